@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { ServerConfig } from './config.ts';
+import type { Db } from './db.ts';
+import { createGateway } from './gateway.ts';
+import { services as allServices } from './services/index.ts';
+import type { ServiceTable } from './services/types.ts';
+
+export const GATEWAY_PATH = '/vozarozevuzo/backend';
+
+export interface AppOptions {
+  config: ServerConfig;
+  db: Db;
+  services?: ServiceTable;
+  log?: (message: string, error?: unknown) => void;
+}
+
+// The whole stand-in: the gateway and the built app. Tests call `app.fetch` in-process.
+export function createApp({ config, db, services = allServices, log }: AppOptions): Hono {
+  const app = new Hono();
+  app.route(GATEWAY_PATH, createGateway({ db, config, services, log }));
+  if (existsSync(config.distDir)) {
+    app.use('/*', serveStatic({ root: config.distDir }));
+  } else {
+    app.get('/', (c) => c.text('The app is not built: run "npm run build".', 503));
+  }
+  app.notFound((c) => c.text('Not found', 404));
+  app.onError((error, c) => {
+    (log ?? console.error)('Request failed', error);
+    return c.text('Server error', 500);
+  });
+  return app;
+}

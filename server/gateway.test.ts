@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createApp } from './app.ts';
+import { readConfig } from './config.ts';
+import { openDatabase } from './db.ts';
+import type { ServiceTable } from './services/types.ts';
+
+function makeApp(services: ServiceTable, env: Record<string, string> = {}) {
+  const config = readConfig({ DB_PATH: ':memory:', ...env });
+  const log = vi.fn();
+  return { app: createApp({ config, db: openDatabase(':memory:'), services, log }), log };
+}
+
+const post = (path: string, body: string) =>
+  new Request(`http://127.0.0.1${path}`, { method: 'POST', body });
+
+async function json(path: string, body: string, app: ReturnType<typeof makeApp>['app']) {
+  return (await app.fetch(post(path, body))).json();
+}
+
+describe('JSON gateway', () => {
+  const echo: ServiceTable = {
+    Echo: ({ body, service }) => ({ service, body }),
+    Boom: () => {
+      throw new Error('broken handler');
+    },
+  };
+
+  it.each([
+    ['a bare body', { sessionID: 's', forCopy: false }],
+    ['a body wrapped in Corvel', { Corvel: { sessionID: 's', forCopy: false } }],
+  ])('hands the handler %s unwrapped', async (_name, body) => {
+    const { app } = makeApp(echo);
+    const answer = await json(
+      '/vozarozevuzo/backend/jsonproxy.php?service=Echo',
+      JSON.stringify(body),
+      app,
+    );
+    expect(answer).toEqual({ service: 'Echo', body: { sessionID: 's', forCopy: false } });
+  });
+
+  it.each([
+    ['an unknown service', 'service=Nope', '{}', '0', 'Unknown service: Nope'],
+    ['an inherited member name', 'service=toString', '{}', '0', 'Unknown service: toString'],
+    ['a body that is not JSON', 'service=Echo', '{not json', '0', undefined],
+    ['a JSON list', 'service=Echo', '[1,2]', '0', undefined],
+    ['a Corvel member that is not an object', 'service=Echo', '{"Corvel":"x"}', '0', undefined],
+    ['a handler that throws', 'service=Boom', '{}', '500', undefined],
+  ])('answers an error envelope for %s', async (_name, query, body, code, desc) => {
+    const { app } = makeApp(echo);
+    const answer = await json(`/vozarozevuzo/backend/jsonproxy.php?${query}`, body, app);
+    expect(answer.ZRVNCorvelMessage.ReturnCode).toBe(code);
+    expect(typeof answer.ZRVNCorvelMessage.ReturnDesc).toBe('string');
+    if (desc) expect(answer.ZRVNCorvelMessage.ReturnDesc).toBe(desc);
+  });
+
+  it('logs the error of a handler that throws', async () => {
+    const { app, log } = makeApp(echo);
+    await json('/vozarozevuzo/backend/jsonproxy.php?service=Boom', '{}', app);
+    expect(log).toHaveBeenCalledWith('Service Boom failed', expect.any(Error));
+  });
+});
+
+describe('version probe', () => {
+  const probeBody = '{"requestKey":"severVersion","sharedLocation":"vozarozevuzo"}';
+
+  it.each(['commonwrapper.php', 'zorvancommon.php'])('%s answers the version', async (page) => {
+    const { app } = makeApp({}, { PIVRA_VERSION: '1.7.20.0', PIVRA_PASSCODE_REQUIRED: '1' });
+    const answer = await app.fetch(post(`/vozarozevuzo/backend/${page}`, probeBody));
+    expect(JSON.parse(await answer.text())).toEqual({ version: '1.7.20.0', rqrdpsscd: 1 });
+  });
+
+  it.each([
+    ['another key', '{"requestKey":"somethingElse","sharedLocation":"vozarozevuzo"}'],
+    ['a broken body', 'nonsense'],
+  ])('answers UnexpetedRequestKey to %s', async (_name, body) => {
+    const { app } = makeApp({});
+    const answer = await app.fetch(post('/vozarozevuzo/backend/commonwrapper.php', body));
+    expect(await answer.text()).toBe('UnexpetedRequestKey');
+  });
+
+  it('defaults to version 1.7.38.0 without a passcode', async () => {
+    const { app } = makeApp({});
+    const answer = await app.fetch(post('/vozarozevuzo/backend/commonwrapper.php', probeBody));
+    expect(JSON.parse(await answer.text())).toEqual({ version: '1.7.38.0', rqrdpsscd: 0 });
+  });
+});

@@ -1,0 +1,74 @@
+import { Hono } from 'hono';
+import type { ServerConfig } from './config.ts';
+import type { Db } from './db.ts';
+import { envelope } from './envelope.ts';
+import type { ServiceTable } from './services/types.ts';
+
+const SHARED_LOCATION = 'vozarozevuzo';
+
+export interface GatewayOptions {
+  db: Db;
+  config: ServerConfig;
+  services: ServiceTable;
+  log?: (message: string, error?: unknown) => void;
+}
+
+// The JSON gateway and the probe pages under /vozarozevuzo/backend/.
+export function createGateway({ db, config, services, log = defaultLog }: GatewayOptions): Hono {
+  const gateway = new Hono();
+
+  gateway.post('/jsonproxy.php', async (c) => {
+    const service = c.req.query('service') ?? '';
+    const parsed = parseJson(await c.req.text());
+    if (!parsed.ok || !isPlainObject(parsed.value)) {
+      return c.json(envelope('0', 'The request body is not a JSON object.'));
+    }
+    const body = unwrap(parsed.value);
+    if (!body) return c.json(envelope('0', 'The "Corvel" member of the request is not an object.'));
+    const handler = Object.hasOwn(services, service) ? services[service] : undefined;
+    if (!handler) return c.json(envelope('0', `Unknown service: ${service}`));
+    try {
+      return c.json(await handler({ service, body, db, config, request: c.req.raw }));
+    } catch (error) {
+      log(`Service ${service} failed`, error);
+      return c.json(envelope('500', 'The server could not complete the request.'));
+    }
+  });
+
+  const probe = async (c: { req: { text(): Promise<string> }; text(t: string): Response }) => {
+    const parsed = parseJson(await c.req.text());
+    const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
+    if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
+      return c.text(
+        JSON.stringify({ version: config.pivraVersion, rqrdpsscd: config.passcodeRequired }),
+      );
+    }
+    return c.text('UnexpetedRequestKey');
+  };
+  gateway.post('/commonwrapper.php', probe);
+  gateway.post('/zorvancommon.php', probe);
+
+  return gateway;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The app wraps bodies in {"Corvel": {...}} for newer servers and sends them bare for older ones.
+function unwrap(body: Record<string, unknown>): Record<string, unknown> | undefined {
+  if (!Object.hasOwn(body, 'Corvel')) return body;
+  return isPlainObject(body.Corvel) ? body.Corvel : undefined;
+}
+
+function defaultLog(message: string, error?: unknown): void {
+  console.error(message, error);
+}
