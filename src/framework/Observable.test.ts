@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from './Observable.ts';
+
+describe('Observable', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('calls listeners in order with their scope, ranked before/current/after', () => {
+    const source = new Observable();
+    const calls: string[] = [];
+    const scope = { name: 'scoped' };
+    source.on('change', () => calls.push('plain'));
+    source.on('change', () => calls.push('after'), undefined, { order: 'after' });
+    source.on(
+      'change',
+      function (this: typeof scope) {
+        calls.push(this.name);
+      },
+      scope,
+    );
+    source.on('change', () => calls.push('before'), undefined, { order: 'before' });
+    expect(source.fireEvent('change')).toBe(true);
+    expect(calls).toEqual(['before', 'plain', 'scoped', 'after']);
+  });
+
+  it('stops at a listener that answers false and reports false', () => {
+    const source = new Observable();
+    const later = vi.fn();
+    source.on('beforechange', () => false);
+    source.on('beforechange', later);
+    expect(source.fireEvent('beforechange', 1)).toBe(false);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('removes single listeners after one call and delays delayed ones', () => {
+    const source = new Observable();
+    const once = vi.fn();
+    const delayed = vi.fn();
+    source.on('tap', once, undefined, { single: true });
+    source.on('tap', delayed, undefined, { delay: 50 });
+    source.fireEvent('tap', 'a');
+    source.fireEvent('tap', 'b');
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(delayed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(delayed.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it('takes a listeners map, matches names without case, and un removes by scope', () => {
+    const source = new Observable();
+    const a = { fn: vi.fn() };
+    const b = { fn: vi.fn() };
+    source.on({ itemTap: a.fn, scope: a });
+    source.on('itemtap', b.fn, b);
+    source.un('ITEMTAP', a.fn, a);
+    source.fireEvent('itemTap');
+    expect(a.fn).not.toHaveBeenCalled();
+    expect(b.fn).toHaveBeenCalledTimes(1);
+    expect(source.hasListener('itemtap')).toBe(true);
+  });
+
+  it('sends nothing while suspended', () => {
+    const source = new Observable();
+    const fn = vi.fn();
+    source.on('load', fn);
+    source.suspendEvents();
+    source.fireEvent('load');
+    source.resumeEvents();
+    source.fireEvent('load');
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+});
