@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ZorvanLogger } from '../../common/ZorvanLogger.ts';
 import { Manager } from './Manager.ts';
 
 const TEMPLATE = 'ZorvanCorvel.model.locales.{locale}';
@@ -9,7 +10,12 @@ function setBrowserLanguages(languages: string[]): void {
   Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
 }
 
+beforeEach(() => {
+  ZorvanLogger.setSink(() => {});
+});
+
 afterEach(() => {
+  ZorvanLogger.setSink();
   // Back to the browser's own list on Navigator.prototype.
   Reflect.deleteProperty(navigator, 'languages');
   Manager.reset();
