@@ -1,0 +1,11 @@
+import { Catalogue } from './Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
+
+/** The reduced shared key set, in US English until it is translated. */
+export class Zorvan_pt_BR extends Catalogue {
+  static override className = 'Zorvan.model.locales.Zorvan_pt_BR';
+
+  constructor() {
+    super(ReducedKeySet.texts());
+  }
+}
