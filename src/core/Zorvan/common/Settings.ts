@@ -1,0 +1,51 @@
+import type { ConfigModel } from '../model/ConfigModel.ts';
+import { Settings as PlainStore } from '../store/Settings.ts';
+
+/**
+ * The settings every app of ours shares: server address, terms and tracking choices, platform
+ * facts. Plain members, read and assigned directly; nothing is saved on assignment.
+ * A member that is not set holds undefined.
+ */
+export class Settings {
+  static className = 'Zorvan.common.Settings';
+
+  /** "ZorvanCorvelTime": prefix of every storage key, name of the device's secure storage. */
+  static appName: string | undefined;
+  static noAnalytics: boolean | undefined;
+  /** The start found settings of an older version in the plain store. */
+  static NewAppInstalled: boolean | undefined;
+  /** "" when none is known; a single blank when the user connected with an empty field. */
+  static serverUrl: string | undefined;
+  static userId: string | undefined | null;
+  static useIntegratedSecurity: string | boolean | undefined | null;
+  static domain: string | undefined | null;
+  static domainUrl: string | undefined | null;
+  static defaultUrlPath: boolean | undefined | null;
+  static acceptedTerms: boolean | string | undefined | null;
+  static googleAnalytics: boolean | string | undefined | null;
+  static compatibilityModeMessageShown: boolean | undefined | null;
+  static appDictionary: Record<string, unknown> | string | undefined;
+  static frameworkDictionary: Record<string, unknown> | string | undefined;
+  static configuration: ConfigModel | undefined;
+  /** The Pivra Server requires a device passcode. */
+  static PasscodeRequired: boolean | undefined;
+  static DeviceHasPasscode: boolean | undefined;
+
+  /**
+   * Forgets the server connection and the user's maker-level choices. Saves nothing encrypted:
+   * the callers save the maker-level core item afterwards.
+   */
+  static clearSettings(): void {
+    Settings.serverUrl = '';
+    Settings.useIntegratedSecurity = '';
+    Settings.domain = '';
+    Settings.acceptedTerms = '';
+    Settings.googleAnalytics = '';
+    Settings.domainUrl = '';
+    Settings.compatibilityModeMessageShown = false;
+    Settings.defaultUrlPath = true;
+    PlainStore.get().removeAll();
+    Settings.appDictionary = '';
+    Settings.frameworkDictionary = '';
+  }
+}

@@ -1,0 +1,76 @@
+// biome-ignore-all lint/complexity/noThisInStatic: the settings classes inherit these statics, each working on its own item
+import {
+  type EntryMap,
+  SecureSetting as SecureSettingBase,
+  type SettingsCallback,
+} from '../../Zorvan/model/SecureSetting.ts';
+import { Settings } from '../common/Settings.ts';
+
+const MEMBERS = [
+  'CFGLabels',
+  'CFGFormat',
+  'CFGLCCodes',
+  'BTLaborCats',
+  'Holiday',
+  'CFGNonWorkingDay',
+  'CFGTKMain',
+  'Employee',
+  'EmployeeName',
+  'InactiveContacts',
+  'DisplayInactiveRecords',
+  'SortName',
+  'UserSettings',
+  'UserSecurity',
+  'TimesheetAccess',
+  'ExpenseAccess',
+  'TabSettings',
+  'OpenIn',
+  'DisplayNonWorkDays',
+  'AutoCopyTSOnSubmit',
+  'SearchLimit',
+  'NumberEntry',
+  'EnableRevAudit',
+  'AuditRevAfter',
+  'RequireRevExplanation',
+  'RequireRevExplanationAfter',
+  'Sixty2MessageShown',
+  'RevisionAuditingMessageShown',
+  'DefaultLaborCode',
+  'NoDefaultEmployeeLaborCodeShowNone',
+  'AutoRP',
+  'AssignedExpenseApprover',
+  'CanUseWaad',
+  'WAADClientID',
+  'WAADServerClientID',
+  'WAADServerClientSecret',
+  'WAADTenant',
+  // The log-in's secrets: only ever stored under the user's PIN.
+  'ConnInfoXML',
+  'AuthInfo',
+  'DomainLogin',
+] as const satisfies ReadonlyArray<keyof typeof Settings>;
+
+/** The main settings item, opened with the user's PIN: the cached configuration and preferences. */
+export class SecureSetting extends SecureSettingBase {
+  static override className = 'ZorvanCorvel.model.SecureSetting';
+  static override storeName = 'CorvelSecureSettings';
+  static override secureClassName = 'CorvelSecureMainSettings';
+
+  /** Each entry under its member's own name, in the order a save creates them. */
+  static readonly entries: EntryMap = MEMBERS.map((member) => [member, member] as const);
+
+  /** Without a PIN the one set by an earlier save or load is used. False when nothing was written. */
+  static saveSettings(pin?: string): boolean {
+    const object = this.settingsObject();
+    this.copyOut(object, Settings, SecureSetting.entries);
+    if (pin) object.setPin(pin);
+    return object.saveSecStore();
+  }
+
+  static loadSettings(pin?: string, callback?: SettingsCallback, scope?: unknown): void {
+    const object = this.settingsObject();
+    if (pin) object.setPin(pin);
+    if (this.readItem(object)) this.copyIn(object, Settings, SecureSetting.entries);
+    this.callBack(callback, scope);
+  }
+}

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INSTALLATION_KEY_ITEM, ITEM, newRun, useMemoryStorage } from './settingsRun.testing.ts';
+
+const P = 'ZorvanCorvelTime_';
+
+/** The plain store as an older version left it. */
+function olderVersionStore(records: Record<string, unknown>) {
+  const ids: string[] = [];
+  for (const [key, value] of Object.entries(records)) {
+    const id = `ext-record-${ids.length + 1}`;
+    ids.push(id);
+    localStorage.setItem(`SettingsStore-${id}`, JSON.stringify({ id, key: P + key, value }));
+  }
+  localStorage.setItem('SettingsStore', ids.join(','));
+}
+
+/** The named members of a settings singleton. */
+function pick(settings: object, names: string[]): Record<string, unknown> {
+  const members = settings as unknown as Record<string, unknown>;
+  return Object.fromEntries(names.map((name) => [name, members[name]]));
+}
+
+const SECRETS = {
+  AuthInfo: { UserName: 'ann', Password: 'digest-XYZ', Database: 'Demo' },
+  DomainLogin: { userName: 'ann', password: 'dom-pass-XYZ', domain: 'CORP' },
+  ConnInfoXML:
+    '<CorvelConnInfo><Password>digest-XYZ</Password><SessionID>s-XYZ</SessionID></CorvelConnInfo>',
+};
+
+describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
+  beforeEach(() => {
+    useMemoryStorage();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('on a first start sets nothing from storage and writes both core items', async () => {
+    const run = await newRun();
+    const onPlainRead = vi.fn();
+    run.start(onPlainRead);
+    expect(onPlainRead).toHaveBeenCalledTimes(1);
+    expect(run.ZorvanSettings.serverUrl).toBeUndefined();
+    expect(run.ZorvanSettings.NewAppInstalled).toBe(false);
+    expect(run.SecurePinCount.getPinCount()).toBe(0);
+    expect(run.entries(ITEM.zorvanCore).map((e) => e.key)).toEqual(
+      [
+        'accepted_terms',
+        'google_analytics',
+        'server_url',
+        'user_id',
+        'comp_mode_msg_shown',
+        'use_integrated_security',
+        'domain',
+        'domainUrl',
+        'defaultUrlPath',
+      ].map((name) => P + name),
+    );
+    expect(run.entries(ITEM.zorvanCore)[0]).toEqual({
+      key: `${P}accepted_terms`,
+      nativetype: 'undefined',
+    });
+    expect(run.entries(ITEM.corvelCore).map((e) => e.key)).toEqual(
+      [
+        'databases',
+        'languages',
+        'UserId',
+        'DatabasePicked',
+        'LanguagePicked',
+        'CulturePicked',
+        'use_integrated_security',
+        'EmployeeName',
+        'SearchLimit',
+      ].map((name) => P + name),
+    );
+    expect(localStorage.getItem(ITEM.main)).toBeNull();
+    expect(run.errors).toEqual([]);
+  });
+
+  it('takes an older version over once, then keeps it only in the encrypted items', async () => {
+    olderVersionStore({
+      server_url: 'https://old.example.com',
+      accepted_terms: true,
+      google_analytics: false,
+      domainUrl: 'corp.example.com',
+      UserId: 'ann',
+      databases: ['Demo', 'Test'],
+      SearchLimit: 40,
+      UsePin: true,
+      OpenIn: 3,
+      ...SECRETS,
+    });
+    const run = await newRun();
+    const plainReadWith: unknown[] = [];
+    run.start(() => plainReadWith.push(run.ZorvanSettings.serverUrl, run.CorvelSettings.UserId));
+
+    // The callback runs once the maker-level keys are read, before the product keys.
+    expect(plainReadWith).toEqual(['https://old.example.com', undefined]);
+    expect(run.ZorvanSettings.NewAppInstalled).toBe(true);
+    expect(pick(run.CorvelSettings, ['UserId', 'SearchLimit', 'UsePin', 'OpenIn'])).toEqual({
+      UserId: 'ann',
+      SearchLimit: 40,
+      UsePin: true,
+      OpenIn: 3,
+    });
+    expect(run.CorvelSettings.AuthInfo).toEqual(SECRETS.AuthInfo);
+    expect(localStorage.getItem('SettingsStore')).toBeNull();
+    expect(Object.keys(localStorage).filter((key) => key.startsWith('SettingsStore'))).toEqual([]);
+
+    const next = await newRun();
+    next.start();
+    expect(next.ZorvanSettings.NewAppInstalled).toBe(false);
+    expect(
+      pick(next.ZorvanSettings, ['serverUrl', 'acceptedTerms', 'googleAnalytics', 'domainUrl']),
+    ).toEqual({
+      serverUrl: 'https://old.example.com',
+      acceptedTerms: true,
+      googleAnalytics: false,
+      domainUrl: 'corp.example.com',
+    });
+    expect(pick(next.CorvelSettings, ['UserId', 'databases', 'SearchLimit'])).toEqual({
+      UserId: 'ann',
+      databases: ['Demo', 'Test'],
+      SearchLimit: 40,
+    });
+    // Plain only, and secrets wait in memory for a PIN: none of these survived.
+    expect(next.CorvelSettings.UsePin).toBeUndefined();
+    expect(next.CorvelSettings.AuthInfo).toBeUndefined();
+    expect(next.CorvelSettings.OpenIn).toBe(2);
+  });
+
+  it('takes no maker-level key over without the record server_url', async () => {
+    olderVersionStore({ user_id: 'old-user', UserId: 'ann' });
+    const run = await newRun();
+    run.start();
+    expect(run.ZorvanSettings.userId).toBeUndefined();
+    expect(run.CorvelSettings.UserId).toBe('ann');
+  });
+
+  it('takes the plain store over on the first load only', async () => {
+    olderVersionStore({ server_url: 'https://old.example.com', UserId: 'ann' });
+    const run = await newRun();
+    const callback = vi.fn();
+    run.Setting.loadSettings(callback);
+    run.CorvelSettings.UserId = 'bob';
+    run.Setting.loadSettings(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(run.CorvelSettings.UserId).toBe('bob');
+  });
+
+  it('writes the maker-level core item twice per save, with the same content', async () => {
+    const run = await newRun();
+    run.start();
+    run.ZorvanSettings.serverUrl = 'https://pivra.example.com';
+    const writes: string[] = [];
+    const setItem = localStorage.setItem.bind(localStorage);
+    vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+      if (key === ITEM.zorvanCore)
+        writes.push(
+          run.PasswordCipher.decrypt(localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '', value),
+        );
+      setItem(key, value);
+    });
+    run.Setting.saveSettings();
+    expect(writes).toHaveLength(2);
+    expect(writes[1]).toBe(writes[0]);
+  });
+
+  it('never puts a secret into an item opened with the installation key', async () => {
+    const run = await newRun();
+    run.start();
+    Object.assign(run.CorvelSettings, SECRETS, {
+      UserId: 'ann',
+      WAADServerClientSecret: 'waad-XYZ',
+    });
+    run.Setting.saveSettings();
+    run.SecurePinCount.incrementPinCount();
+    run.SecureSetting.saveSettings('1234');
+
+    const installationKey = localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '';
+    for (const item of [ITEM.zorvanCore, ITEM.corvelCore, ITEM.pinCount]) {
+      const plain = run.PasswordCipher.decrypt(installationKey, localStorage.getItem(item) ?? '');
+      expect(plain).not.toMatch(/XYZ|AuthInfo|DomainLogin|ConnInfoXML/);
+    }
+    expect(JSON.stringify(run.entries(ITEM.corvelCore))).toContain('"value":"ann"');
+    const main = run.entries(ITEM.main, '1234');
+    expect(
+      main.filter((e) => String(e.key).match(/AuthInfo|DomainLogin|ConnInfoXML/)),
+    ).toHaveLength(3);
+    expect(JSON.stringify(main)).toContain('dom-pass-XYZ');
+  });
+
+  it('keeps the terms and tracking choices from the moment they are made', async () => {
+    const run = await newRun();
+    run.start();
+    run.ZorvanSettings.acceptedTerms = true;
+    run.ZorvanSettings.googleAnalytics = false;
+    run.ZorvanSetting.saveSettings();
+
+    const next = await newRun();
+    next.start();
+    expect([next.ZorvanSettings.acceptedTerms, next.ZorvanSettings.googleAnalytics]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('keeps the items readable when the local storage was cleared in between', async () => {
+    const run = await newRun();
+    run.start();
+    localStorage.clear();
+    run.ZorvanSettings.acceptedTerms = true;
+    run.ZorvanSecureCoreSetting.saveSettings();
+
+    const next = await newRun();
+    next.start();
+    expect(next.ZorvanSettings.acceptedTerms).toBe(true);
+    expect(next.errors).toEqual([]);
+  });
+
+  it('makes a new installation key when the stored one is gone before anything is read', async () => {
+    const run = await newRun();
+    run.start();
+    localStorage.clear();
+
+    const next = await newRun();
+    next.ZorvanSettings.serverUrl = 'https://pivra.example.com';
+    next.ZorvanSecureCoreSetting.saveSettings();
+    const last = await newRun();
+    last.start();
+    expect(last.ZorvanSettings.serverUrl).toBe('https://pivra.example.com');
+  });
+});
