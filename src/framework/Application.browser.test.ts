@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from './Application.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
-import { Component, type ComponentConfig } from './Component.ts';
+import { Component } from './Component.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { Controller } from './Controller.ts';
 import type { GestureEvent } from './Gestures.ts';

@@ -170,6 +170,7 @@ describe('gestures from real input', () => {
     target.addEventListener('tap', onTap);
     await userEvent.click(target);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect((onTap.mock.calls[0]?.[0] as GestureEvent).detail.pointerType).toBe('mouse');
+    const [event] = onTap.mock.calls[0] as [GestureEvent];
+    expect(event.detail.pointerType).toBe('mouse');
   });
 });
