@@ -6,7 +6,6 @@
 // put their defaults in `static config`. Private state is made in `initialize()` or on first use.
 // Own content is rendered with lit-html by `renderContent()`; `refresh()` renders it again.
 import { nothing, render } from 'lit-html';
-import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { ClassRegistry } from './ClassRegistry.ts';
 import { ComponentQuery } from './ComponentQuery.ts';
 import type { Container } from './Container.ts';
@@ -100,8 +99,10 @@ export class Component extends Observable {
   isDestroyed = false;
   protected rendered = false;
   private readonly id: string;
+  private readonly kinds: ReadonlySet<string>;
   private painted = false;
   private contentRendered = false;
+  private htmlShown = false;
   private configCls: string[] = [];
   private bindings?: ElementBinding[];
   private mask?: Component;
@@ -125,6 +126,7 @@ export class Component extends Observable {
     const cls = this.constructor as typeof Component;
     const merged = { ...Component.getClassConfig(cls), ...config };
     this.initialConfig = config;
+    this.kinds = ClassRegistry.kindsOf(cls);
     this.id = merged.id ?? `z-cmp-${++lastId}`;
     Gestures.install();
     this.element = this.createElement();
@@ -162,12 +164,12 @@ export class Component extends Observable {
   /** Runs once the config is applied, before the first render. */
   protected initialize(): void {}
 
-  /** The component's own content; `undefined` leaves the element's content alone. */
+  /** The component's own content, rendered with lit-html; `undefined` shows `html` instead. */
   protected renderContent(): unknown {
-    return this.html ? unsafeHTML(this.html) : undefined;
+    return undefined;
   }
 
-  /** Where `renderContent` goes. */
+  /** Where the content goes. */
   protected getContentElement(): HTMLElement {
     return this.element;
   }
@@ -176,9 +178,14 @@ export class Component extends Observable {
   refresh(): void {
     if (!this.rendered || this.isDestroyed) return;
     const content = this.renderContent();
-    if (content === undefined && !this.contentRendered) return;
-    render(content ?? nothing, this.getContentElement());
-    this.contentRendered = true;
+    if (content !== undefined || this.contentRendered) {
+      render(content ?? nothing, this.getContentElement());
+      this.contentRendered = true;
+    } else if (this.html !== undefined || this.htmlShown) {
+      this.getContentElement().innerHTML = this.html ?? '';
+      this.htmlShown = true;
+      if (this.mask) this.element.append(this.mask.element);
+    }
   }
 
   getId(): string {
@@ -200,7 +207,7 @@ export class Component extends Observable {
 
   /** Does this component's class (or a superclass) have this kind? */
   isKind(kind: string): boolean {
-    return kind === '*' || ClassRegistry.kindsOf(this.constructor as typeof Component).has(kind);
+    return kind === '*' || this.kinds.has(kind);
   }
 
   is(selector: string): boolean {

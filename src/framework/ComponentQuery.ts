@@ -9,12 +9,8 @@
 //   a, b            either selector
 import type { Component } from './Component.ts';
 
-interface Compound {
-  kind?: string;
-  ids: string[];
-  classes: string[];
-  attrs: { name: string; value?: string }[];
-}
+/** A compound selector as the tests a component must all pass. */
+type Compound = ((c: Component) => boolean)[];
 
 interface Complex {
   parts: Compound[];
@@ -63,29 +59,35 @@ class Parser {
 
   private compound(): Compound {
     this.space();
-    const part: Compound = { ids: [], classes: [], attrs: [] };
+    const tests: Compound = [];
     let empty = true;
     if (this.eat('*')) empty = false;
     else if (NAME.test(this.text[this.at] ?? '')) {
-      part.kind = this.name();
+      const kind = this.name();
+      tests.push((c) => c.isKind(kind));
       empty = false;
     }
     for (;;) {
-      if (this.eat('#')) part.ids.push(this.name());
-      else if (this.eat('.')) part.classes.push(this.name());
-      else if (this.eat('[')) part.attrs.push(this.attribute());
+      if (this.eat('#')) {
+        const id = this.name();
+        tests.push((c) => c.getItemId() === id || c.getId() === id);
+      } else if (this.eat('.')) {
+        const cls = this.name();
+        tests.push((c) => c.hasCls(cls));
+      } else if (this.eat('[')) tests.push(this.attribute());
       else break;
       empty = false;
     }
     if (empty) this.fail('selector expected');
-    return part;
+    return tests;
   }
 
-  private attribute(): { name: string; value?: string } {
+  private attribute(): (c: Component) => boolean {
     this.space();
     const name = this.name();
+    const getter = `get${name[0]?.toUpperCase()}${name.slice(1)}`;
     this.space();
-    if (this.eat(']')) return { name };
+    if (this.eat(']')) return (c) => attrValue(c, name, getter) != null;
     if (!this.eat('=')) this.fail('"=" or "]" expected');
     this.space();
     const quote = this.text[this.at];
@@ -106,7 +108,10 @@ class Parser {
       this.at = end;
     }
     if (!this.eat(']')) this.fail('"]" expected');
-    return { name, value };
+    return (c) => {
+      const found = attrValue(c, name, getter);
+      return found != null && String(found) === value;
+    };
   }
 
   private name(): string {
@@ -134,24 +139,17 @@ class Parser {
 }
 
 /** A member for `[attr]`: the getter getAttr() when there is one, else the member itself. */
-function attrValue(component: Component, name: string): unknown {
+function attrValue(component: Component, name: string, getter: string): unknown {
   const record = component as unknown as Record<string, unknown>;
-  const getter = record[`get${name[0]?.toUpperCase()}${name.slice(1)}`];
-  if (typeof getter === 'function') return getter.call(component);
+  const get = record[getter];
+  if (typeof get === 'function') return get.call(component);
   const value = record[name];
   return typeof value === 'function' ? undefined : value;
 }
 
-function matchCompound(c: Component, part: Compound): boolean {
-  if (part.kind !== undefined && !c.isKind(part.kind)) return false;
-  for (const id of part.ids) if (c.getItemId() !== id && c.getId() !== id) return false;
-  for (const cls of part.classes) if (!c.hasCls(cls)) return false;
-  for (const attr of part.attrs) {
-    const value = attrValue(c, attr.name);
-    if (attr.value === undefined ? value == null : value == null || String(value) !== attr.value) {
-      return false;
-    }
-  }
+function matchCompound(c: Component, tests: Compound): boolean {
+  for (let i = 0; i < tests.length; i++)
+    if (!(tests[i] as (c: Component) => boolean)(c)) return false;
   return true;
 }
 
@@ -169,11 +167,18 @@ function matchAncestors(c: Component, sel: Complex, i: number, root?: Component)
   return false;
 }
 
-function walk(root: Component, visit: (c: Component) => boolean | undefined): boolean {
-  for (const child of root.getRefItems()) {
-    if (visit(child) === true || walk(child, visit)) return true;
+/** Visits the components below `root` in tree order until `visit` answers true. */
+function walk(root: Component, visit: (c: Component) => boolean): void {
+  const stack: Component[] = [];
+  const push = (c: Component) => {
+    const items = c.getRefItems();
+    for (let i = items.length - 1; i >= 0; i--) stack.push(items[i] as Component);
+  };
+  push(root);
+  for (let c = stack.pop(); c; c = stack.pop()) {
+    if (visit(c)) return;
+    push(c);
   }
-  return false;
 }
 
 export class ComponentQuery {
@@ -182,12 +187,15 @@ export class ComponentQuery {
     let matcher = cache.get(selector);
     if (!matcher) {
       const list = new Parser(selector).parse();
-      matcher = (c, root) =>
-        list.some(
-          (sel) =>
-            matchCompound(c, sel.parts[sel.parts.length - 1] as Compound) &&
-            matchAncestors(c, sel, sel.parts.length - 1, root),
-        );
+      matcher = (c, root) => {
+        for (const sel of list) {
+          const last = sel.parts.length - 1;
+          if (matchCompound(c, sel.parts[last] as Compound) && matchAncestors(c, sel, last, root)) {
+            return true;
+          }
+        }
+        return false;
+      };
       cache.set(selector, matcher);
     }
     return matcher;
@@ -200,7 +208,7 @@ export class ComponentQuery {
     if (root) {
       walk(root, (c) => {
         if (matches(c, root)) found.push(c as T);
-        return undefined;
+        return false;
       });
     } else {
       for (const c of live) if (matches(c)) found.push(c as T);

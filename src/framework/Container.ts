@@ -47,6 +47,7 @@ export class Container extends Component {
   declare autoDestroy: boolean;
   declare private items: Component[];
   declare private layoutType: LayoutType;
+  declare private layoutClasses?: string[];
   declare private card?: CardLayout;
   declare private middle?: HTMLElement;
   declare private contentBlock?: HTMLElement;
@@ -92,18 +93,17 @@ export class Container extends Component {
 
   /** Sets the layout; a card layout must be chosen before items are added. */
   setLayout(layout: LayoutType | LayoutConfig): this {
-    const config = typeof layout === 'string' ? { type: layout } : layout;
-    const body = this.bodyElement;
-    body.classList.remove(`z-layout-${this.layoutType}`);
-    for (const cls of [...body.classList])
-      if (/^z-(pack|align)-/.test(cls)) body.classList.remove(cls);
-    this.layoutType = config.type;
-    body.classList.add(`z-layout-${config.type}`);
-    if (config.pack) body.classList.add(`z-pack-${config.pack}`);
-    if (config.align) body.classList.add(`z-align-${config.align}`);
-    if (config.type === 'card') {
+    const { type, pack, align, animation } = typeof layout === 'string' ? { type: layout } : layout;
+    const classes = [`z-layout-${type}`];
+    if (pack) classes.push(`z-pack-${pack}`);
+    if (align) classes.push(`z-align-${align}`);
+    this.bodyElement.classList.remove(...(this.layoutClasses ?? []));
+    this.bodyElement.classList.add(...classes);
+    this.layoutClasses = classes;
+    this.layoutType = type;
+    if (type === 'card') {
       this.card ??= new CardLayout(this);
-      this.card.animation = config.animation;
+      this.card.animation = animation;
     }
     return this;
   }
