@@ -44,6 +44,7 @@ export class Application extends Observable {
   private readonly bus = new EventBus();
   private instances: Controller[] = [];
   private storeInstances: object[] = [];
+  private started = false;
 
   constructor(config: ApplicationConfig = {}) {
     super();
@@ -52,6 +53,8 @@ export class Application extends Observable {
 
   /** Runs the start sequence once. */
   start(): this {
+    if (this.started) throw new Error('The application has already started');
+    this.started = true;
     for (const cls of [...this.views, ...this.models]) ClassRegistry.register(cls);
     for (const entry of [...this.controllers, ...this.stores]) {
       if (typeof entry !== 'string') ClassRegistry.register(entry);

@@ -143,6 +143,12 @@ describe('card layout', () => {
     expect(c.down('#two')?.element.getAnimations()).toHaveLength(1);
   });
 
+  it('changes at once for a transition of no duration', () => {
+    const c = deck();
+    c.animateActiveItem(1, { type: 'fade', duration: 0 });
+    expect(c.down('#one')?.isHidden()).toBe(true);
+  });
+
   it('changes at once when the user prefers reduced motion', () => {
     vi.spyOn(window, 'matchMedia').mockImplementation(
       (query: string) => ({ matches: query.includes('reduced-motion') }) as MediaQueryList,

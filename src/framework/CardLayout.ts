@@ -66,8 +66,14 @@ export class CardLayout {
       if (old && old !== this.active) old.setHidden(true);
       owner.fireEvent('activeitemanimationend', owner, item, old);
     };
-    if (old && animation && owner.isPainted() && !CardTransition.reducedMotion()) {
-      this.running = new CardTransition(animation, item.element, old.element, done);
+    const animate = !!animation && (animation.duration ?? 1) > 0;
+    if (old && animate && owner.isPainted() && !CardTransition.reducedMotion()) {
+      this.running = new CardTransition(
+        animation as AnimationConfig,
+        item.element,
+        old.element,
+        done,
+      );
     } else done();
     return item;
   }

@@ -70,6 +70,18 @@ describe('Component', () => {
     expect(() => new Component({ show: 1 })).toThrow('"show" would replace a method');
   });
 
+  it('keeps the listeners of its class and of its config', () => {
+    const heard: string[] = [];
+    class Noisy extends Component {
+      static override config: ComponentConfig = {
+        listeners: { ping: () => heard.push('class') },
+      };
+    }
+    track(new Noisy({ listeners: { ping: () => heard.push('instance') } })).fireEvent('ping');
+    track(new Noisy()).fireEvent('ping');
+    expect(heard).toEqual(['class', 'instance', 'class']);
+  });
+
   it('writes outside text as text, and HTML only through html/setHtml', () => {
     const label = track(new Label({ text: '<img src=x onerror=alert(1)>' }));
     expect(label.element.querySelector('img')).toBeNull();

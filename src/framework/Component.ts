@@ -124,7 +124,8 @@ export class Component extends Observable {
   constructor(config: ComponentConfig = {}) {
     super();
     const cls = this.constructor as typeof Component;
-    const merged = { ...Component.getClassConfig(cls), ...config };
+    const classConfig = Component.getClassConfig(cls);
+    const merged = { ...classConfig, ...config };
     this.initialConfig = config;
     this.kinds = ClassRegistry.kindsOf(cls);
     this.id = merged.id ?? `z-cmp-${++lastId}`;
@@ -132,6 +133,8 @@ export class Component extends Observable {
     this.element = this.createElement();
     if (merged.id) this.element.id = merged.id;
     ComponentQuery.register(this);
+    // Listeners of the class and of the instance both hold.
+    if (classConfig.listeners && config.listeners) this.on(classConfig.listeners);
     this.applyConfig(merged);
     this.initialize();
     for (const hook of Component.creationHooks) hook(this, config);
