@@ -8,6 +8,7 @@
 //   `print` whose lines reach this terminal, and closes the page. Each bench gets a fresh page
 //   of 390 x 844 CSS pixels; it must finish within BROWSER_BENCH_TIMEOUT_MS.
 // One failing bench is reported and the others still run; the exit code tells whether any failed.
+// `npm run bench -- list size` runs only the benches whose file names contain "list" or "size".
 import { existsSync, readdirSync } from 'node:fs';
 import { CHROMIUM_ARGS } from './chromium.mjs';
 import { ensureChromium, ensurePackages, run } from './install.mjs';
@@ -16,7 +17,10 @@ const BROWSER_BENCH_TIMEOUT_MS = 10 * 60 * 1000;
 const BLANK_PAGE = '/__bench__.html';
 
 ensurePackages();
-const files = existsSync('bench') ? readdirSync('bench').sort() : [];
+const filters = process.argv.slice(2);
+const files = (existsSync('bench') ? readdirSync('bench').sort() : []).filter(
+  (name) => filters.length === 0 || filters.some((filter) => name.includes(filter)),
+);
 const nodeBenches = files.filter((name) => name.endsWith('.bench.ts'));
 const browserBenches = files.filter((name) => name.endsWith('.browser.ts'));
 if (nodeBenches.length + browserBenches.length === 0) console.log('No benchmarks yet.');
