@@ -96,6 +96,21 @@ describe('card layout', () => {
     expect(() => new Container().setActiveItem(0)).toThrow('card layout');
   });
 
+  it('lets a card that was left destroy itself once erased', async () => {
+    const c = deck({
+      layout: { type: 'card', animation: { type: 'slide', direction: 'left', duration: 30 } },
+    });
+    const overlay = c.setActiveItem({ itemId: 'overlay' }) as Component;
+    await until(c, 'activeitemanimationend');
+    overlay.on('erased', () => overlay.destroy());
+    const ended = until(c, 'activeitemanimationend');
+    c.setActiveItem(0);
+    await ended;
+    expect(overlay.isDestroyed).toBe(true);
+    expect(c.getInnerItems().map((i) => i.getItemId())).toEqual(['one', 'two', 'three']);
+    expect(c.getActiveItem()?.getItemId()).toBe('one');
+  });
+
   it('animates a slide and hides the old card when it ends', async () => {
     const c = deck({
       layout: { type: 'card', animation: { type: 'slide', direction: 'left', duration: 60 } },

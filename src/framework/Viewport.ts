@@ -15,7 +15,8 @@ function orientationOf(width: number, height: number): Orientation {
 
 export class Viewport extends Container {
   static override alias: string | string[] = 'viewport';
-  static override config: ContainerConfig = { layout: 'card', cls: 'z-viewport' };
+  static override baseCls = 'z-container z-viewport';
+  static override config: ContainerConfig = { layout: 'card' };
 
   declare private orientation: Orientation;
   declare private onResize: () => void;
