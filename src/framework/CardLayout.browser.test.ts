@@ -92,6 +92,9 @@ describe('card layout', () => {
     c.remove(stray);
     expect(c.getActiveItem()).toBe(four);
     expect(four.isPainted()).toBe(true);
+    c.insert(0, four);
+    expect(c.indexOf(four)).toBe(0);
+    expect(four.isPainted()).toBe(true);
     expect(c.setActiveItem(9)).toBe(false);
     expect(() => new Container().setActiveItem(0)).toThrow('card layout');
   });

@@ -126,12 +126,14 @@ export class Container extends Component {
   insert(index: number, item: ItemLike): Component;
   insert(index: number, itemLike: ItemLike): Component {
     const item = ClassRegistry.create<Component>(itemLike, this.defaultType);
-    if (item.parent === this) this.items.splice(this.items.indexOf(item), 1);
+    const moved = item.parent === this;
+    if (moved) this.items.splice(this.items.indexOf(item), 1);
     else item.parent?.remove(item, false);
     const at = Math.max(0, Math.min(index, this.items.length));
     this.items.splice(at, 0, item);
     item.parent = this;
     this.place(item);
+    if (moved) return item;
     if (!item.docked) this.card?.onAdd(item);
     this.fireEvent('add', this, item, at);
     item.syncPainted();
