@@ -63,6 +63,23 @@ describe('Observable', () => {
     expect(source.hasListener('itemtap')).toBe(true);
   });
 
+  it('takes map entries with their own function, scope and options', () => {
+    const source = new Observable();
+    const scope = { calls: 0 };
+    source.on({
+      tap: {
+        fn(this: typeof scope) {
+          this.calls++;
+        },
+        scope,
+        single: true,
+      },
+    });
+    source.fireEvent('tap');
+    source.fireEvent('tap');
+    expect(scope.calls).toBe(1);
+  });
+
   it('sends nothing while suspended', () => {
     const source = new Observable();
     const fn = vi.fn();

@@ -12,8 +12,14 @@ export interface ListenerOptions {
   order?: 'before' | 'current' | 'after';
 }
 
-/** A listeners map: event name → handler, plus optional `scope`. */
+/** A listeners map: event name → handler (or `{ fn, scope, ...options }`), plus optional `scope`. */
 export type ListenersConfig = Record<string, unknown> & { scope?: object };
+
+/** One entry of a listeners map given as an object. */
+export interface ListenerEntry extends ListenerOptions {
+  fn: Listener;
+  scope?: unknown;
+}
 
 interface Entry {
   fn: Listener;
@@ -26,7 +32,7 @@ const RANK = { before: 0, current: 1, after: 2 } as const;
 
 export class Observable {
   private listenerMap = new Map<string, Entry[]>();
-  private eventsSuspended = 0;
+  protected eventsSuspended = 0;
 
   on(name: string, fn: Listener, scope?: unknown, options?: ListenerOptions): this;
   on(map: ListenersConfig): this;
@@ -40,6 +46,10 @@ export class Observable {
       const { scope: mapScope, ...events } = nameOrMap;
       for (const [name, handler] of Object.entries(events)) {
         if (typeof handler === 'function') this.on(name, handler as Listener, mapScope);
+        else if (typeof (handler as ListenerEntry | undefined)?.fn === 'function') {
+          const entry = handler as ListenerEntry;
+          this.on(name, entry.fn, entry.scope ?? mapScope, entry);
+        }
       }
       return this;
     }

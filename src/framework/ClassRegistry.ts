@@ -1,0 +1,94 @@
+// Class paths and component kinds → classes, and building components from config objects.
+
+// biome-ignore lint/suspicious/noExplicitAny: registered classes take any constructor arguments
+export type AnyClass = abstract new (...args: any[]) => object;
+
+/** The statics a registered class may declare. Only own statics count, never inherited ones. */
+interface Named {
+  className?: string;
+  alternateClassName?: string | string[];
+  alias?: string | string[];
+}
+
+/** A config object as `create` takes it: `xtype` names the component kind. */
+export interface CreateConfig {
+  xtype?: string;
+  [key: string]: unknown;
+}
+
+const byPath = new Map<string, AnyClass>();
+const byKind = new Map<string, AnyClass>();
+const kindCache = new WeakMap<AnyClass, ReadonlySet<string>>();
+
+function own<K extends keyof Named>(cls: AnyClass, key: K): string[] {
+  if (!Object.hasOwn(cls, key)) return [];
+  const value = (cls as Named)[key];
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function put(map: Map<string, AnyClass>, name: string, cls: AnyClass, what: string): void {
+  const known = map.get(name);
+  if (known && known !== cls) throw new Error(`The ${what} "${name}" is already taken`);
+  map.set(name, cls);
+}
+
+function superOf(cls: AnyClass): AnyClass | undefined {
+  const parent = Object.getPrototypeOf(cls);
+  return typeof parent === 'function' && parent !== Function.prototype ? parent : undefined;
+}
+
+export class ClassRegistry {
+  /**
+   * Registers a class under its own `className` (and `alternateClassName`) and its own
+   * `alias` kinds; its registrable superclasses come along, so their kinds resolve too.
+   */
+  static register<T extends AnyClass>(cls: T): T {
+    for (let c: AnyClass | undefined = cls; c; c = superOf(c)) {
+      for (const path of [...own(c, 'className'), ...own(c, 'alternateClassName')]) {
+        put(byPath, path, c, 'class path');
+      }
+      for (const kind of own(c, 'alias')) put(byKind, kind, c, 'component kind');
+    }
+    return cls;
+  }
+
+  /** The class registered under a class path, or undefined. */
+  static get(path: string): AnyClass | undefined {
+    return byPath.get(path);
+  }
+
+  /** The class registered for a component kind, or undefined. */
+  static getByKind(kind: string): AnyClass | undefined {
+    return byKind.get(kind);
+  }
+
+  /** The component kinds of a class: its own and those of its superclasses. */
+  static kindsOf(cls: AnyClass): ReadonlySet<string> {
+    let kinds = kindCache.get(cls);
+    if (!kinds) {
+      const parent = superOf(cls);
+      kinds = new Set([...(parent ? ClassRegistry.kindsOf(parent) : []), ...own(cls, 'alias')]);
+      kindCache.set(cls, kinds);
+    }
+    return kinds;
+  }
+
+  /** The class path a class declares itself, or undefined. */
+  static classPathOf(cls: AnyClass): string | undefined {
+    return own(cls, 'className')[0];
+  }
+
+  /**
+   * Builds an object from a config: a component (or any object) passes through unchanged,
+   * a plain config becomes an instance of the kind its `xtype` names, else of `defaultKind`.
+   */
+  static create<T = unknown>(config: CreateConfig | object, defaultKind?: string): T {
+    if (Object.getPrototypeOf(config) !== Object.prototype) return config as T;
+    const kind = (config as CreateConfig).xtype ?? defaultKind;
+    if (!kind) throw new Error('Cannot create a component without a kind (xtype)');
+    const cls = byKind.get(kind);
+    if (!cls) throw new Error(`Unknown component kind "${kind}"`);
+    return new (cls as unknown as new (config: object) => T)(config);
+  }
+}
