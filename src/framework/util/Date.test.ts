@@ -121,6 +121,8 @@ describe('calendar days across daylight-saving changes', () => {
   });
 
   it('clears the time to local midnight', () => {
-    expect(DateUtil.clearTime(local(2016, 3, 13, 15, 45)).getTime()).toBe(local(2016, 3, 13).getTime());
+    expect(DateUtil.clearTime(local(2016, 3, 13, 15, 45)).getTime()).toBe(
+      local(2016, 3, 13).getTime(),
+    );
   });
 });
