@@ -114,7 +114,7 @@ describe('associations read from a nested answer', () => {
   it('reads a one-record association and keeps the raw items', () => {
     const container = loadContainer();
     expect(container.getSettings()?.get('AllowResubmit')).toBe('Y');
-    expect((container.getSettings()?.raw as { Extra: number }).Extra).toBe(1);
+    expect(container.getSettings()?.raw).toEqual({ AllowResubmit: 'Y', Extra: 1 });
     expect((container.raw as { NewTS: boolean }).NewTS).toBe(false);
   });
 

@@ -69,7 +69,7 @@ describe('records in web storage', () => {
       [a.getId(), 'P1', true],
       [b.getId(), 'P2', true],
     ]);
-    expect((again.getById(a.getId())?.get('LastUsedDate') as Date).getTime()).toBe(used.getTime());
+    expect(again.getById(a.getId())?.get('LastUsedDate')).toEqual(used);
   });
 
   it('drops removed records from storage, also all at once', () => {
