@@ -76,6 +76,16 @@ function converter(type: FieldType, allowNull: boolean, dateFormat?: string): Co
   }
 }
 
+/** Type codes for Model's reading loop (0 any, 1 text, 2 whole, 3 decimal, 4 boolean, 5 date). */
+export const TYPE_CODES: Record<FieldType, number> = {
+  auto: 0,
+  string: 1,
+  int: 2,
+  float: 3,
+  boolean: 4,
+  date: 5,
+};
+
 export class Field {
   readonly name: string;
   readonly type: FieldType;
@@ -85,6 +95,8 @@ export class Field {
   readonly persist: boolean | undefined;
   readonly mapping: string | undefined;
   readonly calculate: FieldConfig['calculate'];
+  /** Tells, without a call, whether a received value already has the field's type. */
+  readonly code: number;
   /** True when the value depends on the record (a convert rule), so it is worked out last. */
   readonly hasRule: boolean;
   /** Turns a received or set value into the field's value. */
@@ -101,6 +113,7 @@ export class Field {
     this.mapping = config.mapping;
     this.calculate = config.calculate;
     this.hasRule = config.convert !== undefined;
+    this.code = TYPE_CODES[this.type];
     this.convert = config.convert ?? converter(this.type, this.allowNull, this.dateFormat);
   }
 

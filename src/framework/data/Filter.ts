@@ -27,7 +27,7 @@ export class Filter {
     } else if (config.property) {
       const property = config.property;
       const match = Filter.matcher(config.value, config);
-      this.test = (record) => match(record.data[property]);
+      this.test = (record) => match(record.get(property));
     } else {
       throw new Error('A filter needs a property or filterFn');
     }

@@ -27,13 +27,13 @@ export class Grouper {
 
   getGroupString(record: Model): string {
     if (this.config.groupFn) return this.config.groupFn(record);
-    const value = record.data[this.config.property as string];
+    const value = record.get(this.config.property as string);
     return value === null || value === undefined ? '' : String(value);
   }
 
   private sortValue(record: Model): unknown {
     const field = this.config.sortProperty ?? this.config.property;
-    return field ? record.data[field] : this.getGroupString(record);
+    return field ? record.get(field) : this.getGroupString(record);
   }
 
   compare(a: Model, b: Model): number {

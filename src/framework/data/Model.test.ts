@@ -184,3 +184,36 @@ describe('Model changes', () => {
     ]);
   });
 });
+
+describe('Model identity of records read from answers', () => {
+  it('keeps a generated identity readable by getId, get, getData and the store', () => {
+    const read = Line.fromRaw({ WBS1: 'P1', Note: 'kept' });
+    const id = read.getId();
+    expect(id).toEqual(expect.any(String));
+    expect(read.get('id')).toBe(id);
+    expect(read.getData()).toEqual(expect.objectContaining({ id, WBS1: 'P1' }));
+    // Members without a field come along from the answer item.
+    expect(read.get('Note')).toBe('kept');
+    const store = new Store({ model: Line });
+    store.add(read);
+    expect(store.getById(id)).toBe(read);
+    expect(store.findExact('id', id)).toBe(0);
+    read.setId('L7');
+    expect([read.getId(), read.get('id')]).toEqual(['L7', 'L7']);
+  });
+
+  it('saves a new record through its type’s proxy and then counts it as stored', () => {
+    const line = new Line({ WBS1: 'P1' });
+    const callback = vi.fn();
+    line.save({ callback });
+    expect(callback).toHaveBeenCalledWith(
+      line,
+      expect.objectContaining({ action: 'create' }),
+      true,
+    );
+    expect(line.phantom).toBe(false);
+    line.set('WBS1', 'P2');
+    expect(line.save().action).toBe('update');
+    expect(line.dirty).toBe(false);
+  });
+});

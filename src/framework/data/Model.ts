@@ -39,6 +39,9 @@ interface Meta {
   idField: Field | undefined;
   associations: Association[];
   readers: Association[];
+  idProperty: string;
+  /** Makes the identity of a record whose data has none. */
+  newId: () => string;
 }
 
 const metas = new WeakMap<object, Meta>();
@@ -96,6 +99,8 @@ export class Model {
   declare stores: Store[];
   declare private associated: Map<string, unknown> | undefined;
   declare private owner: Model | undefined;
+  /** A generated identity kept beside the data, so that a copied answer item keeps its shape. */
+  declare private key: unknown;
 
   constructor(data?: unknown, id?: string | number) {
     const mapped = readingRaw;
@@ -103,7 +108,10 @@ export class Model {
     const meta = Model.metaOf(new.target);
     const src =
       data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
-    const values: Record<string, unknown> = mapped || src === EMPTY ? {} : { ...src };
+    const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
+    // Copying the whole item and converting in place is much faster than building a new object
+    // field by field; members the type does not declare come along like undeclared values.
+    const values: Record<string, unknown> = fresh ? {} : { ...src };
     this.data = values;
     this.raw = data;
     this.modified = {};
@@ -111,24 +119,52 @@ export class Model {
     this.stores = [];
     this.associated = undefined;
     this.owner = undefined;
-    if (mapped && meta.mapped) {
-      for (const f of meta.plain)
-        values[f.name] = f.read(f.mapping ? Path.get(src, f.mapping) : src[f.name], this);
-      for (const f of meta.ruled)
-        values[f.name] = f.read(f.mapping ? Path.get(src, f.mapping) : src[f.name], this);
+    this.key = undefined;
+    if (fresh) {
+      for (const f of meta.plain) values[f.name] = f.read(Model.source(src, f, mapped), this);
     } else {
-      for (const f of meta.plain) values[f.name] = f.read(src[f.name], this);
-      for (const f of meta.ruled) values[f.name] = f.read(src[f.name], this);
+      for (const f of meta.plain) {
+        const value = values[f.name];
+        if (value !== undefined && Model.hasType(f.code, value)) continue;
+        values[f.name] = f.read(value, this);
+      }
     }
+    for (const f of meta.ruled) values[f.name] = f.read(Model.source(src, f, mapped), this);
     for (const f of meta.calculated) values[f.name] = f.calculate?.(values, this);
-    const idProperty = (new.target as typeof Model).idProperty;
+    const idProperty = meta.idProperty;
     let key: unknown = id ?? (meta.idField ? values[idProperty] : src[idProperty]);
     this.phantom = false;
+    let generated = false;
     if (key === undefined || key === null || key === '') {
-      key = Model.generateId(new.target as typeof Model);
+      key = meta.newId();
+      generated = true;
       this.phantom = !mapped;
     }
-    values[idProperty] = key;
+    // Adding a member to a copied item costs as much as copying it again.
+    if (fresh || id !== undefined) values[idProperty] = key;
+    else if (generated) this.key = key;
+  }
+
+  private static source(src: Record<string, unknown>, field: Field, mapped: boolean): unknown {
+    return mapped && field.mapping ? Path.get(src, field.mapping) : src[field.name];
+  }
+
+  /** True when a received value needs no conversion for a field of that type code. */
+  private static hasType(code: number, value: unknown): boolean {
+    switch (code) {
+      case 0:
+        return true;
+      case 1:
+        return typeof value === 'string';
+      case 2:
+        return Number.isInteger(value);
+      case 3:
+        return typeof value === 'number';
+      case 4:
+        return typeof value === 'boolean';
+      default:
+        return false;
+    }
   }
 
   // ---- class-level declarations
@@ -171,6 +207,8 @@ export class Model {
       idField: fields.find((f) => f.name === idProperty),
       associations,
       readers: associations.filter((a) => a.kind !== 'belongsTo'),
+      idProperty,
+      newId: Model.idMaker(cls as ModelClass),
     };
     Model.installAccessors(cls as typeof Model, associations);
     return meta;
@@ -244,8 +282,10 @@ export class Model {
     proxies.set(this, proxy);
   }
 
-  private static generateId(cls: typeof Model): string {
-    return cls.identifier === 'uuid' ? uuid() : `${cls.shortName()}-${++sequence}`;
+  private static idMaker(cls: ModelClass): () => string {
+    if (cls.identifier === 'uuid') return uuid;
+    const prefix = `${cls.shortName()}-`;
+    return () => prefix + ++sequence;
   }
 
   // ---- values
@@ -255,15 +295,19 @@ export class Model {
   }
 
   getId(): unknown {
-    return this.data[this.self.idProperty];
+    const value = this.data[this.self.idProperty];
+    return (value === undefined || value === null || value === '') && this.key !== undefined
+      ? this.key
+      : value;
   }
 
   setId(id: string | number): void {
     this.data[this.self.idProperty] = id;
+    this.key = undefined;
   }
 
   get(name: string): unknown {
-    return this.data[name];
+    return this.key !== undefined && name === this.self.idProperty ? this.getId() : this.data[name];
   }
 
   /**
@@ -301,7 +345,9 @@ export class Model {
 
   /** A copy of the values (fields and undeclared names). */
   getData(): Record<string, unknown> {
-    return { ...this.data };
+    const data = { ...this.data };
+    if (this.key !== undefined) data[this.self.idProperty] = this.getId();
+    return data;
   }
 
   isModified(name: string): boolean {
@@ -342,13 +388,14 @@ export class Model {
   copy(id?: string | number): this {
     const Type = this.constructor as new () => this;
     const copy = new Type();
-    const generated = copy.getId();
+    const generated = copy.getId() as string;
     copy.data = { ...this.data };
     copy.raw = this.raw;
-    const idProperty = this.self.idProperty;
+    const own = copy.data[this.self.idProperty];
     // A generated identity is the record's own; a declared identity field is a value like others.
-    if (id !== undefined) copy.data[idProperty] = id;
-    else if (!Model.metaOf(this.self).idField) copy.data[idProperty] = generated;
+    if (id !== undefined) copy.setId(id);
+    else if (!Model.metaOf(this.self).idField || own === undefined || own === null || own === '')
+      copy.setId(generated);
     return copy;
   }
 

@@ -37,7 +37,7 @@ export class Sorter {
     const property = this.property as string;
     const result = this.sorterFn
       ? this.sorterFn(a, b)
-      : compareValues(a.data[property], b.data[property]);
+      : compareValues(a.get(property), b.get(property));
     return this.direction === 'DESC' ? -result : result;
   }
 

@@ -390,7 +390,7 @@ export class Store<R extends Model = Model> extends Observable {
   ): number {
     if (value === '' || value === undefined) return -1;
     const match = Filter.matcher(value, { anyMatch, caseSensitive, exactMatch });
-    return this.findBy((record) => match(record.data[property]), undefined, start);
+    return this.findBy((record) => match(record.get(property)), undefined, start);
   }
 
   findRecord(
@@ -408,7 +408,7 @@ export class Store<R extends Model = Model> extends Observable {
 
   /** Index of the first record from `start` whose field is identical (===) to the value. */
   findExact(property: string, value: unknown, start = 0): number {
-    return this.findBy((record) => record.data[property] === value, undefined, start);
+    return this.findBy((record) => record.get(property) === value, undefined, start);
   }
 
   findBy(fn: (record: R, id: unknown) => boolean, scope?: unknown, start = 0): number {

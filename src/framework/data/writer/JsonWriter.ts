@@ -39,8 +39,7 @@ export class JsonWriter {
     for (const field of record.self.getFields()) {
       if (field.persist !== false) row[field.name] = field.serialize(record.data[field.name]);
     }
-    const idProperty = record.self.idProperty;
-    row[idProperty] = record.data[idProperty];
+    row[record.self.idProperty] = record.getId();
     return row;
   }
 }
