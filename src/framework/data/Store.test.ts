@@ -143,14 +143,17 @@ describe('Store standing filters', () => {
 
   it('keep hiding records across loads and additions until cleared', () => {
     const store = errors();
-    store.loadData(rows(['a', 1], ['hidden', 2, true], ['b', 3]));
+    const proxy = new MemoryProxy({ data: rows(['a', 1], ['hidden', 2, true], ['b', 3]) });
+    store.setProxy(proxy);
+    store.load();
     expect(names(store)).toEqual(['a', 'b']);
     expect(store.getCount()).toBe(2);
     expect(store.find('Msg', 'hidden')).toBe(-1);
     expect(store.findExact('RowNumber', 3)).toBe(1);
     store.add(rows(['also hidden', 4, true], ['c', 5]));
     expect(names(store)).toEqual(['a', 'b', 'c']);
-    store.loadData(rows(['x', 1, true], ['y', 2]));
+    proxy.data = rows(['x', 1, true], ['y', 2]);
+    store.load();
     expect(names(store)).toEqual(['y']);
     store.clearFilter();
     expect(names(store)).toEqual(['x', 'y']);
