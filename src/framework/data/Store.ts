@@ -393,17 +393,9 @@ export class Store<R extends Model = Model> extends Observable {
     return this.findBy((record) => match(record.get(property)), undefined, start);
   }
 
-  findRecord(
-    property: string,
-    value: unknown,
-    start = 0,
-    anyMatch = false,
-    caseSensitive = false,
-    exactMatch = false,
-  ): R | null {
-    return (
-      this.items[this.find(property, value, start, anyMatch, caseSensitive, exactMatch)] ?? null
-    );
+  /** The record that `find` finds, or null. */
+  findRecord(...args: Parameters<Store['find']>): R | null {
+    return this.items[this.find(...args)] ?? null;
   }
 
   /** Index of the first record from `start` whose field is identical (===) to the value. */

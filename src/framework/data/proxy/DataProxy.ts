@@ -72,9 +72,25 @@ export abstract class DataProxy {
   }
 
   abstract read(operation: Operation, callback: OperationCallback, scope?: unknown): void;
-  abstract create(operation: Operation, callback: OperationCallback, scope?: unknown): void;
-  abstract update(operation: Operation, callback: OperationCallback, scope?: unknown): void;
-  abstract destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void;
+
+  /** Writes the records of a create, update or destroy (unless the proxy treats one apart). */
+  protected abstract write(
+    operation: Operation,
+    callback: OperationCallback,
+    scope?: unknown,
+  ): void;
+
+  create(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+    this.write(operation, callback, scope);
+  }
+
+  update(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+    this.write(operation, callback, scope);
+  }
+
+  destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+    this.write(operation, callback, scope);
+  }
 
   /** Runs the operation of its action. */
   execute(operation: Operation, callback: OperationCallback, scope?: unknown): void {

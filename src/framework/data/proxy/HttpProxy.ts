@@ -141,15 +141,7 @@ export class HttpProxy extends DataProxy {
     this.doRequest(operation, callback, scope);
   }
 
-  create(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.doRequest(operation, callback, scope);
-  }
-
-  update(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.doRequest(operation, callback, scope);
-  }
-
-  destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+  protected write(operation: Operation, callback: OperationCallback, scope?: unknown): void {
     this.doRequest(operation, callback, scope);
   }
 

@@ -22,19 +22,7 @@ export class MemoryProxy extends DataProxy {
     callback.call(scope, operation);
   }
 
-  create(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.write(operation, callback, scope);
-  }
-
-  update(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.write(operation, callback, scope);
-  }
-
-  destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.write(operation, callback, scope);
-  }
-
-  private write(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+  protected write(operation: Operation, callback: OperationCallback, scope?: unknown): void {
     operation.process({ records: operation.records, total: 0, count: 0, success: true });
     callback.call(scope, operation);
   }

@@ -61,15 +61,7 @@ export abstract class WebStorageProxy extends DataProxy {
     });
   }
 
-  create(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.write(operation, callback, scope);
-  }
-
-  update(operation: Operation, callback: OperationCallback, scope?: unknown): void {
-    this.write(operation, callback, scope);
-  }
-
-  destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+  override destroy(operation: Operation, callback: OperationCallback, scope?: unknown): void {
     this.run(operation, callback, scope, () => {
       const storage = this.getStorage();
       const gone = new Set(operation.records.map((r) => String(r.getId())));
@@ -86,7 +78,7 @@ export abstract class WebStorageProxy extends DataProxy {
     storage.removeItem(this.id);
   }
 
-  private write(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+  protected write(operation: Operation, callback: OperationCallback, scope?: unknown): void {
     this.run(operation, callback, scope, () => {
       const storage = this.getStorage();
       const ids = this.getIds();
