@@ -2,7 +2,7 @@
 // standing filters and paging. Events: beforeload, load, add, remove, update, refresh, clear,
 // sort, filter, write.
 
-import { type ListenersConfig, Observable } from '../Observable.ts';
+import { Observable } from '../Observable.ts';
 import { Association, type ModelRef } from './Association.ts';
 import { Filter, type FilterConfig } from './Filter.ts';
 import { Grouper, type GrouperConfig } from './Grouper.ts';
@@ -10,58 +10,10 @@ import { Model, type ModelClass } from './Model.ts';
 import { type Action, Operation } from './Operation.ts';
 import type { DataProxy, ProxyConfig } from './proxy/DataProxy.ts';
 import { type Direction, Sorter, type SorterConfig } from './Sorter.ts';
+import type { Group, LoadCallback, LoadOptions, StoreConfig, SyncOptions } from './StoreConfig.ts';
 import { StoreManager } from './StoreManager.ts';
 
-export type LoadCallback<R extends Model = Model> = (
-  records: R[],
-  operation: Operation<R>,
-  success: boolean,
-) => void;
-
-export interface LoadOptions<R extends Model = Model> {
-  callback?: LoadCallback<R>;
-  scope?: unknown;
-  params?: Record<string, unknown>;
-  /** Add the loaded records to those held instead of replacing them. */
-  addRecords?: boolean;
-  page?: number;
-  start?: number;
-  limit?: number;
-  url?: string;
-}
-
-export interface SyncOptions {
-  callback?: (store: Store, success: boolean) => void;
-  scope?: unknown;
-}
-
-export interface StoreConfig<R extends Model = Model> {
-  /** The id by which every part of the app finds the store (see StoreManager). */
-  storeId?: string;
-  model?: ModelRef<R>;
-  /** An own proxy; without one the store loads through its record type's proxy. */
-  proxy?: DataProxy | ProxyConfig;
-  /** Records (or data objects) the store holds from the start. */
-  data?: unknown[];
-  autoLoad?: boolean | LoadOptions<R>;
-  /** Write every change (add, remove, edit) through the proxy at once. */
-  autoSync?: boolean;
-  sorters?: (SorterConfig | string)[];
-  grouper?: GrouperConfig;
-  /** Standing filters: applied to every load and addition until cleared. */
-  filters?: FilterConfig[];
-  /** Leave sorting to the server: sorters go with the load and are not applied here. */
-  remoteSort?: boolean;
-  pageSize?: number;
-  /** A page load replaces the records held (true) or is added to them (false). */
-  clearOnPageLoad?: boolean;
-  listeners?: ListenersConfig;
-}
-
-export interface Group<R extends Model = Model> {
-  name: string;
-  children: R[];
-}
+export type { Group, LoadCallback, LoadOptions, StoreConfig, SyncOptions } from './StoreConfig.ts';
 
 type SortArgument = string | SorterConfig | SorterConfig[] | ((a: Model, b: Model) => number);
 
@@ -212,8 +164,10 @@ export class Store<R extends Model = Model> extends Observable {
       this.all = [];
       this.removed = [];
     }
+    const present = new Set(this.all);
     for (const record of records) {
-      if (this.all.includes(record)) continue;
+      if (present.has(record)) continue;
+      present.add(record);
       this.joinRecord(record);
       this.all.push(record);
     }
@@ -276,14 +230,21 @@ export class Store<R extends Model = Model> extends Observable {
   }
 
   private insertRecords(at: number, records: R[], sort: boolean): R[] {
-    const added = records.filter((r, i) => !this.all.includes(r) && records.indexOf(r) === i);
+    const present = new Set(this.all);
+    const added: R[] = [];
+    for (const record of records) {
+      if (present.has(record)) continue;
+      present.add(record);
+      added.push(record);
+    }
     if (added.length === 0) return [];
     for (const record of added) this.joinRecord(record);
     this.all.splice(at, 0, ...added);
     if (sort) this.applySort();
     this.applyFilters();
-    const shown = added.filter((r) => this.items.includes(r));
-    shown.sort((a, b) => this.items.indexOf(a) - this.items.indexOf(b));
+    // The added records the filters let through, in the order shown (a sort may scatter them).
+    const fresh = new Set(added);
+    const shown = this.items.filter((record) => fresh.has(record));
     if (shown.length > 0) this.fireEvent('add', this, shown, this.items.indexOf(shown[0]));
     if (this.autoSync) this.sync();
     return added;

@@ -158,8 +158,17 @@ export class Ajax {
     running.controller.abort();
   }
 
+  /** Aborts every running request; a failing callback does not keep the others running. */
   static abortAll(): void {
-    for (const id of [...Ajax.requests.keys()]) Ajax.abort(id);
+    let failure: unknown;
+    for (const id of [...Ajax.requests.keys()]) {
+      try {
+        Ajax.abort(id);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== undefined) throw failure;
   }
 
   static isLoading(id: number | undefined = Ajax.lastRequestId): boolean {

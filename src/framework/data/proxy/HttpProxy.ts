@@ -15,7 +15,7 @@ export interface HttpProxyConfig extends ProxyConfig {
   /** One method for every action; otherwise `actionMethods`. */
   method?: string;
   actionMethods?: Partial<Record<Action, string>>;
-  /** The JSON body of every request (a read's too); callers replace it before a load. */
+  /** The JSON body of every request (a read's too, so reads then need POST: a GET has no body). */
   jsonData?: unknown;
   /** Milliseconds; default 30000. */
   timeout?: number;

@@ -74,15 +74,12 @@ export class JsonReader {
   readRecords(data: unknown): ResultSet {
     const root = this.rootProperty ? Path.get(data, this.rootProperty) : data;
     const records = this.extractRecords(root);
-    const total = Number(this.meta(data, this.totalProperty));
+    const total = this.meta(data, this.totalProperty);
     const success = this.meta(data, this.successProperty);
     const message = this.meta(data, this.messageProperty);
     return {
       records,
-      total:
-        Number.isFinite(total) && this.meta(data, this.totalProperty) !== undefined
-          ? total
-          : records.length,
+      total: total !== undefined && Number.isFinite(Number(total)) ? Number(total) : records.length,
       count: records.length,
       success: success !== false && success !== 'false',
       message: typeof message === 'string' ? message : undefined,
