@@ -1,0 +1,219 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FieldDeclaration } from './Field.ts';
+import { Model } from './Model.ts';
+import { Store } from './Store.ts';
+
+class Line extends Model {
+  static className = 'Test.model.Line';
+  static override fields: FieldDeclaration[] = [
+    { name: 'WBS1', type: 'string', allowNull: false },
+    { name: 'R_day1', type: 'float', defaultValue: 0 },
+    { name: 'Seq', type: 'int' },
+    { name: 'StartDate', type: 'date', dateFormat: 'c' },
+  ];
+}
+
+class TaxCode extends Model {
+  static override fields: FieldDeclaration[] = [
+    'Code',
+    'Description',
+    {
+      name: 'CodeDescription',
+      calculate: (d: Record<string, unknown>) =>
+        [d.Code, d.Description].filter((part) => part).join(' : '),
+    },
+  ];
+}
+
+describe('Model values', () => {
+  it('converts the data it is created with and keeps undeclared names', () => {
+    const line = new Line({ WBS1: 1001, Seq: '3', StartDate: '2016-03-05T00:00:00', Chevron: 'x' });
+    expect(line.get('WBS1')).toBe('1001');
+    expect(line.get('R_day1')).toBe(0);
+    expect(line.get('Seq')).toBe(3);
+    expect((line.get('StartDate') as Date).getDate()).toBe(5);
+    expect(line.get('Chevron')).toBe('x');
+    expect(line.raw).toEqual(expect.objectContaining({ Chevron: 'x' }));
+  });
+
+  it('generates an id when the data has none and marks such a record phantom', () => {
+    const made = new Line({});
+    const known = new Line({ id: 'L1' });
+    expect(made.getId()).toEqual(expect.any(String));
+    expect(made.phantom).toBe(true);
+    expect(known.getId()).toBe('L1');
+    expect(known.phantom).toBe(false);
+    expect(new Line({}).getId()).not.toBe(made.getId());
+  });
+
+  it('uses a declared identity field and generates UUIDs when asked', () => {
+    class Employee extends Model {
+      static override idProperty = 'Employee';
+      static override fields: FieldDeclaration[] = [{ name: 'Employee', type: 'string' }];
+    }
+    class Project extends Model {
+      static override identifier = 'uuid' as const;
+    }
+    expect(new Employee({ Employee: 'E1' }).getId()).toBe('E1');
+    expect(new Project().getId()).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it('takes the parent type’s fields first, a redeclared one in its place', () => {
+    class Detail extends Line {
+      static override fields: FieldDeclaration[] = [{ name: 'Seq', type: 'string' }, 'Extra'];
+    }
+    expect(Detail.getFields().map((f) => `${f.name}:${f.type}`)).toEqual([
+      'WBS1:string',
+      'R_day1:float',
+      'Seq:string',
+      'StartDate:date',
+      'Extra:auto',
+    ]);
+    expect(Line.getField('Seq')?.type).toBe('int');
+  });
+
+  it('works out calculated fields when built and after a change of another field', () => {
+    const code = new TaxCode({ Code: 'GST' });
+    expect(code.get('CodeDescription')).toBe('GST');
+    code.set('Description', 'Goods tax');
+    expect(code.get('CodeDescription')).toBe('GST : Goods tax');
+    expect(code.modified).toEqual({ Description: null });
+  });
+
+  it('computes a field from a raw item that is a plain text', () => {
+    class Comment extends Model {
+      static override fields: FieldDeclaration[] = [
+        { name: 'TransComment', convert: (_v: unknown, r: Model) => r.raw },
+      ];
+    }
+    expect(Comment.fromRaw('Worked late').get('TransComment')).toBe('Worked late');
+    expect(new Comment('Typed').get('TransComment')).toBe('Typed');
+  });
+
+  it('reads mapped fields from the answer item, not from data made by the app', () => {
+    class Row extends Model {
+      static override fields: FieldDeclaration[] = [
+        { name: 'WBS1', mapping: 'PR.ROW.WBS1' },
+        { name: 'SubLevel', type: 'string' },
+      ];
+    }
+    const read = Row.fromRaw({ PR: { ROW: { WBS1: 'P1' } }, SubLevel: 'Y' });
+    expect(read.get('WBS1')).toBe('P1');
+    expect(read.phantom).toBe(false);
+    expect(Row.fromRaw({ SubLevel: 'N' }).get('WBS1')).toBeNull();
+    expect(new Row({ WBS1: 'P2' }).get('WBS1')).toBe('P2');
+  });
+});
+
+describe('Model changes', () => {
+  const loaded = () =>
+    new Line({ id: 'L1', WBS1: 'P1', R_day1: 8, StartDate: '2016-03-05T00:00:00' });
+
+  it('keeps the value before the first change, and forgets a field set back to it', () => {
+    const line = loaded();
+    expect(line.set('R_day1', '7.5')).toEqual(['R_day1']);
+    line.set('R_day1', 6);
+    expect(line.modified).toEqual({ R_day1: 8 });
+    expect(line.dirty).toBe(true);
+    line.set('R_day1', 8);
+    expect(line.modified).toEqual({});
+    expect(line.dirty).toBe(false);
+  });
+
+  it('changes nothing when a field is set to its current value (dates by time)', () => {
+    const line = loaded();
+    expect(line.set({ WBS1: 'P1', StartDate: new Date(2016, 2, 5) })).toBeNull();
+    expect(line.dirty).toBe(false);
+  });
+
+  it('keeps an undeclared name like a field of any type, tracked like the others', () => {
+    const line = loaded();
+    line.set('isCopyPrj', true);
+    expect(line.get('isCopyPrj')).toBe(true);
+    expect(line.modified).toEqual({ isCopyPrj: undefined });
+  });
+
+  it('commit makes the values the unchanged state; reject puts the old ones back', () => {
+    const line = loaded();
+    line.set({ WBS1: 'P2', R_day1: 4 });
+    line.commit();
+    expect(line.modified).toEqual({});
+    line.set({ WBS1: 'P3', Seq: 9 });
+    line.reject();
+    expect(line.getData()).toEqual(expect.objectContaining({ WBS1: 'P2', R_day1: 4, Seq: null }));
+    expect(line.dirty).toBe(false);
+    expect(line.modified).toEqual({});
+  });
+
+  it('setDirty marks the record changed or unchanged without touching its values', () => {
+    const line = loaded();
+    line.setDirty(true);
+    expect(line.dirty).toBe(true);
+    expect(line.modified).toEqual({});
+    line.setDirty(false);
+    expect(line.dirty).toBe(false);
+  });
+
+  it('copies values and raw item into a new record with its own id, in no store', () => {
+    const store = new Store({ model: Line });
+    const [line] = store.add(loaded());
+    line.set('R_day1', 2);
+    const copy = line.copy();
+    expect(copy).toBeInstanceOf(Line);
+    expect(copy.getId()).not.toBe(line.getId());
+    expect(copy.get('R_day1')).toBe(2);
+    expect(copy.raw).toBe(line.raw);
+    expect(copy.stores).toEqual([]);
+    expect(copy.modified).toEqual({});
+    expect(line.copy('L9').getId()).toBe('L9');
+  });
+
+  it('tells its stores of changes, commits and rejects with the changed names', () => {
+    const store = new Store({ model: Line });
+    const update = vi.fn();
+    store.on('update', update);
+    const [line] = store.add({ id: 'L1', WBS1: 'P1' });
+    expect(line.stores).toEqual([store]);
+    line.set('WBS1', 'P2');
+    line.reject();
+    expect(update.mock.calls.map((c) => [c[2], c[3]])).toEqual([
+      ['edit', ['WBS1']],
+      ['reject', ['WBS1']],
+    ]);
+  });
+});
+
+describe('Model identity of records read from answers', () => {
+  it('keeps a generated identity readable by getId, get, getData and the store', () => {
+    const read = Line.fromRaw({ WBS1: 'P1', Note: 'kept' });
+    const id = read.getId();
+    expect(id).toEqual(expect.any(String));
+    expect(read.get('id')).toBe(id);
+    expect(read.getData()).toEqual(expect.objectContaining({ id, WBS1: 'P1' }));
+    // Members without a field come along from the answer item.
+    expect(read.get('Note')).toBe('kept');
+    const store = new Store({ model: Line });
+    store.add(read);
+    expect(store.getById(id)).toBe(read);
+    expect(store.findExact('id', id)).toBe(0);
+    read.setId('L7');
+    expect([read.getId(), read.get('id')]).toEqual(['L7', 'L7']);
+  });
+
+  it('saves a new record through its type’s proxy and then counts it as stored', () => {
+    const line = new Line({ WBS1: 'P1' });
+    const callback = vi.fn();
+    line.save({ callback });
+    expect(callback).toHaveBeenCalledWith(
+      line,
+      expect.objectContaining({ action: 'create' }),
+      true,
+    );
+    expect(line.phantom).toBe(false);
+    line.set('WBS1', 'P2');
+    expect(line.save().action).toBe('update');
+    expect(line.dirty).toBe(false);
+  });
+});
