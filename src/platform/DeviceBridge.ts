@@ -1,0 +1,39 @@
+// The bridge to the device the app is packaged on: its ready signal, its life-cycle and key events,
+// and the facts it reports. In a browser nothing is packaged and the bridge is ready at once.
+import { BrowserDeviceBridge } from './BrowserDeviceBridge.ts';
+
+export type DeviceEvent =
+  'deviceready' | 'resume' | 'pause' | 'backbutton' | 'keyboardshow' | 'keyboardhide';
+
+export type DeviceOs = 'iOS' | 'Android' | 'WindowsPhone' | 'Windows' | 'Other';
+
+export interface DeviceFacts {
+  os: DeviceOs;
+  /** The OS version as the device reports it, e.g. "14.5.1". */
+  osVersion: string;
+  deviceType: 'Desktop' | 'Tablet' | 'Phone';
+  model: string;
+  /** A simulator or emulator rather than a real device. */
+  isVirtual: boolean;
+}
+
+export interface DeviceBridge {
+  /** True once the bridge has reported that it is ready. */
+  isReady(): boolean;
+  /** Calls back with the bridge's event arguments; returns a function that stops listening. */
+  on(event: DeviceEvent, listener: (...args: unknown[]) => void): () => void;
+  facts(): DeviceFacts;
+  /** Closes the app (packaged Android only; elsewhere nothing happens). */
+  exitApp(): void;
+}
+
+let bridge: DeviceBridge = new BrowserDeviceBridge();
+
+export function deviceBridge(): DeviceBridge {
+  return bridge;
+}
+
+/** Tests and the packaged build install their own; without an argument the browser's is used again. */
+export function useDeviceBridge(next?: DeviceBridge): void {
+  bridge = next ?? new BrowserDeviceBridge();
+}
