@@ -98,7 +98,9 @@ describe('GetAllTimesheetConfig', () => {
   it('writes dates as ISO texts that read as local midnights', async () => {
     const d = await config('00002');
     expect(d.Holidays).toContain('2025-02-17T00:00:00');
-    const today = d.Periods.find((p: { StartDate: string }) => p.StartDate === '2025-03-10T00:00:00');
+    const today = d.Periods.find(
+      (p: { StartDate: string }) => p.StartDate === '2025-03-10T00:00:00',
+    );
     expect(today).toEqual({
       StartDate: '2025-03-10T00:00:00',
       EndDate: '2025-03-16T00:00:00',
