@@ -274,6 +274,9 @@ CREATE TABLE IF NOT EXISTS timesheet_cells (
     ON DELETE CASCADE
 );
 
+-- The comment history of an employee reads only this.
+CREATE INDEX IF NOT EXISTS timesheet_cells_comments ON timesheet_cells (employee, comment, end_day);
+
 CREATE TABLE IF NOT EXISTS unit_lines (
   employee TEXT NOT NULL,
   end_day TEXT NOT NULL,
@@ -342,3 +345,34 @@ CREATE TABLE IF NOT EXISTS revision_changes (
   FOREIGN KEY (employee, end_day, revision) REFERENCES revisions (employee, end_day, revision)
     ON DELETE CASCADE
 );
+
+-- A project, phase or task with what lines and look-ups show of it: the names of its levels,
+-- whether the levels have lower ones, the nearest unit table, and the project's budget.
+CREATE VIEW IF NOT EXISTS wbs_info AS
+SELECT w.wbs1, w.wbs2, w.wbs3, w.company, w.name, w.status, w.ready_for_processing,
+       w.require_comments, w.locale, w.unit_table, w.bill_by_default, w.billable_warning,
+       w.charge_type, w.org, coalesce(w.client_id, '') AS client_id,
+       coalesce(c.name, '') AS client_name,
+       p.name AS wbs1_name, p.status AS project_status,
+       CASE WHEN w.wbs2 = ' ' THEN '' ELSE ph.name END AS wbs2_name,
+       CASE WHEN w.wbs3 = ' ' THEN '' ELSE w.name END AS wbs3_name,
+       p.locale AS wbs1_locale,
+       CASE WHEN EXISTS (SELECT 1 FROM wbs x WHERE x.wbs1 = w.wbs1 AND x.wbs2 <> ' ')
+         THEN 'Y' ELSE 'N' END AS wbs2_level,
+       CASE WHEN w.wbs2 <> ' ' AND EXISTS (
+           SELECT 1 FROM wbs x WHERE x.wbs1 = w.wbs1 AND x.wbs2 = w.wbs2 AND x.wbs3 <> ' ')
+         THEN 'Y' ELSE 'N' END AS wbs3_level,
+       -- Whether the row itself has a level below it.
+       CASE WHEN w.wbs3 <> ' ' THEN 'N'
+            WHEN EXISTS (
+              SELECT 1 FROM wbs x WHERE x.wbs1 = w.wbs1
+                 AND (w.wbs2 = ' ' AND x.wbs2 <> ' ' OR x.wbs2 = w.wbs2 AND x.wbs3 <> ' '))
+            THEN 'Y' ELSE 'N' END AS sub_level,
+       coalesce(nullif(w.unit_table, ''), nullif(ph.unit_table, ''), p.unit_table)
+         AS line_unit_table,
+       p.start_day AS project_start, p.end_day AS project_end, p.project_manager,
+       p.budgeted_flag, p.budgeted_levels, p.budget_source, p.budget_level, p.tk_check_rp_date
+  FROM wbs w
+  JOIN wbs p ON p.wbs1 = w.wbs1 AND p.wbs2 = ' ' AND p.wbs3 = ' '
+  LEFT JOIN wbs ph ON ph.wbs1 = w.wbs1 AND ph.wbs2 = w.wbs2 AND ph.wbs3 = ' '
+  LEFT JOIN clients c ON c.client_id = w.client_id;

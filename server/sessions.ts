@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './db.ts';
+import { sql } from './statements.ts';
 
 // Who a request acts for. Services take the employee and user from here, never from a body.
 export interface Session {
@@ -17,7 +18,7 @@ function digest(id: string): string {
 // besides the tests' helper (testSession.ts).
 export function openSession(db: Db, userId: string, now: Date = new Date()): string {
   const id = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
+  sql(db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
     digest(id),
     userId,
     now.toISOString(),
@@ -27,12 +28,11 @@ export function openSession(db: Db, userId: string, now: Date = new Date()): str
 
 export function findSession(db: Db, id: unknown): Session | undefined {
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
-  return db
-    .prepare(
-      `SELECT u.user_id AS userId, e.employee, e.company
+  return sql(
+    db,
+    `SELECT u.user_id AS userId, e.employee, e.company
          FROM sessions s JOIN users u ON u.user_id = s.user_id
          JOIN employees e ON e.employee = u.employee
         WHERE s.token_hash = ?`,
-    )
-    .get(digest(id)) as Session | undefined;
+  ).get(digest(id)) as Session | undefined;
 }

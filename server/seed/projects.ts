@@ -266,6 +266,9 @@ export function seedProjects(db: Db, today: string): void {
   ]);
 }
 
+// What phases and tasks take from their project unless they say otherwise.
+const INHERITED = ['status', 'client_id', 'charge_type', 'bill_by_default', 'billable_warning'];
+
 // One row per project, phase and task; lower levels take the project's company and org.
 function wbsRows(project: Project): Row[] {
   const row = (level: Level, wbs2: string, wbs3: string, inherited: Row): Row => ({
@@ -279,7 +282,11 @@ function wbsRows(project: Project): Row[] {
     org: project.org,
     name: level.name,
   });
-  const inherited: Row = { status: String(project.props?.status ?? 'A') };
+  const inherited: Row = Object.fromEntries(
+    INHERITED.map((column) => [column, project.props?.[column] ?? null]).filter(
+      ([, v]) => v !== null,
+    ),
+  );
   const rows: Row[] = [row(project, ' ', ' ', {})];
   for (const phase of project.children ?? []) {
     rows.push(row(phase, phase.key, ' ', inherited));

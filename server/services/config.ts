@@ -1,6 +1,7 @@
 import { dayOf, midnight, storedTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
+import { sql } from '../statements.ts';
 import { billingCategoryRows } from './labor.ts';
 import { withSession } from './serve.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
@@ -23,24 +24,23 @@ const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
 // The whole time-and-expense configuration of the session's employee.
 export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date())) {
-  const me = db
-    .prepare(
-      `SELECT e.*, c.name AS company_name, c.allow_units, c.enable_rev_audit,
+  const me = sql(
+    db,
+    `SELECT e.*, c.name AS company_name, c.allow_units, c.enable_rev_audit,
               c.require_rev_explanation, c.disable_overtime, b.description AS category_name
          FROM employees e
          JOIN companies c ON c.code = e.company
          LEFT JOIN billing_categories b ON b.category = e.default_bill_category
         WHERE e.employee = ?`,
-    )
-    .get(session.employee) as EmployeeData;
+  ).get(session.employee) as EmployeeData;
   const pairs = (table: string) =>
     Object.fromEntries(
-      (
-        db.prepare(`SELECT name, value FROM ${table}`).all() as { name: string; value: string }[]
-      ).map((row) => [row.name, row.value]),
+      (sql(db, `SELECT name, value FROM ${table}`).all() as { name: string; value: string }[]).map(
+        (row) => [row.name, row.value],
+      ),
     ) as Record<string, string>;
   const tk = pairs('tk_settings');
-  const companies = db.prepare('SELECT * FROM companies ORDER BY code').all() as Record<
+  const companies = sql(db, 'SELECT * FROM companies ORDER BY code').all() as Record<
     string,
     string
   >[];
@@ -63,35 +63,31 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
     EMGroupAllowApprovalOthers: me.group_allow_approval_others,
     EMGroupAllowEditOthers: me.group_allow_edit_others,
     FilesizeUploadLimit: 5,
-    Locales: db
-      .prepare(
-        `SELECT t.code AS Locale, t.description AS LocaleDesc, t.description AS Description
+    Locales: sql(
+      db,
+      `SELECT t.code AS Locale, t.description AS LocaleDesc, t.description AS Description
            FROM employee_locales l JOIN tax_locales t ON t.code = l.locale
           WHERE l.employee = ? ORDER BY t.code`,
-      )
-      .all(me.employee),
+    ).all(me.employee),
     Holidays: (
-      db
-        .prepare('SELECT day FROM holidays WHERE company = ? ORDER BY day')
+      sql(db, 'SELECT day FROM holidays WHERE company = ? ORDER BY day')
         .pluck()
         .all(me.company) as string[]
     ).map(midnight),
     Periods: employeePeriods(db, me.employee, me.company).map(periodAnswer),
     BillingCategories: billingCategoryRows(db, '', 0, 1000),
-    SystemLabels: db
-      .prepare(
-        `SELECT label_name AS LabelName, label_value AS LabelValue, placeholder AS PlaceHolder
+    SystemLabels: sql(
+      db,
+      `SELECT label_name AS LabelName, label_value AS LabelValue, placeholder AS PlaceHolder
            FROM system_labels ORDER BY rowid`,
-      )
-      .all(),
+    ).all(),
     FormatSettings: [formatSettings(db)],
-    LaborCodes: db
-      .prepare(
-        `SELECT code AS Code, CAST(level AS TEXT) AS LCLevel, label AS Label,
+    LaborCodes: sql(
+      db,
+      `SELECT code AS Code, CAST(level AS TEXT) AS LCLevel, label AS Label,
                 budget_validation AS BudgetValidation
            FROM labor_codes ORDER BY level, rowid`,
-      )
-      .all(),
+    ).all(),
     EmployeeInfo: [employeeInfo(me)],
     Companies: companies.map((c) => ({
       Company: c.code,
@@ -115,9 +111,9 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
     TimesheetAccess: true,
     ExpenseAccess: true,
     AssignedExpenseApprover:
-      db.prepare('SELECT 1 FROM employees WHERE expense_approver = ? LIMIT 1').get(me.employee) !==
+      sql(db, 'SELECT 1 FROM employees WHERE expense_approver = ? LIMIT 1').get(me.employee) !==
       undefined,
-    RevExplanations: db.prepare('SELECT text FROM rev_explanations ORDER BY seq').pluck().all(),
+    RevExplanations: sql(db, 'SELECT text FROM rev_explanations ORDER BY seq').pluck().all(),
     ...Object.fromEntries(MEAL_TIMES.map((name) => [name, storedTime(today, tk[name] ?? '12:00')])),
   };
 }
@@ -143,7 +139,7 @@ function employeeInfo(me: EmployeeData) {
 }
 
 function formatSettings(db: Db) {
-  const f = db.prepare('SELECT * FROM format_settings').get() as Record<string, string | number>;
+  const f = sql(db, 'SELECT * FROM format_settings').get() as Record<string, string | number>;
   return {
     OrgLevels: f.org_levels,
     WBS1Length: f.wbs1_length,
@@ -164,9 +160,10 @@ function formatSettings(db: Db) {
 }
 
 function nonWorkingDays(db: Db, company: string) {
-  const days = db
-    .prepare('SELECT * FROM non_working_days WHERE company = ?')
-    .get(company) as Record<string, string>;
+  const days = sql(db, 'SELECT * FROM non_working_days WHERE company = ?').get(company) as Record<
+    string,
+    string
+  >;
   const names = ['Friday', 'Monday', 'Saturday', 'Sunday', 'Thursday', 'Tuesday', 'Wednesday'];
   return Object.fromEntries(names.map((name) => [`${name}Ind`, days[name.toLowerCase()]]));
 }

@@ -1,3 +1,4 @@
+import { sql } from '../statements.ts';
 import { containing, RequestError } from './params.ts';
 import { withSession } from './serve.ts';
 import type { ServiceTable } from './types.ts';
@@ -18,17 +19,16 @@ const unitTables = withSession(({ db, session, params }) => {
   const levels = [lookup.find(wbs1), lookup.find(wbs1, wbs2), lookup.find(wbs1, wbs2, wbs3)];
   if (levels[0]?.company !== session.company) return [];
   const names = [DEFAULT_TABLE, ...levels.map((row) => row?.unit_table ?? '')].filter(Boolean);
-  return db
-    .prepare(
-      `SELECT t.unit_table AS UnitTable, t.status AS Status,
+  return sql(
+    db,
+    `SELECT t.unit_table AS UnitTable, t.status AS Status,
               t.project_currency AS ProjectCurrencyCode, t.billing_currency AS BillingCurrencyCode,
               t.sort_seq AS SortSeq, ? AS Unit
          FROM unit_tables t
         WHERE t.unit_table IN (SELECT value FROM json_each(?))
           AND (? = '' OR EXISTS (SELECT 1 FROM units u WHERE u.unit_table = t.unit_table AND u.unit = ?))
         ORDER BY t.unit_table`,
-    )
-    .all(unit, JSON.stringify(names), unit, unit);
+  ).all(unit, JSON.stringify(names), unit, unit);
 });
 
 // The units of a unit table. `ChargeType` and `Company` are accepted and change nothing.
@@ -40,13 +40,12 @@ const units = (paged: boolean) =>
     const search = paged ? params.text('filter', '') : '';
     const size = paged ? params.int('PageSize', 1, 1000, 25) : -1;
     const number = paged ? params.int('PageNumber', 1, 100_000, 1) : 1;
-    return db
-      .prepare(
-        `SELECT unit AS Unit, name AS Name, uom AS UOM FROM units
+    return sql(
+      db,
+      `SELECT unit AS Unit, name AS Name, uom AS UOM FROM units
           WHERE unit_table = ? AND (unit LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')
           ORDER BY ${paged ? 'unit' : 'name'} LIMIT ? OFFSET ?`,
-      )
-      .all(table, containing(search), containing(search), size, paged ? (number - 1) * size : 0);
+    ).all(table, containing(search), containing(search), size, paged ? (number - 1) * size : 0);
   });
 
 export const unitServices: ServiceTable = {

@@ -1,7 +1,8 @@
 import type { Db } from '../db.ts';
+import { sql } from '../statements.ts';
 
-// Projects, phases and tasks as stored, with the client's name.
-export interface WbsRow {
+// A project, phase or task as the view wbs_info shows it.
+export interface WbsInfo {
   wbs1: string;
   wbs2: string;
   wbs3: string;
@@ -16,10 +17,19 @@ export interface WbsRow {
   billable_warning: string;
   charge_type: string;
   org: string;
-  client_id: string | null;
-  client_name: string | null;
-  start_day: string;
-  end_day: string;
+  client_id: string;
+  client_name: string;
+  wbs1_name: string;
+  project_status: string;
+  wbs2_name: string;
+  wbs3_name: string;
+  wbs1_locale: string;
+  wbs2_level: 'Y' | 'N';
+  wbs3_level: 'Y' | 'N';
+  sub_level: 'Y' | 'N';
+  line_unit_table: string;
+  project_start: string;
+  project_end: string;
   project_manager: string | null;
   budgeted_flag: string;
   budgeted_levels: string;
@@ -28,65 +38,28 @@ export interface WbsRow {
   tk_check_rp_date: string;
 }
 
-export const WBS_COLUMNS = 'w.*, c.name AS client_name';
-export const WBS_FROM = 'wbs w LEFT JOIN clients c ON c.client_id = w.client_id';
-
-// One project's rows at a time, kept for the request that asked, so a timesheet of many lines
-// reads each project once.
+// Rows of wbs_info by key, each read once for the request that asked: a timesheet's lines
+// often share their project, phase and task.
 export class WbsLookup {
-  private readonly projects = new Map<string, WbsRow[]>();
-  private readonly statement;
+  private readonly rows = new Map<string, WbsInfo | undefined>();
 
-  constructor(db: Db) {
-    this.statement = db.prepare(`SELECT ${WBS_COLUMNS} FROM ${WBS_FROM} WHERE w.wbs1 = ?`);
-  }
+  constructor(private readonly db: Db) {}
 
-  rows(wbs1: string): WbsRow[] {
-    let rows = this.projects.get(wbs1);
-    if (!rows) {
-      rows = this.statement.all(wbs1) as WbsRow[];
-      this.projects.set(wbs1, rows);
+  find(wbs1: string, wbs2 = ' ', wbs3 = ' '): WbsInfo | undefined {
+    const key = `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
+    if (!this.rows.has(key)) {
+      const row = sql(
+        this.db,
+        'SELECT * FROM wbs_info WHERE wbs1 = ? AND wbs2 = ? AND wbs3 = ?',
+      ).get(wbs1, wbs2, wbs3) as WbsInfo | undefined;
+      this.rows.set(key, row);
     }
-    return rows;
-  }
-
-  find(wbs1: string, wbs2 = ' ', wbs3 = ' '): WbsRow | undefined {
-    return this.rows(wbs1).find((r) => r.wbs2 === wbs2 && r.wbs3 === wbs3);
-  }
-
-  // "Y" when the row has a level below it.
-  subLevel(row: WbsRow): 'Y' | 'N' {
-    if (row.wbs3 !== ' ') return 'N';
-    const below = this.rows(row.wbs1).some((r) =>
-      row.wbs2 === ' ' ? r.wbs2 !== ' ' : r.wbs2 === row.wbs2 && r.wbs3 !== ' ',
-    );
-    return below ? 'Y' : 'N';
-  }
-
-  // What a timesheet or unit line shows of its project, phase and task.
-  describe(wbs1: string, wbs2: string, wbs3: string) {
-    const project = this.find(wbs1);
-    const phase = wbs2 === ' ' ? undefined : this.find(wbs1, wbs2);
-    const task = wbs3 === ' ' ? undefined : this.find(wbs1, wbs2, wbs3);
-    const lowest = task ?? phase ?? project;
-    return {
-      project,
-      lowest,
-      WBS1Name: project?.name ?? '',
-      WBS2Name: phase?.name ?? '',
-      WBS3Name: task?.name ?? '',
-      WBS2Level: project ? this.subLevel(project) : 'N',
-      WBS3Level: phase ? this.subLevel(phase) : 'N',
-      // The nearest level that names a unit table.
-      unitTable: [task, phase, project].find((r) => r?.unit_table)?.unit_table ?? '',
-    };
+    return this.rows.get(key);
   }
 }
 
-// A project, phase or task row of the project services; phases and tasks show the client of
-// their project.
-export function projectRow(row: WbsRow, lookup: WbsLookup, rowNumber: number, totalRows: number) {
-  const project = lookup.find(row.wbs1) ?? row;
+// A project, phase or task row of the project services.
+export function projectRow(row: WbsInfo, rowNumber: number, totalRows: number) {
   return {
     WBS1: row.wbs1,
     WBS2: row.wbs2,
@@ -97,13 +70,13 @@ export function projectRow(row: WbsRow, lookup: WbsLookup, rowNumber: number, to
     RequireComments: row.require_comments,
     Locale: row.locale,
     UnitTable: row.unit_table,
-    SubLevel: lookup.subLevel(row),
+    SubLevel: row.sub_level,
     BillByDefault: row.bill_by_default,
     BillableWarning: row.billable_warning,
     ChargeType: row.charge_type,
     Org: row.org,
-    ClientID: project.client_id ?? '',
-    ClientName: project.client_name ?? '',
+    ClientID: row.client_id,
+    ClientName: row.client_name,
     TotalRows: totalRows,
     RowNumber: rowNumber,
   };

@@ -4,8 +4,6 @@ import type { WbsLookup } from '../wbs.ts';
 // The rows of a timesheet answer: lines, unit lines, break rows. Every line carries all 31
 // day columns, as the server's lines do; days past the period's end stay empty.
 
-const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
-
 export interface Sheet {
   employee: string;
   tkGroup: string;
@@ -69,8 +67,20 @@ function byDay<T extends { day: number }>(cells: readonly T[]): Map<number, T> {
   return new Map(cells.map((cell) => [cell.day, cell]));
 }
 
-function dayColumns<T>(prefix: string, value: (day: number) => T): Record<string, T> {
-  return Object.fromEntries(DAYS.map((day) => [`${prefix}${day}`, value(day)]));
+// The names prefix1 .. prefix31, made once: a timesheet answer sets thousands of them.
+const dayNames = new Map<string, string[]>();
+function days(prefix: string): string[] {
+  let names = dayNames.get(prefix);
+  if (!names) {
+    names = Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
+    dayNames.set(prefix, names);
+  }
+  return names;
+}
+
+function setDays(row: Record<string, unknown>, prefix: string, value: (day: number) => unknown) {
+  const names = days(prefix);
+  for (let day = 1; day <= 31; day++) row[names[day]] = value(day);
 }
 
 function sum(values: readonly number[]): number {
@@ -90,10 +100,8 @@ function laborName(sheet: Sheet, code: string): string {
 export function lineRow(sheet: Sheet, line: LineData, cellList: readonly CellData[]) {
   const cells = byDay(cellList);
   const isCategory = line.category !== '';
-  const wbs = sheet.lookup.describe(line.wbs1, line.wbs2, line.wbs3);
-  const project = isCategory ? undefined : wbs.project;
-  const cell = (day: number) => cells.get(day);
-  return {
+  const wbs = isCategory ? undefined : sheet.lookup.find(line.wbs1, line.wbs2, line.wbs3);
+  const row: Record<string, unknown> = {
     TKGroup: sheet.tkGroup,
     Employee: sheet.employee,
     StartDate: midnight(sheet.start),
@@ -104,85 +112,93 @@ export function lineRow(sheet: Sheet, line: LineData, cellList: readonly CellDat
     WBS3: line.wbs3,
     LaborCode: line.labor_code,
     BillCategory: line.bill_category,
-    ...Object.fromEntries(
-      DAYS.flatMap((day) => [
-        [`R_day${day}`, cell(day)?.regular ?? 0],
-        [`O_day${day}`, cell(day)?.overtime ?? 0],
-        [`S_day${day}`, cell(day)?.special ?? 0],
-        [`TransComment_day${day}`, cell(day)?.comment ?? ''],
-      ]),
-    ),
-    BudgetLevel: project?.budget_level ?? '',
-    BudgetSource: project?.budget_source ?? '',
-    BudgetedFlag: project?.budgeted_flag ?? 'N',
-    BudgetedLevels: project?.budgeted_levels ?? '',
-    ClientName: project?.client_name ?? '',
-    ...dayColumns('EndTime', (day) => cell(day)?.end_time ?? ''),
-    LCName: laborName(sheet, line.labor_code),
-    LineItemApproval: 'N',
-    ...dayColumns('LineItemApprovedBy', () => ''),
+  };
+  const [regular, overtime, special, comment] = ['R_day', 'O_day', 'S_day', 'TransComment_day'].map(
+    days,
+  );
+  for (let day = 1; day <= 31; day++) {
+    const cell = cells.get(day);
+    row[regular[day]] = cell?.regular ?? 0;
+    row[overtime[day]] = cell?.overtime ?? 0;
+    row[special[day]] = cell?.special ?? 0;
+    row[comment[day]] = cell?.comment ?? '';
+  }
+  row.BudgetLevel = wbs?.budget_level ?? '';
+  row.BudgetSource = wbs?.budget_source ?? '';
+  row.BudgetedFlag = wbs?.budgeted_flag ?? 'N';
+  row.BudgetedLevels = wbs?.budgeted_levels ?? '';
+  row.ClientName = wbs?.client_name ?? '';
+  setDays(row, 'EndTime', (day) => cells.get(day)?.end_time ?? '');
+  row.LCName = laborName(sheet, line.labor_code);
+  row.LineItemApproval = 'N';
+  setDays(row, 'LineItemApprovedBy', () => '');
+  Object.assign(row, {
     LineItemWBSLock: 'N',
     Locale: line.locale,
-    RequireComments: isCategory ? 'N' : (wbs.lowest?.require_comments ?? 'C'),
+    RequireComments: wbs?.require_comments ?? 'N',
     RowOvt: sum(cellList.map((c) => c.overtime)),
     RowOvt2: sum(cellList.map((c) => c.special)),
     RowRegular: sum(cellList.map((c) => c.regular)),
     Seq: line.seq,
     SortOrder: line.seq,
-    ...dayColumns('StartTime', (day) => cell(day)?.start_time ?? ''),
-    TKCAllowStartEndTime: isCategory ? 'N' : 'Y',
-    TKCheckRPDate: project?.tk_check_rp_date ?? 'N',
-    ...dayColumns('T_day', () => ''),
-    WBS1Locale: project?.locale ?? '',
-    WBS1Name: isCategory ? (line.category_name ?? line.category) : wbs.WBS1Name,
-    WBS2Level: isCategory ? 'N' : wbs.WBS2Level,
+  });
+  setDays(row, 'StartTime', (day) => cells.get(day)?.start_time ?? '');
+  row.TKCAllowStartEndTime = isCategory ? 'N' : 'Y';
+  row.TKCheckRPDate = wbs?.tk_check_rp_date ?? 'N';
+  setDays(row, 'T_day', () => '');
+  return Object.assign(row, {
+    WBS1Locale: wbs?.wbs1_locale ?? '',
+    WBS1Name: isCategory ? (line.category_name ?? line.category) : (wbs?.wbs1_name ?? ''),
+    WBS2Level: wbs?.wbs2_level ?? 'N',
     WBS2Locale: '',
-    WBS2Name: wbs.WBS2Name,
-    WBS3Level: isCategory ? 'N' : wbs.WBS3Level,
+    WBS2Name: wbs?.wbs2_name ?? '',
+    WBS3Level: wbs?.wbs3_level ?? 'N',
     WBS3Locale: '',
-    WBS3Name: wbs.WBS3Name,
+    WBS3Name: wbs?.wbs3_name ?? '',
     isCategory: isCategory ? 'Y' : 'N',
-    UnitTable: isCategory ? '' : wbs.unitTable,
+    UnitTable: wbs?.line_unit_table ?? '',
     BillingCategoryName: line.bill_name ?? '',
-    Status: isCategory ? 'A' : (wbs.lowest?.status ?? ''),
-    BillByDefault: project?.bill_by_default ?? 'N',
-    BillableWarning: project?.billable_warning ?? 'N',
-    ChargeType: project?.charge_type ?? '',
+    Status: isCategory ? 'A' : (wbs?.status ?? ''),
+    BillByDefault: wbs?.bill_by_default ?? 'N',
+    BillableWarning: wbs?.billable_warning ?? 'N',
+    ChargeType: wbs?.charge_type ?? '',
     FromRP: line.from_rp,
-  };
+  });
 }
 
 export function unitRow(sheet: Sheet, line: UnitLineData, cellList: readonly UnitCellData[]) {
   const cells = byDay(cellList);
-  const wbs = sheet.lookup.describe(line.wbs1, line.wbs2, line.wbs3);
-  return {
+  const wbs = sheet.lookup.find(line.wbs1, line.wbs2, line.wbs3);
+  const row: Record<string, unknown> = {
     BillingCurrencyCode: line.billing_currency ?? '',
-    ChargeType: wbs.project?.charge_type ?? '',
-    ClientName: wbs.project?.client_name ?? '',
+    ChargeType: wbs?.charge_type ?? '',
+    ClientName: wbs?.client_name ?? '',
     CurrencyCode: line.project_currency ?? '',
-    DefaultUnitTable: wbs.unitTable,
+    DefaultUnitTable: wbs?.line_unit_table ?? '',
     Employee: sheet.employee,
     EndDate: midnight(sheet.end),
     FunctionalCurrencyCode: 'CAD',
-    Org: wbs.project?.org ?? '',
-    ...dayColumns('Qty_day', (day) => cells.get(day)?.quantity ?? 0),
-    RowTotal: sum(cellList.map((c) => c.quantity)),
-    Seq: line.seq,
-    StartDate: midnight(sheet.start),
-    ...dayColumns('TransComment_day', (day) => cells.get(day)?.comment ?? ''),
+    Org: wbs?.org ?? '',
+  };
+  setDays(row, 'Qty_day', (day) => cells.get(day)?.quantity ?? 0);
+  row.RowTotal = sum(cellList.map((c) => c.quantity));
+  row.Seq = line.seq;
+  row.StartDate = midnight(sheet.start);
+  setDays(row, 'TransComment_day', (day) => cells.get(day)?.comment ?? '');
+  return Object.assign(row, {
     UOM: line.uom ?? '',
     Unit: line.unit,
     UnitDescription: line.unit_name ?? '',
     UnitTable: line.unit_table,
     WBS1: line.wbs1,
-    WBS1Name: wbs.WBS1Name,
+    WBS1Name: wbs?.wbs1_name ?? '',
     WBS2: line.wbs2,
-    WBS2Level: wbs.WBS2Level,
-    WBS2Name: wbs.WBS2Name,
+    WBS2Level: wbs?.wbs2_level ?? 'N',
+    WBS2Name: wbs?.wbs2_name ?? '',
     WBS3: line.wbs3,
-    WBS3Level: wbs.WBS3Level,
-    WBS3Name: wbs.WBS3Name,
-    ProjStatus: wbs.project?.status ?? '',
+    WBS3Level: wbs?.wbs3_level ?? 'N',
+    WBS3Name: wbs?.wbs3_name ?? '',
+    ProjStatus: wbs?.project_status ?? '',
     UnitTableStatus: line.table_status ?? '',
-  };
+  });
 }

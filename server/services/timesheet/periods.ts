@@ -1,5 +1,6 @@
 import { midnight } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import { sql } from '../../statements.ts';
 
 const STATUS_TEXT: Record<string, string> = {
   '': '',
@@ -18,15 +19,14 @@ export interface PeriodRow {
 
 // The periods of an employee's company with the status of that employee's timesheets.
 export function employeePeriods(db: Db, employee: string, company: string): PeriodRow[] {
-  return db
-    .prepare(
-      `SELECT p.start_day, p.end_day, p.closed, t.status
+  return sql(
+    db,
+    `SELECT p.start_day, p.end_day, p.closed, t.status
          FROM periods p
          LEFT JOIN timesheets t ON t.employee = ? AND t.end_day = p.end_day
         WHERE p.company = ?
         ORDER BY p.start_day`,
-    )
-    .all(employee, company) as PeriodRow[];
+  ).all(employee, company) as PeriodRow[];
 }
 
 // A period as the period list reads it. `Status` is "Closed" for a closed period, else the text

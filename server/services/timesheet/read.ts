@@ -1,6 +1,7 @@
 import { midnight, storedTime } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
+import { sql } from '../../statements.ts';
 import { RequestError } from '../params.ts';
 import { WbsLookup } from '../wbs.ts';
 import {
@@ -35,8 +36,7 @@ interface TimesheetData {
 // timesheets they approve.
 export function mayReadTimesheet(db: Db, viewer: Session, employee: string): boolean {
   if (employee === viewer.employee) return true;
-  const approver = db
-    .prepare('SELECT timesheet_approver FROM employees WHERE employee = ?')
+  const approver = sql(db, 'SELECT timesheet_approver FROM employees WHERE employee = ?')
     .pluck()
     .get(employee);
   return approver === viewer.employee;
@@ -55,17 +55,17 @@ export function readTimesheet(
   if (!mayReadTimesheet(db, viewer, employee)) {
     throw new RequestError("You may not read this employee's timesheets.");
   }
-  const who = db
-    .prepare(
-      `SELECT e.employee, e.company, e.tk_group, e.locale, e.disable_ts_rev_audit,
+  const who = sql(
+    db,
+    `SELECT e.employee, e.company, e.tk_group, e.locale, e.disable_ts_rev_audit,
               e.timesheet_approver, c.enable_rev_audit
          FROM employees e JOIN companies c ON c.code = e.company WHERE e.employee = ?`,
-    )
-    .get(employee) as EmployeeData | undefined;
+  ).get(employee) as EmployeeData | undefined;
   if (!who) throw new RequestError("You may not read this employee's timesheets.");
-  const period = db
-    .prepare('SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?')
-    .get(who.company, end) as { start_day: string; closed: string } | undefined;
+  const period = sql(
+    db,
+    'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',
+  ).get(who.company, end) as { start_day: string; closed: string } | undefined;
   const auditing = who.enable_rev_audit === 'Y' && who.disable_ts_rev_audit === 'N' ? 'Y' : 'N';
   const header = {
     Employee: who.employee,
@@ -77,11 +77,10 @@ export function readTimesheet(
   if (!period || period.start_day !== start) {
     return { ...header, ...emptySheet(), NewTS: true, StartDate: '', EndDate: '', Closed: 'N' };
   }
-  const timesheet = db
-    .prepare(
-      'SELECT status, submitted_by, mod_user, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
-    )
-    .get(who.employee, end) as TimesheetData | undefined;
+  const timesheet = sql(
+    db,
+    'SELECT status, submitted_by, mod_user, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
+  ).get(who.employee, end) as TimesheetData | undefined;
   const sheet = sheetContext(db, who, start, end);
   const lines = timesheet ? storedLines(db, sheet) : [];
   if (withPlans && period.closed === 'N' && (!timesheet || timesheet.status === 'N')) {
@@ -119,12 +118,12 @@ function emptySheet() {
 }
 
 function sheetContext(db: Db, who: EmployeeData, start: string, end: string): Sheet {
-  const labels = db.prepare('SELECT level, code, label FROM labor_codes').all() as {
+  const labels = sql(db, 'SELECT level, code, label FROM labor_codes').all() as {
     level: number;
     code: string;
     label: string;
   }[];
-  const delimiter = db.prepare('SELECT lc_delimiter FROM format_settings').pluck().get();
+  const delimiter = sql(db, 'SELECT lc_delimiter FROM format_settings').pluck().get();
   return {
     employee: who.employee,
     tkGroup: who.tk_group,
@@ -139,11 +138,11 @@ function sheetContext(db: Db, who: EmployeeData, start: string, end: string): Sh
 
 // The employee's earlier comments, most recent first: the line form's comment history.
 function comments(db: Db, employee: string): string[] {
-  return db
-    .prepare(
-      `SELECT comment FROM timesheet_cells WHERE employee = ? AND comment <> ''
+  return sql(
+    db,
+    `SELECT comment FROM timesheet_cells WHERE employee = ? AND comment <> ''
         GROUP BY comment ORDER BY max(end_day) DESC, comment LIMIT 50`,
-    )
+  )
     .pluck()
     .all(employee) as string[];
 }
@@ -156,20 +155,19 @@ function groupBySeq<T extends { seq: number }>(rows: readonly T[]): Map<number, 
 
 function storedLines(db: Db, sheet: Sheet) {
   const key = [sheet.employee, sheet.end];
-  const lines = db
-    .prepare(
-      `SELECT l.seq, l.wbs1, l.wbs2, l.wbs3, l.category, k.name AS category_name, l.labor_code,
+  const lines = sql(
+    db,
+    `SELECT l.seq, l.wbs1, l.wbs2, l.wbs3, l.category, k.name AS category_name, l.labor_code,
               l.bill_category, b.description AS bill_name, l.locale, l.from_rp
          FROM timesheet_lines l
          LEFT JOIN tk_categories k ON k.code = l.category
          LEFT JOIN billing_categories b ON b.category = CAST(l.bill_category AS INTEGER)
         WHERE l.employee = ? AND l.end_day = ? ORDER BY l.seq`,
-    )
-    .all(...key) as LineData[];
+  ).all(...key) as LineData[];
   const cells = groupBySeq(
-    db
-      .prepare('SELECT * FROM timesheet_cells WHERE employee = ? AND end_day = ?')
-      .all(...key) as CellData[],
+    sql(db, 'SELECT * FROM timesheet_cells WHERE employee = ? AND end_day = ?').all(
+      ...key,
+    ) as CellData[],
   );
   return lines.map((line) => ({
     line: { ...line, locale: line.locale || sheet.locale },
@@ -179,12 +177,11 @@ function storedLines(db: Db, sheet: Sheet) {
 
 // Planned lines that the timesheet does not hold yet, without hours.
 function plannedLines(db: Db, sheet: Sheet, present: readonly { line: LineData }[]) {
-  const plans = db
-    .prepare(
-      `SELECT wbs1, wbs2, wbs3, labor_code FROM resource_plans
+  const plans = sql(
+    db,
+    `SELECT wbs1, wbs2, wbs3, labor_code FROM resource_plans
         WHERE employee = ? AND start_day <= ? AND end_day >= ? ORDER BY wbs1, wbs2, wbs3`,
-    )
-    .all(sheet.employee, sheet.end, sheet.start) as Pick<
+  ).all(sheet.employee, sheet.end, sheet.start) as Pick<
     LineData,
     'wbs1' | 'wbs2' | 'wbs3' | 'labor_code'
   >[];
@@ -212,28 +209,28 @@ function plannedLines(db: Db, sheet: Sheet, present: readonly { line: LineData }
 
 function unitRows(db: Db, sheet: Sheet) {
   const key = [sheet.employee, sheet.end];
-  const lines = db
-    .prepare(
-      `SELECT l.seq, l.wbs1, l.wbs2, l.wbs3, l.unit_table, l.unit, u.name AS unit_name, u.uom,
+  const lines = sql(
+    db,
+    `SELECT l.seq, l.wbs1, l.wbs2, l.wbs3, l.unit_table, l.unit, u.name AS unit_name, u.uom,
               t.status AS table_status, t.project_currency, t.billing_currency
          FROM unit_lines l
          LEFT JOIN units u ON u.unit_table = l.unit_table AND u.unit = l.unit
          LEFT JOIN unit_tables t ON t.unit_table = l.unit_table
         WHERE l.employee = ? AND l.end_day = ? ORDER BY l.seq`,
-    )
-    .all(...key) as UnitLineData[];
+  ).all(...key) as UnitLineData[];
   const cells = groupBySeq(
-    db
-      .prepare('SELECT * FROM unit_cells WHERE employee = ? AND end_day = ?')
-      .all(...key) as UnitCellData[],
+    sql(db, 'SELECT * FROM unit_cells WHERE employee = ? AND end_day = ?').all(
+      ...key,
+    ) as UnitCellData[],
   );
   return lines.map((line) => unitRow(sheet, line, cells.get(line.seq) ?? []));
 }
 
 function breakRows(db: Db, sheet: Sheet) {
-  const rows = db
-    .prepare('SELECT * FROM break_rows WHERE employee = ? AND end_day = ? ORDER BY trans_day')
-    .all(sheet.employee, sheet.end) as Record<string, string>[];
+  const rows = sql(
+    db,
+    'SELECT * FROM break_rows WHERE employee = ? AND end_day = ? ORDER BY trans_day',
+  ).all(sheet.employee, sheet.end) as Record<string, string>[];
   return rows.map((row) => ({
     EndDate: midnight(sheet.end),
     Employee: sheet.employee,

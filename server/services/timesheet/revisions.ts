@@ -1,5 +1,6 @@
 import { addDays, midnight } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import { sql } from '../../statements.ts';
 import type { Sheet } from './lines.ts';
 
 interface RevisionData {
@@ -35,24 +36,22 @@ interface ChangeData {
 // A change row names the line it changed as that line is now.
 export function revisionRows(db: Db, sheet: Sheet) {
   const key = [sheet.employee, sheet.end];
-  const revisions = db
-    .prepare(
-      `SELECT r.*, e.first_name, e.last_name, e.preferred_name
+  const revisions = sql(
+    db,
+    `SELECT r.*, e.first_name, e.last_name, e.preferred_name
          FROM revisions r
          LEFT JOIN users u ON u.user_id = r.mod_user
          LEFT JOIN employees e ON e.employee = u.employee
         WHERE r.employee = ? AND r.end_day = ? ORDER BY r.revision`,
-    )
-    .all(...key) as RevisionData[];
-  const changes = db
-    .prepare(
-      `SELECT c.*, l.wbs1, l.wbs2, l.wbs3, l.labor_code, l.bill_category, l.category
+  ).all(...key) as RevisionData[];
+  const changes = sql(
+    db,
+    `SELECT c.*, l.wbs1, l.wbs2, l.wbs3, l.labor_code, l.bill_category, l.category
          FROM revision_changes c
          LEFT JOIN timesheet_lines l
            ON l.employee = c.employee AND l.end_day = c.end_day AND l.seq = c.line_seq
         WHERE c.employee = ? AND c.end_day = ? ORDER BY c.revision, c.sequence`,
-    )
-    .all(...key) as ChangeData[];
+  ).all(...key) as ChangeData[];
   return {
     RevisionMasterRows: revisions.map((r) => ({
       EndDate: midnight(sheet.end),
@@ -69,7 +68,7 @@ export function revisionRows(db: Db, sheet: Sheet) {
       StatusDesc: r.status_desc,
     })),
     RevisionDetailRows: changes.map((c) => {
-      const wbs = sheet.lookup.describe(c.wbs1 ?? '', c.wbs2 ?? ' ', c.wbs3 ?? ' ');
+      const wbs = sheet.lookup.find(c.wbs1 ?? '', c.wbs2 ?? ' ', c.wbs3 ?? ' ');
       return {
         EndDate: midnight(sheet.end),
         Employee: sheet.employee,
@@ -78,11 +77,11 @@ export function revisionRows(db: Db, sheet: Sheet) {
         Revision: String(c.revision),
         TransDate: midnight(addDays(sheet.start, c.day - 1)),
         WBS1: c.wbs1 ?? '',
-        WBS1Name: wbs.WBS1Name,
+        WBS1Name: wbs?.wbs1_name ?? '',
         WBS2: c.wbs2 ?? ' ',
-        WBS2Name: wbs.WBS2Name,
+        WBS2Name: wbs?.wbs2_name ?? '',
         WBS3: c.wbs3 ?? ' ',
-        WBS3Name: wbs.WBS3Name,
+        WBS3Name: wbs?.wbs3_name ?? '',
         LaborCode: c.labor_code ?? '',
         BillCategory: Number.parseInt(c.bill_category ?? '', 10) || 0,
         RevisionDesc: '',
