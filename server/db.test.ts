@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
 import { migrate, openDatabase } from './db.ts';
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
 
 describe('database', () => {
   it('creates the schema and the demo firm once', () => {
@@ -8,5 +17,33 @@ describe('database', () => {
     migrate(db);
     expect(db.prepare('SELECT name FROM firm').all()).toEqual([{ name: 'Renamed' }]);
     expect(db.pragma('user_version', { simple: true })).toBeGreaterThan(0);
+  });
+
+  it('brings a file of the first version up to date and keeps what it held', () => {
+    const db = new Database(':memory:');
+    db.exec(
+      "CREATE TABLE firm (id INTEGER PRIMARY KEY, name TEXT NOT NULL); INSERT INTO firm VALUES (1, 'Old')",
+    );
+    db.pragma('user_version = 1');
+    migrate(db, new Date(2025, 2, 12));
+    expect(db.prepare('SELECT name FROM firm').pluck().get()).toBe('Old');
+    expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(8);
+  });
+
+  it('adds the periods ahead of today to a file kept for months', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'standin-'));
+    folders.push(folder);
+    const path = join(folder, 'demo.sqlite');
+    const first = openDatabase(path, { today: new Date(2025, 2, 12) });
+    const timesheets = first.prepare('SELECT count(*) FROM timesheets').pluck().get();
+    first.close();
+    const later = openDatabase(path, { today: new Date(2025, 5, 12) });
+    const last = later
+      .prepare("SELECT max(end_day) FROM periods WHERE company = '02'")
+      .pluck()
+      .get();
+    expect(last).toBe('2025-08-17');
+    expect(later.prepare('SELECT count(*) FROM timesheets').pluck().get()).toBe(timesheets);
+    later.close();
   });
 });

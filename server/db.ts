@@ -1,30 +1,39 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { dayOf } from './dates.ts';
+import { seedPeriods } from './seed/periods.ts';
 import { seed } from './seed.ts';
 
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
-export function openDatabase(path: string): Db {
+export interface OpenOptions {
+  // The day the demo firm's dates are computed from; tests fix it.
+  today?: Date;
+}
+
+export function openDatabase(path: string, { today = new Date() }: OpenOptions = {}): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db);
+  migrate(db, today);
+  // A file kept for a while still gets the periods ahead of today.
+  db.transaction(() => seedPeriods(db, dayOf(today)))();
   return db;
 }
 
-export function migrate(db: Db): void {
+export function migrate(db: Db, today: Date = new Date()): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current >= SCHEMA_VERSION) return;
   db.transaction(() => {
     db.exec(readFileSync(schemaUrl, 'utf8'));
-    seed(db);
+    seed(db, dayOf(today));
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }

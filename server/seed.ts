@@ -1,6 +1,14 @@
 import type { Db } from './db.ts';
+import { seedFirm } from './seed/firm.ts';
+import { seedPeriods } from './seed/periods.ts';
+import { seedProjects } from './seed/projects.ts';
+import { seedTimesheets } from './seed/timesheets.ts';
 
-// The demo firm. Inserts are "or ignore" so a re-run keeps what users changed.
-export function seed(db: Db): void {
-  db.prepare('INSERT OR IGNORE INTO firm (id, name) VALUES (1, ?)').run('Demo Engineering Ltd.');
+// The demo firm, with its dates computed from `today` ("Y-m-d"). Inserts are "or ignore",
+// so a re-run keeps what users changed.
+export function seed(db: Db, today: string): void {
+  seedFirm(db, today);
+  seedProjects(db, today);
+  seedPeriods(db, today);
+  seedTimesheets(db, today);
 }

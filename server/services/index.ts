@@ -1,4 +1,15 @@
+import { configServices } from './config.ts';
+import { laborServices } from './labor.ts';
+import { projectServices } from './projects.ts';
+import { timesheetServices } from './timesheets.ts';
 import type { ServiceTable } from './types.ts';
+import { unitServices } from './units.ts';
 
 // Every area's services, by name. Each area is one module that exports its own table.
-export const services: ServiceTable = {};
+export const services: ServiceTable = {
+  ...configServices,
+  ...timesheetServices,
+  ...projectServices,
+  ...unitServices,
+  ...laborServices,
+};

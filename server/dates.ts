@@ -1,0 +1,55 @@
+// Calendar days as "Y-m-d" texts. Arithmetic runs on UTC midnights, so a daylight-saving
+// change in the server's time zone never shifts a day.
+
+const DAY_MS = 86_400_000;
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// The calendar day of a moment in the server's own time zone.
+export function dayOf(moment: Date): string {
+  return [
+    moment.getFullYear(),
+    String(moment.getMonth() + 1).padStart(2, '0'),
+    String(moment.getDate()).padStart(2, '0'),
+  ].join('-');
+}
+
+export function isDay(text: string): boolean {
+  const match = DAY_PATTERN.exec(text);
+  if (!match) return false;
+  const utc = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return utc.toISOString().slice(0, 10) === text;
+}
+
+function toUtc(day: string): number {
+  if (!isDay(day)) throw new Error(`Not a day: "${day}"`);
+  return Date.parse(`${day}T00:00:00Z`);
+}
+
+export function addDays(day: string, days: number): string {
+  return new Date(toUtc(day) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+// Days from `from` to `to`: positive when `to` is later.
+export function daysBetween(from: string, to: string): number {
+  return Math.round((toUtc(to) - toUtc(from)) / DAY_MS);
+}
+
+// 0 for Sunday .. 6 for Saturday.
+export function weekday(day: string): number {
+  return new Date(toUtc(day)).getUTCDay();
+}
+
+// The Monday on or before the day.
+export function mondayOf(day: string): string {
+  return addDays(day, -((weekday(day) + 6) % 7));
+}
+
+// Midnight of the day as the server writes dates ("Y-m-dT00:00:00", local, no zone).
+export function midnight(day: string): string {
+  return `${day}T00:00:00`;
+}
+
+// A time of the day in the stored date-time form of start, end and meal times.
+export function storedTime(day: string, hoursMinutes: string): string {
+  return `${day}T${hoursMinutes}:00.000`;
+}

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../testApp.ts';
+
+const app = testApp();
+const config = async (employee: string) =>
+  (await app.call('GetAllTimesheetConfig', { Corvel: { sessionID: app.session(employee) } })).d;
+
+describe('GetAllTimesheetConfig', () => {
+  it('answers the configuration of the session employee with the members the app reads', async () => {
+    const d = await config('00002');
+    expect(d).toMatchObject({
+      AllowBreakTime: 'N',
+      ChangeDefaultLC: 'Y',
+      DefaultBillingCategory: 2,
+      DefaultBillingCategoryName: 'Senior Engineer',
+      DefaultLaborCode: 'ENSRDSOFRG',
+      EMAllowChargeUnits: true,
+      TKMainAllowUnits: true,
+      LocaleMethod: 1,
+      DefaultCompany: '01',
+      DefaultCompanyName: 'Calder & Rowe Engineering Ltd.',
+      MultiCompanyEnabled: true,
+      EMGroupAllowApproval: 'N',
+      EMGroupAllowApprovalOthers: 'N',
+      FilesizeUploadLimit: 5,
+      TimesheetAccess: true,
+      ExpenseAccess: true,
+      AssignedExpenseApprover: false,
+    });
+    expect(d.EmployeeInfo).toEqual([
+      expect.objectContaining({
+        Employee: '00002',
+        FirstName: 'Daniel',
+        LastName: 'Brooks',
+        PreferredName: 'Dan',
+        Status: 'A',
+        TKAdminLevel: '0',
+        DisableTSRevAudit: 'N',
+        HoursPerDay: 8,
+        CheckHours: 'G',
+      }),
+    ]);
+    expect(d.Locales).toEqual([
+      { Locale: 'ON', LocaleDesc: 'Ontario', Description: 'Ontario' },
+      { Locale: 'QC', LocaleDesc: 'Quebec', Description: 'Quebec' },
+    ]);
+    expect(d.FormatSettings).toEqual([
+      expect.objectContaining({ LCLevels: 5, LCDelimiter: '-', LC1Length: 2, LC5Length: 2 }),
+    ]);
+    expect(d.LaborCodes).toContainEqual({
+      Code: 'EN',
+      LCLevel: '1',
+      Label: 'Engineering',
+      BudgetValidation: 'N',
+    });
+    expect(new Set(d.LaborCodes.map((c: { LCLevel: string }) => c.LCLevel))).toEqual(
+      new Set(['1', '2', '3', '4', '5']),
+    );
+    expect(d.BillingCategories[0]).toEqual({
+      Category: 6,
+      Description: 'Administrative',
+      RowNumber: 1,
+      TotalRows: 8,
+    });
+    expect(d.SystemLabels).toContainEqual({
+      LabelName: 'wbs1Label',
+      LabelValue: 'Project',
+      PlaceHolder: '[WBS1]',
+    });
+    expect(d.Settings).toMatchObject({
+      AllowStartEndTime: 'Y',
+      AutoRP: 'Y',
+      EnableRevAudit: 'Y',
+      RequireRevExplanation: 'Y',
+      DisableOvertime: 'N',
+      ShowLaborCode: '1',
+      ApprovalRequired: 'Y',
+      TimesheetAccess: true,
+    });
+    expect(d.NonWorkingDays).toEqual({
+      FridayInd: 'N',
+      MondayInd: 'N',
+      SaturdayInd: 'Y',
+      SundayInd: 'Y',
+      ThursdayInd: 'N',
+      TuesdayInd: 'N',
+      WednesdayInd: 'N',
+    });
+    expect(d.Companies).toEqual([
+      expect.objectContaining({ Company: '01', TKMainDisableOvertime: 'N' }),
+      expect.objectContaining({ Company: '02', TKMainDisableOvertime: 'Y' }),
+    ]);
+    expect(Object.keys(d.EKApprovalSettings[0])).toHaveLength(12);
+    expect(d.RevExplanations).toContain('Corrected hours after review');
+    expect(d.DefaultMealStartTime).toMatch(/^\d{4}-\d\d-\d\dT12:00:00\.000$/);
+  });
+
+  it('writes dates as ISO texts that read as local midnights', async () => {
+    const d = await config('00002');
+    expect(d.Holidays).toContain('2025-02-17T00:00:00');
+    const today = d.Periods.find(
+      (p: { StartDate: string }) => p.StartDate === '2025-03-10T00:00:00',
+    );
+    expect(today).toEqual({
+      StartDate: '2025-03-10T00:00:00',
+      EndDate: '2025-03-16T00:00:00',
+      Closed: 'N',
+      Submitted: 'N',
+      Status: 'In Progress',
+    });
+    expect(new Date(today.StartDate).getDate()).toBe(10);
+    expect(new Date(today.StartDate).getHours()).toBe(0);
+  });
+
+  it.each([
+    ['00001', { TKAdminLevel: '2', TKAdminApproval: 'Y' }, { AssignedExpenseApprover: false }],
+    ['00004', { TKAdminLevel: '0' }, { AssignedExpenseApprover: true }],
+    ['00003', { PreferredName: '', FirstName: 'Priya', HoursPerDay: 7.5 }, {}],
+    ['00005', { Employee: '00005' }, { RequireStartEndTime: 'Y', AllowBreakTime: 'Y' }],
+    ['00008', { Employee: '00008' }, { DefaultCompany: '02', EMAllowChargeUnits: false }],
+  ])('gives employee %s their own record and rights', async (employee, info, top) => {
+    const d = await config(employee);
+    expect(d.EmployeeInfo[0]).toMatchObject(info);
+    expect(d).toMatchObject(top);
+  });
+
+  it('takes the revision audit and overtime choices of the employee company', async () => {
+    const d = await config('00007');
+    expect(d.Settings).toMatchObject({
+      EnableRevAudit: 'N',
+      RequireRevExplanation: 'N',
+      DisableOvertime: 'Y',
+    });
+    expect(d.Locales).toEqual([{ Locale: 'QC', LocaleDesc: 'Quebec', Description: 'Quebec' }]);
+  });
+});

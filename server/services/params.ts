@@ -1,0 +1,92 @@
+import { isDay } from '../dates.ts';
+
+// A request member that is missing, of the wrong type or out of range. The service answers
+// it with an error envelope and changes nothing.
+export class RequestError extends Error {}
+
+const MAX_TEXT = 200;
+
+// Typed reads of a request body's members.
+export class Params {
+  constructor(private readonly body: Record<string, unknown>) {}
+
+  private value(name: string): unknown {
+    return Object.hasOwn(this.body, name) ? this.body[name] : undefined;
+  }
+
+  // A text member; absent or null reads as the fallback (an error when there is none).
+  text(name: string, fallback?: string, max = MAX_TEXT): string {
+    const value = this.value(name);
+    if (value === undefined || value === null) {
+      if (fallback === undefined) throw new RequestError(`The member ${name} is missing.`);
+      return fallback;
+    }
+    if (typeof value !== 'string') throw new RequestError(`The member ${name} must be a text.`);
+    if (value.length > max) throw new RequestError(`The member ${name} is too long.`);
+    return value;
+  }
+
+  // A project, phase or task key; empty reads as one blank, as the keys are stored.
+  key(name: string, fallback?: string): string {
+    const key = this.text(name, fallback, 30).trim();
+    return key === '' ? ' ' : key;
+  }
+
+  // A whole number, given as a number or as a text of digits.
+  int(name: string, min: number, max: number, fallback?: number): number {
+    const value = this.value(name);
+    if ((value === undefined || value === null || value === '') && fallback !== undefined) {
+      return fallback;
+    }
+    const number = typeof value === 'string' && /^-?\d{1,9}$/.test(value) ? Number(value) : value;
+    if (typeof number !== 'number' || !Number.isInteger(number) || number < min || number > max) {
+      throw new RequestError(`The member ${name} must be a whole number from ${min} to ${max}.`);
+    }
+    return number;
+  }
+
+  bool(name: string, fallback: boolean): boolean {
+    const value = this.value(name);
+    if (value === undefined || value === null) return fallback;
+    if (typeof value === 'boolean') return value;
+    if (value === 'true' || value === 'false') return value === 'true';
+    throw new RequestError(`The member ${name} must be true or false.`);
+  }
+
+  // A day as "Y-m-d" (a time after it is ignored); "" when optional and empty.
+  day(name: string, optional = false): string {
+    const text = this.text(name, optional ? '' : undefined, 40);
+    if (optional && text === '') return '';
+    const day = text.slice(0, 10);
+    if (!isDay(day) || (text.length > 10 && text[10] !== 'T')) {
+      throw new RequestError(`The member ${name} must be a date written Y-m-d.`);
+    }
+    return day;
+  }
+
+  // A list of texts, at most `max` of them.
+  texts(name: string, max: number): string[] {
+    const value = this.value(name);
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value) || value.length > max || value.some((v) => typeof v !== 'string')) {
+      throw new RequestError(`The member ${name} must be a list of at most ${max} texts.`);
+    }
+    return value as string[];
+  }
+}
+
+// A search text as a LIKE pattern that matches it anywhere, its wildcards taken literally
+// (the statements say ESCAPE '\').
+export function containing(text: string): string {
+  return `%${text.trim().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+// The rows of one page of a paged look-up. `StartRow` counts from 1; 0 also means the first
+// row, as the look-ups send either for their first page.
+export function page(params: Params, startName: string, sizeName: string) {
+  const start = params.int(startName, 0, 1_000_000, 0);
+  const size = params.int(sizeName, 1, MAX_PAGE, 25);
+  return { offset: Math.max(start, 1) - 1, limit: size };
+}
+
+export const MAX_PAGE = 1000;

@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../testApp.ts';
+
+const app = testApp();
+const dan = app.session('00002');
+const amy = app.session('00007');
+
+const keys = (rows: Record<string, string>[]) => rows.map((r) => `${r.WBS1}/${r.WBS2}/${r.WBS3}`);
+
+describe.each(['GetProjectsByWBS1s', 'GetEKProjectsByWBS1s'])('%s', (service) => {
+  const projects = async (sessionID: string, pWBS1List: unknown, pbAllLevels: boolean) =>
+    (await app.call(service, { sessionID, pWBS1List, pbAllLevels })).d;
+
+  it('answers the projects of the list with the members the app reads', async () => {
+    const rows = await projects(dan, ['2024012.00', 'OH0001.00', '2021009.00'], false);
+    expect(keys(rows)).toEqual(['2021009.00/ / ', '2024012.00/ / ', 'OH0001.00/ / ']);
+    expect(rows[1]).toEqual({
+      WBS1: '2024012.00',
+      WBS2: ' ',
+      WBS3: ' ',
+      Name: 'Harbour Bridge Inspection',
+      Status: 'A',
+      ReadyForProcessing: 'Y',
+      RequireComments: 'Y',
+      Locale: '',
+      UnitTable: '',
+      SubLevel: 'Y',
+      BillByDefault: 'Y',
+      BillableWarning: 'N',
+      ChargeType: 'R',
+      Org: '01:OTT:SUR',
+      ClientID: 'C002',
+      ClientName: 'Port Authority of Kingsmere',
+      TotalRows: 3,
+      RowNumber: 2,
+    });
+    expect(rows[0].Status).toBe('D');
+    expect(rows[2]).toMatchObject({ ChargeType: 'H', BillByDefault: 'N' });
+  });
+
+  it('answers phases and tasks too with all levels', async () => {
+    const rows = await projects(dan, ['2023005.00'], true);
+    expect(keys(rows)).toEqual([
+      '2023005.00/ / ',
+      '2023005.00/01/ ',
+      '2023005.00/01/01',
+      '2023005.00/01/02',
+      '2023005.00/02/ ',
+      '2023005.00/02/01',
+      '2023005.00/02/02',
+      '2023005.00/02/03',
+      '2023005.00/03/ ',
+    ]);
+    expect(rows.map((r: { SubLevel: string }) => r.SubLevel).join('')).toBe('YYNNYNNNN');
+    expect(rows[7]).toMatchObject({
+      Status: 'I',
+      ReadyForProcessing: 'N',
+      ClientName: 'Riverside Public Library',
+    });
+  });
+
+  it.each([
+    ['a blank', [' ']],
+    ['nothing', []],
+    ['another company', ['2024101.00']],
+    ['an unknown project', ['1999999.00']],
+  ])('answers no rows for %s', async (_name, list) => {
+    expect(await projects(dan, list, true)).toEqual([]);
+  });
+
+  it("answers the second company's projects to its employees", async () => {
+    expect(keys(await projects(amy, ['2024101.00', '2023005.00'], false))).toEqual([
+      '2024101.00/ / ',
+    ]);
+  });
+});
+
+describe('GetTimesheetProjectsForLookup', () => {
+  const lookup = async (body: Record<string, unknown>) =>
+    (
+      await app.call('GetTimesheetProjectsForLookup', {
+        sessionID: dan,
+        SearchText: '',
+        WBS1: '2023005.00',
+        WBS2: '',
+        StartRow: 1,
+        PageSize: 25,
+        OrderBy: '',
+        ...body,
+      })
+    ).d;
+
+  it('answers the phases of a project, or the tasks of a phase', async () => {
+    expect(keys(await lookup({}))).toEqual([
+      '2023005.00/01/ ',
+      '2023005.00/02/ ',
+      '2023005.00/03/ ',
+    ]);
+    const tasks = await lookup({ WBS2: '02' });
+    expect(keys(tasks)).toEqual(['2023005.00/02/01', '2023005.00/02/02', '2023005.00/02/03']);
+    expect(tasks[2]).toMatchObject({
+      Name: 'Code Review',
+      Status: 'I',
+      TotalRows: 3,
+      RowNumber: 3,
+    });
+  });
+
+  it.each([
+    [{ StartRow: 0, PageSize: 2 }, ['01', '02'], [1, 2]],
+    [{ StartRow: 1, PageSize: 2 }, ['01', '02'], [1, 2]],
+    [{ StartRow: 3, PageSize: 2 }, ['03'], [3]],
+    [{ StartRow: 9, PageSize: 2 }, [], []],
+    [{ SearchText: 'design' }, ['01', '02'], [1, 2]],
+    [{ SearchText: '03' }, ['03'], [1]],
+    [{ OrderBy: 'name asc' }, ['03', '02', '01'], [1, 2, 3]],
+    [{ OrderBy: 'WBS2 DESC' }, ['03', '02', '01'], [1, 2, 3]],
+  ])('pages, searches and sorts: %o', async (body, phases, rowNumbers) => {
+    const rows = await lookup(body);
+    expect(rows.map((r: { WBS2: string }) => r.WBS2)).toEqual(phases);
+    expect(rows.map((r: { RowNumber: number }) => r.RowNumber)).toEqual(rowNumbers);
+  });
+
+  it('answers the total row count of the whole search on every row', async () => {
+    const rows = await lookup({ StartRow: 1, PageSize: 2 });
+    expect(rows.map((r: { TotalRows: number }) => r.TotalRows)).toEqual([3, 3]);
+  });
+
+  it("answers nothing for another company's project", async () => {
+    expect(await lookup({ WBS1: '2024101.00' })).toEqual([]);
+  });
+});
+
+describe.each(['PRDetail', 'TimesheetPRDetail'])('%s', (service) => {
+  const detail = async (sessionID: string, WBS1: string, WBS2 = '', WBS3 = '') =>
+    (await app.call(service, { SessionID: sessionID, WBS1, WBS2, WBS3, CheckedOutID: '' })).d;
+
+  it('answers the planning detail with the budget of the project', async () => {
+    const rows = await detail(dan, '2024012.00', '01', ' ');
+    expect(rows).toHaveLength(1);
+    expect(Object.keys(rows[0])).toHaveLength(36);
+    expect(rows[0]).toMatchObject({
+      ProjID: '2024012.00',
+      Name: 'Field Inspection',
+      ProjMgrName: 'Margaret Okafor',
+      BudgetedFlag: 'W',
+      BudgetedLevels: '12',
+      BudgetSource: 'L',
+      BudgetLevel: 'L',
+      TKCheckRPDate: 'N',
+    });
+    expect(Object.values(rows[0]).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it.each([
+    ['an unknown task', '00002', '2024012.00', '01', '99'],
+    ["another company's project", '00002', '2023110.00', '', ''],
+  ])('answers no detail for %s', async (_name, employee, wbs1, wbs2, wbs3) => {
+    expect(await detail(app.session(employee), wbs1, wbs2, wbs3)).toEqual([]);
+  });
+});

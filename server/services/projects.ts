@@ -1,0 +1,129 @@
+import { midnight } from '../dates.ts';
+import { sql } from '../statements.ts';
+import { containing, page, RequestError } from './params.ts';
+import { withSession } from './serve.ts';
+import type { ServiceTable } from './types.ts';
+import { projectRow, type WbsInfo, WbsLookup } from './wbs.ts';
+
+// The projects of the given numbers, of the session's company; with all levels, their phases
+// and tasks too. The expense side gets the same rows.
+const projectsByNumbers = withSession(({ db, session, params }) => {
+  const numbers = [...new Set(params.texts('pWBS1List', 500).map((n) => n.trim()))].filter(Boolean);
+  const allLevels = params.bool('pbAllLevels', false);
+  const rows = sql(
+    db,
+    `SELECT * FROM wbs_info
+      WHERE company = ? AND wbs1 IN (SELECT value FROM json_each(?))
+        AND (? = 1 OR (wbs2 = ' ' AND wbs3 = ' '))
+      ORDER BY wbs1, wbs2, wbs3`,
+  ).all(session.company, JSON.stringify(numbers), allLevels ? 1 : 0) as WbsInfo[];
+  return rows.map((row, index) => projectRow(row, index + 1, rows.length));
+});
+
+// Sort orders a look-up may ask for; anything else is refused.
+const ORDER_BY: Record<string, string> = {
+  WBS2: 'wbs2',
+  WBS3: 'wbs3',
+  NAME: 'name',
+};
+
+function orderBy(text: string, level: 'wbs2' | 'wbs3'): string {
+  const natural = `${level}, name`;
+  if (text.trim() === '') return natural;
+  const match = /^\s*(\w+)(?:\s+(ASC|DESC))?\s*$/i.exec(text);
+  const column =
+    match && Object.hasOwn(ORDER_BY, match[1].toUpperCase()) && ORDER_BY[match[1].toUpperCase()];
+  if (!match || !column) throw new RequestError(`The order "${text}" is not offered.`);
+  return `${column} ${match[2]?.toUpperCase() === 'DESC' ? 'DESC' : 'ASC'}, ${natural}`;
+}
+
+// The phases of a project (WBS2 empty) or the tasks of a phase, one page of those whose
+// number or name holds the search text.
+const lookupLevels = withSession(({ db, session, params }) => {
+  const wbs1 = params.key('WBS1');
+  if (wbs1 === ' ') throw new RequestError('The member WBS1 is empty.');
+  const wbs2 = params.key('WBS2', '');
+  const level = wbs2 === ' ' ? 'wbs2' : 'wbs3';
+  const search = containing(params.text('SearchText', ''));
+  const order = orderBy(params.text('OrderBy', ''), level);
+  const { offset, limit } = page(params, 'StartRow', 'PageSize');
+  const rows = sql(
+    db,
+    `SELECT *, ROW_NUMBER() OVER (ORDER BY ${order}) AS row_number,
+            COUNT(*) OVER () AS total_rows
+       FROM wbs_info
+      WHERE company = ? AND wbs1 = ?
+        AND ${level === 'wbs2' ? "wbs2 <> ' ' AND wbs3 = ' '" : "wbs2 = ? AND wbs3 <> ' '"}
+        AND (${level} LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')
+      ORDER BY ${order} LIMIT ? OFFSET ?`,
+  ).all(
+    ...[session.company, wbs1, ...(level === 'wbs3' ? [wbs2] : []), search, search],
+    limit,
+    offset,
+  ) as (WbsInfo & { row_number: number; total_rows: number })[];
+  return rows.map((row) => projectRow(row, row.row_number, row.total_rows));
+});
+
+// The planning detail of a project, phase or task: a list of one, or none for an unknown one.
+// The budget details are the project's.
+const planningDetail = withSession(({ db, session, params }) => {
+  const wbs1 = params.key('WBS1');
+  const wbs2 = params.key('WBS2', '');
+  const wbs3 = params.key('WBS3', '');
+  params.text('CheckedOutID', '');
+  const row = new WbsLookup(db).find(wbs1, wbs2, wbs3);
+  if (!row || row.company !== session.company) return [];
+  const manager = row.project_manager
+    ? (sql(db, "SELECT first_name || ' ' || last_name FROM employees WHERE employee = ?")
+        .pluck()
+        .get(row.project_manager) as string)
+    : '';
+  return [
+    {
+      ProjID: wbs1,
+      Name: row.name,
+      PlanID: '',
+      ChargeType: row.charge_type,
+      StartDate: row.project_start ? midnight(row.project_start) : '',
+      EndDate: row.project_end ? midnight(row.project_end) : '',
+      ProjMgr: row.project_manager ?? '',
+      ProjMgrName: manager,
+      DrelSpace: '',
+      PhotoModDate: '',
+      HasImage: 'N',
+      LastPlanAction: '',
+      CurrencyCode: 'CAD',
+      BillingCurrencyCode: 'CAD',
+      CostCurrencyCode: 'CAD',
+      HrDecimals: '2',
+      ContractAmt: '0.00',
+      NonWorkingDays: '',
+      PlanningRecordAccess: 'N',
+      ConsultantAccess: 'N',
+      ExpenseAccess: 'Y',
+      HasBaseline: 'N',
+      MaintainedBy: '',
+      PlanScale: '',
+      CheckedOutUser: '',
+      CheckedOutToMe: 'N',
+      HasUnmappedWBS: 'N',
+      DiffPublished: 'N',
+      DiffBaseline: 'N',
+      ConBillRtMethod: '',
+      ExpBillRtMethod: '',
+      BudgetedFlag: row.budgeted_flag,
+      BudgetedLevels: row.budgeted_levels,
+      BudgetSource: row.budget_source,
+      BudgetLevel: row.budget_level,
+      TKCheckRPDate: row.tk_check_rp_date,
+    },
+  ];
+});
+
+export const projectServices: ServiceTable = {
+  GetProjectsByWBS1s: projectsByNumbers,
+  GetEKProjectsByWBS1s: projectsByNumbers,
+  GetTimesheetProjectsForLookup: lookupLevels,
+  PRDetail: planningDetail,
+  TimesheetPRDetail: planningDetail,
+};

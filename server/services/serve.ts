@@ -1,0 +1,36 @@
+import { envelope } from '../envelope.ts';
+import { findSession, type Session } from '../sessions.ts';
+import { Params, RequestError } from './params.ts';
+import type { ServiceContext, ServiceHandler } from './types.ts';
+
+export interface SessionContext extends ServiceContext {
+  session: Session;
+  params: Params;
+}
+
+// Answers the service's data under `d`, with the success envelope.
+export function answer(d: unknown) {
+  return { ...envelope('1', ''), d };
+}
+
+// An ended session: the envelope for requests read by the request layer, and
+// d.message for store loads, whose session check reads only that.
+export function endedSession() {
+  return { ...envelope('ErrInvalidSession', 'Invalid Session'), d: { message: 'Invalid Session' } };
+}
+
+// A service that needs a session: an unknown or missing one answers the ended-session envelope;
+// a bad request member answers an error envelope. The handler returns the data of `d`.
+export function withSession(handler: (ctx: SessionContext) => unknown): ServiceHandler {
+  return (ctx) => {
+    const id = Object.hasOwn(ctx.body, 'sessionID') ? ctx.body.sessionID : ctx.body.SessionID;
+    const session = findSession(ctx.db, id);
+    if (!session) return endedSession();
+    try {
+      return answer(handler({ ...ctx, session, params: new Params(ctx.body) }));
+    } catch (error) {
+      if (error instanceof RequestError) return envelope('0', error.message);
+      throw error;
+    }
+  };
+}

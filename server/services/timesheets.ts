@@ -1,0 +1,26 @@
+import { withSession } from './serve.ts';
+import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
+import { readTimesheet } from './timesheet/read.ts';
+import type { ServiceTable } from './types.ts';
+
+// The timesheet of one period. The employee is the session's; a request may name another
+// employee (`employee`, as the approval screens do), which only that employee's timesheet
+// approver may read.
+const timesheet = (withPlans: boolean) =>
+  withSession(({ db, session, params }) => {
+    const employee = params.text('employee', '', 20).trim() || session.employee;
+    const start = params.day('startDate');
+    const end = params.day('endDate');
+    return readTimesheet(db, session, employee, start, end, withPlans);
+  });
+
+export const timesheetServices: ServiceTable = {
+  // `d` is the JSON text of the list, as the period list expects; `forCopy` changes nothing.
+  GetTimesheetPeriods: withSession(({ db, session, params }) => {
+    params.bool('forCopy', false);
+    const periods = employeePeriods(db, session.employee, session.company);
+    return JSON.stringify(periods.map(periodAnswer));
+  }),
+  GetTimesheet: timesheet(false),
+  GetTimesheetWithAutoRP: timesheet(true),
+};

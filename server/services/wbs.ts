@@ -1,0 +1,83 @@
+import type { Db } from '../db.ts';
+import { sql } from '../statements.ts';
+
+// A project, phase or task as the view wbs_info shows it.
+export interface WbsInfo {
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  company: string;
+  name: string;
+  status: string;
+  ready_for_processing: string;
+  require_comments: string;
+  locale: string;
+  unit_table: string;
+  bill_by_default: string;
+  billable_warning: string;
+  charge_type: string;
+  org: string;
+  client_id: string;
+  client_name: string;
+  wbs1_name: string;
+  project_status: string;
+  wbs2_name: string;
+  wbs3_name: string;
+  wbs1_locale: string;
+  wbs2_level: 'Y' | 'N';
+  wbs3_level: 'Y' | 'N';
+  sub_level: 'Y' | 'N';
+  line_unit_table: string;
+  project_start: string;
+  project_end: string;
+  project_manager: string | null;
+  budgeted_flag: string;
+  budgeted_levels: string;
+  budget_source: string;
+  budget_level: string;
+  tk_check_rp_date: string;
+}
+
+// Rows of wbs_info by key, each read once for the request that asked: a timesheet's lines
+// often share their project, phase and task.
+export class WbsLookup {
+  private readonly rows = new Map<string, WbsInfo | undefined>();
+
+  constructor(private readonly db: Db) {}
+
+  find(wbs1: string, wbs2 = ' ', wbs3 = ' '): WbsInfo | undefined {
+    const key = `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
+    if (!this.rows.has(key)) {
+      const row = sql(
+        this.db,
+        'SELECT * FROM wbs_info WHERE wbs1 = ? AND wbs2 = ? AND wbs3 = ?',
+      ).get(wbs1, wbs2, wbs3) as WbsInfo | undefined;
+      this.rows.set(key, row);
+    }
+    return this.rows.get(key);
+  }
+}
+
+// A project, phase or task row of the project services.
+export function projectRow(row: WbsInfo, rowNumber: number, totalRows: number) {
+  return {
+    WBS1: row.wbs1,
+    WBS2: row.wbs2,
+    WBS3: row.wbs3,
+    Name: row.name,
+    Status: row.status,
+    ReadyForProcessing: row.ready_for_processing,
+    RequireComments: row.require_comments,
+    Locale: row.locale,
+    UnitTable: row.unit_table,
+    SubLevel: row.sub_level,
+    BillByDefault: row.bill_by_default,
+    BillableWarning: row.billable_warning,
+    ChargeType: row.charge_type,
+    Org: row.org,
+    ClientID: row.client_id,
+    ClientName: row.client_name,
+    TotalRows: totalRows,
+    RowNumber: rowNumber,
+  };
+}

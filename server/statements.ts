@@ -1,0 +1,22 @@
+import type Database from 'better-sqlite3';
+import type { Db } from './db.ts';
+
+type Statement = Database.Statement<unknown[], unknown>;
+
+const cache = new WeakMap<Db, Map<string, Statement>>();
+
+// A prepared statement, prepared once per database: services run the same few statements
+// for every request.
+export function sql(db: Db, text: string): Statement {
+  let statements = cache.get(db);
+  if (!statements) {
+    statements = new Map();
+    cache.set(db, statements);
+  }
+  let statement = statements.get(text);
+  if (!statement) {
+    statement = db.prepare<unknown[], unknown>(text);
+    statements.set(text, statement);
+  }
+  return statement;
+}

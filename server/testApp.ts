@@ -1,0 +1,34 @@
+import { createApp } from './app.ts';
+import { readConfig } from './config.ts';
+import { type Db, openDatabase } from './db.ts';
+import { createTestSession } from './testSession.ts';
+
+// A fixed day for the demo firm, so tests read the same data whatever the clock says:
+// a Wednesday, with its week in progress.
+export const TODAY = new Date(2025, 2, 12, 10, 30);
+
+export interface TestApp {
+  db: Db;
+  // Posts a body to a JSON service and returns the decoded answer.
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers member by member
+  call(service: string, body: unknown): Promise<Record<string, any>>;
+  // A session of the employee.
+  session(employee: string): string;
+}
+
+export function testApp(today: Date = TODAY): TestApp {
+  const db = openDatabase(':memory:', { today });
+  const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' });
+  const app = createApp({ config, db, log: () => {} });
+  return {
+    db,
+    async call(service, body) {
+      const request = new Request(
+        `http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=${service}`,
+        { method: 'POST', body: JSON.stringify(body) },
+      );
+      return (await app.fetch(request)).json();
+    },
+    session: (employee) => createTestSession(db, employee),
+  };
+}
