@@ -1,26 +1,8 @@
-import { html, nothing } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import { Mask } from '../../../framework/Mask.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import './loadMask.testing.ts';
+import type { StandInLoadMask } from './loadMask.testing.ts';
 import { ZorvanLoadMask } from './ZorvanLoadMask.ts';
-
-// Stands in for the framework's load mask: the message and a cancel text that fires `cancel`.
-class StandInLoadMask extends Mask {
-  static override alias = 'loadmask';
-  declare cancelText?: string | null;
-
-  protected override renderContent(): unknown {
-    return html`<div class="message">${this.message}</div>${
-      this.cancelText
-        ? html`<button class="cancel" @click=${() => this.fireEvent('cancel', this)}>
-            ${this.cancelText}
-          </button>`
-        : nothing
-    }`;
-  }
-}
-ClassRegistry.register(StandInLoadMask);
 
 const shown = () => {
   const mask = Viewport.get().getMasked() as StandInLoadMask | undefined;
