@@ -10,7 +10,7 @@ import {
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../Zorvan/Msg.ts';
-import { requestText } from './requestTexts.ts';
+import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
 import { UrlReconstruct } from './UrlReconstruct.ts';
 
@@ -126,12 +126,6 @@ export class Functions {
 
   /** The restart box: "Error", the message and OK, which reloads the app. */
   static showAlertErrorRefreshApp(message: string): void {
-    Msg.show({
-      title: requestText('common.Error'),
-      message,
-      icon: 'error',
-      buttons: [{ text: requestText('zorvan.common.OK'), itemId: 'ok' }],
-      fn: () => ZorvanUrl.logout(),
-    });
+    showErrorBox(message, () => ZorvanUrl.logout());
   }
 }

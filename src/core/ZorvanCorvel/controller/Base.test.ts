@@ -203,3 +203,47 @@ describe('handleResponse with a scope', () => {
     expect(w.boxes.map((box) => box.message)).toEqual([NO_RESPONSE, NO_RESPONSE]);
   });
 });
+
+describe('handleMTSErrorsAndWarnings', () => {
+  const NOT_SAVED = 'Timesheet has not been saved.';
+  const withEnvelope = (ReturnDesc: string, Detail?: unknown) => ({
+    ZRVNCorvelMessage: { ReturnCode: 'ErrSave', ReturnDesc, Detail },
+  });
+  const summary = (records: unknown) =>
+    (records as { get(name: string): unknown }[] | undefined)?.map((r) =>
+      `${r.get('ErrorType')} ${r.get('RowNumber')} ${r.get('Msg')} ${r.get('Date')}`.trim(),
+    );
+
+  it.each([
+    [
+      'a plain text',
+      withEnvelope('', { MTS: 'Locked by another user' }),
+      [`E 0 Locked by another user\n\n${NOT_SAVED}`],
+      undefined,
+    ],
+    [
+      'the description when there is no MTS',
+      withEnvelope('W|1|P1| | |LC|Cat|Check the hours|2024-03-11'),
+      undefined,
+      ['W 1 Check the hours 2024-03-11'],
+    ],
+    ['nothing at all', withEnvelope('', { MTS: '' }), undefined, undefined],
+    [
+      'a line of a project, which needs no suffix',
+      withEnvelope('', { MTS: { Error: 'E|2|P1| | |LC|Cat|Too many hours|2024-03-11' } }),
+      ['E 2 Too many hours 2024-03-11'],
+      undefined,
+    ],
+    [
+      'a warning text that carries an error line',
+      withEnvelope('', { MTS: { Warning: ['E|2|P1| | |LC|Cat|Bad|2024-03-11', 'Just a note'] } }),
+      ['E 2 Bad 2024-03-11'],
+      ['W 0 Just a note'],
+    ],
+  ])('reads %s', (_name, answer, errors, warnings) => {
+    const result = answer as Record<string, unknown>;
+    controller.handleMTSErrorsAndWarnings(result);
+    expect(summary(result.errors)).toEqual(errors);
+    expect(summary(result.warnings)).toEqual(warnings);
+  });
+});

@@ -11,7 +11,7 @@ import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../Zorvan/Msg.ts';
 import { Functions, type RequestBody } from '../common/Functions.ts';
-import { requestText } from '../common/requestTexts.ts';
+import { requestText, showErrorBox } from '../common/requestMessages.ts';
 import { Settings } from '../common/Settings.ts';
 import {
   dErrorsAndWarnings,
@@ -215,7 +215,7 @@ export class Base extends Controller {
     if (isUnauthorizedPage(text)) {
       this.showAlertErrorRefreshApp(requestText('common.msg.InvalidCredentials'));
     } else if (!isObject(envelope) && decoded.Message) {
-      this.showErrorBox(String(decoded.Message));
+      showErrorBox(String(decoded.Message));
     } else if (
       isObject(envelope) &&
       envelope.ReturnCode === '0' &&
@@ -277,12 +277,12 @@ export class Base extends Controller {
   private onEmptyAnswer(): void {
     const screen = Base.currentScreen();
     if (screen?.isKind(SERVER_URL_FORM)) {
-      this.showErrorBox(requestText('common.msg.NoResponseMessage'));
+      showErrorBox(requestText('common.msg.NoResponseMessage'));
     } else if (
       screen instanceof Container &&
       screen.getInnerItems()[0]?.getItemId() === RECEIPT_ERROR_PANEL
     ) {
-      this.showErrorBox(requestText('time.expense.msg.FileTooLargeToDownload'));
+      showErrorBox(requestText('time.expense.msg.FileTooLargeToDownload'));
     } else {
       this.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
     }
@@ -292,16 +292,6 @@ export class Base extends Controller {
   private static currentScreen(): Component | undefined {
     const top = Viewport.peek()?.getActiveItem();
     return top instanceof Container ? (top.getActiveItem() ?? top) : top;
-  }
-
-  /** "Error", the text, the error icon and an OK that only closes the box. */
-  private showErrorBox(message: string): void {
-    Msg.show({
-      title: requestText('common.Error'),
-      message,
-      icon: 'error',
-      buttons: [{ text: requestText('zorvan.common.OK'), itemId: 'ok' }],
-    });
   }
 
   private showCorvelError500(): void {

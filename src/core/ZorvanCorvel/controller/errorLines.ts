@@ -1,7 +1,7 @@
 // The error and warning records of an answer: from the server's error lines in the envelope's
 // `Detail.MTS`, from the `Errors` of a decoded `d`, and from data validation messages.
 import { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
-import { requestText } from '../common/requestTexts.ts';
+import { requestText } from '../common/requestMessages.ts';
 
 type Values = Record<string, unknown>;
 

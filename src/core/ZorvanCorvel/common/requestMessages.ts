@@ -1,3 +1,4 @@
+import { Msg } from '../../Zorvan/Msg.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
 
 // The request layer's texts, with the US English ones for a catalogue that lacks them.
@@ -22,4 +23,15 @@ export type RequestTextKey = keyof typeof US_ENGLISH;
 /** The text of one of the request layer's message keys, in the app's language. */
 export function requestText(key: RequestTextKey): string {
   return Manager.getI18n(key, US_ENGLISH[key]);
+}
+
+/** "Error", the message, the error icon and one OK, which runs `onOk` when given. */
+export function showErrorBox(message: string, onOk?: () => void): void {
+  Msg.show({
+    title: requestText('common.Error'),
+    message,
+    icon: 'error',
+    buttons: [{ text: requestText('zorvan.common.OK'), itemId: 'ok' }],
+    fn: onOk,
+  });
 }
