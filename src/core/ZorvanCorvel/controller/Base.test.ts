@@ -228,6 +228,7 @@ describe('handleMTSErrorsAndWarnings', () => {
       ['W 1 Check the hours 2024-03-11'],
     ],
     ['nothing at all', withEnvelope('', { MTS: '' }), undefined, undefined],
+    ['empty texts', withEnvelope('', { MTS: { Error: '', Warning: [''] } }), undefined, undefined],
     [
       'a line of a project, which needs no suffix',
       withEnvelope('', { MTS: { Error: 'E|2|P1| | |LC|Cat|Too many hours|2024-03-11' } }),

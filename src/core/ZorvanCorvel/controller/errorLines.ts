@@ -13,10 +13,11 @@ export interface ErrorsAndWarnings {
 export const isObject = (value: unknown): value is Values =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A list as it is, a single value as a list of one; nothing for an absent or empty value. */
+const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A list, or a single value as a list of one; absent and empty values left out. */
 export function listOf(value: unknown): unknown[] {
-  if (value === undefined || value === null || value === '') return [];
-  return Array.isArray(value) ? value : [value];
+  return (Array.isArray(value) ? value : [value]).filter((item) => !isAbsent(item));
 }
 
 /** A whole-timesheet error says that the timesheet was not saved. */
@@ -57,12 +58,7 @@ export function mtsErrorsAndWarnings(envelope: Values): ErrorsAndWarnings | unde
 }
 
 function isEmpty(value: unknown): boolean {
-  return (
-    value === undefined ||
-    value === null ||
-    value === '' ||
-    (isObject(value) && Object.keys(value).length === 0)
-  );
+  return isAbsent(value) || (isObject(value) && Object.keys(value).length === 0);
 }
 
 /** The errors and warnings of the `Errors` list of a decoded `d`. */
@@ -70,7 +66,7 @@ export function dErrorsAndWarnings(d: unknown): ErrorsAndWarnings {
   const found: ErrorsAndWarnings = { errors: [], warnings: [] };
   for (const item of listOf(isObject(d) ? d.Errors : undefined)) {
     const text = isObject(item) ? item.ErrorMessage : undefined;
-    if (text !== undefined && text !== null && text !== '') addLine(String(text), false, found);
+    if (!isAbsent(text)) addLine(String(text), false, found);
   }
   return found;
 }
