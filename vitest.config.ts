@@ -1,6 +1,32 @@
 import { playwright } from '@vitest/browser-playwright';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+
+// The browser tests' own page serves a stand-in server with its test services at the gateway
+// path (/vozarozevuzo/...): requests cross real HTTP, from the same origin, on no port of their own.
+function standInGateway(): Plugin {
+  return {
+    name: 'stand-in-gateway',
+    async configureServer(server) {
+      const { getRequestListener } = await import('@hono/node-server');
+      const { createApp } = await import('./server/app.ts');
+      const { readConfig } = await import('./server/config.ts');
+      const { openDatabase } = await import('./server/db.ts');
+      const config = readConfig({
+        DB_PATH: ':memory:',
+        DIST_DIR: 'no-such-dir',
+        PIVRA_TEST_SERVICES: '1',
+      });
+      const app = createApp({ config, db: openDatabase(config.dbPath), log: () => {} });
+      const listener = getRequestListener(app.fetch);
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith('/vozarozevuzo/')) void listener(request, response);
+        else next();
+      });
+    },
+  };
+}
 
 export default defineConfig({
   test: {
@@ -16,6 +42,7 @@ export default defineConfig({
       },
       {
         extends: true,
+        plugins: [standInGateway()],
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],

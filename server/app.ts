@@ -5,6 +5,7 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { createGateway } from './gateway.ts';
 import { services as allServices } from './services/index.ts';
+import { testServices } from './services/test.ts';
 import type { ServiceTable } from './services/types.ts';
 
 export const GATEWAY_PATH = '/vozarozevuzo/backend';
@@ -19,6 +20,7 @@ export interface AppOptions {
 // The whole stand-in: the gateway and the built app. Tests call `app.fetch` in-process.
 export function createApp({ config, db, services = allServices, log }: AppOptions): Hono {
   const app = new Hono();
+  if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());
   app.route(GATEWAY_PATH, createGateway({ db, config, services, log }));
   if (existsSync(config.distDir)) {
     app.use('/*', serveStatic({ root: config.distDir }));

@@ -8,6 +8,7 @@ describe('readConfig', () => {
       host: '127.0.0.1',
       pivraVersion: '1.7.38.0',
       passcodeRequired: 0,
+      testServices: false,
     });
   });
 
@@ -15,6 +16,7 @@ describe('readConfig', () => {
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ PIVRA_PASSCODE_REQUIRED: 'yes' }, /PIVRA_PASSCODE_REQUIRED/],
+    [{ PIVRA_TEST_SERVICES: 'true' }, /PIVRA_TEST_SERVICES/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

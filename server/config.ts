@@ -6,6 +6,8 @@ export interface ServerConfig {
   pivraVersion: string;
   passcodeRequired: 0 | 1;
   distDir: string;
+  /** The request-layer test services answer (tests only). */
+  testServices: boolean;
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -17,6 +19,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   if (passcode !== '0' && passcode !== '1') {
     throw new Error(`PIVRA_PASSCODE_REQUIRED must be 0 or 1, not "${passcode}"`);
   }
+  const testServices = env.PIVRA_TEST_SERVICES ?? '0';
+  if (testServices !== '0' && testServices !== '1') {
+    throw new Error(`PIVRA_TEST_SERVICES must be 0 or 1, not "${testServices}"`);
+  }
   return {
     port,
     host: env.HOST ?? '127.0.0.1',
@@ -24,5 +30,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     pivraVersion: env.PIVRA_VERSION ?? '1.7.38.0',
     passcodeRequired: passcode === '1' ? 1 : 0,
     distDir: env.DIST_DIR ?? 'dist',
+    testServices: testServices === '1',
   };
 }

@@ -10,7 +10,25 @@ export interface MsgButton {
   ui?: string;
 }
 
+export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
+
+/** A box with more options than the four short forms. */
+export interface MsgShowConfig {
+  title?: string;
+  message?: string;
+  buttons?: MsgButton[];
+  icon?: MsgIcon;
+  fn?: MsgCallback;
+  scope?: unknown;
+  /** A long message scrolls these ways; `directionLock` scrolls one way at a time. */
+  scrollable?: { direction: 'vertical' | 'horizontal' | 'both'; directionLock?: boolean };
+  /** CSS sizes, such as "95%". */
+  width?: string;
+  height?: string;
+}
+
 export interface ZorvanMsgApi {
+  show(config: MsgShowConfig): unknown;
   alert(
     title: string | undefined,
     message: string,
@@ -43,6 +61,11 @@ export interface ZorvanMsgApi {
 }
 
 class BrowserDialogs implements ZorvanMsgApi {
+  show({ message = '', buttons, fn, scope }: MsgShowConfig): void {
+    globalThis.alert?.(message);
+    fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
+  }
+
   alert(_title: string | undefined, message: string, fn?: MsgCallback, scope?: unknown): void {
     globalThis.alert?.(message);
     fn?.call(scope, 'ok');
@@ -77,6 +100,7 @@ export function useMsg(next?: ZorvanMsgApi): void {
 }
 
 export const Msg: ZorvanMsgApi = {
+  show: (config) => current.show(config),
   alert: (...args) => current.alert(...args),
   alertfade: (...args) => current.alertfade(...args),
   confirm: (...args) => current.confirm(...args),

@@ -113,6 +113,7 @@ describe('the version probe', () => {
     ['UnexpetedRequestKey', [{ text: 'UnexpetedRequestKey' }], false, undefined, undefined, 1],
     ['a 404 on both pages', [{ status: 404 }, { status: 404 }], false, undefined, undefined, 2],
     ['no answer on both pages', [{ status: 0 }, { status: 0 }], false, undefined, undefined, 2],
+    ['an aborted post (a cancel)', [{ status: -1 }], false, undefined, undefined, 1],
   ] as const)('answered with %s', async (_name, answers, ok, version, required, postCount) => {
     const { callback, context, posts } = await probe(...answers);
     expect(callback).toHaveBeenCalledTimes(1);

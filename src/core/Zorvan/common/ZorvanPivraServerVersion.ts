@@ -25,6 +25,8 @@ const UNEXPECTED = 'UnexpetedRequestKey';
 const DEFAULT_PAGE = 'commonwrapper.php';
 const FALLBACK_PAGE = 'zorvancommon.php';
 const TIMEOUT_MS = 90000;
+// The status of a post that was aborted (the user cancelled the wait).
+const ABORTED = -1;
 const UNSET_VERSION = '1.0.1.0';
 const IN_PROGRESS_LOG =
   'Version request in progress and not yet recieved from the server, use a callback if you need the version right away::getServerVersion';
@@ -184,7 +186,8 @@ export class ZorvanPivraServerVersion {
   static failureCallback(status: number, probe: VersionProbe): void {
     const self = ZorvanPivraServerVersion;
     ZorvanVersionEnvironment.current.loadMask.hideLoadMask();
-    if (probe.useDefaultPhp) {
+    // After a cancel the second page is not asked: its wait mask would come back.
+    if (probe.useDefaultPhp && status !== ABORTED) {
       ZorvanLogger.warn(
         `Server version request failed with status ${status}, trying ${FALLBACK_PAGE}`,
       );

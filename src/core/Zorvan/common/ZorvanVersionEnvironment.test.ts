@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchPoster, fillPlaceholders } from './ZorvanVersionEnvironment.ts';
+import { Ajax } from '../../../framework/net/Ajax.ts';
+import { ajaxPoster, fillPlaceholders } from './ZorvanVersionEnvironment.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -9,11 +10,11 @@ afterEach(() => {
 function post() {
   const onSuccess = vi.fn();
   const onFailure = vi.fn();
-  fetchPoster('http://h/p', '{"a":1}', 90000, onSuccess, onFailure);
+  ajaxPoster('http://h/p', '{"a":1}', 90000, onSuccess, onFailure);
   return { onSuccess, onFailure };
 }
 
-describe('fetchPoster', () => {
+describe('ajaxPoster', () => {
   it.each([
     ['an answer', async () => new Response('1.7.38.0'), '1.7.38.0', undefined],
     ['an error status', async () => new Response('Not found', { status: 404 }), undefined, 404],
@@ -29,7 +30,7 @@ describe('fetchPoster', () => {
     if (status !== undefined) expect(onFailure).toHaveBeenCalledWith(status);
     const [address, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
     expect(address).toBe('http://h/p');
-    expect(init).toMatchObject({ method: 'POST', body: '{"a":1}', credentials: 'omit' });
+    expect(init).toMatchObject({ method: 'POST', body: '{"a":1}' });
   });
 
   it('gives up after the time-out as a post without answer', async () => {
@@ -46,6 +47,14 @@ describe('fetchPoster', () => {
     expect(onFailure).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(onFailure).toHaveBeenCalledWith(0);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('reports an aborted post as -1', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const { onSuccess, onFailure } = post();
+    Ajax.abortAll();
+    expect(onFailure).toHaveBeenCalledWith(-1);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 });

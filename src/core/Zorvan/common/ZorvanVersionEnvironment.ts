@@ -1,8 +1,9 @@
+import { Ajax } from '../../../framework/net/Ajax.ts';
 import { Version } from '../../ZorvanCorvelTime/common/Version.ts';
 import { currentPageAddress, isPackagedPage } from './pageAddress.ts';
 import type { ZorvanVersion } from './ZorvanVersion.ts';
 
-/** Posts a body text; calls back once, with the answer text or with the HTTP status (0: no answer, time-out). */
+/** Posts a body text; calls back once, with the answer text or with the HTTP status (0: no answer, time-out; -1: aborted). */
 export type ProbePoster = (
   address: string,
   body: string,
@@ -68,30 +69,16 @@ export function fillPlaceholders(text: string, placeholders: readonly string[] =
   return text.replace(/\{(\d+)\}/g, (whole, index: string) => placeholders[Number(index)] ?? whole);
 }
 
-/** A JSON post over fetch; a time-out aborts it and counts as no answer. No cookie of ours is sent. */
-export const fetchPoster: ProbePoster = (address, body, timeoutMs, onSuccess, onFailure) => {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  fetch(address, {
+/** The probe's JSON post through the app's HTTP client; a time-out counts as no answer (0), an abort is -1. */
+export const ajaxPoster: ProbePoster = (address, body, timeoutMs, onSuccess, onFailure) => {
+  Ajax.request({
+    url: address,
     method: 'POST',
-    body,
-    headers: { 'Content-Type': 'application/json' },
-    credentials: 'omit',
-    signal: controller.signal,
-  })
-    .then(async (response) => ({ response, text: await response.text() }))
-    // The handlers sit outside the fetch's own failure road, so each post calls back once.
-    .then(
-      ({ response, text }) => {
-        clearTimeout(timer);
-        if (response.ok) onSuccess(text);
-        else onFailure(response.status);
-      },
-      () => {
-        clearTimeout(timer);
-        onFailure(0);
-      },
-    );
+    jsonData: body,
+    timeout: timeoutMs,
+    success: (response) => onSuccess(response.responseText),
+    failure: (response) => onFailure(response.status),
+  });
 };
 
 function browserDefaults(): VersionEnvironment {
@@ -115,7 +102,7 @@ function browserDefaults(): VersionEnvironment {
     getText: (_key, fallback, placeholders) => fillPlaceholders(fallback, placeholders),
     loadMask: { showLoadMask: () => {}, hideLoadMask: () => {}, getCanceledState: () => false },
     showMessage: () => {},
-    post: fetchPoster,
+    post: ajaxPoster,
   };
 }
 

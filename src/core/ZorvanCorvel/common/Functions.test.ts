@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Operation } from '../../../framework/data/Operation.ts';
+import type { AjaxResponse } from '../../../framework/net/Ajax.ts';
+import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import {
   type ProbePoster,
   ZorvanVersionEnvironment,
 } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
-import { Functions } from './Functions.ts';
+import { useMsg } from '../../Zorvan/Msg.ts';
+import { watch } from '../controller/answerRoads.testing.ts';
+import { Functions, type RequestBody } from './Functions.ts';
+import { Settings } from './Settings.ts';
 
 /** Answers every post at once with the same answer. */
 const answering =
@@ -110,5 +117,143 @@ describe('initPivraServerVersion', () => {
     });
     expect(() => Functions.initPivraServerVersion(controller, callback)).toThrow('caller broke');
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('finalizeJsonData', () => {
+  const DOMAIN = { userName: 'u', password: 'p', domain: 'd' };
+
+  afterEach(() => {
+    Settings.DomainLogin = undefined;
+    ZorvanSettings.serverUrl = undefined;
+  });
+
+  it.each([
+    ['1.0.3.0, no domain log-in', '1.0.3.0', '', { sessionID: 's', forCopy: false }],
+    [
+      '1.0.3.0 with a domain log-in',
+      '1.0.3.0',
+      DOMAIN,
+      { Corvel: { sessionID: 's', forCopy: false, DomainLogin: DOMAIN } },
+    ],
+    [
+      '1.0.4.0',
+      '1.0.4.0',
+      null,
+      { Corvel: { sessionID: 's', forCopy: false, ServerUrl: 'https://pivra.example' } },
+    ],
+    [
+      '1.7.38.0 with a domain log-in',
+      '1.7.38.0',
+      DOMAIN,
+      {
+        Corvel: {
+          sessionID: 's',
+          forCopy: false,
+          DomainLogin: DOMAIN,
+          ServerUrl: 'https://pivra.example',
+        },
+      },
+    ],
+  ])('for Pivra Server %s', (_name, version, domainLogin, sent) => {
+    ZorvanPivraServerVersion.setServerVersion(version);
+    Settings.DomainLogin = domainLogin;
+    ZorvanSettings.serverUrl = 'https://pivra.example';
+    const body: RequestBody = { sessionID: 's', forCopy: false };
+    const finalized = Functions.finalizeJsonData(body);
+    // Member order is what goes out in the JSON text.
+    expect(JSON.stringify(finalized)).toBe(JSON.stringify(sent));
+    // The members are added to the caller's own body.
+    expect(finalized === body || finalized?.Corvel === body).toBe(true);
+    expect(logs).toContain(`Pivra Server Version: ${version}`);
+  });
+
+  it('wraps a body that already carries DomainLogin, and uses the page address without a server URL', () => {
+    ZorvanPivraServerVersion.setServerVersion('1.0.3.0');
+    expect(Functions.finalizeJsonData({ DomainLogin: 'x' })).toEqual({
+      Corvel: { DomainLogin: 'x' },
+    });
+    ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+    ZorvanSettings.serverUrl = '';
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:8080', pathname: '/index.html' });
+    expect(Functions.finalizeJsonData({})).toEqual({
+      Corvel: { ServerUrl: 'http://127.0.0.1:8080/index.html' },
+    });
+    vi.unstubAllGlobals();
+  });
+
+  it('leaves an absent body absent', () => {
+    ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+    expect(Functions.finalizeJsonData(undefined)).toBeUndefined();
+  });
+});
+
+describe('checkSession', () => {
+  const http = (value: unknown): { responseText: string } => ({
+    responseText: typeof value === 'string' ? value : JSON.stringify(value),
+  });
+  const load = (value: unknown | undefined) => {
+    const operation = new Operation({ action: 'read' });
+    if (value !== undefined) operation.response = http(value) as AjaxResponse;
+    return operation;
+  };
+
+  afterEach(() => {
+    useMsg();
+    ZorvanUrl.resetEnvironment();
+  });
+
+  it.each([
+    [
+      'an exception "Invalid Session"',
+      http({ ExceptionType: 'E', Message: 'Invalid Session' }),
+      true,
+    ],
+    [
+      'the session envelope without a message',
+      http({ ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' } }),
+      true,
+    ],
+    ['another message', http({ ExceptionType: 'E', Message: 'Invalid Sessions' }), false],
+    ['a text that is not JSON', http('<html>Invalid Session</html>'), false],
+    ['no answer', undefined, false],
+    ['a load whose d says so', load({ d: { message: ' Invalid Session ' } }), true],
+    ['a failed load whose answer says so', load({ Message: 'Invalid Session ' }), true],
+    ['a load without an answer', load(undefined), false],
+    ['a load with data', load({ d: [{ message: 'Invalid Session' }] }), false],
+  ])('%s: %s', (_name, answer, ended) => {
+    const w = watch();
+    expect(Functions.checkSession(answer)).toBe(ended);
+    expect(w.boxes.map(({ title, message }) => ({ title, message }))).toEqual(
+      ended
+        ? [
+            {
+              title: '',
+              message: 'There was no response from the server. Need to refresh application.',
+            },
+          ]
+        : [],
+    );
+    if (!ended) return;
+    expect(logs).toContain('Session Expired in Common Functions');
+    w.boxes[0].press();
+    expect(w.restarts()).toBe(1);
+  });
+});
+
+describe('showAlertErrorRefreshApp', () => {
+  afterEach(() => {
+    useMsg();
+    ZorvanUrl.resetEnvironment();
+  });
+
+  it('shows "Error" with the message, the error icon and OK, which restarts the app', () => {
+    const w = watch();
+    Functions.showAlertErrorRefreshApp('Gone');
+    expect(w.boxes[0]).toMatchObject({ title: 'Error', message: 'Gone', icon: 'error' });
+    expect(w.boxes[0].config?.buttons).toEqual([{ text: 'OK', itemId: 'ok' }]);
+    expect(w.restarts()).toBe(0);
+    w.boxes[0].press();
+    expect(w.restarts()).toBe(1);
   });
 });
