@@ -2,7 +2,7 @@
 // (left unless said). The title stays centred on the bar while the buttons leave room for it.
 import { html } from 'lit-html';
 import { ClassRegistry } from './ClassRegistry.ts';
-import type { Component, Dock } from './Component.ts';
+import type { Component, ComponentConfig, Dock } from './Component.ts';
 import { Container, type ContainerConfig, type ItemLike } from './Container.ts';
 import './Button.ts';
 import './Spacer.ts';
@@ -38,7 +38,18 @@ export class TitleBar extends Container {
     super.applyConfig(config);
   }
 
-  /** Inner items go to the left or right pack by their `align`; docked ones stay here. */
+  override add<T extends Component>(item: T): T;
+  override add(item: ComponentConfig): Component;
+  override add(items: ItemLike[]): Component[];
+  override add(items: ItemLike | ItemLike[]): Component | Component[] {
+    if (!Array.isArray(items)) return this.insert(Number.MAX_SAFE_INTEGER, items);
+    return items.map((item) => this.insert(Number.MAX_SAFE_INTEGER, item));
+  }
+
+  /**
+   * Inner items go to the left or right pack by their `align`, at an index of
+   * `getPackedItems()`; docked ones stay here.
+   */
   override insert<T extends Component>(index: number, item: T): T;
   override insert(index: number, item: ItemLike): Component;
   override insert(index: number, itemLike: ItemLike): Component {
