@@ -1,6 +1,6 @@
 // The one table of icon names: each name the screens use maps to an icon of the set, drawn as
 // an inline SVG in the current text colour. Icons are imported one by one to keep the bundle small.
-
+import banknoteCheck from 'lucide/dist/esm/icons/banknote-check.mjs';
 import calendarCheck from 'lucide/dist/esm/icons/calendar-check.mjs';
 import calendarDays from 'lucide/dist/esm/icons/calendar-days.mjs';
 import camera from 'lucide/dist/esm/icons/camera.mjs';
@@ -9,23 +9,25 @@ import chevronDown from 'lucide/dist/esm/icons/chevron-down.mjs';
 import chevronLeft from 'lucide/dist/esm/icons/chevron-left.mjs';
 import chevronRight from 'lucide/dist/esm/icons/chevron-right.mjs';
 import circleAlert from 'lucide/dist/esm/icons/circle-alert.mjs';
-import circleQuestion from 'lucide/dist/esm/icons/circle-question-mark.mjs';
+import circleQuestionMark from 'lucide/dist/esm/icons/circle-question-mark.mjs';
+import circleX from 'lucide/dist/esm/icons/circle-x.mjs';
+import clockCheck from 'lucide/dist/esm/icons/clock-check.mjs';
 import images from 'lucide/dist/esm/icons/images.mjs';
 import info from 'lucide/dist/esm/icons/info.mjs';
 import layoutGrid from 'lucide/dist/esm/icons/layout-grid.mjs';
 import list from 'lucide/dist/esm/icons/list.mjs';
 import menu from 'lucide/dist/esm/icons/menu.mjs';
-import add from 'lucide/dist/esm/icons/plus.mjs';
-import refresh from 'lucide/dist/esm/icons/refresh-cw.mjs';
-import reopen from 'lucide/dist/esm/icons/rotate-ccw.mjs';
+import plus from 'lucide/dist/esm/icons/plus.mjs';
+import power from 'lucide/dist/esm/icons/power.mjs';
+import receipt from 'lucide/dist/esm/icons/receipt.mjs';
+import refreshCw from 'lucide/dist/esm/icons/refresh-cw.mjs';
+import rotateCcw from 'lucide/dist/esm/icons/rotate-ccw.mjs';
 import save from 'lucide/dist/esm/icons/save.mjs';
 import search from 'lucide/dist/esm/icons/search.mjs';
 import send from 'lucide/dist/esm/icons/send.mjs';
 import settings from 'lucide/dist/esm/icons/settings.mjs';
 import timer from 'lucide/dist/esm/icons/timer.mjs';
-import trash from 'lucide/dist/esm/icons/trash.mjs';
-import warning from 'lucide/dist/esm/icons/triangle-alert.mjs';
-import close from 'lucide/dist/esm/icons/x.mjs';
+import triangleAlert from 'lucide/dist/esm/icons/triangle-alert.mjs';
 
 export type IconNode = [tag: string, attributes: Record<string, string | number>][];
 
@@ -33,39 +35,40 @@ const SVG = 'http://www.w3.org/2000/svg';
 
 /** Icon name → drawing. Several names may share one drawing. */
 const TABLE: Record<string, IconNode> = {
-  add,
+  add: plus,
   arrow_down: chevronDown,
   backbuttonarrow: chevronLeft,
-  camera,
-  check,
+  camera: camera,
+  check: check,
   chevron: chevronRight,
-  close,
-  delete: trash,
+  clear: circleX,
   dropdownarrow: chevronDown,
   error: circleAlert,
   event_complete: calendarCheck,
+  expense: receipt,
+  expenseapprove: banknoteCheck,
   forwardbuttonarrow: chevronRight,
-  gallery: images,
-  help: circleQuestion,
-  help2: circleQuestion,
-  info,
-  list,
-  menu,
+  help: circleQuestionMark,
+  help2: circleQuestionMark,
+  info: info,
+  list: list,
   pickerleft: chevronLeft,
   pickerright: chevronRight,
-  question: circleQuestion,
-  refresh,
-  reopen,
-  save,
-  search,
-  settings,
+  pictures: images,
+  power: power,
+  question: circleQuestionMark,
+  refresh: refreshCw,
+  reopen: rotateCcw,
+  save: save,
+  search: search,
+  settings: settings,
   slidingmenu: menu,
   spaces2: layoutGrid,
   stopwatch: timer,
   submit: send,
+  timeapprove: clockCheck,
   today: calendarDays,
-  trash,
-  warning,
+  warning: triangleAlert,
 };
 
 const made = new Map<string, SVGSVGElement>();
