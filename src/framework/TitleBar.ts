@@ -18,7 +18,7 @@ type Side = 'left' | 'right';
 
 export class TitleBar extends Container {
   static override alias: string | string[] = 'titlebar';
-  static override baseCls = 'z-titlebar';
+  static override baseCls = 'z-container z-titlebar';
   static override config: TitleBarConfig = { defaultType: 'button', ui: 'light' };
 
   declare title?: string;

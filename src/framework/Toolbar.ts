@@ -17,7 +17,7 @@ export interface ToolbarConfig extends ContainerConfig {
 
 export class Toolbar extends Container {
   static override alias: string | string[] = 'toolbar';
-  static override baseCls = 'z-toolbar';
+  static override baseCls = 'z-container z-toolbar';
   static override config: ToolbarConfig = {
     layout: { type: 'hbox', align: 'center' },
     defaultType: 'button',
