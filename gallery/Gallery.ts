@@ -1,0 +1,255 @@
+// The component gallery: one scene per group of components, each shown as a phone screen on
+// the viewport. Used by the screenshot tests and for looking at the components by hand.
+import type { ComponentConfig } from '../src/framework/Component.ts';
+import type { Container } from '../src/framework/Container.ts';
+import { Viewport } from '../src/framework/Viewport.ts';
+import '../src/framework/Button.ts';
+import '../src/framework/FieldSet.ts';
+import '../src/framework/Image.ts';
+import '../src/framework/Label.ts';
+import '../src/framework/SegmentedButton.ts';
+import '../src/framework/Spacer.ts';
+import '../src/framework/TabPanel.ts';
+import '../src/framework/TitleBar.ts';
+import '../src/framework/Toolbar.ts';
+import './gallery.css';
+
+export interface Scene {
+  name: string;
+  /** The screen to show; it may also open overlays once it is on the viewport. */
+  build(): ComponentConfig;
+  after?(screen: Container): void | Promise<void>;
+}
+
+// A small drawing of a receipt, so the image component has a picture without a file.
+const RECEIPT = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="300" viewBox="0 0 240 300">' +
+    '<rect width="240" height="300" fill="#e8edf3"/>' +
+    '<path d="M60 30h120v230l-15-10-15 10-15-10-15 10-15-10-15 10-15-10-15 10z" fill="#fff" stroke="#b8c4d2" stroke-width="2"/>' +
+    '<g fill="#c5d0dc"><rect x="78" y="60" width="84" height="10" rx="3"/><rect x="78" y="90" width="60" height="8" rx="3"/>' +
+    '<rect x="78" y="110" width="72" height="8" rx="3"/><rect x="78" y="130" width="50" height="8" rx="3"/></g>' +
+    '<rect x="78" y="180" width="84" height="14" rx="3" fill="#1f5f99"/></svg>',
+)}`;
+
+const screen = (title: string, items: ComponentConfig[], extra: ComponentConfig = {}) => ({
+  xtype: 'container',
+  layout: 'vbox',
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title,
+      items: [
+        { iconCls: 'slidingmenu', align: 'left', badgeText: 3 },
+        { iconCls: 'dropdownarrow', align: 'right' },
+      ],
+    },
+    { xtype: 'container', flex: 1, scrollable: true, items },
+  ],
+  ...extra,
+});
+
+const group = (title: string, items: ComponentConfig[], more: ComponentConfig = {}) => ({
+  xtype: 'fieldset',
+  title,
+  items,
+  ...more,
+});
+
+const row = (items: ComponentConfig[]) => ({
+  xtype: 'container',
+  layout: { type: 'hbox', align: 'center' },
+  defaultType: 'button',
+  cls: 'gallery-row',
+  items,
+});
+
+const SCENES: Scene[] = [
+  {
+    name: 'buttons',
+    build: () =>
+      screen('Buttons', [
+        group('Looks', [
+          row([
+            { text: 'Normal' },
+            { text: 'Action', ui: 'action' },
+            { text: 'Round', ui: 'round' },
+          ]),
+          row([
+            { text: 'Confirm', ui: 'confirm' },
+            { text: 'Decline', ui: 'decline' },
+            { text: 'Plain', ui: 'plain' },
+          ]),
+          row([
+            { text: 'Back', ui: 'back' },
+            { text: 'Forward', ui: 'forward' },
+            { text: 'Round', ui: 'action-round' },
+          ]),
+        ]),
+        group(
+          'Icons and badges',
+          [
+            row([
+              { iconCls: 'list', badgeText: 4 },
+              { iconCls: 'camera', ui: 'plain' },
+              { iconCls: 'refresh', ui: 'action-round' },
+              { iconCls: 'search', text: 'Search' },
+              { iconCls: 'pictures', text: 'Gallery', iconAlign: 'top', ui: 'plain' },
+            ]),
+          ],
+          { instructions: 'Badges show counts; a button may carry an icon, a text or both.' },
+        ),
+        group('Segmented button', [
+          row([
+            {
+              xtype: 'segmentedbutton',
+              items: [
+                { text: 'Day', pressed: true, width: 75 },
+                { text: 'Project', width: 75 },
+                { text: 'Unit', width: 75 },
+                { text: 'Audit', width: 75 },
+              ],
+            },
+          ]),
+        ]),
+        group('Label and image', [
+          { xtype: 'label', html: 'Labels hold short texts, such as the total of a period.' },
+          { xtype: 'image', src: RECEIPT, alt: 'Receipt', height: 180 },
+        ]),
+      ]),
+  },
+  {
+    name: 'toolbars',
+    build: () => ({
+      xtype: 'container',
+      layout: 'vbox',
+      items: [
+        {
+          xtype: 'titlebar',
+          docked: 'top',
+          title: 'Comments',
+          items: [
+            { text: 'Cancel', align: 'left' },
+            { iconCls: 'add', align: 'right' },
+            { text: 'Done', ui: 'action', align: 'right' },
+          ],
+        },
+        {
+          xtype: 'container',
+          flex: 1,
+          scrollable: true,
+          items: [
+            group('Title bars', [
+              {
+                xtype: 'titlebar',
+                title: 'A long title that has to give way to its buttons',
+                items: [
+                  { ui: 'back', text: 'Back' },
+                  { text: 'Email Info', align: 'right' },
+                ],
+              },
+              {
+                xtype: 'titlebar',
+                title: 'Periods',
+                items: [
+                  { iconCls: 'slidingmenu' },
+                  { iconCls: 'refresh', align: 'right' },
+                  { iconCls: 'arrow_down', align: 'right' },
+                ],
+              },
+            ]),
+            group('Toolbars', [
+              { xtype: 'toolbar', title: 'Timesheet Hours', items: [{ iconCls: 'slidingmenu' }] },
+              {
+                xtype: 'toolbar',
+                ui: 'neutral',
+                items: [
+                  { iconCls: 'pickerleft', ui: 'plain' },
+                  { iconCls: 'pickerright', ui: 'plain' },
+                  { xtype: 'spacer' },
+                  { text: 'Cancel' },
+                  { text: 'Done', ui: 'action' },
+                ],
+              },
+              {
+                xtype: 'toolbar',
+                ui: 'dark',
+                title: 'Revision Audit',
+                items: [{ ui: 'back', text: 'Back' }, { text: 'Done' }],
+              },
+            ]),
+          ],
+        },
+        {
+          xtype: 'toolbar',
+          docked: 'bottom',
+          items: [
+            { iconCls: 'today', align: 'left' },
+            { xtype: 'spacer' },
+            { iconCls: 'reopen' },
+            { iconCls: 'submit' },
+            { iconCls: 'save', disabled: true },
+            { iconCls: 'add', ui: 'action-round' },
+          ],
+        },
+      ],
+    }),
+  },
+  {
+    name: 'tabs',
+    build: () => ({
+      xtype: 'tabpanel',
+      tabBarPosition: 'bottom',
+      items: [
+        screen(
+          'Periods',
+          [
+            {
+              xtype: 'tabpanel',
+              height: 220,
+              cls: 'gallery-card',
+              items: [
+                { title: 'Day', html: '<p class="gallery-text">Tabs above the content.</p>' },
+                { title: 'Project', html: '' },
+                { title: 'Audit', html: '' },
+              ],
+            },
+            group(
+              'Field set',
+              [{ xtype: 'label', html: 'Rows of a form sit in groups like this.' }],
+              {
+                instructions: 'Instructions explain the group below it.',
+              },
+            ),
+          ],
+          { title: 'Periods', iconCls: 'list' },
+        ),
+        { title: 'Timesheet', iconCls: 'stopwatch', badgeText: 2 },
+        { title: 'Units', iconCls: 'spaces2' },
+        { title: 'Summary', iconCls: 'event_complete' },
+        { title: 'Settings', iconCls: 'settings' },
+      ],
+    }),
+  },
+];
+
+let current: Container | undefined;
+
+export class Gallery {
+  static names(): string[] {
+    return SCENES.map((scene) => scene.name);
+  }
+
+  /** Replaces what the viewport shows with the named scene. */
+  static async show(name: string): Promise<Container> {
+    const scene = SCENES.find((s) => s.name === name);
+    if (!scene) throw new Error(`No gallery scene "${name}"`);
+    const viewport = Viewport.get();
+    viewport.addCls('gallery');
+    current?.destroy();
+    current = viewport.add(scene.build()) as Container;
+    viewport.setActiveItem(current);
+    await scene.after?.(current);
+    return current;
+  }
+}
