@@ -33,6 +33,8 @@ export class Button extends Component {
   static override baseCls = 'z-button';
   static override elementTag = 'button';
   static override config: ButtonConfig = { ui: 'normal', iconAlign: 'left', pressed: false };
+  /** Whether the badge sits on the icon (when there is one) rather than on the button. */
+  static badgeOnIcon = false;
 
   declare text?: string;
   declare iconCls?: string;
@@ -161,14 +163,19 @@ export class Button extends Component {
 
   protected override renderContent(): unknown {
     const iconName = this.iconCls ?? this.arrowIcon();
-    const icon = Icons.has(iconName)
-      ? html`<span class="z-button-icon">${guard([iconName], () => Icons.create(iconName))}</span>`
+    const hasIcon = Icons.has(iconName);
+    const badge = this.badgeText ? html`<span class="z-badge">${this.badgeText}</span>` : nothing;
+    // Tabs wear the badge on their icon, wherever the title goes.
+    const onIcon = (this.constructor as typeof Button).badgeOnIcon && hasIcon;
+    const icon = hasIcon
+      ? html`<span class="z-button-icon"
+          >${guard([iconName], () => Icons.create(iconName))}${onIcon ? badge : nothing}</span
+        >`
       : nothing;
     const text = this.text ? html`<span class="z-button-label">${this.text}</span>` : nothing;
-    const badge = this.badgeText ? html`<span class="z-badge">${this.badgeText}</span>` : nothing;
-    this.element.classList.toggle('z-has-icon', icon !== nothing);
-    this.element.classList.toggle('z-icon-only', icon !== nothing && !this.text);
-    return html`${icon}${text}${badge}`;
+    this.element.classList.toggle('z-has-icon', hasIcon);
+    this.element.classList.toggle('z-icon-only', hasIcon && !this.text);
+    return html`${icon}${text}${onIcon ? nothing : badge}`;
   }
 }
 

@@ -12,6 +12,7 @@ export interface TabConfig extends ButtonConfig {
 export class Tab extends Button {
   static override alias: string | string[] = 'tab';
   static override baseCls = 'z-tab';
+  static override badgeOnIcon = true;
 
   declare card?: Component;
   declare private active: boolean;
