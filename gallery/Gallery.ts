@@ -1,12 +1,20 @@
 // The component gallery: one scene per group of components, each shown as a phone screen on
 // the viewport. Used by the screenshot tests and for looking at the components by hand.
+import { html } from 'lit-html';
+import type { Button } from '../src/framework/Button.ts';
 import type { ComponentConfig } from '../src/framework/Component.ts';
 import type { Container } from '../src/framework/Container.ts';
+import type { FieldDeclaration } from '../src/framework/data/Field.ts';
+import { Model } from '../src/framework/data/Model.ts';
+import { Store } from '../src/framework/data/Store.ts';
+import type { List } from '../src/framework/List.ts';
+import { Panel } from '../src/framework/Panel.ts';
 import { Viewport } from '../src/framework/Viewport.ts';
 import '../src/framework/Button.ts';
 import '../src/framework/FieldSet.ts';
 import '../src/framework/Image.ts';
 import '../src/framework/Label.ts';
+import '../src/framework/List.ts';
 import '../src/framework/SegmentedButton.ts';
 import '../src/framework/Spacer.ts';
 import '../src/framework/TabPanel.ts';
@@ -30,6 +38,35 @@ const RECEIPT = `data:image/svg+xml,${encodeURIComponent(
     '<rect x="78" y="110" width="72" height="8" rx="3"/><rect x="78" y="130" width="50" height="8" rx="3"/></g>' +
     '<rect x="78" y="180" width="84" height="14" rx="3" fill="#1f5f99"/></svg>',
 )}`;
+
+class Project extends Model {
+  static override fields: FieldDeclaration[] = [
+    { name: 'id', type: 'int' },
+    { name: 'name', type: 'string' },
+    { name: 'client', type: 'string' },
+    { name: 'hours', type: 'float' },
+  ];
+}
+
+const PROJECTS = [
+  ['Harbour bridge survey', 'Arlen Works', 12.5],
+  ['Ferry terminal design', 'Arlen Works', 6],
+  ['Office move', 'Brightwater', 3.25],
+  ['Water main renewal', 'Brightwater', 22],
+  ['Annual audit', 'Calder & Moss', 8],
+  ['Tax filings', 'Calder & Moss', 1.5],
+  ['Payroll review', 'Calder & Moss', 4],
+  ['Roof repairs', 'Dunmore Estates', 9.75],
+  ['Tenant survey', 'Dunmore Estates', 2],
+  ['Site inspection', 'Elmfield Council', 5],
+  ['Traffic study', 'Elmfield Council', 14],
+].map(([name, client, hours], i) => ({ id: i + 1, name, client, hours }));
+
+const projectRow = (r: Model) =>
+  html`<div class="gallery-project">
+    <div class="gallery-row-text"><div>${r.get('name')}</div><small>${r.get('client')}</small></div>
+    <span class="gallery-hours">${Number(r.get('hours')).toFixed(2)}</span>
+  </div>`;
 
 const screen = (title: string, items: ComponentConfig[], extra: ComponentConfig = {}) => ({
   xtype: 'container',
@@ -231,8 +268,70 @@ const SCENES: Scene[] = [
       ],
     }),
   },
+  {
+    name: 'list',
+    build: () => ({
+      xtype: 'container',
+      layout: 'vbox',
+      items: [
+        {
+          xtype: 'titlebar',
+          docked: 'top',
+          title: 'Projects',
+          items: [{ text: 'Cancel' }, { iconCls: 'search', align: 'right' }],
+        },
+        {
+          xtype: 'list',
+          itemId: 'projects',
+          flex: 1,
+          grouped: true,
+          onItemDisclosure: true,
+          store: new Store({ model: Project, data: PROJECTS, grouper: { property: 'client' } }),
+          itemTpl: projectRow,
+        },
+      ],
+    }),
+    after: (screen) => {
+      const list = screen.down<List>('#projects');
+      const store = list?.getStore();
+      const second = store?.getAt(1);
+      if (list && second) list.select(second);
+    },
+  },
+  {
+    name: 'floating',
+    build: () =>
+      screen('Timesheet Summary', [
+        group('Totals', [
+          { xtype: 'label', html: 'Regular 37.50 h' },
+          { xtype: 'label', html: 'Overtime 2.00 h' },
+        ]),
+      ]),
+    after: (screen) => {
+      const button = screen.down<Button>('[iconCls=dropdownarrow]');
+      if (!button) return;
+      const menu = new Panel({
+        floating: true,
+        modal: true,
+        hideOnMaskTap: true,
+        ariaLabel: 'Timesheet menu',
+        width: 240,
+        layout: 'vbox',
+        defaultType: 'button',
+        cls: 'gallery-menu',
+        items: [
+          { text: 'Copy Timesheet', ui: 'plain' },
+          { text: 'Revision Audit', ui: 'plain' },
+          { text: 'Refresh', ui: 'plain', iconCls: 'refresh' },
+        ],
+      });
+      menu.showBy(button);
+      menus.push(menu);
+    },
+  },
 ];
 
+const menus: Panel[] = [];
 let current: Container | undefined;
 
 export class Gallery {
@@ -246,6 +345,7 @@ export class Gallery {
     if (!scene) throw new Error(`No gallery scene "${name}"`);
     const viewport = Viewport.get();
     viewport.addCls('gallery');
+    for (const menu of menus.splice(0)) menu.destroy();
     current?.destroy();
     current = viewport.add(scene.build()) as Container;
     viewport.setActiveItem(current);
