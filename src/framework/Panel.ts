@@ -263,17 +263,28 @@ export class Panel extends Container {
     super.setHidden(true);
   }
 
-  /** Starts the animations of showing or hiding; none means at once. */
-  protected transition(showing: boolean): Animation[] {
+  /** The animation of showing or hiding with its timing; undefined: none, at once. */
+  protected animationOf(
+    showing: boolean,
+  ): { config: OverlayAnimation; timing: KeyframeAnimationOptions } | undefined {
     const config =
       (showing ? this.showAnimation : this.hideAnimation) ?? this.defaultAnimation(showing);
     const duration = config ? (config.duration ?? Panel.transitionTime(this.element)) : 0;
-    if (!config || duration <= 0 || CardTransition.reducedMotion()) return [];
+    if (!config || duration <= 0 || CardTransition.reducedMotion()) return undefined;
     const timing: KeyframeAnimationOptions = {
       duration,
       easing: config.easing ?? (showing ? 'cubic-bezier(0.2, 0.8, 0.2, 1)' : 'ease-in'),
+      // A hiding panel keeps its last frame until it leaves the screen.
       fill: showing ? 'none' : 'forwards',
     };
+    return { config, timing };
+  }
+
+  /** Starts the animations of showing or hiding; none means at once. */
+  protected transition(showing: boolean): Animation[] {
+    const animation = this.animationOf(showing);
+    if (!animation) return [];
+    const { config, timing } = animation;
     const running = [this.element.animate(frames(config, showing), timing)];
     const mask = this.maskElement;
     if (mask?.isConnected) running.push(mask.animate(frames({ type: 'fade' }, showing), timing));
