@@ -251,10 +251,7 @@ export class DataView extends Container {
 
   protected onStoreBeforeLoad(): void {
     this.loading = true;
-    if (this.loadingText) {
-      const kind = ClassRegistry.getByKind('loadmask') ? 'loadmask' : 'mask';
-      this.setMasked({ xtype: kind, message: this.loadingText });
-    }
+    if (this.loadingText) this.setMasked({ message: this.loadingText });
     this.updateEmptyText();
   }
 
