@@ -8,7 +8,19 @@ import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { createServer } from 'vite';
 
-const SCENES = ['buttons', 'toolbars', 'tabs', 'list', 'floating'];
+const SCENES = [
+  'buttons',
+  'toolbars',
+  'tabs',
+  'list',
+  'snapview',
+  'floating',
+  'messagebox',
+  'prompt',
+  'actionsheet',
+  'loadmask',
+  'sidemenu',
+];
 const SIZES: Record<string, { device: string; width: number; height: number }> = {
   phone: { device: 'phone', width: 390, height: 844 },
   desktop: { device: 'tablet', width: 820, height: 1180 },

@@ -8,13 +8,19 @@ import type { FieldDeclaration } from '../src/framework/data/Field.ts';
 import { Model } from '../src/framework/data/Model.ts';
 import { Store } from '../src/framework/data/Store.ts';
 import type { List } from '../src/framework/List.ts';
+import { MessageBox } from '../src/framework/MessageBox.ts';
 import { Panel } from '../src/framework/Panel.ts';
+import { SideMenu } from '../src/framework/SideMenu.ts';
 import { Viewport } from '../src/framework/Viewport.ts';
+import '../src/framework/ActionSheet.ts';
 import '../src/framework/Button.ts';
 import '../src/framework/FieldSet.ts';
+import '../src/framework/HorizontalSnapView.ts';
 import '../src/framework/Image.ts';
 import '../src/framework/Label.ts';
 import '../src/framework/List.ts';
+import '../src/framework/LoadMask.ts';
+import '../src/framework/plugin/ListPaging.ts';
 import '../src/framework/SegmentedButton.ts';
 import '../src/framework/Spacer.ts';
 import '../src/framework/TabPanel.ts';
@@ -67,6 +73,63 @@ const projectRow = (r: Model) =>
     <div class="gallery-row-text"><div>${r.get('name')}</div><small>${r.get('client')}</small></div>
     <span class="gallery-hours">${Number(r.get('hours')).toFixed(2)}</span>
   </div>`;
+
+const projectsStore = () => {
+  const store = new Store({
+    model: Project,
+    data: PROJECTS,
+    grouper: { property: 'client' },
+    pageSize: PROJECTS.length,
+  });
+  store.totalCount = 40;
+  return store;
+};
+
+const projectsScreen = (): ComponentConfig => ({
+  xtype: 'container',
+  layout: 'vbox',
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Projects',
+      items: [{ text: 'Cancel' }, { iconCls: 'search', align: 'right' }],
+    },
+    {
+      xtype: 'list',
+      itemId: 'projects',
+      flex: 1,
+      grouped: true,
+      onItemDisclosure: true,
+      store: projectsStore(),
+      itemTpl: projectRow,
+      plugins: [{ type: 'listpaging' }],
+    },
+  ],
+});
+
+const DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+
+class Day extends Model {
+  static override fields: FieldDeclaration[] = [
+    { name: 'id', type: 'int' },
+    { name: 'hours', type: 'float' },
+  ];
+}
+
+const dayCell = (r: Model) => {
+  const day = Number(r.get('id'));
+  return html`<div class="gallery-day ${day === 9 ? 'gallery-day-on' : ''}">
+    <small>${DAYS[(day - 1) % 7]}</small><strong>${day}</strong>
+    <small>${Number(r.get('hours')).toFixed(1)}</small>
+  </div>`;
+};
+
+const overlays: Panel[] = [];
+const overlay = <T extends Panel>(panel: T): T => {
+  overlays.push(panel);
+  return panel;
+};
 
 const screen = (title: string, items: ComponentConfig[], extra: ComponentConfig = {}) => ({
   xtype: 'container',
@@ -270,32 +333,104 @@ const SCENES: Scene[] = [
   },
   {
     name: 'list',
-    build: () => ({
-      xtype: 'container',
-      layout: 'vbox',
-      items: [
-        {
-          xtype: 'titlebar',
-          docked: 'top',
-          title: 'Projects',
-          items: [{ text: 'Cancel' }, { iconCls: 'search', align: 'right' }],
-        },
-        {
-          xtype: 'list',
-          itemId: 'projects',
-          flex: 1,
-          grouped: true,
-          onItemDisclosure: true,
-          store: new Store({ model: Project, data: PROJECTS, grouper: { property: 'client' } }),
-          itemTpl: projectRow,
-        },
-      ],
-    }),
+    build: projectsScreen,
     after: (screen) => {
       const list = screen.down<List>('#projects');
-      const store = list?.getStore();
-      const second = store?.getAt(1);
+      const second = list?.getStore()?.getAt(1);
       if (list && second) list.select(second);
+    },
+  },
+  {
+    name: 'snapview',
+    build: () =>
+      screen('Timesheet Hours', [
+        {
+          xtype: 'horizontalsnapview',
+          cls: 'gallery-strip',
+          height: 76,
+          store: new Store({
+            model: Day,
+            data: Array.from({ length: 14 }, (_, i) => ({ id: i + 1, hours: i % 7 > 4 ? 0 : 7.5 })),
+          }),
+          itemTpl: dayCell,
+        },
+        group('Day total', [{ xtype: 'label', html: '7.50 hours on Tuesday' }]),
+      ]),
+  },
+  {
+    name: 'messagebox',
+    build: projectsScreen,
+    after: () => {
+      overlay(MessageBox.getShared()).show({
+        title: 'Zorvan T&E',
+        message: 'There are unsaved changes. Would you like to save?',
+        icon: 'question',
+        buttons: [MessageBox.YES, MessageBox.NO, MessageBox.CANCEL],
+      });
+    },
+  },
+  {
+    name: 'prompt',
+    build: projectsScreen,
+    after: () => {
+      overlay(MessageBox.getShared()).show({
+        title: 'Reason',
+        message: 'Why is the timesheet reopened?',
+        icon: 'info',
+        prompt: { multiLine: true },
+        value: 'Hours of the 9th were missing.',
+        buttons: [MessageBox.CANCEL, MessageBox.OK],
+      });
+    },
+  },
+  {
+    name: 'actionsheet',
+    build: projectsScreen,
+    after: (screen) => {
+      const sheet = overlay(
+        screen.add({
+          xtype: 'actionsheet',
+          ariaLabel: 'Line actions',
+          items: [
+            { text: 'Copy Line' },
+            { text: 'Remove from Timesheet', ui: 'decline' },
+            { text: 'Cancel', ui: 'plain' },
+          ],
+        }) as Panel,
+      );
+      sheet.show();
+    },
+  },
+  {
+    name: 'loadmask',
+    build: projectsScreen,
+    after: () => {
+      Viewport.get().setMasked({ message: 'Loading...' });
+    },
+  },
+  {
+    name: 'sidemenu',
+    build: projectsScreen,
+    after: () => {
+      const menu = overlay(
+        new SideMenu({
+          ariaLabel: 'Menu',
+          width: 280,
+          layout: 'vbox',
+          defaultType: 'button',
+          cls: 'gallery-menu',
+          items: [
+            { text: 'Time', iconCls: 'stopwatch', ui: 'plain' },
+            { text: 'Expense', iconCls: 'expense', ui: 'plain' },
+            { text: 'Time Approval', iconCls: 'timeapprove', ui: 'plain', badgeText: 4 },
+            { text: 'Expense Approval', iconCls: 'expenseapprove', ui: 'plain' },
+            { text: 'Settings', iconCls: 'settings', ui: 'plain' },
+            { text: 'Help', iconCls: 'help2', ui: 'plain' },
+            { text: 'Log Out', iconCls: 'power', ui: 'plain' },
+          ],
+        }),
+      );
+      menu.show();
     },
   },
   {
@@ -325,13 +460,11 @@ const SCENES: Scene[] = [
           { text: 'Refresh', ui: 'plain', iconCls: 'refresh' },
         ],
       });
-      menu.showBy(button);
-      menus.push(menu);
+      overlay(menu).showBy(button);
     },
   },
 ];
 
-const menus: Panel[] = [];
 let current: Container | undefined;
 
 export class Gallery {
@@ -345,7 +478,8 @@ export class Gallery {
     if (!scene) throw new Error(`No gallery scene "${name}"`);
     const viewport = Viewport.get();
     viewport.addCls('gallery');
-    for (const menu of menus.splice(0)) menu.destroy();
+    for (const panel of overlays.splice(0)) if (!panel.isDestroyed) panel.hide();
+    viewport.setMasked(false);
     current?.destroy();
     current = viewport.add(scene.build()) as Container;
     viewport.setActiveItem(current);

@@ -7,7 +7,11 @@ async function showFromHash(): Promise<void> {
   if (!name) return;
   delete document.body.dataset.scene;
   await Gallery.show(name);
-  await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  // Wait for the overlays to come in; spinners run for ever.
+  const ending = document
+    .getAnimations()
+    .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+  await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   document.body.dataset.scene = name;
 }
 
