@@ -15,6 +15,11 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { ClassRegistry } from './ClassRegistry.ts';
 import type { Component } from './Component.ts';
 import { Container, type ContainerConfig, type ItemLike } from './Container.ts';
+import {
+  DataViewSelection,
+  type SelectionChange,
+  type SelectionMode,
+} from './DataViewSelection.ts';
 import type { Model } from './data/Model.ts';
 import type { Store } from './data/Store.ts';
 import { StoreManager } from './data/StoreManager.ts';
@@ -30,7 +35,7 @@ export type ItemRenderer = (record: Model, view: DataView) => unknown;
  */
 export type ItemTpl = string | ItemRenderer | { render: ItemRenderer };
 
-export type SelectionMode = 'SINGLE' | 'SIMPLE' | 'MULTI';
+export type { SelectionMode } from './DataViewSelection.ts';
 
 /** A plug-in: created from its config by the view, which calls `init` once it is built. */
 export interface ViewPlugin {
@@ -136,8 +141,7 @@ export class DataView extends Container {
   declare itemCls: string | undefined;
   declare scrollToTopOnRefresh: boolean;
   declare private store: Store | undefined;
-  declare private selection: Set<Model>;
-  declare private lastSelected: Model | undefined;
+  declare private selection: DataViewSelection;
   declare private versions: WeakMap<Model, number>;
   declare private generation: number;
   declare private plugins: ViewPlugin[];
@@ -161,7 +165,7 @@ export class DataView extends Container {
     empty.className = 'z-dataview-emptytext z-hidden';
     this.bodyElement.append(items, empty);
     Object.assign(this, { itemsElement: items, emptyTextElement: empty });
-    this.selection = new Set();
+    this.selection = new DataViewSelection();
     this.versions = new WeakMap();
     this.generation = 0;
     this.plugins = [];
@@ -197,8 +201,7 @@ export class DataView extends Container {
     this.bindStoreEvents(this.store, false);
     this.store = next;
     this.bindStoreEvents(next, true);
-    this.selection.clear();
-    this.lastSelected = undefined;
+    this.selection.retain(() => false);
     this.loading = next?.isLoading() ?? false;
     for (const plugin of this.plugins) plugin.bindStore?.(next);
     this.refresh();
@@ -227,7 +230,8 @@ export class DataView extends Container {
   }
 
   protected onStoreRemove(_store: Store, records: Model[]): void {
-    for (const record of records) this.selection.delete(record);
+    const gone = new Set(records);
+    this.selection.retain((record) => !gone.has(record));
     this.renderItems();
   }
 
@@ -245,7 +249,7 @@ export class DataView extends Container {
   }
 
   protected onStoreClear(): void {
-    this.selection.clear();
+    this.selection.retain(() => false);
     this.renderItems();
   }
 
@@ -264,9 +268,7 @@ export class DataView extends Container {
   /** Selected records that left the store are no longer selected. */
   private pruneSelection(): void {
     const store = this.store;
-    for (const record of this.selection) {
-      if (!store || !record.stores.includes(store)) this.selection.delete(record);
-    }
+    this.selection.retain((record) => !!store && record.stores.includes(store));
   }
 
   // ---- drawing
@@ -463,24 +465,15 @@ export class DataView extends Container {
   // ---- selection
 
   private selectByTap(record: Model, event: GestureEvent): void {
-    const selected = this.selection.has(record);
-    if (this.mode === 'SINGLE') {
-      if (!selected) this.select(record);
-      else if (this.allowDeselect) this.deselect(record);
-      return;
+    const store = this.store;
+    const last = this.selection.last;
+    let range: Model[] | undefined;
+    if (this.mode === 'MULTI' && event.detail?.source?.shiftKey && last && store) {
+      const ends = [store.indexOf(last), store.indexOf(record)].sort((a, b) => a - b);
+      if ((ends[0] as number) >= 0) range = store.getRange(ends[0], ends[1]);
     }
-    const last = this.lastSelected;
-    if (this.mode === 'MULTI' && event.detail?.source?.shiftKey && last && this.store) {
-      const [from, to] = [this.store.indexOf(last), this.store.indexOf(record)].sort(
-        (a, b) => a - b,
-      );
-      if (from >= 0) {
-        this.select(this.store.getRange(from, to), true);
-        return;
-      }
-    }
-    if (selected) this.deselect(record);
-    else this.select(record, true);
+    const change = this.selection.tap(record, this.mode, !!this.allowDeselect, range);
+    this.afterSelectionChange(change, false);
   }
 
   private toRecords(records: Model | Model[] | number | number[]): Model[] {
@@ -502,33 +495,21 @@ export class DataView extends Container {
     keepExisting = false,
     suppressEvent = false,
   ): void {
-    let list = this.toRecords(records);
-    if (list.length === 0) return;
-    if (this.mode === 'SINGLE') {
-      list = list.slice(-1);
-      keepExisting = false;
-    }
-    const wanted = new Set(list);
-    const dropped = keepExisting ? [] : [...this.selection].filter((r) => !wanted.has(r));
-    const added = list.filter((r) => !this.selection.has(r));
-    for (const record of dropped) this.selection.delete(record);
-    for (const record of added) this.selection.add(record);
-    this.lastSelected = list[list.length - 1];
-    this.afterSelectionChange(dropped, added, suppressEvent);
+    const single = this.mode === 'SINGLE';
+    const change = this.selection.select(this.toRecords(records), keepExisting, single);
+    this.afterSelectionChange(change, suppressEvent);
   }
 
   /** Deselects records (or the records at store indices). */
   deselect(records: Model | Model[] | number | number[], suppressEvent = false): void {
-    const dropped = this.toRecords(records).filter((r) => this.selection.delete(r));
-    if (this.lastSelected && dropped.includes(this.lastSelected)) this.lastSelected = undefined;
-    this.afterSelectionChange(dropped, [], suppressEvent);
+    this.afterSelectionChange(this.selection.deselect(this.toRecords(records)), suppressEvent);
   }
 
   deselectAll(suppressEvent = false): void {
-    this.deselect([...this.selection], suppressEvent);
+    this.deselect(this.selection.toArray(), suppressEvent);
   }
 
-  private afterSelectionChange(dropped: Model[], added: Model[], suppressEvent: boolean): void {
+  private afterSelectionChange({ dropped, added }: SelectionChange, suppressEvent: boolean): void {
     if (dropped.length + added.length === 0) return;
     this.renderItems();
     if (suppressEvent) return;
@@ -538,7 +519,7 @@ export class DataView extends Container {
 
   /** The selected records, in the order they were selected. */
   getSelection(): Model[] {
-    return [...this.selection];
+    return this.selection.toArray();
   }
 
   getSelectionCount(): number {
@@ -555,7 +536,7 @@ export class DataView extends Container {
   }
 
   getLastSelected(): Model | undefined {
-    return this.lastSelected;
+    return this.selection.last;
   }
 
   // ---- scroll-docked items
