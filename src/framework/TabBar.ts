@@ -1,13 +1,14 @@
 // The bar of a tab panel's tabs; fires `activetabchange` (tab bar, new tab, old tab).
+
+import { Bar } from './Bar.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
 import type { Component, Dock } from './Component.ts';
 import type { ContainerConfig } from './Container.ts';
 import { Tab } from './Tab.ts';
-import { Toolbar } from './Toolbar.ts';
 import './styles/theme.css';
 import './styles/tabs.css';
 
-export class TabBar extends Toolbar {
+export class TabBar extends Bar {
   static override alias: string | string[] = 'tabbar';
   static override baseCls = 'z-container z-tabbar';
   static override config: ContainerConfig = {

@@ -1,28 +1,18 @@
 // A screen's title bar: the title in the middle, buttons packed left or right by their `align`
 // (left unless said). The title stays centred on the bar while the buttons leave room for it.
 import { html } from 'lit-html';
+import { Bar, type BarConfig } from './Bar.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
-import type { Component, ComponentConfig, Dock } from './Component.ts';
-import { Container, type ContainerConfig, type ItemLike } from './Container.ts';
-import './Button.ts';
-import './Spacer.ts';
-import './styles/theme.css';
-import './styles/toolbar.css';
+import type { Component, ComponentConfig } from './Component.ts';
+import { Container, type ItemLike } from './Container.ts';
 
-export interface TitleBarConfig extends ContainerConfig {
-  title?: string;
-  ui?: string;
-}
+export type TitleBarConfig = BarConfig;
 
 type Side = 'left' | 'right';
 
-export class TitleBar extends Container {
+export class TitleBar extends Bar {
   static override alias: string | string[] = 'titlebar';
   static override baseCls = 'z-container z-titlebar';
-  static override config: TitleBarConfig = { defaultType: 'button', ui: 'light' };
-
-  declare title?: string;
-  declare ui: string;
   declare private leftBox: Container;
   declare private rightBox: Container;
 
@@ -79,30 +69,6 @@ export class TitleBar extends Container {
   private boxOf(item: Component): Container {
     const align = (item as { align?: Side }).align;
     return align === 'right' ? this.rightBox : this.leftBox;
-  }
-
-  getTitle(): string | undefined {
-    return this.title;
-  }
-
-  setTitle(title: string | undefined): this {
-    this.title = title ?? undefined;
-    this.refresh();
-    return this;
-  }
-
-  setUi(ui: string | undefined): this {
-    if (this.ui) this.element.classList.remove(`z-toolbar-${this.ui}`);
-    this.ui = ui || 'light';
-    this.element.classList.add(`z-toolbar-${this.ui}`);
-    return this;
-  }
-
-  setDocked(docked: Dock | undefined): this {
-    if (this.docked) this.element.classList.remove(`z-docked-${this.docked}`);
-    this.docked = docked;
-    if (docked) this.element.classList.add(`z-docked-${docked}`);
-    return this;
   }
 
   protected override renderContent(): unknown {
