@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { Button } from './Button.ts';
+import type { Button, ButtonConfig } from './Button.ts';
 import { ComponentQuery } from './ComponentQuery.ts';
+import { Container } from './Container.ts';
 import { MessageBox } from './MessageBox.ts';
 import { Viewport } from './Viewport.ts';
 
@@ -162,6 +163,31 @@ describe('MessageBox', () => {
     // A destroyed shared box is made again.
     mine.destroy();
     expect(OncePerShow.getShared()).not.toBe(mine);
+  });
+
+  it('lets a subclass lay out the buttons in a bar of its own', async () => {
+    class Column extends MessageBox {
+      declare column?: Container;
+      protected override updateButtons(list: ButtonConfig[]): void {
+        this.column ??= this.add(
+          new Container({ docked: 'bottom', cls: 'z-msgbox-buttons', layout: 'vbox' }),
+        );
+        this.column.removeAll();
+        this.column.add(list);
+      }
+    }
+    const fn = vi.fn();
+    const column = Column.getShared().show({
+      buttons: [
+        { text: 'Delete', itemId: 'deletetime', ui: 'action' },
+        { text: 'Cancel', itemId: 'cancel' },
+      ],
+      fn,
+    });
+    expect(column.getButtonBar().isHidden()).toBe(true);
+    expect(column.column?.query('button')).toHaveLength(2);
+    await press('Delete', column);
+    expect(fn).toHaveBeenCalledWith('deletetime', undefined, expect.anything());
   });
 
   it('scrolls a long message between a fixed title and buttons', () => {

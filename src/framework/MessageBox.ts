@@ -103,7 +103,7 @@ export class MessageBox extends Panel {
     this.titleItem.element.id = `${id}-title`;
     this.contentItem = this.add(new Component({ cls: 'z-msgbox-content' }));
     this.buttonBar = this.add(
-      new Container({ docked: 'bottom', cls: 'z-msgbox-buttons', layout: 'hbox' }),
+      new Container({ docked: 'bottom', cls: 'z-msgbox-buttons', layout: 'hbox', hidden: true }),
     );
     this.element.setAttribute('aria-labelledby', `${id}-title`);
     this.element.setAttribute('aria-describedby', `${id}-message`);
