@@ -93,6 +93,8 @@ describe('Panel', () => {
     panel.hide();
     expect(panel.hasCls('z-anchored')).toBe(false);
     expect(panel.element.style.left).toBe('');
+    panel.show();
+    expect(panel.pointerElement?.hidden).toBe(true);
   });
 
   it('lays a mask behind a modal panel that a tap hides it through', async () => {

@@ -259,6 +259,7 @@ export class Panel extends Container {
       this.element.style.left = '';
       this.element.style.top = '';
       this.element.style.transformOrigin = '';
+      if (this.pointerElement) this.pointerElement.hidden = true;
     }
     super.setHidden(true);
   }
