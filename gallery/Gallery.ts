@@ -7,6 +7,9 @@ import type { Container } from '../src/framework/Container.ts';
 import type { FieldDeclaration } from '../src/framework/data/Field.ts';
 import { Model } from '../src/framework/data/Model.ts';
 import { Store } from '../src/framework/data/Store.ts';
+import type { FormPanel } from '../src/framework/FormPanel.ts';
+import type { DatePickerField } from '../src/framework/field/DatePickerField.ts';
+import type { Select } from '../src/framework/field/Select.ts';
 import type { List } from '../src/framework/List.ts';
 import { MessageBox } from '../src/framework/MessageBox.ts';
 import { Panel } from '../src/framework/Panel.ts';
@@ -15,6 +18,19 @@ import { Viewport } from '../src/framework/Viewport.ts';
 import '../src/framework/ActionSheet.ts';
 import '../src/framework/Button.ts';
 import '../src/framework/FieldSet.ts';
+import '../src/framework/FormPanel.ts';
+import '../src/framework/Picker.ts';
+import '../src/framework/field/Checkbox.ts';
+import '../src/framework/field/DatePickerField.ts';
+import '../src/framework/field/Email.ts';
+import '../src/framework/field/Hidden.ts';
+import '../src/framework/field/NumberField.ts';
+import '../src/framework/field/Password.ts';
+import '../src/framework/field/Search.ts';
+import '../src/framework/field/Select.ts';
+import '../src/framework/field/Text.ts';
+import '../src/framework/field/TextArea.ts';
+import '../src/framework/field/Toggle.ts';
 import '../src/framework/HorizontalSnapView.ts';
 import '../src/framework/Image.ts';
 import '../src/framework/Label.ts';
@@ -124,6 +140,86 @@ const dayCell = (r: Model) => {
     <small>${Number(r.get('hours')).toFixed(1)}</small>
   </div>`;
 };
+
+const CURRENCIES = [
+  { text: 'US Dollar', value: 'USD' },
+  { text: 'Canadian Dollar', value: 'CAD' },
+  { text: 'Euro', value: 'EUR' },
+  { text: 'Pound Sterling', value: 'GBP' },
+  { text: 'Indian Rupee', value: 'INR' },
+];
+
+const formScreen = (): ComponentConfig => ({
+  xtype: 'formpanel',
+  itemId: 'form',
+  scrollable: true,
+  items: [
+    {
+      xtype: 'titlebar',
+      docked: 'top',
+      title: 'Expense Line',
+      items: [{ text: 'Cancel' }, { text: 'Save', ui: 'action', align: 'right' }],
+    },
+    {
+      xtype: 'fieldset',
+      title: 'Details',
+      instructions: 'Fields marked * are required.',
+      items: [
+        {
+          xtype: 'textfield',
+          name: 'description',
+          label: 'Description',
+          required: true,
+          value: 'Taxi to airport',
+        },
+        { xtype: 'numberfield', name: 'amount', label: 'Amount', value: 42.5 },
+        {
+          xtype: 'selectfield',
+          name: 'currency',
+          label: 'Currency',
+          options: CURRENCIES,
+          value: 'CAD',
+        },
+        { xtype: 'datepickerfield', name: 'date', label: 'Date', value: new Date(2024, 2, 8) },
+        { xtype: 'togglefield', name: 'billable', label: 'Billable', value: 1 },
+        { xtype: 'checkboxfield', name: 'receipt', label: 'Receipt attached' },
+        { xtype: 'hiddenfield', name: 'seq', value: '7' },
+      ],
+    },
+    {
+      xtype: 'fieldset',
+      title: 'Sign-in',
+      items: [
+        { xtype: 'emailfield', name: 'email', label: 'E-mail', placeHolder: 'name@firm.com' },
+        { xtype: 'passwordfield', name: 'password', label: 'Password', placeHolder: 'Password' },
+        {
+          xtype: 'textfield',
+          name: 'project',
+          label: 'Project',
+          value: 'Harbour bridge',
+          readOnly: true,
+        },
+        { xtype: 'textfield', name: 'off', label: 'Locked', value: 'Not editable', disabled: true },
+      ],
+    },
+    {
+      xtype: 'fieldset',
+      items: [
+        { xtype: 'searchfield', name: 'search', placeHolder: 'Search name, number or client' },
+        {
+          xtype: 'textareafield',
+          name: 'notes',
+          label: 'Notes',
+          labelAlign: 'top',
+          placeHolder: 'Add a note',
+        },
+      ],
+    },
+  ],
+});
+
+const formField = <T>(screen: Container, name: string) =>
+  (screen.down<FormPanel>('#form') ?? (screen as FormPanel)).getFields(name) as unknown as T;
 
 const overlays: Panel[] = [];
 const overlay = <T extends Panel>(panel: T): T => {
@@ -356,6 +452,43 @@ const SCENES: Scene[] = [
         },
         group('Day total', [{ xtype: 'label', html: '7.50 hours on Tuesday' }]),
       ]),
+  },
+  { name: 'form', build: formScreen },
+  {
+    name: 'select',
+    build: formScreen,
+    after: (screen) => formField<Select>(screen, 'currency').showPicker(),
+  },
+  {
+    name: 'datepicker',
+    build: formScreen,
+    after: (screen) => formField<DatePickerField>(screen, 'date').showPicker(),
+  },
+  {
+    name: 'picker',
+    build: formScreen,
+    after: (screen) => {
+      const hours = Array.from({ length: 13 }, (_, i) => ({ text: String(i), value: i }));
+      const quarters = ['00', '15', '30', '45'].map((text, i) => ({ text, value: i * 0.25 }));
+      const picker = overlay(
+        screen.add({
+          xtype: 'picker',
+          ariaLabel: 'Hours',
+          useTitles: true,
+          toolbar: {
+            items: [
+              { iconCls: 'pickerleft', ui: 'action' },
+              { iconCls: 'pickerright', ui: 'action' },
+            ],
+          },
+          slots: [
+            { name: 'hours', title: 'Hours', data: hours, value: 7 },
+            { name: 'minutes', title: 'Minutes', data: quarters, value: 0.5 },
+          ],
+        }) as Panel,
+      );
+      picker.show();
+    },
   },
   {
     name: 'messagebox',
