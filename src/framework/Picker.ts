@@ -218,7 +218,7 @@ export class Picker<V = PickerValues> extends Sheet {
     for (const slot of this.getSlots()) {
       if (Object.hasOwn(values, slot.name)) slot.setValue(values[slot.name]);
     }
-    this.held = value === null ? null : this.mergeHeld(value);
+    this.held = value === null || value === undefined ? null : this.mergeHeld(value);
     return this;
   }
 

@@ -74,7 +74,7 @@ export class DatePickerField extends PickerField {
     if (!this.canChoose()) return;
     const picker = this.getPicker();
     this.markChoosing(true);
-    picker.setValue(this.date);
+    picker.setValue(this.date ?? null);
     picker.show();
   }
 

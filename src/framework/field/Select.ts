@@ -6,7 +6,7 @@ import { ClassRegistry } from '../ClassRegistry.ts';
 import type { Model } from '../data/Model.ts';
 import { Store } from '../data/Store.ts';
 import { StoreManager } from '../data/StoreManager.ts';
-import type { List } from '../List.ts';
+import { List } from '../List.ts';
 import { Panel } from '../Panel.ts';
 import { Picker } from '../Picker.ts';
 import { PickerField } from './PickerField.ts';
@@ -26,7 +26,6 @@ export interface SelectConfig extends TextConfig {
 
 const TABLET = '(min-width: 768px)';
 const STORE_EVENTS = ['refresh', 'add', 'remove', 'update', 'clear'];
-const MAX_LIST_ROWS = 7;
 
 export class Select extends PickerField {
   static override alias: string | string[] = 'selectfield';
@@ -198,27 +197,23 @@ export class Select extends PickerField {
   /** The list panel used on tablets (made at first use). */
   getTabletPicker(): Panel {
     if (!this.tabletPicker) {
+      const list = new List({
+        store: this.store ?? null,
+        scrollToTopOnRefresh: false,
+        itemTpl: (record: Model) => String(record.get(this.displayField) ?? ''),
+      });
+      list.on('itemtap', (_l: List, _i: number, _item: HTMLElement, record: Model) => {
+        this.setValue(this.recordValue(record));
+        panel.hide();
+      });
       const panel = new Panel({
         floating: true,
         modal: true,
         hideOnMaskTap: true,
         layout: 'fit',
         cls: 'z-select-panel',
-        role: 'dialog',
         ariaLabel: this.label,
-        items: [
-          {
-            xtype: 'list',
-            store: this.store ?? null,
-            scrollToTopOnRefresh: false,
-            itemTpl: (record: Model) => String(record.get(this.displayField) ?? ''),
-          },
-        ],
-      });
-      const list = panel.down<List>('list') as List;
-      list.on('itemtap', (_l: List, _i: number, _item: HTMLElement, record: Model) => {
-        this.setValue(this.recordValue(record));
-        panel.hide();
+        items: [list],
       });
       panel.on('hide', () => this.markChoosing(false));
       this.tabletPicker = panel;
@@ -237,9 +232,7 @@ export class Select extends PickerField {
   private showTabletPicker(): void {
     const panel = this.getTabletPicker();
     const list = panel.down<List>('list') as List;
-    const rows = Math.min(this.store?.getCount() ?? 0, MAX_LIST_ROWS);
     panel.setWidth(Math.max(this.inputElement.getBoundingClientRect().width, 240));
-    panel.setHeight(rows * list.getItemHeight());
     list.deselectAll(true);
     if (this.record) list.select(this.record, false, true);
     panel.showBy(this.inputElement, 'auto');

@@ -61,6 +61,8 @@ export class Slot extends Component {
   declare private selectedIndex: number;
   declare private scroller: Scroller;
   declare private dragStart?: number;
+  /** Set while the slot glides to its selection: the position is not the user's then. */
+  declare private gliding: boolean;
 
   constructor(config: SlotConfig = {}) {
     super(config);
@@ -71,6 +73,7 @@ export class Slot extends Component {
     this.items = [];
     this.rawData = [];
     this.selectedIndex = -1;
+    this.gliding = false;
     this.titleElement = document.createElement('div');
     this.titleElement.className = 'z-picker-slot-title';
     const view = document.createElement('div');
@@ -103,6 +106,12 @@ export class Slot extends Component {
     this.on('pointerdrag', this.onDrag, this, { element: 'scrollElement' });
     this.on('pointerdragend', this.onDragEnd, this, { element: 'scrollElement' });
     this.on('painted', this.onPainted, this);
+    // A finger or a wheel takes over from a glide.
+    const takeOver = () => {
+      this.gliding = false;
+    };
+    this.on('pointerdown', takeOver, this, { element: 'scrollElement' });
+    this.on('wheel', takeOver, this, { element: 'scrollElement' });
   }
 
   protected override getContentElement(): HTMLElement {
@@ -216,12 +225,13 @@ export class Slot extends Component {
     if (!this.isPainted() || this.selectedIndex < 0) return;
     const top = this.selectedIndex * this.itemHeight();
     if (Math.abs(this.scrollElement.scrollTop - top) < 1) return;
+    this.gliding = smooth;
     this.scrollElement.scrollTo({ top, behavior: smooth ? 'smooth' : 'instant' });
   }
 
-  /** Takes the item under the band as the selection; answers whether it changed. */
+  /** Takes the item under the band as the selection (unless the slot is gliding there). */
   private syncFromScroll(byUser: boolean): void {
-    if (!this.isPainted() || !this.items.length) return;
+    if (!this.isPainted() || !this.items.length || this.gliding) return;
     const at = Math.round(this.scrollElement.scrollTop / this.itemHeight());
     const index = Math.max(0, Math.min(at, this.items.length - 1));
     if (index === this.selectedIndex) return;
@@ -239,6 +249,10 @@ export class Slot extends Component {
   }
 
   private onScrollEnd(): void {
+    if (this.gliding) {
+      this.gliding = false;
+      return;
+    }
     if (this.dragStart === undefined) this.syncFromScroll(true);
   }
 
