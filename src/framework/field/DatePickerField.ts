@@ -61,7 +61,7 @@ export class DatePickerField extends PickerField {
   /** The date picker (made at first use). */
   getPicker(): DatePicker {
     if (!this.datePicker) {
-      const picker = new DatePicker({ ...this.picker });
+      const picker = new DatePicker({ ariaLabel: this.label, ...this.picker });
       picker.on('change', (_p: DatePicker, date: Date | null) => this.setValue(date));
       picker.on('hide', () => this.markChoosing(false));
       this.datePicker = picker;

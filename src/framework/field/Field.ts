@@ -154,7 +154,6 @@ export class Field extends Component {
 
   setLabel(label: string | undefined): this {
     this.label = label ?? undefined;
-    this.element.classList.toggle('z-field-labeled', !!this.label);
     this.refresh();
     return this;
   }

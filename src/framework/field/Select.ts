@@ -9,6 +9,7 @@ import { StoreManager } from '../data/StoreManager.ts';
 import { List } from '../List.ts';
 import { Panel } from '../Panel.ts';
 import { Picker } from '../Picker.ts';
+import { Slot } from '../picker/Slot.ts';
 import { PickerField } from './PickerField.ts';
 import type { TextConfig } from './Text.ts';
 
@@ -136,10 +137,7 @@ export class Select extends PickerField {
     const wanted = this.wanted;
     let record: Model | undefined;
     if (store && wanted !== undefined && wanted !== null) {
-      const at = store.findBy((r) => {
-        const v = r.get(this.valueField);
-        return v === wanted || (v !== null && v !== undefined && String(v) === String(wanted));
-      });
+      const at = store.findBy((r) => Slot.matches(r.get(this.valueField), wanted));
       record = at >= 0 ? store.getAt(at) : undefined;
     }
     if (!record && this.autoSelect && (wanted === undefined || wanted === null)) {
@@ -176,6 +174,7 @@ export class Select extends PickerField {
   getPhonePicker(): Picker {
     if (!this.phonePicker) {
       const picker = new Picker({
+        ariaLabel: this.label,
         slots: [
           {
             name: this.slotName,

@@ -32,12 +32,6 @@ export interface SlotConfig extends ComponentConfig {
 const FALLBACK_ITEM_HEIGHT = 44;
 const PAGE = 5;
 
-function sameItemValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
 export class Slot extends Component {
   static override alias: string | string[] = 'pickerslot';
   static override baseCls = 'z-picker-slot';
@@ -60,12 +54,23 @@ export class Slot extends Component {
   declare private rawData: unknown[];
   declare private selectedIndex: number;
   declare private scroller: Scroller;
+  declare private sizeWatcher: ResizeObserver;
   declare private dragStart?: number;
   /** Set while the slot glides to its selection: the position is not the user's then. */
   declare private gliding: boolean;
 
   constructor(config: SlotConfig = {}) {
     super(config);
+  }
+
+  /** Does an item's value stand for this value? Texts and numbers match by their text. */
+  static matches(itemValue: unknown, value: unknown): boolean {
+    if (itemValue === value) return true;
+    if (itemValue instanceof Date && value instanceof Date) {
+      return itemValue.getTime() === value.getTime();
+    }
+    const given = (v: unknown) => v !== null && v !== undefined;
+    return given(itemValue) && given(value) && String(itemValue) === String(value);
   }
 
   protected override createElement(): HTMLElement {
@@ -105,7 +110,9 @@ export class Slot extends Component {
     this.on('pointerdragstart', this.onDragStart, this, { element: 'scrollElement' });
     this.on('pointerdrag', this.onDrag, this, { element: 'scrollElement' });
     this.on('pointerdragend', this.onDragEnd, this, { element: 'scrollElement' });
-    this.on('painted', this.onPainted, this);
+    this.on('painted', this.fitBand, this);
+    this.sizeWatcher = new ResizeObserver(() => this.fitBand());
+    this.sizeWatcher.observe(this.scrollElement);
     // A finger or a wheel takes over from a glide.
     const takeOver = () => {
       this.gliding = false;
@@ -185,7 +192,7 @@ export class Slot extends Component {
 
   private indexOfValue(value: unknown): number {
     if (value === undefined) return -1;
-    return this.items.findIndex((item) => sameItemValue(item.value, value));
+    return this.items.findIndex((item) => Slot.matches(item.value, value));
   }
 
   /**
@@ -240,7 +247,8 @@ export class Slot extends Component {
     if (byUser) this.fireEvent('slotpick', this, this.items[index]?.value ?? null, index);
   }
 
-  private onPainted(): void {
+  private fitBand(): void {
+    if (!this.isPainted()) return;
     // The band sits in the middle: room above the first item and below the last one.
     const view = this.scrollElement;
     const pad = Math.max(0, (view.clientHeight - this.itemHeight()) / 2);
@@ -321,6 +329,7 @@ export class Slot extends Component {
   }
 
   override destroy(): void {
+    this.sizeWatcher?.disconnect();
     this.scroller?.destroy();
     super.destroy();
   }
