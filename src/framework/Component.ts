@@ -95,6 +95,8 @@ export class Component extends Observable {
   disabled = false;
   flex?: number;
   docked?: Dock;
+  /** Floats over its container (overlays): no card, no place in the layout. */
+  floating?: boolean;
   i18n?: Record<string, unknown>;
   isDestroyed = false;
   protected rendered = false;

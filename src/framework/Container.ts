@@ -134,7 +134,7 @@ export class Container extends Component {
     item.parent = this;
     this.place(item);
     if (moved) return item;
-    if (!item.docked) this.card?.onAdd(item);
+    if (!item.docked && !item.floating) this.card?.onAdd(item);
     this.fireEvent('add', this, item, at);
     item.syncPainted();
     return item;
@@ -144,7 +144,7 @@ export class Container extends Component {
   remove(item: Component, destroy = this.autoDestroy): this {
     const at = this.items.indexOf(item);
     if (at < 0) return this;
-    if (!item.docked) this.card?.onRemove(item);
+    if (!item.docked && !item.floating) this.card?.onRemove(item);
     this.items.splice(at, 1);
     item.parent = undefined;
     item.element.remove();
@@ -174,8 +174,9 @@ export class Container extends Component {
     return this.items.indexOf(item);
   }
 
+  /** The laid-out items: neither docked nor floating. */
   getInnerItems(): Component[] {
-    return this.items.filter((item) => !item.docked);
+    return this.items.filter((item) => !item.docked && !item.floating);
   }
 
   getDockedItems(): Component[] {
@@ -260,6 +261,11 @@ export class Container extends Component {
 
   /** Puts an item's element in its region, in item order. */
   private place(item: Component): void {
+    // Floating items stay out of the body, so its scrolling and card moves do not carry them.
+    if (item.floating) {
+      this.element.append(item.element);
+      return;
+    }
     const dock = item.docked;
     const next = this.items
       .slice(this.items.indexOf(item) + 1)

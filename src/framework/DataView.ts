@@ -1,0 +1,596 @@
+// A view of a store's records: one item per record, drawn by an item template with lit-html.
+//
+// Items are keyed by their record, and an item is drawn again only when its record changed
+// (store `update`), its selection changed, or on `refresh()`; other store events add, remove or
+// move items without drawing the others again. Every item is in the page, so screens can find
+// elements in rows; off-screen rows of fixed-height lists are skipped by the browser's rendering.
+//
+// Item events: itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe with
+// (view, index, item element, record, event); the event's target is the element touched.
+// Selection events: select and deselect (view, record).
+// Items with `scrollDock: 'top'` scroll above the rows, other inner items below them.
+import { html, render } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { ClassRegistry } from './ClassRegistry.ts';
+import type { Component } from './Component.ts';
+import { Container, type ContainerConfig, type ItemLike } from './Container.ts';
+import {
+  DataViewSelection,
+  type SelectionChange,
+  type SelectionMode,
+} from './DataViewSelection.ts';
+import type { Model } from './data/Model.ts';
+import type { Store } from './data/Store.ts';
+import { StoreManager } from './data/StoreManager.ts';
+import type { GestureEvent } from './Gestures.ts';
+import './styles/theme.css';
+import './styles/list.css';
+
+export type ItemRenderer = (record: Model, view: DataView) => unknown;
+/**
+ * How an item is drawn: a function of the record returning a lit-html template; an object whose
+ * `render` does so (called on the object, so the template can carry members of its own); or a
+ * text in which each `{field}` stands for the record's value of that field.
+ */
+export type ItemTpl = string | ItemRenderer | { render: ItemRenderer };
+
+export type { SelectionMode } from './DataViewSelection.ts';
+
+/** A plug-in: created from its config by the view, which calls `init` once it is built. */
+export interface ViewPlugin {
+  init(view: DataView): void;
+  /** The view's store changed (undefined: it has none now). */
+  bindStore?(store: Store | undefined): void;
+  destroy(): void;
+}
+
+/** A plug-in given by config: `type` names its registered kind. */
+export interface PluginConfig {
+  type?: string;
+  xtype?: string;
+  [setting: string]: unknown;
+}
+
+export interface DataViewConfig extends ContainerConfig {
+  /** The store, or its store id. */
+  store?: Store | string | null;
+  itemTpl?: ItemTpl;
+  /** Text shown when the store holds no record (plain text). */
+  emptyText?: string;
+  /** Masks the view with this text while its store loads; null or empty: no mask. */
+  loadingText?: string | null;
+  /** SINGLE: one record at a time; SIMPLE: each tap toggles; MULTI: as SIMPLE, shift extends. */
+  mode?: SelectionMode;
+  /** Taps select nothing (selecting by code still works). */
+  disableSelection?: boolean;
+  /** In SINGLE mode, a tap on the selected item deselects it. */
+  allowDeselect?: boolean;
+  selectedCls?: string;
+  pressedCls?: string;
+  /** Extra style class of every item. */
+  itemCls?: string;
+  /** Scroll back to the start when the store's content is replaced or the view refreshed. */
+  scrollToTopOnRefresh?: boolean;
+  /** Items side by side (wrapping unless `wrap` is false) instead of one under the other. */
+  inline?: boolean | { wrap?: boolean };
+  plugins?: ViewPlugin | PluginConfig | (ViewPlugin | PluginConfig)[];
+}
+
+const ITEM_EVENTS = {
+  tap: 'itemtap',
+  singletap: 'itemsingletap',
+  doubletap: 'itemdoubletap',
+  taphold: 'itemtaphold',
+  swipe: 'itemswipe',
+} as const;
+
+/** How long a finger must rest on an item before it looks pressed (a scroll start stays quiet). */
+const PRESSED_DELAY = 100;
+
+// Items are keyed by their record (ids can be missing, changed or repeated); the key that an item
+// element carries leads back to its record.
+const keys = new WeakMap<Model, number>();
+let lastKey = 0;
+function keyOf(record: Model): number {
+  let key = keys.get(record);
+  if (key === undefined) {
+    key = ++lastKey;
+    keys.set(record, key);
+  }
+  return key;
+}
+
+const textTpls = new Map<string, (record: Model) => unknown>();
+/** `{field}` substitution; values become text, never markup. */
+function compileText(tpl: string): (record: Model) => unknown {
+  let fn = textTpls.get(tpl);
+  if (!fn) {
+    const parts = tpl.split(/\{([\w.]+)\}/);
+    fn = (record) => parts.map((part, i) => (i % 2 ? String(record.get(part) ?? '') : part));
+    textTpls.set(tpl, fn);
+  }
+  return fn;
+}
+
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component; the typed-array view is not used here
+export class DataView extends Container {
+  static override alias: string | string[] = 'dataview';
+  static override config: DataViewConfig = {
+    scrollable: 'vertical',
+    itemTpl: '{text}',
+    mode: 'SINGLE',
+    selectedCls: 'z-item-selected',
+    pressedCls: 'z-item-pressed',
+    scrollToTopOnRefresh: true,
+  };
+  /** Style class of every item element (subclasses add their own beside it). */
+  static itemBaseCls = 'z-dataview-item';
+
+  /** The element that holds the items. */
+  declare readonly itemsElement: HTMLElement;
+  declare readonly emptyTextElement: HTMLElement;
+  declare itemTpl: ItemTpl;
+  declare emptyText: string | undefined;
+  declare loadingText: string | null | undefined;
+  declare mode: SelectionMode;
+  declare disableSelection: boolean;
+  declare allowDeselect: boolean;
+  declare selectedCls: string;
+  declare pressedCls: string;
+  declare itemCls: string | undefined;
+  declare scrollToTopOnRefresh: boolean;
+  declare private store: Store | undefined;
+  declare private selection: DataViewSelection;
+  declare private versions: WeakMap<Model, number>;
+  declare private generation: number;
+  declare private plugins: ViewPlugin[];
+  declare private ready: boolean;
+  declare private loading: boolean;
+  declare private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private pressedItem: Element | undefined;
+
+  constructor(config: DataViewConfig = {}) {
+    super(config);
+  }
+
+  protected override createElement(): HTMLElement {
+    const element = super.createElement();
+    element.classList.add('z-dataview');
+    this.bodyElement.classList.add('z-dataview-body');
+    const items = document.createElement('div');
+    items.className = 'z-dataview-items';
+    items.setAttribute('role', 'listbox');
+    const empty = document.createElement('div');
+    empty.className = 'z-dataview-emptytext z-hidden';
+    this.bodyElement.append(items, empty);
+    Object.assign(this, { itemsElement: items, emptyTextElement: empty });
+    this.selection = new DataViewSelection();
+    this.versions = new WeakMap();
+    this.generation = 0;
+    this.plugins = [];
+    this.ready = false;
+    this.loading = false;
+    return element;
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    for (const [gesture, name] of Object.entries(ITEM_EVENTS)) {
+      this.on(gesture, (e: GestureEvent) => this.onItemGesture(name, e), this, {
+        element: 'itemsElement',
+      });
+    }
+    this.on('pointerdown', this.onItemPointerDown, this, { element: 'itemsElement' });
+    this.on('pointerdragstart', this.clearPressed, this, { element: 'itemsElement' });
+    this.ready = true;
+    for (const plugin of this.plugins) plugin.init(this);
+  }
+
+  // ---- the store
+
+  getStore(): Store | undefined {
+    return this.store;
+  }
+
+  /** Binds the view to a store (or its store id); null unbinds it. */
+  setStore(store: Store | string | null | undefined): this {
+    const next = typeof store === 'string' ? StoreManager.lookup(store) : (store ?? undefined);
+    if (typeof store === 'string' && !next) throw new Error(`No store has the id "${store}"`);
+    if (next === this.store) return this;
+    this.bindStoreEvents(this.store, false);
+    this.store = next;
+    this.bindStoreEvents(next, true);
+    this.selection.retain(() => false);
+    this.loading = next?.isLoading() ?? false;
+    for (const plugin of this.plugins) plugin.bindStore?.(next);
+    this.refresh();
+    return this;
+  }
+
+  private bindStoreEvents(store: Store | undefined, on: boolean): void {
+    if (!store) return;
+    const handlers: [string, (...args: never[]) => unknown][] = [
+      ['add', this.onStoreAdd],
+      ['remove', this.onStoreRemove],
+      ['update', this.onStoreUpdate],
+      ['refresh', this.onStoreRefresh],
+      ['clear', this.onStoreClear],
+      ['beforeload', this.onStoreBeforeLoad],
+      ['load', this.onStoreLoad],
+    ];
+    for (const [name, fn] of handlers) {
+      if (on) store.on(name, fn, this);
+      else store.un(name, fn, this);
+    }
+  }
+
+  protected onStoreAdd(): void {
+    this.renderItems();
+  }
+
+  protected onStoreRemove(_store: Store, records: Model[]): void {
+    const gone = new Set(records);
+    this.selection.retain((record) => !gone.has(record));
+    this.renderItems();
+  }
+
+  /** A record changed: only its item is drawn again. */
+  protected onStoreUpdate(_store: Store, record: Model): void {
+    this.versions.set(record, (this.versions.get(record) ?? 0) + 1);
+    this.renderItems();
+  }
+
+  /** The store's content was replaced, sorted or filtered. */
+  protected onStoreRefresh(): void {
+    this.pruneSelection();
+    this.renderItems();
+    this.scrollToTopIfAsked();
+  }
+
+  protected onStoreClear(): void {
+    this.selection.retain(() => false);
+    this.renderItems();
+  }
+
+  protected onStoreBeforeLoad(): void {
+    this.loading = true;
+    if (this.loadingText) this.setMasked({ message: this.loadingText });
+    this.updateEmptyText();
+  }
+
+  protected onStoreLoad(): void {
+    this.loading = false;
+    if (this.loadingText) this.setMasked(false);
+    this.updateEmptyText();
+  }
+
+  /** Selected records that left the store are no longer selected. */
+  private pruneSelection(): void {
+    const store = this.store;
+    this.selection.retain((record) => !!store && record.stores.includes(store));
+  }
+
+  // ---- drawing
+
+  /** Draws every item again (and scrolls to the start when `scrollToTopOnRefresh`). */
+  override refresh(): void {
+    if (!this.rendered || this.isDestroyed) return;
+    super.refresh();
+    this.generation++;
+    this.renderItems();
+    this.scrollToTopIfAsked();
+  }
+
+  private scrollToTopIfAsked(): void {
+    if (this.scrollToTopOnRefresh) this.getScrollable()?.scrollTo(0, 0);
+  }
+
+  /** Brings the items up to date with the store; unchanged items are left alone. */
+  protected renderItems(): void {
+    if (!this.rendered || this.isDestroyed) return;
+    const records = this.store ? this.store.getRange() : [];
+    render(this.renderRecords(records), this.itemsElement);
+    this.updateEmptyText();
+  }
+
+  /** The template of a run of records (lists draw groups around such runs). */
+  protected renderRecords(records: Model[]): unknown {
+    return repeat(
+      records,
+      (record) => record,
+      (record) => {
+        const selected = this.selection.has(record);
+        return guard([record, this.versions.get(record), this.generation, selected], () =>
+          this.renderItem(record, selected),
+        );
+      },
+    );
+  }
+
+  /** One item element. */
+  protected renderItem(record: Model, selected: boolean): unknown {
+    return this.disableSelection
+      ? html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
+          role="listitem">${this.renderItemInner(record)}</div>`
+      : html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
+          role="option" aria-selected=${selected}>${this.renderItemInner(record)}</div>`;
+  }
+
+  /** What an item element holds; subclasses put their own parts around the content. */
+  protected renderItemInner(record: Model): unknown {
+    return this.renderItemContent(record);
+  }
+
+  protected itemClassName(selected: boolean): string {
+    const cls = (this.constructor as typeof DataView).itemBaseCls;
+    let name = cls === DataView.itemBaseCls ? cls : `${DataView.itemBaseCls} ${cls}`;
+    if (this.itemCls) name += ` ${this.itemCls}`;
+    if (selected && this.selectedCls) name += ` ${this.selectedCls}`;
+    return name;
+  }
+
+  /** What the item template makes of a record. */
+  protected renderItemContent(record: Model): unknown {
+    const tpl = this.itemTpl;
+    if (typeof tpl === 'function') return tpl(record, this);
+    if (typeof tpl === 'string') return compileText(tpl)(record);
+    return tpl.render(record, this);
+  }
+
+  private updateEmptyText(): void {
+    const empty = !!this.emptyText && !this.loading && (this.store?.getCount() ?? 0) === 0;
+    if (empty) this.emptyTextElement.textContent = this.emptyText as string;
+    this.emptyTextElement.classList.toggle('z-hidden', !empty);
+  }
+
+  setItemTpl(itemTpl: ItemTpl): this {
+    this.itemTpl = itemTpl;
+    this.refresh();
+    return this;
+  }
+
+  setEmptyText(emptyText: string | undefined): this {
+    this.emptyText = emptyText;
+    if (this.rendered) this.updateEmptyText();
+    return this;
+  }
+
+  setDisableSelection(disable: boolean): this {
+    this.disableSelection = !!disable;
+    this.itemsElement.setAttribute('role', this.disableSelection ? 'list' : 'listbox');
+    this.refresh();
+    return this;
+  }
+
+  setItemCls(itemCls: string | undefined): this {
+    this.itemCls = itemCls;
+    this.refresh();
+    return this;
+  }
+
+  setSelectedCls(selectedCls: string): this {
+    this.selectedCls = selectedCls;
+    this.refresh();
+    return this;
+  }
+
+  setInline(inline: DataViewConfig['inline']): this {
+    this.element.classList.toggle('z-dataview-inline', !!inline);
+    const nowrap = typeof inline === 'object' && inline.wrap === false;
+    this.element.classList.toggle('z-dataview-nowrap', nowrap);
+    return this;
+  }
+
+  getScrollToTopOnRefresh(): boolean {
+    return this.scrollToTopOnRefresh;
+  }
+
+  setScrollToTopOnRefresh(scrollToTop: boolean): this {
+    this.scrollToTopOnRefresh = !!scrollToTop;
+    return this;
+  }
+
+  // ---- items and their records
+
+  /** The item elements, in page order. */
+  getViewItems(): HTMLElement[] {
+    return [...this.itemsElement.querySelectorAll<HTMLElement>(`.${DataView.itemBaseCls}`)];
+  }
+
+  /** The item element of the record at a store index. */
+  getItemAt(index: number): HTMLElement | undefined {
+    const record = this.store?.getAt(index);
+    if (!record) return undefined;
+    const selector = `.${DataView.itemBaseCls}[data-key="${keyOf(record)}"]`;
+    return this.itemsElement.querySelector<HTMLElement>(selector) ?? undefined;
+  }
+
+  /** The item element holding an element (the element itself when it is one), if any. */
+  findItem(element: EventTarget | null): HTMLElement | undefined {
+    if (!(element instanceof Element)) return undefined;
+    const item = element.closest<HTMLElement>(`.${DataView.itemBaseCls}`);
+    return item && this.itemsElement.contains(item) ? item : undefined;
+  }
+
+  /** The store index of an item element's record, or -1. */
+  getItemIndex(item: Element): number {
+    const key = Number((item as HTMLElement).dataset.key);
+    return this.store ? this.store.findBy((record) => keys.get(record) === key) : -1;
+  }
+
+  /** The record an item element shows. */
+  getRecord(item: Element): Model | undefined {
+    return this.store?.getAt(this.getItemIndex(item));
+  }
+
+  // ---- item events
+
+  private onItemGesture(name: string, event: GestureEvent): void {
+    const item = this.findItem(event.target);
+    if (!item || this.disabled) return;
+    const index = this.getItemIndex(item);
+    const record = this.store?.getAt(index);
+    if (!record) return;
+    if (name === 'itemtap') this.onItemTap(index, item, record, event);
+    else this.fireEvent(name, this, index, item, record, event);
+  }
+
+  /** Fires `itemtap`; unless a listener answered false, the tap selects. */
+  protected onItemTap(index: number, item: HTMLElement, record: Model, event: GestureEvent): void {
+    if (this.fireEvent('itemtap', this, index, item, record, event) === false) return;
+    if (!this.disableSelection) this.selectByTap(record, event);
+  }
+
+  private onItemPointerDown(event: PointerEvent): void {
+    this.clearPressed();
+    const item = this.findItem(event.target);
+    if (!item || !this.pressedCls || this.disabled) return;
+    this.pressTimer = setTimeout(() => {
+      item.classList.add(this.pressedCls);
+      this.pressedItem = item;
+    }, PRESSED_DELAY);
+    const release = () => this.clearPressed();
+    window.addEventListener('pointerup', release, { capture: true, once: true });
+    window.addEventListener('pointercancel', release, { capture: true, once: true });
+  }
+
+  private clearPressed(): void {
+    clearTimeout(this.pressTimer);
+    this.pressTimer = undefined;
+    this.pressedItem?.classList.remove(this.pressedCls);
+    this.pressedItem = undefined;
+  }
+
+  // ---- selection
+
+  private selectByTap(record: Model, event: GestureEvent): void {
+    const store = this.store;
+    const last = this.selection.last;
+    let range: Model[] | undefined;
+    if (this.mode === 'MULTI' && event.detail?.source?.shiftKey && last && store) {
+      const ends = [store.indexOf(last), store.indexOf(record)].sort((a, b) => a - b);
+      if ((ends[0] as number) >= 0) range = store.getRange(ends[0], ends[1]);
+    }
+    const change = this.selection.tap(record, this.mode, !!this.allowDeselect, range);
+    this.afterSelectionChange(change, false);
+  }
+
+  private toRecords(records: Model | Model[] | number | number[]): Model[] {
+    const list = Array.isArray(records) ? records : [records];
+    const store = this.store;
+    if (!store) return [];
+    return list
+      .map((r) => (typeof r === 'number' ? store.getAt(r) : r))
+      .filter((r): r is Model => !!r && r.stores.includes(store));
+  }
+
+  /**
+   * Selects records of the store (or the records at store indices). Without `keepExisting` the
+   * others are deselected; SINGLE mode keeps one record. Fires deselect and select unless
+   * `suppressEvent`.
+   */
+  select(
+    records: Model | Model[] | number | number[],
+    keepExisting = false,
+    suppressEvent = false,
+  ): void {
+    const single = this.mode === 'SINGLE';
+    const change = this.selection.select(this.toRecords(records), keepExisting, single);
+    this.afterSelectionChange(change, suppressEvent);
+  }
+
+  /** Deselects records (or the records at store indices). */
+  deselect(records: Model | Model[] | number | number[], suppressEvent = false): void {
+    this.afterSelectionChange(this.selection.deselect(this.toRecords(records)), suppressEvent);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    this.deselect(this.selection.toArray(), suppressEvent);
+  }
+
+  private afterSelectionChange({ dropped, added }: SelectionChange, suppressEvent: boolean): void {
+    if (dropped.length + added.length === 0) return;
+    this.renderItems();
+    if (suppressEvent) return;
+    for (const record of dropped) this.fireEvent('deselect', this, record);
+    for (const record of added) this.fireEvent('select', this, record);
+  }
+
+  /** The selected records, in the order they were selected. */
+  getSelection(): Model[] {
+    return this.selection.toArray();
+  }
+
+  getSelectionCount(): number {
+    return this.selection.size;
+  }
+
+  hasSelection(): boolean {
+    return this.selection.size > 0;
+  }
+
+  isSelected(record: Model | number): boolean {
+    const found = typeof record === 'number' ? this.store?.getAt(record) : record;
+    return !!found && this.selection.has(found);
+  }
+
+  getLastSelected(): Model | undefined {
+    return this.selection.last;
+  }
+
+  // ---- scroll-docked items
+
+  override insert<T extends Component>(index: number, item: T): T;
+  override insert(index: number, item: ItemLike): Component;
+  override insert(index: number, itemLike: ItemLike): Component {
+    const item = super.insert(index, itemLike);
+    if (!item.docked && (item as { scrollDock?: string }).scrollDock === 'top') {
+      this.itemsElement.before(item.element);
+    }
+    return item;
+  }
+
+  // ---- plug-ins
+
+  getPlugins(): readonly ViewPlugin[] {
+    return this.plugins;
+  }
+
+  /** Replaces the plug-ins (instances, or configs whose `type` names a registered kind). */
+  setPlugins(plugins: DataViewConfig['plugins'] | null): this {
+    for (const plugin of this.plugins.splice(0)) plugin.destroy();
+    for (const plugin of plugins ? [plugins].flat() : []) this.addPlugin(plugin);
+    return this;
+  }
+
+  addPlugin(plugin: ViewPlugin | PluginConfig): ViewPlugin {
+    const made =
+      typeof (plugin as ViewPlugin).init === 'function'
+        ? (plugin as ViewPlugin)
+        : ClassRegistry.create<ViewPlugin>({
+            ...plugin,
+            xtype: (plugin as PluginConfig).type ?? (plugin as PluginConfig).xtype,
+          });
+    this.plugins.push(made);
+    if (this.ready) made.init(this);
+    return made;
+  }
+
+  removePlugin(plugin: ViewPlugin): this {
+    const at = this.plugins.indexOf(plugin);
+    if (at >= 0) this.plugins.splice(at, 1)[0]?.destroy();
+    return this;
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.clearPressed();
+    for (const plugin of this.plugins.splice(0)) plugin.destroy();
+    this.bindStoreEvents(this.store, false);
+    this.store = undefined;
+    super.destroy();
+  }
+}
+
+ClassRegistry.register(DataView);

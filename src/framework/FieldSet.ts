@@ -1,0 +1,70 @@
+// A group box around a form's fields, with an optional title above and instructions below.
+import { ClassRegistry } from './ClassRegistry.ts';
+import { Container, type ContainerConfig } from './Container.ts';
+import './styles/theme.css';
+import './styles/content.css';
+
+export interface FieldSetConfig extends ContainerConfig {
+  title?: string;
+  instructions?: string;
+}
+
+export class FieldSet extends Container {
+  static override alias: string | string[] = 'fieldset';
+  static override baseCls = 'z-container z-fieldset';
+
+  declare title?: string;
+  declare instructions?: string;
+  declare private titleElement: HTMLElement;
+  declare private instructionsElement: HTMLElement;
+
+  constructor(config: FieldSetConfig = {}) {
+    super(config);
+  }
+
+  protected override createElement(): HTMLElement {
+    const element = super.createElement();
+    element.setAttribute('role', 'group');
+    this.titleElement = document.createElement('div');
+    this.titleElement.className = 'z-fieldset-title';
+    this.instructionsElement = document.createElement('div');
+    this.instructionsElement.className = 'z-fieldset-instructions';
+    element.prepend(this.titleElement);
+    element.append(this.instructionsElement);
+    return element;
+  }
+
+  getTitle(): string | undefined {
+    return this.title;
+  }
+
+  setTitle(title: string | undefined): this {
+    this.title = title || undefined;
+    this.titleElement.textContent = this.title ?? '';
+    this.titleElement.classList.toggle('z-hidden', !this.title);
+    if (this.title) {
+      this.titleElement.id ||= `${this.getId()}-title`;
+      this.element.setAttribute('aria-labelledby', this.titleElement.id);
+    } else this.element.removeAttribute('aria-labelledby');
+    return this;
+  }
+
+  getInstructions(): string | undefined {
+    return this.instructions;
+  }
+
+  setInstructions(instructions: string | undefined): this {
+    this.instructions = instructions || undefined;
+    this.instructionsElement.textContent = this.instructions ?? '';
+    this.instructionsElement.classList.toggle('z-hidden', !this.instructions);
+    return this;
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    if (this.title === undefined) this.setTitle(undefined);
+    if (this.instructions === undefined) this.setInstructions(undefined);
+  }
+}
+
+ClassRegistry.register(FieldSet);

@@ -1,0 +1,200 @@
+// Paging for lists: a row under the last record loads the next page when tapped, and with
+// `autoPaging` the end of a scroll at the bottom of the list loads it too. The next page is added
+// to the records held, and the list keeps its place meanwhile. While a page is on its way, the
+// end reached again asks for nothing more.
+//
+// Subclasses change how the next page is asked for (`loadNextPage`), what the row shows
+// (`loadTpl`, `updateLoading`) and when a scroll end asks (`onScrollEnd`).
+//
+// Settings are members set from the config (declare them in subclasses, defaults in `config`).
+import { html, render } from 'lit-html';
+import { ClassRegistry } from '../ClassRegistry.ts';
+import { Component } from '../Component.ts';
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component; the typed-array view is not used here
+import type { DataView, ViewPlugin } from '../DataView.ts';
+import type { Model } from '../data/Model.ts';
+import type { Store } from '../data/Store.ts';
+import type { Scroller } from '../Scroller.ts';
+
+export interface ListPagingConfig {
+  autoPaging?: boolean;
+  loadMoreText?: string;
+  noMoreRecordsText?: string;
+  /** The row's content: a spinner (shown while loading) and the message. */
+  loadTpl?: (message: string) => unknown;
+  /** Extra style class of the row. */
+  cls?: string;
+  [setting: string]: unknown;
+}
+
+/** The end of the content counts as reached within this many px (fractional scroll positions). */
+const END_TOLERANCE = 1;
+
+function defaultLoadTpl(message: string): unknown {
+  return html`<div class="z-list-paging-spinner" aria-hidden="true"></div>
+    <div class="z-list-paging-msg">${message}</div>`;
+}
+
+export class ListPaging implements ViewPlugin {
+  static alias = 'listpaging';
+  static config: ListPagingConfig = {
+    autoPaging: false,
+    loadMoreText: 'Load More...',
+    noMoreRecordsText: 'No More Records',
+    loadTpl: defaultLoadTpl,
+  };
+
+  declare autoPaging: boolean;
+  declare loadMoreText: string;
+  declare noMoreRecordsText: string;
+  declare loadTpl: (message: string) => unknown;
+  declare cls: string | undefined;
+  /** The list's scroll-to-top setting from before a page was asked for by scrolling. */
+  declare currentScrollToTopOnRefresh: boolean | undefined;
+  declare list: DataView | undefined;
+  /** The row under the last record. */
+  declare loadMoreCmp: Component | undefined;
+  declare protected loading: boolean;
+  declare private store: Store | undefined;
+  declare private scroller: Scroller | undefined;
+  /** The page this plug-in asked for and is waiting for, if any. */
+  declare private pageAsked: number | undefined;
+
+  constructor(config: ListPagingConfig = {}) {
+    const chain: (typeof ListPaging)[] = [];
+    for (let c = new.target; c !== Object.getPrototypeOf(ListPaging); c = Object.getPrototypeOf(c))
+      chain.unshift(c);
+    const settings = Object.assign(
+      {},
+      ...chain.map((c) => (Object.hasOwn(c, 'config') ? c.config : {})),
+      config,
+    );
+    const { type: _type, xtype: _xtype, ...members } = settings;
+    Object.assign(this, members);
+    this.loading = false;
+  }
+
+  init(list: DataView): void {
+    this.list = list;
+    const row = new Component({
+      cls: ['z-list-paging', this.cls ?? ''],
+      hidden: true,
+      scrollDock: 'bottom',
+    });
+    row.element.setAttribute('role', 'button');
+    row.element.tabIndex = 0;
+    row.on('tap', () => this.onRowTap(), this, { element: 'element' });
+    row.on('keydown', (e: KeyboardEvent) => this.onRowKey(e), this, { element: 'element' });
+    this.loadMoreCmp = list.add(row);
+    this.scroller = list.getScrollable();
+    if (this.autoPaging) this.scroller?.on('scrollend', this.onScrollEnd, this);
+    this.bindStore(list.getStore());
+  }
+
+  bindStore(store: Store | undefined): void {
+    this.store?.un('beforeload', this.onStoreBeforeLoad, this);
+    this.store?.un('load', this.onStoreLoad, this);
+    this.store = store;
+    store?.on('beforeload', this.onStoreBeforeLoad, this);
+    store?.on('load', this.onStoreLoad, this);
+    this.pageAsked = undefined;
+    this.setLoading(!!store?.isLoading());
+    this.updateRow();
+  }
+
+  getLoading(): boolean {
+    return this.loading;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.updateLoading(loading);
+  }
+
+  /** Shows the loading state on the row. */
+  updateLoading(loading: boolean): void {
+    this.loadMoreCmp?.element.classList.toggle('z-loading', loading);
+    this.loadMoreCmp?.element.setAttribute('aria-busy', String(loading));
+  }
+
+  /** True once the store holds every page of the answer's total. */
+  storeFullyLoaded(): boolean {
+    const store = this.store;
+    if (!store || store.totalCount === undefined) return false;
+    return store.totalCount <= store.currentPage * store.pageSize;
+  }
+
+  /** A scroll ended: at the very bottom, and with no load on its way, ask for the next page. */
+  onScrollEnd(scroller: Scroller, _x: number, y: number): void {
+    if (this.loading || this.store?.isLoading()) return;
+    if (y < scroller.getMaxPosition().y - END_TOLERANCE) return;
+    const list = this.list;
+    if (list) {
+      this.currentScrollToTopOnRefresh = list.getScrollToTopOnRefresh();
+      list.setScrollToTopOnRefresh(false);
+    }
+    this.loadNextPage();
+  }
+
+  /** Loads the next page and adds it to the records held. */
+  loadNextPage(): void {
+    const store = this.store;
+    if (!store || this.storeFullyLoaded()) return;
+    const page = store.currentPage + 1;
+    this.pageAsked = page;
+    this.setLoading(true);
+    store.currentPage = page;
+    store.load({
+      page,
+      start: (page - 1) * store.pageSize,
+      limit: store.pageSize,
+      addRecords: true,
+    });
+  }
+
+  private onRowTap(): void {
+    if (!this.loading && !this.store?.isLoading()) this.loadNextPage();
+  }
+
+  private onRowKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    this.onRowTap();
+  }
+
+  protected onStoreBeforeLoad(): void {
+    if (this.store?.getCount() === 0) this.loadMoreCmp?.hide();
+  }
+
+  protected onStoreLoad(store: Store, _records: Model[], success: boolean): void {
+    // A page that did not come is asked for again next time.
+    if (!success && this.pageAsked === store.currentPage) store.currentPage--;
+    this.pageAsked = undefined;
+    this.setLoading(false);
+    this.updateRow();
+    const list = this.list;
+    if (list && this.currentScrollToTopOnRefresh !== undefined) {
+      list.setScrollToTopOnRefresh(this.currentScrollToTopOnRefresh);
+      this.currentScrollToTopOnRefresh = undefined;
+    }
+  }
+
+  private updateRow(): void {
+    const row = this.loadMoreCmp;
+    if (!row) return;
+    const end = this.storeFullyLoaded();
+    row.element.classList.toggle('z-list-paging-end', end);
+    row.setHidden(!this.store || this.store.getCount() === 0);
+    render(this.loadTpl(end ? this.noMoreRecordsText : this.loadMoreText), row.element);
+  }
+
+  destroy(): void {
+    this.scroller?.un('scrollend', this.onScrollEnd, this);
+    this.bindStore(undefined);
+    this.loadMoreCmp?.destroy();
+    this.loadMoreCmp = undefined;
+    this.list = undefined;
+  }
+}
+
+ClassRegistry.register(ListPaging);
