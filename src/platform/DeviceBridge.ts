@@ -17,6 +17,12 @@ export interface DeviceFacts {
   isVirtual: boolean;
 }
 
+/** The globalization service's number pattern; `decimal` is the decimal symbol. */
+export interface NumberPattern {
+  decimal: string;
+  grouping?: string;
+}
+
 export interface DeviceBridge {
   /** True once the bridge has reported that it is ready. */
   isReady(): boolean;
@@ -25,6 +31,8 @@ export interface DeviceBridge {
   facts(): DeviceFacts;
   /** Closes the app (packaged Android only; elsewhere nothing happens). */
   exitApp(): void;
+  /** The device's number pattern (packaged app only); rejects when the service fails. */
+  getNumberPattern?(type: 'decimal'): Promise<NumberPattern>;
 }
 
 let bridge: DeviceBridge = new BrowserDeviceBridge();

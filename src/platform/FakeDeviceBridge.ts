@@ -1,9 +1,11 @@
-import type { DeviceBridge, DeviceEvent, DeviceFacts } from './DeviceBridge.ts';
+import type { DeviceBridge, DeviceEvent, DeviceFacts, NumberPattern } from './DeviceBridge.ts';
 
 // The device road in tests: a packaged app whose bridge events the test fires itself.
 export class FakeDeviceBridge implements DeviceBridge {
   ready = false;
   exited = 0;
+  /** What the globalization service answers; none makes it fail. */
+  numberPattern: NumberPattern | undefined = { decimal: '.', grouping: ',' };
   private listeners = new Map<DeviceEvent, Set<(...args: unknown[]) => void>>();
 
   constructor(
@@ -39,5 +41,10 @@ export class FakeDeviceBridge implements DeviceBridge {
 
   exitApp(): void {
     this.exited++;
+  }
+
+  getNumberPattern(_type: 'decimal'): Promise<NumberPattern> {
+    const pattern = this.numberPattern;
+    return pattern ? Promise.resolve(pattern) : Promise.reject(new Error('Globalization failed'));
   }
 }
