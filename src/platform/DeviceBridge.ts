@@ -23,6 +23,18 @@ export interface NumberPattern {
   grouping?: string;
 }
 
+/** What the globalization service is asked for: the length of the form and what it covers. */
+export interface DatePatternOptions {
+  formatLength: 'short' | 'medium' | 'long' | 'full';
+  selector: 'date' | 'time' | 'date and time';
+}
+
+/** How the globalization service fails. */
+export interface GlobalizationError {
+  code: number;
+  message: string;
+}
+
 export interface DeviceBridge {
   /** True once the bridge has reported that it is ready. */
   isReady(): boolean;
@@ -33,6 +45,10 @@ export interface DeviceBridge {
   exitApp(): void;
   /** The device's number pattern (packaged app only); rejects when the service fails. */
   getNumberPattern?(type: 'decimal'): Promise<NumberPattern>;
+  /** The device's own date or time pattern (packaged app only); rejects with a `GlobalizationError`. */
+  getDatePattern?(options: DatePatternOptions): Promise<{ pattern: string }>;
+  /** The device's text of a date (packaged app only); rejects with a `GlobalizationError`. */
+  dateToString?(date: Date, options: DatePatternOptions): Promise<{ value: string }>;
 }
 
 let bridge: DeviceBridge = new BrowserDeviceBridge();
