@@ -36,6 +36,8 @@ export interface OsFacts {
 export interface DeviceServices {
   setDatePattern(): void;
   setTimePattern(): void;
+  /** Reads the device's date pattern again (the launch does so on Windows Phone). */
+  setNativeDatePattern(): void;
   /** The in-app browser's window opener, put in place of the page's once the bridge is ready. */
   openWindow?: typeof window.open;
 }
@@ -114,11 +116,19 @@ export class ZorvanDeviceSpecific {
   private static osFacts: OsFacts | undefined;
   private static readyHandled = false;
   private static stopListening: Array<() => void> = [];
-  private static services: DeviceServices = { setDatePattern() {}, setTimePattern() {} };
+  private static services: DeviceServices = {
+    setDatePattern() {},
+    setTimePattern() {},
+    setNativeDatePattern() {},
+  };
 
   /** The date patterns and the in-app browser register what the device layer calls of them. */
   static useServices(services: Partial<DeviceServices>): void {
     ZorvanDeviceSpecific.services = { ...ZorvanDeviceSpecific.services, ...services };
+  }
+
+  static getServices(): Readonly<DeviceServices> {
+    return ZorvanDeviceSpecific.services;
   }
 
   /** The OS facts, read from the device bridge at first use and corrected at start-up. */
