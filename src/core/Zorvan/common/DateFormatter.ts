@@ -398,7 +398,6 @@ function logPatternError(error: unknown): void {
 ZorvanDeviceSpecific.useServices({
   setDatePattern: () => DateFormatter.setDatePattern(),
   setTimePattern: () => DateFormatter.setTimePattern(),
-  setNativeDatePattern: () => DateFormatter.setNativeDatePattern(),
 });
 
 ClassRegistry.register(DateFormatter);
