@@ -12,6 +12,7 @@ import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
+import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
@@ -81,6 +82,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   app?.destroy();
   app = undefined;
   Viewport.peek()?.destroy();
@@ -111,6 +113,16 @@ describe('the start in a browser', () => {
     expect(Viewport.get().getActiveItem()).toBe(app?.mainView);
     expect(Viewport.get().element.textContent).toContain('Server URL');
     expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
+  });
+
+  it('waits for the catalogues of a language that is not loaded yet', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA']);
+    startApp();
+    expect(order).toEqual(['probe init', 'probe launch']);
+    await app?.getController(Main)?.localesLoaded;
+    await Promise.resolve();
+    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+    expect(Manager.getLanguage()).toBe('fr_CA');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Viewport } from '../framework/Viewport.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
+import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
@@ -115,7 +116,7 @@ export class ZorvanCorvelTime extends Application {
       if (this.mainView) Viewport.get().add(this.mainView);
     });
     if (ZorvanDeviceSpecific.isNativeWindowsPhone()) {
-      ZorvanDeviceSpecific.getServices().setNativeDatePattern();
+      DateFormatter.setNativeDatePattern();
     }
     ZorvanDeviceSpecific.setNativeDecimalPattern();
     ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();

@@ -36,8 +36,6 @@ export interface OsFacts {
 export interface DeviceServices {
   setDatePattern(): void;
   setTimePattern(): void;
-  /** Reads the device's date pattern again (the launch does so on Windows Phone). */
-  setNativeDatePattern(): void;
   /** The in-app browser's window opener, put in place of the page's once the bridge is ready. */
   openWindow?: typeof window.open;
 }
@@ -119,16 +117,11 @@ export class ZorvanDeviceSpecific {
   private static services: DeviceServices = {
     setDatePattern() {},
     setTimePattern() {},
-    setNativeDatePattern() {},
   };
 
   /** The date patterns and the in-app browser register what the device layer calls of them. */
   static useServices(services: Partial<DeviceServices>): void {
     ZorvanDeviceSpecific.services = { ...ZorvanDeviceSpecific.services, ...services };
-  }
-
-  static getServices(): Readonly<DeviceServices> {
-    return ZorvanDeviceSpecific.services;
   }
 
   /** The OS facts, read from the device bridge at first use and corrected at start-up. */
