@@ -25,6 +25,7 @@ import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
+import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
 import { SecureCoreSetting } from './ZorvanCorvel/model/SecureCoreSetting.ts';
 import { SecureSetting } from './ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
@@ -58,7 +59,8 @@ export class ZorvanCorvelTime extends Application {
   constructor(config: ApplicationConfig = {}) {
     super({
       name: APP_NAME,
-      controllers: [Main],
+      // In the order of their set-up; the others come with their screens.
+      controllers: [Main, BackHandler],
       stores: [],
       views: [MainView],
       models: [
