@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDeviceBridge } from '../../../platform/DeviceBridge.ts';
-import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
+import type { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
 import { FakeLocaleFormats } from '../../../platform/FakeLocaleFormats.ts';
 import { IntlLocaleFormats } from '../../../platform/IntlLocaleFormats.ts';
 import { useLocaleFormats } from '../../../platform/LocaleFormats.ts';
 import { Manager } from '../utility/locale/Manager.ts';
 import { DateFormatter } from './DateFormatter.ts';
-import { ZorvanDeviceSpecific } from './ZorvanDeviceSpecific.ts';
+import { endRun, runOn } from './deviceRun.testing.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 
 const MARCH_5 = new Date(2016, 2, 5, 13, 5);
@@ -16,17 +15,8 @@ function onDevice(
   os: 'iOS' | 'Android' | 'WindowsPhone',
   patterns: FakeDeviceBridge['datePatterns'],
 ) {
-  vi.stubGlobal('location', { href: 'file:///android_asset/www/index.html' });
-  const bridge = new FakeDeviceBridge({
-    os,
-    osVersion: '10.0',
-    deviceType: 'Phone',
-    model: 'Test',
-    isVirtual: false,
-  });
+  const bridge = runOn({ os, osVersion: '10.0' });
   bridge.datePatterns = patterns;
-  useDeviceBridge(bridge);
-  ZorvanDeviceSpecific.readOsFacts();
   return bridge;
 }
 
@@ -39,13 +29,11 @@ function captureLog() {
 beforeEach(() => DateFormatter.reset());
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  useDeviceBridge();
+  endRun();
   useLocaleFormats();
   ZorvanLogger.setSink();
-  ZorvanDeviceSpecific.readOsFacts();
 });
 
 describe('browser date patterns', () => {
@@ -176,6 +164,7 @@ describe('device date patterns', () => {
 
   it('Windows Phone asks again after its 6000 ms warm-up', async () => {
     vi.useFakeTimers();
+    const log = captureLog();
     const bridge = onDevice('WindowsPhone', { time: 'H:mm' });
     DateFormatter.setDatePattern();
     expect(DateFormatter.winInitOnce).toBe(true);
@@ -186,6 +175,7 @@ describe('device date patterns', () => {
     expect(DateFormatter.winInitDone).toBe(true);
     expect(bridge.globalizationRequests.map((r) => r.selector)).toContain('date and time');
     expect(DateFormatter.datePattern).toBe('d.m.Y');
+    expect(log).toHaveLength(1);
   });
 });
 

@@ -3,11 +3,10 @@ import { createApp } from '../../../../server/app.ts';
 import { readConfig } from '../../../../server/config.ts';
 import { openDatabase } from '../../../../server/db.ts';
 import { useBrowsers } from '../../../platform/Browsers.ts';
-import { type DeviceOs, useDeviceBridge } from '../../../platform/DeviceBridge.ts';
+import type { DeviceOs } from '../../../platform/DeviceBridge.ts';
 import { FakeBrowsers } from '../../../platform/FakeBrowsers.ts';
-import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
 import { useMsg, type ZorvanMsgApi } from '../Msg.ts';
-import { ZorvanDeviceSpecific } from './ZorvanDeviceSpecific.ts';
+import { endRun, runOn } from './deviceRun.testing.ts';
 import { type HelpControl, ZorvanHelp } from './ZorvanHelp.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from './ZorvanPivraServerVersion.ts';
@@ -44,19 +43,7 @@ const standInPoster: ProbePoster = (address, body, _timeout, onSuccess, onFailur
 
 function environment(post: ProbePoster, os: DeviceOs = 'Other', serverUrl = '') {
   const packaged = serverUrl !== '';
-  useDeviceBridge(
-    new FakeDeviceBridge({
-      os,
-      osVersion: '16.0',
-      deviceType: os === 'Other' ? 'Desktop' : 'Phone',
-      model: 'Test',
-      isVirtual: false,
-    }),
-  );
-  ZorvanDeviceSpecific.readOsFacts();
-  vi.stubGlobal('location', {
-    href: packaged ? 'file:///var/app/index.html' : 'http://127.0.0.1:8080/index.html',
-  });
+  runOn({ os }, packaged);
   ZorvanVersionEnvironment.set({
     post,
     isNative: () => packaged,
@@ -92,10 +79,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
   useBrowsers();
   useMsg();
-  useDeviceBridge();
+  endRun();
   ZorvanVersionEnvironment.reset();
   ZorvanLogger.setSink();
-  ZorvanDeviceSpecific.readOsFacts();
 });
 
 describe('help', () => {

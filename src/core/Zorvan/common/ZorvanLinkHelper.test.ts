@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBrowsers } from '../../../platform/Browsers.ts';
 import type { DeviceOs } from '../../../platform/DeviceBridge.ts';
-import { useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { useDocumentFiles } from '../../../platform/DocumentFiles.ts';
 import { FakeBrowsers } from '../../../platform/FakeBrowsers.ts';
-import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
 import { FakeDocumentFiles } from '../../../platform/FakeDocumentFiles.ts';
 import { useMsg, type ZorvanMsgApi } from '../Msg.ts';
+import { endRun, runOn as runOnPlatform } from './deviceRun.testing.ts';
 import { Settings } from './Settings.ts';
-import { ZorvanDeviceSpecific } from './ZorvanDeviceSpecific.ts';
 import { decodeBase64, ZorvanLinkHelper } from './ZorvanLinkHelper.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 
@@ -20,15 +18,9 @@ let alerts: string[];
 
 /** Runs the app packaged on a device or in a browser of the platform. */
 function runOn(os: DeviceOs, place: Place, osVersion = '10.0') {
-  const href =
-    place === 'packaged' ? 'file:///android_asset/www/index.html' : 'https://pivra.example/app/';
-  vi.stubGlobal('location', { href, origin: 'https://pivra.example', pathname: '/app/' });
   if (place === 'windows desktop') vi.stubGlobal('ActiveXObject', () => {});
   const deviceType = place === 'windows desktop' || os === 'Other' ? 'Desktop' : 'Phone';
-  useDeviceBridge(
-    new FakeDeviceBridge({ os, osVersion, deviceType, model: 'Test', isVirtual: false }),
-  );
-  ZorvanDeviceSpecific.readOsFacts();
+  runOnPlatform({ os, osVersion, deviceType }, place === 'packaged');
 }
 
 beforeEach(() => {
@@ -46,9 +38,8 @@ afterEach(() => {
   useBrowsers();
   useDocumentFiles();
   useMsg();
-  useDeviceBridge();
+  endRun();
   ZorvanLogger.setSink();
-  ZorvanDeviceSpecific.readOsFacts();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

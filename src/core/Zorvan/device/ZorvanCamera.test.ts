@@ -1,31 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DestinationType, useCamera } from '../../../platform/Camera.ts';
-import { useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { FakeCamera } from '../../../platform/FakeCamera.ts';
-import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
-import { ZorvanDeviceSpecific } from '../common/ZorvanDeviceSpecific.ts';
+import { endRun, runOn } from '../common/deviceRun.testing.ts';
 import { type PictureOptions, ZorvanCamera } from './ZorvanCamera.ts';
 
 let fake: FakeCamera;
 const callbacks = () => ({ success: vi.fn(), failure: vi.fn() });
 
-function onDevice(os: 'iOS' | 'Android', osVersion: string) {
-  useDeviceBridge(
-    new FakeDeviceBridge({ os, osVersion, deviceType: 'Phone', model: 'Test', isVirtual: false }),
-  );
-  ZorvanDeviceSpecific.readOsFacts();
-}
-
 beforeEach(() => {
   fake = new FakeCamera();
   useCamera(fake);
-  onDevice('iOS', '16.0');
+  runOn({ os: 'iOS' });
 });
 
 afterEach(() => {
   useCamera();
-  useDeviceBridge();
-  ZorvanDeviceSpecific.readOsFacts();
+  endRun();
 });
 
 describe('camera', () => {
@@ -78,7 +68,7 @@ describe('camera', () => {
     ['Android', '5.0', false],
     ['iOS', '9.3', false],
   ] as const)('on %s %s orientation correction is %s', (os, version, corrected) => {
-    onDevice(os, version);
+    runOn({ os, osVersion: version });
     ZorvanCamera.takePicture(callbacks());
     ZorvanCamera.selectPicture(callbacks());
     expect(fake.pending.map((p) => p.request.correctOrientation)).toEqual([corrected, corrected]);

@@ -4,11 +4,9 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { Container } from '../../../framework/Container.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { type DeviceOs, useDeviceBridge } from '../../../platform/DeviceBridge.ts';
-import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
+import type { DeviceOs } from '../../../platform/DeviceBridge.ts';
 import { Main as MainView } from '../../../session/ZorvanCorvelTime/view/Main.ts';
-import { usePageHref } from '../../Zorvan/common/pageAddress.ts';
-import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
+import { endRun, runOn } from '../../Zorvan/common/deviceRun.testing.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { type MsgButton, type MsgCallback, useMsg, type ZorvanMsgApi } from '../../Zorvan/Msg.ts';
 import { BackHandler } from './BackHandler.ts';
@@ -64,19 +62,7 @@ const msg = {
   },
 } as ZorvanMsgApi;
 
-function onDevice(os: DeviceOs) {
-  usePageHref(() => 'file:///android_asset/www/index.html');
-  useDeviceBridge(
-    new FakeDeviceBridge({
-      os,
-      osVersion: '12',
-      deviceType: 'Phone',
-      model: 'T',
-      isVirtual: false,
-    }),
-  );
-  ZorvanDeviceSpecific.readOsFacts();
-}
+const onDevice = (os: DeviceOs) => runOn({ os, osVersion: '12' });
 
 function show(kind: string, config: Record<string, unknown> = {}): Container {
   const shown = Viewport.get().add({ xtype: kind, ...config }) as Container;
@@ -118,10 +104,8 @@ afterEach(() => {
   for (const box of boxes) box.component.destroy();
   useMsg();
   BackHandler.useSlidingMenu();
-  usePageHref();
-  useDeviceBridge();
+  endRun();
   ZorvanUrl.resetEnvironment();
-  ZorvanDeviceSpecific.readOsFacts();
 });
 
 describe('hardware back key', () => {
