@@ -1,9 +1,19 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // The dev server forwards the gateway to a running stand-in server (npm run serve).
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080';
 
+// The dev server puts imported style sheets into <style> elements, which the page's policy
+// refuses; only while developing does the policy allow inline styles. Built pages keep it strict.
+const devInlineStyles: Plugin = {
+  name: 'dev-inline-styles',
+  apply: 'serve',
+  transformIndexHtml: (html) =>
+    html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+};
+
 export default defineConfig({
+  plugins: [devInlineStyles],
   server: {
     host: '127.0.0.1',
     proxy: { '/vozarozevuzo': { target: standIn, changeOrigin: false } },

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
@@ -5,6 +6,10 @@ import { envelope } from './envelope.ts';
 import type { ServiceTable } from './services/types.ts';
 
 const SHARED_LOCATION = 'vozarozevuzo';
+// The help document; iOS devices ask for the same name with "iOS" before ".pdf".
+const HELP_FILE = 'ZorvanTEHelp.pdf';
+const HELP_NAMES = new Set([HELP_FILE, 'ZorvanTEHelpiOS.pdf']);
+let helpDocument: Uint8Array | undefined;
 
 export interface GatewayOptions {
   db: Db;
@@ -35,7 +40,10 @@ export function createGateway({ db, config, services, log = defaultLog }: Gatewa
     }
   });
 
-  const probe = async (c: { req: { text(): Promise<string> }; text(t: string): Response }) => {
+  const probe = async (c: {
+    req: { text(): Promise<string>; url: string };
+    text(t: string): Response;
+  }) => {
     const parsed = parseJson(await c.req.text());
     const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
     if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
@@ -43,10 +51,23 @@ export function createGateway({ db, config, services, log = defaultLog }: Gatewa
         JSON.stringify({ version: config.pivraVersion, rqrdpsscd: config.passcodeRequired }),
       );
     }
+    // The help document's address, beside the probe page, as a JSON text.
+    if (request.requestKey === 'helpUrl') {
+      return c.text(JSON.stringify(new URL(`help/${HELP_FILE}`, c.req.url).href));
+    }
     return c.text('UnexpetedRequestKey');
   };
   gateway.post('/commonwrapper.php', probe);
   gateway.post('/zorvancommon.php', probe);
+
+  gateway.get('/help/:name', (c) => {
+    if (!HELP_NAMES.has(c.req.param('name'))) return c.text('Not found', 404);
+    helpDocument ??= readFileSync(new URL(`./help/${HELP_FILE}`, import.meta.url));
+    return c.body(new Uint8Array(helpDocument), 200, {
+      'Content-Type': 'application/pdf',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
 
   return gateway;
 }

@@ -1,3 +1,4 @@
-import { boot } from './boot.ts';
+import './styles/app.css';
+import { ZorvanCorvelTime } from './core/ZorvanCorvelTime.ts';
 
-boot();
+new ZorvanCorvelTime().start();

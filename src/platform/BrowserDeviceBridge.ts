@@ -1,4 +1,4 @@
-import type { DeviceBridge, DeviceEvent, DeviceFacts } from './DeviceBridge.ts';
+import type { DeviceBridge, DeviceEvent, DeviceFacts, DeviceOs } from './DeviceBridge.ts';
 
 // A desktop or phone browser: ready at once, life-cycle from page visibility, facts from navigator.
 export class BrowserDeviceBridge implements DeviceBridge {
@@ -19,17 +19,19 @@ export class BrowserDeviceBridge implements DeviceBridge {
 
   facts(): DeviceFacts {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    return {
-      os: /iPhone|iPad|iPod/.test(agent)
+    // Windows Phone agents also name Android and iPhone, so they are recognised first.
+    const os = /Windows Phone/.test(agent)
+      ? 'WindowsPhone'
+      : /iPhone|iPad|iPod/.test(agent)
         ? 'iOS'
         : /Android/.test(agent)
           ? 'Android'
-          : /Windows Phone/.test(agent)
-            ? 'WindowsPhone'
-            : /Windows/.test(agent)
-              ? 'Windows'
-              : 'Other',
-      osVersion: '',
+          : /Windows/.test(agent)
+            ? 'Windows'
+            : 'Other';
+    return {
+      os,
+      osVersion: osVersionOf(os, agent),
       deviceType: /Mobile|iPhone|Android.*Mobile/.test(agent)
         ? 'Phone'
         : /iPad|Tablet|Android/.test(agent)
@@ -41,4 +43,17 @@ export class BrowserDeviceBridge implements DeviceBridge {
   }
 
   exitApp(): void {}
+}
+
+const VERSION_IN_AGENT: Partial<Record<DeviceOs, RegExp>> = {
+  WindowsPhone: /Windows Phone(?: OS)? ([\d.]+)/,
+  iOS: /OS (\d+(?:_\d+)*) like Mac OS X/,
+  Android: /Android ([\d.]+)/,
+  Windows: /Windows NT ([\d.]+)/,
+};
+
+/** The OS version the user agent names, with points ("14_5" is "14.5"); empty when it names none. */
+function osVersionOf(os: DeviceOs, agent: string): string {
+  const found = VERSION_IN_AGENT[os]?.exec(agent);
+  return found ? found[1].replaceAll('_', '.') : '';
 }

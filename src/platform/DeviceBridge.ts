@@ -17,6 +17,24 @@ export interface DeviceFacts {
   isVirtual: boolean;
 }
 
+/** The globalization service's number pattern; `decimal` is the decimal symbol. */
+export interface NumberPattern {
+  decimal: string;
+  grouping?: string;
+}
+
+/** What the globalization service is asked for: the length of the form and what it covers. */
+export interface DatePatternOptions {
+  formatLength: 'short' | 'medium' | 'long' | 'full';
+  selector: 'date' | 'time' | 'date and time';
+}
+
+/** How the globalization service fails. */
+export interface GlobalizationError {
+  code: number;
+  message: string;
+}
+
 export interface DeviceBridge {
   /** True once the bridge has reported that it is ready. */
   isReady(): boolean;
@@ -25,6 +43,12 @@ export interface DeviceBridge {
   facts(): DeviceFacts;
   /** Closes the app (packaged Android only; elsewhere nothing happens). */
   exitApp(): void;
+  /** The device's number pattern (packaged app only); rejects when the service fails. */
+  getNumberPattern?(type: 'decimal'): Promise<NumberPattern>;
+  /** The device's own date or time pattern (packaged app only); rejects with a `GlobalizationError`. */
+  getDatePattern?(options: DatePatternOptions): Promise<{ pattern: string }>;
+  /** The device's text of a date (packaged app only); rejects with a `GlobalizationError`. */
+  dateToString?(date: Date, options: DatePatternOptions): Promise<{ value: string }>;
 }
 
 let bridge: DeviceBridge = new BrowserDeviceBridge();

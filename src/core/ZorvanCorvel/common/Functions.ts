@@ -1,7 +1,14 @@
+import type { Container } from '../../../framework/Container.ts';
+import type { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
+import { DateUtil } from '../../../framework/util/Date.ts';
+import { Viewport } from '../../../framework/Viewport.ts';
+import { deviceBridge } from '../../../platform/DeviceBridge.ts';
 import { currentPageAddress } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
+import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
+import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import {
   type VersionCallback,
@@ -10,6 +17,11 @@ import {
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../Zorvan/Msg.ts';
+import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
+import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
+import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
+import { ZorvanCorvelTime } from '../../ZorvanCorvelTime.ts';
+import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
 import { UrlReconstruct } from './UrlReconstruct.ts';
@@ -40,9 +52,156 @@ const trimmed = (value: unknown): unknown => (typeof value === 'string' ? value.
 const isStoreOperation = (value: object): value is Operation =>
   typeof (value as Operation).getResponse === 'function';
 
+const APP_TITLE = 'Zorvan T&E';
+/** Set once the one-time warning about a missing device passcode was shown. */
+export const PASSCODE_WARNING_ITEM = 'CorvelTimePasscodeWarning';
+
+export type RequestCallback = (...args: unknown[]) => void;
+
+/** The request operations of a controller, as these functions use them. */
+export interface RequestController {
+  makeRequestCrm(
+    service: string,
+    body: object,
+    success: RequestCallback,
+    failure: RequestCallback,
+  ): void;
+  makeRequest(body: object, success: RequestCallback, failure: RequestCallback): void;
+}
+
+interface LoginController {
+  onBackToServerUrlCommand(): void;
+}
+
+// The letters that stand for a date or time part in a pattern; the rest separates them.
+const PATTERN_LETTERS = /[YyhMmDda]/g;
+
 /** Small functions shared by the apps for the Corvel server. */
 export class Functions {
   static className = 'ZorvanCorvel.common.Functions';
+
+  /** The server uses Windows authentication: the user signed in with domain credentials. */
+  static isProductServerUsingWindowsAuthentication(): boolean {
+    const login = Settings.DomainLogin;
+    return login !== undefined && login !== null && login !== '';
+  }
+
+  /** The page's title, which titles most of the app's message boxes. */
+  static getAppTitle(): string {
+    return globalThis.document?.querySelector('title')?.textContent ?? APP_TITLE;
+  }
+
+  static hideKeyboard(): void {
+    ZorvanDeviceSpecific.hideVirtualKeyboard();
+  }
+
+  static getCorvelServicesVersion(
+    controller: RequestController,
+    success: RequestCallback,
+    failure: RequestCallback,
+  ): void {
+    controller.makeRequestCrm('GetVersion', { sessionID: Settings.sessionID }, success, failure);
+  }
+
+  static getCorvelWSVersion(
+    controller: RequestController,
+    success: RequestCallback,
+    failure: RequestCallback,
+  ): void {
+    controller.makeRequest(
+      { GetSystemInfo: { ConnInfoXML: Settings.ConnInfoXML } },
+      success,
+      failure,
+    );
+  }
+
+  /** The first run of characters between the date and time letters of a pattern; "" when none. */
+  static getDatePatternDelimiter(pattern: string): string {
+    return (
+      pattern
+        .replace(PATTERN_LETTERS, ' ')
+        .split(' ')
+        .find((piece) => piece !== '') ?? ''
+    );
+  }
+
+  /** The month and the day of a date, in the order and with the delimiter of the pattern. */
+  static getShortDateNoYear(date: Date, pattern: string): string | Date {
+    const delimiter = pattern ? Functions.getDatePatternDelimiter(pattern) : '';
+    if (delimiter === '') return date;
+    const firstWord = pattern.split(' ')[0];
+    const format = [...firstWord].filter((ch) => ch === 'm' || ch === 'd').join(delimiter);
+    return DateUtil.format(date, format);
+  }
+
+  /** After a failed PIN log-in: PIN off, failure count reset, settings saved, then a restart. */
+  static resetStorePINLoginError(exit?: boolean): void {
+    Settings.UsePin = false;
+    SecurePinCount.resetPinCount();
+    Setting.saveSettings();
+    ZorvanUrl.logout(exit);
+  }
+
+  /** The device passcode policy: false when a missing passcode blocks the app. */
+  static testNoPassCode(): boolean {
+    if (!ZorvanDeviceSpecific.isNativeNotVirtual()) return true;
+    ZorvanLogger.log('ZorvanCorvel.common.Functions.testNoPassCode');
+    const required = ZorvanSettings.PasscodeRequired;
+    const hasPasscode = ZorvanSettings.DeviceHasPasscode;
+    if (required === undefined) return true;
+    if (required === true && hasPasscode === false) {
+      Functions.noPasscodeMessage();
+      return false;
+    }
+    if (hasPasscode === false) {
+      Functions.noPasscodeWarning();
+      return true;
+    }
+    if (globalThis.localStorage?.getItem(PASSCODE_WARNING_ITEM) === '1') {
+      localStorage.removeItem(PASSCODE_WARNING_ITEM);
+    }
+    return true;
+  }
+
+  static noPasscodeMessage(): void {
+    const text = Manager.getI18n('common.login.enableLockScreen');
+    const title = Functions.getAppTitle();
+    if (ZorvanDeviceSpecific.isNativeIos()) {
+      Msg.alert(title, text, () => {
+        if (!Functions.onServerUrlForm()) {
+          ZorvanCorvelTime.app
+            ?.getController<LoginController & Controller>('ZorvanCorvel.controller.Login')
+            ?.onBackToServerUrlCommand();
+        }
+      });
+    } else if (ZorvanDeviceSpecific.isNativeAndroid()) {
+      setTimeout(() => Msg.alert(title, text, () => deviceBridge().exitApp()), 1000);
+    }
+  }
+
+  static noPasscodeWarning(): void {
+    if (localStorage.getItem(PASSCODE_WARNING_ITEM) !== null) return;
+    localStorage.setItem(PASSCODE_WARNING_ITEM, '1');
+    Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.login.warnLockScreen'));
+  }
+
+  /** Tracking stays off on iOS 14.5 and later, where the system asks the user itself. */
+  static disableIOS145Tracking(): void {
+    ZorvanLogger.log('ZorvanCorvel.common.Functions::disableIOS145Tracking');
+    if (!ZorvanDeviceSpecific.isNativeIos()) return;
+    const version = new VersionNumber(ZorvanDeviceSpecific.os.version.text);
+    if (version.compareTo('14.5') >= 0 && ZorvanSettings.googleAnalytics === true) {
+      ZorvanSettings.googleAnalytics = false;
+      ZorvanSecureCoreSetting.saveSettings();
+    }
+  }
+
+  /** The active card of the top-level screen is the server URL form. */
+  private static onServerUrlForm(): boolean {
+    const top = Viewport.peek()?.getActiveItem() as Container | undefined;
+    const card = typeof top?.getActiveItem === 'function' ? top.getActiveItem() : top;
+    return card?.is('serverurl') ?? false;
+  }
 
   /**
    * Probes the Pivra Server's version and then calls back, bound to the context, with the

@@ -90,6 +90,7 @@ const texts: MessageTree = {
         'Any unsaved changes will be discarded. Are you sure you want to exit?',
       InvalidInputNumeric: 'Please enter a number.',
       LoadingConfigCRM: 'Downloading new Corvel configuration. This process may take a minute.',
+      ReplaceServerUrl: 'A link asks to replace the saved server URL with {0}. Replace it?',
     },
     Next: 'Next',
     No: 'No',

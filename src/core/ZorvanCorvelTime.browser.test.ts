@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../framework/Controller.ts';
+import { Viewport } from '../framework/Viewport.ts';
+import { useDeviceBridge } from '../platform/DeviceBridge.ts';
+import { FakeDeviceBridge } from '../platform/FakeDeviceBridge.ts';
+import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
+import { usePageHref } from './Zorvan/common/pageAddress.ts';
+import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
+import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
+import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
+import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
+import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
+import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
+import { Manager } from './Zorvan/utility/locale/Manager.ts';
+import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
+import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
+import { Setting } from './ZorvanCorvel/model/Setting.ts';
+import { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
+
+const SCHEME = 'zorvantime://open';
+const CORE_ITEM = 'ZorvanCorvelTime_ZorvanSecureCoreSettings';
+const SUCCESS = 'ZorvanCorvelTime.Application::launchSuccess';
+const MAIN_ENTRY = 'ZorvanCorvelTime.controller.Main::launch';
+
+let order: unknown[];
+let app: ZorvanCorvelTime | undefined;
+
+class Probe extends Controller {
+  static override className = 'test.Probe';
+  override init(): void {
+    order.push('probe init');
+  }
+  override launch(): void {
+    order.push('probe launch');
+  }
+}
+
+function startApp(): ZorvanCorvelTime {
+  app = new ZorvanCorvelTime({ controllers: [Main, Probe] });
+  app.start();
+  return app;
+}
+
+function packaged(ready = false): FakeDeviceBridge {
+  const bridge = new FakeDeviceBridge();
+  bridge.ready = ready;
+  useDeviceBridge(bridge);
+  usePageHref(() => 'file:///var/app/www/index.html');
+  return bridge;
+}
+
+/** The server URL a new run would read from the maker-level core item. */
+function storedServerUrl(): unknown {
+  const text = localStorage.getItem(CORE_ITEM);
+  if (text === null) return undefined;
+  const entries = JSON.parse(JSON.parse(PasswordCipher.decrypt(InstallationKey.get(), text)));
+  return entries.find((entry: { key: string }) => entry.key === 'ZorvanCorvelTime_server_url')
+    ?.value;
+}
+
+function shownServerUrl(): string | null | undefined {
+  return Viewport.peek()?.element.querySelector('[data-role=serverUrl]')?.textContent;
+}
+
+beforeEach(() => {
+  document.title = 'Zorvan T&E';
+  // The settings objects keep the key of the page's first start, as a run does.
+  localStorage.clear();
+  PasswordCipher.iterations = 1000;
+  Setting.loadSettingsCalled = false;
+  ZorvanSettings.serverUrl = undefined;
+  ZorvanSettings.appName = undefined;
+  order = [];
+  ZorvanLogger.setSink((_priority, message) => {
+    if (message === SUCCESS || message === MAIN_ENTRY) order.push(message);
+  });
+  const indicator = document.createElement('div');
+  indicator.id = 'appLoadingIndicator';
+  document.body.append(indicator);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  app?.destroy();
+  app = undefined;
+  Viewport.peek()?.destroy();
+  document.getElementById('appLoadingIndicator')?.remove();
+  document.getElementById('hideKeyboard')?.remove();
+  useDeviceBridge();
+  usePageHref();
+  useMsg();
+  ZorvanLogger.setSink();
+  ZorvanVersionEnvironment.reset();
+  ZorvanUrl.resetEnvironment();
+  PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;
+  localStorage.clear();
+});
+
+describe('the start in a browser', () => {
+  it('runs launchSuccess inside launch and hands over before the controllers launch', () => {
+    startApp();
+    expect(order).toEqual(['probe init', SUCCESS, MAIN_ENTRY, 'probe launch']);
+    expect(document.getElementById('appLoadingIndicator')).toBeNull();
+    expect(ZorvanSettings.appName).toBe('ZorvanCorvelTime');
+    expect(ZorvanSettings.configuration).toMatchObject({
+      version: '1.7.38',
+      gateway: 'vozarozevuzo/backend',
+      server: true,
+    });
+    expect(CorvelSettings.urlJson).toBe('vozarozevuzo/backend/jsonproxy.php');
+    expect(Viewport.get().getActiveItem()).toBe(app?.mainView);
+    expect(Viewport.get().element.textContent).toContain('Server URL');
+    expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
+  });
+
+  it('waits for the catalogues of a language that is not loaded yet', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA']);
+    startApp();
+    expect(order).toEqual(['probe init', 'probe launch']);
+    await app?.getController(Main)?.localesLoaded;
+    await Promise.resolve();
+    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+    expect(Manager.getLanguage()).toBe('fr_CA');
+  });
+
+  it.each([
+    ['no plain store', null, false],
+    ['a plain store of an older version', 'a1', true],
+  ])('with %s counts the app as newly installed: %s', (_case, plain, installed) => {
+    if (plain !== null) localStorage.setItem('SettingsStore', plain);
+    startApp();
+    expect(ZorvanSettings.NewAppInstalled).toBe(installed);
+  });
+
+  it('turns the endpoints into absolute ones when a server URL is stored', () => {
+    startApp();
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://firm.example`);
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.serverUrl = undefined;
+    startApp();
+    expect(ZorvanSettings.serverUrl).toBe('https://firm.example');
+    expect(CorvelSettings.urlJson).toBe('https://firm.example/vozarozevuzo/backend/jsonproxy.php');
+    expect(CorvelSettings.url).toBe('https://firm.example/vozarozevuzo/backend/xml2json.php');
+    expect(shownServerUrl()).toBe('https://firm.example');
+  });
+});
+
+describe('the start on a device', () => {
+  it('waits 1500 ms for the bridge, even when it reports ready in the meantime', () => {
+    vi.useFakeTimers();
+    const bridge = packaged();
+    startApp();
+    expect(order).toEqual(['probe init', 'probe launch']);
+    expect(document.getElementById('appLoadingIndicator')).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    bridge.fire('deviceready');
+    expect(ZorvanDeviceSpecific.deviceReady).toBe(true);
+    vi.advanceTimersByTime(499);
+    expect(order).not.toContain(SUCCESS);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+  });
+
+  it('does not wait when the bridge was ready before the start listened', () => {
+    vi.useFakeTimers();
+    packaged(true);
+    startApp();
+    expect(order).not.toContain(SUCCESS);
+    vi.advanceTimersByTime(0);
+    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+  });
+
+  it('keeps a scheme URL that arrives during the wait until the settings are read', () => {
+    vi.useFakeTimers();
+    packaged();
+    startApp();
+    (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL?.(
+      `${SCHEME}?serverurl=https://firm.example`,
+    );
+    expect(ZorvanSettings.serverUrl).toBeUndefined();
+    expect(Object.keys(localStorage).some((key) => key.startsWith('undefined_'))).toBe(false);
+    vi.advanceTimersByTime(1500);
+    expect(ZorvanSettings.serverUrl).toBe('https://firm.example');
+    expect(storedServerUrl()).toBe('https://firm.example');
+    expect(shownServerUrl()).toBe('https://firm.example');
+  });
+});
+
+describe('the URL scheme', () => {
+  it.each([
+    [
+      'an encoded address, kept encoded',
+      '?serverurl=https://firm.example/te%20app',
+      'https://firm.example/te%20app',
+    ],
+    [
+      'an address cut at "&"',
+      '?serverurl=https://firm.example/te&user=a',
+      'https://firm.example/te',
+    ],
+    ['serverurl without "="', '?serverurl', undefined],
+    ['an empty value', '?serverurl=', undefined],
+    ['a value that is no URL', '?serverurl=firm.example', undefined],
+    ['other parameters only', '?server=https://firm.example', undefined],
+    ['no query', '', undefined],
+  ])('with %s stores %s', (_case, query, stored) => {
+    startApp();
+    (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL?.(SCHEME + query);
+    expect(ZorvanSettings.serverUrl).toBe(stored);
+    expect(storedServerUrl()).toBe(stored);
+    if (stored) expect(shownServerUrl()).toBe(stored);
+  });
+
+  it.each([
+    ['no', 'https://old.example'],
+    ['yes', 'https://new.example'],
+  ])('asks before replacing another saved server URL; %s keeps %s', (answer, kept) => {
+    const confirm = vi.fn((_title: string, _text: string, fn?: MsgCallback) => fn?.(answer));
+    useMsg({ confirm } as unknown as ZorvanMsgApi);
+    startApp();
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
+    expect(confirm).not.toHaveBeenCalled();
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
+    expect(confirm).not.toHaveBeenCalled();
+
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://new.example`);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0][0]).toBe('Zorvan T&E');
+    expect(confirm.mock.calls[0][1]).toContain('https://new.example');
+    expect(ZorvanSettings.serverUrl).toBe(kept);
+    expect(storedServerUrl()).toBe(kept);
+  });
+});

@@ -1,0 +1,221 @@
+// The application object: starts the app in its fixed order and hands over to the main controller.
+import { Application, type ApplicationConfig } from '../framework/Application.ts';
+import { ClassRegistry } from '../framework/ClassRegistry.ts';
+import type { Component } from '../framework/Component.ts';
+import { ComponentQuery } from '../framework/ComponentQuery.ts';
+import { Viewport } from '../framework/Viewport.ts';
+import { deviceBridge } from '../platform/DeviceBridge.ts';
+import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
+import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
+import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
+import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
+import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
+import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
+import type { ZorvanVersion } from './Zorvan/common/ZorvanVersion.ts';
+import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
+import { Msg } from './Zorvan/Msg.ts';
+import { ConfigModel } from './Zorvan/model/ConfigModel.ts';
+import { SecureCoreSetting as ZorvanSecureCoreSetting } from './Zorvan/model/SecureCoreSetting.ts';
+import { SecurePinCount } from './Zorvan/model/SecurePinCount.ts';
+import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
+import { Settings as PlainStore } from './Zorvan/store/Settings.ts';
+import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
+import { Manager } from './Zorvan/utility/locale/Manager.ts';
+import { Functions } from './ZorvanCorvel/common/Functions.ts';
+import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
+import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
+import { SecureCoreSetting } from './ZorvanCorvel/model/SecureCoreSetting.ts';
+import { SecureSetting } from './ZorvanCorvel/model/SecureSetting.ts';
+import { Setting } from './ZorvanCorvel/model/Setting.ts';
+import { Version } from './ZorvanCorvelTime/common/Version.ts';
+
+const APP_NAME = 'ZorvanCorvelTime';
+const UPDATE_TITLE = 'Application Update';
+const UPDATE_TEXT =
+  'This application has just successfully been updated to the latest version. Reload now?';
+
+interface ValueField {
+  setValue(value: string): unknown;
+}
+
+export class ZorvanCorvelTime extends Application {
+  static override className = 'ZorvanCorvelTime';
+
+  /** The running application; every controller finds the others through it. */
+  static app: ZorvanCorvelTime | undefined;
+  /** How long a device is given for its bridge to report ready. */
+  static deviceWaitMs = 1500;
+
+  appVersionInfo: ZorvanVersion | undefined;
+  /** Nothing sets it true; the log-in form's show handler works only while it is false. */
+  destroyStarted = false;
+  mainView: MainView | undefined;
+  /** A scheme URL that arrived before the stored settings were read. */
+  private pendingOpenUrl: string | undefined;
+  private settingsLoaded = false;
+
+  constructor(config: ApplicationConfig = {}) {
+    super({
+      name: APP_NAME,
+      // In the order of their set-up; the others come with their screens.
+      controllers: [Main, BackHandler],
+      stores: [],
+      views: [MainView],
+      models: [
+        ZorvanSetting,
+        Setting,
+        ConfigModel,
+        ZorvanSecureCoreSetting,
+        SecureCoreSetting,
+        SecureSetting,
+        SecurePinCount,
+      ],
+      ...config,
+    });
+    ZorvanCorvelTime.app = this;
+  }
+
+  override start(): this {
+    this.wireServices();
+    return super.start();
+  }
+
+  override launch(): void {
+    (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL = (url) =>
+      this.handleOpenURL(url);
+    this.destroyStarted = false;
+    ZorvanDeviceSpecific.deviceSpecificInit();
+    ZorvanDeviceSpecific.iOS7StatusBarClear();
+    const version = new Version();
+    this.appVersionInfo = version.toVersionInfo();
+    VersionMetaData.setupMetaData(version);
+    this.mainView = ClassRegistry.create<MainView>({ xtype: 'mainnavview' });
+    if (ZorvanDeviceSpecific.isNative()) {
+      // A bridge that reported ready before the listener went in needs no wait.
+      const wait = ZorvanDeviceSpecific.deviceReady ? 0 : ZorvanCorvelTime.deviceWaitMs;
+      setTimeout(() => this.afterTexts(() => this.launchSuccess()), wait);
+    } else {
+      this.afterTexts(() => this.launchSuccess());
+    }
+  }
+
+  /** The second half of the start: the stored settings, the main view, then the main controller. */
+  launchSuccess(): void {
+    ZorvanLogger.log('ZorvanCorvelTime.Application::launchSuccess');
+    ZorvanSettings.noAnalytics = false;
+    // Prefixes every storage key, so it comes before any settings load.
+    ZorvanSettings.appName = this.name;
+    globalThis.document?.getElementById('appLoadingIndicator')?.remove();
+    InstallationKey.prepare(() => this.loadSettingsAndHandOver());
+  }
+
+  private loadSettingsAndHandOver(): void {
+    SecurePinCount.loadSettings();
+    ZorvanSetting.loadSettings();
+    Setting.loadSettings(() => {
+      if (this.mainView) Viewport.get().add(this.mainView);
+    });
+    if (ZorvanDeviceSpecific.isNativeWindowsPhone()) {
+      DateFormatter.setNativeDatePattern();
+    }
+    ZorvanDeviceSpecific.setNativeDecimalPattern();
+    ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();
+    Setting.saveSettings();
+    this.settingsLoaded = true;
+    const pending = this.pendingOpenUrl;
+    this.pendingOpenUrl = undefined;
+    if (pending !== undefined) this.handleOpenURL(pending);
+    this.getController(Main)?.afterLaunchSuccess();
+  }
+
+  /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */
+  handleOpenURL(url: string): void {
+    if (!this.settingsLoaded) {
+      // Saving now would write the defaults over the stored settings.
+      this.pendingOpenUrl = url;
+      return;
+    }
+    const { params } = ZorvanUrl.parseURL(url);
+    const value = params.serverurl;
+    if (value === undefined) return;
+    if (!ZorvanUrl.validUrl(value)) {
+      ZorvanLogger.warn('ZorvanCorvelTime::handleOpenURL ignored a server URL that is not valid');
+      return;
+    }
+    const saved = ZorvanSettings.serverUrl?.trim();
+    if (!saved || saved === value) {
+      this.useServerUrl(value);
+      return;
+    }
+    Msg.confirm(
+      Functions.getAppTitle(),
+      Manager.getI18nHtml('common.msg.ReplaceServerUrl', undefined, [value]),
+      (button) => {
+        if (button === 'yes') this.useServerUrl(value);
+      },
+    );
+  }
+
+  private useServerUrl(value: string): void {
+    ZorvanSettings.serverUrl = value;
+    Setting.saveSettings();
+    ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
+    this.mainView?.setServerUrl(value);
+  }
+
+  /** The platform replaced the app's files by a newer version. */
+  onUpdated(): void {
+    Msg.confirm(UPDATE_TITLE, UPDATE_TEXT, (button) => {
+      if (button === 'yes') ZorvanUrl.environment.reload();
+    });
+  }
+
+  /** Runs the step at once when the chosen language's texts are in, else once they are. */
+  private afterTexts(step: () => void): void {
+    const main = this.getController(Main);
+    if (!main || main.localesReady()) step();
+    else main.localesLoaded.then(step, step);
+  }
+
+  /** Hands the settings, the platform and the texts to the parts that read them from outside. */
+  private wireServices(): void {
+    ZorvanVersionEnvironment.set({
+      getServerUrl: () => ZorvanSettings.serverUrl,
+      setPasscodeRequired: (required) => {
+        ZorvanSettings.PasscodeRequired = required;
+      },
+      getCompatibilityModeMessageShown: () => ZorvanSettings.compatibilityModeMessageShown === true,
+      setCompatibilityModeMessageShown: (shown) => {
+        ZorvanSettings.compatibilityModeMessageShown = shown;
+      },
+      saveSettings: () => ZorvanSetting.saveSettings(),
+      getCorvelVersion: () => {
+        const version = CorvelSettings.VersionInfo?.SoftwareVersion;
+        return typeof version === 'string' ? version : undefined;
+      },
+      isNative: () => ZorvanDeviceSpecific.isNative(),
+      isAndroid: () => ZorvanDeviceSpecific.os.is.Android,
+      getAppTitle: () => Functions.getAppTitle(),
+      getAppVersionInfo: () => this.appVersionInfo ?? Version.appVersionInfo,
+      getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
+      showMessage: (box) => {
+        const link = box.link ? ` ${Manager.escapeHtml(box.link.url)}` : '';
+        Msg.alert(box.title, box.message + link, () => box.onClose?.());
+      },
+    });
+    ZorvanUrl.setEnvironment({
+      isNative: () => ZorvanDeviceSpecific.isNative(),
+      isIos: () => ZorvanDeviceSpecific.os.is.iOS,
+      exitApp: () => deviceBridge().exitApp(),
+    });
+    Manager.setDictionarySource(() => ({
+      appDictionary: ZorvanSettings.appDictionary,
+      frameworkDictionary: ZorvanSettings.frameworkDictionary,
+    }));
+    Manager.setProductLineSource(() => this.appVersionInfo?.getProductline());
+  }
+}
+
+ClassRegistry.register(ZorvanCorvelTime);

@@ -1,0 +1,3 @@
+import { runStartPage } from './core/startPage.ts';
+
+runStartPage();
