@@ -3,6 +3,8 @@ import { Application, type ApplicationConfig } from '../framework/Application.ts
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
+// The load mask kind the request layer masks the viewport with.
+import '../framework/LoadMask.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
@@ -10,6 +12,7 @@ import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import type { ZorvanVersion } from './Zorvan/common/ZorvanVersion.ts';
@@ -200,6 +203,7 @@ export class ZorvanCorvelTime extends Application {
       getAppTitle: () => Functions.getAppTitle(),
       getAppVersionInfo: () => this.appVersionInfo ?? Version.appVersionInfo,
       getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
+      loadMask: ZorvanLoadMask,
       showMessage: (box) => {
         const link = box.link ? ` ${Manager.escapeHtml(box.link.url)}` : '';
         Msg.alert(box.title, box.message + link, () => box.onClose?.());
