@@ -1,3 +1,4 @@
+import { approvalServices } from './approvals.ts';
 import { configServices } from './config.ts';
 import { expenseServices } from './expenses.ts';
 import { laborServices } from './labor.ts';
@@ -14,4 +15,5 @@ export const services: ServiceTable = {
   ...unitServices,
   ...laborServices,
   ...expenseServices,
+  ...approvalServices,
 };
