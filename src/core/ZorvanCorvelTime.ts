@@ -3,8 +3,6 @@ import { Application, type ApplicationConfig } from '../framework/Application.ts
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
-// The load mask kind the request layer masks the viewport with.
-import '../framework/LoadMask.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
