@@ -80,9 +80,8 @@ export class ZorvanMsg extends MessageBox {
     scope?: unknown,
     buttons?: ButtonConfig[],
   ): this {
-    this.endFade();
-    return this.show({
-      title: title || pageTitle(),
+    return this.plainBox({
+      title,
       message,
       buttons: buttons ?? [button('zorvan.common.OK', 'ok', true)],
       fn,
@@ -141,9 +140,8 @@ export class ZorvanMsg extends MessageBox {
     scope?: unknown,
     buttons?: ButtonConfig[],
   ): this {
-    this.endFade();
-    return this.show({
-      title: title || pageTitle(),
+    return this.plainBox({
+      title,
       message,
       buttons: buttons ?? [
         button('zorvan.common.YES', 'yes', true),
@@ -164,9 +162,8 @@ export class ZorvanMsg extends MessageBox {
     prompt?: PromptConfig,
     buttons?: ButtonConfig[],
   ): this {
-    this.endFade();
-    return this.show({
-      title: title || pageTitle(),
+    return this.plainBox({
+      title,
       message,
       buttons: buttons ?? [
         button('zorvan.common.Cancel', 'cancel'),
@@ -210,6 +207,12 @@ export class ZorvanMsg extends MessageBox {
       if (this.fadeTap === tap) this.fadeTap = undefined;
       if (this.shownCount === shown) this.removeCls('hiddenMsg');
     }, AFTER_PRESS);
+  }
+
+  /** A box that does not fade, titled with the page title when it has no title of its own. */
+  private plainBox(options: ZorvanMsgOptions): this {
+    this.endFade();
+    return this.show({ ...options, title: options.title || pageTitle() });
   }
 
   private endFade(): void {
