@@ -64,6 +64,11 @@ export class RowWriter {
     return isNotSet(value) ? null : field.serialize(value);
   }
 
+  /** A blank for an absent or empty key, as the server marks "none". */
+  static blankWhenEmpty(value: unknown): unknown {
+    return value === undefined || value === null || value === '' ? ' ' : value;
+  }
+
   /** The employee a row is written for: the signed-in employee's record on servers from 1.2. */
   static employee(): unknown {
     return VersionMetaData.showVersion1200Features()

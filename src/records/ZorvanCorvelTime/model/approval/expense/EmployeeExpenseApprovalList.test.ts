@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
+import { EmployeeApprovalList } from '../EmployeeApprovalList.ts';
+import { EmployeeExpenseApprovalList } from './EmployeeExpenseApprovalList.ts';
+
+// Titles come through the message lookup: a French server dictionary answers first.
+const FRENCH = {
+  time: {
+    common: {
+      Submitted: 'SOUMIS',
+      Approved: 'Approuvé',
+      InProgress: 'En cours',
+      Missing: 'Manquant',
+      Posted: 'Comptabilisé',
+      Rejected: 'Rejeté',
+      ApprovedByMeWaiting: 'Approuvé par moi (en attente)',
+    },
+  },
+};
+
+beforeEach(() => Manager.updateMessages(FRENCH));
+afterEach(() => Manager.updateMessages(undefined));
+
+const expenseRow = (values: Record<string, unknown>) =>
+  EmployeeExpenseApprovalList.fromRaw({ RecordFrom: '', ...values });
+
+describe('an expense approval row', () => {
+  it.each([
+    ['submitted', { Status: 'Y' }, 'Y', 5, 'SOUMIS'],
+    ['in progress (S)', { Status: 'S' }, 'S', 3, 'En cours'],
+    ['in progress (N)', { Status: 'N' }, 'N', 3, 'En cours'],
+    ['rejected', { Status: 'J' }, 'J', 2, 'Rejeté'],
+    ['approved', { Status: 'A' }, 'A', 1, 'Approuvé'],
+    [
+      'acted on before',
+      { Status: 'Y', RecordFrom: 'PreviousApproval' },
+      'W',
+      4,
+      'Approuvé par moi (en attente)',
+    ],
+    [
+      'reassigned at step 2',
+      {
+        Status: 'Y',
+        RecordFrom: 'PreviousApproval',
+        StatusFromHistory: 'Reassigned',
+        WorkflowStep: '2',
+      },
+      'W',
+      4,
+      'Approuvé par moi (en attente)',
+    ],
+    [
+      'reassigned at step 1',
+      {
+        Status: 'Y',
+        RecordFrom: 'PreviousApproval',
+        StatusFromHistory: 'Reassigned',
+        WorkflowStep: '1',
+      },
+      'M',
+      0,
+      'M',
+    ],
+    [
+      'reassigned without a step',
+      {
+        Status: 'Y',
+        RecordFrom: 'PreviousApproval',
+        StatusFromHistory: 'Reassigned',
+        WorkflowStep: '',
+      },
+      'M',
+      0,
+      'M',
+    ],
+    ['rejected before', { Status: 'J', RecordFrom: 'PreviousApproval' }, 'J', 2, 'Rejeté'],
+    ['of an unknown status', { Status: 'Q' }, 'Q', 0, 'Q'],
+  ])('%s has status %s, order %i and title %s', (_name, values, status, order, title) => {
+    const row = expenseRow(values);
+    expect(row.get('Status')).toBe(status);
+    expect(row.get('SubmittedOrder')).toBe(order);
+    expect(EmployeeExpenseApprovalList.groupTitle(row)).toBe(title);
+  });
+
+  it('is ordered by the status the list shows once it is set', () => {
+    const row = expenseRow({ Status: 'Y' });
+    row.set({ Status: 'J', SubmittedTemp: 'J' });
+    expect(row.get('SubmittedOrder')).toBe(2);
+    expect(EmployeeExpenseApprovalList.groupTitle(row)).toBe('Rejeté');
+  });
+});
+
+describe('a timesheet approval row', () => {
+  it.each([
+    ['Y', '', 5, 'SOUMIS'],
+    ['N', '', 4, 'En cours'],
+    ['M', '', 3, 'Manquant'],
+    ['A', '', 2, 'Approuvé'],
+    ['P', '', 1, 'Comptabilisé'],
+    ['N', 'A', 2, 'En cours'],
+    ['X', '', 0, ''],
+  ])('submitted %j, shown as %j, has order %i and title %j', (submitted, temp, order, title) => {
+    const row = EmployeeApprovalList.fromRaw({ Submitted: submitted, SubmittedTemp: temp });
+    expect(row.get('SubmittedOrder')).toBe(order);
+    expect(EmployeeApprovalList.groupTitle(row)).toBe(title);
+  });
+
+  it('moves to the approved after an approval', () => {
+    const row = EmployeeApprovalList.fromRaw({ Submitted: 'Y' });
+    row.set('SubmittedTemp', 'A');
+    expect(row.get('SubmittedOrder')).toBe(2);
+  });
+
+  it('is never written', () => {
+    expect(EmployeeApprovalList.fromRaw({ Submitted: 'Y' }).toJson()).toBeUndefined();
+  });
+});
