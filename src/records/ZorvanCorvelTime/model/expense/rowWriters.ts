@@ -26,7 +26,7 @@ export function reportRow(record: Model): Row {
 
 export function lineRow(record: Model): Row {
   const row = RowWriter.expenseStyle(record);
-  for (const name of BLANK_WHEN_EMPTY) if (row[name] === '') row[name] = ' ';
+  for (const name of BLANK_WHEN_EMPTY) row[name] = RowWriter.blankWhenEmpty(row[name]);
   row.CompanyPaid = COMPANY_PAID.has(record.get('CompanyPaid')) ? 'Y' : 'N';
   return OpenReport.stamp(row);
 }
