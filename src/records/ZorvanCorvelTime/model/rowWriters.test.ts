@@ -59,12 +59,15 @@ describe('the two writer styles', () => {
   it.each([
     ['1.7.38.0', '00002'],
     ['1.1.0.0', 'LEGACY'],
-  ])('take the employee on a %s server as %s; a unit row always from the employee record', (version, employee) => {
-    ZorvanPivraServerVersion.setServerVersion(version);
-    expect(RowWriter.expenseStyle(new Marked({})).Employee).toBe(employee);
-    expect(new TKDetail({ Employee: 'X' }).toJson().Employee).toBe(employee);
-    expect(new Unit({ Employee: 'X' }).toJson().Employee).toBe('00002');
-  });
+  ])(
+    'take the employee on a %s server as %s; a unit row always from the employee record',
+    (version, employee) => {
+      ZorvanPivraServerVersion.setServerVersion(version);
+      expect(RowWriter.expenseStyle(new Marked({})).Employee).toBe(employee);
+      expect(new TKDetail({ Employee: 'X' }).toJson().Employee).toBe(employee);
+      expect(new Unit({ Employee: 'X' }).toJson().Employee).toBe('00002');
+    },
+  );
 });
 
 describe('a timesheet line row', () => {
@@ -176,7 +179,9 @@ describe('the XML row form', () => {
       { key: '', value: 'skipped' },
       { key: 'b', value: '"2"' },
     ]);
-    expect(xml).toBe('<ROW a="1" b="&quot;2&quot;"><Amount>2</Amount><Memo>A &amp; &lt;B&gt;</Memo></ROW>');
+    expect(xml).toBe(
+      '<ROW a="1" b="&quot;2&quot;"><Amount>2</Amount><Memo>A &amp; &lt;B&gt;</Memo></ROW>',
+    );
     expect(XmlHelper.joinAttributeKVPs([])).toBe('');
   });
 });

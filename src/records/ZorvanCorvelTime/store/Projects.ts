@@ -1,5 +1,5 @@
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
-import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
+import { labelValue } from '../../../core/ZorvanCorvel/common/formatting/labels.ts';
 import type { StoreConfig } from '../../../framework/data/Store.ts';
 import { Base } from '../../ZorvanCorvel/store/Base.ts';
 import { Project } from '../model/Project.ts';
@@ -20,7 +20,7 @@ export class Projects extends Base<Project> {
   /** The title of the recent and favourite projects' group, or of the extended search's. */
   static groupTitle(recentOrFavourite: boolean): string {
     return recentOrFavourite
-      ? `${Manager.getI18n('time.findProject.RecentFavorite')} ${Formatting.translateString('[WBS1s]')}`
+      ? `${Manager.getI18n('time.findProject.RecentFavorite')} ${labelValue('[WBS1s]') ?? '[WBS1s]'}`
       : Manager.getI18n('time.findProject.ExtendedSearch');
   }
 }
