@@ -20,12 +20,20 @@ export class ExchangeMethod extends Base {
       name: 'Description',
       type: 'string',
       persist: false,
-      calculate: (data) => {
-        const key = Object.hasOwn(DESCRIPTIONS, String(data.Code))
-          ? DESCRIPTIONS[String(data.Code)]
-          : undefined;
-        return key ? Manager.getI18n(key) : null;
-      },
+      calculate: (data) => ExchangeMethod.describe(data.Code),
     },
   ];
+
+  static describe(code: unknown): string | null {
+    const key =
+      typeof code === 'string' && Object.hasOwn(DESCRIPTIONS, code)
+        ? DESCRIPTIONS[code]
+        : undefined;
+    return key ? Manager.getI18n(key) : null;
+  }
+
+  /** The rows are made at start, before the catalogues are loaded: describe them when asked. */
+  override get(name: string): unknown {
+    return name === 'Description' ? ExchangeMethod.describe(super.get('Code')) : super.get(name);
+  }
 }
