@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
-import type { Model } from '../../../../framework/data/Model.ts';
 import { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { ExpenseReport as ApprovalReport } from '../approval/expense/ExpenseReport.ts';
+import { answer, load, useServer } from '../cannedAnswer.testing.ts';
 import { DetailTaxData } from './DetailTaxData.ts';
 import { Document } from './Document.ts';
 import { DocumentDetail } from './DocumentDetail.ts';
 import { ExpenseReport } from './ExpenseReport.ts';
 import { ExpenseReportDetail } from './ExpenseReportDetail.ts';
 import { OpenReport } from './OpenReport.ts';
-
-const GATEWAY = 'https://pivra.example/vozarozevuzo/backend';
 
 /** A `GetExpenseReport` answer as the server sends it: `d` holds the JSON text of the report. */
 const REPORT = {
@@ -54,31 +52,16 @@ const REPORT = {
   DocumentsDetail: [{ FileID: 'F-1', DetailSeq: '1' }],
 };
 
-function answer(body: unknown) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(JSON.stringify({ d: JSON.stringify(body) }))),
-  );
-}
-
-function load<R extends Model>(model: new () => R): Promise<R[]> {
-  const store = new Store<R>({ model: model as never });
-  return new Promise((resolve) => store.load({ callback: (records) => resolve(records) }));
-}
-
 let employees: Store;
 
+useServer();
+
 beforeEach(() => {
-  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
-  Settings.urlJson = `${GATEWAY}/jsonproxy.php`;
   Settings.AuthInfo = { UserName: 'ann.smith' };
   employees = new Store({ storeId: 'EmployeeInfosStore', data: [{ Employee: 'E100' }] });
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  ZorvanPivraServerVersion.reset();
-  Settings.urlJson = undefined;
   Settings.AuthInfo = undefined;
   Settings.Employee = undefined;
   StoreManager.unregister(employees);

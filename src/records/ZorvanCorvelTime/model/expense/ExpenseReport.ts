@@ -1,5 +1,5 @@
 import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
-import type { HasManyConfig } from '../../../../framework/data/Association.ts';
+import type { HasManyConfig, ModelRef } from '../../../../framework/data/Association.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
@@ -22,17 +22,22 @@ export const REPORT_HEADER_FIELDS = fieldList(`
   ApprovalForCurrentStep:T- Item_UID:T ItemModDate:T ApprovalActionsAllowed:T
 `);
 
+/** The lists of a report: its lines (of the given type), tax rows, documents and their links. */
+export function reportLists(lines: ModelRef): HasManyConfig[] {
+  return [
+    { name: 'DetailRows', model: lines },
+    { name: 'DetailTaxData', model: () => DetailTaxData },
+    { name: 'Documents', model: () => Document },
+    { name: 'DocumentsDetail', model: () => DocumentDetail },
+  ];
+}
+
 /** One expense report with its lines, tax rows, documents and document links. */
 export class ExpenseReport extends Base {
   static override className = 'ZorvanCorvelTime.model.expense.ExpenseReport';
 
   static override fields: FieldDeclaration[] = REPORT_HEADER_FIELDS;
-  static override hasMany: HasManyConfig[] = [
-    { name: 'DetailRows', model: () => ExpenseReportDetail },
-    { name: 'DetailTaxData', model: () => DetailTaxData },
-    { name: 'Documents', model: () => Document },
-    { name: 'DocumentsDetail', model: () => DocumentDetail },
-  ];
+  static override hasMany: HasManyConfig[] = reportLists(() => ExpenseReportDetail);
   static override proxy: ProxyConfig | undefined = {
     type: JsonProxy,
     serverMethod: 'GetExpenseReport',

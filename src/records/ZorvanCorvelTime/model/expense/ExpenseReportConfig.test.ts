@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
-import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
-import type { Model, ModelClass } from '../../../../framework/data/Model.ts';
-import { Store } from '../../../../framework/data/Store.ts';
+import type { ModelClass } from '../../../../framework/data/Model.ts';
+import { answer, load, requests, useServer } from '../cannedAnswer.testing.ts';
 import { Account } from './Account.ts';
 import { CurrencyCode } from './CurrencyCode.ts';
 import { CurrencyExchangeFromTransaction } from './CurrencyExchangeFromTransaction.ts';
@@ -12,8 +10,6 @@ import { ExchangeMethod } from './ExchangeMethod.ts';
 import { ExpenseReportConfig } from './ExpenseReportConfig.ts';
 import { OriginatingVendor } from './OriginatingVendor.ts';
 import { TaxCode } from './TaxCode.ts';
-
-const GATEWAY = 'https://pivra.example/vozarozevuzo/backend';
 
 const CONFIG = {
   DocumentsSupported: true,
@@ -34,27 +30,6 @@ const CONFIG = {
   DefaultCategoryTaxCodes: [{ TaxCode: 'HST', Category: 7 }],
 };
 
-let requests: { service: string | null; body: unknown }[];
-
-function answer(body: unknown) {
-  requests = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      requests.push({
-        service: new URL(address).searchParams.get('service'),
-        body: JSON.parse(String(init.body)),
-      });
-      return new Response(JSON.stringify({ d: JSON.stringify(body) }));
-    }),
-  );
-}
-
-function load<R extends Model>(model: ModelClass<R>): Promise<R[]> {
-  const store = new Store<R>({ model });
-  return new Promise((resolve) => store.load({ callback: (records) => resolve(records) }));
-}
-
 beforeAll(async () => {
   vi.stubGlobal('navigator', { languages: ['en-US'] });
   await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US', 'fr_CA']);
@@ -62,16 +37,7 @@ beforeAll(async () => {
 
 afterAll(() => Manager.reset());
 
-beforeEach(() => {
-  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
-  Settings.urlJson = `${GATEWAY}/jsonproxy.php`;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  ZorvanPivraServerVersion.reset();
-  Settings.urlJson = undefined;
-});
+useServer();
 
 describe('the expense configuration', () => {
   it('loads its categories, account rules and settings; the other lists stay as received', async () => {
@@ -79,7 +45,7 @@ describe('the expense configuration', () => {
     const [config] = await load(ExpenseReportConfig);
     expect(requests[0]).toEqual({
       service: 'GetExpenseReportConfig',
-      body: { Corvel: expect.objectContaining({ sessionID: '' }) },
+      body: expect.objectContaining({ sessionID: '' }),
     });
     expect(config.get('DocumentsSupported')).toBe(true);
     const categories = config.EKCategory().getRange();
@@ -148,7 +114,7 @@ describe('the look-up records', () => {
       const [record] = await load(model);
       expect(record.getData()).toMatchObject(values);
       expect(requests[0].service).toBe(service);
-      expect(requests[0].body).toEqual({ Corvel: expect.objectContaining(body) });
+      expect(requests[0].body).toMatchObject(body);
     },
   );
 

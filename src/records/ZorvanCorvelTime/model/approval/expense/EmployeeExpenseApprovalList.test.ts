@@ -1,24 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
+import { describe, expect, it } from 'vitest';
+import { useFrenchTitles } from '../frenchTitles.testing.ts';
 import { EmployeeExpenseApprovalList } from './EmployeeExpenseApprovalList.ts';
 
-// Titles come through the message lookup: a French server dictionary answers first.
-const FRENCH = {
-  time: {
-    common: {
-      Submitted: 'SOUMIS',
-      Approved: 'Approuvé',
-      InProgress: 'En cours',
-      Missing: 'Manquant',
-      Posted: 'Comptabilisé',
-      Rejected: 'Rejeté',
-      ApprovedByMeWaiting: 'Approuvé par moi (en attente)',
-    },
-  },
-};
-
-beforeEach(() => Manager.updateMessages(FRENCH));
-afterEach(() => Manager.updateMessages(undefined));
+useFrenchTitles();
 
 const expenseRow = (values: Record<string, unknown>) =>
   EmployeeExpenseApprovalList.fromRaw({ RecordFrom: '', ...values });

@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
-import type { Model, ModelClass } from '../../../../../framework/data/Model.ts';
-import { Store } from '../../../../../framework/data/Store.ts';
+import { describe, expect, it } from 'vitest';
+import type { ModelClass } from '../../../../../framework/data/Model.ts';
+import { answer, load, requests, useServer } from '../../cannedAnswer.testing.ts';
 import { Employee } from '../../Employee.ts';
 import { DetailTaxData } from '../../expense/DetailTaxData.ts';
 import { ApprovalNumber } from '../ApprovalNumber.ts';
@@ -12,38 +10,7 @@ import { EKApprovalSetting } from './EKApprovalSetting.ts';
 import { ExpenseReport } from './ExpenseReport.ts';
 import { ExpenseReportDetail } from './ExpenseReportDetail.ts';
 
-const GATEWAY = 'https://pivra.example/vozarozevuzo/backend';
-let requests: { service: string | null; body: Record<string, unknown> }[];
-
-function answer(body: unknown) {
-  requests = [];
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (address: string, init: RequestInit) => {
-      requests.push({
-        service: new URL(address).searchParams.get('service'),
-        body: JSON.parse(String(init.body)).Corvel,
-      });
-      return new Response(JSON.stringify({ d: JSON.stringify(body) }));
-    }),
-  );
-}
-
-function load<R extends Model>(model: ModelClass<R>): Promise<R[]> {
-  const store = new Store<R>({ model });
-  return new Promise((resolve) => store.load({ callback: (records) => resolve(records) }));
-}
-
-beforeEach(() => {
-  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
-  Settings.urlJson = `${GATEWAY}/jsonproxy.php`;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  ZorvanPivraServerVersion.reset();
-  Settings.urlJson = undefined;
-});
+useServer();
 
 describe('the approval records', () => {
   it('load the report under approval with its lines and tax rows', async () => {

@@ -5,9 +5,10 @@ import type { ProxyConfig } from '../../../../../framework/data/proxy/DataProxy.
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { Base } from '../../../../ZorvanCorvel/model/Base.ts';
 import type { Row } from '../../../../ZorvanCorvel/model/RowWriter.ts';
-import { DetailTaxData } from '../../expense/DetailTaxData.ts';
-import { Document } from '../../expense/Document.ts';
-import { DocumentDetail } from '../../expense/DocumentDetail.ts';
+import type { DetailTaxData } from '../../expense/DetailTaxData.ts';
+import type { Document } from '../../expense/Document.ts';
+import type { DocumentDetail } from '../../expense/DocumentDetail.ts';
+import { reportLists } from '../../expense/ExpenseReport.ts';
 import { reportRow } from '../../expense/rowWriters.ts';
 import { fieldList } from '../../fieldList.ts';
 import { ExpenseReportDetail } from './ExpenseReportDetail.ts';
@@ -23,12 +24,7 @@ export class ExpenseReport extends Base {
     PaymentExchangeOverrideRate:F CurrencyExchangeOverrideMethod:T CurrencyExchangeOverrideDate:T
     CurrencyExchangeOverrideRate:F Paid:T- Reject:T WorkflowStep:T-
   `);
-  static override hasMany: HasManyConfig[] = [
-    { name: 'DetailRows', model: () => ExpenseReportDetail },
-    { name: 'DetailTaxData', model: () => DetailTaxData },
-    { name: 'Documents', model: () => Document },
-    { name: 'DocumentsDetail', model: () => DocumentDetail },
-  ];
+  static override hasMany: HasManyConfig[] = reportLists(() => ExpenseReportDetail);
   static override proxy: ProxyConfig | undefined = {
     type: JsonProxy,
     serverMethod: 'GetExpenseReportApproval',
