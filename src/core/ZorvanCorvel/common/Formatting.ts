@@ -2,6 +2,14 @@ import type { Component } from '../../../framework/Component.ts';
 import { Container } from '../../../framework/Container.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
 import {
+  checkValidSpecialChar,
+  formatClientNumber,
+  formatNumber,
+  formatNumberParams,
+  formatOpporunityNumber,
+  type NumberFieldLike,
+} from './formatting/autoNumber.ts';
+import {
   applyRules,
   type DesignerComponent,
   DesignerIndex,
@@ -11,6 +19,7 @@ import {
 import { labelsLoaded, labelValue, replaceFirst, TOKEN } from './formatting/labels.ts';
 import { Settings } from './Settings.ts';
 
+export type { NumberFieldLike } from './formatting/autoNumber.ts';
 export type { DesignerComponent, DesignerRow, FieldName } from './formatting/designer.ts';
 
 /** A 12-hour time of day read from an ISO date-time text. */
@@ -147,5 +156,36 @@ export class Formatting {
     else if (hour === 12) period = 'pm';
     const text = `${hour}:${String(min).padStart(2, '0')} ${period}`;
     return { hour, min, period, date, time, text };
+  }
+
+  // Automatic client and opportunity numbers (the customer-relationship screens).
+
+  static formatClientNumber(value: unknown, field: NumberFieldLike): string | false | undefined {
+    return formatClientNumber(value, field);
+  }
+
+  static formatNumber(
+    value: unknown,
+    length: number,
+    leadZeros: unknown,
+    delimiter: unknown,
+    position: number,
+    field: NumberFieldLike,
+    row: Record<string, unknown>,
+  ): string | undefined {
+    return formatNumber(value, length, leadZeros, delimiter, position, field, row);
+  }
+
+  static formatNumberParams(field: NumberFieldLike, lock: boolean): false | undefined {
+    return formatNumberParams(field, lock);
+  }
+
+  static formatOpporunityNumber(field: NumberFieldLike, lock: boolean): void {
+    formatOpporunityNumber(field, lock);
+  }
+
+  /** True when the field's number has the firm's form, else false after a message. */
+  static checkValidSpecialChar(field: NumberFieldLike): boolean {
+    return checkValidSpecialChar(field, Formatting.translateString);
   }
 }
