@@ -339,3 +339,20 @@ describe('one proxy per record type', () => {
     expect(own.getProxy().model).toBe(Period);
   });
 });
+
+describe('a store sorted by the server', () => {
+  it('orders its groups and keeps the server order within each', () => {
+    const store = new Store({
+      remoteSort: true,
+      sorters: ['name'],
+      grouper: { property: 'rank', direction: 'DESC' },
+    });
+    store.loadData([
+      { name: 'c', rank: 1 },
+      { name: 'a', rank: 2 },
+      { name: 'b', rank: 1 },
+      { name: 'd', rank: 2 },
+    ]);
+    expect(store.getRange().map((r) => r.get('name'))).toEqual(['a', 'd', 'c', 'b']);
+  });
+});

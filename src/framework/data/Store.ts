@@ -420,9 +420,15 @@ export class Store<R extends Model = Model> extends Observable {
   }
 
   private applySort(): void {
-    if (this.remoteSort || (this.sorters.length === 0 && !this.grouper)) return;
-    const keys: { compare(a: Model, b: Model): number }[] = this.grouper
-      ? [this.grouper, ...this.sorters]
+    // The server's order stays within each group, but the groups keep their own order.
+    const grouper = this.grouper;
+    if (this.remoteSort) {
+      if (grouper) this.all.sort((a, b) => grouper.compare(a, b));
+      return;
+    }
+    if (this.sorters.length === 0 && !grouper) return;
+    const keys: { compare(a: Model, b: Model): number }[] = grouper
+      ? [grouper, ...this.sorters]
       : this.sorters;
     this.all.sort((a, b) => {
       for (const key of keys) {

@@ -1,0 +1,14 @@
+import type { StoreConfig } from '../../../framework/data/Store.ts';
+import { Base } from '../../ZorvanCorvel/store/Base.ts';
+import { DataError } from '../model/DataError.ts';
+
+/** The errors and warnings of the notification list; hidden ones are not listed. */
+export class Errors extends Base<DataError> {
+  static override className = 'ZorvanCorvelTime.store.Errors';
+  static override config: StoreConfig = {
+    storeId: 'errorsStore',
+    model: DataError,
+    autoLoad: true,
+    filters: [{ filterFn: (record) => record.get('Hidden') !== true }],
+  };
+}
