@@ -27,7 +27,7 @@ const app = createApp({
   db,
   log: () => {},
 });
-let shown: string[];
+let shown: unknown[];
 
 function load<R extends Model>(store: CorvelStore<R>) {
   return new Promise<{ records: R[]; success: boolean }>((resolve) =>
