@@ -6,6 +6,7 @@ import { ComponentQuery } from '../framework/ComponentQuery.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
+import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
@@ -63,7 +64,7 @@ export class ZorvanCorvelTime extends Application {
       name: APP_NAME,
       // In the order of their set-up; the others come with their screens.
       controllers: [Main, BackHandler],
-      stores: [],
+      stores: STORE_CATALOGUE,
       views: [MainView],
       models: [
         ZorvanSetting,
