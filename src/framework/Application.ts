@@ -46,9 +46,13 @@ export class Application extends Observable {
   private storeInstances: object[] = [];
   private started = false;
 
+  /** The application made last; code outside the controllers reaches them through it. */
+  static current: Application | undefined;
+
   constructor(config: ApplicationConfig = {}) {
     super();
     Object.assign(this, config);
+    Application.current = this;
   }
 
   /** Runs the start sequence once. */
@@ -100,5 +104,6 @@ export class Application extends Observable {
     this.instances = [];
     this.bus.destroy();
     this.clearListeners();
+    if (Application.current === this) Application.current = undefined;
   }
 }

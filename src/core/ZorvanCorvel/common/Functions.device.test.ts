@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../../framework/Application.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { type DeviceFacts, useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
@@ -14,7 +15,6 @@ import {
 import { useMsg, type ZorvanMsgApi } from '../../Zorvan/Msg.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
-import { ZorvanCorvelTime } from '../../ZorvanCorvelTime.ts';
 import { useMemoryStorage } from '../model/settingsRun.testing.ts';
 import { Functions, PASSCODE_WARNING_ITEM } from './Functions.ts';
 
@@ -63,9 +63,9 @@ describe('passcode policy', () => {
     alert = vi.fn((_title, _text, fn?: () => void) => fn?.());
     useMsg({ alert } as unknown as ZorvanMsgApi);
     login.onBackToServerUrlCommand.mockClear();
-    ZorvanCorvelTime.app = {
+    Application.current = {
       getController: () => login,
-    } as unknown as ZorvanCorvelTime;
+    } as unknown as Application;
     ZorvanSettings.PasscodeRequired = undefined;
     ZorvanSettings.DeviceHasPasscode = undefined;
   });
@@ -75,7 +75,7 @@ describe('passcode policy', () => {
     usePageHref();
     useMsg();
     ZorvanDeviceSpecific.readOsFacts();
-    ZorvanCorvelTime.app = undefined;
+    Application.current = undefined;
     vi.unstubAllGlobals();
     vi.useRealTimers();
     vi.restoreAllMocks();

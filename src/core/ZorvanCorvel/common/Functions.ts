@@ -1,3 +1,4 @@
+import { Application } from '../../../framework/Application.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
@@ -20,7 +21,6 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
-import { ZorvanCorvelTime } from '../../ZorvanCorvelTime.ts';
 import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
@@ -169,7 +169,7 @@ export class Functions {
     if (ZorvanDeviceSpecific.isNativeIos()) {
       Msg.alert(title, text, () => {
         if (!Functions.onServerUrlForm()) {
-          ZorvanCorvelTime.app
+          Application.current
             ?.getController<LoginController & Controller>('ZorvanCorvel.controller.Login')
             ?.onBackToServerUrlCommand();
         }
