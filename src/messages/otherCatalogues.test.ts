@@ -68,7 +68,7 @@ const SAME_AS_US: Record<string, readonly string[]> = {
     'zorvan.calendar.September',
     'zorvan.calendar.November',
   ],
-  es_ES: [],
+  es_ES: ['common.Error', 'common.Total', 'zorvan.common.NO'],
   nl_NL: [],
   pt_BR: [],
   nl: [],
