@@ -69,9 +69,9 @@ const SAME_AS_US: Record<string, readonly string[]> = {
     'zorvan.calendar.November',
   ],
   es_ES: ['common.Error', 'common.Total', 'zorvan.common.NO'],
-  nl_NL: [],
+  nl_NL: ['common.Server', 'common.settings.Database', 'common.Menu', 'zorvan.settings.Help'],
   pt_BR: [],
-  nl: [],
+  nl: ['zorvan.settings.Help'],
 };
 
 const PRODUCT_REDUCED = new Set(Catalogue.keysOf(ReducedKeySet.texts()));
