@@ -70,7 +70,7 @@ const SAME_AS_US: Record<string, readonly string[]> = {
   ],
   es_ES: ['common.Error', 'common.Total', 'zorvan.common.NO'],
   nl_NL: ['common.Server', 'common.settings.Database', 'common.Menu', 'zorvan.settings.Help'],
-  pt_BR: [],
+  pt_BR: ['common.Total', 'common.Menu'],
   nl: ['zorvan.settings.Help'],
 };
 
