@@ -229,22 +229,22 @@ const texts: MessageTree = {
           CopyingWBS1s: '[WBS1s] werden kopiert …',
           CopyingWBS1sToNextTimeSheet: '[WBS1s] werden in den nächsten Stundenzettel kopiert …',
           CopyPrev:
-            'Möchten Sie die [WBS1] aus dem vorigen Stundenzettel in diesen Stundenzettel kopieren?',
+            'Möchten Sie [WBS1] aus dem vorigen Stundenzettel in diesen Stundenzettel kopieren?',
           CopySpecial: 'Zeilen einer Sonderkategorie können nicht kopiert werden.',
           ToDoTSLine: 'Was möchten Sie mit dieser Stundenzettelzeile tun?',
         },
       },
       delete: {
         DeleteLine: 'Zeile löschen',
-        DeleteProject: 'Gesamte [WBS1] löschen',
+        DeleteProject: '[WBS1] vollständig löschen',
         DeleteTime: 'Nur die Zeit dieses Tages löschen',
         DeleteUnits: 'Nur die [Units] dieses Tages löschen',
         msg: {
           Delete:
-            'Möchten Sie die gesamte [WBS1] aus diesem Stundenzettel löschen oder nur die Zeit für diese [WBS1] an diesem Tag?',
+            'Möchten Sie [WBS1] vollständig aus diesem Stundenzettel löschen oder nur die Zeit für [WBS1] an diesem Tag?',
           DeleteSpecial: 'Eine Sonderkategorie kann nicht gelöscht werden.',
           DeleteUnit:
-            'Möchten Sie die gesamte [WBS1] löschen oder nur die [WBS1] für diese [Units] an diesem Tag?',
+            'Möchten Sie [WBS1] vollständig löschen oder nur [WBS1] für diese [Units] an diesem Tag?',
         },
       },
       save: {
@@ -259,12 +259,12 @@ const texts: MessageTree = {
             'Die erfassten Stunden des Tages übersteigen 24 Stunden. Bitte prüfen Sie die Zeiten aller Zeilen dieses Tages.',
           MoreThan24HrsWithPeriod:
             'Die erfassten Stunden am {0} übersteigen 24 Stunden. Bitte prüfen Sie die Zeiten aller Zeilen.',
-          NoDefaultLC: 'Für diese(n) [Employee] ist ein Standard-[Labor Code] erforderlich.',
+          NoDefaultLC: 'Für [Employee] ist ein Standard-[Labor Code] erforderlich.',
           NoHoursMinutes: 'keine Stunden oder Minuten',
           OTDisabled:
             'Es wurden Überstunden erfasst, obwohl sie auf dem Server nicht aktiviert sind. Die erfassten Überstunden werden auf 0 gesetzt.',
           ProjectMoreThan24Hrs:
-            'Die erfassten Stunden der [WBS1] übersteigen 24 Stunden. Bitte prüfen Sie die Zeiten für diese [WBS1].',
+            'Die für [WBS1] erfassten Stunden übersteigen 24 Stunden. Bitte prüfen Sie die Zeiten für [WBS1].',
           PromptToSave: 'Es gibt nicht gespeicherte Änderungen. Möchten Sie speichern?',
           TSNotSaved: 'Der Stundenzettel wurde nicht gespeichert.',
         },
@@ -279,7 +279,7 @@ const texts: MessageTree = {
             'Der Stundenzettel kann nicht eingereicht werden, weil die erfassten Stunden die erwarteten regulären Stunden unterschreiten. Erwartet: {0} Stunden. ',
           Period: 'Möchten Sie den Zeitraum wirklich einreichen?',
           TimesheetNotSubmittedNoProject:
-            'Der Stundenzettel wird nicht eingereicht, weil keine [WBS1] erfasst wurde.',
+            'Der Stundenzettel wird nicht eingereicht, weil keine Einträge für [WBS1] erfasst wurden.',
         },
       },
     },

@@ -233,15 +233,15 @@ const texts: MessageTree = {
       },
       delete: {
         DeleteLine: 'Regel verwijderen',
-        DeleteProject: 'Volledig [WBS1] verwijderen',
+        DeleteProject: '[WBS1] volledig verwijderen',
         DeleteTime: 'Alleen tijd op deze dag verwijderen',
         DeleteUnits: 'Alleen [Units] op deze dag verwijderen',
         msg: {
           Delete:
-            'Wilt u het volledige [WBS1] uit deze urenstaat verwijderen of alleen de tijd voor dit [WBS1] op deze dag?',
+            'Wilt u [WBS1] volledig uit deze urenstaat verwijderen of alleen de tijd voor [WBS1] op deze dag?',
           DeleteSpecial: 'Een speciale categorie kan niet worden verwijderd.',
           DeleteUnit:
-            'Wilt u het volledige [wbs1] verwijderen of alleen het [wbs1] voor deze [units] op deze dag?',
+            'Wilt u [wbs1] volledig verwijderen of alleen [wbs1] voor deze [units] op deze dag?',
         },
       },
       save: {
@@ -256,12 +256,12 @@ const texts: MessageTree = {
             'De geboekte uren van de dag zijn meer dan 24 uur. Controleer de ingevoerde tijd van alle regels op deze dag.',
           MoreThan24HrsWithPeriod:
             'De geboekte uren op {0} zijn meer dan 24 uur. Controleer de ingevoerde tijd van alle regels.',
-          NoDefaultLC: 'Een standaard-[labor code] is vereist voor deze [employee].',
+          NoDefaultLC: 'Een standaard-[labor code] is vereist voor [employee].',
           NoHoursMinutes: 'geen uren of minuten',
           OTDisabled:
             'Er zijn overuren geboekt terwijl deze niet zijn ingeschakeld op de server. De geboekte overuren worden op 0 gezet.',
           ProjectMoreThan24Hrs:
-            'De geboekte uren van het [WBS1] zijn meer dan 24 uur. Controleer de ingevoerde tijd voor dit [WBS1].',
+            'De geboekte uren voor [WBS1] zijn meer dan 24 uur. Controleer de ingevoerde tijd voor [WBS1].',
           PromptToSave: 'Er zijn niet-opgeslagen wijzigingen. Wilt u deze opslaan?',
           TSNotSaved: 'De urenstaat is niet opgeslagen.',
         },
