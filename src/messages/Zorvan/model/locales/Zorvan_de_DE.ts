@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   zorvan: {
@@ -115,11 +116,6 @@ const texts: MessageTree = {
         'Ihre App und der Server Ihres Unternehmens haben unterschiedliche Versionen. Einige Funktionen sind möglicherweise nicht verfügbar.',
       comperror: 'Ihre App-Version ist nicht mit der Serverversion Ihres Unternehmens kompatibel.',
     },
-    native: {
-      AppleStore: 'App Store',
-      GoogleStore: 'Google Play Store',
-      WindowsStore: 'Windows Store',
-    },
     browser: {
       FunctionalityUnavailableInBrowser:
         'Diese Funktion ist nicht verfügbar, wenn Sie {0} im Browser verwenden. Laden Sie die App aus dem {1} herunter, um diese Funktion zu nutzen.',
@@ -147,6 +143,6 @@ export class Zorvan_de_DE extends Catalogue {
   static override className = 'Zorvan.model.locales.Zorvan_de_DE';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withStoreNames(texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   zorvan: {
@@ -115,11 +116,6 @@ const texts: MessageTree = {
       comperror:
         'La versión de su aplicación no es compatible con la versión del servidor de su empresa.',
     },
-    native: {
-      AppleStore: 'App Store',
-      GoogleStore: 'Google Play Store',
-      WindowsStore: 'Windows Store',
-    },
     browser: {
       FunctionalityUnavailableInBrowser:
         'Esta función no se puede usar al acceder a {0} desde el navegador. Descargue la aplicación de {1} para usarla.',
@@ -146,6 +142,6 @@ export class Zorvan_es_ES extends Catalogue {
   static override className = 'Zorvan.model.locales.Zorvan_es_ES';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withStoreNames(texts));
   }
 }

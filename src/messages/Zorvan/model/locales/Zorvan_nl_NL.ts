@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   zorvan: {
@@ -114,11 +115,6 @@ const texts: MessageTree = {
         'Uw app en de server van uw bedrijf hebben verschillende versies. Sommige functies zijn mogelijk niet beschikbaar.',
       comperror: 'Uw app-versie is niet compatibel met de serverversie van uw bedrijf.',
     },
-    native: {
-      AppleStore: 'App Store',
-      GoogleStore: 'Google Play Store',
-      WindowsStore: 'Windows Store',
-    },
     browser: {
       FunctionalityUnavailableInBrowser:
         'Deze functie is niet beschikbaar wanneer u {0} in de browser gebruikt. Download de app uit de {1} om deze functie te gebruiken.',
@@ -145,6 +141,6 @@ export class Zorvan_nl_NL extends Catalogue {
   static override className = 'Zorvan.model.locales.Zorvan_nl_NL';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withStoreNames(texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   zorvan: {
@@ -115,11 +116,6 @@ const texts: MessageTree = {
       comperror:
         'A versão do seu aplicativo não é compatível com a versão do servidor da sua empresa.',
     },
-    native: {
-      AppleStore: 'App Store',
-      GoogleStore: 'Google Play Store',
-      WindowsStore: 'Windows Store',
-    },
     browser: {
       FunctionalityUnavailableInBrowser:
         'Esta função não pode ser usada ao acessar {0} pelo navegador. Baixe o aplicativo na {1} para usá-la.',
@@ -146,6 +142,6 @@ export class Zorvan_pt_BR extends Catalogue {
   static override className = 'Zorvan.model.locales.Zorvan_pt_BR';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withStoreNames(texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from '../../../Zorvan/model/locales/Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   common: {
@@ -109,30 +110,6 @@ const texts: MessageTree = {
       LoggedUser: 'Angemeldet als',
     },
     Submit: 'Einreichen',
-    systemLabel: {
-      Client: '[Client]',
-      LaborCode: '[Labor Code]',
-      Unit: '[Unit]',
-      Units: '[Units]',
-      WBS1: '[WBS1]',
-      WBS1s: '[WBS1s]',
-      WBS2: '[WBS2]',
-      WBS3: '[WBS3]',
-      Clients: '[Clients]',
-      Company: '[Company]',
-      Companies: '[Companies]',
-      Contact: '[Contact]',
-      Contacts: '[Contacts]',
-      Employees: '[Employees]',
-      Opportunities: '[Opportunities]',
-      Opportunity: '[Opportunity]',
-      Organization: '[Organization]',
-      Principal: '[Principal]',
-      ProjectManager: '[Project Manager]',
-      Supervisor: '[Supervisor]',
-      Vendor: '[Vendor]',
-      Vendors: '[Vendors]',
-    },
     Total: 'Gesamt',
     Warning: 'Warnung',
     Active: 'Aktiv',
@@ -354,6 +331,6 @@ export class de_DE extends Catalogue {
   static override className = 'ZorvanCorvel.model.locales.de_DE';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withLabels(texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from '../../../Zorvan/model/locales/Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 const texts: MessageTree = {
   common: {
@@ -109,30 +110,6 @@ const texts: MessageTree = {
       LoggedUser: 'Sesión iniciada como',
     },
     Submit: 'Enviar',
-    systemLabel: {
-      Client: '[Client]',
-      LaborCode: '[Labor Code]',
-      Unit: '[Unit]',
-      Units: '[Units]',
-      WBS1: '[WBS1]',
-      WBS1s: '[WBS1s]',
-      WBS2: '[WBS2]',
-      WBS3: '[WBS3]',
-      Clients: '[Clients]',
-      Company: '[Company]',
-      Companies: '[Companies]',
-      Contact: '[Contact]',
-      Contacts: '[Contacts]',
-      Employees: '[Employees]',
-      Opportunities: '[Opportunities]',
-      Opportunity: '[Opportunity]',
-      Organization: '[Organization]',
-      Principal: '[Principal]',
-      ProjectManager: '[Project Manager]',
-      Supervisor: '[Supervisor]',
-      Vendor: '[Vendor]',
-      Vendors: '[Vendors]',
-    },
     Total: 'Total',
     Warning: 'Advertencia',
     Active: 'Activo',
@@ -352,6 +329,6 @@ export class es_ES extends Catalogue {
   static override className = 'ZorvanCorvel.model.locales.es_ES';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withLabels(texts));
   }
 }

@@ -1,4 +1,5 @@
 import { Catalogue, type MessageTree } from '../../../Zorvan/model/locales/Catalogue.ts';
+import { ReducedKeySet } from './ReducedKeySet.ts';
 
 // Four texts write their label tokens in lower case, so that those stay as written.
 const texts: MessageTree = {
@@ -108,30 +109,6 @@ const texts: MessageTree = {
       LoggedUser: 'Aangemeld als',
     },
     Submit: 'Indienen',
-    systemLabel: {
-      Client: '[Client]',
-      LaborCode: '[Labor Code]',
-      Unit: '[Unit]',
-      Units: '[Units]',
-      WBS1: '[WBS1]',
-      WBS1s: '[WBS1s]',
-      WBS2: '[WBS2]',
-      WBS3: '[WBS3]',
-      Clients: '[Clients]',
-      Company: '[Company]',
-      Companies: '[Companies]',
-      Contact: '[Contact]',
-      Contacts: '[Contacts]',
-      Employees: '[Employees]',
-      Opportunities: '[Opportunities]',
-      Opportunity: '[Opportunity]',
-      Organization: '[Organization]',
-      Principal: '[Principal]',
-      ProjectManager: '[Project Manager]',
-      Supervisor: '[Supervisor]',
-      Vendor: '[Vendor]',
-      Vendors: '[Vendors]',
-    },
     Total: 'Totaal',
     Warning: 'Waarschuwing',
     Active: 'Actief',
@@ -351,6 +328,6 @@ export class nl_NL extends Catalogue {
   static override className = 'ZorvanCorvel.model.locales.nl_NL';
 
   constructor() {
-    super(texts);
+    super(ReducedKeySet.withLabels(texts));
   }
 }
