@@ -163,7 +163,8 @@ describe('looking up with the real catalogues', () => {
     expect(Manager.getZorvanLanguage()).toBe('de_DE');
     expect(Manager.getI18n('time.expense.report.ExpenseLines')).toBe('Expense Lines');
     expect(Manager.getI18n('zorvan.common.Exit')).toBe('Exit');
-    expect(Manager.getI18n('common.Date')).toBe('Date');
+    expect(Manager.getI18n('common.Date')).toBe('Datum');
+    expect(Manager.getI18n('zorvan.common.Cancel')).toBe('Abbrechen');
   });
 });
 

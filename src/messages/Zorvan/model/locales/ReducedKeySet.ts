@@ -25,4 +25,15 @@ export class ReducedKeySet {
   static texts(alsoLacks: readonly string[] = []): MessageTree {
     return Catalogue.without(new Zorvan_en_US().jsonData, [...ReducedKeySet.lacks, ...alsoLacks]);
   }
+
+  /** The texts with the app stores' names, which every language writes alike. */
+  static withStoreNames(texts: MessageTree): MessageTree {
+    const stores = (new Zorvan_en_US().jsonData.zorvan as MessageTree).native as MessageTree;
+    return Catalogue.with(
+      texts,
+      Object.fromEntries(
+        Object.entries(stores).map(([name, text]) => [`zorvan.native.${name}`, text as string]),
+      ),
+    );
+  }
 }

@@ -1,25 +1,31 @@
-import { Catalogue } from './Catalogue.ts';
-import { ReducedKeySet } from './ReducedKeySet.ts';
+import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { Zorvan_nl_NL } from './Zorvan_nl_NL.ts';
 
-// Texts that only the Dutch catalogue has; no screen names them.
+// Texts that only this catalogue has; no screen names them.
 const added = {
-  'zorvan.about.System': 'System',
-  'zorvan.common.Password': 'Password',
-  'zorvan.common.SearchString': 'Search',
-  'zorvan.common.StartMessage': 'Welcome',
-  'zorvan.common.AcceptanceMessage': 'I accept these terms',
-  'zorvan.common.GoogleAnalyticsMessage': 'Usage statistics help us improve the app.',
-  'zorvan.common.Continue': 'Continue',
+  'zorvan.about.System': 'Systeem',
+  'zorvan.common.Password': 'Wachtwoord',
+  'zorvan.common.SearchString': 'Zoeken',
+  'zorvan.common.StartMessage': 'Welkom',
+  'zorvan.common.AcceptanceMessage': 'Ik ga akkoord met deze voorwaarden',
+  'zorvan.common.GoogleAnalyticsMessage': 'Gebruiksstatistieken helpen ons de app te verbeteren.',
+  'zorvan.common.Continue': 'Doorgaan',
+  // The PIN prompts of this catalogue run on without a line break.
+  'zorvan.login.PinLogin': 'Welkom. Voer een pincode in om u aan te melden:',
+  'zorvan.login.EnterPin':
+    'Voer een pincode van vier cijfers in voor snelle en eenvoudige toegang:',
+  'zorvan.login.ConfirmPin': 'Voer uw pincode opnieuw in ter bevestiging:',
 };
 
-/** Dutch: a key set of its own, in US English until it is translated. */
+/** Dutch: the Dutch texts in a key set of their own, without the signing prompts. */
 export class Zorvan_nl extends Catalogue {
   static override className = 'Zorvan.model.locales.Zorvan_nl';
 
   constructor() {
+    const dutch = new Zorvan_nl_NL().jsonData as MessageTree;
     super(
       Catalogue.with(
-        ReducedKeySet.texts(['zorvan.login.SignWithPassword', 'zorvan.login.SignWithPin']),
+        Catalogue.without(dutch, ['zorvan.login.SignWithPassword', 'zorvan.login.SignWithPin']),
         added,
       ),
     );

@@ -113,4 +113,13 @@ export class ReducedKeySet {
       ReducedKeySet.lacks.filter((key) => !keep.has(key)),
     );
   }
+
+  /** The texts with the bare label tokens of the reduced key set, which no language translates. */
+  static withLabels(texts: MessageTree): MessageTree {
+    const common = ReducedKeySet.texts().common as MessageTree;
+    const labels = Object.entries(common.systemLabel as MessageTree).map(
+      ([name, token]) => [`common.systemLabel.${name}`, token as string] as const,
+    );
+    return Catalogue.with(texts, Object.fromEntries(labels));
+  }
 }
