@@ -1,4 +1,8 @@
 import { Catalogue, type MessageTree } from './Catalogue.ts';
+import { Zorvan_en_US } from './Zorvan_en_US.ts';
+
+// The app stores keep their names in every language.
+const { native } = new Zorvan_en_US().jsonData.zorvan as MessageTree;
 
 const terms =
   '<p>En touchant « J’accepte ces conditions », vous acceptez que votre utilisation de cette application soit régie par le contrat de licence conclu entre votre organisation et Zorvan, que vous pouvez consulter à l’adresse <a href="https://www.zorvan.example/contracts" target="_system">www.zorvan.example/contracts</a>. Si votre organisation n’a pas conclu un tel contrat, les conditions standard publiées à cette adresse s’appliquent. L’application est concédée sous licence et non vendue ; elle ne peut être utilisée qu’avec le système Corvel de votre organisation.</p>';
@@ -132,11 +136,7 @@ const texts: MessageTree = {
       comperror:
         'La version de votre application n’est pas compatible avec celle du serveur de votre entreprise.',
     },
-    native: {
-      AppleStore: 'App Store',
-      GoogleStore: 'Google Play Store',
-      WindowsStore: 'Windows Store',
-    },
+    native,
     browser: {
       FunctionalityUnavailableInBrowser:
         'Cette fonctionnalité n’est pas offerte lorsque vous accédez à {0} à partir du navigateur. Téléchargez l’application dans {1} pour l’utiliser.',

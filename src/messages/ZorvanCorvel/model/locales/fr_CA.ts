@@ -1,4 +1,8 @@
 import { Catalogue, type MessageTree } from '../../../Zorvan/model/locales/Catalogue.ts';
+import { en_US } from './en_US.ts';
+
+// Bare labels read alike in every language: the label replacement puts in the server's names.
+const { systemLabel } = new en_US().jsonData.common as MessageTree;
 
 const texts: MessageTree = {
   common: {
@@ -146,32 +150,7 @@ const texts: MessageTree = {
     },
     Status: 'Statut',
     Submit: 'Soumettre',
-    systemLabel: {
-      Account: '[Account]',
-      Client: '[Client]',
-      LaborCode: '[Labor Code]',
-      Unit: '[Unit]',
-      Units: '[Units]',
-      WBS1: '[WBS1]',
-      WBS1s: '[WBS1s]',
-      WBS2: '[WBS2]',
-      WBS3: '[WBS3]',
-      Clients: '[Clients]',
-      Company: '[Company]',
-      Companies: '[Companies]',
-      Contact: '[Contact]',
-      Contacts: '[Contacts]',
-      Employee: '[Employee]',
-      Employees: '[Employees]',
-      Opportunities: '[Opportunities]',
-      Opportunity: '[Opportunity]',
-      Organization: '[Organization]',
-      Principal: '[Principal]',
-      ProjectManager: '[Project Manager]',
-      Supervisor: '[Supervisor]',
-      Vendor: '[Vendor]',
-      Vendors: '[Vendors]',
-    },
+    systemLabel,
     Total: 'Total',
     UnknownError: 'Erreur inconnue',
     Warning: 'Avertissement',

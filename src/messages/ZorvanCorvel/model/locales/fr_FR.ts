@@ -4,6 +4,8 @@ import { ReducedKeySet } from './ReducedKeySet.ts';
 
 // Where France says it otherwise: code PIN, e-mail, se connecter, identifiant, récapitulatif.
 const france = {
+  // The log-in button says « Se connecter » already.
+  'common.Connect': 'Connexion',
   'common.login.enableLockScreen':
     'Pour protéger vos données Zorvan, vous devez utiliser un code d’accès sur votre appareil pour utiliser cette application. Vous pouvez ajouter un code PIN ou un code d’accès dans les réglages de votre appareil.',
   'common.login.InvalidCredentials': 'Identifiants de l’utilisateur incorrects',
