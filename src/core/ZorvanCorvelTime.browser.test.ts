@@ -129,6 +129,18 @@ describe('the start in a browser', () => {
     expect(Manager.getLanguage()).toBe('fr_CA');
   });
 
+  it('shows a fr-CA browser the start screen in Canadian French', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA', 'en-US']);
+    startApp();
+    await app?.getController(Main)?.localesLoaded;
+    await Promise.resolve();
+    const shown = Viewport.get().element.textContent ?? '';
+    expect(shown).toContain('URL du serveur');
+    expect(shown).not.toContain('Server URL');
+    expect(Manager.getI18n('zorvan.common.Cancel')).toBe('Annuler');
+    expect(Manager.getI18n('time.common.Timesheet')).toBe('Feuille de temps');
+  });
+
   it.each([
     ['no plain store', null, false],
     ['a plain store of an older version', 'a1', true],

@@ -32,7 +32,7 @@ describe('the app language in the browser', () => {
     await Manager.initLocales(TEMPLATE, ['en_US', 'fr_CA']);
     expect(Manager.getLanguage()).toBe('fr_CA');
     expect(Manager.getZorvanLanguage()).toBe('fr_CA');
-    expect(Manager.getI18n('time.common.Submitted')).toBe('SUBMITTED');
+    expect(Manager.getI18n('time.common.Submitted')).toBe('SOUMIS');
     expect(Manager.getI18n('zorvan.common.OK')).toBe('OK');
   });
 
