@@ -7,6 +7,7 @@ import { createGateway } from './gateway.ts';
 import { services as allServices } from './services/index.ts';
 import { testServices } from './services/test.ts';
 import type { ServiceTable } from './services/types.ts';
+import { xmlServices } from './services/xml.ts';
 
 export const GATEWAY_PATH = '/vozarozevuzo/backend';
 
@@ -21,7 +22,10 @@ export interface AppOptions {
 export function createApp({ config, db, services = allServices, log }: AppOptions): Hono {
   const app = new Hono();
   if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());
-  app.route(GATEWAY_PATH, createGateway({ db, config, services, log }));
+  app.route(GATEWAY_PATH, createGateway({ db, config, services, xmlServices, log }));
+  // The app's reachability probe: a HEAD request at the server address, answered whether or
+  // not the app is built.
+  app.use('/', async (c, next) => (c.req.method === 'HEAD' ? c.body(null, 200) : next()));
   if (existsSync(config.distDir)) {
     app.use('/*', serveStatic({ root: config.distDir }));
   } else {

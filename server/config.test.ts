@@ -9,7 +9,30 @@ describe('readConfig', () => {
       pivraVersion: '1.7.38.0',
       passcodeRequired: 0,
       testServices: false,
+      sessionIdleMinutes: 30,
+      windowsAuth: false,
     });
+    const signIns = readConfig({}).signIns;
+    expect(signIns).toHaveLength(8);
+    expect(signIns).toContainEqual({
+      userId: 'PRAMAN',
+      password: 'demo-priya',
+      old: true,
+      disabled: false,
+    });
+    expect(signIns).toContainEqual({
+      userId: 'LFONTAINE',
+      password: 'demo-luc',
+      old: false,
+      disabled: true,
+    });
+  });
+
+  it('reads the demo sign-ins, user ids in upper case', () => {
+    expect(readConfig({ PIVRA_DEMO_SIGNINS: 'dbrooks:pw, PRAMAN:x:old' }).signIns).toEqual([
+      { userId: 'DBROOKS', password: 'pw', old: false, disabled: false },
+      { userId: 'PRAMAN', password: 'x', old: true, disabled: false },
+    ]);
   });
 
   it.each([
@@ -17,6 +40,12 @@ describe('readConfig', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ PIVRA_PASSCODE_REQUIRED: 'yes' }, /PIVRA_PASSCODE_REQUIRED/],
     [{ PIVRA_TEST_SERVICES: 'true' }, /PIVRA_TEST_SERVICES/],
+    [{ PIVRA_WINDOWS_AUTH: 'on' }, /PIVRA_WINDOWS_AUTH/],
+    [{ PIVRA_SESSION_IDLE_MINUTES: '0' }, /PIVRA_SESSION_IDLE_MINUTES/],
+    [{ PIVRA_SESSION_IDLE_MINUTES: '2.5' }, /PIVRA_SESSION_IDLE_MINUTES/],
+    [{ PIVRA_DEMO_SIGNINS: 'DBROOKS' }, /DBROOKS.*USER:password/],
+    [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:pw:admin' }, /DBROOKS.*USER:password/],
+    [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:a,dbrooks:b' }, /DBROOKS twice/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

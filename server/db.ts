@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -32,6 +32,8 @@ export function migrate(db: Db, today: Date = new Date()): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current >= SCHEMA_VERSION) return;
   db.transaction(() => {
+    // Sessions gained their database and idle time in version 4; older ones cannot carry on.
+    if (current > 0 && current < 4) db.exec('DROP TABLE IF EXISTS sessions');
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));
     db.pragma(`user_version = ${SCHEMA_VERSION}`);

@@ -10,34 +10,74 @@ const SHARED_LOCATION = 'vozarozevuzo';
 const HELP_FILE = 'ZorvanTEHelp.pdf';
 const HELP_NAMES = new Set([HELP_FILE, 'ZorvanTEHelpiOS.pdf']);
 let helpDocument: Uint8Array | undefined;
+// Members the request layer adds beside a caller's body.
+const WRAPPER_MEMBERS = new Set(['ServerUrl', 'DomainLogin']);
 
 export interface GatewayOptions {
   db: Db;
   config: ServerConfig;
   services: ServiceTable;
+  // The older XML services at xml2json.php, by method name.
+  xmlServices?: ServiceTable;
   log?: (message: string, error?: unknown) => void;
 }
 
 // The JSON gateway and the probe pages under /vozarozevuzo/backend/.
-export function createGateway({ db, config, services, log = defaultLog }: GatewayOptions): Hono {
+export function createGateway({
+  db,
+  config,
+  services,
+  xmlServices = {},
+  log = defaultLog,
+}: GatewayOptions): Hono {
   const gateway = new Hono();
 
-  gateway.post('/jsonproxy.php', async (c) => {
-    const service = c.req.query('service') ?? '';
-    const parsed = parseJson(await c.req.text());
-    if (!parsed.ok || !isPlainObject(parsed.value)) {
-      return c.json(envelope('0', 'The request body is not a JSON object.'));
-    }
-    const body = unwrap(parsed.value);
-    if (!body) return c.json(envelope('0', 'The "Corvel" member of the request is not an object.'));
-    const handler = Object.hasOwn(services, service) ? services[service] : undefined;
-    if (!handler) return c.json(envelope('0', `Unknown service: ${service}`));
+  const run = async (
+    table: ServiceTable,
+    service: string,
+    body: Record<string, unknown>,
+    request: Request,
+  ) => {
+    const handler = Object.hasOwn(table, service) ? table[service] : undefined;
+    if (!handler) return envelope('0', `Unknown service: ${service}`);
     try {
-      return c.json(await handler({ service, body, db, config, request: c.req.raw }));
+      return await handler({ service, body, db, config, request });
     } catch (error) {
       log(`Service ${service} failed`, error);
-      return c.json(envelope('500', 'The server could not complete the request.'));
+      return envelope('500', 'The server could not complete the request.');
     }
+  };
+
+  // The request's body without its wrapper, or the envelope that refuses it.
+  const readBody = (text: string): { body: Record<string, unknown> } | { refusal: unknown } => {
+    const parsed = parseJson(text);
+    if (!parsed.ok || !isPlainObject(parsed.value)) {
+      return { refusal: envelope('0', 'The request body is not a JSON object.') };
+    }
+    const body = unwrap(parsed.value);
+    if (!body)
+      return { refusal: envelope('0', 'The "Corvel" member of the request is not an object.') };
+    return { body };
+  };
+
+  gateway.post('/jsonproxy.php', async (c) => {
+    const read = readBody(await c.req.text());
+    if ('refusal' in read) return c.json(read.refusal);
+    return c.json(await run(services, c.req.query('service') ?? '', read.body, c.req.raw));
+  });
+
+  // The body's one member names the method and holds its arguments; the request layer's own
+  // members come beside it.
+  gateway.post('/xml2json.php', async (c) => {
+    const read = readBody(await c.req.text());
+    if ('refusal' in read) return c.json(read.refusal);
+    const body = read.body;
+    const methods = Object.keys(body).filter((name) => !WRAPPER_MEMBERS.has(name));
+    const args = methods.length === 1 ? body[methods[0]] : undefined;
+    if (!isPlainObject(args)) {
+      return c.json(envelope('0', 'The request must name one method with its arguments.'));
+    }
+    return c.json(await run(xmlServices, methods[0], args, c.req.raw));
   });
 
   const probe = async (c: {

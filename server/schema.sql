@@ -136,10 +136,22 @@ CREATE TABLE IF NOT EXISTS users (
 );
 
 -- Only a SHA-256 digest of each session id is kept, so a copy of the file opens no session.
+-- Times are milliseconds since the epoch; a session unused for the idle time has ended.
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users (user_id),
-  created_at TEXT NOT NULL
+  database_desc TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  last_used_ms INTEGER NOT NULL
+);
+
+-- Sign-in credentials: scrypt hashes of the password digests the app sends, never the digests
+-- or passwords. A user with an old password has only the SHA-1 hash until the app upgrades it.
+CREATE TABLE IF NOT EXISTS user_passwords (
+  user_id TEXT PRIMARY KEY REFERENCES users (user_id),
+  sha256_hash TEXT,
+  sha1_hash TEXT,
+  disabled TEXT NOT NULL DEFAULT 'N' CHECK (disabled IN ('Y', 'N'))
 );
 
 CREATE TABLE IF NOT EXISTS clients (

@@ -12,8 +12,12 @@ export interface TestApp {
   // Posts a body to a JSON service and returns the decoded answer.
   // biome-ignore lint/suspicious/noExplicitAny: tests read answers member by member
   call(service: string, body: unknown): Promise<Record<string, any>>;
+  // Posts a body to the XML services' page and returns the decoded answer.
+  // biome-ignore lint/suspicious/noExplicitAny: tests read answers member by member
+  xml(body: unknown): Promise<Record<string, any>>;
   // A session of the employee.
   session(employee: string): string;
+  fetch(request: Request): Promise<Response>;
 }
 
 // The number of rows of every table but the sessions: a request that must change nothing
@@ -28,18 +32,25 @@ export function tableCounts(db: Db): Record<string, unknown> {
   );
 }
 
-export function testApp(today: Date = TODAY): TestApp {
+const post = (path: string, body: unknown) =>
+  new Request(`http://127.0.0.1/vozarozevuzo/backend/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+
+// `env` adds settings to the defaults.
+export function testApp(today: Date = TODAY, env: NodeJS.ProcessEnv = {}): TestApp {
   const db = openDatabase(':memory:', { today });
-  const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' });
+  const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir', ...env });
   const app = createApp({ config, db, log: () => {} });
   return {
     db,
+    async xml(body) {
+      return (await app.fetch(post('xml2json.php', body))).json();
+    },
+    fetch: async (request) => app.fetch(request),
     async call(service, body) {
-      const request = new Request(
-        `http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=${service}`,
-        { method: 'POST', body: JSON.stringify(body) },
-      );
-      return (await app.fetch(request)).json();
+      return (await app.fetch(post(`jsonproxy.php?service=${service}`, body))).json();
     },
     session: (employee) => createTestSession(db, employee),
   };

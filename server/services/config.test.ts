@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { testApp } from '../testApp.ts';
 
@@ -133,5 +134,36 @@ describe('GetAllTimesheetConfig', () => {
       DisableOvertime: 'Y',
     });
     expect(d.Locales).toEqual([{ Locale: 'QC', LocaleDesc: 'Quebec', Description: 'Quebec' }]);
+  });
+});
+
+describe('GetTimesheetConfig', () => {
+  it.each([
+    ['00002', true],
+    ['00003', false],
+  ])('answers the unit switches of employee %s', async (employee, units) => {
+    const answer = await app.call('GetTimesheetConfig', { sessionID: app.session(employee) });
+    expect(answer.d).toEqual({ EMAllowChargeUnits: units, TKMainAllowUnits: true });
+  });
+});
+
+describe('the configuration after a sign-in', () => {
+  it("answers the signed-in employee's rights", async () => {
+    const password = createHash('sha256').update('MOKAFORdemo-maggie').digest('hex');
+    const signIn = await app.call('Authenticate', {
+      Corvel: { username: 'mokafor', password, databaseDesc: 'Calder & Rowe Group' },
+    });
+    const d = (await app.call('GetAllTimesheetConfig', { sessionID: signIn.d.Token })).d;
+    expect(d.EmployeeInfo[0]).toMatchObject({
+      Employee: '00001',
+      TKAdminLevel: '2',
+      TKAdminApproval: 'Y',
+    });
+    expect(d).toMatchObject({
+      AssignedExpenseApprover: true,
+      TimesheetAccess: true,
+      ExpenseAccess: true,
+    });
+    expect(d.Settings).toMatchObject({ ApprovalRequired: 'Y' });
   });
 });

@@ -169,4 +169,9 @@ function nonWorkingDays(db: Db, company: string) {
 
 export const configServices: ServiceTable = {
   GetAllTimesheetConfig: withSession(({ db, session }) => timesheetConfig(db, session)),
+  // The unit switches, which older servers' sign-ins read on their own.
+  GetTimesheetConfig: withSession(({ db, session }) => {
+    const { EMAllowChargeUnits, TKMainAllowUnits } = timesheetConfig(db, session);
+    return { EMAllowChargeUnits, TKMainAllowUnits };
+  }),
 };

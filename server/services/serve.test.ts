@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { tableCounts, testApp } from '../testApp.ts';
 import { services } from './index.ts';
+import { loginServices } from './login.ts';
 
 const app = testApp();
-const names = Object.keys(services);
+// The sign-in services are the ones that work before a session exists.
+const names = Object.keys(services).filter((name) => !Object.hasOwn(loginServices, name));
 const counts = () => tableCounts(app.db);
 
 describe('every service', () => {
