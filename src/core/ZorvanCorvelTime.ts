@@ -6,6 +6,8 @@ import { ComponentQuery } from '../framework/ComponentQuery.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
+import { Terms } from '../session/Zorvan/controller/Terms.ts';
+import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
@@ -62,7 +64,7 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       // In the order of their set-up; the others come with their screens.
-      controllers: [Main, BackHandler],
+      controllers: [Main, Login, Terms, BackHandler],
       stores: [],
       views: [MainView],
       models: [
@@ -168,7 +170,6 @@ export class ZorvanCorvelTime extends Application {
     ZorvanSettings.serverUrl = value;
     Setting.saveSettings();
     ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
-    this.mainView?.setServerUrl(value);
   }
 
   /** The platform replaced the app's files by a newer version. */
