@@ -3,8 +3,8 @@
 import { vi } from 'vitest';
 import { endRun, runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings as ZorvanSettings } from '../core/Zorvan/common/Settings.ts';
-import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanLoadMask } from '../core/Zorvan/common/ZorvanLoadMask.ts';
+import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../core/Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../core/Zorvan/common/ZorvanVersionEnvironment.ts';
@@ -28,7 +28,13 @@ export interface Box {
 let app: ZorvanCorvelTime | undefined;
 export const boxes: Box[] = [];
 
-function record(title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown, buttons?: MsgButton[]) {
+function record(
+  title: string | undefined,
+  message: MsgText,
+  fn?: MsgCallback,
+  scope?: unknown,
+  buttons?: MsgButton[],
+) {
   boxes.push({ title, message: typeof message === 'string' ? message : message.html });
   fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
 }
@@ -52,7 +58,13 @@ export function stopApp(): void {
   SecureKeyChain.reset();
   ZorvanPivraServerVersion.serverVersion = undefined;
   ZorvanLoadMask.reset();
-  for (const member of ['serverUrl', 'acceptedTerms', 'googleAnalytics', 'DeviceHasPasscode', 'PasscodeRequired'] as const) {
+  for (const member of [
+    'serverUrl',
+    'acceptedTerms',
+    'googleAnalytics',
+    'DeviceHasPasscode',
+    'PasscodeRequired',
+  ] as const) {
     (ZorvanSettings as unknown as Record<string, unknown>)[member] = undefined;
   }
 }
@@ -71,7 +83,13 @@ export function setUp(): void {
   PasswordCipher.iterations = 1000;
   boxes.length = 0;
   ZorvanLogger.setSink(() => {});
-  useMsg({ alert: record, confirm: record, alertfade: record, show: (c) => record(c.title, c.message ?? '', c.fn, c.scope, c.buttons), prompt: record });
+  useMsg({
+    alert: record,
+    confirm: record,
+    alertfade: record,
+    show: (c) => record(c.title, c.message ?? '', c.fn, c.scope, c.buttons),
+    prompt: record,
+  });
   ZorvanUrl.setEnvironment({ reload: () => {} });
 }
 

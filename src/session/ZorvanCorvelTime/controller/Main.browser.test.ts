@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { Container } from '../../../framework/Container.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -20,13 +20,34 @@ const origin = () => location.origin;
 
 describe('the first screen', () => {
   it.each([
-    ['terms not accepted, with a stored record, in a browser', false, true, undefined, false, 'startupcontainer'],
+    [
+      'terms not accepted, with a stored record, in a browser',
+      false,
+      true,
+      undefined,
+      false,
+      'startupcontainer',
+    ],
     ['terms not accepted on a device', false, false, undefined, true, 'startupcontainer'],
     ['a stored user record, in a browser', true, true, undefined, false, 'pinloginpanel'],
     ['a stored user record on a device without URL', true, true, undefined, true, 'pinloginpanel'],
     ['no URL known on a device', true, false, undefined, true, 'serverurl'],
-    ['a URL known on a device: probe, then the log-in form', true, false, 'origin', true, 'loginform'],
-    ['a browser: probe of its own server, then the log-in form', true, false, undefined, false, 'loginform'],
+    [
+      'a URL known on a device: probe, then the log-in form',
+      true,
+      false,
+      'origin',
+      true,
+      'loginform',
+    ],
+    [
+      'a browser: probe of its own server, then the log-in form',
+      true,
+      false,
+      undefined,
+      false,
+      'loginform',
+    ],
   ])('with %s is %s', async (_case, acceptedTerms, record, url, packaged, first) => {
     const serverUrl = url ? origin() : undefined;
     storeEarlierRun({ acceptedTerms, serverUrl });
@@ -38,7 +59,10 @@ describe('the first screen', () => {
     startApp(packaged);
     await vi.waitFor(() => expect(screen()?.isKind(first)).toBe(true));
     if (serverUrl) {
-      expect(screen()?.element.ownerDocument.querySelector<HTMLInputElement>('input[name=serverUrl]')?.value).toBe(serverUrl);
+      expect(
+        screen()?.element.ownerDocument.querySelector<HTMLInputElement>('input[name=serverUrl]')
+          ?.value,
+      ).toBe(serverUrl);
     }
   });
 

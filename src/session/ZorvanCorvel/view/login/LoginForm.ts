@@ -93,6 +93,8 @@ export class LoginForm extends FormPanel {
         ],
       },
     ]);
+    // The web build has no server URL screen to go back to.
+    if (ZorvanDeviceSpecific.isNotNative()) this.down('#backButton')?.hide();
     showEventOnShow(this);
   }
 }
