@@ -88,7 +88,7 @@ export function setUp(): void {
     confirm: record,
     alertfade: record,
     show: (c) => record(c.title, c.message ?? '', c.fn, c.scope, c.buttons),
-    prompt: record,
+    prompt: (title, message, fn, scope) => record(title, message, fn, scope),
   });
   ZorvanUrl.setEnvironment({ reload: () => {} });
 }
