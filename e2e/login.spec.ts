@@ -4,11 +4,14 @@ const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 820, height: 1180 };
 
 async function snap(page: Page, name: string): Promise<void> {
+  // Card changes slide: the picture waits until they have ended.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   for (const [size, viewport] of [
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const) {
     await page.setViewportSize(viewport);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: `test-results/screens/${name}-${size}.png` });
   }
 }

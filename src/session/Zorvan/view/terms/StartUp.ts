@@ -2,7 +2,6 @@ import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Container, type ContainerConfig } from '../../../../framework/Container.ts';
 import '../../../../framework/Label.ts';
-import '../../../../framework/Spacer.ts';
 
 /** The welcome panel, first of the start-up container. */
 export class StartUp extends Container {
@@ -13,9 +12,9 @@ export class StartUp extends Container {
     layout: { type: 'vbox', pack: 'center', align: 'center' },
     items: [
       { xtype: 'component', cls: 'z-login-logo', html: '<span>Zorvan</span>' },
-      { xtype: 'spacer', height: 16 },
+      { xtype: 'component', cls: 'z-terms-gap' },
       { xtype: 'label', name: 'welcome', cls: 'z-terms-welcome' },
-      { xtype: 'spacer', height: 24 },
+      { xtype: 'component', cls: 'z-terms-gap' },
       { xtype: 'zorvanbutton', ui: 'action', i18n: { text: 'zorvan.terms.UseService' } },
     ],
   };
