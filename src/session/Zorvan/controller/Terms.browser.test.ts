@@ -4,6 +4,7 @@ import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings
 import { ZorvanLinkHelper } from '../../../core/Zorvan/common/ZorvanLinkHelper.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
 import type { Button } from '../../../framework/Button.ts';
+import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
@@ -17,7 +18,7 @@ afterEach(() => {
   tearDown();
 });
 
-const first = <T extends Container | Button | Field>(selector: string) =>
+const first = <T extends Component = Component>(selector: string) =>
   ComponentQuery.first<T>(selector);
 const panel = () => first<Container>('startupcontainer')?.getActiveItem();
 
