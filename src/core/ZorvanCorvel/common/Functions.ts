@@ -1,3 +1,5 @@
+import type { Application } from '../../../framework/Application.ts';
+import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
@@ -20,7 +22,6 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
-import { ZorvanCorvelTime } from '../../ZorvanCorvelTime.ts';
 import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
@@ -169,7 +170,8 @@ export class Functions {
     if (ZorvanDeviceSpecific.isNativeIos()) {
       Msg.alert(title, text, () => {
         if (!Functions.onServerUrlForm()) {
-          ZorvanCorvelTime.app
+          // Found by name: the application object's module leads back here through its controllers.
+          (ClassRegistry.get('ZorvanCorvelTime') as { app?: Application } | undefined)?.app
             ?.getController<LoginController & Controller>('ZorvanCorvel.controller.Login')
             ?.onBackToServerUrlCommand();
         }
