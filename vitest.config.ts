@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 // The browser tests' own page serves a stand-in server with its test services at the gateway
 // path (/vozarozevuzo/...): requests cross real HTTP, from the same origin, on no port of their own.
+const OLDER = '/pivra16';
+
 function standInGateway(): Plugin {
   return {
     name: 'stand-in-gateway',
@@ -20,9 +22,18 @@ function standInGateway(): Plugin {
       });
       const app = createApp({ config, db: openDatabase(config.dbPath), log: () => {} });
       const listener = getRequestListener(app.fetch);
+      // An older Pivra Server (1.6) under its own path, for the rules that depend on the version.
+      const olderConfig = { ...config, pivraVersion: '1.6.5.0' };
+      const older = createApp({ config: olderConfig, db: openDatabase(':memory:'), log: () => {} });
+      const olderListener = getRequestListener(older.fetch);
       server.middlewares.use((request, response, next) => {
-        if (request.url?.startsWith('/vozarozevuzo/')) void listener(request, response);
-        else next();
+        const url = request.url ?? '';
+        if (url.startsWith('/vozarozevuzo/')) void listener(request, response);
+        else if (url === OLDER || url === `${OLDER}/`) response.end();
+        else if (url.startsWith(`${OLDER}/vozarozevuzo/`)) {
+          request.url = url.slice(OLDER.length);
+          void olderListener(request, response);
+        } else next();
       });
     },
   };

@@ -60,7 +60,7 @@ async function started(page: Page): Promise<string[]> {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zorvan T&E' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Terms and Use of Service' })).toBeVisible();
   return logs;
 }
 
@@ -70,7 +70,9 @@ test('the app starts through launch to the main controller and shows its first s
   const logs = await started(page);
   await expect(page).toHaveTitle('Zorvan T&E');
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
-  await expect(page.getByText('Server URL')).toBeVisible();
+  await expect(
+    page.getByText('To start the Zorvan Pivra Vava & Zedadud for Corvel setup'),
+  ).toBeVisible();
   const success = logs.indexOf('ZorvanCorvelTime.Application::launchSuccess');
   expect(success).toBeGreaterThanOrEqual(0);
   expect(logs.indexOf('ZorvanCorvelTime.controller.Main::launch')).toBeGreaterThan(success);
@@ -82,7 +84,7 @@ test('settings survive a page reload in the four encrypted items', async ({ page
     (url) => (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(url),
     `zorvantime://open?serverurl=${SERVER}`,
   );
-  await expect(page.locator('[data-role=serverUrl]')).toHaveText(SERVER);
+  await expect(page.locator('input[name=serverUrl]')).toHaveValue(SERVER);
 
   // What the PIN screens and a wrong PIN would have written, in the items' own form.
   const installationKey = (await storage(page))[KEY_ITEM];
@@ -103,7 +105,7 @@ test('settings survive a page reload in the four encrypted items', async ({ page
   );
 
   await page.reload();
-  await expect(page.locator('[data-role=serverUrl]')).toHaveText(SERVER);
+  await expect(page.locator('input[name=serverUrl]')).toHaveValue(SERVER);
 
   const after = await storage(page);
   expect(after[KEY_ITEM]).toBe(installationKey);

@@ -6,6 +6,8 @@ import { useDeviceBridge } from '../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../platform/FakeDeviceBridge.ts';
 import { RecordingAnalytics } from '../platform/RecordingAnalytics.ts';
 import { useUsageAnalyticsService } from '../platform/UsageAnalytics.ts';
+import { Terms } from '../session/Zorvan/controller/Terms.ts';
+import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { usePageHref } from './Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
@@ -41,7 +43,7 @@ class Probe extends Controller {
 }
 
 function startApp(): ZorvanCorvelTime {
-  app = new ZorvanCorvelTime({ controllers: [Main, Probe] });
+  app = new ZorvanCorvelTime({ controllers: [Main, Login, Terms, Probe] });
   app.start();
   return app;
 }
@@ -64,7 +66,7 @@ function storedServerUrl(): unknown {
 }
 
 function shownServerUrl(): string | null | undefined {
-  return Viewport.peek()?.element.querySelector('[data-role=serverUrl]')?.textContent;
+  return Viewport.peek()?.element.querySelector<HTMLInputElement>('input[name=serverUrl]')?.value;
 }
 
 beforeEach(() => {

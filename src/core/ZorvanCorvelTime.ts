@@ -7,6 +7,8 @@ import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
+import { Terms } from '../session/Zorvan/controller/Terms.ts';
+import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
@@ -63,7 +65,7 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       // In the order of their set-up; the others come with their screens.
-      controllers: [Main, BackHandler],
+      controllers: [Main, Login, Terms, BackHandler],
       stores: STORE_CATALOGUE,
       views: [MainView],
       models: [
@@ -169,7 +171,6 @@ export class ZorvanCorvelTime extends Application {
     ZorvanSettings.serverUrl = value;
     Setting.saveSettings();
     ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
-    this.mainView?.setServerUrl(value);
   }
 
   /** The platform replaced the app's files by a newer version. */

@@ -11,8 +11,9 @@ import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { type MsgButton, type MsgCallback, useMsg, type ZorvanMsgApi } from '../../Zorvan/Msg.ts';
 import { BackHandler } from './BackHandler.ts';
 
-// Stand-ins for the log-in subsystem's screens, known to the handler by their kinds only.
+// Stand-ins for the screens that are not built yet, known to the handler by their kinds only.
 const screen = (alias: string) =>
+  ClassRegistry.getByKind(alias) ??
   ClassRegistry.register(
     class extends Container {
       static override alias = alias;
@@ -48,6 +49,7 @@ const msg = {
   ) {
     const component = ClassRegistry.create<Component>({ xtype: 'messagebox' });
     component.renderTo(document.body);
+    component.show();
     boxes.push({
       component,
       title,

@@ -1,0 +1,129 @@
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
+import { VersionNumber } from '../../../core/Zorvan/common/VersionNumber.ts';
+import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLinkHelper } from '../../../core/Zorvan/common/ZorvanLinkHelper.ts';
+import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Setting as ZorvanSetting } from '../../../core/Zorvan/model/Setting.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
+import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
+import type { AnimationConfig } from '../../../framework/CardTransition.ts';
+import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { Controller } from '../../../framework/Controller.ts';
+import type { Field } from '../../../framework/field/Field.ts';
+import { Viewport } from '../../../framework/Viewport.ts';
+import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
+import type { StartUpContainer } from '../view/terms/StartUpContainer.ts';
+
+const slideLeft: AnimationConfig = { type: 'slide', direction: 'left' };
+// From this version on iOS asks the user itself whether apps may track.
+const IOS_OWN_TRACKING_PROMPT = '14.5';
+
+/** The terms of use and the usage-tracking choice of a first start. */
+export class Terms extends Controller {
+  static override className = 'Zorvan.controller.Terms';
+
+  override refs = {
+    container: 'startupcontainer',
+    startPanel: 'startuppanel',
+    termsPanel: 'termsandusepanel',
+    usagePanel: 'usagetrackingpanel',
+    toggle: 'usagetrackingpanel #allowtracking',
+  };
+
+  override control = {
+    'startuppanel zorvanbutton': { tap: 'onStartTap' },
+    'termsandusepanel zorvanbutton': { tap: 'gotoAccepted' },
+    'usagetrackingpanel zorvanbutton[name=continue]': { tap: 'gotoUsage' },
+    startuppanel: { show: 'show' },
+    // The start panel is the container's first card: it shows with the container.
+    startupcontainer: { show: 'show' },
+    termsandusepanel: { linktap: 'onLinkTap' },
+  };
+
+  declare getContainer: () => StartUpContainer | undefined;
+  declare getStartPanel: () => Component | undefined;
+  declare getTermsPanel: () => Component | undefined;
+  declare getUsagePanel: () => Component | undefined;
+  declare getToggle: () => Field | undefined;
+
+  onStartTap(): void {
+    this.getStartPanel()?.hide();
+    const panel = this.getTermsPanel();
+    if (panel) this.getContainer()?.animateActiveItem(panel, slideLeft);
+  }
+
+  /** Fills the welcome, acceptance and usage texts in the current language. */
+  show(): void {
+    const container = this.getContainer();
+    if (!container) return;
+    this.textOf('startuppanel [name=welcome]')?.setHtml(
+      Manager.getI18nHtml('zorvan.terms.Welcome', container.welcome, [container.productName ?? '']),
+    );
+    this.textOf('termsandusepanel [name=accept]')?.setHtml(this.acceptText(container));
+    this.textOf('usagetrackingpanel [name=usage]')?.setHtml(
+      Manager.getI18nHtml('zorvan.terms.UsageTrackingText', container.usagetracking),
+    );
+  }
+
+  /** The acceptance text of the platform, with the deployment's addresses filled in. */
+  private acceptText(container: StartUpContainer): string {
+    const values = [
+      Constants.contractsUrl,
+      Constants.contractsLabel(),
+      Constants.supportEmail,
+      Constants.supportEmail,
+    ];
+    let key: string | undefined;
+    if (ZorvanDeviceSpecific.isNotNative()) key = 'zorvan.terms.AcceptText';
+    else if (ZorvanDeviceSpecific.isNativeIos()) key = 'zorvan.terms.AcceptTextIOS';
+    else if (ZorvanDeviceSpecific.isNativeAndroid()) key = 'zorvan.terms.AcceptTextAndroid';
+    if (key) return Manager.getI18nHtml(key, container.acceptterms, values);
+    return Manager.replaceParms(container.acceptterms, values.map(Manager.escapeHtml));
+  }
+
+  private textOf(selector: string): Component | undefined {
+    return this.getContainer()?.down(selector);
+  }
+
+  gotoAccepted(): void {
+    ZorvanSettings.acceptedTerms = true;
+    if (Terms.systemAsksForTracking()) {
+      this.afterTermsFinished(false);
+      return;
+    }
+    const panel = this.getUsagePanel();
+    if (panel) this.getContainer()?.animateActiveItem(panel, slideLeft);
+  }
+
+  gotoUsage(): void {
+    this.afterTermsFinished(this.getToggle()?.getValue() === 1);
+  }
+
+  afterTermsFinished(consent: boolean): void {
+    ZorvanLogger.log('Zorvan.controller.Terms::afterTermsFinished');
+    this.getToggle()?.setValue(consent ? 1 : 0);
+    ZorvanSettings.googleAnalytics = consent;
+    ZorvanSetting.saveSettings();
+    AnalyticsTracker.current?.setConsent(
+      AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
+    );
+    Viewport.get().fireEvent('zorvanTermsFinished');
+  }
+
+  /** The contracts page and the support mail go to the system, not into the app's page. */
+  onLinkTap(_panel: Component, address: string): void {
+    if (address.startsWith('mailto:') || ZorvanLinkHelper.isWebAddress(address)) {
+      new ZorvanLinkHelper().openLinkInNewWindow(address, true);
+    }
+  }
+
+  /** The packaged iOS app from 14.5 on, where the system's own prompt decides on tracking. */
+  static systemAsksForTracking(): boolean {
+    if (!ZorvanDeviceSpecific.isNativeIos()) return false;
+    const version = new VersionNumber(ZorvanDeviceSpecific.os.version.text);
+    return version.compareTo(IOS_OWN_TRACKING_PROMPT) >= 0;
+  }
+}
+
+ClassRegistry.register(Terms);

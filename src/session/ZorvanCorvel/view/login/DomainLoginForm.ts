@@ -1,0 +1,52 @@
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import { FormPanel } from '../../../../framework/FormPanel.ts';
+import type { PanelConfig } from '../../../../framework/Panel.ts';
+import '../../../../framework/FieldSet.ts';
+import '../../../../framework/field/Password.ts';
+import '../../../../framework/field/Text.ts';
+import { loginToolbar, showEventOnShow } from './formParts.ts';
+
+const LABEL_WIDTH = '35%';
+
+/** The domain credentials that a server behind Windows authentication asks before its databases. */
+export class DomainLoginForm extends FormPanel {
+  static className = 'ZorvanCorvel.view.login.DomainLoginForm';
+  static override alias: string | string[] = 'domainloginform';
+  static override config: PanelConfig = {
+    cls: 'z-login-screen',
+    scrollable: 'vertical',
+    layout: { type: 'vbox', pack: 'center', align: 'center' },
+  };
+
+  protected override initialize(): void {
+    super.initialize();
+    const toTop = { focus: () => this.scrollTo(0, 0) };
+    const field = (xtype: string, itemId: string, name: string, label: string) => ({
+      xtype,
+      itemId,
+      name,
+      labelWidth: LABEL_WIDTH,
+      autoComplete: false,
+      autoCorrect: false,
+      autoCapitalize: false,
+      i18n: { label },
+      listeners: toTop,
+    });
+    this.add([
+      loginToolbar('domainlogintoolbar', 'domainLoginCommand', this),
+      {
+        xtype: 'fieldset',
+        itemId: 'domainloginfields',
+        width: '95%',
+        items: [
+          field('textfield', 'txtUserId', 'userId', 'zorvan.settings.UserId'),
+          field('passwordfield', 'txtPassword', 'password', 'common.settings.Password'),
+          field('textfield', 'txtDomain', 'domain', 'common.Domain'),
+        ],
+      },
+    ]);
+    showEventOnShow(this);
+  }
+}
+
+ClassRegistry.register(DomainLoginForm);

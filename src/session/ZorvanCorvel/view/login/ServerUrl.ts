@@ -1,0 +1,72 @@
+import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import { FormPanel } from '../../../../framework/FormPanel.ts';
+import type { PanelConfig } from '../../../../framework/Panel.ts';
+import '../../../../framework/FieldSet.ts';
+import '../../../../framework/Label.ts';
+import '../../../../framework/Toolbar.ts';
+import '../../../../framework/field/Text.ts';
+
+/** The server URL screen of the packaged app: the address of the firm's Pivra Server. */
+export class ServerUrl extends FormPanel {
+  static className = 'ZorvanCorvel.view.login.ServerUrl';
+  static override alias: string | string[] = 'serverurl';
+  static override config: PanelConfig = {
+    cls: 'z-login-screen',
+    scrollable: false,
+    layout: { type: 'vbox', pack: 'center', align: 'center' },
+    items: [
+      {
+        xtype: 'toolbar',
+        docked: 'top',
+        items: [
+          { xtype: 'spacer' },
+          {
+            xtype: 'zorvanbutton',
+            itemId: 'serverConnectBttn',
+            ui: 'action',
+            hidden: true,
+            i18n: { text: 'common.Connect' },
+          },
+        ],
+      },
+      { xtype: 'component', cls: 'z-login-logo', html: '<span>Zorvan</span>' },
+      {
+        xtype: 'label',
+        itemId: 'urlLabel',
+        cls: 'z-login-caption',
+        width: '100%',
+        i18n: { html: 'common.ServerUrl' },
+      },
+      {
+        xtype: 'fieldset',
+        itemId: 'loginfields',
+        width: '100%',
+        layout: { type: 'vbox', align: 'center' },
+        items: [
+          {
+            xtype: 'textfield',
+            itemId: 'txtServerUrl',
+            name: 'serverUrl',
+            label: '',
+            inputType: 'url',
+            autoCapitalize: false,
+            autoComplete: false,
+            autoCorrect: false,
+            width: '100%',
+          },
+        ],
+      },
+      { xtype: 'container', itemId: 'serverurlhelptx', cls: 'z-login-help', width: '100%' },
+      {
+        xtype: 'zorvanbutton',
+        itemId: 'serverUrlHelpViewButton',
+        ui: 'action',
+        cls: 'z-link-button',
+        i18n: { text: 'common.ConnectionHelp' },
+      },
+    ],
+  };
+}
+
+ClassRegistry.register(ServerUrl);
