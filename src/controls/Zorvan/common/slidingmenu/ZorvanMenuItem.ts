@@ -37,7 +37,7 @@ export class ZorvanMenuItem extends Component {
   declare private rowCls: string;
   declare private textReady: boolean;
   /** The badge element of the current markup. */
-  badgeElement: HTMLElement | null = null;
+  declare badgeElement: HTMLElement | null;
 
   constructor(config: ZorvanMenuItemConfig = {}) {
     super(config);
