@@ -53,3 +53,8 @@ export function midnight(day: string): string {
 export function storedTime(day: string, hoursMinutes: string): string {
   return `${day}T${hoursMinutes}:00.000`;
 }
+
+// A change stamp at a time of the day, as the server writes them (UTC ISO text).
+export function changeStamp(day: string, hoursMinutes: string): string {
+  return `${day}T${hoursMinutes}:00.000Z`;
+}

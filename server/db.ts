@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 

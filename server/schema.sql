@@ -376,3 +376,264 @@ SELECT w.wbs1, w.wbs2, w.wbs3, w.company, w.name, w.status, w.ready_for_processi
   JOIN wbs p ON p.wbs1 = w.wbs1 AND p.wbs2 = ' ' AND p.wbs3 = ' '
   LEFT JOIN wbs ph ON ph.wbs1 = w.wbs1 AND ph.wbs2 = w.wbs2 AND ph.wbs3 = ' '
   LEFT JOIN clients c ON c.client_id = w.client_id;
+
+-- Timekeeping groups and how employees are reached, for the approval lists.
+CREATE TABLE IF NOT EXISTS tk_groups (
+  code TEXT PRIMARY KEY,
+  description TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS employee_contacts (
+  employee TEXT PRIMARY KEY REFERENCES employees (employee),
+  email TEXT NOT NULL
+);
+
+-- Expense configuration. Settings are texts by section ("EKMain": the firm's expense settings,
+-- "Main": its accounting settings), as the configuration answers them.
+CREATE TABLE IF NOT EXISTS ek_settings (
+  section TEXT NOT NULL CHECK (section IN ('EKMain', 'Main')),
+  name TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (section, name)
+);
+
+CREATE TABLE IF NOT EXISTS currencies (
+  code TEXT PRIMARY KEY,
+  description TEXT NOT NULL,
+  decimals INTEGER NOT NULL CHECK (decimals BETWEEN 0 AND 4),
+  symbol TEXT NOT NULL
+);
+
+-- Rates into another currency (the demo keeps them into the functional currency).
+CREATE TABLE IF NOT EXISTS exchange_rates (
+  from_code TEXT NOT NULL REFERENCES currencies (code),
+  to_code TEXT NOT NULL REFERENCES currencies (code),
+  rate REAL NOT NULL CHECK (rate > 0),
+  PRIMARY KEY (from_code, to_code)
+);
+
+CREATE TABLE IF NOT EXISTS account_statuses (
+  status TEXT PRIMARY KEY,
+  warning_msg TEXT NOT NULL,
+  label TEXT NOT NULL
+);
+
+-- General-ledger accounts; type 5 reimbursable, 6 direct, 7 indirect, 2 liability.
+CREATE TABLE IF NOT EXISTS gl_accounts (
+  account TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  type_desc TEXT NOT NULL,
+  status TEXT NOT NULL REFERENCES account_statuses (status),
+  currency TEXT NOT NULL DEFAULT 'CAD'
+);
+
+CREATE TABLE IF NOT EXISTS tax_codes (
+  code TEXT PRIMARY KEY,
+  description TEXT NOT NULL,
+  rate REAL NOT NULL,
+  low_rate REAL NOT NULL,
+  high_rate REAL NOT NULL,
+  credit_account TEXT NOT NULL REFERENCES gl_accounts (account),
+  compound_on TEXT NOT NULL DEFAULT '',
+  non_recover_percent REAL NOT NULL DEFAULT 0,
+  account_currency TEXT NOT NULL DEFAULT 'CAD',
+  reverse_charge TEXT NOT NULL DEFAULT 'N'
+);
+
+-- The tax codes a new line gets.
+CREATE TABLE IF NOT EXISTS default_tax_codes (
+  seq INTEGER PRIMARY KEY,
+  tax_code TEXT NOT NULL REFERENCES tax_codes (code)
+);
+
+CREATE TABLE IF NOT EXISTS ek_categories (
+  category INTEGER PRIMARY KEY,
+  description TEXT NOT NULL,
+  detail_type TEXT NOT NULL CHECK (detail_type IN ('G', 'M', 'B', 'N')),
+  ek_group TEXT NOT NULL DEFAULT '',
+  reimb_account TEXT NOT NULL REFERENCES gl_accounts (account),
+  direct_account TEXT NOT NULL REFERENCES gl_accounts (account),
+  indirect_account TEXT NOT NULL REFERENCES gl_accounts (account),
+  bill_by_default TEXT NOT NULL DEFAULT 'Y',
+  billable_warning TEXT NOT NULL DEFAULT 'N',
+  allow_account_change TEXT NOT NULL DEFAULT 'N',
+  allow_tax_code_change TEXT NOT NULL DEFAULT 'Y',
+  allow_tax_amt_change TEXT NOT NULL DEFAULT 'Y',
+  amount_per_mile REAL NOT NULL DEFAULT 0,
+  distance_type TEXT NOT NULL DEFAULT '',
+  disallow_edit_amount_per_mile TEXT NOT NULL DEFAULT 'N',
+  calculate_distance_units TEXT NOT NULL DEFAULT 'N',
+  category_tax_code TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS category_tax_codes (
+  category INTEGER NOT NULL REFERENCES ek_categories (category),
+  tax_code TEXT NOT NULL REFERENCES tax_codes (code),
+  sort_order INTEGER NOT NULL,
+  PRIMARY KEY (category, tax_code)
+);
+
+CREATE TABLE IF NOT EXISTS vendors (
+  vendor TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  address TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL DEFAULT 'A',
+  prior_work TEXT NOT NULL DEFAULT 'N',
+  recommend TEXT NOT NULL DEFAULT 'N',
+  specialty TEXT NOT NULL DEFAULT ''
+);
+
+-- Field rules of the expense screens (the screen designer), in the firm's order.
+CREATE TABLE IF NOT EXISTS screen_designer (
+  seq INTEGER PRIMARY KEY,
+  area TEXT NOT NULL,
+  element_id TEXT NOT NULL,
+  grid_id TEXT NOT NULL DEFAULT '',
+  caption1 TEXT NOT NULL DEFAULT '',
+  caption2 TEXT NOT NULL DEFAULT '',
+  required TEXT NOT NULL DEFAULT 'N',
+  hidden TEXT NOT NULL DEFAULT 'N',
+  locked TEXT NOT NULL DEFAULT 'N'
+);
+
+-- Company credit cards held by employees; charges on a card the employee pays are not
+-- company-paid.
+CREATE TABLE IF NOT EXISTS credit_cards (
+  code TEXT PRIMARY KEY,
+  primary_code TEXT NOT NULL,
+  employee TEXT NOT NULL REFERENCES employees (employee),
+  description TEXT NOT NULL,
+  currency TEXT NOT NULL REFERENCES currencies (code),
+  employee_paid TEXT NOT NULL CHECK (employee_paid IN ('Y', 'N'))
+);
+
+-- Expense reports, identified by employee, date and name. The workflow item and its change
+-- stamp are the report's; the assignments below hang from it.
+CREATE TABLE IF NOT EXISTS expense_reports (
+  employee TEXT NOT NULL REFERENCES employees (employee),
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('N', 'Y', 'A', 'J', 'P')),
+  advance_amount REAL NOT NULL DEFAULT 0,
+  currency TEXT NOT NULL REFERENCES currencies (code),
+  override_method TEXT NOT NULL DEFAULT 'N' CHECK (override_method IN ('N', 'D', 'R')),
+  override_date TEXT NOT NULL DEFAULT '',
+  override_rate REAL NOT NULL DEFAULT 0,
+  submitted_by TEXT NOT NULL DEFAULT '',
+  submitted_date TEXT NOT NULL DEFAULT '',
+  approved_by TEXT NOT NULL DEFAULT '',
+  approved_date TEXT NOT NULL DEFAULT '',
+  create_user TEXT NOT NULL,
+  create_date TEXT NOT NULL,
+  mod_user TEXT NOT NULL,
+  mod_date TEXT NOT NULL,
+  paid TEXT NOT NULL DEFAULT 'N',
+  approval_comments TEXT NOT NULL DEFAULT '',
+  workflow_step INTEGER NOT NULL DEFAULT 0,
+  approvals_in_step INTEGER NOT NULL DEFAULT 0,
+  item_uid TEXT NOT NULL DEFAULT '',
+  item_mod_date TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (employee, report_date, report_name)
+);
+
+CREATE TABLE IF NOT EXISTS expense_lines (
+  employee TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  sort_order INTEGER NOT NULL,
+  trans_day TEXT NOT NULL,
+  category INTEGER NOT NULL REFERENCES ek_categories (category),
+  description TEXT NOT NULL,
+  currency TEXT NOT NULL REFERENCES currencies (code),
+  amount REAL NOT NULL,
+  payment_amount REAL NOT NULL,
+  payment_exchange_rate REAL NOT NULL,
+  wbs1 TEXT NOT NULL,
+  wbs2 TEXT NOT NULL DEFAULT ' ',
+  wbs3 TEXT NOT NULL DEFAULT ' ',
+  billable TEXT NOT NULL CHECK (billable IN ('Y', 'N')),
+  company_paid TEXT NOT NULL CHECK (company_paid IN ('Y', 'N')),
+  account TEXT NOT NULL REFERENCES gl_accounts (account),
+  vendor TEXT REFERENCES vendors (vendor),
+  miles REAL NOT NULL DEFAULT 0,
+  amount_per_mile REAL NOT NULL DEFAULT 0,
+  reason TEXT NOT NULL DEFAULT '',
+  other TEXT NOT NULL DEFAULT '',
+  edit_detail TEXT NOT NULL DEFAULT 'N',
+  card_pkey TEXT NOT NULL DEFAULT '',
+  card_code TEXT NOT NULL DEFAULT '',
+  merchant TEXT NOT NULL DEFAULT '',
+  PRIMARY KEY (employee, report_date, report_name, seq),
+  FOREIGN KEY (employee, report_date, report_name)
+    REFERENCES expense_reports (employee, report_date, report_name) ON DELETE CASCADE
+);
+
+-- Tax amounts are included in the line's amount.
+CREATE TABLE IF NOT EXISTS expense_line_taxes (
+  employee TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  tax_code TEXT NOT NULL REFERENCES tax_codes (code),
+  sort_order INTEGER NOT NULL,
+  tax_amount REAL NOT NULL,
+  PRIMARY KEY (employee, report_date, report_name, seq, tax_code),
+  FOREIGN KEY (employee, report_date, report_name, seq)
+    REFERENCES expense_lines (employee, report_date, report_name, seq) ON DELETE CASCADE
+);
+
+-- Receipts: the stored files' details (the files themselves are not kept by the demo).
+CREATE TABLE IF NOT EXISTS expense_documents (
+  employee TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  file_id TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  file_name TEXT NOT NULL,
+  file_description TEXT NOT NULL,
+  associate_new TEXT NOT NULL DEFAULT 'N',
+  PRIMARY KEY (employee, report_date, report_name, file_id),
+  FOREIGN KEY (employee, report_date, report_name)
+    REFERENCES expense_reports (employee, report_date, report_name) ON DELETE CASCADE
+);
+
+CREATE TABLE IF NOT EXISTS expense_document_links (
+  employee TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  file_id TEXT NOT NULL,
+  detail_seq INTEGER NOT NULL,
+  PRIMARY KEY (employee, report_date, report_name, file_id, detail_seq),
+  FOREIGN KEY (employee, report_date, report_name, file_id)
+    REFERENCES expense_documents (employee, report_date, report_name, file_id) ON DELETE CASCADE,
+  FOREIGN KEY (employee, report_date, report_name, detail_seq)
+    REFERENCES expense_lines (employee, report_date, report_name, seq) ON DELETE CASCADE
+);
+
+-- The approval workflow of a report: one row per approver and step. A current row waits for
+-- its approver; a previous row is a decision that approver already took (approved, rejected,
+-- or handed on to another approver).
+CREATE TABLE IF NOT EXISTS expense_approvals (
+  assign_uid TEXT PRIMARY KEY,
+  employee TEXT NOT NULL,
+  report_date TEXT NOT NULL,
+  report_name TEXT NOT NULL,
+  approver TEXT NOT NULL REFERENCES employees (employee),
+  workflow_step INTEGER NOT NULL CHECK (workflow_step > 0),
+  record_from TEXT NOT NULL CHECK (record_from IN ('CurrentApproval', 'PreviousApproval')),
+  decision TEXT NOT NULL DEFAULT '' CHECK (decision IN ('', 'Approved', 'Rejected', 'Reassigned')),
+  approval_level TEXT NOT NULL DEFAULT 'Master' CHECK (approval_level IN ('Master', 'Detail')),
+  is_suspended TEXT NOT NULL DEFAULT 'N',
+  is_updated TEXT NOT NULL DEFAULT 'N',
+  reject_action TEXT NOT NULL DEFAULT '',
+  mod_date TEXT NOT NULL,
+  UNIQUE (employee, report_date, report_name, approver, workflow_step),
+  FOREIGN KEY (employee, report_date, report_name)
+    REFERENCES expense_reports (employee, report_date, report_name) ON DELETE CASCADE
+);
+
+CREATE INDEX IF NOT EXISTS expense_approvals_approver ON expense_approvals (approver);

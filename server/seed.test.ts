@@ -98,3 +98,72 @@ describe('the demo firm', () => {
     }
   });
 });
+
+describe('the demo expense reports', () => {
+  const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
+  const all = (text: string) => db.prepare(text).all();
+  const values = (text: string) => db.prepare(text).pluck().all();
+
+  it('are in every status, paid and not, with and without lines', () => {
+    expect(values('SELECT DISTINCT status || paid FROM expense_reports ORDER BY 1')).toEqual([
+      'AN',
+      'JN',
+      'NN',
+      'PN',
+      'PY',
+      'YN',
+    ]);
+    expect(
+      values(`SELECT count(*) FROM expense_reports r WHERE NOT EXISTS (SELECT 1 FROM expense_lines l
+                WHERE l.employee = r.employee AND l.report_date = r.report_date
+                  AND l.report_name = r.report_name)`),
+    ).toEqual([1]);
+    // Every report is dated before today, and its lines on or before its date.
+    expect(
+      values("SELECT count(*) FROM expense_reports WHERE report_date >= '2025-03-12'"),
+    ).toEqual([0]);
+    expect(values('SELECT count(*) FROM expense_lines WHERE trans_day > report_date')).toEqual([0]);
+  });
+
+  it('hold amounts that add up', () => {
+    // Tax is part of the amount; the payment amount is the amount at the line's rate.
+    expect(
+      all(`SELECT l.seq, l.amount, sum(t.tax_amount) AS tax FROM expense_lines l
+             JOIN expense_line_taxes t ON t.employee = l.employee AND t.report_date = l.report_date
+              AND t.report_name = l.report_name AND t.seq = l.seq
+            GROUP BY l.employee, l.report_date, l.report_name, l.seq HAVING tax <= 0 OR tax >= l.amount`),
+    ).toEqual([]);
+    expect(
+      all(`SELECT * FROM expense_lines
+            WHERE abs(payment_amount - round(amount * payment_exchange_rate, 2)) > 0.005
+               OR (currency = 'CAD') <> (payment_exchange_rate = 1)`),
+    ).toEqual([]);
+    expect(values("SELECT count(*) FROM expense_lines WHERE currency <> 'CAD'")).toEqual([4]);
+  });
+
+  it('link every receipt to a line and every approval to an approver of the employee', () => {
+    expect(
+      all(`SELECT file_id FROM expense_documents d WHERE NOT EXISTS (SELECT 1 FROM expense_document_links k
+             WHERE k.employee = d.employee AND k.report_date = d.report_date
+               AND k.report_name = d.report_name AND k.file_id = d.file_id)`),
+    ).toEqual([]);
+    // A report waits for an approver only while it is submitted.
+    expect(
+      values(`SELECT DISTINCT r.status FROM expense_approvals a JOIN expense_reports r
+                ON r.employee = a.employee AND r.report_date = a.report_date AND r.report_name = a.report_name
+               WHERE a.record_from = 'CurrentApproval'`),
+    ).toEqual(['Y']);
+    // The first step is the employee's own expense approver's.
+    expect(
+      all(`SELECT a.* FROM expense_approvals a JOIN employees e ON e.employee = a.employee
+            WHERE a.workflow_step = 1 AND a.decision <> 'Reassigned' AND a.record_from = 'PreviousApproval'
+              AND a.approver IS NOT e.expense_approver`),
+    ).toEqual([]);
+    expect(values('SELECT DISTINCT decision FROM expense_approvals ORDER BY 1')).toEqual([
+      '',
+      'Approved',
+      'Reassigned',
+      'Rejected',
+    ]);
+  });
+});

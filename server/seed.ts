@@ -1,4 +1,6 @@
 import type { Db } from './db.ts';
+import { seedExpenseReports } from './seed/expenseReports.ts';
+import { seedExpenseSetup } from './seed/expenseSetup.ts';
 import { seedFirm } from './seed/firm.ts';
 import { seedPeriods } from './seed/periods.ts';
 import { seedProjects } from './seed/projects.ts';
@@ -11,4 +13,6 @@ export function seed(db: Db, today: string): void {
   seedProjects(db, today);
   seedPeriods(db, today);
   seedTimesheets(db, today);
+  seedExpenseSetup(db);
+  seedExpenseReports(db, today);
 }

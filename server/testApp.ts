@@ -16,6 +16,18 @@ export interface TestApp {
   session(employee: string): string;
 }
 
+// The number of rows of every table but the sessions: a request that must change nothing
+// leaves these as they were.
+export function tableCounts(db: Db): Record<string, unknown> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions'")
+    .pluck()
+    .all() as string[];
+  return Object.fromEntries(
+    tables.map((t) => [t, db.prepare(`SELECT count(*) FROM ${t}`).pluck().get()]),
+  );
+}
+
 export function testApp(today: Date = TODAY): TestApp {
   const db = openDatabase(':memory:', { today });
   const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' });

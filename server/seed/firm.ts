@@ -139,6 +139,13 @@ const BILLING_CATEGORIES: [number, string][] = [
   [8, 'Surveyor'],
 ];
 
+const TK_GROUPS: [string, string][] = [
+  ['MGMT', 'Management'],
+  ['ADMIN', 'Administration'],
+  ['STAFF', 'Professional Staff'],
+  ['FIELD', 'Field Crew'],
+];
+
 const REV_EXPLANATIONS = [
   'Forgot to enter hours',
   'Charged to the wrong project',
@@ -393,6 +400,11 @@ export function seedFirm(db: Db, today: string): void {
     'rev_explanations',
     REV_EXPLANATIONS.map((text, index) => ({ seq: index + 1, text })),
   );
+  insertRows(
+    db,
+    'tk_groups',
+    TK_GROUPS.map(([code, description]) => ({ code, description })),
+  );
   insertRows(db, 'tk_categories', [
     { code: 'HOL', name: 'Holiday' },
     { code: 'VAC', name: 'Vacation' },
@@ -421,6 +433,9 @@ function seedPeople(db: Db): void {
       },
     ]);
     insertRows(db, 'users', [{ user_id: user, employee }]);
+    insertRows(db, 'employee_contacts', [
+      { employee, email: `${person.first}.${person.last}@calderrowe.example`.toLowerCase() },
+    ]);
     insertRows(
       db,
       'employee_locales',

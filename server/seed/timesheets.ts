@@ -1,4 +1,4 @@
-import { addDays, daysBetween, mondayOf, storedTime } from '../dates.ts';
+import { addDays, changeStamp, daysBetween, mondayOf, storedTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import { insertRows, type Row } from './insert.ts';
 import { type EmployeePlan, type LinePlan, PLANS, type Status } from './plans.ts';
@@ -57,10 +57,10 @@ function insertSheet(db: Db, sheet: Sheet, hoursPerDay: number): void {
     ? addDays(week.start, sheet.workdays.at(-1) ?? 0)
     : week.start;
   const stamps: Record<Status, [string, string]> = {
-    N: [plan.user, stamp(lastDay, '17:00')],
-    Y: [plan.user, stamp(addDays(week.start, 4), '16:45')],
-    A: [plan.approver, stamp(addDays(week.end, 2), '10:05')],
-    P: [plan.approver, stamp(addDays(week.end, 3), '08:00')],
+    N: [plan.user, changeStamp(lastDay, '17:00')],
+    Y: [plan.user, changeStamp(addDays(week.start, 4), '16:45')],
+    A: [plan.approver, changeStamp(addDays(week.end, 2), '10:05')],
+    P: [plan.approver, changeStamp(addDays(week.end, 3), '08:00')],
   };
   const [modUser, modDate] = stamps[status];
   insertRows(db, 'timesheets', [
@@ -175,7 +175,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
     {
       ...key,
       revision: 1,
-      mod_date: stamp(addDays(week.start, 4), '16:45'),
+      mod_date: changeStamp(addDays(week.start, 4), '16:45'),
       mod_user: plan.user,
       old_status: 'N',
       new_status: 'Y',
@@ -184,7 +184,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
     {
       ...key,
       revision: 2,
-      mod_date: stamp(addDays(week.end, 1), '09:20'),
+      mod_date: changeStamp(addDays(week.end, 1), '09:20'),
       mod_user: plan.user,
       old_status: 'Y',
       new_status: 'Y',
@@ -194,7 +194,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
     {
       ...key,
       revision: 3,
-      mod_date: stamp(addDays(week.end, 2), '10:05'),
+      mod_date: changeStamp(addDays(week.end, 2), '10:05'),
       mod_user: plan.approver,
       old_status: 'Y',
       new_status: 'A',
@@ -225,10 +225,6 @@ function insertRevisions(db: Db, sheet: Sheet): void {
       new_value: String(second),
     },
   ]);
-}
-
-function stamp(day: string, time: string): string {
-  return `${day}T${time}:00.000Z`;
 }
 
 // "HH:MM" plus some hours, within the day.

@@ -113,7 +113,8 @@ describe('GetAllTimesheetConfig', () => {
   });
 
   it.each([
-    ['00001', { TKAdminLevel: '2', TKAdminApproval: 'Y' }, { AssignedExpenseApprover: false }],
+    // Maggie gives the final approval of large reports and takes approvals handed to her.
+    ['00001', { TKAdminLevel: '2', TKAdminApproval: 'Y' }, { AssignedExpenseApprover: true }],
     ['00004', { TKAdminLevel: '0' }, { AssignedExpenseApprover: true }],
     ['00003', { PreferredName: '', FirstName: 'Priya', HoursPerDay: 7.5 }, {}],
     ['00005', { Employee: '00005' }, { RequireStartEndTime: 'Y', AllowBreakTime: 'Y' }],

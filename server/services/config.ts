@@ -2,6 +2,7 @@ import { dayOf, midnight, storedTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
 import { sql } from '../statements.ts';
+import { approvesExpenses } from './approval/rights.ts';
 import { billingCategoryRows } from './labor.ts';
 import { withSession } from './serve.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
@@ -110,9 +111,7 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
     EKApprovalSettings: [pairs('ek_approval_settings')],
     TimesheetAccess: true,
     ExpenseAccess: true,
-    AssignedExpenseApprover:
-      sql(db, 'SELECT 1 FROM employees WHERE expense_approver = ? LIMIT 1').get(me.employee) !==
-      undefined,
+    AssignedExpenseApprover: approvesExpenses(db, me.employee),
     RevExplanations: sql(db, 'SELECT text FROM rev_explanations ORDER BY seq').pluck().all(),
     ...Object.fromEntries(MEAL_TIMES.map((name) => [name, storedTime(today, tk[name] ?? '12:00')])),
   };

@@ -1,4 +1,6 @@
+import { approvalServices } from './approvals.ts';
 import { configServices } from './config.ts';
+import { expenseServices } from './expenses.ts';
 import { laborServices } from './labor.ts';
 import { projectServices } from './projects.ts';
 import { timesheetServices } from './timesheets.ts';
@@ -12,4 +14,6 @@ export const services: ServiceTable = {
   ...projectServices,
   ...unitServices,
   ...laborServices,
+  ...expenseServices,
+  ...approvalServices,
 };

@@ -6,6 +6,9 @@ export class RequestError extends Error {}
 
 const MAX_TEXT = 200;
 
+const DATE_VALUE =
+  /^(\d{4}-\d{2}-\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
 // Typed reads of a request body's members.
 export class Params {
   constructor(private readonly body: Record<string, unknown>) {}
@@ -64,6 +67,22 @@ export class Params {
     return day;
   }
 
+  // A date value as the app's JSON writer may write it: "Y-m-d", or a date-time whose first ten
+  // characters are the sender's day (no zone, or an offset). A UTC text ("...Z") holds the
+  // sender's midnight seen from UTC; the nearest UTC midnight is the sender's day (right for
+  // every offset above -12 and up to +12 hours).
+  dateValue(name: string): string {
+    const text = this.text(name, undefined, 40);
+    const match = DATE_VALUE.exec(text);
+    if (!match || !isDay(match[1])) {
+      throw new RequestError(`The member ${name} must be a date.`);
+    }
+    if (match[2] !== 'Z') return match[1];
+    const moment = Date.parse(text);
+    if (Number.isNaN(moment)) throw new RequestError(`The member ${name} must be a date.`);
+    return new Date(moment + 12 * 3_600_000).toISOString().slice(0, 10);
+  }
+
   // A list of texts, at most `max` of them.
   texts(name: string, max: number): string[] {
     const value = this.value(name);
@@ -90,3 +109,23 @@ export function page(params: Params, startName: string, sizeName: string) {
 }
 
 export const MAX_PAGE = 1000;
+
+export type Direction = 'ASC' | 'DESC';
+
+// A sort order from an allow-list of columns (by upper-case name, with their own direction):
+// "" is the natural order; otherwise a column name with an optional ASC or DESC, then the
+// natural order. Anything else is refused.
+export function sortOrder(
+  text: string,
+  columns: Record<string, [string, Direction]>,
+  natural: string,
+): string {
+  if (text.trim() === '') return natural;
+  const match = /^\s*(\w+)(?:\s+(ASC|DESC))?\s*$/i.exec(text);
+  const name = match?.[1].toUpperCase() ?? '';
+  if (!match || !Object.hasOwn(columns, name)) {
+    throw new RequestError(`The order "${text}" is not offered.`);
+  }
+  const [column, direction] = columns[name];
+  return `${column} ${match[2]?.toUpperCase() ?? direction}, ${natural}`;
+}

@@ -1,6 +1,6 @@
 import { midnight } from '../dates.ts';
 import { sql } from '../statements.ts';
-import { containing, page, RequestError } from './params.ts';
+import { containing, type Direction, page, RequestError, sortOrder } from './params.ts';
 import { withSession } from './serve.ts';
 import type { ServiceTable } from './types.ts';
 import { projectRow, type WbsInfo, WbsLookup } from './wbs.ts';
@@ -21,31 +21,21 @@ const projectsByNumbers = withSession(({ db, session, params }) => {
 });
 
 // Sort orders a look-up may ask for; anything else is refused.
-const ORDER_BY: Record<string, string> = {
-  WBS2: 'wbs2',
-  WBS3: 'wbs3',
-  NAME: 'name',
+const ORDER_BY: Record<string, [string, Direction]> = {
+  WBS2: ['wbs2', 'ASC'],
+  WBS3: ['wbs3', 'ASC'],
+  NAME: ['name', 'ASC'],
 };
 
-function orderBy(text: string, level: 'wbs2' | 'wbs3'): string {
-  const natural = `${level}, name`;
-  if (text.trim() === '') return natural;
-  const match = /^\s*(\w+)(?:\s+(ASC|DESC))?\s*$/i.exec(text);
-  const column =
-    match && Object.hasOwn(ORDER_BY, match[1].toUpperCase()) && ORDER_BY[match[1].toUpperCase()];
-  if (!match || !column) throw new RequestError(`The order "${text}" is not offered.`);
-  return `${column} ${match[2]?.toUpperCase() === 'DESC' ? 'DESC' : 'ASC'}, ${natural}`;
-}
-
 // The phases of a project (WBS2 empty) or the tasks of a phase, one page of those whose
-// number or name holds the search text.
+// number or name holds the search text. The expense side asks the same.
 const lookupLevels = withSession(({ db, session, params }) => {
   const wbs1 = params.key('WBS1');
   if (wbs1 === ' ') throw new RequestError('The member WBS1 is empty.');
   const wbs2 = params.key('WBS2', '');
   const level = wbs2 === ' ' ? 'wbs2' : 'wbs3';
   const search = containing(params.text('SearchText', ''));
-  const order = orderBy(params.text('OrderBy', ''), level);
+  const order = sortOrder(params.text('OrderBy', ''), ORDER_BY, `${level}, name`);
   const { offset, limit } = page(params, 'StartRow', 'PageSize');
   const rows = sql(
     db,
@@ -124,6 +114,7 @@ export const projectServices: ServiceTable = {
   GetProjectsByWBS1s: projectsByNumbers,
   GetEKProjectsByWBS1s: projectsByNumbers,
   GetTimesheetProjectsForLookup: lookupLevels,
+  GetExpenseReportProjectsForLookup: lookupLevels,
   PRDetail: planningDetail,
   TimesheetPRDetail: planningDetail,
 };

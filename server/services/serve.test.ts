@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { testApp } from '../testApp.ts';
+import { tableCounts, testApp } from '../testApp.ts';
 import { services } from './index.ts';
 
 const app = testApp();
 const names = Object.keys(services);
+const counts = () => tableCounts(app.db);
 
 describe('every service', () => {
   it.each(names)('%s answers the ended-session envelope without a session', async (service) => {
@@ -109,13 +110,3 @@ describe('search texts with quotes and SQL', () => {
     expect(counts()).toEqual(before);
   });
 });
-
-function counts(): Record<string, unknown> {
-  const tables = app.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions'")
-    .pluck()
-    .all() as string[];
-  return Object.fromEntries(
-    tables.map((t) => [t, app.db.prepare(`SELECT count(*) FROM ${t}`).pluck().get()]),
-  );
-}

@@ -81,3 +81,18 @@ export function projectRow(row: WbsInfo, rowNumber: number, totalRows: number) {
     RowNumber: rowNumber,
   };
 }
+
+// A line's project, phase and task, with the names of the levels and whether the project has
+// phases and the phase tasks.
+export function levelMembers(line: { wbs1: string; wbs2: string; wbs3: string }, wbs?: WbsInfo) {
+  return {
+    WBS1: line.wbs1,
+    WBS1Name: wbs?.wbs1_name ?? '',
+    WBS2: line.wbs2,
+    WBS2Level: wbs?.wbs2_level ?? 'N',
+    WBS2Name: wbs?.wbs2_name ?? '',
+    WBS3: line.wbs3,
+    WBS3Level: wbs?.wbs3_level ?? 'N',
+    WBS3Name: wbs?.wbs3_name ?? '',
+  };
+}

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { useDeviceBridge } from '../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../platform/FakeDeviceBridge.ts';
+import { RecordingAnalytics } from '../platform/RecordingAnalytics.ts';
+import { useUsageAnalyticsService } from '../platform/UsageAnalytics.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { usePageHref } from './Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
@@ -11,6 +14,7 @@ import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
+import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
@@ -233,5 +237,38 @@ describe('the URL scheme', () => {
     expect(confirm.mock.calls[0][1]).toContain('https://new.example');
     expect(ZorvanSettings.serverUrl).toBe(kept);
     expect(storedServerUrl()).toBe(kept);
+  });
+});
+
+describe('usage tracking at the start', () => {
+  it.each([
+    ['given', true, 1],
+    ['refused', false, 0],
+    ['not asked yet', '', 0],
+  ])('sends the waiting hits only when the stored choice is %s', (_case, choice, sent) => {
+    startApp();
+    ZorvanSettings.googleAnalytics = choice;
+    ZorvanSetting.saveSettings();
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.googleAnalytics = '';
+
+    const recorder = new RecordingAnalytics();
+    useUsageAnalyticsService(recorder);
+    AnalyticsTracker.current = new AnalyticsTracker({
+      account: 'test',
+      appName: 'ZorvanCorvelTime',
+      page: '/',
+      cookies: false,
+      secureTransport: true,
+      checkProtocol: false,
+      checkStorage: false,
+    });
+    AnalyticsTracker.current.screenView('Start');
+    startApp();
+    expect(recorder.sent).toHaveLength(sent);
+    AnalyticsTracker.current = undefined;
+    useUsageAnalyticsService();
   });
 });

@@ -3,9 +3,8 @@ import { Application, type ApplicationConfig } from '../framework/Application.ts
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
-// The load mask kind the request layer masks the viewport with.
-import '../framework/LoadMask.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
@@ -126,6 +125,10 @@ export class ZorvanCorvelTime extends Application {
     ZorvanDeviceSpecific.setNativeDecimalPattern();
     ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();
     Setting.saveSettings();
+    // Usage hits of the start wait until the stored tracking choice says whether they may go.
+    AnalyticsTracker.current?.setConsent(
+      AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
+    );
     this.settingsLoaded = true;
     const pending = this.pendingOpenUrl;
     this.pendingOpenUrl = undefined;

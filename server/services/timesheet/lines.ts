@@ -1,5 +1,5 @@
 import { midnight } from '../../dates.ts';
-import type { WbsLookup } from '../wbs.ts';
+import { levelMembers, type WbsLookup } from '../wbs.ts';
 
 // The rows of a timesheet answer: lines, unit lines, break rows. Every line carries all 31
 // day columns, as the server's lines do; days past the period's end stay empty.
@@ -190,14 +190,7 @@ export function unitRow(sheet: Sheet, line: UnitLineData, cellList: readonly Uni
     Unit: line.unit,
     UnitDescription: line.unit_name ?? '',
     UnitTable: line.unit_table,
-    WBS1: line.wbs1,
-    WBS1Name: wbs?.wbs1_name ?? '',
-    WBS2: line.wbs2,
-    WBS2Level: wbs?.wbs2_level ?? 'N',
-    WBS2Name: wbs?.wbs2_name ?? '',
-    WBS3: line.wbs3,
-    WBS3Level: wbs?.wbs3_level ?? 'N',
-    WBS3Name: wbs?.wbs3_name ?? '',
+    ...levelMembers(line, wbs),
     ProjStatus: wbs?.project_status ?? '',
     UnitTableStatus: line.table_status ?? '',
   });

@@ -2,20 +2,41 @@
 // class installs itself with `useMsg` once the screen framework is set up. Until then (and in a
 // page without the app's boxes) the browser's own dialogs answer, so no message is lost.
 
+/**
+ * A message that is markup by design: a catalogue text, with every value from the server or the
+ * user escaped before it was filled in (`Manager.getI18nHtml`). Any other message is plain text.
+ */
+export class MsgMarkup {
+  constructor(readonly html: string) {}
+}
+
+export type MsgText = string | MsgMarkup;
+
+/** Marks a catalogue text (values already escaped) to be shown as markup. */
+export function markup(html: string): MsgMarkup {
+  return new MsgMarkup(html);
+}
+
+// The browser's dialogs show text only.
+function plain(message: MsgText | undefined): string {
+  return message instanceof MsgMarkup ? message.html.replace(/<[^>]*>/g, '') : (message ?? '');
+}
+
 export type MsgCallback = (buttonId: string, value?: string) => void;
 
-export interface MsgButton {
+// A type, not an interface, so that it passes for the framework's button configs.
+export type MsgButton = {
   text: string;
   itemId: string;
   ui?: string;
-}
+};
 
 export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
 
 /** A box with more options than the four short forms. */
 export interface MsgShowConfig {
   title?: string;
-  message?: string;
+  message?: MsgText;
   buttons?: MsgButton[];
   icon?: MsgIcon;
   fn?: MsgCallback;
@@ -31,28 +52,28 @@ export interface ZorvanMsgApi {
   show(config: MsgShowConfig): unknown;
   alert(
     title: string | undefined,
-    message: string,
+    message: MsgText,
     fn?: MsgCallback,
     scope?: unknown,
     buttons?: MsgButton[],
   ): unknown;
   alertfade(
     title: string | undefined,
-    message: string,
+    message: MsgText,
     fn?: MsgCallback,
     scope?: unknown,
     buttons?: MsgButton[] | boolean,
   ): unknown;
   confirm(
     title: string | undefined,
-    message: string,
+    message: MsgText,
     fn?: MsgCallback,
     scope?: unknown,
     buttons?: MsgButton[],
   ): unknown;
   prompt(
     title: string | undefined,
-    message: string,
+    message: MsgText,
     fn?: MsgCallback,
     scope?: unknown,
     multiLine?: boolean,
@@ -61,34 +82,34 @@ export interface ZorvanMsgApi {
 }
 
 class BrowserDialogs implements ZorvanMsgApi {
-  show({ message = '', buttons, fn, scope }: MsgShowConfig): void {
-    globalThis.alert?.(message);
+  show({ message, buttons, fn, scope }: MsgShowConfig): void {
+    globalThis.alert?.(plain(message));
     fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
   }
 
-  alert(_title: string | undefined, message: string, fn?: MsgCallback, scope?: unknown): void {
-    globalThis.alert?.(message);
+  alert(_title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown): void {
+    globalThis.alert?.(plain(message));
     fn?.call(scope, 'ok');
   }
 
-  alertfade(title: string | undefined, message: string, fn?: MsgCallback, scope?: unknown): void {
+  alertfade(title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown): void {
     this.alert(title, message, fn, scope);
   }
 
-  confirm(_title: string | undefined, message: string, fn?: MsgCallback, scope?: unknown): void {
-    const yes = globalThis.confirm?.(message) ?? false;
+  confirm(_title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown): void {
+    const yes = globalThis.confirm?.(plain(message)) ?? false;
     fn?.call(scope, yes ? 'yes' : 'no');
   }
 
   prompt(
     _title: string | undefined,
-    message: string,
+    message: MsgText,
     fn?: MsgCallback,
     scope?: unknown,
     _multiLine?: boolean,
     value?: string,
   ): void {
-    const answer = globalThis.prompt?.(message, value ?? '');
+    const answer = globalThis.prompt?.(plain(message), value ?? '');
     fn?.call(scope, answer == null ? 'cancel' : 'ok', answer ?? '');
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { Viewport } from '../../../framework/Viewport.ts';
-import './loadMask.testing.ts';
-import type { StandInLoadMask } from './loadMask.testing.ts';
+import type { ZorvanCancelLoadMask } from './ZorvanCancelLoadMask.ts';
 import { ZorvanLoadMask } from './ZorvanLoadMask.ts';
 
 const shown = () => {
-  const mask = Viewport.get().getMasked() as StandInLoadMask | undefined;
+  const mask = Viewport.get().getMasked() as ZorvanCancelLoadMask | undefined;
   return mask && { message: mask.message, cancelText: mask.cancelText ?? null };
 };
 
@@ -22,15 +22,16 @@ describe('the load mask', () => {
     expect(shown()).toBeUndefined();
   });
 
-  it('with the cancel button on, a tap on the cancel text tells the app and unmasks', () => {
+  it('with the cancel button on, a tap on the cancel text tells the app and unmasks', async () => {
     const cancelled = vi.fn();
     Viewport.get().on('ZorvanLoadMaskCancel', cancelled);
     ZorvanLoadMask.useCancelButton(true);
     ZorvanLoadMask.showLoadMask('Please Wait', 'Cancel', { server: 'https://pivra.example' });
     expect(ZorvanLoadMask.getCanceledState()).toBe(false);
-    const cancel = Viewport.get().element.querySelector<HTMLElement>('.cancel');
+    const cancel = Viewport.get().element.querySelector<HTMLElement>('#cancelSpinnerId');
+    expect(cancel?.classList.contains('cancelSpinner')).toBe(true);
     expect(cancel?.textContent?.trim()).toBe('Cancel');
-    cancel?.click();
+    await userEvent.click(cancel as HTMLElement);
     expect(cancelled).toHaveBeenCalledWith({ server: 'https://pivra.example' });
     expect(shown()).toBeUndefined();
     expect(ZorvanLoadMask.getCanceledState()).toBe(true);

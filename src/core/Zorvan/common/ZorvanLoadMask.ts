@@ -1,4 +1,5 @@
 import { Viewport } from '../../../framework/Viewport.ts';
+import './ZorvanCancelLoadMask.ts';
 
 /** The cancel text of a mask: absent means "as last time"; null is an explicit none. */
 export type CancelText = string | null | undefined;
@@ -68,13 +69,13 @@ export class ZorvanLoadMask {
     Viewport.get().setMasked(
       withCancel
         ? {
-            xtype: 'loadmask',
+            xtype: 'zorvanloadmask',
             message,
             cancelText,
             // The mask fires `cancel` when its cancel text is tapped.
             listeners: { cancel: () => ZorvanLoadMask.onMaskTap() },
           }
-        : { xtype: 'loadmask', message },
+        : { xtype: 'zorvanloadmask', message },
     );
     self.cancelTextPrev = cancelText;
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Store } from '../../../framework/data/Store.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import '../../Zorvan/common/loadMask.testing.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { Container } from '../../../framework/Container.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import '../../Zorvan/common/loadMask.testing.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';

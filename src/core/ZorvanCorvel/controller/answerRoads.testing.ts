@@ -4,7 +4,13 @@ import { expect, vi } from 'vitest';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import type { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
-import { type MsgButton, type MsgShowConfig, useMsg } from '../../Zorvan/Msg.ts';
+import {
+  type MsgButton,
+  MsgMarkup,
+  type MsgShowConfig,
+  type MsgText,
+  useMsg,
+} from '../../Zorvan/Msg.ts';
 import type { Base, RequestAnswer } from './Base.ts';
 
 export const APP_TITLE = 'Zorvan T&E';
@@ -40,7 +46,7 @@ export function watch(): Watch {
   ZorvanUrl.setEnvironment({ reload, isNative: () => false });
   const record = (
     title: string | undefined,
-    message: string,
+    message: MsgText,
     fn: ((id: string) => void) | undefined,
     scope: unknown,
     buttons: MsgButton[] | undefined,
@@ -48,7 +54,7 @@ export function watch(): Watch {
   ) => {
     boxes.push({
       title,
-      message,
+      message: message instanceof MsgMarkup ? message.html : message,
       icon: config?.icon,
       config,
       press: () => fn?.call(scope, buttons?.[0]?.itemId ?? 'ok'),

@@ -1,0 +1,227 @@
+import DOMPurify from 'dompurify';
+import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
+import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import {
+  MessageBox,
+  type MessageBoxCallback,
+  type MessageBoxOptions,
+  type PromptConfig,
+} from '../../../../framework/MessageBox.ts';
+import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
+import { Manager } from '../../utility/locale/Manager.ts';
+import './ZorvanMsg.css';
+
+const FADE_START = 1000;
+const FADE_PRESS = 5000;
+const AFTER_PRESS = 1000;
+
+export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
+  scrollable?: boolean | MsgShowConfig['scrollable'];
+};
+
+function button(key: string, itemId: string, action?: boolean): ButtonConfig {
+  return { text: Manager.getI18n(key), itemId, ...(action ? { ui: 'action' } : {}) };
+}
+
+function pageTitle(): string {
+  return document.querySelector('title')?.textContent ?? document.title;
+}
+
+/** Catalogue markup becomes sanitised markup; any other message stays text. */
+function content(message: unknown): unknown {
+  return message instanceof MsgMarkup ? unsafeHTML(DOMPurify.sanitize(message.html)) : message;
+}
+
+/**
+ * The app's message box, `Zorvan.Msg`: default buttons in the app's language, the page title for
+ * a box without one, and the fading alert that closes itself.
+ */
+export class ZorvanMsg extends MessageBox {
+  static className = 'Zorvan.common.messagebox.ZorvanMsg';
+  static override alias: string | string[] = 'zorvanmsg';
+
+  declare hasBeenClicked: boolean;
+  declare alertFade: boolean;
+  // Each box shown counts; timers of an earlier box leave a later one alone.
+  declare private shownCount: number;
+  declare private fadeTap?: (event: Event) => void;
+  declare private fadeOptions?: MessageBoxOptions;
+
+  /** Makes the shared box the one that `Msg` calls. */
+  static install(): ZorvanMsg {
+    const box = ZorvanMsg.getShared();
+    useMsg(box);
+    return box;
+  }
+
+  protected override initialize(): void {
+    this.hasBeenClicked = false;
+    this.alertFade = false;
+    this.shownCount = 0;
+    super.initialize();
+  }
+
+  override show(options?: ZorvanMsgOptions): this {
+    if (!options) return super.show();
+    this.shownCount++;
+    const { scrollable, message } = options;
+    return super.show({
+      ...options,
+      message: content(message),
+      scrollable: scrollable === undefined ? undefined : scrollable !== false,
+    });
+  }
+
+  override alert(
+    title: string | undefined,
+    message: unknown,
+    fn?: MessageBoxCallback,
+    scope?: unknown,
+    buttons?: ButtonConfig[],
+  ): this {
+    return this.plainBox({
+      title,
+      message,
+      buttons: buttons ?? [button('zorvan.common.OK', 'ok', true)],
+      fn,
+      scope,
+    });
+  }
+
+  /** Shows the message and fades it; any tap closes it, and with buttons it closes itself. */
+  alertfade(
+    title: string | undefined,
+    message: unknown,
+    fn?: MessageBoxCallback,
+    scope?: unknown,
+    buttons?: ButtonConfig[] | boolean,
+  ): this {
+    this.endFade();
+    const list =
+      buttons === true
+        ? [button('zorvan.common.OK', 'ok', true)]
+        : Array.isArray(buttons)
+          ? buttons
+          : [];
+    const options = { title: title || pageTitle(), message, buttons: list, fn, scope };
+    this.show(options);
+    const shown = this.shownCount;
+    const mine = (step: () => void) => () => {
+      if (this.shownCount === shown && !this.isDestroyed) step();
+    };
+    const bar = this.getButtonBar();
+    bar.setHidden(list.length === 0);
+    setTimeout(
+      mine(() => bar.setHidden(list.length === 0)),
+      FADE_START,
+    );
+    this.hasBeenClicked = false;
+    this.alertFade = true;
+    this.fadeOptions = options;
+    this.fadeTap = () => this.pressFirst();
+    this.element.addEventListener('tap', this.fadeTap);
+    if (list.length > 0)
+      setTimeout(
+        mine(() => this.pressFirst()),
+        FADE_PRESS,
+      );
+    setTimeout(
+      mine(() => this.addCls('hiddenMsg')),
+      FADE_START,
+    );
+    return this;
+  }
+
+  override confirm(
+    title: string | undefined,
+    message: unknown,
+    fn?: MessageBoxCallback,
+    scope?: unknown,
+    buttons?: ButtonConfig[],
+  ): this {
+    return this.plainBox({
+      title,
+      message,
+      buttons: buttons ?? [
+        button('zorvan.common.YES', 'yes', true),
+        button('zorvan.common.NO', 'no'),
+      ],
+      fn,
+      scope,
+    });
+  }
+
+  override prompt(
+    title: string | undefined,
+    message: unknown,
+    fn?: MessageBoxCallback,
+    scope?: unknown,
+    multiLine?: boolean,
+    value?: string,
+    prompt?: PromptConfig,
+    buttons?: ButtonConfig[],
+  ): this {
+    return this.plainBox({
+      title,
+      message,
+      buttons: buttons ?? [
+        button('zorvan.common.Cancel', 'cancel'),
+        button('zorvan.common.OK', 'ok', true),
+      ],
+      fn,
+      scope,
+      prompt: { ...prompt, multiLine: multiLine ?? prompt?.multiLine },
+      value,
+    });
+  }
+
+  /** A fading alert takes only its first press; then the fading and its tap listener go. */
+  override onClick(pressed: Button): void {
+    if (this.alertFade && this.hasBeenClicked) return;
+    if (this.alertFade) this.hasBeenClicked = true;
+    super.onClick(pressed);
+    this.afterPress();
+  }
+
+  /** The fading alert's first button, or closing it when it has none. */
+  private pressFirst(): void {
+    if (!this.alertFade || this.hasBeenClicked || this.isHidden()) return;
+    const first = this.getButtons()[0];
+    if (first) {
+      this.onClick(first);
+      return;
+    }
+    this.hasBeenClicked = true;
+    this.hide();
+    const options = this.fadeOptions ?? {};
+    options.fn?.call(options.scope, 'ok', undefined, options);
+    this.afterPress();
+  }
+
+  private afterPress(): void {
+    const shown = this.shownCount;
+    const tap = this.fadeTap;
+    setTimeout(() => {
+      if (tap) this.element.removeEventListener('tap', tap);
+      if (this.fadeTap === tap) this.fadeTap = undefined;
+      if (this.shownCount === shown) this.removeCls('hiddenMsg');
+    }, AFTER_PRESS);
+  }
+
+  /** A box that does not fade, titled with the page title when it has no title of its own. */
+  private plainBox(options: ZorvanMsgOptions): this {
+    this.endFade();
+    return this.show({ ...options, title: options.title || pageTitle() });
+  }
+
+  private endFade(): void {
+    this.alertFade = false;
+    this.hasBeenClicked = false;
+    if (this.fadeTap) this.element.removeEventListener('tap', this.fadeTap);
+    this.fadeTap = undefined;
+    this.removeCls('hiddenMsg');
+  }
+}
+
+ClassRegistry.register(ZorvanMsg);

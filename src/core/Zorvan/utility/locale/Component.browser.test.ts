@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Button } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import { Component as FrameworkComponent } from '../../../../framework/Component.ts';
+import { Text } from '../../../../framework/field/Text.ts';
+import { MessageBox } from '../../../../framework/MessageBox.ts';
+import { Picker } from '../../../../framework/Picker.ts';
+import {
+  Catalogue,
+  type CatalogueClass,
+} from '../../../../messages/Zorvan/model/locales/Catalogue.ts';
+import { Catalogues } from '../../../../messages/Zorvan/model/locales/Catalogues.ts';
+import { ZorvanButton } from '../../common/field/ZorvanButton.ts';
+import { ZorvanToggleField } from '../../common/field/ZorvanToggleField.ts';
+import { ZorvanLogger } from '../../common/ZorvanLogger.ts';
+import { Component } from './Component.ts';
+import { Manager } from './Manager.ts';
+
+class Zorvan_fr_CA extends Catalogue {
+  static override className = 'Zorvan.model.locales.Zorvan_fr_CA';
+  constructor() {
+    super({
+      zorvan: {
+        common: { Off: 'Non', On: 'Oui', YES: 'Oui', NO: 'Non', OK: 'OK', Done: 'Terminé' },
+      },
+    });
+  }
+}
+
+class fr_CA extends Catalogue {
+  static override className = 'ZorvanCorvel.model.locales.fr_CA';
+  constructor() {
+    super({ time: { common: { Submitted: 'SOUMIS' } } });
+  }
+}
+
+// The real catalogues, with a small French pair in place of the French ones.
+const french: Record<string, CatalogueClass> = {
+  [Zorvan_fr_CA.className]: Zorvan_fr_CA,
+  [fr_CA.className]: fr_CA,
+};
+const source = {
+  has: (name: string) => name in french || Catalogues.has(name),
+  get: (name: string) => french[name] ?? Catalogues.get(name),
+  load: async (name: string) => french[name] ?? Catalogues.load(name),
+};
+
+async function useLanguage(language: string): Promise<void> {
+  Manager.reset(source);
+  await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US', 'fr_CA'], language);
+}
+
+class Heading extends FrameworkComponent {
+  static override alias = 'testheading';
+  static override config = { i18n: { html: 'zorvan.login.PinLogin' } };
+}
+ClassRegistry.register(Heading);
+
+beforeEach(() => {
+  ZorvanLogger.setSink(() => {});
+  Component.install();
+});
+
+afterEach(() => {
+  ZorvanLogger.setSink();
+  ZorvanToggleField.resetCaptions();
+  Manager.reset();
+});
+
+describe('localised components', () => {
+  it('get the texts of their i18n map when they are created', async () => {
+    await useLanguage('en_US');
+    const button = new Button({ i18n: { text: 'time.common.Submitted' } });
+    const field = new Text({
+      i18n: {
+        label: { key: 'missing.label', defaultLabel: 'Project' },
+        placeHolder: 'missing.placeholder',
+      },
+    });
+    const heading = new Heading({ i18n: { html: 'time.common.Submitted' } });
+    expect(button.getText()).toBe('SUBMITTED');
+    expect(field.label).toBe('Project');
+    expect(field.getPlaceHolder()).toBe('missing.placeholder');
+    // The class's map wins over the config's; its markup is shown as markup.
+    expect(heading.element.querySelector('br')).not.toBeNull();
+    expect(heading.element.textContent).toBe('Welcome User.  Enter a PIN to log on:');
+    expect(new Button({ text: 'Plain' }).getText()).toBe('Plain');
+    for (const c of [button, field, heading]) c.destroy();
+  });
+
+  it('get their texts again in a new language when asked', async () => {
+    await useLanguage('en_US');
+    const button = new ZorvanButton({ i18n: { text: 'time.common.Submitted' } });
+    expect(button.element.textContent?.trim()).toBe('SUBMITTED');
+    await Manager.updateLocale('fr_CA');
+    Component.applyLocales();
+    expect(button.getText()).toBe('SOUMIS');
+    button.destroy();
+  });
+
+  it("set the framework's own button texts from the catalogues", async () => {
+    await useLanguage('fr_CA');
+    expect(MessageBox.YES.text).toBe('Oui');
+    expect(Picker.doneText).toBe('Terminé');
+    expect(MessageBox.CANCEL.text).toBe('Cancel');
+  });
+});
+
+describe('the toggle field', () => {
+  it.each([
+    ['fr_CA', 'ON', { off: 'Non', on: 'Oui' }, { off: 'OFF', on: 'ON' }],
+    ['en_US', 'ON', { off: 'OFF', on: 'ON' }, { off: 'OFF', on: 'ON' }],
+    ['en_US', 'YES', { off: 'OFF', on: 'ON' }, { off: 'NO', on: 'YES' }],
+    ['fr_CA', 'YES', { off: 'OFF', on: 'ON' }, { off: 'NON', on: 'OUI' }],
+  ] as const)(
+    'created in %s of type %s sets the page-wide captions',
+    async (language, type, on, yes) => {
+      await useLanguage(language);
+      const field = new ZorvanToggleField({
+        toggleType: type,
+        i18n: { label: 'time.common.Submitted' },
+      });
+      expect(ZorvanToggleField.getCaptions('ON')).toEqual(on);
+      expect(ZorvanToggleField.getCaptions('YES')).toEqual(yes);
+      expect(field.label).toBe(language === 'fr_CA' ? 'SOUMIS' : 'SUBMITTED');
+      field.destroy();
+    },
+  );
+
+  it('shows the caption of its state and wears the state classes of its type', async () => {
+    await useLanguage('fr_CA');
+    const field = new ZorvanToggleField({ toggleType: 'YES', enableLocale: true }).renderTo(
+      document.body,
+    );
+    const caption = () =>
+      getComputedStyle(field.element.querySelector('.z-toggle-track') as Element, '::before')
+        .content;
+    expect(field.hasCls('x-zorvantoggle_yes-off')).toBe(true);
+    expect(caption()).toBe('"NON"');
+    field.setValue(1);
+    expect(field.hasCls('x-zorvantoggle_yes-on')).toBe(true);
+    expect(caption()).toBe('"OUI"');
+    expect(field.getToggleType()).toBe('YES');
+    field.destroy();
+  });
+});
