@@ -1,4 +1,5 @@
 // The app's flat button; the pickers' and the number pad's Done and Cancel are of this kind.
+import '../../../../styles/controls.css';
 import { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 

@@ -9,6 +9,7 @@
 //
 // Events besides the text field's: `onTapFix` (field, event, element) on a tap other than on the
 // clear icon, `onTapHoldFix` (field, event, element) on a long press.
+import '../../../../styles/controls.css';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Text, type TextConfig } from '../../../../framework/field/Text.ts';

@@ -1,4 +1,5 @@
 // The app's password field: masked, with its look and localised label and placeholder.
+import '../../../../styles/controls.css';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Password } from '../../../../framework/field/Password.ts';
 import type { TextConfig } from '../../../../framework/field/Text.ts';

@@ -1,6 +1,7 @@
 // The app's text field: its look, localised label and placeholder, and `onTapFix` (field, event,
 // element) when the input or a link in it is tapped, `onTapHoldFix` on every long press;
 // controllers open pickers and look-ups on those taps, not on focus.
+import '../../../../styles/controls.css';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Text, type TextConfig } from '../../../../framework/field/Text.ts';
 import type { GestureEvent } from '../../../../framework/Gestures.ts';

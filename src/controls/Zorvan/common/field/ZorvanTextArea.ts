@@ -1,5 +1,6 @@
 // The app's text area: three rows, its look, localised label and placeholder, and `onTapFix`
 // (field, event, element) when the text area itself is tapped.
+import '../../../../styles/controls.css';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { TextArea, type TextAreaConfig } from '../../../../framework/field/TextArea.ts';
 import type { GestureEvent } from '../../../../framework/Gestures.ts';

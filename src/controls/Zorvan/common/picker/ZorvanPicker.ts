@@ -1,4 +1,5 @@
 // The app's slot picker: flat, localised Done and Cancel, and the Windows look.
+import '../../../../styles/controls.css';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import type { ButtonConfig } from '../../../../framework/Button.ts';
