@@ -103,6 +103,8 @@ describe('Number field', () => {
     const f = field({ numFixedDecimal: 2, setZeroOnExit: false, value: 0 });
     await userEvent.click(f.inputElement);
     expect(f.inputElement.value).toBe('0.00');
+    // The text stands at the right of the input: the caret goes after it, as a tap there puts it.
+    f.inputElement.setSelectionRange(4, 4);
     await userEvent.keyboard('{Backspace}{Backspace}{Backspace}{Backspace}');
     await userEvent.tab();
     expect(f.inputElement.value).toBe('');
