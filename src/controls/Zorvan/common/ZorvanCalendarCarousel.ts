@@ -31,21 +31,12 @@ import {
   toDate,
 } from './calendar/calendarDays.ts';
 
+// Message keys, not texts: the texts come from the catalogues.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTH_KEYS =
+  'January February March April May June July August September October November December'.split(
+    ' ',
+  );
 
 /** A strip built but not yet on screen waits longer before it scrolls. */
 const FIRST_DELAY_MS = 2000;
@@ -205,7 +196,7 @@ export class ZorvanCalendarCarousel {
       this.orientationWired = true;
     }
     this.weekday = WEEKDAYS.map((day) => Manager.getI18n(`zorvan.calendar.${day}`).toUpperCase());
-    this.month = MONTHS.map((name) => Manager.getI18n(`zorvan.calendar.${name}`));
+    this.month = MONTH_KEYS.map((name) => Manager.getI18n(`zorvan.calendar.${name}`));
     this.buildCalendar(strip);
     this.calgenerated = true;
   }

@@ -12,9 +12,9 @@ import { Container, type ContainerConfig } from '../../../framework/Container.ts
 import type { ItemTpl } from '../../../framework/DataView.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
-import { TitleBar } from '../../../framework/TitleBar.ts';
 import { Toolbar } from '../../../framework/Toolbar.ts';
-import { ZorvanList } from '../../Zorvan/common/dataview/ZorvanList.ts';
+import { lookupList, lookupTitleBar } from '../../Zorvan/common/dataview/lookupParts.ts';
+import type { ZorvanList } from '../../Zorvan/common/dataview/ZorvanList.ts';
 import { ZorvanSearch } from '../../Zorvan/common/field/ZorvanSearch.ts';
 import { lookupFilter } from './lookupFilter.ts';
 
@@ -95,37 +95,23 @@ export class LookUpWithSearch extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    const cancel = new Button({
-      text: Manager.getI18n('zorvan.common.Cancel'),
-      ui: 'action',
-      action: 'backCancel',
-      align: 'left',
-    });
-    cancel.on('tap', (button: Button, event: Event) =>
-      this.onCancelTap?.(button, event, undefined, this.scope),
-    );
-    this.add(new TitleBar({ docked: 'top', title: this.title, items: [cancel] }));
+    const scope = () => this.scope;
+    this.add(lookupTitleBar(this.title, () => this.onCancelTap, scope));
     if (this.searchPanel) this.add(this.buildSearchBar());
-    const list = new ZorvanList({
-      name: this.name,
-      store: this.store,
-      itemTpl: this.itemTpl,
-      scrollable: 'vertical',
-      grouped: false,
-      onItemDisclosure: true,
-      disableSelection: false,
-      itemId: 'commonLookupList',
-      scrollToTopOnRefresh: false,
-      selectedCls: 'x-zorvanlist-selected',
-      loadingText: this.loadingText,
-      width: '100%',
-      flex: 2,
-    });
-    list.on('itemtap', (...args: unknown[]) => {
-      const [view, index, item, record, event] = args;
-      this.onItemTap?.(view, index, item, record, event, undefined, this.scope);
-    });
-    this.add(list);
+    this.add(
+      lookupList(
+        {
+          name: this.name,
+          store: this.store,
+          itemTpl: this.itemTpl,
+          itemId: 'commonLookupList',
+          scrollToTopOnRefresh: false,
+          loadingText: this.loadingText,
+        },
+        () => this.onItemTap,
+        scope,
+      ),
+    );
     this.on('activate', () => this.onActivate());
   }
 

@@ -8,9 +8,9 @@ import { Container, type ContainerConfig } from '../../../framework/Container.ts
 import type { ItemTpl } from '../../../framework/DataView.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
-import { TitleBar } from '../../../framework/TitleBar.ts';
 import { Toolbar } from '../../../framework/Toolbar.ts';
-import { ZorvanList } from '../../Zorvan/common/dataview/ZorvanList.ts';
+import { lookupList, lookupTitleBar } from '../../Zorvan/common/dataview/lookupParts.ts';
+import type { ZorvanList } from '../../Zorvan/common/dataview/ZorvanList.ts';
 import { ZorvanSearch } from '../../Zorvan/common/field/ZorvanSearch.ts';
 import { MoreButton } from './MoreButton.ts';
 
@@ -64,16 +64,8 @@ export class CommonLookup extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    const cancel = new Button({
-      text: Manager.getI18n('zorvan.common.Cancel'),
-      ui: 'action',
-      action: 'backCancel',
-      align: 'left',
-    });
-    cancel.on('tap', (button: Button, event: Event) =>
-      this.onCancelTap?.(button, event, undefined, this.scope),
-    );
-    this.add(new TitleBar({ docked: 'top', title: this.title, items: [cancel] }));
+    const scope = () => this.scope;
+    this.add(lookupTitleBar(this.title, () => this.onCancelTap, scope));
     if (this.searchPanel) {
       this.add(
         new Toolbar({
@@ -103,22 +95,11 @@ export class CommonLookup extends Container {
     // List names are how callers find lists: a second list of the same name is not made.
     const taken = ComponentQuery.query(`commonLookup zorvanlist[name=${this.name}]`).length > 0;
     if (this.name && taken) return;
-    const list = new ZorvanList({
-      name: this.name,
-      store: this.store,
-      itemTpl: this.itemTpl,
-      scrollable: 'vertical',
-      grouped: false,
-      onItemDisclosure: true,
-      disableSelection: false,
-      selectedCls: 'x-zorvanlist-selected',
-      width: '100%',
-      flex: 2,
-    });
-    list.on('itemtap', (...args: unknown[]) => {
-      const [view, index, item, record, event] = args;
-      this.onItemTap?.(view, index, item, record, event, undefined, this.scope);
-    });
+    const list = lookupList(
+      { name: this.name, store: this.store, itemTpl: this.itemTpl },
+      () => this.onItemTap,
+      scope,
+    );
     this.add(list);
   }
 

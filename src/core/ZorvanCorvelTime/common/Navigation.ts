@@ -47,6 +47,27 @@ function classNameOf(view: Component): string | undefined {
 }
 
 export class Navigation {
+  /** `animateActiveItem` with a fixed state. */
+  private static withState(state: number) {
+    return (
+      controller: unknown,
+      view: NavView,
+      animation: AnimationConfig | false,
+      fromKind?: string,
+      fromClassName?: string,
+      bundle?: unknown,
+    ): void =>
+      Navigation.animateActiveItem(
+        controller,
+        view,
+        animation,
+        fromKind,
+        fromClassName,
+        state,
+        bundle,
+      );
+  }
+
   static animateActiveItem(
     _controller: unknown,
     view: NavView,
@@ -65,62 +86,9 @@ export class Navigation {
     viewport.animateActiveItem(view, animation);
   }
 
-  static animateActiveItemAsNew(
-    controller: unknown,
-    view: NavView,
-    animation: AnimationConfig | false,
-    fromKind?: string,
-    fromClassName?: string,
-    bundle?: unknown,
-  ): void {
-    Navigation.animateActiveItem(
-      controller,
-      view,
-      animation,
-      fromKind,
-      fromClassName,
-      STATE_NEW,
-      bundle,
-    );
-  }
-
-  static animateActiveItemAsBack(
-    controller: unknown,
-    view: NavView,
-    animation: AnimationConfig | false,
-    fromKind?: string,
-    fromClassName?: string,
-    bundle?: unknown,
-  ): void {
-    Navigation.animateActiveItem(
-      controller,
-      view,
-      animation,
-      fromKind,
-      fromClassName,
-      STATE_BACK,
-      bundle,
-    );
-  }
-
-  static animateActiveItemAsResult(
-    controller: unknown,
-    view: NavView,
-    animation: AnimationConfig | false,
-    fromKind?: string,
-    fromClassName?: string,
-    bundle?: unknown,
-  ): void {
-    Navigation.animateActiveItem(
-      controller,
-      view,
-      animation,
-      fromKind,
-      fromClassName,
-      STATE_RESULT,
-      bundle,
-    );
-  }
+  static animateActiveItemAsNew = Navigation.withState(STATE_NEW);
+  static animateActiveItemAsBack = Navigation.withState(STATE_BACK);
+  static animateActiveItemAsResult = Navigation.withState(STATE_RESULT);
 
   static animateActiveItemForResult(
     controller: unknown,

@@ -38,7 +38,8 @@ const STATUS_KEYS: Record<string, string> = {
   W: 'time.common.WaitingFinalApproval',
 };
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** Message key suffixes of the weekdays, Sunday first. */
+const WEEKDAY_KEYS = 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday'.split(' ');
 
 /** A number text written with a point, as numbers and server texts are. */
 const POINT_NUMBER = /^\s*-?\d*(\.\d*)?\s*$/;
@@ -209,7 +210,7 @@ export class Utils {
   }
 
   static dayOfWeekAsString(index: number): string | undefined {
-    const name = WEEKDAYS[index];
+    const name = WEEKDAY_KEYS[index];
     return name === undefined ? undefined : Manager.getI18n(`zorvan.calendar.${name}`);
   }
 
