@@ -1,7 +1,14 @@
+import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component
+import type { DataView } from '../../../framework/DataView.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
+import {
+  ListPaging as ListPagingPlugin,
+  type ListPagingConfig as PluginConfig,
+} from '../../../framework/plugin/ListPaging.ts';
 
 /** What the paging needs of the list it serves. */
 export interface PagedList {
@@ -15,7 +22,7 @@ export interface ScrollerLike {
   getMaxPosition(): { y: number };
 }
 
-export interface ListPagingConfig {
+export interface ListPagingConfig extends PluginConfig {
   /** Component query of the component that loads the next page. */
   componentPanel?: string;
   /** Event fired on that component, with the component as its argument. */
@@ -25,50 +32,53 @@ export interface ListPagingConfig {
 /**
  * Asks for the next page of a list when it is scrolled to its very end, by firing an event on
  * the component that loads pages. A page already on its way (a request the event's handler
- * started, or a load of the list's store) is not asked for again.
+ * started, or a load of the list's store) is not asked for again. On a list component it is the
+ * list's paging plug-in: its row under the last record and the scroller's end drive it.
  */
-export class ListPaging {
+export class ListPaging extends ListPagingPlugin {
   static className = 'ZorvanCorvel.common.ListPaging';
-  static alias = 'commonListPaging';
+  static override alias = 'commonListPaging';
 
-  componentPanel: string | undefined;
-  componentEvent: string | undefined;
-  /** The list's scroll-to-top-on-refresh setting before paging switched it off. */
-  currentScrollToTopOnRefresh: boolean | undefined;
-  private list: PagedList | undefined;
-  private loading = false;
+  declare componentPanel: string | undefined;
+  declare componentEvent: string | undefined;
+  declare private pagedList: PagedList | undefined;
+  declare private firing: boolean;
   /** Requests the last page event started that are still on their way. */
-  private pageRequests: number[] = [];
+  declare private pageRequests: number[];
 
   constructor(config: ListPagingConfig = {}) {
-    this.componentPanel = config.componentPanel;
-    this.componentEvent = config.componentEvent;
+    super(config);
+    this.firing = false;
+    this.pageRequests = [];
   }
 
-  /** Attaches the paging to its list. */
-  init(list: PagedList): void {
-    this.list = list;
+  /** Attaches the paging to its list; a list component also gets the plug-in's row. */
+  override init(list: PagedList | DataView): void {
+    this.pagedList = list;
+    if ('getScrollable' in list) super.init(list);
   }
 
   getList(): PagedList | undefined {
-    return this.list;
+    return this.pagedList;
   }
 
   /** The list shows no loading state of its own. */
-  updateLoading(_loading: boolean): void {}
+  override updateLoading(_loading: boolean): void {}
 
   /** True while the page event is fired or a page it asked for is on its way. */
   isLoading(): boolean {
     this.pageRequests = this.pageRequests.filter((id) => Ajax.isLoading(id));
     return (
-      this.loading || this.pageRequests.length > 0 || this.list?.getStore?.()?.isLoading() === true
+      this.firing ||
+      this.pageRequests.length > 0 ||
+      this.pagedList?.getStore?.()?.isLoading() === true
     );
   }
 
   /** Called by the list when a scroll ends at (x, y). */
-  onScrollEnd(scroller: ScrollerLike, _x: number, y: number): void {
+  override onScrollEnd(scroller: ScrollerLike, _x: number, y: number): void {
     if (this.isLoading() || Math.ceil(y) < scroller.getMaxPosition().y) return;
-    const list = this.list;
+    const list = this.pagedList;
     if (list) {
       this.currentScrollToTopOnRefresh = list.getScrollToTopOnRefresh();
       // The list keeps its place when the next page is added.
@@ -78,7 +88,7 @@ export class ListPaging {
   }
 
   /** Fires the page event on the first component that matches `componentPanel`. */
-  loadNextPage(): void {
+  override loadNextPage(): void {
     if (this.isLoading()) return;
     const target =
       this.componentPanel === undefined
@@ -86,12 +96,14 @@ export class ListPaging {
         : ComponentQuery.first<Component>(this.componentPanel);
     if (!target || !this.componentEvent) return;
     const lastBefore = Ajax.lastRequestId ?? 0;
-    this.loading = true;
+    this.firing = true;
     try {
       target.fireEvent(this.componentEvent, target);
     } finally {
-      this.loading = false;
+      this.firing = false;
     }
     this.pageRequests = [...Ajax.requests.keys()].filter((id) => id > lastBefore);
   }
 }
+
+ClassRegistry.register(ListPaging);
