@@ -139,7 +139,7 @@ describe('texts kept exactly', () => {
       'No timesheets were found containing that employee name. Try another search or  view all timesheets by tapping Search without entering any text.',
     ],
     ['zorvan.terms.UsageStatisticsTracking', ' Usage Statistics Tracking'],
-    ['zorvan.numberpad.Negative', 'Negative values are not not allowed'],
+    ['zorvan.numberpad.Negative', 'Negative values are not allowed'],
     [
       'zorvan.versionmanager.compfatal',
       "Your company's server version is incompatible with your app. Until the server is updated, you can run Pivra {3} through your device's browser by navigating to the following URL: ",
