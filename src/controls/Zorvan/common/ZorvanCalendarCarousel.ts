@@ -11,14 +11,8 @@ import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import type { HorizontalSnapView } from '../../../framework/HorizontalSnapView.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import { CalendarCarouselModel } from '../../../records/Zorvan/model/CalendarCarouselModel.ts';
 import { type CalendarCarousel, DAY_WIDTH } from '../view/calendar/CalendarCarousel.ts';
-import {
-  CalendarCell,
-  LEAD_ITEM,
-  LEFT_ARROW,
-  PADDING_ITEM,
-  RIGHT_ARROW,
-} from './calendar/CalendarCell.ts';
 import {
   buildDays,
   clearTime,
@@ -30,6 +24,7 @@ import {
   REGULAR_DAY,
   toDate,
 } from './calendar/calendarDays.ts';
+import { LEAD_ITEM, LEFT_ARROW, PADDING_ITEM, RIGHT_ARROW } from './calendar/cellCodes.ts';
 
 // Message keys, not texts: the texts come from the catalogues.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -232,7 +227,7 @@ export class ZorvanCalendarCarousel {
     this.calcCalDayIndex(this.curDate ?? clearTime(new Date()), true);
     strip.setStore(
       new Store({
-        model: CalendarCell,
+        model: CalendarCarouselModel,
         data: cells.map((cell, i) => ({ idCalendarCarouselModel: i, ...cell })),
       }),
     );

@@ -11,7 +11,7 @@ import {
   LEFT_ARROW,
   PADDING_ITEM,
   RIGHT_ARROW,
-} from '../../common/calendar/CalendarCell.ts';
+} from '../../common/calendar/cellCodes.ts';
 import './calendar.css';
 
 /** The width of one cell, which is also the snap step. */
