@@ -81,7 +81,8 @@ describe('the PIN set view', () => {
     expect(fired('zorvanPinAppPinCreated')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(fired('zorvanPinAppPinCreated')).toEqual([['1234', undefined]]);
-    expect(view.down('#pinsetcntr')?.element.textContent).not.toMatch(/\d/);
+    // The main controller took the PIN: the set view is gone.
+    expect(view.isDestroyed).toBe(true);
   });
 
   it.each([

@@ -23,7 +23,11 @@ type Which = 'set' | 'login';
 type TextSize = 'normal' | 'medium' | 'small';
 
 /** The layout of the keypad views for a window height. */
-export function pinLayoutFor(height: number): { docked: boolean; text: TextSize; smallKeys: boolean } {
+export function pinLayoutFor(height: number): {
+  docked: boolean;
+  text: TextSize;
+  smallKeys: boolean;
+} {
   if (height >= 700) return { docked: false, text: 'normal', smallKeys: false };
   if (height >= 380) return { docked: true, text: 'normal', smallKeys: false };
   if (height >= 361) return { docked: true, text: 'medium', smallKeys: false };
@@ -39,7 +43,7 @@ const isPinView = (item: Component | undefined): item is Container =>
  * as viewport events. The digits live only in its members and in those events.
  */
 export class PinController extends Controller {
-  static className = 'Zorvan.controller.PinController';
+  static override className = 'Zorvan.controller.PinController';
 
   pinCount = 0;
   pinValue = '';
@@ -203,9 +207,10 @@ export class PinController extends Controller {
   }
 
   private pinViewShowing(): Container | undefined {
-    const active = Viewport.peek()?.getActiveItem() as Container | undefined;
+    const active = Viewport.peek()?.getActiveItem();
     if (isPinView(active)) return active;
-    const inner = typeof active?.getInnerItems === 'function' ? active.getInnerItems() : [];
+    const holder = active as Partial<Container> | undefined;
+    const inner = typeof holder?.getInnerItems === 'function' ? holder.getInnerItems() : [];
     const third = inner.length > 2 ? inner[2] : undefined;
     return isPinView(third) ? third : undefined;
   }
@@ -216,17 +221,16 @@ export class PinController extends Controller {
     if (!pad) return;
     const keyOf = (event: Event) => {
       const key = (event.target as Element | null)?.closest?.('.pinbuttonx');
-      return key instanceof HTMLButtonElement && !key.disabled && pad.contains(key) ? key : undefined;
+      return key instanceof HTMLButtonElement && !key.disabled && pad.contains(key)
+        ? key
+        : undefined;
     };
     pad.addEventListener(ZorvanDeviceSpecific.getEvent('touchstart'), (event) => {
       keyOf(event)?.classList.add(PRESSED);
     });
     pad.addEventListener(ZorvanDeviceSpecific.getEvent('touchend'), (event) => {
       const target = event.target as Element | null;
-      if (
-        ZorvanDeviceSpecific.iOS10BrowserWorkaroundNeeded() &&
-        target?.closest?.('.pinblank')
-      ) {
+      if (ZorvanDeviceSpecific.iOS10BrowserWorkaroundNeeded() && target?.closest?.('.pinblank')) {
         event.preventDefault();
       }
       const key = keyOf(event);
@@ -305,7 +309,8 @@ export class PinController extends Controller {
     this.pinValue += digit;
     this.showBox(this.getPinLogin(), this.pinCount + 1, true);
     if (this.pinCount === PIN_LENGTH - 1) {
-      if (this.creator) this.fireOnViewport('zorvanPinValidateOtherPin', this.pinValue, this.creator);
+      if (this.creator)
+        this.fireOnViewport('zorvanPinValidateOtherPin', this.pinValue, this.creator);
       else this.fireOnViewport('zorvanPinValidatePin', this.pinValue);
     }
     this.pinCount += 1;

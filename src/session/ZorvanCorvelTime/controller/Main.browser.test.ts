@@ -1,17 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
-import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import { Container } from '../../../framework/Container.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { screen, setUp, startApp, storeEarlierRun, tearDown } from '../../loginRun.testing.ts';
 import { USER_STORE_KEY } from './Main.ts';
-
-// The PIN screens come with their own issue; a stand-in view marks where the routing goes.
-class PinLoginStandIn extends Container {
-  static className = 'test.PinLogin';
-  static override alias: string | string[] = 'pinloginpanel';
-}
-ClassRegistry.register(PinLoginStandIn);
 
 beforeEach(setUp);
 afterEach(tearDown);

@@ -57,7 +57,12 @@ export class PinLogin extends FormPanel {
         docked: 'top',
         layout: { type: 'vbox', align: 'center' },
         items: [
-          { xtype: 'label', itemId: 'pintext', cls: 'pintext', i18n: { html: 'zorvan.login.PinLogin' } },
+          {
+            xtype: 'label',
+            itemId: 'pintext',
+            cls: 'pintext',
+            i18n: { html: 'zorvan.login.PinLogin' },
+          },
           pinBoxes(),
         ],
       },

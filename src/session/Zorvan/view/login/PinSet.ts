@@ -50,7 +50,12 @@ export class PinSet extends FormPanel {
         docked: 'top',
         layout: { type: 'vbox', align: 'center' },
         items: [
-          { xtype: 'label', itemId: 'pintext', cls: 'pintext', i18n: { html: 'zorvan.login.EnterPin' } },
+          {
+            xtype: 'label',
+            itemId: 'pintext',
+            cls: 'pintext',
+            i18n: { html: 'zorvan.login.EnterPin' },
+          },
           {
             xtype: 'label',
             itemId: 'pintextConfirm',
@@ -59,7 +64,12 @@ export class PinSet extends FormPanel {
             i18n: { html: 'zorvan.login.ConfirmPin' },
           },
           pinBoxes(),
-          { xtype: 'label', itemId: 'pintext2', cls: 'pintext2', i18n: { html: 'zorvan.login.PinNote' } },
+          {
+            xtype: 'label',
+            itemId: 'pintext2',
+            cls: 'pintext2',
+            i18n: { html: 'zorvan.login.PinNote' },
+          },
         ],
       },
       { xtype: 'zorvanpinpad', name: 'newpinset', padId: 'pinset' },
