@@ -126,7 +126,7 @@ export class LoginConfiguration {
     fromConnect: boolean,
     answer: AnswerLike | undefined,
   ): void {
-    const handle = this.handleGetDatabasesResponse;
+    const handle = (result: RequestAnswer) => this.handleGetDatabasesResponse(result);
     if (withDatabases && fromConnect) {
       this.login.resetCredentialsInForm();
       if (isAccepted(ZorvanSettings.acceptedTerms)) this.login.activateLoginForm();
