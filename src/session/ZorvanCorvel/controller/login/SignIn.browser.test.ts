@@ -49,13 +49,13 @@ function signIn(form: Container, userId: string, password: string): void {
 
 /** The bodies of the requests to one service, as sent. */
 function bodiesOf(
-  request: ReturnType<typeof vi.spyOn>,
+  request: { mock: { calls: unknown[][] } },
   service: string,
 ): Record<string, unknown>[] {
   return request.mock.calls
     .map(([options]) => options as AjaxOptions)
-    .filter((options) => String(options.url).endsWith(`service=${service}`))
-    .map((options) => {
+    .filter((options: AjaxOptions) => String(options.url).endsWith(`service=${service}`))
+    .map((options: AjaxOptions) => {
       const body = options.jsonData as Record<string, unknown>;
       return (body.Corvel ?? body) as Record<string, unknown>;
     });
