@@ -9,6 +9,20 @@ export type AdalContinuation = (
   state?: string,
 ) => void;
 
+export interface AdalTokenRequest {
+  code: string;
+  state: string;
+  returnValue: unknown;
+  serverClientId: string;
+  /** Secret: never logged or shown. */
+  serverClientSecret: string;
+  tenant: string;
+  openId: boolean;
+  packaged: boolean;
+  success: (token: string) => void;
+  failure: (error: unknown) => void;
+}
+
 export const ADAL_NOT_AVAILABLE = 'AD_NOT_AVAILABLE';
 
 /**
@@ -56,6 +70,11 @@ export class ZorvanAdal {
 
   static getHandshakeGuid(): string | undefined {
     return undefined;
+  }
+
+  /** Exchanges a sign-in page's code for a token. */
+  static getToken(request: AdalTokenRequest): void {
+    request.failure(ADAL_NOT_AVAILABLE);
   }
 
   private static notAvailable(continuation: AdalContinuation): void {

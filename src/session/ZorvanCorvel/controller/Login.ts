@@ -88,7 +88,13 @@ export class Login extends Base {
     'serverurl #serverConnectBttn': { tap: 'onServerBttnTap' },
     'serverurl #serverUrlHelpViewButton': { tap: 'showServerUrlHelpView' },
     'serverurl [name=serverUrl]': { focus: 'onServerUrlFocus' },
-    viewport: { ZorvanLoadMaskCancel: 'onCancelZorvanLoadMask' },
+    viewport: {
+      ZorvanLoadMaskCancel: 'onCancelZorvanLoadMask',
+      adfslogin: 'onAdfsLogin',
+      adfshandshake: 'onAdfsHandshake',
+      adfshandshakewithurl: 'onAdfsHandshakeWithUrl',
+      adfshandshakeerror: 'onAdfsHandshakeError',
+    },
     loginform: {
       loginCommand: 'onLoginCommand',
       backToServerUrlCommand: 'onBackToServerUrlCommand',
@@ -459,6 +465,23 @@ export class Login extends Base {
 
   handleSuccessfulLogin(token: string, employee?: string): void {
     this.signIn.handleSuccessfulLogin(token, employee);
+  }
+
+  onAdfsLogin(): void {
+    this.validateLogin('sha256');
+  }
+
+  // The Azure AD sign-in pages' returns; their continuation was given when the sign-in started.
+  onAdfsHandshake(...args: Parameters<SignIn['onAdfsHandshake']>): void {
+    this.signIn.onAdfsHandshake(...args);
+  }
+
+  onAdfsHandshakeWithUrl(...args: Parameters<SignIn['onAdfsHandshakeWithUrl']>): void {
+    this.signIn.onAdfsHandshakeWithUrl(...args);
+  }
+
+  onAdfsHandshakeError(...args: Parameters<SignIn['onAdfsHandshakeError']>): void {
+    this.signIn.onAdfsHandshakeError(...args);
   }
 
   getVersionInfoBeforeReLogIn(next?: unknown, failed?: unknown): void {

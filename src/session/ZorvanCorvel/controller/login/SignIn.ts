@@ -510,6 +510,58 @@ export class SignIn {
     this.login.getListOfDatabases(false);
   }
 
+  /** The code a sign-in page returned, exchanged for a token. */
+  onAdfsHandshake(
+    code: string,
+    state: string,
+    returnValue: unknown,
+    _userId: string,
+    continuation: AdalContinuation,
+  ): void {
+    ZorvanLogger.log('onadsfhandshake');
+    if (state !== ZorvanAdal.getHandshakeGuid()) {
+      Msg.alert(appTitle(), 'mismatched guid');
+      return;
+    }
+    ZorvanAdal.getToken({
+      code,
+      state,
+      returnValue,
+      serverClientId: Settings.WAADServerClientID ?? '',
+      serverClientSecret: Settings.WAADServerClientSecret ?? '',
+      tenant: Settings.WAADTenant ?? '',
+      openId: pivraAtLeast('1.7.4.0'),
+      packaged: ZorvanDeviceSpecific.isNative(),
+      success: (token) => continuation(token),
+      failure: (error) => {
+        ZorvanLogger.log(`ZorvanCorvel.vozarozevuzo.Login.onAdfsHandshake ${String(error)}`);
+        Msg.alert(appTitle(), text('common.login.msg.InvalidUserNamePassword'));
+      },
+    });
+  }
+
+  onAdfsHandshakeWithUrl(
+    code: string,
+    state: string,
+    _returnValue: unknown,
+    _userId: string,
+    continuation: AdalContinuation,
+    address: string,
+  ): void {
+    ZorvanLogger.log('onadsfhandshake');
+    if (state !== ZorvanAdal.getHandshakeGuid()) {
+      ZorvanLogger.log('onadsfhandshake token handshake failed due to guid mismatch');
+      Msg.alert(appTitle(), text('common.login.msg.WaadTokenUnavailable'));
+    } else if (!code) {
+      Msg.alert(appTitle(), text('common.login.msg.InvalidUserNamePassword'));
+    } else continuation(code, address, undefined, undefined, state);
+  }
+
+  onAdfsHandshakeError(code: string, description: string, continuation: AdalContinuation): void {
+    ZorvanLogger.log(`onAdfsHandshakeError:${code} - ${description}`);
+    continuation('error', undefined, code, description);
+  }
+
   /** A password verification's version information, before the re-authentication signs in. */
   getVersionInfoBeforeReLogIn(next?: unknown, failed?: unknown): void {
     const run = (fn: unknown) => {
