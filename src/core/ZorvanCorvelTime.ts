@@ -7,6 +7,7 @@ import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
+import { PinController } from '../session/Zorvan/controller/PinController.ts';
 import { Terms } from '../session/Zorvan/controller/Terms.ts';
 import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
@@ -65,7 +66,7 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       // In the order of their set-up; the others come with their screens.
-      controllers: [Main, Login, Terms, BackHandler],
+      controllers: [Main, Login, Terms, PinController, BackHandler],
       stores: STORE_CATALOGUE,
       views: [MainView],
       models: [

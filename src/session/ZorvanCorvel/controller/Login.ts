@@ -9,9 +9,9 @@ import { Setting as ZorvanSetting } from '../../../core/Zorvan/model/Setting.ts'
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
-import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { type RawObject, Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import { Base, type RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { Button } from '../../../framework/Button.ts';
 import type { AnimationConfig } from '../../../framework/CardTransition.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
@@ -20,8 +20,13 @@ import type { Container } from '../../../framework/Container.ts';
 import type { HttpProxy } from '../../../framework/data/proxy/HttpProxy.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
+import type { Text as TextField } from '../../../framework/field/Text.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
+import type { Picker } from '../../../framework/Picker.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import { LoginConfiguration } from './login/LoginConfiguration.ts';
+import { SignIn, type SignInArguments } from './login/SignIn.ts';
+import type { DigestKind } from './login/signInRules.ts';
 import '../view/login/DomainLoginForm.ts';
 import '../view/login/ServerUrl.ts';
 
@@ -33,14 +38,33 @@ const text = (key: string, values?: string[]) => Manager.getI18n(key, undefined,
 const cancelled = () => ZorvanLoadMask.getCanceledState();
 
 /**
- * The log-in controller: the server URL screen and its connect chain, and the moves between the
- * server URL screen and the two log-in forms.
+ * The log-in controller: the server URL screen and its connect chain, the log-in configuration
+ * (databases, languages, sign-in options), the moves between the screens, and the sign-in.
  */
 export class Login extends Base {
   static override className = 'ZorvanCorvel.controller.Login';
 
   /** The next 401 answer of a domain attempt is silent. */
   isFirstDomainLogin = false;
+  /** The picker on screen, if any. */
+  picker: Picker | undefined;
+
+  // One sign-in attempt (see SignIn).
+  /** Secret: the sign-in request being sent. */
+  authInfo: RawObject | undefined;
+  /** The digest of the attempt. */
+  hasher: DigestKind | undefined;
+  /** Secret: the password of a verification, until it succeeded. */
+  password: string | undefined;
+  /** Secret: the connection text before a verification. */
+  pastConnInfo: string | undefined | null;
+  newUser = false;
+  isFirstHashTest = true;
+  isPasswordCounterTriggered = false;
+  isRelogin = false;
+  isCrmChangePinView = false;
+  private readonly signIn = new SignIn(this);
+  private readonly configuration = new LoginConfiguration(this);
 
   override refs = {
     mainView: 'mainnavview',
@@ -52,16 +76,36 @@ export class Login extends Base {
     helpButton: 'serverurl #serverUrlHelpViewButton',
     loginForm: 'loginform',
     domainLoginForm: 'domainloginform',
+    userIdField: 'loginform #txtUserId',
+    passwordField: 'loginform #txtPassword',
+    databaseSelector: 'loginform #databaseSelector',
+    languageSelector: 'loginform #languageSelector',
+    cultureField: 'loginform #userCulture',
+    winAuthToggle: 'loginform #toggleWinAuth',
   };
 
   override control = {
     'serverurl #serverConnectBttn': { tap: 'onServerBttnTap' },
     'serverurl #serverUrlHelpViewButton': { tap: 'showServerUrlHelpView' },
     'serverurl [name=serverUrl]': { focus: 'onServerUrlFocus' },
-    viewport: { ZorvanLoadMaskCancel: 'onCancelZorvanLoadMask' },
-    loginform: { backToServerUrlCommand: 'onBackToServerUrlCommand' },
+    viewport: {
+      ZorvanLoadMaskCancel: 'onCancelZorvanLoadMask',
+      adfslogin: 'onAdfsLogin',
+      adfshandshake: 'onAdfsHandshake',
+      adfshandshakewithurl: 'onAdfsHandshakeWithUrl',
+      adfshandshakeerror: 'onAdfsHandshakeError',
+    },
+    loginform: {
+      loginCommand: 'onLoginCommand',
+      backToServerUrlCommand: 'onBackToServerUrlCommand',
+      showEvent: 'onLoginFormShow',
+      verifyPassword: 'onVerifyPassword',
+    },
     'loginform #txtUserId': { focus: 'focusscreen' },
+    'loginform #databaseSelector': { onTapFix: 'onSelectorTapFix' },
+    'loginform #languageSelector': { onTapFix: 'onSelectorTapFix' },
     domainloginform: {
+      domainLoginCommand: 'onDomainLoginCommand',
       backToServerUrlCommand: 'onDomainBackToServerUrlCommand',
       showEvent: 'onDomainLoginFormShow',
     },
@@ -76,10 +120,18 @@ export class Login extends Base {
   declare getHelpButton: () => Button | undefined;
   declare getLoginForm: () => Container | undefined;
   declare getDomainLoginForm: () => Container | undefined;
+  declare getUserIdField: () => Field | undefined;
+  declare getPasswordField: () => Field | undefined;
+  declare getDatabaseSelector: () => TextField | undefined;
+  declare getLanguageSelector: () => TextField | undefined;
+  declare getCultureField: () => Field | undefined;
+  declare getWinAuthToggle: () => Field | undefined;
 
   /** The screens exist from the app's launch on. */
   override launch(): void {
     if (this.getServerUrlForm()) this.initServerUrl();
+    if (Settings.CulturePicked) this.updateLocale(Settings.CulturePicked);
+    this.isFirstDomainLogin = true;
   }
 
   /** The Connect button: the connect chain under a mask the user may cancel. */
@@ -193,20 +245,47 @@ export class Login extends Base {
   connectToServerAfterValidate(_controller?: unknown): void {
     if (cancelled()) return;
     // Drops domain credentials an earlier domain attempt put into the configuration's request.
-    const proxy = StoreManager.lookup('LoginConfigsStore')?.getProxy() as HttpProxy | undefined;
-    proxy?.setJsonData?.({ dummy: 'dummy' });
+    this.setLoginConfigBody({ dummy: 'dummy' });
     this.setCorvelUrls();
     this.getListOfDatabases(true);
   }
 
-  /**
-   * The log-in configuration of the server, then the log-in form. Until the databases and
-   * languages are asked for, the form is shown at once.
-   */
-  getListOfDatabases(_fromConnect = false): void {
-    if (cancelled()) return;
-    this.hideActivityIndicator();
-    this.activateLoginForm();
+  // The log-in configuration, kept in its own helper.
+  getListOfDatabases(fromConnect = false): void {
+    this.configuration.getListOfDatabases(fromConnect);
+  }
+
+  updateLocale(culture: string): void {
+    this.configuration.updateLocale(culture);
+  }
+
+  updateLoginFormLocale(): void {
+    this.configuration.updateLoginFormLocale();
+  }
+
+  retrieveWAADFlags(database: string): void {
+    this.configuration.retrieveWAADFlags(database);
+  }
+
+  isWAADStoredInDB(): boolean {
+    return this.configuration.isWAADStoredInDB();
+  }
+
+  setVersionInfo(versionInfo: RawObject | undefined | null): void {
+    this.configuration.setVersionInfo(versionInfo);
+  }
+
+  onLoginFormShow(): void {
+    this.configuration.onLoginFormShow();
+  }
+
+  onSelectorTapFix(field: Field): void {
+    this.configuration.onSelectorTapFix(field);
+  }
+
+  setLoginConfigBody(body: RawObject): void {
+    const proxy = StoreManager.lookup('LoginConfigsStore')?.getProxy() as HttpProxy | undefined;
+    proxy?.setJsonData?.(body);
   }
 
   /** The two gateway addresses on the server; a trailing "/" of the address makes no "//". */
@@ -291,7 +370,7 @@ export class Login extends Base {
     this.showCard(form, transition);
   }
 
-  private showCard(card: Component | undefined, transition: AnimationConfig): void {
+  showCard(card: Component | undefined, transition: AnimationConfig): void {
     const main = this.getMainView();
     if (!main || !card) return;
     Viewport.get().setActiveItem(main);
@@ -352,6 +431,61 @@ export class Login extends Base {
   focusscreen(): void {
     globalThis.scrollTo?.(0, 0);
     (this.getLoginForm() as Container | undefined)?.scrollTo(0, 0);
+  }
+
+  // The sign-in, kept in its own helper.
+  onLoginCommand(): void {
+    this.signIn.onLoginCommand();
+  }
+
+  validateLogin(kind: DigestKind, token?: string, args?: SignInArguments, nonce?: string): void {
+    this.signIn.validateLogin(kind, token, args, nonce);
+  }
+
+  onVerifyPassword(
+    password: string,
+    userId: string,
+    database: string,
+    integrated: boolean | number,
+    mode: string,
+    culture: string,
+    language: string,
+  ): void {
+    this.signIn.onVerifyPassword(password, userId, database, integrated, mode, culture, language);
+  }
+
+  onDomainLoginCommand(): void {
+    this.signIn.onDomainLoginCommand();
+  }
+
+  /** Also reads the refusals of the configuration after log-in. */
+  onGetCurrentUserInfoFailed(failure: RequestAnswer): void {
+    this.signIn.onGetCurrentUserInfoFailed(failure);
+  }
+
+  handleSuccessfulLogin(token: string, employee?: string): void {
+    this.signIn.handleSuccessfulLogin(token, employee);
+  }
+
+  onAdfsLogin(): void {
+    this.validateLogin('sha256');
+  }
+
+  // The Azure AD sign-in pages' returns; their continuation was given when the sign-in started.
+  onAdfsHandshake(...args: Parameters<SignIn['onAdfsHandshake']>): void {
+    this.signIn.onAdfsHandshake(...args);
+  }
+
+  onAdfsHandshakeWithUrl(...args: Parameters<SignIn['onAdfsHandshakeWithUrl']>): void {
+    this.signIn.onAdfsHandshakeWithUrl(...args);
+  }
+
+  onAdfsHandshakeError(...args: Parameters<SignIn['onAdfsHandshakeError']>): void {
+    this.signIn.onAdfsHandshakeError(...args);
+  }
+
+  getVersionInfoBeforeReLogIn(next?: unknown, failed?: unknown): void {
+    this.signIn.getVersionInfoBeforeReLogIn(next, failed);
   }
 }
 

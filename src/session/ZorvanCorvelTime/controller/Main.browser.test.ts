@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
-import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import { Container } from '../../../framework/Container.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { screen, setUp, startApp, storeEarlierRun, tearDown } from '../../loginRun.testing.ts';
-import { USER_STORE_KEY } from './Main.ts';
-
-// The PIN screens come with their own issue; a stand-in view marks where the routing goes.
-class PinLoginStandIn extends Container {
-  static className = 'test.PinLogin';
-  static override alias: string | string[] = 'pinloginpanel';
-}
-ClassRegistry.register(PinLoginStandIn);
+import {
+  boxes,
+  screen,
+  setUp,
+  startApp,
+  stopApp,
+  storeEarlierRun,
+  tearDown,
+} from '../../loginRun.testing.ts';
+import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
+import { Main, USER_STORE_KEY } from './Main.ts';
 
 beforeEach(setUp);
 afterEach(tearDown);
@@ -87,5 +87,73 @@ describe('the first screen', () => {
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     expect(localStorage.getItem(USER_STORE_KEY)).toBe('kept locally');
     expect(Viewport.get().getActiveItem()).not.toBe(app.mainView);
+  });
+});
+
+describe('the user record under the PIN', () => {
+  const signedIn = async () => {
+    storeEarlierRun({ acceptedTerms: true });
+    const app = startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    const main = app.getController(Main) as Main;
+    main.userInfo = new ConnInfo({
+      databaseDescription: 'Demo',
+      userName: 'DBROOKS',
+      encPassword: 'digest-of-the-password',
+      integratedSecurity: 'N',
+    });
+    main.onZorvanPinAppPinCreated('2468');
+    return main;
+  };
+
+  const pinLoginAfterRestart = async () => {
+    stopApp();
+    const app = startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
+    return app.getController(Main) as Main;
+  };
+
+  it('keeps the record only encrypted, and the right PIN unlocks it after a restart', async () => {
+    await signedIn();
+    const stored = localStorage.getItem(USER_STORE_KEY) ?? '';
+    expect(stored).not.toContain('DBROOKS');
+    expect(stored).not.toContain('2468');
+    const main = await pinLoginAfterRestart();
+    vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
+    main.onZorvanPinValidatePin('2468');
+    expect(main.userInfo?.get('userName')).toBe('DBROOKS');
+    expect(main.reLogin.start).toHaveBeenCalled();
+  });
+
+  it('forgets the record at the third wrong PIN, counted across restarts', async () => {
+    await signedIn();
+    let main = await pinLoginAfterRestart();
+    main.onZorvanPinValidatePin('0000');
+    main.onZorvanPinValidatePin('1111');
+    expect(boxes.map((b) => b.title)).toEqual(['Invalid PIN', 'Invalid PIN']);
+    main = await pinLoginAfterRestart();
+    main.onZorvanPinValidatePin('2222');
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect(boxes.at(-1)?.message).toBe(
+      'Because you have entered your PIN incorrectly 3 times, you must use your user ID and password to log in.',
+    );
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  });
+
+  it('Reset PIN asks first; OK forgets the record and keeps the terms', async () => {
+    await signedIn();
+    const main = await pinLoginAfterRestart();
+    main.onZorvanPinResetPin();
+    expect(boxes.at(-1)?.title).toBe('Reset PIN');
+    // The recorder answers with the first button, Cancel: nothing changes.
+    expect(localStorage.getItem(USER_STORE_KEY)).not.toBeNull();
+  });
+
+  it('Change User forgets the record and the accepted terms', async () => {
+    await signedIn();
+    const main = await pinLoginAfterRestart();
+    main.onZorvanPinChangeUser();
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
   });
 });

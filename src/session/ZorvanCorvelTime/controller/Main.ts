@@ -4,20 +4,34 @@ import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import type { ZorvanVersion } from '../../../core/Zorvan/common/ZorvanVersion.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { ConfigModel } from '../../../core/Zorvan/model/ConfigModel.ts';
+import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../../core/Zorvan/model/SecureCoreSetting.ts';
+import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
 import { EncryptedLocalStorage } from '../../../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { SecureKeyChain } from '../../../core/Zorvan/utility/SecureKeyChain.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
+import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
+import { SETTINGS_TAB } from '../../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
+import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
+import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
+import type { Raw } from './configRules.ts';
+import { MainConfiguration } from './MainConfiguration.ts';
+import { MainReLogin } from './MainReLogin.ts';
 import '../view/Main.ts';
 
 const LOCALE_TEMPLATE = 'ZorvanCorvel.model.locales.{locale}';
@@ -40,7 +54,15 @@ export class Main extends Base {
   /** A stored user record was found when the first screen was chosen. */
   hasPin = false;
   /** The signed-in user's record. */
-  userInfo: unknown;
+  userInfo: ConnInfo | undefined;
+  readonly configuration = new MainConfiguration(this);
+  readonly reLogin = new MainReLogin({
+    makeRequestCrm: (service, body, success, failure) =>
+      this.makeRequestCrm(service, body, success, failure),
+    hideActivityIndicator: () => this.hideActivityIndicator(),
+    forgetRecord: () => this.userStore?.remove(),
+    afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
+  });
   /** Settles once the catalogues of the chosen language are in. */
   localesLoaded: Promise<void> = Promise.resolve();
 
@@ -50,7 +72,18 @@ export class Main extends Base {
   };
 
   override control = {
-    viewport: { zorvanTermsFinished: 'onTermsPanelCompleted' },
+    viewport: {
+      zorvanTermsFinished: 'onTermsPanelCompleted',
+      zorvanPinAppPinCreated: 'onZorvanPinAppPinCreated',
+      zorvanPinValidatePin: 'onZorvanPinValidatePin',
+      zorvanPinShowPinLogin: 'onZorvanPinLogin',
+      zorvanPinChangeUser: 'onZorvanPinChangeUser',
+      zorvanPinResetPin: 'onZorvanPinResetPin',
+      zorvanPinSkipPinSetup: 'onSkipPinSetup',
+    },
+    'loginform, domainloginform': { onLoginSuccessful: 'onLoginSuccessful' },
+    pinsetpanel: { show: 'onShowPinsetPanel' },
+    settingspanel: { pinDisabled: 'onPinDisabled' },
   };
 
   declare getMainView: () => Container | undefined;
@@ -165,6 +198,213 @@ export class Main extends Base {
   onTermsPanelCompleted(): void {
     if (ZorvanSettings.configuration?.server === false) this.getLogin()?.activateServerUrl();
     else Functions.initPivraServerVersion(this, this.doGetDbs);
+  }
+
+  // After a sign-in: the configuration, then the PIN that guards the record.
+
+  onLoginSuccessful(
+    database: string,
+    userId: string,
+    passwordHash: string,
+    integratedFlag: string,
+    newUser?: boolean,
+  ): void {
+    this.setGlobalSettings(() => {
+      if (newUser) this.recentProjects()?.resetStore();
+      this.userInfo = new ConnInfo({
+        databaseDescription: database,
+        userName: userId,
+        encPassword: passwordHash,
+        integratedSecurity: integratedFlag,
+      });
+      const viewport = Viewport.get();
+      const old = viewport.down('pinsetpanel');
+      if (old) viewport.remove(old, true);
+      const pinSet = ClassRegistry.create<Container>({ xtype: 'pinsetpanel' });
+      viewport.add(pinSet);
+      Settings.useIntegratedSecurity = integratedFlag === 'Y';
+      Setting.saveSettings();
+      const pins = this.getPins();
+      pins?.pinInit();
+      if (ComponentQuery.first('settingspanel') || integratedFlag === 'Y') {
+        pins?.destroySkipPinButton();
+      }
+      viewport.animateActiveItem(pinSet, false);
+    });
+  }
+
+  /** Setting a PIN cannot be skipped. */
+  onShowPinsetPanel(): void {
+    this.getPins()?.destroySkipPinButton();
+  }
+
+  onSkipPinSetup(): void {}
+
+  setGlobalSettings(continuation: () => void): void {
+    // The usage event of the log-in is recorded by the analytics once they are there.
+    if (VersionMetaData.showVersion1200Features()) {
+      this.retrieveTimesheetConfig(continuation);
+    } else {
+      this.makeRequest(
+        { Timekeeper_GetConfiguration: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
+        () => {},
+        () =>
+          Msg.alert(
+            Functions.getAppTitle(),
+            Manager.getI18n('common.login.msg.FailedGlobalSettings'),
+          ),
+      );
+      continuation();
+    }
+  }
+
+  retrieveTimesheetConfig(continuation: () => void): void {
+    this.configuration.retrieveTimesheetConfig(continuation);
+  }
+
+  populateLabelsStore(labels: Raw[]): void {
+    this.configuration.populateLabelsStore(labels);
+  }
+
+  showMainView(): void {
+    this.configuration.showMainView();
+  }
+
+  /** The log-in controller's messages for a refused log-in; its own until it offers them. */
+  onGetCurrentUserInfoFailed(envelope: Raw): void {
+    const login = this.getLogin() as unknown as { onGetCurrentUserInfoFailed?: (e: Raw) => void };
+    if (login?.onGetCurrentUserInfoFailed) login.onGetCurrentUserInfoFailed(envelope);
+    else this.reLogin.onGetCurrentUserInfoFailed(envelope);
+  }
+
+  // The PIN events.
+
+  onZorvanPinAppPinCreated(pin: string): void {
+    if (this.userInfo) this.userStore?.save(this.userInfo.toStored(), pin);
+    SecureSetting.saveSettings(pin);
+    const viewport = Viewport.get();
+    const pinSet = viewport.down('pinsetpanel');
+    const main = ComponentQuery.first<Container>('timesheetmain');
+    Settings.UsePin = true;
+    if (!main) this.showMainView();
+    else main.setActiveItem(SETTINGS_TAB);
+    if (pinSet) viewport.remove(pinSet, true);
+    Setting.saveSettings();
+    if (main) viewport.setActiveItem(main);
+  }
+
+  onZorvanPinLogin(textComponent: Component | undefined): void {
+    const name = Settings.EmployeeName || 'User';
+    const culture = Settings.CulturePicked;
+    if (culture) {
+      const language = culture.replace('-', '_');
+      if (Manager.getZorvanLanguage() !== language) void Manager.updateLocale(language);
+    }
+    textComponent?.setHtml(Manager.getI18nHtml('common.login.msg.WelcomeUser', undefined, [name]));
+    const view = textComponent?.up('pinloginpanel');
+    view?.down<Button>('#changeUser')?.setText(Manager.getI18n('zorvan.login.ChangeUser'));
+    view?.down<Button>('#resetPin')?.setText(Manager.getI18n('zorvan.login.ResetPin'));
+    view?.down<Button>('#pinLoginCancel')?.setText(Manager.getI18n('zorvan.common.Cancel'));
+  }
+
+  onZorvanPinValidatePin(pin: string): void {
+    let stored: unknown;
+    try {
+      stored = this.userStore?.load(pin);
+    } catch {
+      stored = undefined;
+    }
+    if (!stored) {
+      this.onWrongPin();
+      return;
+    }
+    this.userInfo = ConnInfo.fromStored(stored);
+    SecurePinCount.resetPinCount();
+    SecureSetting.loadSettings(pin);
+    this.reLogin.start();
+  }
+
+  private onWrongPin(): void {
+    SecurePinCount.incrementPinCount();
+    const pins = this.getPins();
+    const title = Manager.getI18n('common.login.InvalidPin');
+    if (SecurePinCount.getPinCount() < SecurePinCount.maxPinFailure) {
+      Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin'));
+      pins?.clearBullets(false);
+      return;
+    }
+    pins?.clearBullets(false);
+    this.onZorvanPinResetPin();
+    Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin3Times'));
+  }
+
+  onZorvanPinResetPin(): void {
+    if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
+      this.userStore?.remove();
+      SecurePinCount.resetPinCount();
+      this.leavePinLogin();
+      return;
+    }
+    const ok = Manager.getI18n('zorvan.common.OK');
+    Msg.show({
+      title: Manager.getI18n('zorvan.login.ResetPin'),
+      message: Manager.getI18n('common.login.msg.ResetPin'),
+      buttons: [
+        { text: Manager.getI18n('zorvan.common.Cancel'), itemId: 'cancel' },
+        { text: ok, itemId: 'ok' },
+      ],
+      fn: (button: string) => {
+        if (button !== 'ok') return;
+        Settings.useIntegratedSecurity = false;
+        this.forgetLogIn();
+        Settings.UsePin = false;
+        SecurePinCount.resetPinCount();
+        this.userStore?.remove();
+        this.leavePinLogin();
+      },
+    });
+  }
+
+  onZorvanPinChangeUser(): void {
+    this.recentProjects()?.resetStore();
+    ZorvanSettings.clearSettings();
+    ZorvanSecureCoreSetting.saveSettings();
+    this.forgetLogIn();
+    this.userStore?.remove();
+    SecurePinCount.resetPinCount();
+    this.leavePinLogin();
+  }
+
+  /** Never reached: the switch that fires it is gone before it can be used. */
+  onPinDisabled(): void {}
+
+  /** User ID, database and domain sign-in forgotten; the server address stays. */
+  private forgetLogIn(): void {
+    Settings.DatabasePicked = null;
+    Settings.UserId = null;
+    Settings.DomainLogin = null;
+    Settings.databases = null;
+    Settings.RevisionAuditingMessageShown = false;
+    Setting.saveSettings();
+    const form = this.getLogin()?.getLoginForm();
+    form?.down<Field>('#txtUserId')?.setValue('');
+    form?.down<Field & { reset?: () => void }>('#databasePicker')?.reset?.();
+  }
+
+  private leavePinLogin(): void {
+    this.getPins()?.pinInit();
+    const viewport = Viewport.get();
+    const view = viewport.down('pinloginpanel');
+    this.initializeApp(undefined, this);
+    if (view) viewport.remove(view, true);
+  }
+
+  private getPins(): PinController | undefined {
+    return this.getController(PinController);
+  }
+
+  private recentProjects(): { resetStore(): void } | undefined {
+    return StoreManager.lookup('recentProjectsStore') as { resetStore(): void } | undefined;
   }
 
   private getLogin(): Login | undefined {

@@ -93,6 +93,13 @@ export class LoginForm extends FormPanel {
         ],
       },
     ]);
+    // A read-only selector tells of its taps; the controller opens its picker.
+    for (const id of ['#databaseSelector', '#languageSelector']) {
+      const selector = this.down(id);
+      selector?.on('tap', () => selector.fireEvent('onTapFix', selector), undefined, {
+        element: 'element',
+      });
+    }
     // The web build has no server URL screen to go back to.
     if (ZorvanDeviceSpecific.isNotNative()) this.down('#backButton')?.hide();
     showEventOnShow(this);

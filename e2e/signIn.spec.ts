@@ -1,0 +1,66 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const SIGNED_IN = 'ZorvanCorvel.controller.Login::continueSetup onLoginSuccessful';
+const UNKNOWN_USER = 'The user name or password you entered is unknown. Please try again.';
+
+/** Through the terms to the log-in form with the server's databases. */
+async function toLoginForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Terms and Use of Service' }).click();
+  const accept = page.getByRole('button', { name: 'I accept these terms' });
+  await accept.first().click();
+  await expect(page.getByText('Usage tracking enabled', { exact: true })).toBeVisible();
+  await accept.last().click();
+  await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
+}
+
+/** Signs in from the form; resolves with the `update` flags of the Authenticate requests. */
+async function signIn(page: Page, userId: string, password: string): Promise<boolean[]> {
+  const updates: boolean[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('service=Authenticate')) return;
+    const body = request.postDataJSON() as { Corvel?: { update?: boolean } };
+    updates.push(body.Corvel?.update === true);
+  });
+  await page.getByLabel('User ID').fill(userId);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  return updates;
+}
+
+function signedIn(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === SIGNED_IN });
+}
+
+test('a demo employee signs in with user id and password', async ({ page }) => {
+  await toLoginForm(page);
+  const done = signedIn(page);
+  const updates = await signIn(page, 'dbrooks', 'demo-dan');
+  await done;
+  expect(updates).toEqual([false]);
+  await expect(page.getByText(UNKNOWN_USER)).toBeHidden();
+});
+
+test('a wrong password is retried once, then refused with its message', async ({ page }) => {
+  await toLoginForm(page);
+  const updates = await signIn(page, 'DBROOKS', 'not-her-password');
+  await expect(page.getByText(UNKNOWN_USER)).toBeVisible();
+  expect(updates).toEqual([false, true]);
+});
+
+test('an old password is upgraded on the retry, and signs in at once afterwards', async ({
+  browser,
+}) => {
+  for (const round of [1, 2]) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await toLoginForm(page);
+    const done = signedIn(page);
+    const updates = await signIn(page, 'PRAMAN', 'demo-priya');
+    await done;
+    // The other project's run may have upgraded it already.
+    if (round === 2) expect(updates).toEqual([false]);
+    else expect(['false,true', 'false']).toContain(updates.join());
+    await context.close();
+  }
+});

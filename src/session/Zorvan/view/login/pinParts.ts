@@ -1,0 +1,59 @@
+// What the two PIN views share: the four boxes and the twelve-key pad.
+import { html } from 'lit-html';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import { Component, type ComponentConfig } from '../../../../framework/Component.ts';
+import './pin.css';
+
+const BULLET = '\u25CF';
+// The app has no icon font yet, so the back key draws the erase sign.
+const BACK_GLYPH = '\u232B';
+
+/** The row of four boxes: for each position an empty box and the same box with a bullet. */
+export function pinBoxes(): ComponentConfig {
+  const items: ComponentConfig[] = [];
+  for (let n = 1; n <= 4; n++) {
+    items.push({ xtype: 'component', itemId: `pindisp${n}`, cls: 'pinbox' });
+    items.push({
+      xtype: 'component',
+      itemId: `pindisp${n}bull`,
+      cls: 'pinbox pinbull',
+      html: BULLET,
+      hidden: true,
+    });
+  }
+  return { xtype: 'container', itemId: 'pinfieldboxs', layout: 'hbox', cls: 'pinboxes', items };
+}
+
+/** The keypad: its keys are plain buttons in one element, whose events the controller takes. */
+export class PinPad extends Component {
+  static className = 'Zorvan.view.login.PinPad';
+  static override alias: string | string[] = 'zorvanpinpad';
+  static override baseCls = 'pindiv';
+
+  /** "pinset" or "pinlogin": the element's id and the blank key's. */
+  padId = '';
+
+  protected override initialize(): void {
+    this.element.id = this.padId;
+  }
+
+  protected override renderContent(): unknown {
+    const key = (digit: string) =>
+      html`<button type="button" class="pinbuttonx" id=${digit} value=${digit}>${digit}</button>`;
+    return html`${['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(key)}<button
+        type="button"
+        class="pinbuttonx pinblank"
+        id=${`_${this.padId}blank`}
+        value=" "
+        disabled
+      ></button
+      >${key('0')}<button
+        type="button"
+        class="pinbuttonx pinback"
+        id="_back"
+        aria-label="Back"
+      >${BACK_GLYPH}</button>`;
+  }
+}
+
+ClassRegistry.register(PinPad);

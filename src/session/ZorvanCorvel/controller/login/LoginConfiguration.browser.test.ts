@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import type { Button } from '../../../../framework/Button.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
+import type { Field } from '../../../../framework/field/Field.ts';
+import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import type { Picker } from '../../../../framework/Picker.ts';
+import type { Toolbar } from '../../../../framework/Toolbar.ts';
+import {
+  boxes,
+  screen,
+  setUp,
+  startApp,
+  storeEarlierRun,
+  tap,
+  tearDown,
+} from '../../../loginRun.testing.ts';
+
+beforeEach(setUp);
+afterEach(async () => {
+  for (const picker of ComponentQuery.query('picker')) picker.destroy();
+  tearDown();
+  await Manager.updateLocale('en_US');
+  Settings.DomainLogin = undefined;
+  Settings.CulturePicked = undefined;
+  Settings.languages = undefined;
+});
+
+async function onLoginForm(serverUrl?: string): Promise<Container> {
+  storeEarlierRun({ acceptedTerms: true, serverUrl });
+  // An address is the packaged app's; the web build asks the page's server.
+  startApp(serverUrl !== undefined);
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const form = screen() as Container;
+  await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
+  return form;
+}
+
+/** Answers GetLoginConfig with `answer` (of the body sent); the rest goes to the stand-in. */
+function cannedLoginConfig(answer: (body: Record<string, unknown>) => unknown): void {
+  const real = Ajax.request.bind(Ajax);
+  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+    if (!String(options.url).endsWith('service=GetLoginConfig')) return real(options);
+    const body = options.jsonData as { Corvel?: Record<string, unknown> };
+    const response = { responseText: JSON.stringify(answer(body.Corvel ?? body)), status: 200 };
+    setTimeout(() => {
+      options.success?.(response as never, options);
+      options.callback?.(options, true, response as never);
+    });
+    return 0;
+  });
+}
+
+const field = (form: Container, id: string) => form.down<Field>(`#${id}`);
+
+/** Taps a selector and takes `value` in its picker with Done (or Cancel). */
+function pick(form: Container, id: string, slot: string, value: string, button = 'done'): void {
+  field(form, id)?.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  const picker = ComponentQuery.query<Picker>('picker').at(-1) as Picker;
+  picker.getSlot(slot)?.setValue(value);
+  tap(button === 'done' ? picker.getDoneButton() : picker.getCancelButton());
+}
+
+describe('the log-in configuration', () => {
+  it('fills the pickers from the server, English and French only', async () => {
+    const form = await onLoginForm();
+    expect(field(form, 'languageSelector')?.getValue()).toBe('English (United States)');
+    expect(field(form, 'userCulture')?.getValue()).toBe('en-US');
+    expect(field(form, 'languageSelector')?.isHidden()).toBe(false);
+    expect(Settings.databases).toEqual(['Calder & Rowe Group', 'Calder & Rowe Group (Training)']);
+    expect(Settings.languages?.map((language) => language.Culture)).toEqual(['en-US', 'fr-CA']);
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group (Training)');
+    expect(field(form, 'databaseSelector')?.getValue()).toBe('Calder & Rowe Group (Training)');
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group', 'cancel');
+    expect(field(form, 'databaseSelector')?.getValue()).toBe('Calder & Rowe Group (Training)');
+  });
+
+  it('keeps only the allowed cultures of an answer', async () => {
+    cannedLoginConfig(() => ({
+      ZRVNCorvelMessage: { ReturnCode: '1' },
+      d: {
+        WindowsAuthenticationEnabled: false,
+        Databases: ['Only'],
+        Languages: [
+          { Culture: 'de-DE', Caption: 'Deutsch' },
+          { Culture: 'en-us', Caption: 'English' },
+          { Culture: 'fr-CA', Caption: 'Français' },
+        ],
+      },
+    }));
+    await onLoginForm();
+    expect(Settings.languages?.map((language) => language.Caption)).toEqual([
+      'English',
+      'Français',
+    ]);
+  });
+
+  it('switches the form to the language picked, and back', async () => {
+    const form = await onLoginForm();
+    pick(form, 'languageSelector', 'languages', 'Français (Canada)');
+    await vi.waitFor(() => expect(field(form, 'txtUserId')?.getLabel()).toBe('Code d’utilisateur'));
+    expect(field(form, 'userCulture')?.getValue()).toBe('fr-CA');
+    expect(field(form, 'txtPassword')?.getLabel()).toBe('Mot de passe');
+    expect(field(form, 'databaseSelector')?.getLabel()).toBe('Base de données');
+    expect(field(form, 'languageSelector')?.getLabel()).toBe('Langue');
+    expect(field(form, 'toggleWinAuth')?.getLabel()).toBe('Authentification Windows');
+    expect(form.down<Toolbar>('#loginformtoolbar')?.getTitle()).toBe('Ouvrir une session');
+    expect(form.down<Button>('#loginButton')?.getText()).toBe('Ouvrir une session');
+    pick(form, 'languageSelector', 'languages', 'English (United States)');
+    await vi.waitFor(() => expect(field(form, 'txtUserId')?.getLabel()).toBe('User ID'));
+  });
+
+  it('hides the language selector for a server before 1.7.16.0', async () => {
+    const form = await onLoginForm(`${location.origin}/pivra16`);
+    expect(field(form, 'languageSelector')?.isHidden()).toBe(true);
+    expect(Settings.languages ?? []).toEqual([]);
+    expect(field(form, 'databaseSelector')?.getValue()).toBe('Calder & Rowe Group');
+  });
+
+  it('offers no Windows Authentication toggle where Azure AD is not set up', async () => {
+    const form = await onLoginForm();
+    await vi.waitFor(() => expect(Settings.WAADTenant).toBe(''));
+    expect(Settings.CanUseWaad).toBe(false);
+    expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
+    expect(Settings.WAADServerClientSecret).toBe('');
+  });
+});
+
+describe('a server behind Windows authentication', () => {
+  it('asks for domain credentials: silent first, then "Invalid User Credentials", then the form', async () => {
+    cannedLoginConfig((body) =>
+      (body.DomainLogin as { password?: string } | undefined)?.password === 'right'
+        ? { ZRVNCorvelMessage: { ReturnCode: '1' }, d: { Databases: ['Firm'], Languages: [] } }
+        : { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } },
+    );
+    storeEarlierRun({ acceptedTerms: true });
+    startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('domainloginform')).toBe(true));
+    expect(boxes).toEqual([]);
+    const domainForm = screen() as Container;
+    const tryWith = (password: string) => {
+      field(domainForm, 'txtUserId')?.setValue('dan');
+      field(domainForm, 'txtPassword')?.setValue(password);
+      field(domainForm, 'txtDomain')?.setValue('CALDER');
+      tap(domainForm.down<Button>('#loginButton'));
+    };
+    tryWith('wrong');
+    await vi.waitFor(() =>
+      expect(boxes.map((box) => box.title)).toEqual(['Invalid User Credentials']),
+    );
+    expect(screen()?.isKind('domainloginform')).toBe(true);
+    tryWith('right');
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    expect(Settings.DomainLogin).toEqual({ userName: 'dan', password: 'right', domain: 'CALDER' });
+    const form = screen() as Container;
+    expect(form.down<Button>('#backButton')?.getText()).toBe('');
+    expect(form.down<Button>('#backButton')?.isHidden()).toBe(false);
+    expect(ZorvanSettings.serverUrl ?? '').toBe('');
+  });
+});

@@ -1,0 +1,201 @@
+import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
+import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import type { RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import type { Raw } from './configRules.ts';
+
+const DEFAULT_VERSION = {
+  SoftwareVersion: '6.2.0',
+  DatabaseVersion: '6.2.0',
+  DisplaySoftwareVersion: '6.2',
+  CorvelServicesVersion: '6.2',
+};
+
+const text = (key: string) => Manager.getI18n(key);
+
+export interface ReLoginHost {
+  makeRequestCrm(
+    service: string,
+    body: Raw | undefined,
+    success?: (answer: RequestAnswer) => void,
+    failure?: (answer: RequestAnswer) => void,
+  ): void;
+  hideActivityIndicator(): void;
+  /** Forgets the stored user record. */
+  forgetRecord(): void;
+  /** The configuration, then the main view. */
+  afterVersionCheck(): void;
+}
+
+/**
+ * Signs in again after a right PIN, without the password: probe, version information, the kept
+ * `Authenticate` request, session, version check. A passing failure keeps the stored record so
+ * the PIN can be tried again; a refusal by the server forgets it.
+ */
+export class MainReLogin {
+  constructor(private readonly host: ReLoginHost) {}
+
+  start(): void {
+    Functions.initPivraServerVersion(this, (_context: unknown, success: boolean) => {
+      if (!success) {
+        Msg.alert(Functions.getAppTitle(), text('common.msg.ServiceUnavailableCheckUrl'));
+        return;
+      }
+      if (!Functions.testNoPassCode()) return;
+      // Azure AD sign-in comes with its own library; a browser has none, so the kept request serves.
+      this.getVersionInfoBeforeReLogIn();
+    });
+  }
+
+  private getVersionInfoBeforeReLogIn(): void {
+    if (Settings.VersionInfo) {
+      this.onReLoginToServer(true);
+      return;
+    }
+    this.host.makeRequestCrm(
+      'GetVersionInfo',
+      { dummy: 'dummy' },
+      (answer) => {
+        const d = answer.d as Raw | undefined;
+        if (d?.SoftwareVersion && d.DisplaySoftwareVersion) Settings.VersionInfo = d;
+        this.onReLoginToServer(true);
+      },
+      (answer) => this.onGetCorvelServerInfoSuccessful(answer),
+    );
+  }
+
+  onReLoginToServer(success: boolean): void {
+    if (!success) {
+      Msg.alert(Functions.getAppTitle(), text('common.msg.ServiceUnavailableCheckUrl'));
+      return;
+    }
+    if (!Functions.testNoPassCode()) return;
+    if (!VersionMetaData.showVersion1200Features() || !Settings.AuthInfo) {
+      // Servers before 1.2.0.0 are signed in through the log-in controller's XML road.
+      this.onGetCurrentUserInfoFailed({
+        ReturnCode: 'Error',
+        ReturnDesc: text('common.login.msg.LoginFailed'),
+      });
+      return;
+    }
+    this.host.makeRequestCrm(
+      'Authenticate',
+      Settings.AuthInfo,
+      (answer) => this.onAuthenticateSuccessful(answer),
+      (answer) => this.onAuthenticateFailed(answer),
+    );
+  }
+
+  onAuthenticateSuccessful(answer: RequestAnswer): void {
+    const d = (answer.d ?? {}) as Raw;
+    let error = d.Error as string | undefined;
+    let code = 'Error';
+    if (this.userExpiredPassword(d)) {
+      error = 'Password Expired';
+      code = 'PasswordExpired';
+    }
+    if (error) {
+      this.onGetCurrentUserInfoFailed({ ReturnCode: code, ReturnDesc: error });
+      return;
+    }
+    this.handleSuccessfulLogin(String(d.Token ?? ''));
+  }
+
+  userExpiredPassword(d: Raw): boolean {
+    return (
+      VersionMetaData.showVersion1200Features() &&
+      (d.LoginMessage === 'expired' || d.LoginMessage === 'Expired')
+    );
+  }
+
+  /** A refusal that came as an error envelope, or no usable answer at all. */
+  onAuthenticateFailed(answer: RequestAnswer | undefined): void {
+    this.host.hideActivityIndicator();
+    const envelope = (answer?.ZRVNCorvelMessage ?? answer) as Raw | undefined;
+    const code = envelope?.ReturnCode;
+    // No answer, status 0, a server fault or no envelope: passing, the record stays.
+    if (!envelope || code === undefined || code === '0' || code === '500' || code === 0) {
+      ZorvanLogger.info('ZorvanCorvelTime.controller.Main::onAuthenticateFailed passing failure');
+      return;
+    }
+    this.refuse(text('common.login.msg.LoginFailed'));
+  }
+
+  onGetCurrentUserInfoFailed(envelope: Raw): void {
+    this.host.hideActivityIndicator();
+    const code = String(envelope.ReturnCode ?? '');
+    const desc = String(envelope.ReturnDesc ?? '');
+    if (code === 'PasswordExpired') this.refuse(text('common.login.msg.PassExpired'));
+    else if (code === 'Error' && desc === 'Invalid login attempt') {
+      this.refuse(text('common.login.msg.InvalidUserNamePassword'));
+    } else if (code === 'Error') this.refuse(desc);
+    else if ((code === '0' || code === '') && desc) {
+      Msg.alert(Functions.getAppTitle(), text('common.msg.NoResponseMessage'), () =>
+        ZorvanUrl.logout(),
+      );
+    } else {
+      // Forget me: everything stored goes, then a restart.
+      this.host.forgetRecord();
+      globalThis.localStorage?.clear();
+      ZorvanUrl.logout();
+    }
+  }
+
+  /** The server refused the stored credentials: the record is forgotten, then a restart. */
+  private refuse(message: string): void {
+    Msg.alert(Functions.getAppTitle(), message, () => {
+      this.host.forgetRecord();
+      Functions.resetStorePINLoginError();
+    });
+  }
+
+  handleSuccessfulLogin(sessionId: string, employee?: string): void {
+    Settings.sessionID = sessionId;
+    if (employee) Settings.Employee = employee;
+    Functions.disableIOS145Tracking();
+    if (sessionId && Settings.ConnInfoXML)
+      Settings.ConnInfoXML = withSession(Settings.ConnInfoXML, sessionId);
+    if (!Settings.VersionInfo) {
+      const told = (answer: RequestAnswer) => this.onGetCorvelServerInfoSuccessful(answer);
+      this.host.makeRequestCrm('GetVersionInfo', { dummy: 'dummy' }, told, told);
+      return;
+    }
+    this.versionCheck();
+  }
+
+  onGetCorvelServerInfoSuccessful(answer: RequestAnswer | undefined): void {
+    if (answer?.ZRVNCorvelMessage) {
+      this.onAuthenticateFailed(answer);
+      return;
+    }
+    const d = answer?.d as Raw | undefined;
+    Settings.VersionInfo = d && Object.keys(d).length > 0 ? d : { ...DEFAULT_VERSION };
+    ZorvanLogger.log(`Corvel Core Server: ${String(Settings.VersionInfo.DisplaySoftwareVersion)}`);
+    this.versionCheck();
+  }
+
+  private versionCheck(): void {
+    VersionMetaData.loginVersionCheck(
+      Settings.VersionInfo as Parameters<typeof VersionMetaData.loginVersionCheck>[0],
+      this,
+      () => this.host.afterVersionCheck(),
+      () => ZorvanUrl.logout(),
+    );
+  }
+}
+
+const escapeXml = (value: string) => value.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The connection XML with the new session as its last element, or that element's content replaced. */
+export function withSession(xml: string, sessionId: string): string {
+  const escaped = escapeXml(sessionId);
+  if (/<SessionID>[\s\S]*?<\/SessionID>/.test(xml)) {
+    return xml.replace(/<SessionID>[\s\S]*?<\/SessionID>/, `<SessionID>${escaped}</SessionID>`);
+  }
+  Settings.ConnInfoXMLWithoutSessionID = xml;
+  return xml.replace('</CorvelConnInfo>', `<SessionID>${escaped}</SessionID></CorvelConnInfo>`);
+}
