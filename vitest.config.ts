@@ -54,6 +54,23 @@ export default defineConfig({
       {
         extends: true,
         plugins: [standInGateway()],
+        // Known up front, so a dependency found mid-run does not reload the page under the tests.
+        optimizeDeps: {
+          include: [
+            '@noble/ciphers/aes.js',
+            '@noble/ciphers/utils.js',
+            '@noble/hashes/legacy.js',
+            '@noble/hashes/pbkdf2.js',
+            '@noble/hashes/sha2.js',
+            '@noble/hashes/utils.js',
+            'dompurify',
+            'lit-html',
+            'lit-html/directives/guard.js',
+            'lit-html/directives/live.js',
+            'lit-html/directives/repeat.js',
+            'lit-html/directives/unsafe-html.js',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
