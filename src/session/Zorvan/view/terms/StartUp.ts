@@ -1,3 +1,4 @@
+import '../../../../controls/Zorvan/common/field/ZorvanWindowsSpacer.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Container, type ContainerConfig } from '../../../../framework/Container.ts';
@@ -12,9 +13,9 @@ export class StartUp extends Container {
     layout: { type: 'vbox', pack: 'center', align: 'center' },
     items: [
       { xtype: 'component', cls: 'z-login-logo', html: '<span>Zorvan</span>' },
-      { xtype: 'component', cls: 'z-terms-gap' },
+      { xtype: 'zorvanwindowsspacer', cls: 'z-terms-gap' },
       { xtype: 'label', name: 'welcome', cls: 'z-terms-welcome' },
-      { xtype: 'component', cls: 'z-terms-gap' },
+      { xtype: 'zorvanwindowsspacer', cls: 'z-terms-gap' },
       { xtype: 'zorvanbutton', ui: 'action', i18n: { text: 'zorvan.terms.UseService' } },
     ],
   };

@@ -1,3 +1,6 @@
+import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
+import '../../../../controls/Zorvan/common/field/ZorvanPassword.ts';
+import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../framework/Panel.ts';
@@ -35,13 +38,13 @@ export class DomainLoginForm extends FormPanel {
     this.add([
       loginToolbar('domainlogintoolbar', 'domainLoginCommand', this),
       {
-        xtype: 'fieldset',
+        xtype: 'zorvanfieldset',
         itemId: 'domainloginfields',
         width: '95%',
         items: [
-          field('textfield', 'txtUserId', 'userId', 'zorvan.settings.UserId'),
-          field('passwordfield', 'txtPassword', 'password', 'common.settings.Password'),
-          field('textfield', 'txtDomain', 'domain', 'common.Domain'),
+          field('zorvantextfield', 'txtUserId', 'userId', 'zorvan.settings.UserId'),
+          field('zorvanpasswordfield', 'txtPassword', 'password', 'common.settings.Password'),
+          field('zorvantextfield', 'txtDomain', 'domain', 'common.Domain'),
         ],
       },
     ]);

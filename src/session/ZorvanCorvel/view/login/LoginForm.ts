@@ -1,3 +1,6 @@
+import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
+import '../../../../controls/Zorvan/common/field/ZorvanPassword.ts';
+import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import '../../../../core/Zorvan/common/field/ZorvanToggleField.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -37,12 +40,12 @@ export class LoginForm extends FormPanel {
     this.add([
       loginToolbar('loginformtoolbar', 'loginCommand', this),
       {
-        xtype: 'fieldset',
+        xtype: 'zorvanfieldset',
         itemId: 'loginfields',
         width: '100%',
         items: [
           {
-            xtype: 'textfield',
+            xtype: 'zorvantextfield',
             itemId: 'txtUserId',
             name: 'userId',
             labelWidth,
@@ -52,7 +55,7 @@ export class LoginForm extends FormPanel {
             i18n: { label: 'zorvan.settings.UserId' },
           },
           {
-            xtype: 'passwordfield',
+            xtype: 'zorvanpasswordfield',
             itemId: 'txtPassword',
             name: 'password',
             labelWidth,

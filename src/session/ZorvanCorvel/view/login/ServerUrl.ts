@@ -1,3 +1,5 @@
+import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
+import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../../framework/FormPanel.ts';
@@ -39,13 +41,13 @@ export class ServerUrl extends FormPanel {
         i18n: { html: 'common.ServerUrl' },
       },
       {
-        xtype: 'fieldset',
+        xtype: 'zorvanfieldset',
         itemId: 'loginfields',
         width: '100%',
         layout: { type: 'vbox', align: 'center' },
         items: [
           {
-            xtype: 'textfield',
+            xtype: 'zorvantextfield',
             itemId: 'txtServerUrl',
             name: 'serverUrl',
             label: '',
