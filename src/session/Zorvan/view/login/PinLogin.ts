@@ -4,7 +4,7 @@ import { FormPanel } from '../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../framework/Panel.ts';
 import '../../../../framework/Label.ts';
 import '../../../../framework/TitleBar.ts';
-import { pinBoxes } from './pinParts.ts';
+import { pinBoxes, pinTexts, pinTitleBar } from './pinParts.ts';
 
 /** The PIN log-in view: the PIN typed once; also the PIN prompt of other screens. */
 export class PinLogin extends FormPanel {
@@ -19,53 +19,36 @@ export class PinLogin extends FormPanel {
   protected override initialize(): void {
     super.initialize();
     this.add([
-      {
-        xtype: 'titlebar',
-        itemId: 'pintitle',
-        docked: 'top',
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'pinLoginCancel',
-            action: 'doCancel',
-            align: 'left',
-            hidden: true,
-            i18n: { text: 'zorvan.common.Cancel' },
-            handler: () => this.fireEvent('doCancel', this),
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'changeUser',
-            action: 'changeUser',
-            align: 'left',
-            i18n: { text: 'zorvan.login.ChangeUser' },
-            handler: () => this.fireEvent('changeUser', this),
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'resetPin',
-            action: 'resetPin',
-            align: 'right',
-            i18n: { text: 'zorvan.login.ResetPin' },
-            handler: () => this.fireEvent('resetPin', this),
-          },
-        ],
-      },
-      {
-        xtype: 'container',
-        itemId: 'pinlogincntr',
-        docked: 'top',
-        layout: { type: 'vbox', align: 'center' },
-        items: [
-          {
-            xtype: 'label',
-            itemId: 'pintext',
-            cls: 'pintext',
-            i18n: { html: 'zorvan.login.PinLogin' },
-          },
-          pinBoxes(),
-        ],
-      },
+      pinTitleBar(this, [
+        {
+          itemId: 'pinLoginCancel',
+          action: 'doCancel',
+          align: 'left',
+          textKey: 'zorvan.common.Cancel',
+          hidden: true,
+        },
+        {
+          itemId: 'changeUser',
+          action: 'changeUser',
+          align: 'left',
+          textKey: 'zorvan.login.ChangeUser',
+        },
+        {
+          itemId: 'resetPin',
+          action: 'resetPin',
+          align: 'right',
+          textKey: 'zorvan.login.ResetPin',
+        },
+      ]),
+      pinTexts('pinlogincntr', [
+        {
+          xtype: 'label',
+          itemId: 'pintext',
+          cls: 'pintext',
+          i18n: { html: 'zorvan.login.PinLogin' },
+        },
+        pinBoxes(),
+      ]),
       { xtype: 'zorvanpinpad', name: 'newpinlogin', padId: 'pinlogin', docked: 'bottom' },
     ]);
   }

@@ -5,7 +5,7 @@ import type { PanelConfig } from '../../../../framework/Panel.ts';
 import '../../../../framework/Label.ts';
 import '../../../../framework/Spacer.ts';
 import '../../../../framework/TitleBar.ts';
-import { pinBoxes } from './pinParts.ts';
+import { pinBoxes, pinTexts, pinTitleBar } from './pinParts.ts';
 
 /** The PIN set view: a new PIN typed twice on the keypad. */
 export class PinSet extends FormPanel {
@@ -20,58 +20,43 @@ export class PinSet extends FormPanel {
   protected override initialize(): void {
     super.initialize();
     this.add([
-      {
-        xtype: 'titlebar',
-        itemId: 'pintitle',
-        docked: 'top',
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'pinSetCancel',
-            action: 'doCancel',
-            align: 'left',
-            hidden: true,
-            i18n: { text: 'zorvan.common.Cancel' },
-            handler: () => this.fireEvent('doCancel', this),
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'skipPinSetup',
-            action: 'skipPinSetup',
-            align: 'right',
-            i18n: { text: 'zorvan.login.SkipPinSetup' },
-            handler: () => this.fireEvent('skipPinSetup', this),
-          },
-        ],
-      },
-      {
-        xtype: 'container',
-        itemId: 'pinsetcntr',
-        docked: 'top',
-        layout: { type: 'vbox', align: 'center' },
-        items: [
-          {
-            xtype: 'label',
-            itemId: 'pintext',
-            cls: 'pintext',
-            i18n: { html: 'zorvan.login.EnterPin' },
-          },
-          {
-            xtype: 'label',
-            itemId: 'pintextConfirm',
-            cls: 'pintext',
-            hidden: true,
-            i18n: { html: 'zorvan.login.ConfirmPin' },
-          },
-          pinBoxes(),
-          {
-            xtype: 'label',
-            itemId: 'pintext2',
-            cls: 'pintext2',
-            i18n: { html: 'zorvan.login.PinNote' },
-          },
-        ],
-      },
+      pinTitleBar(this, [
+        {
+          itemId: 'pinSetCancel',
+          action: 'doCancel',
+          align: 'left',
+          textKey: 'zorvan.common.Cancel',
+          hidden: true,
+        },
+        {
+          itemId: 'skipPinSetup',
+          action: 'skipPinSetup',
+          align: 'right',
+          textKey: 'zorvan.login.SkipPinSetup',
+        },
+      ]),
+      pinTexts('pinsetcntr', [
+        {
+          xtype: 'label',
+          itemId: 'pintext',
+          cls: 'pintext',
+          i18n: { html: 'zorvan.login.EnterPin' },
+        },
+        {
+          xtype: 'label',
+          itemId: 'pintextConfirm',
+          cls: 'pintext',
+          hidden: true,
+          i18n: { html: 'zorvan.login.ConfirmPin' },
+        },
+        pinBoxes(),
+        {
+          xtype: 'label',
+          itemId: 'pintext2',
+          cls: 'pintext2',
+          i18n: { html: 'zorvan.login.PinNote' },
+        },
+      ]),
       { xtype: 'zorvanpinpad', name: 'newpinset', padId: 'pinset' },
     ]);
   }

@@ -8,6 +8,44 @@ const BULLET = '\u25CF';
 // The app has no icon font yet, so the back key draws the erase sign.
 const BACK_GLYPH = '\u232B';
 
+export interface PinButton {
+  itemId: string;
+  /** The view's event the button fires, also its `action`. */
+  action: string;
+  align: 'left' | 'right';
+  textKey: string;
+  hidden?: boolean;
+}
+
+/** The view's title bar with its buttons, each firing its action as an event of the view. */
+export function pinTitleBar(view: Component, buttons: PinButton[]): ComponentConfig {
+  return {
+    xtype: 'titlebar',
+    itemId: 'pintitle',
+    docked: 'top',
+    items: buttons.map(({ itemId, action, align, textKey, hidden }) => ({
+      xtype: 'zorvanbutton',
+      itemId,
+      action,
+      align,
+      hidden: hidden === true,
+      i18n: { text: textKey },
+      handler: () => view.fireEvent(action, view),
+    })),
+  };
+}
+
+/** The texts and boxes above the pad. */
+export function pinTexts(itemId: string, items: ComponentConfig[]): ComponentConfig {
+  return {
+    xtype: 'container',
+    itemId,
+    docked: 'top',
+    layout: { type: 'vbox', align: 'center' },
+    items,
+  };
+}
+
 /** The row of four boxes: for each position an empty box and the same box with a bullet. */
 export function pinBoxes(): ComponentConfig {
   const items: ComponentConfig[] = [];
