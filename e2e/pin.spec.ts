@@ -1,4 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { toLoginForm } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -38,17 +39,17 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Terms and Use of Service' }).click();
-  const accept = page.getByRole('button', { name: 'I accept these terms' });
-  await accept.first().click();
-  await expect(page.getByText('Usage tracking enabled', { exact: true })).toBeVisible();
-  await accept.last().click();
-  await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
+/** Signs a demo employee in and sets the PIN, typed twice, on to the main view. */
+async function signInWithPin(page: Page, touch: boolean): Promise<void> {
+  await toLoginForm(page);
   await page.getByLabel('User ID').fill('DBROOKS');
   await page.getByLabel('Password').fill('demo-dan');
   await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.locator('.z-timesheet-main')).toBeVisible();
 }
 
 /** Types the digits on the keypad showing, as a finger (or a mouse) would. */
@@ -72,13 +73,7 @@ test('a PIN set after the sign-in lets the user back in after a reload, with a n
   const touch = !!info.project.use.hasTouch;
   const configs = watchConfiguration(page);
   const errors = watchErrors(page);
-  await signIn(page);
-
-  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+  await signInWithPin(page, touch);
   await expect(page.locator('.pindiv')).toHaveCount(0);
   await expect.poll(() => configs.length).toBe(1);
 
@@ -97,12 +92,7 @@ test('a PIN set after the sign-in lets the user back in after a reload, with a n
 test('three wrong PINs, across a reload, return to the log-in form', async ({ page }, info) => {
   const touch = !!info.project.use.hasTouch;
   const errors = watchErrors(page);
-  await signIn(page);
-  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+  await signInWithPin(page, touch);
 
   await page.reload();
   for (let round = 0; round < 2; round++) {
