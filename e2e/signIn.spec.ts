@@ -1,18 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
+import { toLoginForm } from './loginForm.ts';
 
 const SIGNED_IN = 'ZorvanCorvel.controller.Login::continueSetup onLoginSuccessful';
 const UNKNOWN_USER = 'The user name or password you entered is unknown. Please try again.';
-
-/** Through the terms to the log-in form with the server's databases. */
-async function toLoginForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Terms and Use of Service' }).click();
-  const accept = page.getByRole('button', { name: 'I accept these terms' });
-  await accept.first().click();
-  await expect(page.getByText('Usage tracking enabled', { exact: true })).toBeVisible();
-  await accept.last().click();
-  await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
-}
 
 /** Signs in from the form; resolves with the `update` flags of the Authenticate requests. */
 async function signIn(page: Page, userId: string, password: string): Promise<boolean[]> {

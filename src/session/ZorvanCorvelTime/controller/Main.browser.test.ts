@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -87,6 +88,21 @@ describe('the first screen', () => {
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     expect(localStorage.getItem(USER_STORE_KEY)).toBe('kept locally');
     expect(Viewport.get().getActiveItem()).not.toBe(app.mainView);
+  });
+});
+
+describe('the app menu', () => {
+  it('exists from the start; Expense and Time Approval wait for the configuration', () => {
+    startApp();
+    const menu = ZorvanSlidingMenu.slidingMenu;
+    expect(menu?.isKind('corvelTimeSlidingMenu')).toBe(true);
+    const rows = (menu?.getItems() ?? []).map((row) => [row.getItemId(), row.isHidden()]);
+    expect(rows.filter(([, hidden]) => hidden).map(([id]) => id)).toEqual([
+      'selectExpenseReportsMenutItem',
+      'selectTimeApprovalMenuItem',
+    ]);
+    expect(rows).toHaveLength(9);
+    expect(menu?.element.textContent).toContain('Expense Approval');
   });
 });
 

@@ -1,3 +1,4 @@
+import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -29,11 +30,13 @@ import { SETTINGS_TAB } from '../../../timesheet/ZorvanCorvelTime/view/timesheet
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
+import { CorvelTimeMenu } from '../view/CorvelTimeMenu.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
 import '../view/Main.ts';
 
+const MENU_CONTROLLER = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
 const LOCALE_TEMPLATE = 'ZorvanCorvel.model.locales.{locale}';
 const GATEWAY = 'vozarozevuzo/backend';
 export const USER_STORE_KEY = 'userInfoLocalKey';
@@ -89,9 +92,20 @@ export class Main extends Base {
   declare getMainView: () => Container | undefined;
   declare getServerUrlField: () => Field | undefined;
 
-  /** Chooses the language from the device and loads its catalogues. */
+  /** Chooses the language from the device and loads its catalogues; makes the app menu. */
   override init(): void {
     this.localesLoaded = Manager.initLocales(LOCALE_TEMPLATE, this.supportedLocales);
+    this.setUpMenu();
+  }
+
+  /** The app menu exists from the start, so the configuration can show and hide its rows. */
+  setUpMenu(): void {
+    // The menu's own controller takes its closings; until it is there, nobody needs them.
+    const menuController = this.getController(MENU_CONTROLLER) ?? this;
+    ZorvanSlidingMenu.initSlidingMenu(menuController, CorvelTimeMenu.className);
+    for (const [itemId, hidden] of this.configuration.menuHidden) {
+      this.configuration.setMenuHidden(itemId, hidden);
+    }
   }
 
   /** The catalogues of the chosen language are loaded (US English always is). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -46,6 +47,10 @@ function answerConfig(d: Raw) {
     return 1;
   });
 }
+
+/** Whether the app menu shows its row. */
+const rowShown = (itemId: string) =>
+  ComponentQuery.first(`corvelTimeSlidingMenu #${itemId}`)?.isHidden() === false;
 
 const user = (over: Raw = {}): Raw => ({
   Employee: 'E100',
@@ -104,6 +109,8 @@ describe('rights from the configuration', () => {
     expect(Settings.ApprovalsAccess).toBe(approves);
     expect(Settings.CannotUseApprovals).toBe(!approves);
     expect(main.configuration.menuHidden.get(MENU.timeApproval)).toBe(approves ? undefined : true);
+    // The row is hidden from the start; only the rule may hide it again.
+    if (!approves) expect(rowShown(MENU.timeApproval)).toBe(false);
   });
 
   it('fills the stores with the user alone, also at a second log-in', () => {
@@ -116,6 +123,8 @@ describe('rights from the configuration', () => {
     expect(Settings.Employee).toBe('E100');
     expect(Settings.AllowChargeUnits).toBe(true);
     expect(main.configuration.menuHidden.get(MENU.expenseApproval)).toBe(true);
+    expect(rowShown(MENU.expenseApproval)).toBe(false);
+    expect(rowShown(MENU.timesheets)).toBe(true);
   });
 
   it.each([
@@ -125,6 +134,7 @@ describe('rights from the configuration', () => {
     load(answer(over));
     expect(Settings[flag]).toBe(true);
     expect(main.configuration.menuHidden.get(row)).toBe(true);
+    expect(rowShown(row)).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
@@ -202,5 +203,43 @@ describe('Azure AD sign-in where the browser offers none', () => {
     expect(bodiesOf(request, 'AuthenticateWAAD')).toEqual([]);
     expect(successes).toEqual([]);
     Settings.CanUseWaad = false;
+  });
+});
+
+// Last: these sign-ins leave another user remembered.
+describe('the preferences at a sign-in', () => {
+  it.each([
+    ['another user starts from the defaults, number pad off', 'PRAMAN', 'demo-priya', true],
+    ['the same user keeps the preferences', 'dbrooks', 'demo-dan', false],
+  ])('%s', async (_case, userId, password, reset) => {
+    const { form, successes } = await onLoginForm();
+    signIn(form, 'dbrooks', 'demo-dan');
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+    const chosen = {
+      OpenIn: 3,
+      NumberEntry: 2,
+      SearchLimit: 50,
+      DisplayNonWorkDays: false,
+      AutoCopyTSOnSubmit: false,
+    };
+    Object.assign(Settings, chosen);
+    const numbers = ZorvanDeviceSpecific.getNumberManager();
+    numbers.setUseNumberPad(true);
+    signIn(form, userId, password);
+    await vi.waitFor(() => expect(successes).toHaveLength(2));
+    expect(successes[1]?.[4]).toBe(reset);
+    const { OpenIn, NumberEntry, SearchLimit, DisplayNonWorkDays, AutoCopyTSOnSubmit } = Settings;
+    expect({ OpenIn, NumberEntry, SearchLimit, DisplayNonWorkDays, AutoCopyTSOnSubmit }).toEqual(
+      reset
+        ? {
+            OpenIn: 2,
+            NumberEntry: 1,
+            SearchLimit: 25,
+            DisplayNonWorkDays: true,
+            AutoCopyTSOnSubmit: true,
+          }
+        : chosen,
+    );
+    expect(numbers.getUseNumberpad()).toBe(!reset);
   });
 });

@@ -214,6 +214,7 @@ export class SignIn {
     Settings.LanguagePicked = values.language;
     Settings.useIntegratedSecurity = values.useWinAuth === 1;
     Settings.resetPreferences();
+    ZorvanDeviceSpecific.getNumberManager().setUseNumberPad(false);
     Setting.saveSettings();
   }
 

@@ -1,0 +1,12 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Through the terms to the log-in form with the server's databases. */
+export async function toLoginForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Terms and Use of Service' }).click();
+  const accept = page.getByRole('button', { name: 'I accept these terms' });
+  await accept.first().click();
+  await expect(page.getByText('Usage tracking enabled', { exact: true })).toBeVisible();
+  await accept.last().click();
+  await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
+}

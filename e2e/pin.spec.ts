@@ -1,0 +1,116 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { toLoginForm } from './loginForm.ts';
+
+const PIN = '2580';
+const WRONG_PIN = '1111';
+const INVALID_PIN = 'The PIN you entered is not valid, please try again.';
+const THIRD_WRONG_PIN =
+  'Because you have entered your PIN incorrectly 3 times, you must use your user ID and password to log in.';
+
+interface ConfigRequest {
+  sessionID: string | undefined;
+  ok: boolean;
+}
+
+/** The page's configuration requests: the session each carried, and whether the server answered it. */
+function watchConfiguration(page: Page): ConfigRequest[] {
+  const seen: ConfigRequest[] = [];
+  page.on('requestfinished', async (request: Request) => {
+    if (!request.url().endsWith('service=GetAllTimesheetConfig')) return;
+    const body = request.postDataJSON() as { sessionID?: string; Corvel?: { sessionID?: string } };
+    const answer = (await (await request.response())?.json().catch(() => undefined)) as
+      | { ZRVNCorvelMessage?: { ReturnCode?: string }; d?: unknown }
+      | undefined;
+    seen.push({
+      sessionID: body.sessionID ?? body.Corvel?.sessionID,
+      ok: answer?.ZRVNCorvelMessage?.ReturnCode === '1' && !!answer.d,
+    });
+  });
+  return seen;
+}
+
+/** Uncaught errors of the page and errors it logged. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Signs a demo employee in and sets the PIN, typed twice, on to the main view. */
+async function signInWithPin(page: Page, touch: boolean): Promise<void> {
+  await toLoginForm(page);
+  await page.getByLabel('User ID').fill('DBROOKS');
+  await page.getByLabel('Password').fill('demo-dan');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+}
+
+/** Types the digits on the keypad showing, as a finger (or a mouse) would. */
+async function typePin(page: Page, pin: string, touch: boolean): Promise<void> {
+  for (const digit of pin) {
+    const key = page.locator('.pindiv:visible button.pinbuttonx', { hasText: digit }).first();
+    if (touch) await key.tap();
+    else await key.click();
+  }
+}
+
+async function dismissAlert(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(text)).toBeHidden();
+}
+
+test('a PIN set after the sign-in lets the user back in after a reload, with a new session', async ({
+  page,
+}, info) => {
+  const touch = !!info.project.use.hasTouch;
+  const configs = watchConfiguration(page);
+  const errors = watchErrors(page);
+  await signInWithPin(page, touch);
+  await expect(page.locator('.pindiv')).toHaveCount(0);
+  await expect.poll(() => configs.length).toBe(1);
+
+  await page.reload();
+  await expect(page.getByText('Welcome Dan.')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+  await expect.poll(() => configs.length).toBe(2);
+  const [first, second] = configs;
+  expect(first?.ok && second?.ok).toBe(true);
+  expect(second?.sessionID).toBeTruthy();
+  expect(second?.sessionID).not.toBe(first?.sessionID);
+  expect(errors).toEqual([]);
+});
+
+test('three wrong PINs, across a reload, return to the log-in form', async ({ page }, info) => {
+  const touch = !!info.project.use.hasTouch;
+  const errors = watchErrors(page);
+  await signInWithPin(page, touch);
+
+  await page.reload();
+  for (let round = 0; round < 2; round++) {
+    await expect(page.getByText('Enter a PIN to log on')).toBeVisible();
+    await typePin(page, WRONG_PIN, touch);
+    await dismissAlert(page, INVALID_PIN);
+  }
+  await page.reload();
+  await expect(page.getByText('Enter a PIN to log on')).toBeVisible();
+  await typePin(page, WRONG_PIN, touch);
+  await dismissAlert(page, THIRD_WRONG_PIN);
+  // The user id stays for the next sign-in.
+  await expect(page.getByLabel('User ID')).toHaveValue('DBROOKS');
+  await expect(page.getByLabel('Password')).toBeVisible();
+
+  // The record is gone: a reload goes to the log-in form, not to the PIN.
+  await page.reload();
+  await expect(page.getByLabel('User ID')).toBeVisible();
+  await expect(page.getByText('Enter a PIN to log on')).toBeHidden();
+  expect(errors).toEqual([]);
+});
