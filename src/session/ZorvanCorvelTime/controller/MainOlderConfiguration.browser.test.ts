@@ -17,8 +17,10 @@ import {
   tap,
   tearDown,
 } from '../../loginRun.testing.ts';
+import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { Main } from './Main.ts';
 import { MainOlderConfiguration } from './MainOlderConfiguration.ts';
+import { MainReLogin } from './MainReLogin.ts';
 
 // The web build as a Pivra Server before 1.2.0.0 serves it: every request goes to that server.
 const OLDER_SERVER = '/pivra11';
@@ -173,4 +175,66 @@ describe('the older answers that leave nothing to apply', () => {
     failure({});
     expect(boxes.map((b) => b.message)).toEqual(['Failed to retrieve global settings.']);
   });
+});
+
+describe('the older sign-in again after a right PIN', () => {
+  const reLogin = () => {
+    const host = {
+      makeRequest: vi.fn(),
+      makeRequestCrm: vi.fn(),
+      userInfo: () =>
+        new ConnInfo({
+          databaseDescription: 'A & B',
+          userName: 'DBROOKS',
+          encPassword: 'digest',
+          integratedSecurity: 'N',
+        }),
+      hideActivityIndicator: vi.fn(),
+      forgetRecord: vi.fn(),
+      afterVersionCheck: vi.fn(),
+    };
+    // No server version known: a server before 1.2.0.0.
+    new MainReLogin(host).onReLoginToServer(true);
+    const [body, , failure] = host.makeRequest.mock.calls[0] ?? [];
+    return { host, body, failure };
+  };
+
+  it('rebuilds the connection text from the record, escaped and without a session', () => {
+    const { body } = reLogin();
+    const xml =
+      '<CorvelConnInfo><databaseDescription>A &amp; B</databaseDescription><userName>DBROOKS</userName>' +
+      '<userPassword></userPassword><encPassword>digest</encPassword><integratedSecurity>N</integratedSecurity></CorvelConnInfo>';
+    expect(body).toEqual({ GetCurrentUserInfo: { ConnInfoXML: xml } });
+    expect(Settings.ConnInfoXMLWithoutSessionID).toBe(xml);
+  });
+
+  it.each([
+    ['no envelope (already shown)', { Message: 'boom' }, false, []],
+    [
+      'a server fault "500"',
+      { ZRVNCorvelMessage: { ReturnCode: '500', ReturnDesc: 'x' } },
+      false,
+      [],
+    ],
+    [
+      'a wrong password',
+      { ZRVNCorvelMessage: { ReturnCode: 'Error', ReturnDesc: 'Invalid login attempt' } },
+      true,
+      ['The user name or password you entered is unknown. Please try again.'],
+    ],
+    [
+      'an unknown code "ErrLoginVal"',
+      { ZRVNCorvelMessage: { ReturnCode: 'ErrLoginVal' } },
+      true,
+      [],
+    ],
+  ])(
+    'a failure with %s forgets the record only when the server refused',
+    (_case, answer, forgets, messages) => {
+      const { host, failure } = reLogin();
+      failure(answer);
+      expect(host.forgetRecord).toHaveBeenCalledTimes(forgets ? 1 : 0);
+      expect(boxes.map((b) => b.message)).toEqual(messages);
+    },
+  );
 });

@@ -58,10 +58,23 @@ export class MainOlderConfiguration {
 
   /** Sent without waiting: the caller goes on at once. */
   getConfiguration(): void {
-    this.host.makeRequest(
-      { Timekeeper_GetConfiguration: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
+    this.send(
+      'Timekeeper_GetConfiguration',
       (answer) => this.onTimekeeperGetConfigurationSuccessful(answer),
       (answer) => this.onTimekeeperGetConfigurationFailed(answer),
+    );
+  }
+
+  /** An XML service of the signed-in user, with the connection text that holds the session. */
+  private send(
+    method: string,
+    success: (answer: RequestAnswer) => void,
+    failure: (answer: RequestAnswer) => void,
+  ): void {
+    this.host.makeRequest(
+      { [method]: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
+      success,
+      failure,
     );
   }
 
@@ -92,8 +105,8 @@ export class MainOlderConfiguration {
   }
 
   getLoginUserInfo(): void {
-    this.host.makeRequest(
-      { Timekeeper_GetLoginUserInfo: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
+    this.send(
+      'Timekeeper_GetLoginUserInfo',
       (answer) => this.onTimekeeperGetLoginUserInfoSuccessful(answer),
       (answer) => this.onTimekeeperGetLoginUserInfoFailed(answer),
     );
