@@ -5,7 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
 // The browser tests' own page serves a stand-in server with its test services at the gateway
 // path (/vozarozevuzo/...): requests cross real HTTP, from the same origin, on no port of their own.
-const OLDER = '/pivra16';
+// Older Pivra Servers, each under its own path, for the rules that depend on the version.
+const OLDER_SERVERS: Record<string, string> = { '/pivra16': '1.6.5.0', '/pivra11': '1.1.5.0' };
 
 function standInGateway(): Plugin {
   return {
@@ -22,18 +23,32 @@ function standInGateway(): Plugin {
       });
       const app = createApp({ config, db: openDatabase(config.dbPath), log: () => {} });
       const listener = getRequestListener(app.fetch);
-      // An older Pivra Server (1.6) under its own path, for the rules that depend on the version.
-      const olderConfig = { ...config, pivraVersion: '1.6.5.0' };
-      const older = createApp({ config: olderConfig, db: openDatabase(':memory:'), log: () => {} });
-      const olderListener = getRequestListener(older.fetch);
+      const older = Object.entries(OLDER_SERVERS).map(([path, pivraVersion]) => {
+        const olderApp = createApp({
+          config: { ...config, pivraVersion },
+          db: openDatabase(':memory:'),
+          log: () => {},
+        });
+        return { path, listener: getRequestListener(olderApp.fetch) };
+      });
       server.middlewares.use((request, response, next) => {
         const url = request.url ?? '';
-        if (url.startsWith('/vozarozevuzo/')) void listener(request, response);
-        else if (url === OLDER || url === `${OLDER}/`) response.end();
-        else if (url.startsWith(`${OLDER}/vozarozevuzo/`)) {
-          request.url = url.slice(OLDER.length);
-          void olderListener(request, response);
-        } else next();
+        if (url.startsWith('/vozarozevuzo/')) {
+          void listener(request, response);
+          return;
+        }
+        for (const { path, listener: olderListener } of older) {
+          if (url === path || url === `${path}/`) {
+            response.end();
+            return;
+          }
+          if (url.startsWith(`${path}/vozarozevuzo/`)) {
+            request.url = url.slice(path.length);
+            void olderListener(request, response);
+            return;
+          }
+        }
+        next();
       });
     },
   };

@@ -96,6 +96,14 @@ export class Settings {
   static AllowChargeUnits: boolean | undefined;
   static Employee: string | undefined | null;
   static EmployeeName: string | undefined | null;
+  // The employee as older servers describe it at sign-in.
+  static HoursPerDay: string | undefined;
+  static HireDate: string | undefined;
+  static AllowEditSubmitted: string | undefined;
+  static TKGroup: string | undefined;
+  static ActiveCompany: string | undefined;
+  static BillingCategory: string | undefined;
+  static LocaleMethod: string | undefined;
   static ExpenseReportConfig: unknown;
 
   // Preferences

@@ -25,7 +25,7 @@ const registered = (path: string) => (): ModelClass =>
   (ClassRegistry.get(path) as ModelClass | undefined) ?? PlainRecord;
 
 /** The level parts of a labor code: split at the delimiter, or cut by the level lengths. */
-function laborCodeParts(code: string, format: Format): string[] {
+export function laborCodeParts(code: string, format: Format): string[] {
   if (code === '') return [];
   const delimiter = typeof format.LCDelimiter === 'string' ? format.LCDelimiter : '';
   if (delimiter !== '' && code.indexOf(delimiter) > 0) return code.split(delimiter);

@@ -12,7 +12,6 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { SecureKeyChain } from '../../../core/Zorvan/utility/SecureKeyChain.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
@@ -62,6 +61,8 @@ export class Main extends Base {
   readonly reLogin = new MainReLogin({
     makeRequestCrm: (service, body, success, failure) =>
       this.makeRequestCrm(service, body, success, failure),
+    makeRequest: (body, success, failure) => this.makeRequest(body, success, failure),
+    userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
@@ -255,21 +256,7 @@ export class Main extends Base {
   onSkipPinSetup(): void {}
 
   setGlobalSettings(continuation: () => void): void {
-    // The usage event of the log-in is recorded by the analytics once they are there.
-    if (VersionMetaData.showVersion1200Features()) {
-      this.retrieveTimesheetConfig(continuation);
-    } else {
-      this.makeRequest(
-        { Timekeeper_GetConfiguration: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
-        () => {},
-        () =>
-          Msg.alert(
-            Functions.getAppTitle(),
-            Manager.getI18n('common.login.msg.FailedGlobalSettings'),
-          ),
-      );
-      continuation();
-    }
+    this.configuration.setGlobalSettings(continuation);
   }
 
   retrieveTimesheetConfig(continuation: () => void): void {

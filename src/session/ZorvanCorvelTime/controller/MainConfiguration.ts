@@ -22,6 +22,7 @@ import { SETTINGS_TAB } from '../../../timesheet/ZorvanCorvelTime/view/timesheet
 import '../../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
 import '../../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
 import { approvalRights, firstOf, listOf, type Raw, revisionAuditGate } from './configRules.ts';
+import { MainOlderConfiguration, type OlderConfigurationHost } from './MainOlderConfiguration.ts';
 
 const EK_APPROVAL_FIELDS = [
   'AllowReassign',
@@ -41,7 +42,7 @@ const EK_APPROVAL_FIELDS = [
 /** A controller of another part, reached by class path once that part is there. */
 type Peer = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
-export interface ConfigurationHost {
+export interface ConfigurationHost extends OlderConfigurationHost {
   getController(ref: string): unknown;
   showActivityIndicator(text?: string): void;
   hideActivityIndicator(): void;
@@ -68,7 +69,23 @@ export class MainConfiguration {
   /** The state the configuration gave each menu row (true: hidden); the menu reads it when built. */
   readonly menuHidden = new Map<string, boolean>();
 
-  constructor(private readonly host: ConfigurationHost) {}
+  /** The road of servers before 1.2.0.0. */
+  readonly older: MainOlderConfiguration;
+
+  constructor(private readonly host: ConfigurationHost) {
+    this.older = new MainOlderConfiguration(host);
+  }
+
+  setGlobalSettings(continuation: () => void): void {
+    // The usage event of the log-in is recorded by the analytics once they are there.
+    if (VersionMetaData.showVersion1200Features()) {
+      this.retrieveTimesheetConfig(continuation);
+    } else {
+      // The views may show before the configuration has arrived.
+      this.older.getConfiguration();
+      continuation();
+    }
+  }
 
   retrieveTimesheetConfig(continuation: () => void): void {
     const configs = store('TimesheetConfigStore');

@@ -6,7 +6,9 @@ import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import type { RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
-import type { Raw } from './configRules.ts';
+import { buildConnInfoXml } from '../../ZorvanCorvel/controller/login/signInRules.ts';
+import type { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
+import { firstOf, type Raw } from './configRules.ts';
 
 const DEFAULT_VERSION = {
   SoftwareVersion: '6.2.0',
@@ -24,6 +26,14 @@ export interface ReLoginHost {
     success?: (answer: RequestAnswer) => void,
     failure?: (answer: RequestAnswer) => void,
   ): void;
+  /** Posts to the older XML-style endpoint. */
+  makeRequest(
+    body: Raw,
+    success?: (answer: RequestAnswer) => void,
+    failure?: (answer: RequestAnswer) => void,
+  ): void;
+  /** The record the PIN unlocked. */
+  userInfo(): ConnInfo | undefined;
   hideActivityIndicator(): void;
   /** Forgets the stored user record. */
   forgetRecord(): void;
@@ -74,8 +84,12 @@ export class MainReLogin {
       return;
     }
     if (!Functions.testNoPassCode()) return;
-    if (!VersionMetaData.showVersion1200Features() || !Settings.AuthInfo) {
-      // Servers before 1.2.0.0 are signed in through the log-in controller's XML road.
+    if (!VersionMetaData.showVersion1200Features()) {
+      this.getCurrentUserInfo();
+      return;
+    }
+    if (!Settings.AuthInfo) {
+      // Nothing kept to sign in with: the password is needed again.
       this.onGetCurrentUserInfoFailed({
         ReturnCode: 'Error',
         ReturnDesc: text('common.login.msg.LoginFailed'),
@@ -88,6 +102,52 @@ export class MainReLogin {
       (answer) => this.onAuthenticateSuccessful(answer),
       (answer) => this.onAuthenticateFailed(answer),
     );
+  }
+
+  /** Servers before 1.2.0.0: the older sign-in with the connection text rebuilt from the record. */
+  private getCurrentUserInfo(): void {
+    const record = this.host.userInfo();
+    const integrated = record?.get('integratedSecurity');
+    const values = {
+      database: String(record?.get('databaseDescription') ?? ''),
+      userId: String(record?.get('userName') ?? ''),
+      password: '',
+      language: '',
+      culture: '',
+      useWinAuth: integrated === 'Y' || Number(integrated) > 0 ? 1 : 0,
+    };
+    const xml = buildConnInfoXml(values, String(record?.get('encPassword') ?? ''), false);
+    Settings.ConnInfoXML = xml;
+    Settings.ConnInfoXMLWithoutSessionID = xml;
+    this.host.makeRequest(
+      { GetCurrentUserInfo: { ConnInfoXML: xml } },
+      (answer) => this.onGetCurrentUserInfoSuccessful(answer),
+      (answer) => this.onGetCurrentUserInfoRefused(answer),
+    );
+  }
+
+  onGetCurrentUserInfoSuccessful(answer: RequestAnswer): void {
+    const row = firstOf(answer?.ROW);
+    const attributes = firstOf(row?.['@attributes']) ?? {};
+    const employee = attributes.Employee ?? row?.Employee;
+    this.handleSuccessfulLogin(
+      String(attributes.SessionID ?? ''),
+      employee === undefined ? undefined : String(employee),
+    );
+  }
+
+  /** A failed `GetCurrentUserInfo`: a passing failure keeps the record, a refusal goes by its code. */
+  private onGetCurrentUserInfoRefused(answer: RequestAnswer | undefined): void {
+    const envelope = firstOf(answer?.ZRVNCorvelMessage);
+    const code = envelope?.ReturnCode;
+    if (!envelope || code === undefined || code === '500' || code === 500) {
+      this.host.hideActivityIndicator();
+      ZorvanLogger.info(
+        'ZorvanCorvelTime.controller.Main::onGetCurrentUserInfoFailed passing failure',
+      );
+      return;
+    }
+    this.onGetCurrentUserInfoFailed(envelope);
   }
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
