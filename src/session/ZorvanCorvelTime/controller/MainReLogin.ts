@@ -6,7 +6,10 @@ import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import type { RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
-import { buildConnInfoXml } from '../../ZorvanCorvel/controller/login/signInRules.ts';
+import {
+  buildConnInfoXml,
+  withSessionId,
+} from '../../ZorvanCorvel/controller/login/signInRules.ts';
 import type { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { firstOf, type Raw } from './configRules.ts';
 
@@ -248,14 +251,9 @@ export class MainReLogin {
   }
 }
 
-const escapeXml = (value: string) => value.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** The connection XML with the new session as its last element, or that element's content replaced. */
 export function withSession(xml: string, sessionId: string): string {
-  const escaped = escapeXml(sessionId);
-  if (/<SessionID>[\s\S]*?<\/SessionID>/.test(xml)) {
-    return xml.replace(/<SessionID>[\s\S]*?<\/SessionID>/, `<SessionID>${escaped}</SessionID>`);
-  }
-  Settings.ConnInfoXMLWithoutSessionID = xml;
-  return xml.replace('</CorvelConnInfo>', `<SessionID>${escaped}</SessionID></CorvelConnInfo>`);
+  // The text without a session is kept for the next sign-in, before the element goes in.
+  if (!/<SessionID>[\s\S]*?<\/SessionID>/.test(xml)) Settings.ConnInfoXMLWithoutSessionID = xml;
+  return withSessionId(xml, sessionId);
 }
