@@ -1,5 +1,4 @@
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
-import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
@@ -25,15 +24,7 @@ const LOGIN_FAILED =
 
 const defaultReset: SignInReset = {
   removeUserRecord: () => {},
-  resetStorePINLoginError: () => {
-    const own = (Functions as { resetStorePINLoginError?: () => void }).resetStorePINLoginError;
-    if (own) {
-      own.call(Functions);
-      return;
-    }
-    Settings.UsePin = false;
-    ZorvanUrl.logout();
-  },
+  resetStorePINLoginError: () => Functions.resetStorePINLoginError(),
 };
 
 function envelopeCode(text: string | undefined): unknown {
