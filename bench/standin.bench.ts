@@ -1,16 +1,17 @@
-// The stand-in's GetTimesheet beside a bare Hono handler that answers the same JSON, both called
+// The stand-in's GetTimesheet beside a bare Hono handler that answers the same object, both called
 // in-process through `fetch(request)`, so only the server's own work is compared.
 import { Hono } from 'hono';
 import { createApp } from '../server/app.ts';
 import { readConfig } from '../server/config.ts';
 import { openDatabase } from '../server/db.ts';
-import { openSession } from '../server/sessions.ts';
+import { openSession, sessionPolicy } from '../server/sessions.ts';
 
 const ROUNDS = 2000;
 const today = new Date(2025, 2, 12, 10, 30);
 const db = openDatabase(':memory:', { today });
-const app = createApp({ config: readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' }), db });
-const sessionID = openSession(db, 'DBROOKS');
+const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' });
+const app = createApp({ config, db });
+const sessionID = openSession(db, sessionPolicy(config), 'DBROOKS');
 const body = JSON.stringify({
   Corvel: { sessionID, startDate: '2025-03-10', endDate: '2025-03-16' },
 });
@@ -18,10 +19,13 @@ const url = 'http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=GetTime
 const ask = () => new Request(url, { method: 'POST', body });
 
 const answer = await (await app.fetch(ask())).text();
+// The reference serialises the same answer object on each request, as any handler that builds
+// its answer must.
+const answerObject = JSON.parse(answer);
 const bare = new Hono();
 bare.post('/vozarozevuzo/backend/jsonproxy.php', async (c) => {
   await c.req.text();
-  return c.body(answer, 200, { 'Content-Type': 'application/json' });
+  return c.json(answerObject);
 });
 
 async function rate(fetcher: (r: Request) => Response | Promise<Response>): Promise<number> {
