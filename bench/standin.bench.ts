@@ -16,7 +16,9 @@ const body = JSON.stringify({
   Corvel: { sessionID, startDate: '2025-03-10', endDate: '2025-03-16' },
 });
 const url = 'http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=GetTimesheet';
-const ask = () => new Request(url, { method: 'POST', body });
+// As a browser sends it, with its length.
+const headers = { 'Content-Type': 'application/json', 'Content-Length': String(body.length) };
+const ask = () => new Request(url, { method: 'POST', body, headers });
 
 const answer = await (await app.fetch(ask())).text();
 // The reference serialises the same answer object on each request, as any handler that builds
