@@ -67,7 +67,9 @@ export class SignInThrottle {
     this.maxTracked = options.maxTracked ?? 10_000;
     this.queue = options.queue ?? new CheckQueue();
     this.now = options.now ?? Date.now;
-    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    // A waiting try keeps no process alive by itself.
+    this.sleep =
+      options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms).unref()));
   }
 
   // Runs `check` for a user (may be "") from an address (may be "") when its turn comes.
