@@ -93,14 +93,16 @@ function integer(
   return value;
 }
 
-// The address the server is reached at. Without the setting it is the listening address; a
-// wildcard one is reached on this machine as 127.0.0.1.
+// The address of the listening socket; a wildcard one is reached on this machine as 127.0.0.1.
+export function listeningUrl(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+}
+
+// The address the server is reached at: the setting, else the listening address.
 function serverUrl(env: NodeJS.ProcessEnv, host: string, port: number): string {
   const text = env.PIVRA_SERVER_URL;
-  if (text === undefined) {
-    const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
-    return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
-  }
+  if (text === undefined) return listeningUrl(host, port);
   let url: URL;
   try {
     url = new URL(text);
