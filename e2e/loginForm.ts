@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Through the terms to the log-in form with the server's databases. */
-export async function toLoginForm(page: Page): Promise<void> {
-  await page.goto('/');
+/** Through the terms to the log-in form with the server's databases; the app's own address by default. */
+export async function toLoginForm(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
   await page.getByRole('button', { name: 'Terms and Use of Service' }).click();
   const accept = page.getByRole('button', { name: 'I accept these terms' });
   await accept.first().click();
