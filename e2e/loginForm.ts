@@ -10,3 +10,12 @@ export async function toLoginForm(page: Page, address = '/'): Promise<void> {
   await accept.last().click();
   await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
 }
+
+/** Types the digits on the keypad showing, as a finger (or a mouse) would. */
+export async function typePin(page: Page, pin: string, touch: boolean): Promise<void> {
+  for (const digit of pin) {
+    const key = page.locator('.pindiv:visible button.pinbuttonx', { hasText: digit }).first();
+    if (touch) await key.tap();
+    else await key.click();
+  }
+}
