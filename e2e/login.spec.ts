@@ -14,6 +14,8 @@ const LANGUAGES = [
     tracking: 'Usage tracking enabled',
     userId: 'User ID',
     password: 'Password',
+    database: 'Database',
+    cancel: 'Cancel',
     logIn: 'Log In',
     pinSet: 'Enter a four-digit PIN code',
     pinConfirm: 'Re-enter your PIN code to confirm',
@@ -26,6 +28,8 @@ const LANGUAGES = [
     tracking: 'Suivi de l’utilisation activé',
     userId: 'Code d’utilisateur',
     password: 'Mot de passe',
+    database: 'Base de données',
+    cancel: 'Annuler',
     logIn: 'Ouvrir une session',
     pinSet: 'Saisissez un NIP de quatre chiffres',
     pinConfirm: 'Saisissez de nouveau votre NIP pour le confirmer',
@@ -62,6 +66,12 @@ for (const texts of LANGUAGES) {
       await expect(userId).toBeVisible();
       await expect(page.getByRole('button', { name: texts.logIn })).toBeVisible();
       await snap(page, info, name('login-form'));
+      await page.getByLabel(texts.database).click();
+      const cancel = page.locator('.z-picker').getByRole('button', { name: texts.cancel });
+      await expect(cancel).toBeVisible();
+      await snap(page, info, name('database-picker'));
+      await cancel.click();
+      await expect(cancel).toBeHidden();
 
       await page.reload();
       await expect(userId).toBeVisible();
