@@ -131,14 +131,20 @@ export async function exchangeAtProxy(
   return (await postForm(app, '/vozarozevuzo/backend/oauth2proxy.php', encoded)).json();
 }
 
-// A token of the ID-token flow, or of the code flow through the proxy, for an account.
+// A token of the ID-token flow, or of the code flow through the proxy (its ID token, or the
+// access token that servers before 1.7.4.0 sign in with), for an account.
 export async function azureToken(
   app: TestApp,
-  flow: 'code' | 'id_token',
+  flow: 'code' | 'id_token' | 'access_token',
   state: string,
   account = 'dbrooks@calderrowe.example',
 ): Promise<string> {
-  const { members } = await signInWindow(app, { flow, state, account });
-  if (flow === 'id_token') return members.id_token;
-  return (await exchangeAtProxy(app, members)).id_token;
+  const window = await signInWindow(app, {
+    flow: flow === 'id_token' ? flow : 'code',
+    state,
+    account,
+  });
+  if (flow === 'id_token') return window.members.id_token;
+  const tokens = await exchangeAtProxy(app, window.members);
+  return flow === 'code' ? tokens.id_token : tokens.access_token;
 }

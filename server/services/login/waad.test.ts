@@ -56,6 +56,7 @@ describe('AuthenticateWAAD', () => {
   it.each([
     ['the ID-token flow', 'id_token'],
     ['the code flow through the proxy', 'code'],
+    ['the code flow, its access token', 'access_token'],
   ] as const)('signs in with a token of %s, on the token’s employee', async (_name, flow) => {
     const app = testApp();
     const state = crypto.randomUUID();
