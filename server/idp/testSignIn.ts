@@ -66,27 +66,16 @@ export interface SignInResult {
 
 // The gateway's first page for a flow, with the query the app sends.
 export function startAddress(options: SignInOptions): string {
-  const state = options.state ?? crypto.randomUUID();
-  const prompt = String(options.forcePrompt ?? true);
-  if (options.flow === 'code') {
-    const query = new URLSearchParams({
-      WAADServerClientID: SERVER_CLIENT_ID,
-      WAADTenant: TENANT_ID,
-      State: state,
-      uid: options.uid ?? '',
-      forcePrompt: prompt,
-    });
-    return `/vozarozevuzo/backend/oauth2adfs.php?${query}`;
-  }
+  const code = options.flow === 'code';
   const query = new URLSearchParams({
-    WAADClientID: SERVER_CLIENT_ID,
+    [code ? 'WAADServerClientID' : 'WAADClientID']: SERVER_CLIENT_ID,
     WAADTenant: TENANT_ID,
-    State: state,
+    State: options.state ?? crypto.randomUUID(),
     uid: options.uid ?? '',
-    promptLogin: prompt,
-    replyAddress: options.replyAddress ?? 'oauth2idtokenreturn.php',
+    [code ? 'forcePrompt' : 'promptLogin']: String(options.forcePrompt ?? true),
+    ...(code ? {} : { replyAddress: options.replyAddress ?? 'oauth2idtokenreturn.php' }),
   });
-  return `/vozarozevuzo/backend/oauth2idtoken.php?${query}`;
+  return `/vozarozevuzo/backend/${code ? 'oauth2adfs.php' : 'oauth2idtoken.php'}?${query}`;
 }
 
 export async function signInWindow(app: TestApp, options: SignInOptions): Promise<SignInResult> {
@@ -110,16 +99,16 @@ export async function signInWindow(app: TestApp, options: SignInOptions): Promis
 }
 
 // The proxy's answer for a code, its values URI-encoded before the form encoding as the app
-// sends them.
+// sends them; `changes` replace values as sent.
 export async function exchangeAtProxy(
   app: TestApp,
   members: Record<string, string>,
-  clientSecret = '',
+  changes: Record<string, string> = {},
 ): Promise<Record<string, string>> {
   const form = {
     authorizationCode: members.code ?? '',
     clientId: SERVER_CLIENT_ID,
-    clientSecret,
+    clientSecret: '',
     requestType: 'POST',
     endPoint: 'getTokenWeb',
     state: members.state ?? '',
@@ -128,7 +117,11 @@ export async function exchangeAtProxy(
   const encoded = Object.fromEntries(
     Object.entries(form).map(([name, value]) => [name, encodeURIComponent(value)]),
   );
-  return (await postForm(app, '/vozarozevuzo/backend/oauth2proxy.php', encoded)).json();
+  const answer = await postForm(app, '/vozarozevuzo/backend/oauth2proxy.php', {
+    ...encoded,
+    ...changes,
+  });
+  return answer.json();
 }
 
 // A token of the ID-token flow, or of the code flow through the proxy (its ID token, or the

@@ -4,7 +4,6 @@ import {
   exchangeAtProxy,
   get,
   ORIGIN,
-  postForm,
   type SignInOptions,
   signInWindow,
   startAddress,
@@ -128,7 +127,7 @@ describe('the proxy page', () => {
   it('exchanges a code with its own secret, whatever clientSecret the app sends', async () => {
     const app = testApp();
     const { members } = await signInWindow(app, { flow: 'code', state: 'st-1' });
-    const answer = await exchangeAtProxy(app, members, 'what-the-app-holds');
+    const answer = await exchangeAtProxy(app, members, { clientSecret: 'what-the-app-holds' });
     expect(Object.keys(answer).sort()).toEqual([
       'access_token',
       'error',
@@ -164,19 +163,7 @@ describe('the proxy page', () => {
   ])('refuses %s', async (_name, changes, error) => {
     const app = testApp();
     const { members } = await signInWindow(app, { flow: 'code', state: 'st-1' });
-    const form = {
-      authorizationCode: encodeURIComponent(members.code),
-      clientId: SERVER_CLIENT_ID,
-      clientSecret: '',
-      requestType: 'POST',
-      endPoint: 'getTokenWeb',
-      state: 'st-1',
-      payload: '',
-      ...changes,
-    };
-    const answer = await (
-      await postForm(app, '/vozarozevuzo/backend/oauth2proxy.php', form)
-    ).json();
+    const answer = await exchangeAtProxy(app, members, changes);
     expect(answer).toMatchObject({ access_token: '', id_token: '', error });
   });
 });
