@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { toLoginForm } from './loginForm.ts';
+import { toLoginForm, typePin } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -50,15 +50,6 @@ async function signInWithPin(page: Page, touch: boolean): Promise<void> {
   await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
   await typePin(page, PIN, touch);
   await expect(page.locator('.z-timesheet-main')).toBeVisible();
-}
-
-/** Types the digits on the keypad showing, as a finger (or a mouse) would. */
-async function typePin(page: Page, pin: string, touch: boolean): Promise<void> {
-  for (const digit of pin) {
-    const key = page.locator('.pindiv:visible button.pinbuttonx', { hasText: digit }).first();
-    if (touch) await key.tap();
-    else await key.click();
-  }
 }
 
 async function dismissAlert(page: Page, text: string): Promise<void> {

@@ -17,6 +17,8 @@ describe('readConfig', () => {
       serverUrl: 'http://127.0.0.1:8080/',
       sourceMaps: false,
       windowsAuth: false,
+      waadDatabases: ['Calder & Rowe Group'],
+      waadPassword: 'demo-azure',
     });
     const signIns = readConfig({}).signIns;
     expect(signIns).toHaveLength(8);
@@ -59,6 +61,7 @@ describe('readConfig', () => {
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:pw:admin' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:a,dbrooks:b' }, /DBROOKS twice/],
+    [{ PIVRA_WAAD_DATABASES: 'Calder & Rowe Group,Elsewhere' }, /PIVRA_WAAD_DATABASES.*Elsewhere$/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

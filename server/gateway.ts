@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { envelope } from './envelope.ts';
@@ -119,12 +120,6 @@ export function createGateway({
   });
 
   return gateway;
-}
-
-// The peer of the connection, as the Node server hands it over; "" for in-process calls.
-function clientAddress(c: Context): string {
-  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
-  return env?.incoming?.socket?.remoteAddress ?? '';
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import { listeningUrl, readConfig } from './config.ts';
 import { openDatabase } from './db.ts';
+import { azureAdSignInLines } from './idp/directory.ts';
 import { ensureSignIns, signInStates } from './signIns.ts';
 import { domainSignInHint } from './startHints.ts';
 
@@ -35,6 +36,7 @@ const server = serve({ fetch: app.fetch, port: config.port, hostname: config.hos
         : '';
     console.log(`  ${s.userId.padEnd(12)}${s.password}${note}`);
   }
+  for (const line of azureAdSignInLines(db, config)) console.log(line);
   void domainSignInHint(app).then((hint) => console.log(hint));
 });
 
