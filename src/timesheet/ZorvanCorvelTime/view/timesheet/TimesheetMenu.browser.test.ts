@@ -31,8 +31,16 @@ function open(hideCopy = false): TimesheetMenu {
 
 describe('the timesheet drop-down menu', () => {
   it.each([
-    ['four entries on a phone browser', { os: 'Android' as const, deviceType: 'Phone' as const }, true],
-    ['five entries on a desktop browser', { os: 'Other' as const, deviceType: 'Desktop' as const }, false],
+    [
+      'four entries on a phone browser',
+      { os: 'Android' as const, deviceType: 'Phone' as const },
+      true,
+    ],
+    [
+      'five entries on a desktop browser',
+      { os: 'Other' as const, deviceType: 'Desktop' as const },
+      false,
+    ],
   ])('is 230 px high with %s', (_case, facts, hideCopy) => {
     runOn(facts, false);
     const menu = open(hideCopy);
