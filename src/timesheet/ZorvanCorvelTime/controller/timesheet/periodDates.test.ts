@@ -75,7 +75,7 @@ describe('today and the nearest period', () => {
       return { StartDate: first, EndDate: DateUtil.addDays(first, 6) };
     });
   const find = (today: string, periods: ReturnType<typeof weeks>) => {
-    const finder = new TodayFinder(day(today, 15));
+    const finder = new TodayFinder<ReturnType<typeof weeks>[number]>(day(today, 15));
     for (const p of periods) finder.consider(p);
     return finder;
   };

@@ -50,22 +50,26 @@ export function periodWindow(today: Date): { from: Date; to: Date } {
  * today's period; until one is found, the nearest one (the first kept, replaced by a later one
  * whose start or end lies closer to today).
  */
-export class TodayFinder<P extends PeriodDates> {
+export class TodayFinder<P> {
   today: P | undefined;
   nearest: P | undefined;
   private nearestDistance: { start: number; end: number } | undefined;
 
-  constructor(private readonly now: Date) {}
+  constructor(
+    private readonly now: Date,
+    private readonly datesOf: (period: P) => PeriodDates = (period) => period as PeriodDates,
+  ) {}
 
   consider(period: P): void {
     const day = dayOf(this.now);
-    if (!this.today && dayOf(period.StartDate) <= day && day <= dayOf(period.EndDate)) {
+    const { StartDate, EndDate } = this.datesOf(period);
+    if (!this.today && dayOf(StartDate) <= day && day <= dayOf(EndDate)) {
       this.today = period;
     }
     if (this.today) return;
     const distance = {
-      start: getDayIndex(this.now, period.StartDate),
-      end: getDayIndex(this.now, period.EndDate),
+      start: getDayIndex(this.now, StartDate),
+      end: getDayIndex(this.now, EndDate),
     };
     const best = this.nearestDistance;
     if (!best || distance.start < best.start || distance.end < best.end) {
