@@ -28,9 +28,24 @@ export class TimesheetMain extends ZorvanTabPanel {
       { xtype: 'timesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
       { xtype: 'chargescontainer', iconCls: 'stopwatch', i18n: { title: 'time.common.Timesheet' } },
       // The units, summary and settings screens take these places once they are built.
-      { xtype: 'container', iconCls: UNITS_ICON, i18n: { title: 'common.systemLabel.Units' } },
-      { xtype: 'container', iconCls: 'event_complete', i18n: { title: 'time.summary.Summary' } },
-      { xtype: 'container', iconCls: 'settings', i18n: { title: 'common.settings.Settings' } },
+      {
+        xtype: 'container',
+        itemId: 'unitsTab',
+        iconCls: UNITS_ICON,
+        i18n: { title: 'common.systemLabel.Units' },
+      },
+      {
+        xtype: 'container',
+        itemId: 'summaryTab',
+        iconCls: 'event_complete',
+        i18n: { title: 'time.summary.Summary' },
+      },
+      {
+        xtype: 'container',
+        itemId: 'settingsTab',
+        iconCls: 'settings',
+        i18n: { title: 'common.settings.Settings' },
+      },
       { xtype: 'copytimesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
     ],
   };
