@@ -79,7 +79,9 @@ describe('filling the period list', () => {
     configWith(WEEKS);
     openMain(at('2024-03-10', 22));
     expect(current()).toBe(day('2024-03-04'));
-    expect((ts.periodOfToday?.get('StartDate') as Date).toDateString()).toBe(day('2024-03-04'));
+    expect((ts.periodOfToday?.get('StartDate') as Date | undefined)?.toDateString()).toBe(
+      day('2024-03-04'),
+    );
     expect(ts.getDayViewTodayButton()?.isDisabled()).toBe(false);
     expect(rows().map(([dates]) => dates)).toEqual([
       '2/26/2024 - 3/3/2024',

@@ -1,5 +1,6 @@
 // The base of the period lists: rows without selection; every tap is handed to the list's
-// container as `onitemtap`, where the period-list controller takes it up.
+// container as `onitemtap`, where the period-list controller takes it up. A list tells when it
+// is painted (`onPainted`), so the current period can be scrolled into view.
 import { ZorvanList } from '../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
@@ -18,6 +19,7 @@ export class TimesheetList extends ZorvanList {
   protected override initialize(): void {
     super.initialize();
     this.on('itemtap', this.onListItemTap, this);
+    this.on('painted', () => this.fireEvent('onPainted', this));
   }
 
   private onListItemTap(

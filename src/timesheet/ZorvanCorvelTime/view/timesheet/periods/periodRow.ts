@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
+import type { ListConfig } from '../../../../../framework/List.ts';
 
 export type PillColour = 'blue' | 'green' | 'gray';
 
@@ -38,3 +39,12 @@ export function renderPeriodRow(record: Model): unknown {
     <div class="timesheetlistStatus_${colour}">${text}</div>
   </div>`;
 }
+
+/** What both period lists share: the period store, rows of 52 px, the scroll kept on refresh. */
+export const PERIOD_LIST: ListConfig = {
+  store: 'periodstore',
+  itemHeight: 52,
+  scrollToTopOnRefresh: false,
+  cls: 'timesheetlist',
+  itemTpl: renderPeriodRow,
+};
