@@ -40,7 +40,11 @@ async function layoutFaults(page: Page, width: number) {
 }
 
 test.describe('the Azure AD sign-in page', () => {
-  test.skip(({ isMobile }) => !isMobile, 'taken once, at both sizes, by the phone project');
+  // Only the phone project (the one narrower than a tablet) takes it, at both sizes.
+  test.skip(
+    ({ viewport }) => (viewport?.width ?? 0) >= 600,
+    'taken once, at both sizes, by the phone project',
+  );
 
   test('looks right on a phone and a tablet, also with a refusal', async ({ page }) => {
     const refused: string[] = [];

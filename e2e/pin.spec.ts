@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { signInWithPin, typePin } from './pinSignIn.ts';
+import { signInWithPin, typePin } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';

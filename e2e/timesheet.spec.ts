@@ -1,7 +1,8 @@
 // The periods tab after the first sign-in: the periods around today with their status pills,
 // and the check mark that follows the tapped period.
 import { expect, test } from '@playwright/test';
-import { signInWithPin } from './pinSignIn.ts';
+import { signInWithPin } from './loginForm.ts';
+import { snap } from './screens.ts';
 
 /** The stand-in's weekly period of today, as the list writes its start: "M/D/YYYY - ". */
 function thisWeek(): string {
@@ -14,15 +15,10 @@ function thisWeek(): string {
   return `${monday.getMonth() + 1}/${monday.getDate()}/${monday.getFullYear()} - `;
 }
 
-const SIZES = [
-  { device: 'phone', width: 390, height: 844 },
-  { device: 'tablet', width: 820, height: 1180 },
-];
-
 test('a new user sees the periods around today and checks the one tapped', async ({
   page,
 }, info) => {
-  test.skip(info.project.name !== 'phone', 'a journey at phone size');
+  test.skip(!info.project.use.hasTouch, 'a journey on the touch screens (phone and tablet)');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInWithPin(page, '1357', true);
@@ -40,9 +36,18 @@ test('a new user sees the periods around today and checks the one tapped', async
   // A new user opens in the periods; the list settles without a check mark.
   await expect(periods.locator('.timesheetlistCheck.checked')).toHaveCount(0);
 
-  // The list scrolls today's period up to the second row, as far as the rows below it allow.
+  // Today's period is scrolled up to the second row, as far as the rows below it allow.
   const today = rows.filter({ hasText: thisWeek() });
-  await expect.poll(async () => (await today.boundingBox())?.y ?? 1000).toBeLessThan(422);
+  await expect
+    .poll(() =>
+      today.evaluate((row) => {
+        const item = row.closest('.z-list-item') as HTMLElement;
+        const body = row.closest('.z-dataview-body') as HTMLElement;
+        const wanted = Math.min(body.scrollHeight - body.clientHeight, item.offsetTop - 50);
+        return Math.abs(body.scrollTop - Math.max(0, wanted)) <= 1;
+      }),
+    )
+    .toBe(true);
   await expect(today).toBeInViewport();
 
   const checkedRow = () => periods.locator('.timesheetlistRow:has(.timesheetlistCheck.checked)');
@@ -61,12 +66,6 @@ test('a new user sees the periods around today and checks the one tapped', async
     'timesheetlistCheck checked',
   );
 
-  for (const size of SIZES) {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await expect(rows.first()).toBeVisible();
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
-    expect(width).toBeLessThanOrEqual(size.width);
-    await page.screenshot({ path: `test-results/screens/${size.device}-periods.png` });
-  }
+  await snap(page, info, 'periods');
   expect(errors).toEqual([]);
 });

@@ -396,7 +396,7 @@ export class ZorvanDeviceSpecific {
         try {
           step();
         } catch (error) {
-          console.log(text + errorText(error));
+          ZorvanLogger.error(text + errorText(error));
         }
       }
     } else {
@@ -419,7 +419,7 @@ export class ZorvanDeviceSpecific {
         try {
           focused?.blur();
         } catch (error) {
-          console.log(`Error hideVirtualKeyboard:${errorText(error)}`);
+          ZorvanLogger.error(`Error hideVirtualKeyboard:${errorText(error)}`);
         }
       } else {
         focused?.blur();
@@ -449,7 +449,7 @@ export class ZorvanDeviceSpecific {
       | (FocusField & Partial<Component>)
       | undefined;
     if (!field?.element || typeof field.up !== 'function') {
-      console.log('no fldCmp');
+      ZorvanLogger.log('no fldCmp');
       return;
     }
     let scroller: Container | undefined = field.up();
