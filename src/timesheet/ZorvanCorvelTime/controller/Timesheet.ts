@@ -6,7 +6,6 @@ import type { ZorvanHoursEntryPicker } from '../../../controls/Zorvan/common/pic
 import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/picker/ZorvanNumberpadPicker.ts';
 import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCalendarCarousel.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { Button } from '../../../framework/Button.ts';
@@ -15,7 +14,6 @@ import type { Component } from '../../../framework/Component.ts';
 import type { Container } from '../../../framework/Container.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
-import type { Store } from '../../../framework/data/Store.ts';
 import type { Tab } from '../../../framework/Tab.ts';
 import type { TabBar } from '../../../framework/TabBar.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
@@ -413,16 +411,6 @@ export class Timesheet extends Base {
   setHtmlTsPeriodLabel(markup: string): void {
     this.getTsPeriodLabel()?.setHtml(markup);
     this.getTsPeriodLabelUnit()?.setHtml(markup);
-  }
-
-  /** Whether a default labor code is missing while the labor code is hidden: view only. */
-  static viewOnly(): boolean {
-    return Settings.NoDefaultEmployeeLaborCodeShowNone === true;
-  }
-
-  /** The period store. */
-  periodStore(): Store<Period> | undefined {
-    return this.periods.store();
   }
 }
 
