@@ -15,6 +15,7 @@ const SCENES = [
   'list',
   'snapview',
   'floating',
+  'dropdown',
   'form',
   'select',
   'datepicker',

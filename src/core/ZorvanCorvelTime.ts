@@ -1,4 +1,6 @@
 // The application object: starts the app in its fixed order and hands over to the main controller.
+
+import { TimesheetList } from '../controls/Zorvan/controller/TimesheetList.ts';
 import { Application, type ApplicationConfig } from '../framework/Application.ts';
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
@@ -12,6 +14,7 @@ import { Terms } from '../session/Zorvan/controller/Terms.ts';
 import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
+import { Timesheet } from '../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -66,7 +69,7 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       // In the order of their set-up; the others come with their screens.
-      controllers: [Main, Login, Terms, PinController, BackHandler],
+      controllers: [Main, Login, Terms, PinController, TimesheetList, Timesheet, BackHandler],
       stores: STORE_CATALOGUE,
       views: [MainView],
       models: [
