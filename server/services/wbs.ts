@@ -42,14 +42,15 @@ export interface WbsInfo {
 const wbsKey = (wbs1: string, wbs2: string, wbs3: string) => `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
 
 // Rows of wbs_info by key. The view is read once and kept until a project, phase, task or
-// client changes: a timesheet's lines share their projects, and every request reads them.
+// client changes: a timesheet's lines share their projects, and every request reads them. The
+// rows are shared, so they are frozen.
 export class WbsLookup {
   private readonly rows: Map<string, WbsInfo>;
 
   constructor(db: Db) {
     this.rows = keptValue(db, 'wbs_info', ['wbs', 'clients'], () => {
       const all = sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[];
-      return new Map(all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), row]));
+      return new Map(all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), Object.freeze(row)]));
     });
   }
 
