@@ -124,6 +124,18 @@ describe('request body limit', () => {
     },
   );
 
+  it.each([
+    '/vozarozevuzo/backend/oauth2proxy.php',
+    '/vozarozevuzo/idp/58fd5dae-d5bb-45d5-99bd-0fe6f571658e/oauth2/token',
+  ])('refuses a form over the limit at the Azure AD page %s', async (path) => {
+    const app = testApp(undefined, { PIVRA_JSON_BODY_LIMIT_KB: '1' });
+    const form = new URLSearchParams({ code: 'x'.repeat(2000) });
+    const response = await app.fetch(
+      new Request(`http://127.0.0.1${path}`, { method: 'POST', body: form }),
+    );
+    expect(response.status).toBe(413);
+  });
+
   it('takes a body within the limit', async () => {
     const app = testApp(undefined, { PIVRA_JSON_BODY_LIMIT_KB: '1' });
     const response = await app.fetch(
