@@ -20,6 +20,8 @@ function standInGateway(): Plugin {
         DB_PATH: ':memory:',
         DIST_DIR: 'no-such-dir',
         PIVRA_TEST_SERVICES: '1',
+        // The tests sign in wrongly on purpose, and often; the waits would only slow them.
+        PIVRA_SIGNIN_FREE_FAILURES: '1000',
       });
       const app = createApp({ config, db: openDatabase(config.dbPath), log: () => {} });
       const listener = getRequestListener(app.fetch);

@@ -1,6 +1,6 @@
 // Installs what the commands need: npm packages, and for the browser tests Debian's chromium.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 export function run(command, args, options = {}) {
@@ -15,7 +15,14 @@ export function ensurePackages() {
   const stale =
     !existsSync(marker) || statSync(marker).mtimeMs < statSync('package-lock.json').mtimeMs;
   if (!stale) return;
-  console.log('Installing npm packages (npm ci)...');
+  const manifest = JSON.parse(readFileSync('package.json', 'utf8'));
+  const packages = Object.keys(manifest.dependencies ?? {});
+  const tools = Object.keys(manifest.devDependencies ?? {});
+  console.log(
+    `Installing the npm packages (npm ci): ${packages.join(', ')}, and ${tools.length} build and ` +
+      'test tools.\nThe first run takes a few minutes, most of it compiling better-sqlite3 for ' +
+      'this machine; later runs skip this step.',
+  );
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     throw new Error('npm ci failed');
   }

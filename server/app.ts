@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { createGateway } from './gateway.ts';
@@ -12,6 +11,7 @@ import { azureAdPages } from './services/login/waadPages.ts';
 import { testServices } from './services/test.ts';
 import type { ServiceTable } from './services/types.ts';
 import { xmlServices } from './services/xml.ts';
+import { StaticFiles } from './staticFiles.ts';
 
 export const GATEWAY_PATH = '/vozarozevuzo/backend';
 
@@ -25,6 +25,22 @@ export interface AppOptions {
 // The whole stand-in: the gateway and the built app. Tests call `app.fetch` in-process.
 export function createApp({ config, db, services = allServices, log }: AppOptions): Hono {
   const app = new Hono();
+  const https = new URL(config.serverUrl).protocol === 'https:';
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    if (https || new URL(c.req.url).protocol === 'https:') {
+      c.header('Strict-Transport-Security', 'max-age=31536000');
+    }
+  });
+  // The Azure AD forms are small: a larger body is refused before it is read, as the gateway's.
+  const formLimit = bodyLimit({
+    maxSize: config.jsonBodyLimit,
+    onError: (c) => c.text('The request body is too large.', 413),
+  });
+  app.use(`${GATEWAY_PATH}/oauth2proxy.php`, formLimit);
+  app.use(`${IDP_PATH}/*`, formLimit);
   if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());
   app.route(GATEWAY_PATH, createGateway({ db, config, services, xmlServices, log }));
   // The Azure AD pages of the gateway and the stand-in's own provider, its key made now.
@@ -34,11 +50,8 @@ export function createApp({ config, db, services = allServices, log }: AppOption
   // The app's reachability probe: a HEAD request at the server address, answered whether or
   // not the app is built.
   app.use('/', async (c, next) => (c.req.method === 'HEAD' ? c.body(null, 200) : next()));
-  if (existsSync(config.distDir)) {
-    app.use('/*', serveStatic({ root: config.distDir }));
-  } else {
-    app.get('/', (c) => c.text('The app is not built: run "npm run build".', 503));
-  }
+  app.use('/*', new StaticFiles({ root: config.distDir, sourceMaps: config.sourceMaps }).handler());
+  app.get('/', (c) => c.text('The app is not built: run "npm run build".', 503));
   app.notFound((c) => c.text('Not found', 404));
   app.onError((error, c) => {
     (log ?? console.error)('Request failed', error);

@@ -12,6 +12,18 @@ export interface ServerConfig {
   testServices: boolean;
   /** A session unused this long has ended. */
   sessionIdleMinutes: number;
+  /** A session this old has ended, however busy. */
+  sessionLifetimeHours: number;
+  /** Live sessions a user may hold; a new one past this ends the oldest. */
+  sessionsPerUser: number;
+  /** Failed sign-ins in a row, per user and per client address, before each try waits. */
+  signInFreeFailures: number;
+  /** The largest JSON request body, in bytes. */
+  jsonBodyLimit: number;
+  /** The address the server is reached at, ending in "/": the help address starts with it. */
+  serverUrl: string;
+  /** Source maps of the built app are served (development only). */
+  sourceMaps: boolean;
   /** The log-in configuration offers Windows sign-in. */
   windowsAuth: boolean;
   /** The demo sign-ins: user id, password and how the stand-in keeps it. */
@@ -73,6 +85,43 @@ export function parseSignIns(text: string): DemoSignIn[] {
     });
 }
 
+function integer(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  [min, max]: [number, number],
+  unit: string,
+): number {
+  const value = Number(env[name] ?? fallback);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be ${min} to ${max} ${unit}, not "${env[name]}"`);
+  }
+  return value;
+}
+
+// The address of the listening socket; a wildcard one is reached on this machine as 127.0.0.1.
+export function listeningUrl(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+}
+
+// The address the server is reached at: the setting, else the listening address.
+function serverUrl(env: NodeJS.ProcessEnv, host: string, port: number): string {
+  const text = env.PIVRA_SERVER_URL;
+  if (text === undefined) return listeningUrl(host, port);
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PIVRA_SERVER_URL must be an http or https address, not "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash) {
+    throw new Error(`PIVRA_SERVER_URL must be an http or https address, not "${text}"`);
+  }
+  if (!url.pathname.endsWith('/')) url.pathname += '/';
+  return url.href;
+}
+
 // Database descriptions joined by ","; "" for none.
 function parseWaadDatabases(text: string): string[] {
   const names = text
@@ -91,21 +140,22 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not "${env.PORT}"`);
   }
-  const idle = Number(env.PIVRA_SESSION_IDLE_MINUTES ?? 30);
-  if (!Number.isInteger(idle) || idle < 1 || idle > 24 * 60) {
-    throw new Error(
-      `PIVRA_SESSION_IDLE_MINUTES must be 1 to 1440 minutes, not "${env.PIVRA_SESSION_IDLE_MINUTES}"`,
-    );
-  }
+  const host = env.HOST ?? '127.0.0.1';
   return {
     port,
-    host: env.HOST ?? '127.0.0.1',
+    host,
     dbPath: env.DB_PATH ?? 'server/data/demo.sqlite',
     pivraVersion: env.PIVRA_VERSION ?? '1.7.38.0',
     passcodeRequired: flag(env, 'PIVRA_PASSCODE_REQUIRED', '0') ? 1 : 0,
     distDir: env.DIST_DIR ?? 'dist',
     testServices: flag(env, 'PIVRA_TEST_SERVICES', '0'),
-    sessionIdleMinutes: idle,
+    sessionIdleMinutes: integer(env, 'PIVRA_SESSION_IDLE_MINUTES', 30, [1, 24 * 60], 'minutes'),
+    sessionLifetimeHours: integer(env, 'PIVRA_SESSION_LIFETIME_HOURS', 12, [1, 24 * 30], 'hours'),
+    sessionsPerUser: integer(env, 'PIVRA_SESSIONS_PER_USER', 5, [1, 100], 'sessions'),
+    signInFreeFailures: integer(env, 'PIVRA_SIGNIN_FREE_FAILURES', 5, [1, 1000], 'failures'),
+    jsonBodyLimit: integer(env, 'PIVRA_JSON_BODY_LIMIT_KB', 1024, [1, 1024 * 1024], 'KB') * 1024,
+    serverUrl: serverUrl(env, host, port),
+    sourceMaps: flag(env, 'PIVRA_SOURCE_MAPS', '0'),
     windowsAuth: flag(env, 'PIVRA_WINDOWS_AUTH', '0'),
     signIns: parseSignIns(env.PIVRA_DEMO_SIGNINS ?? DEFAULT_SIGNINS),
     waadDatabases: parseWaadDatabases(env.PIVRA_WAAD_DATABASES ?? DATABASES[0]),

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { readConfig } from './config.ts';
 import { openDatabase } from './db.ts';
 import type { ServiceTable } from './services/types.ts';
+import { tableCounts, testApp } from './testApp.ts';
 
 function makeApp(services: ServiceTable, env: Record<string, string> = {}) {
   const config = readConfig({ DB_PATH: ':memory:', ...env });
@@ -82,5 +84,63 @@ describe('version probe', () => {
     const { app } = makeApp({});
     const answer = await app.fetch(post('/vozarozevuzo/backend/commonwrapper.php', probeBody));
     expect(JSON.parse(await answer.text())).toEqual({ version: '1.7.38.0', rqrdpsscd: 0 });
+  });
+});
+
+describe('request body limit', () => {
+  const signIn = (padding: number) =>
+    JSON.stringify({
+      Corvel: {
+        username: 'DBROOKS',
+        password: createHash('sha256').update('DBROOKSdemo-dan').digest('hex'),
+        databaseDesc: 'Calder & Rowe Group',
+        padding: 'x'.repeat(padding),
+      },
+    });
+  const request = (path: string, body: string, withLength: boolean) =>
+    new Request(`http://127.0.0.1/vozarozevuzo/backend/${path}`, {
+      method: 'POST',
+      headers: withLength ? { 'Content-Length': String(Buffer.byteLength(body)) } : {},
+      body: withLength ? body : new Blob([body]).stream(),
+      duplex: 'half',
+    } as RequestInit);
+
+  it.each([
+    ['by its length', 'jsonproxy.php?service=Authenticate', true],
+    ['while it is read', 'jsonproxy.php?service=Authenticate', false],
+    ['at the XML services', 'xml2json.php', true],
+  ])(
+    'refuses a body over the limit %s with the envelope, changing nothing',
+    async (_case, path, withLength) => {
+      const app = testApp(undefined, { PIVRA_JSON_BODY_LIMIT_KB: '1' });
+      const before = tableCounts(app.db);
+      const response = await app.fetch(request(path, signIn(1100), withLength));
+      expect(response.status).toBe(413);
+      expect(await response.json()).toEqual({
+        ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'The request body is larger than 1 KB.' },
+      });
+      expect(tableCounts(app.db)).toEqual(before);
+      expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
+    },
+  );
+
+  it.each([
+    '/vozarozevuzo/backend/oauth2proxy.php',
+    '/vozarozevuzo/idp/58fd5dae-d5bb-45d5-99bd-0fe6f571658e/oauth2/token',
+  ])('refuses a form over the limit at the Azure AD page %s', async (path) => {
+    const app = testApp(undefined, { PIVRA_JSON_BODY_LIMIT_KB: '1' });
+    const form = new URLSearchParams({ code: 'x'.repeat(2000) });
+    const response = await app.fetch(
+      new Request(`http://127.0.0.1${path}`, { method: 'POST', body: form }),
+    );
+    expect(response.status).toBe(413);
+  });
+
+  it('takes a body within the limit', async () => {
+    const app = testApp(undefined, { PIVRA_JSON_BODY_LIMIT_KB: '1' });
+    const response = await app.fetch(
+      request('jsonproxy.php?service=Authenticate', signIn(800), false),
+    );
+    expect((await response.json()).d.Token).not.toBe('');
   });
 });

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { envelope } from './envelope.ts';
@@ -36,12 +38,13 @@ export function createGateway({
     table: ServiceTable,
     service: string,
     body: Record<string, unknown>,
-    request: Request,
+    c: Context,
   ) => {
     const handler = Object.hasOwn(table, service) ? table[service] : undefined;
     if (!handler) return envelope('0', `Unknown service: ${service}`);
     try {
-      return await handler({ service, body, db, config, request });
+      const request = c.req.raw;
+      return await handler({ service, body, db, config, request, clientAddress: clientAddress(c) });
     } catch (error) {
       log(`Service ${service} failed`, error);
       return envelope('500', 'The server could not complete the request.');
@@ -60,15 +63,23 @@ export function createGateway({
     return { body };
   };
 
-  gateway.post('/jsonproxy.php', async (c) => {
+  // A JSON body over the limit is refused before it is read (by its length when it gives one,
+  // else as soon as it grows past the limit). Receipt uploads will have a limit of their own.
+  const kb = Math.round(config.jsonBodyLimit / 1024);
+  const jsonLimit = bodyLimit({
+    maxSize: config.jsonBodyLimit,
+    onError: (c) => c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413),
+  });
+
+  gateway.post('/jsonproxy.php', jsonLimit, async (c) => {
     const read = readBody(await c.req.text());
     if ('refusal' in read) return c.json(read.refusal);
-    return c.json(await run(services, c.req.query('service') ?? '', read.body, c.req.raw));
+    return c.json(await run(services, c.req.query('service') ?? '', read.body, c));
   });
 
   // The body's one member names the method and holds its arguments; the request layer's own
   // members come beside it.
-  gateway.post('/xml2json.php', async (c) => {
+  gateway.post('/xml2json.php', jsonLimit, async (c) => {
     const read = readBody(await c.req.text());
     if ('refusal' in read) return c.json(read.refusal);
     const body = read.body;
@@ -77,13 +88,10 @@ export function createGateway({
     if (!isPlainObject(args)) {
       return c.json(envelope('0', 'The request must name one method with its arguments.'));
     }
-    return c.json(await run(xmlServices, methods[0], args, c.req.raw));
+    return c.json(await run(xmlServices, methods[0], args, c));
   });
 
-  const probe = async (c: {
-    req: { text(): Promise<string>; url: string };
-    text(t: string): Response;
-  }) => {
+  const probe = async (c: Context) => {
     const parsed = parseJson(await c.req.text());
     const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
     if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
@@ -91,14 +99,16 @@ export function createGateway({
         JSON.stringify({ version: config.pivraVersion, rqrdpsscd: config.passcodeRequired }),
       );
     }
-    // The help document's address, beside the probe page, as a JSON text.
+    // The help document's address, as a JSON text: under the configured server address, never
+    // the request's Host, which the sender chooses.
     if (request.requestKey === 'helpUrl') {
-      return c.text(JSON.stringify(new URL(`help/${HELP_FILE}`, c.req.url).href));
+      const help = new URL(`${SHARED_LOCATION}/backend/help/${HELP_FILE}`, config.serverUrl);
+      return c.text(JSON.stringify(help.href));
     }
     return c.text('UnexpetedRequestKey');
   };
-  gateway.post('/commonwrapper.php', probe);
-  gateway.post('/zorvancommon.php', probe);
+  gateway.post('/commonwrapper.php', jsonLimit, probe);
+  gateway.post('/zorvancommon.php', jsonLimit, probe);
 
   gateway.get('/help/:name', (c) => {
     if (!HELP_NAMES.has(c.req.param('name'))) return c.text('Not found', 404);

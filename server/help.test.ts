@@ -9,11 +9,12 @@ const app = createApp({
   services: {},
 });
 
-const askHelp = (page: string) =>
-  app.fetch(
-    new Request(`http://127.0.0.1:8080/vozarozevuzo/backend/${page}`, {
+const askHelp = (page: string, server = app, origin = 'http://127.0.0.1:8080') =>
+  server.fetch(
+    new Request(`${origin}/vozarozevuzo/backend/${page}`, {
       method: 'POST',
       body: '{"requestKey":"helpUrl"}',
+      headers: { Host: new URL(origin).host },
     }),
   );
 
@@ -29,6 +30,25 @@ describe('help document', () => {
         const bytes = new Uint8Array(await answer.arrayBuffer());
         expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
       }
+    },
+  );
+
+  it.each([
+    [{}, 'http://127.0.0.1:8080/'],
+    [{ PORT: '9000', HOST: '0.0.0.0' }, 'http://127.0.0.1:9000/'],
+    [{ PIVRA_SERVER_URL: 'https://te.example.com/pivra' }, 'https://te.example.com/pivra/'],
+  ])(
+    'gives the address under the configured server address %o, whatever the Host',
+    async (env, base) => {
+      const server = createApp({
+        config: readConfig({ DB_PATH: ':memory:', ...env }),
+        db: openDatabase(':memory:'),
+        services: {},
+      });
+      const answer = await askHelp('commonwrapper.php', server, 'http://attacker.example');
+      expect(JSON.parse(await answer.text())).toBe(
+        `${base}vozarozevuzo/backend/help/ZorvanTEHelp.pdf`,
+      );
     },
   );
 

@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { sql } from './statements.ts';
 
@@ -8,6 +9,21 @@ export interface Session {
   employee: string;
   company: string;
   database: string;
+}
+
+// How long sessions live and how many a user holds, from the settings.
+export interface SessionPolicy {
+  idleMs: number;
+  lifetimeMs: number;
+  maxPerUser: number;
+}
+
+export function sessionPolicy(config: ServerConfig): SessionPolicy {
+  return {
+    idleMs: config.sessionIdleMinutes * 60_000,
+    lifetimeMs: config.sessionLifetimeHours * 3_600_000,
+    maxPerUser: config.sessionsPerUser,
+  };
 }
 
 // The databases the log-in offers. Both hold the one demo firm; a session records which was
@@ -23,28 +39,42 @@ function digest(id: string): string {
   return createHash('sha256').update(id).digest('hex');
 }
 
-// Opens a session for a user and returns its id. The sign-in services are the only callers
-// besides the tests' helper (testSession.ts).
+// Opens a session for a user and returns its id. Sessions that have ended go first; past the
+// policy's number of live sessions the user's oldest ones end. Sign-in services are the only
+// callers besides the tests' helper (testSession.ts).
 export function openSession(
   db: Db,
+  policy: SessionPolicy,
   userId: string,
   database: string = DATABASES[0],
   now: number = Date.now(),
 ): string {
   const id = randomBytes(32).toString('base64url');
-  sql(
-    db,
-    `INSERT INTO sessions (token_hash, user_id, database_desc, created_at, last_used_ms)
-     VALUES (?, ?, ?, ?, ?)`,
-  ).run(digest(id), userId, database, new Date(now).toISOString(), now);
+  db.transaction(() => {
+    sql(db, 'DELETE FROM sessions WHERE last_used_ms < ? OR created_at < ?').run(
+      now - policy.idleMs,
+      new Date(now - policy.lifetimeMs).toISOString(),
+    );
+    sql(
+      db,
+      `INSERT INTO sessions (token_hash, user_id, database_desc, created_at, last_used_ms)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(digest(id), userId, database, new Date(now).toISOString(), now);
+    sql(
+      db,
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, policy.maxPerUser);
+  })();
   return id;
 }
 
-// The session of an id, unless unknown or idle for longer than `idleMs` (then it is removed).
+// The session of an id, unless unknown or ended: idle for longer than the policy allows, older
+// than its lifetime, or its user disabled since. An ended session is removed.
 export function findSession(
   db: Db,
+  policy: SessionPolicy,
   id: unknown,
-  idleMs: number,
   now: number = Date.now(),
 ): Session | undefined {
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
@@ -52,19 +82,29 @@ export function findSession(
   const row = sql(
     db,
     `SELECT u.user_id AS userId, e.employee, e.company, s.database_desc AS database,
-            s.last_used_ms AS lastUsed
+            s.last_used_ms AS lastUsed, s.created_at AS createdAt,
+            coalesce(p.disabled, 'N') AS disabled
          FROM sessions s JOIN users u ON u.user_id = s.user_id
          JOIN employees e ON e.employee = u.employee
+         LEFT JOIN user_passwords p ON p.user_id = u.user_id
         WHERE s.token_hash = ?`,
-  ).get(hash) as (Session & { lastUsed: number }) | undefined;
+  ).get(hash) as (Session & { lastUsed: number; createdAt: string; disabled: string }) | undefined;
   if (!row) return undefined;
-  if (now - row.lastUsed > idleMs) {
+  if (
+    now - row.lastUsed > policy.idleMs ||
+    now - Date.parse(row.createdAt) > policy.lifetimeMs ||
+    row.disabled !== 'N'
+  ) {
     sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
   if (now - row.lastUsed > TOUCH_MS) {
     sql(db, 'UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
   }
-  const { lastUsed: _, ...session } = row;
-  return session;
+  return {
+    userId: row.userId,
+    employee: row.employee,
+    company: row.company,
+    database: row.database,
+  };
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { parseSignIns } from './config.ts';
 import { openDatabase } from './db.ts';
 import { appDigest, verifySecret } from './passwords.ts';
-import { ensureSignIns } from './signIns.ts';
+import { ensureSignIns, signInStates } from './signIns.ts';
 
 const stored = (db: ReturnType<typeof openDatabase>) =>
   db.prepare('SELECT * FROM user_passwords ORDER BY user_id').all() as {
@@ -46,6 +46,21 @@ describe('demo sign-ins', () => {
     expect(
       await verifySecret(appDigest('sha256', 'TKELLER', 'changed'), tomAfter.sha256_hash),
     ).toBe(true);
+  });
+
+  it('tell how each is kept now: an old password until it is upgraded, a disabled account', async () => {
+    const db = openDatabase(':memory:');
+    await ensureSignIns(db, parseSignIns('DBROOKS:one,PRAMAN:two:old,LFONTAINE:three:disabled'));
+    const before = Object.fromEntries(signInStates(db));
+    expect(before).toEqual({
+      DBROOKS: { old: false, disabled: false },
+      PRAMAN: { old: true, disabled: false },
+      LFONTAINE: { old: false, disabled: true },
+    });
+    db.prepare(
+      "UPDATE user_passwords SET sha256_hash = 'x', sha1_hash = NULL WHERE user_id = 'PRAMAN'",
+    ).run();
+    expect(signInStates(db).get('PRAMAN')).toEqual({ old: false, disabled: false });
   });
 
   it('refuse settings that name a user the demo firm lacks', async () => {

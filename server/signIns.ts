@@ -71,3 +71,17 @@ async function stillValid(row: StoredPassword, signIn: DemoSignIn): Promise<bool
     signIn.old && verifySecret(appDigest('sha1', signIn.userId, signIn.password), row.sha1_hash)
   );
 }
+
+// How each user's sign-in is kept now: an old password that the app has not upgraded yet, an
+// account that is disabled.
+export function signInStates(db: Db): Map<string, { old: boolean; disabled: boolean }> {
+  const rows = sql(db, 'SELECT * FROM user_passwords').all() as (StoredPassword & {
+    disabled: string;
+  })[];
+  return new Map(
+    rows.map((row) => [
+      row.user_id,
+      { old: row.sha256_hash === null, disabled: row.disabled === 'Y' },
+    ]),
+  );
+}

@@ -17,7 +17,8 @@ export interface TestApp {
   xml(body: unknown): Promise<Record<string, any>>;
   // A session of the employee.
   session(employee: string): string;
-  fetch(request: Request): Promise<Response>;
+  // `from` is the client address the request comes from, as the Node server would give it.
+  fetch(request: Request, from?: string): Promise<Response>;
 }
 
 // The number of rows of every table but the sessions: a request that must change nothing
@@ -32,7 +33,7 @@ export function tableCounts(db: Db): Record<string, unknown> {
   );
 }
 
-const post = (path: string, body: unknown) =>
+export const post = (path: string, body: unknown) =>
   new Request(`http://127.0.0.1/vozarozevuzo/backend/${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
@@ -48,7 +49,11 @@ export function testApp(today: Date = TODAY, env: NodeJS.ProcessEnv = {}): TestA
     async xml(body) {
       return (await app.fetch(post('xml2json.php', body))).json();
     },
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request, from) =>
+      app.fetch(
+        request,
+        from === undefined ? undefined : { incoming: { socket: { remoteAddress: from } } },
+      ),
     async call(service, body) {
       return (await app.fetch(post(`jsonproxy.php?service=${service}`, body))).json();
     },

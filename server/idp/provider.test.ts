@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { verifyJwt } from '../jwt.ts';
+import { SignInThrottle, TOO_MANY_ATTEMPTS, useSignInThrottle } from '../signInThrottle.ts';
 import { testApp } from '../testApp.ts';
 import { SERVER_CLIENT_ID, TENANT_ID } from './directory.ts';
 import { CODE_MS, identityProvider } from './provider.ts';
@@ -134,6 +135,24 @@ describe('the authorize endpoint', () => {
       expect(hiddenFields(again)).toEqual(hiddenFields(page));
     },
   );
+
+  it('counts wrong passwords as failed sign-ins: past the waiting room the page says so, and a right one is not checked', async () => {
+    const app = testApp();
+    useSignInThrottle(app.db, new SignInThrottle({ maxHeld: 0 }));
+    const page = await (await get(app, authorize({}))).text();
+    const send = (password: string) =>
+      postForm(app, formAction(page), {
+        ...hiddenFields(page),
+        account: 'dbrooks@calderrowe.example',
+        password,
+        action: 'signin',
+      });
+    for (let i = 0; i < 5; i++) await send('wrong');
+    const answer = await send(PASSWORD);
+    expect(answer.headers.get('location')).toBeNull();
+    expect(answer.headers.get('set-cookie')).toBeNull();
+    expect(await answer.text()).toContain(TOO_MANY_ATTEMPTS);
+  });
 
   it('sends Cancel back as an error, whatever the fields typed', async () => {
     const app = testApp();

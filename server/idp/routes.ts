@@ -1,5 +1,7 @@
 import { type Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
+import { clientAddress } from '../clientAddress.ts';
+import { signInThrottle } from '../signInThrottle.ts';
 import { directoryAccounts, findAccount, IDP_PATH, TENANT_ID } from './directory.ts';
 import { problemPage, STYLESHEET, signInPage } from './pages.ts';
 import { type AuthorizationRead, type IdentityProvider, LOGIN_MS } from './provider.ts';
@@ -52,16 +54,23 @@ export function identityProviderRoutes(idp: IdentityProvider): Hono {
     }
     const { request } = authorization;
     if (form.get('action') === 'cancel') return c.redirect(idp.cancelledReply(request), 303);
-    // Sign-in throttle: the throttle shared by the sign-in services is to be called here, with
-    // the account typed, before the password is checked.
+    // Wrong passwords here count with those of the sign-in services: per account typed and
+    // per address.
     const typed = form.get('account') ?? '';
-    const account = findAccount(idp.db, idp.config, typed);
-    const passwordRight = idp.passwordMatches(form.get('password') ?? '');
-    if (!account || !passwordRight) {
+    const checked = await signInThrottle(idp).attempt(
+      { userId: typed, address: clientAddress(c) },
+      async () => {
+        const found = findAccount(idp.db, idp.config, typed);
+        return idp.passwordMatches(form.get('password') ?? '') ? found : undefined;
+      },
+      (found) => (found ? 'success' : 'failure'),
+    );
+    const account = checked.checked ? checked.result : undefined;
+    if (!account) {
       return signInPage({
         ...page(c, request),
         account: typed,
-        problem: 'The account or the password is not right.',
+        problem: checked.checked ? 'The account or the password is not right.' : checked.text,
       });
     }
     setCookie(c, LOGIN_COOKIE, idp.startLogin(account), {

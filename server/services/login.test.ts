@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../testApp.ts';
+import { SignInThrottle, TOO_MANY_ATTEMPTS, useSignInThrottle } from '../signInThrottle.ts';
+import { post, testApp } from '../testApp.ts';
 
 const sha256 = (user: string, password: string) =>
   createHash('sha256').update(`${user.toUpperCase()}${password}`).digest('hex');
@@ -213,6 +214,40 @@ describe('sessions of a sign-in', () => {
     });
   });
 
+  const ENDED = {
+    ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession', ReturnDesc: 'Invalid Session' },
+    d: { message: 'Invalid Session' },
+  };
+
+  it('end at their lifetime, however busy', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 12, 9));
+    const app = testApp(undefined, { PIVRA_SESSION_LIFETIME_HOURS: '1' });
+    const sessionID = (await app.call('Authenticate', first('TKELLER', 'demo-tom'))).d.Token;
+    for (const minute of [20, 40, 59]) {
+      vi.setSystemTime(new Date(2025, 2, 12, 9, minute));
+      const answer = await app.call('GetTimesheetConfig', { sessionID });
+      expect(answer.ZRVNCorvelMessage.ReturnCode).toBe('1');
+    }
+    vi.setSystemTime(new Date(2025, 2, 12, 10, 0, 1));
+    expect(await app.call('GetTimesheetConfig', { sessionID })).toEqual(ENDED);
+  });
+
+  it("end when their user is disabled, and past the user's number of sessions, the oldest first", async () => {
+    const app = testApp(undefined, { PIVRA_SESSIONS_PER_USER: '2' });
+    const signIn = async (user: string, password: string) =>
+      (await app.call('Authenticate', first(user, password))).d.Token as string;
+    const dan = [await signIn('DBROOKS', 'demo-dan'), await signIn('DBROOKS', 'demo-dan')];
+    const tom = await signIn('TKELLER', 'demo-tom');
+    dan.push(await signIn('DBROOKS', 'demo-dan'));
+    const live = async (sessionID: string) =>
+      (await app.call('GetTimesheetConfig', { sessionID })).ZRVNCorvelMessage.ReturnCode === '1';
+    expect(await Promise.all([...dan, tom].map(live))).toEqual([false, true, true, true]);
+    app.db.prepare("UPDATE user_passwords SET disabled = 'Y' WHERE user_id = 'TKELLER'").run();
+    expect(await app.call('GetTimesheetConfig', { sessionID: tom })).toEqual(ENDED);
+    expect(await live(dan[2])).toBe(true);
+  });
+
   it('leave no password, digest or token in the database or the answers', async () => {
     const app = testApp();
     const answers = [
@@ -239,6 +274,89 @@ describe('sessions of a sign-in', () => {
     for (const secret of [...secrets, ...tokens]) expect(dump).not.toContain(secret);
     for (const secret of secrets) expect(JSON.stringify(answers)).not.toContain(secret);
   });
+});
+
+describe('throttled sign-ins', () => {
+  // An app whose throttle runs on a clock of its own, recording each wait.
+  function throttledApp(maxHeld?: number) {
+    const app = testApp();
+    const clock = { now: Date.now(), waits: [] as number[] };
+    const throttle = new SignInThrottle({
+      maxHeld,
+      now: () => clock.now,
+      sleep: async (ms) => {
+        clock.waits.push(ms);
+        clock.now += ms;
+      },
+    });
+    useSignInThrottle(app.db, throttle);
+    return { app, clock };
+  }
+  const older = (userName: string, password: string) => ({
+    GetCurrentUserInfo: {
+      ConnInfoXML: `<CorvelConnInfo><databaseDescription>${DB.replace('&', '&amp;')}</databaseDescription><userName>${userName}</userName><encPassword>${sha256(userName, password)}</encPassword></CorvelConnInfo>`,
+    },
+  });
+
+  it('makes a sixth wrong password wait, and signs in a right one after the wait', async () => {
+    const { app, clock } = throttledApp();
+    for (let i = 0; i < 5; i++) {
+      expect((await app.call('Authenticate', first('DBROOKS', `guess${i}`))).d).toMatchObject(
+        INVALID,
+      );
+    }
+    expect(clock.waits).toEqual([]);
+    expect((await app.call('Authenticate', first('DBROOKS', 'guess5'))).d).toMatchObject(INVALID);
+    expect(clock.waits).toEqual([1000]);
+    const answer = await app.call('Authenticate', first('DBROOKS', 'demo-dan'));
+    expect(clock.waits).toEqual([1000, 2000]);
+    expect(answer.d.Token).not.toBe('');
+    // The row of failures has ended.
+    await app.call('Authenticate', first('DBROOKS', 'guess6'));
+    expect(clock.waits).toEqual([1000, 2000]);
+  });
+
+  it('counts the failures of both sign-in services, per user and per client address', async () => {
+    const { app, clock } = throttledApp();
+    const call = (body: unknown, from: string, path = 'jsonproxy.php?service=Authenticate') =>
+      app.fetch(post(path, body), from);
+    // Five wrong passwords of five users from one address, through both services.
+    for (const user of ['MOKAFOR', 'DBROOKS', 'TKELLER']) {
+      await call(first(user, 'wrong'), '10.1.1.1');
+    }
+    for (const user of ['ANWOSU', 'HLARSEN'])
+      await call(older(user, 'wrong'), '10.1.1.1', 'xml2json.php');
+    expect(clock.waits).toEqual([]);
+    await call(first('SMARCHETTI', 'demo-sofia'), '10.2.2.2');
+    expect(clock.waits).toEqual([]);
+    const answer = await (
+      await call(older('SMARCHETTI', 'demo-sofia'), '10.1.1.1', 'xml2json.php')
+    ).json();
+    expect(clock.waits).toEqual([1000]);
+    expect(answer.ROW['@attributes'].SessionID).not.toBe('');
+  });
+
+  type App = ReturnType<typeof testApp>;
+  it.each([
+    [
+      'Authenticate',
+      async (app: App) => (await app.call('Authenticate', first('DBROOKS', 'demo-dan'))).d,
+      { Token: '', ERROR: TOO_MANY_ATTEMPTS, ErrCode: '' },
+    ],
+    [
+      'GetCurrentUserInfo',
+      async (app: App) => (await app.xml(older('DBROOKS', 'demo-dan'))).ZRVNCorvelMessage,
+      { ReturnCode: 'Error', ReturnDesc: TOO_MANY_ATTEMPTS },
+    ],
+  ])(
+    '%s refuses a try past the waiting room with its text, unchecked',
+    async (_service, send, refusal) => {
+      const { app } = throttledApp(0);
+      for (let i = 0; i < 5; i++) await app.call('Authenticate', first('DBROOKS', 'wrong'));
+      expect(await send(app)).toMatchObject(refusal);
+      expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
+    },
+  );
 });
 
 describe('the server address', () => {

@@ -1,7 +1,8 @@
 import { envelope } from '../envelope.ts';
-import { DATABASES } from '../sessions.ts';
+import { DATABASES, sessionPolicy } from '../sessions.ts';
 import { ensureSignIns } from '../signIns.ts';
-import { ACCESS_INVALID, INVALID_LOGIN, signIn } from './login/signIn.ts';
+import { throttledSignIn } from '../signInThrottle.ts';
+import { ACCESS_INVALID, INVALID_LOGIN, signIn, verdictOf } from './login/signIn.ts';
 import { Params, RequestError } from './params.ts';
 import { answer } from './serve.ts';
 import type { ServiceContext, ServiceHandler, ServiceTable } from './types.ts';
@@ -47,7 +48,8 @@ export const loginServices: ServiceTable = {
 
   GetVersionInfo: open(() => VERSION_INFO),
 
-  Authenticate: open(async ({ db, config }, params) => {
+  Authenticate: open(async (ctx, params) => {
+    const { db, config } = ctx;
     const username = params.text('username');
     const password = params.text('password', '');
     const database = params.text('databaseDesc');
@@ -59,13 +61,21 @@ export const loginServices: ServiceTable = {
       return refused('Windows sign-in is not offered by this server.');
     }
     await ensureSignIns(db, config.signIns);
-    const outcome = await signIn(db, {
+    const attempt = {
       userId: username,
       database,
       digest: password,
-      kind: update ? 'sha1' : 'sha256',
+      kind: update ? ('sha1' as const) : ('sha256' as const),
       newDigest: update ? newPswdHash : undefined,
-    });
+    };
+    const checked = await throttledSignIn(
+      ctx,
+      username,
+      () => signIn(db, sessionPolicy(config), attempt),
+      verdictOf,
+    );
+    if (!checked.checked) return refused(checked.text);
+    const outcome = checked.result;
     if (outcome.ok) {
       return {
         Token: outcome.token,

@@ -1,5 +1,5 @@
 import { envelope } from '../envelope.ts';
-import { findSession, type Session } from '../sessions.ts';
+import { findSession, type Session, sessionPolicy } from '../sessions.ts';
 import { Params, RequestError } from './params.ts';
 import type { ServiceContext, ServiceHandler } from './types.ts';
 
@@ -19,17 +19,12 @@ export function endedSession() {
   return { ...envelope('ErrInvalidSession', 'Invalid Session'), d: { message: 'Invalid Session' } };
 }
 
-// How long a session may go unused, from the settings.
-export function idleMs(ctx: ServiceContext): number {
-  return ctx.config.sessionIdleMinutes * 60_000;
-}
-
 // A service that needs a session: an unknown or missing one answers the ended-session envelope;
 // a bad request member answers an error envelope. The handler returns the data of `d`.
 export function withSession(handler: (ctx: SessionContext) => unknown): ServiceHandler {
   return (ctx) => {
     const id = Object.hasOwn(ctx.body, 'sessionID') ? ctx.body.sessionID : ctx.body.SessionID;
-    const session = findSession(ctx.db, id, idleMs(ctx));
+    const session = findSession(ctx.db, sessionPolicy(ctx.config), id);
     if (!session) return endedSession();
     try {
       return answer(handler({ ...ctx, session, params: new Params(ctx.body) }));

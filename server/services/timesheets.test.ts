@@ -272,3 +272,56 @@ describe('who reads a timesheet', () => {
     expect(d.Submitted).toBe('Y');
   });
 });
+
+describe('GetTimesheet after a change of its data', () => {
+  const week = { startDate: '2025-03-10', endDate: '2025-03-16' };
+  const read = async (fresh: ReturnType<typeof testApp>, sessionID: string) =>
+    (await fresh.call('GetTimesheet', { sessionID, ...week })).d;
+
+  it.each([
+    [
+      'a project renamed',
+      "UPDATE wbs SET name = 'Riverside Library' WHERE wbs1 = '2023005.00' AND wbs2 = ' '",
+      (d: { TimesheetRows: Record<string, unknown>[] }) => d.TimesheetRows[0].WBS1Name,
+      'Riverside Library',
+    ],
+    [
+      'a labor-code label changed',
+      "UPDATE labor_codes SET label = 'Lead' WHERE level = 2 AND code = 'SR'",
+      (d: { TimesheetRows: Record<string, unknown>[] }) => d.TimesheetRows[0].LCName,
+      'Engineering/Lead/Design/Office/Regular',
+    ],
+    [
+      'hours and a comment entered',
+      "UPDATE timesheet_cells SET regular = 6, comment = 'Stair core review' WHERE employee = '00002' AND end_day = '2025-03-16' AND day = 1 AND seq = 1",
+      (d: { TimesheetRows: Record<string, unknown>[]; Comments: string[] }) =>
+        [d.TimesheetRows[0].R_day1, d.Comments.includes('Stair core review')].join(),
+      '6,true',
+    ],
+  ])('answers the data as it is now: %s', async (_case, write, pick, expected) => {
+    const fresh = testApp();
+    const sessionID = fresh.session('00002');
+    const before = pick(await read(fresh, sessionID));
+    expect(before).not.toBe(expected);
+    fresh.db.prepare(write).run();
+    expect(pick(await read(fresh, sessionID))).toBe(expected);
+  });
+
+  it("checks the viewer's right on every request, also for an answer already built", async () => {
+    const fresh = testApp();
+    const byApprover = await fresh.call('GetTimesheet', {
+      sessionID: fresh.session('00001'),
+      employee: '00002',
+      ...week,
+    });
+    expect(byApprover.d.Employee).toBe('00002');
+    const answer = await fresh.call('GetTimesheet', {
+      sessionID: fresh.session('00003'),
+      employee: '00002',
+      ...week,
+    });
+    expect(answer.ZRVNCorvelMessage.ReturnDesc).toBe(
+      "You may not read this employee's timesheets.",
+    );
+  });
+});

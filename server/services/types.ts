@@ -8,6 +8,8 @@ export interface ServiceContext {
   db: Db;
   config: ServerConfig;
   request: Request;
+  // The client's network address ("" when unknown, as for in-process calls).
+  clientAddress: string;
 }
 
 export type ServiceHandler = (ctx: ServiceContext) => unknown | Promise<unknown>;

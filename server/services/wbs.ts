@@ -1,4 +1,5 @@
 import type { Db } from '../db.ts';
+import { keptValue } from '../kept.ts';
 import { sql } from '../statements.ts';
 
 // A project, phase or task as the view wbs_info shows it.
@@ -38,23 +39,23 @@ export interface WbsInfo {
   tk_check_rp_date: string;
 }
 
-// Rows of wbs_info by key, each read once for the request that asked: a timesheet's lines
-// often share their project, phase and task.
-export class WbsLookup {
-  private readonly rows = new Map<string, WbsInfo | undefined>();
+const wbsKey = (wbs1: string, wbs2: string, wbs3: string) => `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
 
-  constructor(private readonly db: Db) {}
+// Rows of wbs_info by key. The view is read once and kept until a project, phase, task or
+// client changes: a timesheet's lines share their projects, and every request reads them. The
+// rows are shared, so they are frozen.
+export class WbsLookup {
+  private readonly rows: Map<string, WbsInfo>;
+
+  constructor(db: Db) {
+    this.rows = keptValue(db, 'wbs_info', ['wbs', 'clients'], () => {
+      const all = sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[];
+      return new Map(all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), Object.freeze(row)]));
+    });
+  }
 
   find(wbs1: string, wbs2 = ' ', wbs3 = ' '): WbsInfo | undefined {
-    const key = `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
-    if (!this.rows.has(key)) {
-      const row = sql(
-        this.db,
-        'SELECT * FROM wbs_info WHERE wbs1 = ? AND wbs2 = ? AND wbs3 = ?',
-      ).get(wbs1, wbs2, wbs3) as WbsInfo | undefined;
-      this.rows.set(key, row);
-    }
-    return this.rows.get(key);
+    return this.rows.get(wbsKey(wbs1, wbs2, wbs3));
   }
 }
 

@@ -1,9 +1,10 @@
-import { findSession, type Session } from '../sessions.ts';
+import { findSession, type Session, sessionPolicy } from '../sessions.ts';
 import { ensureSignIns } from '../signIns.ts';
+import { throttledSignIn } from '../signInThrottle.ts';
 import { timesheetConfig } from './config.ts';
 import { type ConnInfo, parseConnInfo } from './login/connInfo.ts';
-import { ACCESS_INVALID, INVALID_LOGIN, signIn } from './login/signIn.ts';
-import { endedSession, idleMs } from './serve.ts';
+import { ACCESS_INVALID, INVALID_LOGIN, signIn, verdictOf } from './login/signIn.ts';
+import { endedSession } from './serve.ts';
 import type { ServiceContext, ServiceHandler, ServiceTable } from './types.ts';
 
 // The older XML services at xml2json.php. Their answers are the gateway's JSON form of an XML
@@ -37,7 +38,7 @@ function withConnSession(
   return (ctx) => {
     const info = connInfo(ctx);
     if (!info) return NOT_CONN_INFO;
-    const session = findSession(ctx.db, info.SessionID, idleMs(ctx));
+    const session = findSession(ctx.db, sessionPolicy(ctx.config), info.SessionID);
     return session ? texts(handler(ctx, session, info.SessionID)) : endedSession();
   };
 }
@@ -55,12 +56,21 @@ export const xmlServices: ServiceTable = {
     }
     await ensureSignIns(ctx.db, ctx.config.signIns);
     const digest = info.encPassword ?? '';
-    const outcome = await signIn(ctx.db, {
-      userId: info.userName ?? '',
-      database: info.databaseDescription ?? '',
-      digest,
-      kind: digest.length === 40 ? 'sha1' : 'sha256',
-    });
+    const userId = info.userName ?? '';
+    const checked = await throttledSignIn(
+      ctx,
+      userId,
+      () =>
+        signIn(ctx.db, sessionPolicy(ctx.config), {
+          userId,
+          database: info.databaseDescription ?? '',
+          digest,
+          kind: digest.length === 40 ? 'sha1' : 'sha256',
+        }),
+      verdictOf,
+    );
+    if (!checked.checked) return failure('Error', checked.text);
+    const outcome = checked.result;
     if (outcome.ok) {
       const Employee = outcome.employee;
       return { ROW: { '@attributes': { SessionID: outcome.token, Employee }, Employee } };

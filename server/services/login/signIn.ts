@@ -1,6 +1,7 @@
 import type { Db } from '../../db.ts';
 import { type DigestKind, hashSecret, normalDigest, verifySecret } from '../../passwords.ts';
-import { DATABASES, openSession } from '../../sessions.ts';
+import { DATABASES, openSession, type SessionPolicy } from '../../sessions.ts';
+import type { Verdict } from '../../signInThrottle.ts';
 import { sql } from '../../statements.ts';
 
 // The texts the app compares or shows.
@@ -29,9 +30,21 @@ interface Credentials {
   disabled: string;
 }
 
+// How an outcome counts for the sign-in throttle: only a wrong password or unknown user fails.
+export function verdictOf(outcome: Outcome): Verdict {
+  if (outcome.ok) return 'success';
+  return outcome.reason === 'invalid' ? 'failure' : 'neutral';
+}
+
 // Checks a sign-in and opens a session. A wrong password and an unknown user are refused alike;
 // a disabled account only after its password verified, so the refusal tells nothing to a guesser.
-export async function signIn(db: Db, attempt: Attempt, now = Date.now()): Promise<Outcome> {
+// Callers run it through the sign-in throttle (`throttledSignIn`).
+export async function signIn(
+  db: Db,
+  policy: SessionPolicy,
+  attempt: Attempt,
+  now = Date.now(),
+): Promise<Outcome> {
   if (!DATABASES.includes(attempt.database)) return { ok: false, reason: 'database' };
   const user = sql(
     db,
@@ -59,6 +72,6 @@ export async function signIn(db: Db, attempt: Attempt, now = Date.now()): Promis
       user.user_id,
     );
   }
-  const token = openSession(db, user.user_id, attempt.database, now);
+  const token = openSession(db, policy, user.user_id, attempt.database, now);
   return { ok: true, token, userId: user.user_id, employee: user.employee };
 }

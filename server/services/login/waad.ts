@@ -2,8 +2,9 @@ import type { Db } from '../../db.ts';
 import { DEMO_DOMAIN, issuer, SERVER_CLIENT_ID, TENANT_ID } from '../../idp/directory.ts';
 import { identityProvider } from '../../idp/provider.ts';
 import { verifyJwt } from '../../jwt.ts';
-import { DATABASES, openSession } from '../../sessions.ts';
+import { DATABASES, openSession, sessionPolicy } from '../../sessions.ts';
 import { ensureSignIns } from '../../signIns.ts';
+import { throttledSignIn } from '../../signInThrottle.ts';
 import { sql } from '../../statements.ts';
 import { open, refused } from '../login.ts';
 import { RequestError } from '../params.ts';
@@ -91,8 +92,9 @@ export const waadServices: ServiceTable = {
 
   // The employee is the verified token's; the username the app sends is not trusted. No
   // refusal carries ErrLoginWithMessage, which would make the app retry with a password digest.
-  AuthenticateWAAD: open(async ({ db, config }, params) => {
-    params.text('username', '');
+  AuthenticateWAAD: open(async (ctx, params) => {
+    const { db, config } = ctx;
+    const username = params.text('username', '');
     const database = params.text('databaseDesc');
     params.text('uiCulture', '');
     const token = params.text('WAADToken', '', MAX_TOKEN);
@@ -101,9 +103,15 @@ export const waadServices: ServiceTable = {
     if (!config.waadDatabases.includes(database)) {
       return refused(`Azure AD sign-in is not set up for the database "${database}".`);
     }
-    // Sign-in throttle: the throttle shared by the sign-in services is to be called here, once
-    // per request, before the token is checked.
-    const checked = checkToken(db, token, nonce, Date.now());
+    // A refused token counts as a failed sign-in of the user the app names and of the address.
+    const throttled = await throttledSignIn(
+      ctx,
+      username,
+      async () => checkToken(db, token, nonce, Date.now()),
+      (result) => ('refusal' in result ? 'failure' : 'success'),
+    );
+    if (!throttled.checked) return refused(throttled.text);
+    const checked = throttled.result;
     if ('refusal' in checked) return refused(checked.refusal);
     await ensureSignIns(db, config.signIns);
     const user = userOfAccount(db, checked.account);
@@ -111,7 +119,7 @@ export const waadServices: ServiceTable = {
     if (user.disabled === 'Y') return refused(ACCESS_INVALID);
     const at = checked.account.lastIndexOf('@');
     return {
-      Token: openSession(db, user.user_id, database),
+      Token: openSession(db, sessionPolicy(config), user.user_id, database),
       ErrCode: '',
       LoginMessage: '',
       User: checked.account.slice(0, at),

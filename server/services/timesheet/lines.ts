@@ -63,28 +63,33 @@ export interface UnitCellData {
   comment: string;
 }
 
-function byDay<T extends { day: number }>(cells: readonly T[]): Map<number, T> {
-  return new Map(cells.map((cell) => [cell.day, cell]));
+// The cells of a line by day (1 to 31).
+function byDay<T extends { day: number }>(cells: readonly T[]): (T | undefined)[] {
+  const days = new Array<T | undefined>(32);
+  for (const cell of cells) days[cell.day] = cell;
+  return days;
 }
 
 // The names prefix1 .. prefix31, made once: a timesheet answer sets thousands of them.
-const dayNames = new Map<string, string[]>();
 function days(prefix: string): string[] {
-  let names = dayNames.get(prefix);
-  if (!names) {
-    names = Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
-    dayNames.set(prefix, names);
-  }
-  return names;
+  return Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
+}
+const REGULAR = days('R_day');
+const OVERTIME = days('O_day');
+const SPECIAL = days('S_day');
+const COMMENT = days('TransComment_day');
+const END_TIME = days('EndTime');
+const APPROVED_BY = days('LineItemApprovedBy');
+const START_TIME = days('StartTime');
+const T_DAY = days('T_day');
+const QUANTITY = days('Qty_day');
+
+function setDays(row: Record<string, unknown>, names: readonly string[], value: unknown) {
+  for (let day = 1; day <= 31; day++) row[names[day]] = value;
 }
 
-function setDays(row: Record<string, unknown>, prefix: string, value: (day: number) => unknown) {
-  const names = days(prefix);
-  for (let day = 1; day <= 31; day++) row[names[day]] = value(day);
-}
-
-function sum(values: readonly number[]): number {
-  return Math.round(values.reduce((a, b) => a + b, 0) * 1000) / 1000;
+function rounded(total: number): number {
+  return Math.round(total * 1000) / 1000;
 }
 
 // The level labels of a labor code joined by "/", as the line form shows them.
@@ -113,57 +118,59 @@ export function lineRow(sheet: Sheet, line: LineData, cellList: readonly CellDat
     LaborCode: line.labor_code,
     BillCategory: line.bill_category,
   };
-  const [regular, overtime, special, comment] = ['R_day', 'O_day', 'S_day', 'TransComment_day'].map(
-    days,
-  );
+  let regular = 0;
+  let overtime = 0;
+  let special = 0;
   for (let day = 1; day <= 31; day++) {
-    const cell = cells.get(day);
-    row[regular[day]] = cell?.regular ?? 0;
-    row[overtime[day]] = cell?.overtime ?? 0;
-    row[special[day]] = cell?.special ?? 0;
-    row[comment[day]] = cell?.comment ?? '';
+    const cell = cells[day];
+    row[REGULAR[day]] = cell ? cell.regular : 0;
+    row[OVERTIME[day]] = cell ? cell.overtime : 0;
+    row[SPECIAL[day]] = cell ? cell.special : 0;
+    row[COMMENT[day]] = cell ? cell.comment : '';
+    if (cell) {
+      regular += cell.regular;
+      overtime += cell.overtime;
+      special += cell.special;
+    }
   }
   row.BudgetLevel = wbs?.budget_level ?? '';
   row.BudgetSource = wbs?.budget_source ?? '';
   row.BudgetedFlag = wbs?.budgeted_flag ?? 'N';
   row.BudgetedLevels = wbs?.budgeted_levels ?? '';
   row.ClientName = wbs?.client_name ?? '';
-  setDays(row, 'EndTime', (day) => cells.get(day)?.end_time ?? '');
+  for (let day = 1; day <= 31; day++) row[END_TIME[day]] = cells[day]?.end_time ?? '';
   row.LCName = laborName(sheet, line.labor_code);
   row.LineItemApproval = 'N';
-  setDays(row, 'LineItemApprovedBy', () => '');
-  Object.assign(row, {
-    LineItemWBSLock: 'N',
-    Locale: line.locale,
-    RequireComments: wbs?.require_comments ?? 'N',
-    RowOvt: sum(cellList.map((c) => c.overtime)),
-    RowOvt2: sum(cellList.map((c) => c.special)),
-    RowRegular: sum(cellList.map((c) => c.regular)),
-    Seq: line.seq,
-    SortOrder: line.seq,
-  });
-  setDays(row, 'StartTime', (day) => cells.get(day)?.start_time ?? '');
+  setDays(row, APPROVED_BY, '');
+  row.LineItemWBSLock = 'N';
+  row.Locale = line.locale;
+  row.RequireComments = wbs?.require_comments ?? 'N';
+  row.RowOvt = rounded(overtime);
+  row.RowOvt2 = rounded(special);
+  row.RowRegular = rounded(regular);
+  row.Seq = line.seq;
+  row.SortOrder = line.seq;
+  for (let day = 1; day <= 31; day++) row[START_TIME[day]] = cells[day]?.start_time ?? '';
   row.TKCAllowStartEndTime = isCategory ? 'N' : 'Y';
   row.TKCheckRPDate = wbs?.tk_check_rp_date ?? 'N';
-  setDays(row, 'T_day', () => '');
-  return Object.assign(row, {
-    WBS1Locale: wbs?.wbs1_locale ?? '',
-    WBS1Name: isCategory ? (line.category_name ?? line.category) : (wbs?.wbs1_name ?? ''),
-    WBS2Level: wbs?.wbs2_level ?? 'N',
-    WBS2Locale: '',
-    WBS2Name: wbs?.wbs2_name ?? '',
-    WBS3Level: wbs?.wbs3_level ?? 'N',
-    WBS3Locale: '',
-    WBS3Name: wbs?.wbs3_name ?? '',
-    isCategory: isCategory ? 'Y' : 'N',
-    UnitTable: wbs?.line_unit_table ?? '',
-    BillingCategoryName: line.bill_name ?? '',
-    Status: isCategory ? 'A' : (wbs?.status ?? ''),
-    BillByDefault: wbs?.bill_by_default ?? 'N',
-    BillableWarning: wbs?.billable_warning ?? 'N',
-    ChargeType: wbs?.charge_type ?? '',
-    FromRP: line.from_rp,
-  });
+  setDays(row, T_DAY, '');
+  row.WBS1Locale = wbs?.wbs1_locale ?? '';
+  row.WBS1Name = isCategory ? (line.category_name ?? line.category) : (wbs?.wbs1_name ?? '');
+  row.WBS2Level = wbs?.wbs2_level ?? 'N';
+  row.WBS2Locale = '';
+  row.WBS2Name = wbs?.wbs2_name ?? '';
+  row.WBS3Level = wbs?.wbs3_level ?? 'N';
+  row.WBS3Locale = '';
+  row.WBS3Name = wbs?.wbs3_name ?? '';
+  row.isCategory = isCategory ? 'Y' : 'N';
+  row.UnitTable = wbs?.line_unit_table ?? '';
+  row.BillingCategoryName = line.bill_name ?? '';
+  row.Status = isCategory ? 'A' : (wbs?.status ?? '');
+  row.BillByDefault = wbs?.bill_by_default ?? 'N';
+  row.BillableWarning = wbs?.billable_warning ?? 'N';
+  row.ChargeType = wbs?.charge_type ?? '';
+  row.FromRP = line.from_rp;
+  return row;
 }
 
 export function unitRow(sheet: Sheet, line: UnitLineData, cellList: readonly UnitCellData[]) {
@@ -180,11 +187,15 @@ export function unitRow(sheet: Sheet, line: UnitLineData, cellList: readonly Uni
     FunctionalCurrencyCode: 'CAD',
     Org: wbs?.org ?? '',
   };
-  setDays(row, 'Qty_day', (day) => cells.get(day)?.quantity ?? 0);
-  row.RowTotal = sum(cellList.map((c) => c.quantity));
+  let total = 0;
+  for (let day = 1; day <= 31; day++) {
+    row[QUANTITY[day]] = cells[day]?.quantity ?? 0;
+    total += cells[day]?.quantity ?? 0;
+  }
+  row.RowTotal = rounded(total);
   row.Seq = line.seq;
   row.StartDate = midnight(sheet.start);
-  setDays(row, 'TransComment_day', (day) => cells.get(day)?.comment ?? '');
+  for (let day = 1; day <= 31; day++) row[COMMENT[day]] = cells[day]?.comment ?? '';
   return Object.assign(row, {
     UOM: line.uom ?? '',
     Unit: line.unit,

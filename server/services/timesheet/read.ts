@@ -1,5 +1,6 @@
 import { midnight, storedTime } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import { keptValue } from '../../kept.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import { RequestError } from '../params.ts';
@@ -42,8 +43,13 @@ export function mayReadTimesheet(db: Db, viewer: Session, employee: string): boo
   return approver === viewer.employee;
 }
 
+// Timesheet answers built so far, at most this many; any write to the data drops them all.
+const MAX_KEPT_ANSWERS = 256;
+
 // The timesheet of one period, as GetTimesheet answers it. `withPlans` adds the lines of
-// resource planning to a timesheet that is new or in progress.
+// resource planning to a timesheet that is new or in progress. The viewer's right is checked on
+// every request; the answer is built once and kept until the data changes (answers are frozen,
+// since requests share them).
 export function readTimesheet(
   db: Db,
   viewer: Session,
@@ -55,6 +61,32 @@ export function readTimesheet(
   if (!mayReadTimesheet(db, viewer, employee)) {
     throw new RequestError("You may not read this employee's timesheets.");
   }
+  const answers = keptValue(
+    db,
+    'timesheet answers',
+    'every table',
+    () => new Map<string, ReturnType<typeof buildTimesheet>>(),
+  );
+  const key = [employee, start, end, withPlans].join('\u0000');
+  let answer = answers.get(key);
+  if (!answer) {
+    answer = deepFreeze(buildTimesheet(db, employee, start, end, withPlans));
+    answers.set(key, answer);
+    const oldest = answers.keys().next().value;
+    if (answers.size > MAX_KEPT_ANSWERS && oldest !== undefined) answers.delete(oldest);
+  }
+  return answer;
+}
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+function buildTimesheet(db: Db, employee: string, start: string, end: string, withPlans: boolean) {
   const who = sql(
     db,
     `SELECT e.employee, e.company, e.tk_group, e.locale, e.disable_ts_rev_audit,
@@ -117,13 +149,23 @@ function emptySheet() {
   };
 }
 
+// The labels of labor-code values and the code's delimiter, kept until they change.
+function laborCodes(db: Db): Pick<Sheet, 'laborLabels' | 'delimiter'> {
+  return keptValue(db, 'labor code labels', ['labor_codes', 'format_settings'], () => {
+    const labels = sql(db, 'SELECT level, code, label FROM labor_codes').all() as {
+      level: number;
+      code: string;
+      label: string;
+    }[];
+    const delimiter = sql(db, 'SELECT lc_delimiter FROM format_settings').pluck().get();
+    return {
+      laborLabels: new Map(labels.map((l) => [`${l.level}:${l.code}`, l.label])),
+      delimiter: typeof delimiter === 'string' ? delimiter : '',
+    };
+  });
+}
+
 function sheetContext(db: Db, who: EmployeeData, start: string, end: string): Sheet {
-  const labels = sql(db, 'SELECT level, code, label FROM labor_codes').all() as {
-    level: number;
-    code: string;
-    label: string;
-  }[];
-  const delimiter = sql(db, 'SELECT lc_delimiter FROM format_settings').pluck().get();
   return {
     employee: who.employee,
     tkGroup: who.tk_group,
@@ -131,20 +173,24 @@ function sheetContext(db: Db, who: EmployeeData, start: string, end: string): Sh
     start,
     end,
     lookup: new WbsLookup(db),
-    laborLabels: new Map(labels.map((l) => [`${l.level}:${l.code}`, l.label])),
-    delimiter: typeof delimiter === 'string' ? delimiter : '',
+    ...laborCodes(db),
   };
 }
 
-// The employee's earlier comments, most recent first: the line form's comment history.
-function comments(db: Db, employee: string): string[] {
-  return sql(
-    db,
-    `SELECT comment FROM timesheet_cells WHERE employee = ? AND comment <> ''
-        GROUP BY comment ORDER BY max(end_day) DESC, comment LIMIT 50`,
-  )
-    .pluck()
-    .all(employee) as string[];
+// The employee's earlier comments, most recent first: the line form's comment history, kept
+// until a timesheet cell changes. Answers share the kept list, so it is never changed in place.
+function comments(db: Db, employee: string): readonly string[] {
+  return keptValue(db, `comments of ${employee}`, ['timesheet_cells'], () =>
+    Object.freeze(
+      sql(
+        db,
+        `SELECT comment FROM timesheet_cells WHERE employee = ? AND comment <> ''
+            GROUP BY comment ORDER BY max(end_day) DESC, comment LIMIT 50`,
+      )
+        .pluck()
+        .all(employee) as string[],
+    ),
+  );
 }
 
 function groupBySeq<T extends { seq: number }>(rows: readonly T[]): Map<number, T[]> {
