@@ -5,6 +5,11 @@ const steps = [
   ['lint', 'npx', ['biome', 'check', '.']],
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type-check (server, tests, scripts)', 'npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']],
+  [
+    'layer order (dependency-cruiser)',
+    'npx',
+    ['depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs'],
+  ],
   ['unit tests (Node)', 'npx', ['vitest', 'run', '--project', 'node']],
   ['component tests (Chromium)', 'npx', ['vitest', 'run', '--project', 'browser']],
   ['end-to-end tests (Playwright)', 'npx', ['playwright', 'test']],

@@ -3,15 +3,11 @@ import { Application, type ApplicationConfig } from '../framework/Application.ts
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
+import type { Container } from '../framework/Container.ts';
+import type { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
-import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
-import { PinController } from '../session/Zorvan/controller/PinController.ts';
-import { Terms } from '../session/Zorvan/controller/Terms.ts';
-import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
-import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
-import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -46,6 +42,19 @@ interface ValueField {
   setValue(value: string): unknown;
 }
 
+/** The controller the start hands over to once the stored settings are read. */
+export interface StartHandOver {
+  /** Settles once the chosen language's catalogues are in. */
+  readonly localesLoaded: Promise<void>;
+  localesReady(): boolean;
+  afterLaunchSuccess(): void;
+}
+
+export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
+  /** The controller of the list that takes over after the start (the session's main controller). */
+  handOver?: abstract new () => Controller & StartHandOver;
+}
+
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
 
@@ -57,18 +66,19 @@ export class ZorvanCorvelTime extends Application {
   appVersionInfo: ZorvanVersion | undefined;
   /** Nothing sets it true; the log-in form's show handler works only while it is false. */
   destroyStarted = false;
-  mainView: MainView | undefined;
+  mainView: Container | undefined;
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
+  private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
 
-  constructor(config: ApplicationConfig = {}) {
+  /** The feature controllers, views and stores come from the composition root (src/app). */
+  constructor({ handOver, ...config }: ZorvanCorvelTimeConfig = {}) {
     super({
       name: APP_NAME,
-      // In the order of their set-up; the others come with their screens.
-      controllers: [Main, Login, Terms, PinController, BackHandler],
-      stores: STORE_CATALOGUE,
-      views: [MainView],
+      ...config,
+      // The core's own controllers run their set-up after the feature areas'.
+      controllers: [...(config.controllers ?? []), BackHandler],
       models: [
         ZorvanSetting,
         Setting,
@@ -77,9 +87,10 @@ export class ZorvanCorvelTime extends Application {
         SecureCoreSetting,
         SecureSetting,
         SecurePinCount,
+        ...(config.models ?? []),
       ],
-      ...config,
     });
+    this.handOver = handOver;
     ZorvanCorvelTime.app = this;
   }
 
@@ -97,7 +108,7 @@ export class ZorvanCorvelTime extends Application {
     const version = new Version();
     this.appVersionInfo = version.toVersionInfo();
     VersionMetaData.setupMetaData(version);
-    this.mainView = ClassRegistry.create<MainView>({ xtype: 'mainnavview' });
+    this.mainView = ClassRegistry.create<Container>({ xtype: 'mainnavview' });
     if (ZorvanDeviceSpecific.isNative()) {
       // A bridge that reported ready before the listener went in needs no wait.
       const wait = ZorvanDeviceSpecific.deviceReady ? 0 : ZorvanCorvelTime.deviceWaitMs;
@@ -137,7 +148,7 @@ export class ZorvanCorvelTime extends Application {
     const pending = this.pendingOpenUrl;
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
-    this.getController(Main)?.afterLaunchSuccess();
+    this.startController()?.afterLaunchSuccess();
   }
 
   /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */
@@ -183,9 +194,13 @@ export class ZorvanCorvelTime extends Application {
 
   /** Runs the step at once when the chosen language's texts are in, else once they are. */
   private afterTexts(step: () => void): void {
-    const main = this.getController(Main);
+    const main = this.startController();
     if (!main || main.localesReady()) step();
     else main.localesLoaded.then(step, step);
+  }
+
+  private startController(): StartHandOver | undefined {
+    return this.handOver ? this.getController(this.handOver) : undefined;
   }
 
   /** Hands the settings, the platform and the texts to the parts that read them from outside. */

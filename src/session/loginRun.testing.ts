@@ -1,6 +1,7 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
 import { vi } from 'vitest';
+import { createApplication } from '../app/composition.ts';
 import { endRun, runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings as ZorvanSettings } from '../core/Zorvan/common/Settings.ts';
 import { ZorvanLoadMask } from '../core/Zorvan/common/ZorvanLoadMask.ts';
@@ -44,7 +45,7 @@ export function startApp(packaged = false): ZorvanCorvelTime {
   if (packaged) runOn({ os: 'Android' });
   ZorvanCorvelTime.deviceWaitMs = 0;
   Setting.loadSettingsCalled = false;
-  app = new ZorvanCorvelTime();
+  app = createApplication();
   app.start();
   return app;
 }

@@ -1,5 +1,4 @@
 // Which platform the app runs on, and the device bridge's events turned into viewport events.
-import { ZorvanNumberValidator } from '../../../controls/Zorvan/common/ZorvanNumberValidator.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Container } from '../../../framework/Container.ts';
@@ -10,6 +9,7 @@ import {
   deviceBridge,
 } from '../../../platform/DeviceBridge.ts';
 import { Msg } from '../Msg.ts';
+import { NumberEntryState } from './device/NumberEntryState.ts';
 import * as styles from './deviceStyles.ts';
 import { isPackagedPage } from './pageAddress.ts';
 import { VersionNumber } from './VersionNumber.ts';
@@ -104,13 +104,14 @@ export class ZorvanDeviceSpecific {
 
   static deviceReady = false;
   static tridentVersion = 0;
-  static numberManager: ZorvanNumberValidator | undefined;
+  static numberManager: NumberEntryState | undefined;
   static keyboardField: HTMLInputElement | undefined;
   static focusedField: FocusField | undefined;
   static orientationAdded = false;
   static decimalSeperator: string | undefined;
   static doExitOnBackButton = false;
 
+  private static numberManagerKind: new () => NumberEntryState = NumberEntryState;
   private static osFacts: OsFacts | undefined;
   private static readyHandled = false;
   private static stopListening: Array<() => void> = [];
@@ -307,12 +308,17 @@ export class ZorvanDeviceSpecific {
     return ZorvanDeviceSpecific.tridentVersion;
   }
 
-  static createNumberManager(): ZorvanNumberValidator {
-    ZorvanDeviceSpecific.numberManager = new ZorvanNumberValidator();
+  /** The controls register their number manager's class; the plain state serves until then. */
+  static useNumberManagerKind(kind: new () => NumberEntryState): void {
+    ZorvanDeviceSpecific.numberManagerKind = kind;
+  }
+
+  static createNumberManager(): NumberEntryState {
+    ZorvanDeviceSpecific.numberManager = new ZorvanDeviceSpecific.numberManagerKind();
     return ZorvanDeviceSpecific.numberManager;
   }
 
-  static getNumberManager(): ZorvanNumberValidator {
+  static getNumberManager(): NumberEntryState {
     return ZorvanDeviceSpecific.numberManager ?? ZorvanDeviceSpecific.createNumberManager();
   }
 

@@ -1,11 +1,10 @@
-import { Application } from '../../../framework/Application.ts';
 import type { Container } from '../../../framework/Container.ts';
-import type { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { deviceBridge } from '../../../platform/DeviceBridge.ts';
+import { LOGIN } from '../../peers.ts';
 import { currentPageAddress } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
@@ -21,6 +20,7 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
+import { reachPeer } from '../controller/peer.ts';
 import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
@@ -67,10 +67,6 @@ export interface RequestController {
     failure: RequestCallback,
   ): void;
   makeRequest(body: object, success: RequestCallback, failure: RequestCallback): void;
-}
-
-interface LoginController {
-  onBackToServerUrlCommand(): void;
 }
 
 // The letters that stand for a date or time part in a pattern; the rest separates them.
@@ -169,9 +165,7 @@ export class Functions {
     if (ZorvanDeviceSpecific.isNativeIos()) {
       Msg.alert(title, text, () => {
         if (!Functions.onServerUrlForm()) {
-          Application.current
-            ?.getController<LoginController & Controller>('ZorvanCorvel.controller.Login')
-            ?.onBackToServerUrlCommand();
+          reachPeer(LOGIN)?.onBackToServerUrlCommand();
         }
       });
     } else if (ZorvanDeviceSpecific.isNativeAndroid()) {

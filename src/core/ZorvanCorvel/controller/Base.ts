@@ -4,7 +4,6 @@ import { Container } from '../../../framework/Container.ts';
 import { Controller } from '../../../framework/Controller.ts';
 import { Ajax, type AjaxResponse } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import type { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
@@ -19,18 +18,20 @@ import {
   mtsErrorsAndWarnings,
   validationErrors,
 } from './errorLines.ts';
+import type { ErrorRecord } from './errorRecords.ts';
+import { type Peer, reachPeer } from './peer.ts';
 
 /** What a callback receives: the decoded answer, the result of a `d` text, or the error object. */
 export type RequestAnswer = Record<string, unknown> & {
-  errors?: DataError[];
-  warnings?: DataError[];
+  errors?: ErrorRecord[];
+  warnings?: ErrorRecord[];
 };
 
 /** The result of an answer whose `d` is a JSON text: both lists are always there. */
 export type RequestResult = RequestAnswer & {
   d: unknown;
-  errors: DataError[];
-  warnings: DataError[];
+  errors: ErrorRecord[];
+  warnings: ErrorRecord[];
 };
 
 /** A success or failure callback; `scope` is passed only when `handleResponse` was given one. */
@@ -92,6 +93,11 @@ export class Base extends Controller {
 
   private static serviceAddress(service: string): string {
     return `${Settings.urlJson ?? ''}?service=${service}`;
+  }
+
+  /** A controller of another area through its typed interface; undefined while it is not there. */
+  peer<T extends object>(peer: Peer<T>): T | undefined {
+    return reachPeer(peer, this.getApplication());
   }
 
   showAlertErrorRefreshApp(message: string): void {

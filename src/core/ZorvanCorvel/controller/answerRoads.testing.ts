@@ -2,7 +2,8 @@
 // layer must do with it; and a watch over the boxes, restarts and callbacks of one request.
 import { expect, vi } from 'vitest';
 import { Ajax } from '../../../framework/net/Ajax.ts';
-import type { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
+// The error records of the answers are the records' own kind.
+import '../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import {
   type MsgButton,
@@ -12,6 +13,7 @@ import {
   useMsg,
 } from '../../Zorvan/Msg.ts';
 import type { Base, RequestAnswer } from './Base.ts';
+import type { ErrorRecord } from './errorRecords.ts';
 
 export const APP_TITLE = 'Zorvan T&E';
 const NO_RESPONSE = 'There was no response from the server. Need to refresh application.';
@@ -116,7 +118,7 @@ const UNAUTHORIZED =
 const restartBox = (message: string): ExpectedBox => ({ title: 'Error', message, restarts: true });
 
 /** The fields of records that the tests compare. */
-export const fieldsOf = (records: DataError[] | undefined) =>
+export const fieldsOf = (records: ErrorRecord[] | undefined) =>
   records?.map((r) => ({
     ErrorType: r.get('ErrorType'),
     RowNumber: r.get('RowNumber'),

@@ -2,25 +2,20 @@
 // approval screens; the screen-designer look-ups; three small server calls. Navigation between
 // screens with a state and a bundle lives in `Navigation` and is reached through here.
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import type { Controller } from '../../../framework/Controller.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { localeFormats } from '../../../platform/LocaleFormats.ts';
+import { MAIN_REQUESTER, type Requester, TIMESHEET_PERIOD } from '../../peers.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLinkHelper } from '../../Zorvan/common/ZorvanLinkHelper.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../ZorvanCorvel/common/VersionMetaData.ts';
-import type { RequestCallback } from '../../ZorvanCorvel/controller/Base.ts';
+import { reachPeer } from '../../ZorvanCorvel/controller/peer.ts';
 import { flooredText, plainText, roundedText, toNumber } from './decimalText.ts';
 import { Navigation } from './Navigation.ts';
 
 type Row = Record<string, unknown>;
 type ScreenRow = Row & { Hidden?: string };
-
-/** What the server calls need of the main controller. */
-export interface Requester {
-  makeRequestCrm(service: string, body: Row | undefined, success?: RequestCallback): void;
-}
 
 /** A list as `scrollSelectedToSecondItem` uses it. */
 export interface ScrollableList {
@@ -222,10 +217,7 @@ export class Utils {
   }
 
   static checkStatusChanged(): boolean {
-    const timesheet = Utils.controller<{ getCurrentPeriod?(): Row | undefined }>(
-      'ZorvanCorvelTime.controller.Timesheet',
-    );
-    const period = timesheet?.getCurrentPeriod?.();
+    const period = reachPeer(TIMESHEET_PERIOD)?.getCurrentPeriod();
     if (!period) return false;
     if (period.Status === 'Closed') return false;
     return !isEmptyValue(period.Status) || !isEmptyValue(period.Submitted);
@@ -356,21 +348,12 @@ export class Utils {
   }
 
   /** The main controller, through which the small services are sent; tests may replace it. */
-  static requester: () => Requester | undefined = () =>
-    Utils.controller<Requester>('ZorvanCorvelTime.controller.Main');
+  static requester: () => Requester | undefined = () => reachPeer(MAIN_REQUESTER);
 
   private static send(service: string, body: Row, callback: (d: unknown) => void): void {
     Utils.requester()?.makeRequestCrm(service, body, (answer) => {
       callback((answer as { d?: unknown } | undefined)?.d);
     });
-  }
-
-  /** A controller of the running application by class path. */
-  private static controller<T>(path: string): T | undefined {
-    const appClass = ClassRegistry.get('ZorvanCorvelTime') as
-      | { app?: { getController(ref: string): Controller | undefined } }
-      | undefined;
-    return appClass?.app?.getController(path) as T | undefined;
   }
 }
 

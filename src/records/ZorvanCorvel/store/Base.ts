@@ -1,3 +1,4 @@
+import { USER_RECORD } from '../../../core/peers.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
@@ -5,13 +6,14 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { requestText } from '../../../core/ZorvanCorvel/common/requestMessages.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import type { SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { LoadCallback, LoadOptions, StoreConfig } from '../../../framework/data/Store.ts';
 import { Base as ZorvanStoreBase } from '../../Zorvan/store/Base.ts';
 
-/** What the integrated-sign-in check does on the log-in-failed OK; the main controller sets it. */
+/** What the integrated-sign-in check does on the log-in-failed OK; tests may replace it. */
 export interface SignInReset {
   /** Removes the signed-in user's stored record, when there is one. */
   removeUserRecord(): void;
@@ -23,7 +25,7 @@ const LOGIN_FAILED =
   'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.';
 
 const defaultReset: SignInReset = {
-  removeUserRecord: () => {},
+  removeUserRecord: () => reachPeer(USER_RECORD)?.removeUserRecord(),
   resetStorePINLoginError: () => Functions.resetStorePINLoginError(),
 };
 

@@ -1,3 +1,4 @@
+import { useErrorRecordKind } from '../../../core/ZorvanCorvel/controller/errorRecords.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
@@ -80,3 +81,6 @@ export class DataError extends Model {
     return { Msg: msg, Date: day ? DateUtil.format(day, 'Y-m-d') : '' };
   }
 }
+
+// The request layer builds its error and warning records of this kind.
+useErrorRecordKind(DataError);

@@ -1,3 +1,4 @@
+import { USER_RECORD } from '../../../../core/peers.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -16,8 +17,10 @@ import type {
 import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
+import { SETTINGS_SCREEN } from '../../../peers.ts';
 import type { AdalContinuation } from '../../../Zorvan/common/ZorvanAdal.ts';
 import { ZorvanAdal } from '../../../Zorvan/common/ZorvanAdal.ts';
+import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
 import { failureOutcome, type SignInEnvelope } from './signInFailures.ts';
 import {
@@ -356,10 +359,7 @@ export class SignIn {
 
   /** A verification the server refuses outright: the stored user goes, and the PIN state. */
   private forgetUser(): void {
-    const main = this.login.getController<{ userStore?: { remove?: () => void } } & never>(
-      'ZorvanCorvelTime.controller.Main',
-    ) as { userStore?: { exists?: () => boolean; remove?: () => void } } | undefined;
-    main?.userStore?.remove?.();
+    this.login.peer(USER_RECORD)?.removeUserRecord();
     Functions.resetStorePINLoginError();
   }
 
@@ -372,9 +372,7 @@ export class SignIn {
       Settings.ConnInfoXML = withSessionId(Settings.ConnInfoXML, token);
     }
     if (this.isVerification()) {
-      const settings = login.getController<never>('ZorvanCorvelTime.controller.Settings') as
-        | { isPasswordCounterTriggered?: boolean }
-        | undefined;
+      const settings = login.peer(SETTINGS_SCREEN);
       if (settings) settings.isPasswordCounterTriggered = false;
     }
     if (Settings.VersionInfo) {
@@ -443,10 +441,7 @@ export class SignIn {
       const digestText = digest(kind, digestSource(Settings.UserId ?? '', login.password ?? ''));
       Settings.UsePin = true;
       Setting.saveSettings();
-      const pin = login.getController<never>('Zorvan.controller.PinController') as
-        | { pinInit?: () => void }
-        | undefined;
-      pin?.pinInit?.();
+      login.getController(PinController)?.pinInit();
       for (const panel of ComponentQuery.query('pinloginpanel')) panel.destroy();
       ZorvanLogger.log('ZorvanCorvel.controller.Login::continueSetup onLoginSuccessful');
       form?.fireEvent(
