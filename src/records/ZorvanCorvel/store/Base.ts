@@ -6,6 +6,7 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { requestText } from '../../../core/ZorvanCorvel/common/requestMessages.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { readAnswer } from '../../../core/ZorvanCorvel/controller/answer.ts';
 import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import type { SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -28,16 +29,6 @@ const defaultReset: SignInReset = {
   removeUserRecord: () => reachPeer(USER_RECORD)?.removeUserRecord(),
   resetStorePINLoginError: () => Functions.resetStorePINLoginError(),
 };
-
-function envelopeCode(text: string | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    const answer = JSON.parse(text) as { ZRVNCorvelMessage?: { ReturnCode?: unknown } } | null;
-    return answer?.ZRVNCorvelMessage?.ReturnCode;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Base of the server-backed stores: a load with options hands its answer to the caller only
@@ -86,7 +77,8 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     scope: unknown = this.loadOptions.scope,
   ): void {
     const op = operation as unknown as Operation;
-    if (!success && (operation.getResponse()?.status ?? operation.getError()?.status) === 0) {
+    const status = operation.getResponse()?.status ?? operation.getError()?.status;
+    if (!success && status === 0) {
       Functions.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
     }
     if (Functions.checkSession(op)) return;
@@ -104,7 +96,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     if (
       !integrated ||
       !response ||
-      envelopeCode(response.responseText) !== '401' ||
+      readAnswer(response, requestText('common.UnknownError')).code !== '401' ||
       Settings.UsePin !== true
     ) {
       next();
