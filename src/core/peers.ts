@@ -1,6 +1,6 @@
 // The controllers of the feature areas that the core itself calls. The core lies below the
 // areas, so it owns these interfaces and the areas' controllers fulfil them.
-import type { RequestAnswer } from './ZorvanCorvel/controller/Base.ts';
+import type { ServiceRequest } from './ZorvanCorvel/controller/Base.ts';
 import { definePeer } from './ZorvanCorvel/controller/peer.ts';
 
 export interface ServerUrlBack {
@@ -13,11 +13,7 @@ export const LOGIN = definePeer<ServerUrlBack>('ZorvanCorvel.controller.Login', 
 });
 
 export interface Requester {
-  makeRequestCrm(
-    service: string,
-    body: Record<string, unknown> | undefined,
-    success?: (answer: RequestAnswer) => void,
-  ): void;
+  makeRequestCrm: ServiceRequest;
 }
 
 /** The session's main controller sends the shared rules' small server calls. */

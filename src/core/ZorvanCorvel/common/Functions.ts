@@ -21,6 +21,7 @@ import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model
 import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
 import { readAnswer } from '../controller/answer.ts';
+import type { ServiceRequest, XmlRequest } from '../controller/Base.ts';
 import { reachPeer } from '../controller/peer.ts';
 import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
@@ -45,13 +46,8 @@ export type RequestCallback = (...args: unknown[]) => void;
 
 /** The request operations of a controller, as these functions use them. */
 export interface RequestController {
-  makeRequestCrm(
-    service: string,
-    body: object,
-    success: RequestCallback,
-    failure: RequestCallback,
-  ): void;
-  makeRequest(body: object, success: RequestCallback, failure: RequestCallback): void;
+  makeRequestCrm: ServiceRequest;
+  makeRequest: XmlRequest;
 }
 
 // The letters that stand for a date or time part in a pattern; the rest separates them.

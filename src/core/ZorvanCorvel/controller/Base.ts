@@ -12,6 +12,7 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { Functions, type RequestBody } from '../common/Functions.ts';
 import { requestText, showErrorBox } from '../common/requestMessages.ts';
 import { Settings } from '../common/Settings.ts';
+import type { BodyOf, DOf, ServiceName, XmlBody } from '../services/index.ts';
 import { type EnvelopeRow, type ExceptionBox, failureEnvelope, readAnswer } from './answer.ts';
 import {
   dErrorsAndWarnings,
@@ -38,6 +39,30 @@ export type RequestResult = RequestAnswer & {
 /** A success or failure callback; `scope` is passed only when `handleResponse` was given one. */
 export type RequestCallback = (this: unknown, result: RequestAnswer, scope?: unknown) => void;
 
+/** The success callback of a service: its answer carries the service's `d`. */
+export type ServiceCallback<S extends ServiceName> = (
+  this: unknown,
+  result: RequestAnswer & { d?: DOf<S> },
+  scope?: unknown,
+) => void;
+
+/** A request to a JSON service, checked against the service maps. */
+export type ServiceRequest = <S extends ServiceName>(
+  service: S,
+  body: BodyOf<S>,
+  success?: ServiceCallback<S>,
+  failure?: RequestCallback,
+  maskText?: string,
+) => void;
+
+/** A request to an older XML-style service. */
+export type XmlRequest = (
+  body: XmlBody,
+  success?: RequestCallback,
+  failure?: RequestCallback,
+  maskText?: string,
+) => void;
+
 /** An answer as far as it is read: its text. */
 export interface AnswerLike {
   responseText?: string;
@@ -57,36 +82,51 @@ export class Base extends Controller {
   readonly slideLeftTransition: AnimationConfig = { type: 'slide', direction: 'left' };
 
   /** Posts the body to the JSON service `service`, with the load mask showing the mask text. */
-  makeRequestCrm(
-    service: string,
-    body: RequestBody | undefined,
-    success?: RequestCallback,
+  makeRequestCrm<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success?: ServiceCallback<S>,
     failure?: RequestCallback,
     maskText?: string,
   ): void {
-    this.makeRequestInternal(Base.serviceAddress(service), body, success, failure, maskText);
+    const address = Base.serviceAddress(service);
+    this.makeRequestInternal(
+      address,
+      body as RequestBody,
+      success as RequestCallback,
+      failure,
+      maskText,
+    );
   }
 
   /** Posts the body to the older XML-style endpoint. */
   makeRequest(
-    body: RequestBody | undefined,
+    body: XmlBody,
     success?: RequestCallback,
     failure?: RequestCallback,
     maskText?: string,
   ): void {
-    this.makeRequestInternal(Settings.url ?? '', body, success, failure, maskText);
+    this.makeRequestInternal(Settings.url ?? '', body as RequestBody, success, failure, maskText);
   }
 
-  makeRequestCrmNoSpinner(
-    service: string,
-    body: RequestBody | undefined,
-    success?: RequestCallback,
+  makeRequestCrmNoSpinner<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success?: ServiceCallback<S>,
     failure?: RequestCallback,
   ): void {
-    this.makeRequestInternal(Base.serviceAddress(service), body, success, failure, '', true);
+    const address = Base.serviceAddress(service);
+    this.makeRequestInternal(
+      address,
+      body as RequestBody,
+      success as RequestCallback,
+      failure,
+      '',
+      true,
+    );
   }
 
-  private static serviceAddress(service: string): string {
+  private static serviceAddress(service: ServiceName): string {
     return `${Settings.urlJson ?? ''}?service=${service}`;
   }
 

@@ -84,9 +84,31 @@ export function watch(): Watch {
   };
 }
 
+type Callback = (this: unknown, result: RequestAnswer, ...args: unknown[]) => void;
+
+/** The request operations without the service maps: for made-up names and the test services. */
+export interface UntypedRequests {
+  makeRequestCrm(
+    service: string,
+    body: object,
+    success?: Callback,
+    failure?: Callback,
+    maskText?: string,
+  ): void;
+  makeRequestCrmNoSpinner(
+    service: string,
+    body: object,
+    success?: Callback,
+    failure?: Callback,
+  ): void;
+  makeRequest(body: object, success?: Callback, failure?: Callback): void;
+}
+
+export const untyped = (controller: Base) => controller as unknown as UntypedRequests;
+
 /** Sends one request and waits until it has ended (a callback ran, or only a box came). */
 export async function send(controller: Base, w: Watch, service: string, body: object) {
-  controller.makeRequestCrm(service, { ...body }, w.success, w.failure);
+  untyped(controller).makeRequestCrm(service, { ...body }, w.success, w.failure);
   const id = Ajax.lastRequestId;
   await vi.waitFor(() => expect(Ajax.isLoading(id)).toBe(false), { timeout: 5000, interval: 2 });
 }

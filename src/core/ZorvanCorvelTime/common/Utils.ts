@@ -11,6 +11,7 @@ import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../ZorvanCorvel/common/VersionMetaData.ts';
 import { reachPeer } from '../../ZorvanCorvel/controller/peer.ts';
+import type { BodyOf, DOf, ServiceName } from '../../ZorvanCorvel/services/index.ts';
 import { flooredText, plainText, roundedText, toNumber } from './decimalText.ts';
 import { Navigation } from './Navigation.ts';
 
@@ -350,10 +351,12 @@ export class Utils {
   /** The main controller, through which the small services are sent; tests may replace it. */
   static requester: () => Requester | undefined = () => reachPeer(MAIN_REQUESTER);
 
-  private static send(service: string, body: Row, callback: (d: unknown) => void): void {
-    Utils.requester()?.makeRequestCrm(service, body, (answer) => {
-      callback((answer as { d?: unknown } | undefined)?.d);
-    });
+  private static send<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    callback: (d: DOf<S> | undefined) => void,
+  ): void {
+    Utils.requester()?.makeRequestCrm(service, body, (answer) => callback(answer?.d));
   }
 }
 

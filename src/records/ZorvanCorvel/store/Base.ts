@@ -8,7 +8,8 @@ import { requestText } from '../../../core/ZorvanCorvel/common/requestMessages.t
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { readAnswer } from '../../../core/ZorvanCorvel/controller/answer.ts';
 import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
-import type { SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
+import type { BodyOf, ServiceName } from '../../../core/ZorvanCorvel/services/index.ts';
+import type { OwnRequest, SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { LoadCallback, LoadOptions, StoreConfig } from '../../../framework/data/Store.ts';
@@ -30,6 +31,13 @@ const defaultReset: SignInReset = {
   resetStorePINLoginError: () => Functions.resetStorePINLoginError(),
 };
 
+/** A store load, with its own service and request body when it names them. */
+export interface ServiceLoadOptions<R extends Model = Model, S extends ServiceName = ServiceName>
+  extends LoadOptions<R> {
+  service?: S;
+  jsonData?: BodyOf<S>;
+}
+
 /**
  * Base of the server-backed stores: a load with options hands its answer to the caller only
  * after the session check and the integrated-sign-in check.
@@ -45,7 +53,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
   currentSearch = '';
 
   /** Sets the read service of the record type's proxy (shared by every store of the type). */
-  updateServerReadMethod(name: string): void {
+  updateServerReadMethod(name: ServiceName): void {
     const proxy = this.getProxy() as SoapProxy;
     if (proxy.serverMethod !== null && typeof proxy.serverMethod === 'object') {
       proxy.serverMethod.read = name;
@@ -54,15 +62,25 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     }
   }
 
-  override load(options?: LoadOptions<R> | LoadCallback<R>, scope?: unknown): this {
+  /**
+   * Loads through the record type's proxy. A load may name its own `service` and `jsonData`:
+   * they go with this load only, and the proxy that every store of the type shares stays as it is.
+   */
+  override load<S extends ServiceName>(
+    options?: ServiceLoadOptions<R, S> | LoadCallback<R>,
+    scope?: unknown,
+  ): this {
     ZorvanLogger.log('ZorvanCorvel.store.Base::Load');
     if (options === undefined) return super.load();
-    const opts = typeof options === 'function' ? { callback: options } : options;
+    const { service, jsonData, ...opts } =
+      typeof options === 'function' ? { callback: options } : (options as ServiceLoadOptions<R, S>);
     const callerScope = scope ?? opts.scope;
     this.loadOptions = { options: opts, scope: callerScope };
+    const own: OwnRequest = { service, jsonData };
     // Each load keeps its own caller, also when another load starts before it is answered.
     return super.load({
       ...opts,
+      proxyOptions: { ...opts.proxyOptions, ...own },
       scope: this,
       callback: (records, operation, success) =>
         this.loadCallBack(records, operation, success, opts.callback, callerScope),

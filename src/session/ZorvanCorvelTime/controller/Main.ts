@@ -59,9 +59,8 @@ export class Main extends Base {
   userInfo: ConnInfo | undefined;
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
-    makeRequestCrm: (service, body, success, failure) =>
-      this.makeRequestCrm(service, body, success, failure),
-    makeRequest: (body, success, failure) => this.makeRequest(body, success, failure),
+    makeRequestCrm: this.makeRequestCrm.bind(this),
+    makeRequest: this.makeRequest.bind(this),
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),

@@ -17,10 +17,10 @@ import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import type { HttpProxy } from '../../../framework/data/proxy/HttpProxy.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import type { Base as ServerStore } from '../../../records/ZorvanCorvel/store/Base.ts';
 import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
 import { approvalRights, firstOf, listOf, type Raw, revisionAuditGate } from './configRules.ts';
 import { MainOlderConfiguration, type OlderConfigurationHost } from './MainOlderConfiguration.ts';
@@ -86,12 +86,13 @@ export class MainConfiguration {
   }
 
   retrieveTimesheetConfig(continuation: () => void): void {
-    const configs = store('TimesheetConfigStore');
-    (configs?.getProxy() as HttpProxy | undefined)?.setJsonData({ sessionID: Settings.sessionID });
+    const configs = StoreManager.lookup<ServerStore>('TimesheetConfigStore');
     this.host.showActivityIndicator(text('common.msg.LoadingConfig'));
-    configs?.load((records: Model[], _operation: unknown, success: boolean) =>
-      this.onConfigLoaded(records, success, continuation),
-    );
+    configs?.load({
+      jsonData: { sessionID: Settings.sessionID },
+      callback: (records: Model[], _operation: unknown, success: boolean) =>
+        this.onConfigLoaded(records, success, continuation),
+    });
     this.host.peer(EXPENSE_REPORTS)?.retrieveExpenseReportConfig();
   }
 

@@ -15,6 +15,10 @@ import type {
   RequestCallback,
 } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
+import type {
+  AuthenticateBody,
+  AuthenticateWaadBody,
+} from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { SETTINGS_SCREEN } from '../../../peers.ts';
@@ -229,14 +233,14 @@ export class SignIn {
     const failure = () => this.onAuthenticateFailed();
     const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
-      const body: RawObject = {
+      const body: AuthenticateWaadBody = {
         username: shortName,
         databaseDesc: values.database,
         uiCulture: values.culture,
         WAADToken: token ?? '',
       };
       if (VersionMetaData.showVersion17360Features()) body.nonce = nonce ?? '';
-      login.authInfo = body;
+      login.authInfo = body as unknown as RawObject;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -251,7 +255,7 @@ export class SignIn {
       integratedUser,
     });
     if (members.replacesDomainPassword && domainLogin) domainLogin.password = values.password;
-    const body: RawObject = {
+    const body: AuthenticateBody = {
       username: windows && !domainLogin ? shortName : values.userId,
       password: members.password,
       databaseDesc: values.database,
@@ -261,7 +265,7 @@ export class SignIn {
       update: members.update,
       newPswdHash: members.newPswdHash,
     };
-    login.authInfo = body;
+    login.authInfo = body as unknown as RawObject;
     login.makeRequestCrm('Authenticate', body, success, failure, '');
   }
 
