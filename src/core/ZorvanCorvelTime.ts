@@ -8,6 +8,7 @@ import type { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
+import { coreState, stateful } from './state.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -244,3 +245,5 @@ export class ZorvanCorvelTime extends Application {
 }
 
 ClassRegistry.register(ZorvanCorvelTime);
+
+stateful(ZorvanCorvelTime, coreState, 'ZorvanCorvelTime', ['app', 'deviceWaitMs']);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppState } from '../../../app/resetAppState.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';
-import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
-import { useMsg } from '../../Zorvan/Msg.ts';
 import { Settings } from '../common/Settings.ts';
 import {
   APP_TITLE,
@@ -53,16 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  useMsg();
-  ZorvanUrl.resetEnvironment();
-  ZorvanLogger.setSink();
-  ZorvanPivraServerVersion.reset();
-  ZorvanVersionEnvironment.reset();
-  ZorvanLoadMask.reset();
-  Settings.urlJson = undefined;
-  Settings.url = undefined;
-  Settings.DomainLogin = undefined;
-  ZorvanSettings.serverUrl = undefined;
+  resetAppState();
 });
 
 describe('the roads of an answer', () => {

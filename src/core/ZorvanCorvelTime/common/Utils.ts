@@ -5,6 +5,7 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { localeFormats } from '../../../platform/LocaleFormats.ts';
 import { MAIN_REQUESTER, type Requester, TIMESHEET_PERIOD } from '../../peers.ts';
+import { coreState, stateful } from '../../state.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLinkHelper } from '../../Zorvan/common/ZorvanLinkHelper.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
@@ -365,3 +366,5 @@ function navigatorLanguage(): string | undefined {
 }
 
 ClassRegistry.register(Utils);
+
+stateful(Utils, coreState, 'ZorvanCorvelTime.common.Utils', ['language', 'requester']);

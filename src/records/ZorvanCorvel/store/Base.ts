@@ -1,4 +1,5 @@
 import { USER_RECORD } from '../../../core/peers.ts';
+import { stateful } from '../../../core/state.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
@@ -13,6 +14,7 @@ import type { OwnRequest, SoapProxy } from '../../../core/ZorvanCorvel/utility/S
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { LoadCallback, LoadOptions, StoreConfig } from '../../../framework/data/Store.ts';
+import { recordsState } from '../../state.ts';
 import { Base as ZorvanStoreBase } from '../../Zorvan/store/Base.ts';
 
 /** What the integrated-sign-in check does on the log-in-failed OK; tests may replace it. */
@@ -133,3 +135,5 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     });
   }
 }
+
+stateful(Base, recordsState, 'ZorvanCorvel.store.Base', ['signInReset']);

@@ -1,4 +1,7 @@
-import { JsonProxy, type ServiceProxyConfig } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
