@@ -6,6 +6,7 @@ import { ComponentQuery } from '../framework/ComponentQuery.ts';
 import type { Container } from '../framework/Container.ts';
 import type { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { FIXED_TEXTS } from '../messages/FixedTexts.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { coreState, stateful } from './state.ts';
@@ -35,9 +36,6 @@ import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { Version } from './ZorvanCorvelTime/common/Version.ts';
 
 const APP_NAME = 'ZorvanCorvelTime';
-const UPDATE_TITLE = 'Application Update';
-const UPDATE_TEXT =
-  'This application has just successfully been updated to the latest version. Reload now?';
 
 interface ValueField {
   setValue(value: string): unknown;
@@ -188,7 +186,7 @@ export class ZorvanCorvelTime extends Application {
 
   /** The platform replaced the app's files by a newer version. */
   onUpdated(): void {
-    Msg.confirm(UPDATE_TITLE, UPDATE_TEXT, (button) => {
+    Msg.confirm(FIXED_TEXTS.updateTitle, FIXED_TEXTS.updateText, (button) => {
       if (button === 'yes') ZorvanUrl.environment.reload();
     });
   }

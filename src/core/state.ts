@@ -64,11 +64,16 @@ export function stateful(
   const current = state.part(name, () =>
     Object.fromEntries(Object.entries(defaults).map(([key, value]) => [key, copyOf(value)])),
   );
+  forwardStatics(cls, current, keys);
+}
+
+/** Makes the static members read and write the same members of the values object. */
+export function forwardStatics(cls: object, values: () => object, keys: readonly string[]): void {
   for (const key of keys) {
     Object.defineProperty(cls, key, {
-      get: () => current()[key],
+      get: () => (values() as Values)[key],
       set: (value: unknown) => {
-        current()[key] = value;
+        (values() as Values)[key] = value;
       },
       enumerable: true,
       configurable: true,

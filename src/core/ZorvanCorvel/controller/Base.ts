@@ -4,6 +4,7 @@ import { Container } from '../../../framework/Container.ts';
 import { Controller } from '../../../framework/Controller.ts';
 import { Ajax, type AjaxResponse } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
@@ -69,8 +70,6 @@ export interface AnswerLike {
 }
 
 const REQUEST_TIMEOUT_MS = 90000;
-const UNAUTHORIZED_TEXT =
-  'Unauthorized: Access is denied due to invalid credentials. Need to refresh application.';
 const RECEIPT_ERROR_PANEL = 'errPanelRecieptForm';
 const SERVER_URL_FORM = 'serverurl';
 
@@ -235,7 +234,7 @@ export class Base extends Controller {
   ): void {
     switch (row) {
       case 'unauthorized-page':
-        this.showAlertErrorRefreshApp(UNAUTHORIZED_TEXT);
+        this.showAlertErrorRefreshApp(FIXED_TEXTS.unauthorizedPage);
         return;
       case 'no-text':
         this.onEmptyAnswer();

@@ -13,6 +13,7 @@ import type { XmlBody } from '../../../core/ZorvanCorvel/services/index.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { firstOf, listOf, type Raw } from './configRules.ts';
 
@@ -28,9 +29,6 @@ const EMPLOYEE_SETTINGS = [
   'BillingCategory',
   'LocaleMethod',
 ] as const;
-
-// This text comes as it is, with its trailing blank.
-const FAILED_USER_INFO = 'Failed to retrieve user info. ';
 
 export interface OlderConfigurationHost {
   makeRequest: XmlRequest;
@@ -112,7 +110,7 @@ export class MainOlderConfiguration {
     const rec = firstOf(firstOf(answer?.RECS)?.REC);
     const row = rowsOf(rec?.EmployeeInfo)[0];
     if (answer?.error !== undefined || !rec || !row) {
-      Msg.alert(Functions.getAppTitle(), FAILED_USER_INFO);
+      Msg.alert(Functions.getAppTitle(), FIXED_TEXTS.failedUserInfo);
       return;
     }
     const settings = Settings as unknown as Raw;

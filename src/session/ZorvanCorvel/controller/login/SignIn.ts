@@ -520,7 +520,8 @@ export class SignIn {
   ): void {
     ZorvanLogger.log('onadsfhandshake');
     if (state !== ZorvanAdal.getHandshakeGuid()) {
-      Msg.alert(appTitle(), 'mismatched guid');
+      // A key that no catalogue holds: the key itself shows.
+      Msg.alert(appTitle(), text('mismatched guid'));
       return;
     }
     ZorvanAdal.getToken({
