@@ -13,7 +13,18 @@ export interface ProjectLookupBody extends Session, SearchPage {
   OrderBy: string;
 }
 
+/** The body of the project search. */
+export interface ProjectSearchBody extends Session {
+  filter: string;
+  /** Counted from 1. */
+  page: number;
+  pagesize: number;
+}
+
 export interface EntryServices {
+  GetProjects: Service<ProjectSearchBody, Row[]>;
+  /** The project search with phases and tasks. */
+  GetProjectsForAllLevels: Service<ProjectSearchBody, Row[]>;
   GetTimesheetProjectsForLookup: Service<ProjectLookupBody, Row[]>;
   PRDetail: Service<SessionCapital & Wbs & { CheckedOutID: string }, Row[]>;
   GetLaborCodes: Service<

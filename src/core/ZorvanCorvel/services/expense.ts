@@ -1,4 +1,5 @@
 // The services of the expense area: reports, their lines and look-ups, documents.
+import type { ProjectSearchBody } from './entry.ts';
 import type { Outcome, Row, SearchPage, Service, Session } from './Service.ts';
 
 export interface ReportKey {
@@ -34,6 +35,7 @@ export interface ExpenseServices {
   >;
   GetExpenseReportProjectsForLookup: Service<ExpenseLookupBody, Row[]>;
   GetExpenseReportTaxCodesForLookup: Service<Session & SearchPage, Row[]>;
+  GetEKProjects: Service<ProjectSearchBody, Row[]>;
   GetEKProjectsByWBS1s: Service<
     Session & { pWBS1List: string[] | string; pbAllLevels: boolean },
     Row[]
