@@ -88,14 +88,7 @@ export class Base extends Controller {
     failure?: RequestCallback,
     maskText?: string,
   ): void {
-    const address = Base.serviceAddress(service);
-    this.makeRequestInternal(
-      address,
-      body as RequestBody,
-      success as RequestCallback,
-      failure,
-      maskText,
-    );
+    this.sendToService(service, body, success, failure, maskText, false);
   }
 
   /** Posts the body to the older XML-style endpoint. */
@@ -114,15 +107,20 @@ export class Base extends Controller {
     success?: ServiceCallback<S>,
     failure?: RequestCallback,
   ): void {
+    this.sendToService(service, body, success, failure, '', true);
+  }
+
+  private sendToService<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success: ServiceCallback<S> | undefined,
+    failure: RequestCallback | undefined,
+    maskText: string | undefined,
+    noMask: boolean,
+  ): void {
     const address = Base.serviceAddress(service);
-    this.makeRequestInternal(
-      address,
-      body as RequestBody,
-      success as RequestCallback,
-      failure,
-      '',
-      true,
-    );
+    const callback = success as RequestCallback | undefined;
+    this.makeRequestInternal(address, body as RequestBody, callback, failure, maskText, noMask);
   }
 
   private static serviceAddress(service: ServiceName): string {
