@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppState } from '../../../app/resetAppState.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { useMsg, type ZorvanMsgApi } from '../../../core/Zorvan/Msg.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import { Application } from '../../../framework/Application.ts';
 import { TSContainer } from '../../ZorvanCorvelTime/model/TSContainer.ts';
 import { Base } from './Base.ts';
 
@@ -28,9 +31,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  ZorvanPivraServerVersion.reset();
-  Settings.urlJson = undefined;
-  ZorvanSettings.serverUrl = undefined;
+  Application.current = undefined;
+  resetAppState();
 });
 
 describe('a load with its own service and body', () => {
@@ -64,5 +66,38 @@ describe('a load with its own service and body', () => {
       service: before.service,
       body: { ...before.body, ServerUrl: 'http://127.0.0.1:8080' },
     });
+  });
+});
+
+describe('a 401 under integrated sign-in with a PIN', () => {
+  it("forgets the main controller's user record on OK; the caller hears nothing", async () => {
+    const removeUserRecord = vi.fn();
+    Application.current = {
+      getController: (path: string) =>
+        path === 'ZorvanCorvelTime.controller.Main' ? { removeUserRecord } : undefined,
+    } as unknown as Application;
+    // The PIN reset and the restart after it are the request layer's, tested there.
+    const resetStorePINLoginError = vi.fn();
+    Base.signInReset = { ...Base.signInReset, resetStorePINLoginError };
+    const shown: string[] = [];
+    useMsg({
+      show: (config) => {
+        shown.push(String(config.message));
+        config.fn?.('ok');
+      },
+    } as ZorvanMsgApi);
+    Object.assign(Settings, { AuthInfo: { integrated: true }, UsePin: true });
+    vi.stubGlobal('fetch', async () =>
+      Response.json(
+        { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'no' } },
+        { status: 401 },
+      ),
+    );
+    const callback = vi.fn();
+    new Base<TSContainer>({ model: TSContainer }).load({ callback });
+    await vi.waitFor(() => expect(resetStorePINLoginError).toHaveBeenCalled());
+    expect([shown.length, removeUserRecord.mock.calls.length, callback.mock.calls.length]).toEqual([
+      1, 1, 0,
+    ]);
   });
 });
