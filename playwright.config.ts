@@ -24,15 +24,29 @@ export default defineConfig({
     trace: 'off',
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
+  // Phone and tablet at the sizes the screens are drawn for; both take the screenshots.
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' } },
+    {
+      name: 'phone',
+      use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } },
+    },
+    {
+      name: 'tablet',
+      use: {
+        ...devices['Galaxy Tab S4'],
+        viewport: { width: 820, height: 1180 },
+        deviceScaleFactor: 2,
+      },
+    },
     { name: 'desktop', use: { ...devices['Desktop Chrome'] } },
   ],
+  globalSetup: './e2e/globalSetup.ts',
+  // The stand-in serves a build that writes its whole trace, which some journeys wait on.
   webServer: {
     command: 'npx vite build --logLevel warn && npx tsx server/main.ts',
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:' },
+    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', VITE_LOG_LEVEL: 'verbose' },
   },
 });

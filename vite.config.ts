@@ -12,7 +12,11 @@ const devInlineStyles: Plugin = {
     html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
 };
 
+// The built app may be served from any folder: its files are addressed relative to the page.
+// The console's level is the build setting VITE_LOG_LEVEL (verbose ... error); a build without
+// it writes only warnings and errors, the dev server everything.
 export default defineConfig({
+  base: './',
   plugins: [devInlineStyles],
   server: {
     host: '127.0.0.1',

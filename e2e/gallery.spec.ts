@@ -1,12 +1,12 @@
-// Screenshots of the component gallery: the phone project takes them on a phone-sized screen,
-// the desktop project on a tablet-sized one. The PNGs go to test-results/gallery to be looked
-// at; the checks catch what breaks a screen whatever it looks like.
+// Screenshots of the component gallery, taken by the phone and tablet projects. The PNGs go to
+// test-results/gallery to be looked at; the checks catch what breaks a screen whatever it looks like.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { createServer } from 'vite';
+import { layoutReport } from './screens.ts';
 
 const SCENES = [
   'buttons',
@@ -15,6 +15,7 @@ const SCENES = [
   'list',
   'snapview',
   'floating',
+  'dropdown',
   'form',
   'select',
   'datepicker',
@@ -25,9 +26,9 @@ const SCENES = [
   'loadmask',
   'sidemenu',
 ];
-const SIZES: Record<string, { device: string; width: number; height: number }> = {
-  phone: { device: 'phone', width: 390, height: 844 },
-  desktop: { device: 'tablet', width: 820, height: 1180 },
+const SIZES: Record<string, { width: number; height: number }> = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
 };
 
 // The gallery is not part of the app's build: each worker serves it from the sources.
@@ -58,28 +59,20 @@ const test = base.extend<object, { galleryUrl: string }>({
 for (const scene of SCENES) {
   test(`gallery scene ${scene}`, async ({ page, galleryUrl }, testInfo) => {
     const size = SIZES[testInfo.project.name];
-    test.skip(!size, 'only the phone and desktop projects take gallery screenshots');
+    test.skip(!size, 'only the phone and tablet projects take gallery screenshots');
     if (!size) return;
     await page.setViewportSize({ width: size.width, height: size.height });
     await page.goto(`${galleryUrl}#${scene}`);
     await page.locator(`body[data-scene="${scene}"]`).waitFor();
     await page.evaluate(() => document.fonts.ready);
 
-    const report = await page.evaluate(() => {
-      // A button's reach: its box, grown by a pseudo-element that widens where it answers.
-      const reach = (b: Element) => {
-        const after = getComputedStyle(b, '::after');
-        const grow = after.position === 'absolute' ? -2 * (Number.parseFloat(after.top) || 0) : 0;
-        return b.getBoundingClientRect().height + Math.max(0, grow);
-      };
-      const small = [...document.querySelectorAll('.z-button, .z-tab')]
-        .filter((b) => b.getClientRects().length > 0 && !b.closest('.z-segmented'))
-        .filter((b) => reach(b) < 43.5)
-        .map((b) => b.textContent || b.className);
-      return { scrollWidth: document.documentElement.scrollWidth, small };
-    });
+    const report = await layoutReport(page);
     expect(report.scrollWidth).toBeLessThanOrEqual(size.width);
     expect(report.small).toEqual([]);
-    await page.screenshot({ path: `test-results/gallery/${size.device}-${scene}.png` });
+    expect(report.overlapping).toEqual([]);
+    await page.screenshot({
+      path: `test-results/gallery/${testInfo.project.name}-${scene}.png`,
+      scale: 'css',
+    });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { toLoginForm } from './loginForm.ts';
+import { signInWithPin, typePin } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -39,28 +39,6 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Signs a demo employee in and sets the PIN, typed twice, on to the main view. */
-async function signInWithPin(page: Page, touch: boolean): Promise<void> {
-  await toLoginForm(page);
-  await page.getByLabel('User ID').fill('DBROOKS');
-  await page.getByLabel('Password').fill('demo-dan');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
-  await typePin(page, PIN, touch);
-  await expect(page.locator('.z-timesheet-main')).toBeVisible();
-}
-
-/** Types the digits on the keypad showing, as a finger (or a mouse) would. */
-async function typePin(page: Page, pin: string, touch: boolean): Promise<void> {
-  for (const digit of pin) {
-    const key = page.locator('.pindiv:visible button.pinbuttonx', { hasText: digit }).first();
-    if (touch) await key.tap();
-    else await key.click();
-  }
-}
-
 async function dismissAlert(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text)).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -73,7 +51,7 @@ test('a PIN set after the sign-in lets the user back in after a reload, with a n
   const touch = !!info.project.use.hasTouch;
   const configs = watchConfiguration(page);
   const errors = watchErrors(page);
-  await signInWithPin(page, touch);
+  await signInWithPin(page, PIN, touch);
   await expect(page.locator('.pindiv')).toHaveCount(0);
   await expect.poll(() => configs.length).toBe(1);
 
@@ -92,7 +70,7 @@ test('a PIN set after the sign-in lets the user back in after a reload, with a n
 test('three wrong PINs, across a reload, return to the log-in form', async ({ page }, info) => {
   const touch = !!info.project.use.hasTouch;
   const errors = watchErrors(page);
-  await signInWithPin(page, touch);
+  await signInWithPin(page, PIN, touch);
 
   await page.reload();
   for (let round = 0; round < 2; round++) {

@@ -1,6 +1,7 @@
 // The component gallery: one scene per group of components, each shown as a phone screen on
 // the viewport. Used by the screenshot tests and for looking at the components by hand.
 import { html } from 'lit-html';
+import { Manager } from '../src/core/Zorvan/utility/locale/Manager.ts';
 import type { Button } from '../src/framework/Button.ts';
 import type { ComponentConfig } from '../src/framework/Component.ts';
 import type { Container } from '../src/framework/Container.ts';
@@ -15,6 +16,7 @@ import { MessageBox } from '../src/framework/MessageBox.ts';
 import { Panel } from '../src/framework/Panel.ts';
 import { SideMenu } from '../src/framework/SideMenu.ts';
 import { Viewport } from '../src/framework/Viewport.ts';
+import { TimesheetMenu } from '../src/timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMenu.ts';
 import '../src/framework/ActionSheet.ts';
 import '../src/framework/Button.ts';
 import '../src/framework/FieldSet.ts';
@@ -594,6 +596,19 @@ const SCENES: Scene[] = [
         ],
       });
       overlay(menu).showBy(button);
+    },
+  },
+  {
+    // The app's own drop-down menu (the timesheet's), in the app's texts.
+    name: 'dropdown',
+    build: () =>
+      screen('Timesheet Hours', [
+        group('Monday 3/4', [{ xtype: 'label', html: 'Riverside Library Renovation 7:30' }]),
+      ]),
+    after: async (screen) => {
+      await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US'], 'en_US');
+      const button = screen.down<Button>('[iconCls=dropdownarrow]');
+      if (button) overlay(new TimesheetMenu()).showBy(button);
     },
   },
 ];

@@ -4,7 +4,11 @@ import { Hono } from 'hono';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { createGateway } from './gateway.ts';
+import { IDP_PATH } from './idp/directory.ts';
+import { startIdentityProvider } from './idp/provider.ts';
+import { identityProviderRoutes } from './idp/routes.ts';
 import { services as allServices } from './services/index.ts';
+import { azureAdPages } from './services/login/waadPages.ts';
 import { testServices } from './services/test.ts';
 import type { ServiceTable } from './services/types.ts';
 import { xmlServices } from './services/xml.ts';
@@ -23,6 +27,10 @@ export function createApp({ config, db, services = allServices, log }: AppOption
   const app = new Hono();
   if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());
   app.route(GATEWAY_PATH, createGateway({ db, config, services, xmlServices, log }));
+  // The Azure AD pages of the gateway and the stand-in's own provider, its key made now.
+  const idp = startIdentityProvider(db, config);
+  app.route(GATEWAY_PATH, azureAdPages(idp));
+  app.route(IDP_PATH, identityProviderRoutes(idp));
   // The app's reachability probe: a HEAD request at the server address, answered whether or
   // not the app is built.
   app.use('/', async (c, next) => (c.req.method === 'HEAD' ? c.body(null, 200) : next()));

@@ -11,6 +11,8 @@ describe('readConfig', () => {
       testServices: false,
       sessionIdleMinutes: 30,
       windowsAuth: false,
+      waadDatabases: ['Calder & Rowe Group'],
+      waadPassword: 'demo-azure',
     });
     const signIns = readConfig({}).signIns;
     expect(signIns).toHaveLength(8);
@@ -46,6 +48,7 @@ describe('readConfig', () => {
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:pw:admin' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:a,dbrooks:b' }, /DBROOKS twice/],
+    [{ PIVRA_WAAD_DATABASES: 'Calder & Rowe Group,Elsewhere' }, /PIVRA_WAAD_DATABASES.*Elsewhere$/],
   ])('refuses %o', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

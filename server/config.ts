@@ -1,3 +1,5 @@
+import { DATABASES } from './sessions.ts';
+
 // Settings of the stand-in server, read from the environment.
 export interface ServerConfig {
   port: number;
@@ -14,6 +16,10 @@ export interface ServerConfig {
   windowsAuth: boolean;
   /** The demo sign-ins: user id, password and how the stand-in keeps it. */
   signIns: DemoSignIn[];
+  /** The databases for which WAADFlags offers Azure AD sign-in. */
+  waadDatabases: string[];
+  /** The password of every account of the demo Azure AD directory. */
+  waadPassword: string;
 }
 
 export interface DemoSignIn {
@@ -67,6 +73,19 @@ export function parseSignIns(text: string): DemoSignIn[] {
     });
 }
 
+// Database descriptions joined by ","; "" for none.
+function parseWaadDatabases(text: string): string[] {
+  const names = text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  const unknown = names.filter((name) => !DATABASES.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`PIVRA_WAAD_DATABASES names databases not offered: ${unknown.join(', ')}`);
+  }
+  return names;
+}
+
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -89,5 +108,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sessionIdleMinutes: idle,
     windowsAuth: flag(env, 'PIVRA_WINDOWS_AUTH', '0'),
     signIns: parseSignIns(env.PIVRA_DEMO_SIGNINS ?? DEFAULT_SIGNINS),
+    waadDatabases: parseWaadDatabases(env.PIVRA_WAAD_DATABASES ?? DATABASES[0]),
+    waadPassword: env.PIVRA_WAAD_PASSWORD || 'demo-azure',
   };
 }

@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import { readConfig } from './config.ts';
 import { openDatabase } from './db.ts';
+import { azureAdSignInLines } from './idp/directory.ts';
 import { ensureSignIns } from './signIns.ts';
 
 const config = readConfig();
@@ -26,6 +27,7 @@ const server = serve({ fetch: app.fetch, port: config.port, hostname: config.hos
         : '';
     console.log(`  ${s.userId.padEnd(12)}${s.password}${note}`);
   }
+  for (const line of azureAdSignInLines(db, config)) console.log(line);
 });
 
 const stop = () => {

@@ -59,21 +59,6 @@ describe('log-in configuration', () => {
     expect(answer.d.WindowsAuthenticationEnabled).toBe(true);
   });
 
-  it('answers WAADFlags with no Azure AD set-up and no client secret', async () => {
-    const answer = await app.call('WAADFlags', { Corvel: { databaseDesc: DB } });
-    expect(answer.d).toEqual({
-      WAADTenant: '',
-      WAADClientID: '',
-      WAADServerClientID: '',
-      WAADServerClientSecret: '',
-    });
-    const unknown = await app.call('WAADFlags', { databaseDesc: 'Elsewhere' });
-    expect(unknown.ZRVNCorvelMessage).toEqual({
-      ReturnCode: '0',
-      ReturnDesc: 'The database "Elsewhere" is not offered.',
-    });
-  });
-
   it('answers the Corvel version information', async () => {
     const answer = await app.call('GetVersionInfo', { dummy: 'dummy' });
     expect(answer.d).toEqual({

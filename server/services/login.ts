@@ -21,7 +21,7 @@ export const VERSION_INFO = {
 };
 
 // A service that needs no session; a bad request member answers an error envelope.
-function open(handler: (ctx: ServiceContext, params: Params) => unknown): ServiceHandler {
+export function open(handler: (ctx: ServiceContext, params: Params) => unknown): ServiceHandler {
   return async (ctx) => {
     try {
       return answer(await handler(ctx, new Params(ctx.body)));
@@ -34,7 +34,7 @@ function open(handler: (ctx: ServiceContext, params: Params) => unknown): Servic
 
 // The answer of a refused sign-in: the upper-case ERROR member is the one the app reads as a
 // log-in failure it may retry (a `d.Error` would end the attempt in the request layer).
-function refused(text: string, code = '') {
+export function refused(text: string, code = '') {
   return { Token: '', ERROR: text, ErrCode: code, LoginMessage: '', User: '', Domain: '' };
 }
 
@@ -44,15 +44,6 @@ export const loginServices: ServiceTable = {
     Languages: LANGUAGES,
     Databases: DATABASES,
   })),
-
-  // Azure AD is not set up for any database; the client secret is never given out.
-  WAADFlags: open((_ctx, params) => {
-    const database = params.text('databaseDesc');
-    if (!DATABASES.includes(database)) {
-      throw new RequestError(`The database "${database}" is not offered.`);
-    }
-    return { WAADTenant: '', WAADClientID: '', WAADServerClientID: '', WAADServerClientSecret: '' };
-  }),
 
   GetVersionInfo: open(() => VERSION_INFO),
 

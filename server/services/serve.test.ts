@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { tableCounts, testApp } from '../testApp.ts';
 import { services } from './index.ts';
+import { waadServices } from './login/waad.ts';
 import { loginServices } from './login.ts';
 
 const app = testApp();
 // The sign-in services are the ones that work before a session exists.
-const names = Object.keys(services).filter((name) => !Object.hasOwn(loginServices, name));
+const signIns = { ...loginServices, ...waadServices };
+const names = Object.keys(services).filter((name) => !Object.hasOwn(signIns, name));
 const counts = () => tableCounts(app.db);
 
 describe('every service', () => {

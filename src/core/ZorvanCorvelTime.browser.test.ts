@@ -121,7 +121,7 @@ describe('the start in a browser', () => {
     expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
   });
 
-  it('waits for the catalogues of a language that is not loaded yet', async () => {
+  it('waits for the catalogues of a language that is not loaded yet, and makes the screens then', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA']);
     startApp();
     expect(order).toEqual(['probe init', 'probe launch']);
@@ -129,6 +129,10 @@ describe('the start in a browser', () => {
     await Promise.resolve();
     expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
     expect(Manager.getLanguage()).toBe('fr_CA');
+    // The screens are made once the texts are in: every card is French, not only the one on show.
+    const cards = app?.mainView?.element.textContent ?? '';
+    expect(cards).toContain('Conditions d’utilisation du service');
+    expect(cards).not.toContain('Terms and Use of Service');
   });
 
   it('shows a fr-CA browser the start screen in Canadian French', async () => {

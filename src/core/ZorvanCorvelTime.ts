@@ -107,7 +107,10 @@ export class ZorvanCorvelTime extends Application {
     const version = new Version();
     this.appVersionInfo = version.toVersionInfo();
     VersionMetaData.setupMetaData(version);
-    this.mainView = ClassRegistry.create<Container>({ xtype: 'mainnavview' });
+    // The screens take their texts when they are made: they wait for the language's catalogues.
+    this.afterTexts(() => {
+      this.mainView = ClassRegistry.create<Container>({ xtype: 'mainnavview' });
+    });
     if (ZorvanDeviceSpecific.isNative()) {
       // A bridge that reported ready before the listener went in needs no wait.
       const wait = ZorvanDeviceSpecific.deviceReady ? 0 : ZorvanCorvelTime.deviceWaitMs;

@@ -121,6 +121,22 @@ describe('MessageBox', () => {
     expect(fn).toHaveBeenLastCalledWith('ok', undefined, expect.anything());
   });
 
+  it.each([
+    ['one plain button', [{ text: 'OK', itemId: 'ok' }], 'OK'],
+    ['two plain buttons', [MessageBox.CANCEL, { text: 'OK', itemId: 'ok' }], 'OK'],
+    ['an action first', [MessageBox.OK, MessageBox.CANCEL], 'OK'],
+    ['Yes and No', [MessageBox.YES, MessageBox.NO], 'Yes'],
+  ] as const)(
+    'with %s sets the button Enter presses in bold, and only that one',
+    (_, list, bold) => {
+      box().show({ message: 'Go on?', buttons: [...list] });
+      const weights = buttons().map((b) => [b.getText(), getComputedStyle(b.element).fontWeight]);
+      expect(weights).toEqual(
+        buttons().map((b) => [b.getText(), b.getText() === bold ? '600' : '400']),
+      );
+    },
+  );
+
   it('is one shared box: a second show replaces the first one, also from a callback', async () => {
     const first = vi.fn();
     const second = vi.fn(() => {

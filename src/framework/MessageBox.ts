@@ -6,7 +6,8 @@
 // (docked bottom; its first child element holds the buttons). A button press goes through
 // `onClick(button)`, which hides the box and calls `fn(buttonItemId, value, options)` in `scope`
 // (value: the input's text for prompts). Enter presses the default button (the 'action' or
-// 'confirm' one, else the last), Escape the cancelling one ('cancel' or 'no', or a lone button).
+// 'confirm' one, else the last), which stands out in bold; Escape the cancelling one ('cancel'
+// or 'no', or a lone button).
 // Messages are text; "\n" breaks a line. A lit-html template may be given for richer content.
 import { html, nothing, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -127,6 +128,7 @@ export class MessageBox extends Panel {
     this.setHeight(options.height);
     this.setScrollable(options.scrollable !== false);
     this.updateButtons(this.makeButtons(options.buttons));
+    this.markDefaultButton();
     this.refresh();
     const shown = !this.isHidden();
     super.show();
@@ -227,6 +229,14 @@ export class MessageBox extends Panel {
   /** The box's buttons, wherever a subclass keeps them. */
   protected getButtons(): Button[] {
     return this.query<Button>('button').filter((b) => !b.isHidden() && !b.isDisabled());
+  }
+
+  /** The button Enter presses stands out, however many buttons the box has. */
+  private markDefaultButton(): void {
+    const chosen = this.defaultButton();
+    for (const button of this.query<Button>('button')) {
+      button.element.classList.toggle('z-msgbox-default', button === chosen);
+    }
   }
 
   private defaultButton(): Button | undefined {

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REDACTED, ZorvanLogger } from './ZorvanLogger.ts';
+import { buildLogLevel, REDACTED, ZorvanLogger } from './ZorvanLogger.ts';
 
 describe('ZorvanLogger', () => {
-  afterEach(() => ZorvanLogger.setSink());
+  afterEach(() => {
+    ZorvanLogger.setSink();
+    ZorvanLogger.level = 'verbose';
+  });
 
   it.each([
     ['log', 'info'],
@@ -41,5 +44,30 @@ describe('ZorvanLogger', () => {
     expect(JSON.stringify(written)).not.toMatch(/s-123|hunter2|1234|abc|dom/);
     expect(written.Corvel.rows[0]).toEqual({ PIN: REDACTED, Hours: 8 });
     expect(answer.Corvel.sessionID).toBe('s-123');
+  });
+
+  it.each([
+    [{ PROD: true }, 'warn'],
+    [{ PROD: false }, 'verbose'],
+    [{ PROD: true, VITE_LOG_LEVEL: 'verbose' }, 'verbose'],
+    [{ PROD: false, VITE_LOG_LEVEL: ' Error ' }, 'error'],
+    [{ PROD: true, VITE_LOG_LEVEL: 'chatty' }, 'warn'],
+  ])('takes its level from the build: %o gives %s', (env, level) => {
+    expect(buildLogLevel(env)).toBe(level);
+  });
+
+  it('writes nothing below its level', () => {
+    const sink = vi.fn();
+    ZorvanLogger.setSink(sink);
+    ZorvanLogger.level = 'warn';
+    ZorvanLogger.log('ZorvanCorvelTime.controller.Main::launch');
+    ZorvanLogger.verbose('verbose');
+    ZorvanLogger.deprecate('deprecate');
+    ZorvanLogger.warn('warn');
+    ZorvanLogger.error('error');
+    expect(sink.mock.calls).toEqual([
+      ['warn', 'warn'],
+      ['error', 'error'],
+    ]);
   });
 });

@@ -25,6 +25,17 @@ export const REDACTED = '[redacted]';
 
 type Sink = (priority: LogPriority, message: unknown) => void;
 
+const LEVELS: readonly LogPriority[] = ['verbose', 'info', 'deprecate', 'warn', 'error'];
+
+/** The lowest priority written: a build setting (VITE_LOG_LEVEL); built apps keep a quiet console. */
+export function buildLogLevel(
+  env: { VITE_LOG_LEVEL?: string; PROD?: boolean } = import.meta.env,
+): LogPriority {
+  const set = env.VITE_LOG_LEVEL?.trim().toLowerCase();
+  if (set && (LEVELS as readonly string[]).includes(set)) return set as LogPriority;
+  return env.PROD ? 'warn' : 'verbose';
+}
+
 const consoleSink: Sink = (priority, message) => {
   const write =
     priority === 'error'
@@ -50,6 +61,9 @@ export class ZorvanLogger {
 
   static defaultPriority: LogPriority = 'info';
 
+  /** Messages below this priority are not written. */
+  static level: LogPriority = buildLogLevel();
+
   private static sink: Sink = consoleSink;
 
   /** Tests replace where the log goes; without an argument the console is used again. */
@@ -58,6 +72,8 @@ export class ZorvanLogger {
   }
 
   static log(message: unknown, priority: LogPriority = ZorvanLogger.defaultPriority): void {
+    const { priorities, level } = ZorvanLogger;
+    if (priorities[priority] < priorities[level]) return;
     ZorvanLogger.sink(priority, redact(message));
   }
 

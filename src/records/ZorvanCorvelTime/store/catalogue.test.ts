@@ -6,6 +6,8 @@ import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { MemoryStorage } from '../../../platform/MemoryStorage.ts';
+import { DataError } from '../model/DataError.ts';
+import { Error as SubmitFinding } from '../model/Error.ts';
 import { STORE_CATALOGUE } from './catalogue.ts';
 
 const T = 'ZorvanCorvelTime.store.';
@@ -205,6 +207,20 @@ describe('the store catalogue', () => {
     expect(errors.getRange().map((r) => r.get('Msg'))).toEqual(['shown']);
     errors.clearFilter();
     expect(errors.getRange().map((r) => r.get('Msg'))).toEqual(['shown', 'hidden']);
+    errors.removeAll();
+  });
+
+  it('lists the findings of the submit checks beside the save errors', () => {
+    const errors = lookup('errorsStore');
+    errors.add([new DataError({ Msg: 'save error' }), new SubmitFinding({ ErrorType: 2 })]);
+    const [saveError, finding] = errors.getRange();
+    expect(saveError).toBeInstanceOf(DataError);
+    expect(finding).toBeInstanceOf(SubmitFinding);
+    expect([finding?.get('ErrorType'), finding?.get('Title'), finding?.get('Chevron')]).toEqual([
+      2,
+      '',
+      false,
+    ]);
     errors.removeAll();
   });
 

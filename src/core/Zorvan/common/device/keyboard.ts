@@ -65,7 +65,7 @@ export function hideVirtualKeyboard(): boolean | undefined {
       try {
         step();
       } catch (error) {
-        ZorvanLogger.log(text + errorText(error));
+        ZorvanLogger.error(text + errorText(error));
       }
     }
   } else {
@@ -88,7 +88,7 @@ export function hideKeyboard(callback?: () => void, scope?: unknown): void {
       try {
         focused?.blur();
       } catch (error) {
-        ZorvanLogger.log(`Error hideVirtualKeyboard:${errorText(error)}`);
+        ZorvanLogger.error(`Error hideVirtualKeyboard:${errorText(error)}`);
       }
     } else {
       focused?.blur();

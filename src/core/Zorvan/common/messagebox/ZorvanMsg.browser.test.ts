@@ -110,6 +110,26 @@ describe('the boxes', () => {
     expect(fn).toHaveBeenCalledWith('ok', 'Sick', expect.anything());
   });
 
+  it('stresses the default of two plain buttons as it does a lone OK', () => {
+    const bold = () =>
+      box
+        .query<Button>('button')
+        .filter((b) => getComputedStyle(b.element).fontWeight === '600')
+        .map((b) => b.getText());
+    Msg.alert('Profile', 'Saved');
+    expect(bold()).toEqual(['OK']);
+    // The app's Reset PIN question gives its buttons no look of their own.
+    Msg.show({
+      title: 'Reset PIN',
+      message: 'Reset?',
+      buttons: [
+        { text: 'Cancel', itemId: 'cancel' },
+        { text: 'OK', itemId: 'ok' },
+      ],
+    });
+    expect(bold()).toEqual(['OK']);
+  });
+
   it('alert: given buttons replace the OK', () => {
     Msg.alert('T', 'M', undefined, undefined, [{ text: 'Exit', itemId: 'yes', ui: 'action' }]);
     expect(buttons(box)).toEqual([['Exit', 'yes', 'action']]);

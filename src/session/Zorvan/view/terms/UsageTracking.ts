@@ -1,3 +1,4 @@
+import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import '../../../../core/Zorvan/common/field/ZorvanToggleField.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -24,12 +25,20 @@ export class UsageTracking extends Container {
         cls: 'z-terms-actions',
         layout: { type: 'vbox', align: 'center' },
         items: [
+          // A field row like the app's other forms: its label names the switch.
           {
-            xtype: 'label',
-            cls: 'z-terms-toggle-caption',
-            i18n: { html: 'zorvan.terms.UsageTrackingEnabled' },
+            xtype: 'zorvanfieldset',
+            width: '100%',
+            items: [
+              {
+                xtype: 'zorvantogglefield',
+                itemId: 'allowtracking',
+                name: 'allowtracking',
+                value: 1,
+                i18n: { label: 'zorvan.terms.UsageTrackingEnabled' },
+              },
+            ],
           },
-          { xtype: 'zorvantogglefield', itemId: 'allowtracking', name: 'allowtracking', value: 1 },
           {
             xtype: 'zorvanbutton',
             ui: 'action',

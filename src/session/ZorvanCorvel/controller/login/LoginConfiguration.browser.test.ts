@@ -122,6 +122,8 @@ describe('the log-in configuration', () => {
 
   it('offers no Windows Authentication toggle where Azure AD is not set up', async () => {
     const form = await onLoginForm();
+    // The stand-in sets Azure AD up for the first database only.
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group (Training)');
     await vi.waitFor(() => expect(Settings.WAADTenant).toBe(''));
     expect(Settings.CanUseWaad).toBe(false);
     expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);

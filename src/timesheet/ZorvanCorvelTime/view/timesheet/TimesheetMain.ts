@@ -1,28 +1,66 @@
+// The timesheet area: six tabs at fixed positions, switched by code (the tab bar stays hidden).
+import '../../../../framework/Panel.ts';
+import './charges/Container.ts';
+import './copy/Container.ts';
+import './periods/Container.ts';
+import { ZorvanTabPanel } from '../../../../controls/Zorvan/utility/locale/ZorvanTabPanel.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import { Container, type ContainerConfig } from '../../../../framework/Container.ts';
+import type { Tab } from '../../../../framework/Tab.ts';
+import type { TabPanelConfig } from '../../../../framework/TabPanel.ts';
 
 /** Index of the settings screen among the tabs. */
 export const SETTINGS_TAB = 4;
 
-/**
- * The timesheet main screen: its tabs at fixed positions (periods, day view, units, summary,
- * settings, copy list) without a tab bar. The screens of the tabs come with their own code.
- */
-export class TimesheetMain extends Container {
-  static className = 'ZorvanCorvelTime.view.timesheet.TimesheetMain';
+/** The icon by which the units tab is found. */
+const UNITS_ICON = 'spaces2';
+
+export class TimesheetMain extends ZorvanTabPanel {
+  static override className = 'ZorvanCorvelTime.view.timesheet.TimesheetMain';
   static override alias: string | string[] = 'timesheetmain';
-  static override config: ContainerConfig = {
-    layout: 'card',
+  static override config: TabPanelConfig = {
+    enableLocale: true,
     cls: 'z-timesheet-main',
+    tabBarPosition: 'bottom',
+    tabBar: { hidden: true, cls: 'timesheetmainTabBar' },
     items: [
-      { xtype: 'container', itemId: 'periodsTab' },
-      { xtype: 'container', itemId: 'dayTab' },
-      { xtype: 'container', itemId: 'unitsTab' },
-      { xtype: 'container', itemId: 'summaryTab' },
-      { xtype: 'container', itemId: 'settingsTab' },
-      { xtype: 'container', itemId: 'copyTab' },
+      { xtype: 'timesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
+      { xtype: 'chargescontainer', iconCls: 'stopwatch', i18n: { title: 'time.common.Timesheet' } },
+      // The units, summary and settings screens take these places once they are built.
+      {
+        xtype: 'container',
+        itemId: 'unitsTab',
+        iconCls: UNITS_ICON,
+        i18n: { title: 'common.systemLabel.Units' },
+      },
+      {
+        xtype: 'container',
+        itemId: 'summaryTab',
+        iconCls: 'event_complete',
+        i18n: { title: 'time.summary.Summary' },
+      },
+      {
+        xtype: 'container',
+        itemId: 'settingsTab',
+        iconCls: 'settings',
+        i18n: { title: 'common.settings.Settings' },
+      },
+      { xtype: 'copytimesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
     ],
   };
+
+  constructor(config: TabPanelConfig = {}) {
+    super(config);
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    const units = this.getTabBar()
+      .getTabs()
+      .find((tab: Tab) => tab.getIconCls() === UNITS_ICON);
+    units?.setTitle(Formatting.translateString(Manager.getI18n('common.systemLabel.Units')));
+  }
 }
 
 ClassRegistry.register(TimesheetMain);
