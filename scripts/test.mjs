@@ -13,6 +13,8 @@ const DATE_SUITES = [
   'src/controls/Zorvan/common/picker/hoursIncrements.test.ts',
   'src/records/ZorvanCorvelTime/model/DataError.test.ts',
   'src/records/ZorvanCorvelTime/store/catalogue.test.ts',
+  'src/timesheet/ZorvanCorvelTime/common/Timesheet.test.ts',
+  'src/timesheet/ZorvanCorvelTime/controller/timesheet/periodDates.test.ts',
 ];
 const inZone = (zone) => [
   `date and time suites (TZ=${zone})`,
