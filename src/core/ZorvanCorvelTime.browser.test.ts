@@ -43,7 +43,7 @@ class Probe extends Controller {
 }
 
 function startApp(): ZorvanCorvelTime {
-  app = new ZorvanCorvelTime({ controllers: [Main, Login, Terms, Probe] });
+  app = new ZorvanCorvelTime({ controllers: [Main, Login, Terms, Probe], handOver: Main });
   app.start();
   return app;
 }

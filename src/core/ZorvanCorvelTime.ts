@@ -1,20 +1,15 @@
 // The application object: starts the app in its fixed order and hands over to the main controller.
-
-import { TimesheetList } from '../controls/Zorvan/controller/TimesheetList.ts';
 import { Application, type ApplicationConfig } from '../framework/Application.ts';
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
+import type { Container } from '../framework/Container.ts';
+import type { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { FIXED_TEXTS } from '../messages/FixedTexts.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
-import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
-import { PinController } from '../session/Zorvan/controller/PinController.ts';
-import { Terms } from '../session/Zorvan/controller/Terms.ts';
-import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
-import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
-import { Main as MainView } from '../session/ZorvanCorvelTime/view/Main.ts';
-import { Timesheet } from '../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import { coreState, stateful } from './state.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -41,12 +36,22 @@ import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { Version } from './ZorvanCorvelTime/common/Version.ts';
 
 const APP_NAME = 'ZorvanCorvelTime';
-const UPDATE_TITLE = 'Application Update';
-const UPDATE_TEXT =
-  'This application has just successfully been updated to the latest version. Reload now?';
 
 interface ValueField {
   setValue(value: string): unknown;
+}
+
+/** The controller the start hands over to once the stored settings are read. */
+export interface StartHandOver {
+  /** Settles once the chosen language's catalogues are in. */
+  readonly localesLoaded: Promise<void>;
+  localesReady(): boolean;
+  afterLaunchSuccess(): void;
+}
+
+export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
+  /** The controller of the list that takes over after the start (the session's main controller). */
+  handOver?: abstract new () => Controller & StartHandOver;
 }
 
 export class ZorvanCorvelTime extends Application {
@@ -60,18 +65,19 @@ export class ZorvanCorvelTime extends Application {
   appVersionInfo: ZorvanVersion | undefined;
   /** Nothing sets it true; the log-in form's show handler works only while it is false. */
   destroyStarted = false;
-  mainView: MainView | undefined;
+  mainView: Container | undefined;
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
+  private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
 
-  constructor(config: ApplicationConfig = {}) {
+  /** The feature controllers, views and stores come from the composition root (src/app). */
+  constructor({ handOver, ...config }: ZorvanCorvelTimeConfig = {}) {
     super({
       name: APP_NAME,
-      // In the order of their set-up; the others come with their screens.
-      controllers: [Main, Login, Terms, PinController, TimesheetList, Timesheet, BackHandler],
-      stores: STORE_CATALOGUE,
-      views: [MainView],
+      ...config,
+      // The core's own controllers run their set-up after the feature areas'.
+      controllers: [...(config.controllers ?? []), BackHandler],
       models: [
         ZorvanSetting,
         Setting,
@@ -80,9 +86,10 @@ export class ZorvanCorvelTime extends Application {
         SecureCoreSetting,
         SecureSetting,
         SecurePinCount,
+        ...(config.models ?? []),
       ],
-      ...config,
     });
+    this.handOver = handOver;
     ZorvanCorvelTime.app = this;
   }
 
@@ -102,7 +109,7 @@ export class ZorvanCorvelTime extends Application {
     VersionMetaData.setupMetaData(version);
     // The screens take their texts when they are made: they wait for the language's catalogues.
     this.afterTexts(() => {
-      this.mainView = ClassRegistry.create<MainView>({ xtype: 'mainnavview' });
+      this.mainView = ClassRegistry.create<Container>({ xtype: 'mainnavview' });
     });
     if (ZorvanDeviceSpecific.isNative()) {
       // A bridge that reported ready before the listener went in needs no wait.
@@ -143,7 +150,7 @@ export class ZorvanCorvelTime extends Application {
     const pending = this.pendingOpenUrl;
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
-    this.getController(Main)?.afterLaunchSuccess();
+    this.startController()?.afterLaunchSuccess();
   }
 
   /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */
@@ -182,16 +189,20 @@ export class ZorvanCorvelTime extends Application {
 
   /** The platform replaced the app's files by a newer version. */
   onUpdated(): void {
-    Msg.confirm(UPDATE_TITLE, UPDATE_TEXT, (button) => {
+    Msg.confirm(FIXED_TEXTS.updateTitle, FIXED_TEXTS.updateText, (button) => {
       if (button === 'yes') ZorvanUrl.environment.reload();
     });
   }
 
   /** Runs the step at once when the chosen language's texts are in, else once they are. */
   private afterTexts(step: () => void): void {
-    const main = this.getController(Main);
+    const main = this.startController();
     if (!main || main.localesReady()) step();
     else main.localesLoaded.then(step, step);
+  }
+
+  private startController(): StartHandOver | undefined {
+    return this.handOver ? this.getController(this.handOver) : undefined;
   }
 
   /** Hands the settings, the platform and the texts to the parts that read them from outside. */
@@ -235,3 +246,5 @@ export class ZorvanCorvelTime extends Application {
 }
 
 ClassRegistry.register(ZorvanCorvelTime);
+
+stateful(ZorvanCorvelTime, coreState, 'ZorvanCorvelTime', ['app', 'deviceWaitMs']);

@@ -1,24 +1,20 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
 import { vi } from 'vitest';
-import { endRun, runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
+import { createApplication } from '../app/composition.ts';
+import { resetAppState } from '../app/resetAppState.ts';
+import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings as ZorvanSettings } from '../core/Zorvan/common/Settings.ts';
-import { ZorvanLoadMask } from '../core/Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
-import { ZorvanPivraServerVersion } from '../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../core/Zorvan/common/ZorvanUrl.ts';
-import { ZorvanVersionEnvironment } from '../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgButton, type MsgCallback, type MsgText, useMsg } from '../core/Zorvan/Msg.ts';
 import { Setting as ZorvanSetting } from '../core/Zorvan/model/Setting.ts';
 import { PasswordCipher } from '../core/Zorvan/utility/PasswordCipher.ts';
-import { SecureKeyChain } from '../core/Zorvan/utility/SecureKeyChain.ts';
 import { Setting } from '../core/ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from '../core/ZorvanCorvelTime.ts';
 import type { Component } from '../framework/Component.ts';
 import type { Container } from '../framework/Container.ts';
-import { Ajax } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
-import { useSecureKeyStorage } from '../platform/SecureKeyStorage.ts';
 
 export interface Box {
   title: string | undefined;
@@ -44,29 +40,15 @@ export function startApp(packaged = false): ZorvanCorvelTime {
   if (packaged) runOn({ os: 'Android' });
   ZorvanCorvelTime.deviceWaitMs = 0;
   Setting.loadSettingsCalled = false;
-  app = new ZorvanCorvelTime();
+  app = createApplication();
   app.start();
   return app;
 }
 
-/** Stops the app as leaving the page would; storage stays. */
+/** Stops the app as leaving the page would; storage stays, and so do the test's doubles. */
 export function stopApp(): void {
-  Ajax.abortAll();
-  app?.destroy();
   app = undefined;
-  Viewport.peek()?.destroy();
-  SecureKeyChain.reset();
-  ZorvanPivraServerVersion.serverVersion = undefined;
-  ZorvanLoadMask.reset();
-  for (const member of [
-    'serverUrl',
-    'acceptedTerms',
-    'googleAnalytics',
-    'DeviceHasPasscode',
-    'PasscodeRequired',
-  ] as const) {
-    (ZorvanSettings as unknown as Record<string, unknown>)[member] = undefined;
-  }
+  resetAppState({ keepDoubles: true });
 }
 
 /** What an earlier run left: the terms answer and a server address. */
@@ -94,14 +76,9 @@ export function setUp(): void {
 }
 
 export function tearDown(): void {
-  stopApp();
+  app = undefined;
   vi.restoreAllMocks();
-  endRun();
-  useMsg();
-  ZorvanLogger.setSink();
-  useSecureKeyStorage();
-  ZorvanVersionEnvironment.reset();
-  ZorvanUrl.resetEnvironment();
+  resetAppState();
   PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;
   localStorage.clear();
 }

@@ -26,6 +26,8 @@ export interface OperationConfig<R extends Model = Model> {
   addRecords?: boolean;
   /** Address of the request; when not set the proxy's own. */
   url?: string;
+  /** Settings of this operation for its proxy; the proxy's own stay as they are. */
+  proxyOptions?: Readonly<Record<string, unknown>>;
 }
 
 export class Operation<R extends Model = Model> {
@@ -38,6 +40,7 @@ export class Operation<R extends Model = Model> {
   sorters: SorterConfig[] | undefined;
   addRecords: boolean;
   url: string | undefined;
+  readonly proxyOptions: Readonly<Record<string, unknown>>;
   success: boolean | undefined;
   exception = false;
   error: OperationError | undefined;
@@ -58,6 +61,7 @@ export class Operation<R extends Model = Model> {
     this.sorters = config.sorters;
     this.addRecords = config.addRecords ?? false;
     this.url = config.url;
+    this.proxyOptions = config.proxyOptions ?? {};
   }
 
   /** Takes the records of a successful answer; written records become unchanged. */

@@ -111,6 +111,7 @@ export class Store<R extends Model = Model> extends Observable {
       sorters: this.remoteSort ? this.sorters.map((s) => s.toConfig()) : undefined,
       addRecords: opts.addRecords,
       url: opts.url,
+      proxyOptions: opts.proxyOptions,
     });
     if (this.fireEvent('beforeload', this, operation) === false) return this;
     this.loadsRunning++;

@@ -26,6 +26,8 @@ export interface LoadOptions<R extends Model = Model> {
   start?: number;
   limit?: number;
   url?: string;
+  /** Settings of this load for the proxy that runs it (its own service, its own body). */
+  proxyOptions?: Readonly<Record<string, unknown>>;
 }
 
 export interface SyncOptions {

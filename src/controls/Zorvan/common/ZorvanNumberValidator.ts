@@ -1,38 +1,17 @@
+import {
+  NumberEntryState,
+  type ResettingField,
+} from '../../../core/Zorvan/common/device/NumberEntryState.ts';
+import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 
-/** The part of a number field the manager keeps: the field putting its last valid text back. */
-export interface ResettingField {
-  resetToPreviousValue(): void;
-}
+export type { ResettingField };
 
-// The app's one number-entry state, shared by every number field: whether hours are entered with
-// the number pad or the hours picker, and which field is undoing a rejected keystroke (while one
-// is, changed values of every number field are stored as they come, unformatted).
-export class ZorvanNumberValidator {
+/** The number manager: the number-entry state every number field shares. */
+export class ZorvanNumberValidator extends NumberEntryState {
   static className = 'Zorvan.common.ZorvanNumberValidator';
-
-  useNumberPad = false;
-  resetObj: ResettingField | undefined;
-
-  getUseNumberpad(): boolean {
-    return this.useNumberPad;
-  }
-
-  setUseNumberPad(use: boolean): void {
-    this.useNumberPad = use;
-  }
-
-  getResetObj(): ResettingField | undefined {
-    return this.resetObj;
-  }
-
-  setResetObj(field: ResettingField | undefined): void {
-    this.resetObj = field;
-  }
-
-  clearResetObj(): void {
-    this.resetObj = undefined;
-  }
 }
 
 ClassRegistry.register(ZorvanNumberValidator);
+// The device layer makes the app's one number manager of this kind.
+ZorvanDeviceSpecific.useNumberManagerKind(ZorvanNumberValidator);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import { Application } from '../../../framework/Application.ts';
 import { Container } from '../../../framework/Container.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
@@ -188,18 +188,11 @@ describe('the account look-up', () => {
       callback();
     });
     const app = { getController: () => ({ retrieveAccounts }) };
-    (ClassRegistry.get('ZorvanCorvelTime') as { app?: unknown } | undefined) ??
-      ClassRegistry.register(
-        class ZorvanCorvelTime {
-          static className = 'ZorvanCorvelTime';
-          static app = app;
-        },
-      );
-    (ClassRegistry.get('ZorvanCorvelTime') as { app?: unknown }).app = app;
+    Application.current = app as unknown as Application;
   });
 
   afterEach(() => {
-    (ClassRegistry.get('ZorvanCorvelTime') as { app?: unknown }).app = undefined;
+    Application.current = undefined;
   });
 
   it('searches only when the field is left, then selects the current account', async () => {

@@ -4,6 +4,7 @@
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { ListPaging } from '../../../core/ZorvanCorvel/common/ListPaging.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -13,6 +14,7 @@ import type { ItemTpl } from '../../../framework/DataView.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { Toolbar } from '../../../framework/Toolbar.ts';
+import { EXPENSE_LINES } from '../../peers.ts';
 import { lookupList, lookupTitleBar } from '../../Zorvan/common/dataview/lookupParts.ts';
 import type { ZorvanList } from '../../Zorvan/common/dataview/ZorvanList.ts';
 import { ZorvanSearch } from '../../Zorvan/common/field/ZorvanSearch.ts';
@@ -56,11 +58,6 @@ export interface LookUpWithSearchConfig extends ContainerConfig {
 
 /** The account list searches the server when its field is left. */
 const ACCOUNT_LIST = 'ExpenseLinesAccountsList';
-const EXPENSE_LINES = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-
-interface AccountLoader {
-  retrieveAccounts(more: boolean, callback: () => void, text: string): void;
-}
 
 export class LookUpWithSearch extends Container {
   static className = 'ZorvanCorvel.common.LookUpWithSearch';
@@ -185,7 +182,7 @@ export class LookUpWithSearch extends Container {
       return;
     }
     if (this.name !== ACCOUNT_LIST) return;
-    const loader = controllerOf<AccountLoader>(EXPENSE_LINES);
+    const loader = reachPeer(EXPENSE_LINES);
     loader?.retrieveAccounts(
       false,
       () => {
@@ -263,13 +260,6 @@ function currentValue(field: ValueField): unknown {
       ? ComponentQuery.first<Component & { getValue(): unknown }>(field)
       : field;
   return component?.getValue();
-}
-
-function controllerOf<T>(path: string): T | undefined {
-  const appClass = ClassRegistry.get('ZorvanCorvelTime') as
-    | { app?: { getController(ref: string): unknown } }
-    | undefined;
-  return appClass?.app?.getController(path) as T | undefined;
 }
 
 ClassRegistry.register(LookUpWithSearch);

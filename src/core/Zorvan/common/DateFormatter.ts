@@ -4,6 +4,7 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { type DatePatternOptions, deviceBridge } from '../../../platform/DeviceBridge.ts';
 import { localeFormats } from '../../../platform/LocaleFormats.ts';
+import { coreState } from '../../state.ts';
 import { Manager } from '../utility/locale/Manager.ts';
 import { ZorvanDeviceSpecific } from './ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
@@ -401,3 +402,5 @@ ZorvanDeviceSpecific.useServices({
 });
 
 ClassRegistry.register(DateFormatter);
+
+coreState.onReset(() => DateFormatter.reset());

@@ -75,7 +75,5 @@ describe('Zorvan.common.Settings', () => {
 });
 
 function pickAll(settings: object): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(Object.getOwnPropertyDescriptors(settings)).map(([k, d]) => [k, d.value]),
-  );
+  return Object.fromEntries(Object.keys(settings).map((k) => [k, Reflect.get(settings, k)]));
 }

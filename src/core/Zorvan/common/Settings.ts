@@ -1,3 +1,4 @@
+import { coreState, stateful } from '../../state.ts';
 import type { ConfigModel } from '../model/ConfigModel.ts';
 import { Settings as PlainStore } from '../store/Settings.ts';
 
@@ -10,26 +11,26 @@ export class Settings {
   static className = 'Zorvan.common.Settings';
 
   /** "ZorvanCorvelTime": prefix of every storage key, name of the device's secure storage. */
-  static appName: string | undefined;
-  static noAnalytics: boolean | undefined;
+  static appName: string | undefined = undefined;
+  static noAnalytics: boolean | undefined = undefined;
   /** The start found settings of an older version in the plain store. */
-  static NewAppInstalled: boolean | undefined;
+  static NewAppInstalled: boolean | undefined = undefined;
   /** "" when none is known; a single blank when the user connected with an empty field. */
-  static serverUrl: string | undefined;
-  static userId: string | undefined | null;
-  static useIntegratedSecurity: string | boolean | undefined | null;
-  static domain: string | undefined | null;
-  static domainUrl: string | undefined | null;
-  static defaultUrlPath: boolean | undefined | null;
-  static acceptedTerms: boolean | string | undefined | null;
-  static googleAnalytics: boolean | string | undefined | null;
-  static compatibilityModeMessageShown: boolean | undefined | null;
-  static appDictionary: Record<string, unknown> | string | undefined;
-  static frameworkDictionary: Record<string, unknown> | string | undefined;
-  static configuration: ConfigModel | undefined;
+  static serverUrl: string | undefined = undefined;
+  static userId: string | undefined | null = undefined;
+  static useIntegratedSecurity: string | boolean | undefined | null = undefined;
+  static domain: string | undefined | null = undefined;
+  static domainUrl: string | undefined | null = undefined;
+  static defaultUrlPath: boolean | undefined | null = undefined;
+  static acceptedTerms: boolean | string | undefined | null = undefined;
+  static googleAnalytics: boolean | string | undefined | null = undefined;
+  static compatibilityModeMessageShown: boolean | undefined | null = undefined;
+  static appDictionary: Record<string, unknown> | string | undefined = undefined;
+  static frameworkDictionary: Record<string, unknown> | string | undefined = undefined;
+  static configuration: ConfigModel | undefined = undefined;
   /** The Pivra Server requires a device passcode. */
-  static PasscodeRequired: boolean | undefined;
-  static DeviceHasPasscode: boolean | undefined;
+  static PasscodeRequired: boolean | undefined = undefined;
+  static DeviceHasPasscode: boolean | undefined = undefined;
 
   /**
    * Forgets the server connection and the user's maker-level choices. Saves nothing encrypted:
@@ -49,3 +50,6 @@ export class Settings {
     Settings.frameworkDictionary = '';
   }
 }
+
+// The values live in the core's state, so that a test can start from a fresh app.
+stateful(Settings, coreState, 'Zorvan.common.Settings');

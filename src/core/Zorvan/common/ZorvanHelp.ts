@@ -1,6 +1,7 @@
 // Where the help document lies: asked of the Pivra Server's probe page once per run, then
 // opened at once by the help controls.
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { Msg } from '../Msg.ts';
 import { ZorvanDeviceSpecific } from './ZorvanDeviceSpecific.ts';
 import { ZorvanLinkHelper } from './ZorvanLinkHelper.ts';
@@ -125,7 +126,7 @@ export class ZorvanHelp {
   }
 
   private static showError(): void {
-    Msg.alert('Zorvan Pivra', 'Error opening help file.');
+    Msg.alert(FIXED_TEXTS.internalTitle, FIXED_TEXTS.helpFileError);
   }
 }
 

@@ -1,6 +1,7 @@
 // Leaving the app's own screens: addresses opened in the system or in-app browser by platform,
 // PDF documents that come as base64 text, and downloads where they cannot be shown in place.
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import { FIXED_TEXTS, unableToWriteFile } from '../../../messages/FixedTexts.ts';
 import { webBrowsers } from '../../../platform/Browsers.ts';
 import { documentFiles, FileErrorCode, type FileFailure } from '../../../platform/DocumentFiles.ts';
 import { Msg } from '../Msg.ts';
@@ -191,10 +192,7 @@ export class ZorvanLinkHelper {
   /** Writes a base64 PDF to a temporary file and opens it (packaged Android only). */
   pdfAndroidWriter(base64: string): false | undefined {
     if (!this.osHelper.isNativeAndroid()) {
-      Msg.alert(
-        appTitle(),
-        'View PDFs can only be done with the application from Google Play and not through the browser',
-      );
+      Msg.alert(appTitle(), FIXED_TEXTS.pdfNeedsStoreApp);
       return false;
     }
     const bytes = decodeBase64(base64);
@@ -207,7 +205,7 @@ export class ZorvanLinkHelper {
       })
       .catch((failure: FileFailure) => {
         ZorvanLogger.error(`Error: ${failure?.code}`);
-        Msg.alert(appTitle(), `Unable to write file: ${fileErrorName(failure)}`);
+        Msg.alert(appTitle(), unableToWriteFile(fileErrorName(failure)));
       });
     return undefined;
   }

@@ -1,5 +1,6 @@
 import { Viewport } from '../../../framework/Viewport.ts';
 import './ZorvanCancelLoadMask.ts';
+import { coreState } from '../../state.ts';
 
 /** The cancel text of a mask: absent means "as last time"; null is an explicit none. */
 export type CancelText = string | null | undefined;
@@ -97,3 +98,5 @@ export class ZorvanLoadMask {
 }
 
 export { ZorvanLoadMask as DLoadMask };
+
+coreState.onReset(() => ZorvanLoadMask.reset());

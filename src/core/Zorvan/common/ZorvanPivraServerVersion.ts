@@ -1,3 +1,4 @@
+import { coreState } from '../../state.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 import { ZorvanVersion } from './ZorvanVersion.ts';
 import { ZorvanVersionEnvironment } from './ZorvanVersionEnvironment.ts';
@@ -325,3 +326,5 @@ export class ZorvanPivraServerVersion {
 }
 
 export { ZorvanPivraServerVersion as ServerVersion };
+
+coreState.onReset(() => ZorvanPivraServerVersion.reset());

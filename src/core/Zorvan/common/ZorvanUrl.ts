@@ -1,3 +1,4 @@
+import { coreState } from '../../state.ts';
 import { isPackagedPage } from './pageAddress.ts';
 
 /** The parts of a URL text; nothing is percent-decoded. */
@@ -97,3 +98,5 @@ export class ZorvanUrl {
 }
 
 export { ZorvanUrl as DUrl };
+
+coreState.onReset(() => ZorvanUrl.resetEnvironment(), 'double');

@@ -1,4 +1,5 @@
 import { Ajax } from '../../../framework/net/Ajax.ts';
+import { coreState } from '../../state.ts';
 import { Version } from '../../ZorvanCorvelTime/common/Version.ts';
 import { currentPageAddress, isPackagedPage } from './pageAddress.ts';
 import type { ZorvanVersion } from './ZorvanVersion.ts';
@@ -121,3 +122,6 @@ export class ZorvanVersionEnvironment {
     ZorvanVersionEnvironment.current = browserDefaults();
   }
 }
+
+// The running app wires it; tests put their doubles in.
+coreState.onReset(() => ZorvanVersionEnvironment.reset(), 'double');

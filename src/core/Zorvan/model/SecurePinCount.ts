@@ -1,4 +1,6 @@
 // biome-ignore-all lint/complexity/noThisInStatic: the settings classes inherit these statics, each working on its own item
+
+import { coreState, stateful } from '../../state.ts';
 import { SecureSetting } from './SecureSetting.ts';
 
 /** The count of wrong PIN entries, kept across restarts in an item opened with the installation key. */
@@ -39,3 +41,5 @@ export class SecurePinCount extends SecureSetting {
     SecurePinCount.saveSettings();
   }
 }
+
+stateful(SecurePinCount, coreState, 'Zorvan.model.SecurePinCount', ['pinCount']);

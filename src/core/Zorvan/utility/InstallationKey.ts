@@ -4,6 +4,7 @@ import {
   type SecureKeyStorageProvider,
   secureKeyStorage,
 } from '../../../platform/SecureKeyStorage.ts';
+import { coreState } from '../../state.ts';
 import { ZorvanLogger } from '../common/ZorvanLogger.ts';
 import { PasswordCipher } from './PasswordCipher.ts';
 
@@ -108,3 +109,5 @@ function makeKey(): string {
 function logFailure(error: Error): void {
   ZorvanLogger.error(`Zorvan.utility.InstallationKey ${error.message}`);
 }
+
+coreState.onReset(() => InstallationKey.reset());

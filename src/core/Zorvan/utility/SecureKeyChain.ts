@@ -1,4 +1,5 @@
 import { type SecureKeyStorage, secureKeyStorage } from '../../../platform/SecureKeyStorage.ts';
+import { coreState } from '../../state.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanLogger } from '../common/ZorvanLogger.ts';
 import { PasswordCipher } from './PasswordCipher.ts';
@@ -148,3 +149,5 @@ export class SecureKeyChain {
     );
   }
 }
+
+coreState.onReset(() => SecureKeyChain.reset());

@@ -1,11 +1,10 @@
-import { Application } from '../../../framework/Application.ts';
 import type { Container } from '../../../framework/Container.ts';
-import type { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { deviceBridge } from '../../../platform/DeviceBridge.ts';
+import { LOGIN } from '../../peers.ts';
 import { currentPageAddress } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
@@ -21,6 +20,9 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from '../../Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../Zorvan/utility/locale/Manager.ts';
+import { readAnswer } from '../controller/answer.ts';
+import type { ServiceRequest, XmlRequest } from '../controller/Base.ts';
+import { reachPeer } from '../controller/peer.ts';
 import { Setting } from '../model/Setting.ts';
 import { requestText, showErrorBox } from './requestMessages.ts';
 import { Settings } from './Settings.ts';
@@ -29,25 +31,9 @@ import { UrlReconstruct } from './UrlReconstruct.ts';
 const DEFAULT_SERVER_VERSION = '1.0.3.0';
 // Servers after this version take the body wrapped in "Corvel", with the server's address.
 const LAST_UNWRAPPED_VERSION = '1.0.3';
-const INVALID_SESSION = 'Invalid Session';
 
 /** A request body; the wrapper adds its members to it. */
 export type RequestBody = Record<string, unknown>;
-
-type Decoded = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Decoded =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const decode = (text: string): unknown => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-
-const trimmed = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
 
 const isStoreOperation = (value: object): value is Operation =>
   typeof (value as Operation).getResponse === 'function';
@@ -60,17 +46,8 @@ export type RequestCallback = (...args: unknown[]) => void;
 
 /** The request operations of a controller, as these functions use them. */
 export interface RequestController {
-  makeRequestCrm(
-    service: string,
-    body: object,
-    success: RequestCallback,
-    failure: RequestCallback,
-  ): void;
-  makeRequest(body: object, success: RequestCallback, failure: RequestCallback): void;
-}
-
-interface LoginController {
-  onBackToServerUrlCommand(): void;
+  makeRequestCrm: ServiceRequest;
+  makeRequest: XmlRequest;
 }
 
 // The letters that stand for a date or time part in a pattern; the rest separates them.
@@ -169,9 +146,7 @@ export class Functions {
     if (ZorvanDeviceSpecific.isNativeIos()) {
       Msg.alert(title, text, () => {
         if (!Functions.onServerUrlForm()) {
-          Application.current
-            ?.getController<LoginController & Controller>('ZorvanCorvel.controller.Login')
-            ?.onBackToServerUrlCommand();
+          reachPeer(LOGIN)?.onBackToServerUrlCommand();
         }
       });
     } else if (ZorvanDeviceSpecific.isNativeAndroid()) {
@@ -257,30 +232,21 @@ export class Functions {
    * session message is then showing, and its OK restarts the app.
    */
   static checkSession(answer: { responseText?: string } | Operation | undefined | null): boolean {
-    if (Functions.sessionMessage(answer) !== INVALID_SESSION) return false;
+    if (!Functions.sessionEnded(answer)) return false;
     UrlReconstruct.AjaxRequests(Ajax.requests, Ajax.lastRequestId);
     ZorvanLogger.log('Session Expired in Common Functions');
     Msg.alert('', requestText('common.msg.NoResponseMessage'), () => ZorvanUrl.logout());
     return true;
   }
 
-  private static sessionMessage(answer: object | undefined | null): unknown {
-    if (!answer) return undefined;
+  private static sessionEnded(answer: object | undefined | null): boolean {
+    if (!answer) return false;
+    const unknownError = requestText('common.UnknownError');
+    // A store load reads the message in `d` when it was read, at the top when it failed.
     if (isStoreOperation(answer)) {
-      const decoded = decode(answer.getResponse()?.responseText ?? '');
-      if (!isObject(decoded)) return undefined;
-      // A load that was read has the message in `d`; a failed one at the top.
-      const d = decoded.d;
-      return isObject(d) && 'message' in d ? trimmed(d.message) : trimmed(decoded.Message);
+      return readAnswer(answer.getResponse(), unknownError).sessionEndedForLoad;
     }
-    const text = (answer as { responseText?: unknown }).responseText;
-    const decoded = typeof text === 'string' && text !== '' ? decode(text) : undefined;
-    if (!isObject(decoded)) return undefined;
-    if (decoded.Message) return decoded.Message;
-    const envelope = decoded.ZRVNCorvelMessage;
-    return isObject(envelope) && envelope.ReturnCode === 'ErrInvalidSession'
-      ? INVALID_SESSION
-      : decoded.Message;
+    return readAnswer(answer as { responseText?: string }, unknownError).sessionEndedForRequest;
   }
 
   /** The restart box: "Error", the message and OK, which reloads the app. */

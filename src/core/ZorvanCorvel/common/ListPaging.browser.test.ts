@@ -5,6 +5,7 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';
+import { untyped } from '../controller/answerRoads.testing.ts';
 import { Base } from '../controller/Base.ts';
 import { ListPaging, type PagedList } from './ListPaging.ts';
 import { Settings } from './Settings.ts';
@@ -21,7 +22,7 @@ const controller = new Base();
 // The handler of the page event asks the stand-in for the next page.
 const loadNextPage = (component: unknown) => {
   pageEvents.push(component);
-  controller.makeRequestCrmNoSpinner('TestSlow', { delayMs: 100 }, () => {
+  untyped(controller).makeRequestCrmNoSpinner('TestSlow', { delayMs: 100 }, () => {
     answers++;
   });
 };

@@ -1,3 +1,5 @@
+import { coreState, stateful } from '../../state.ts';
+
 /** A raw object of a server answer, kept as it came. */
 export type RawObject = Record<string, unknown>;
 
@@ -34,77 +36,77 @@ export class Settings {
   static pageSize = 25;
 
   // Connection and log-in
-  static url: string | undefined;
-  static urlJson: string | undefined;
-  static databases: string[] | undefined | null;
-  static languages: RawObject[] | undefined | null;
-  static UserId: string | undefined | null;
-  static DatabasePicked: string | undefined | null;
-  static LanguagePicked: string | undefined | null;
-  static CulturePicked: string | undefined | null;
-  static UsePin: boolean | undefined | null;
+  static url: string | undefined = undefined;
+  static urlJson: string | undefined = undefined;
+  static databases: string[] | undefined | null = undefined;
+  static languages: RawObject[] | undefined | null = undefined;
+  static UserId: string | undefined | null = undefined;
+  static DatabasePicked: string | undefined | null = undefined;
+  static LanguagePicked: string | undefined | null = undefined;
+  static CulturePicked: string | undefined | null = undefined;
+  static UsePin: boolean | undefined | null = undefined;
   /** Secret: carries the password digest and the session. */
-  static ConnInfoXML: string | undefined | null;
-  static ConnInfoXMLWithoutSessionID: string | undefined | null;
+  static ConnInfoXML: string | undefined | null = undefined;
+  static ConnInfoXMLWithoutSessionID: string | undefined | null = undefined;
   /** Secret: user name, password hash or token, database, culture, integrated flag, domain. */
-  static AuthInfo: RawObject | undefined | null;
-  static useIntegratedSecurity: boolean | undefined | null;
+  static AuthInfo: RawObject | undefined | null = undefined;
+  static useIntegratedSecurity: boolean | undefined | null = undefined;
   /** Secret: `userName`, `password`, `domain` of the domain log-in; "" or null when none. */
-  static DomainLogin: RawObject | string | undefined | null;
-  static CanUseWaad: boolean | undefined | null;
-  static WAADClientID: string | undefined | null;
-  static WAADServerClientID: string | undefined | null;
-  static WAADServerClientSecret: string | undefined | null;
-  static WAADTenant: string | undefined | null;
-  static VersionInfo: RawObject | undefined | null;
-  static NewAppInstalled: boolean | undefined | null;
+  static DomainLogin: RawObject | string | undefined | null = undefined;
+  static CanUseWaad: boolean | undefined | null = undefined;
+  static WAADClientID: string | undefined | null = undefined;
+  static WAADServerClientID: string | undefined | null = undefined;
+  static WAADServerClientSecret: string | undefined | null = undefined;
+  static WAADTenant: string | undefined | null = undefined;
+  static VersionInfo: RawObject | undefined | null = undefined;
+  static NewAppInstalled: boolean | undefined | null = undefined;
 
   // Cached configuration
-  static TimesheetConfig: unknown;
-  static CFGTKMain: RawObject | undefined | null;
-  static CFGFormat: RawObject | undefined | null;
-  static CFGLCCodes: RawObject[] | undefined | null;
-  static CFGLCCodesFiltered: RawObject[] | undefined | null;
-  static BTLaborCats: RawObject[] | undefined | null;
-  static Holiday: unknown[] | undefined | null;
-  static CFGNonWorkingDay: RawObject | undefined | null;
-  static CFGLabels: CFGLabel[] | undefined | null;
-  static DefaultLaborCode: string | undefined | null;
-  static NoDefaultEmployeeLaborCodeShowNone: boolean | undefined | null;
-  static AutoRP: string | undefined | null;
-  static AssignedExpenseApprover: boolean | undefined | null;
-  static EnableRevAudit: string | undefined | null;
-  static AuditRevAfter: string | undefined | null;
-  static RequireRevExplanation: string | undefined | null;
-  static RequireRevExplanationAfter: string | undefined | null;
-  static RevisionAuditingMessageShown: boolean | undefined | null;
+  static TimesheetConfig: unknown = undefined;
+  static CFGTKMain: RawObject | undefined | null = undefined;
+  static CFGFormat: RawObject | undefined | null = undefined;
+  static CFGLCCodes: RawObject[] | undefined | null = undefined;
+  static CFGLCCodesFiltered: RawObject[] | undefined | null = undefined;
+  static BTLaborCats: RawObject[] | undefined | null = undefined;
+  static Holiday: unknown[] | undefined | null = undefined;
+  static CFGNonWorkingDay: RawObject | undefined | null = undefined;
+  static CFGLabels: CFGLabel[] | undefined | null = undefined;
+  static DefaultLaborCode: string | undefined | null = undefined;
+  static NoDefaultEmployeeLaborCodeShowNone: boolean | undefined | null = undefined;
+  static AutoRP: string | undefined | null = undefined;
+  static AssignedExpenseApprover: boolean | undefined | null = undefined;
+  static EnableRevAudit: string | undefined | null = undefined;
+  static AuditRevAfter: string | undefined | null = undefined;
+  static RequireRevExplanation: string | undefined | null = undefined;
+  static RequireRevExplanationAfter: string | undefined | null = undefined;
+  static RevisionAuditingMessageShown: boolean | undefined | null = undefined;
   static CannotUseTimesheet = false;
   static CannotUseExpense = false;
   static CannotUseApprovals = false;
-  static ApprovalsAccess: boolean | undefined;
-  static TKAdminLevel: string | undefined;
-  static TimesheetAccess: boolean | undefined | null;
-  static ExpenseAccess: boolean | undefined | null;
-  static MultiCompanyEnabled: boolean | undefined;
-  static DefaultCompanyName: string | undefined;
-  static SelectedCompany: string | undefined;
-  static SelectedCompanyName: string | undefined;
-  static SelectedCompanyAllowUnits: string | undefined;
-  static SelectedCompanyEnableRevAudit: string | undefined;
-  static SelectedCompanyRequireRevExplanation: string | undefined;
-  static SelectedCompanyTKMainDisableOvertime: string | undefined;
-  static AllowChargeUnits: boolean | undefined;
-  static Employee: string | undefined | null;
-  static EmployeeName: string | undefined | null;
+  static ApprovalsAccess: boolean | undefined = undefined;
+  static TKAdminLevel: string | undefined = undefined;
+  static TimesheetAccess: boolean | undefined | null = undefined;
+  static ExpenseAccess: boolean | undefined | null = undefined;
+  static MultiCompanyEnabled: boolean | undefined = undefined;
+  static DefaultCompanyName: string | undefined = undefined;
+  static SelectedCompany: string | undefined = undefined;
+  static SelectedCompanyName: string | undefined = undefined;
+  static SelectedCompanyAllowUnits: string | undefined = undefined;
+  static SelectedCompanyEnableRevAudit: string | undefined = undefined;
+  static SelectedCompanyRequireRevExplanation: string | undefined = undefined;
+  static SelectedCompanyTKMainDisableOvertime: string | undefined = undefined;
+  static AllowChargeUnits: boolean | undefined = undefined;
+  static Employee: string | undefined | null = undefined;
+  static EmployeeName: string | undefined | null = undefined;
   // The employee as older servers describe it at sign-in.
-  static HoursPerDay: string | undefined;
-  static HireDate: string | undefined;
-  static AllowEditSubmitted: string | undefined;
-  static TKGroup: string | undefined;
-  static ActiveCompany: string | undefined;
-  static BillingCategory: string | undefined;
-  static LocaleMethod: string | undefined;
-  static ExpenseReportConfig: unknown;
+  static HoursPerDay: string | undefined = undefined;
+  static HireDate: string | undefined = undefined;
+  static AllowEditSubmitted: string | undefined = undefined;
+  static TKGroup: string | undefined = undefined;
+  static ActiveCompany: string | undefined = undefined;
+  static BillingCategory: string | undefined = undefined;
+  static LocaleMethod: string | undefined = undefined;
+  static ExpenseReportConfig: unknown = undefined;
 
   // Preferences
   static OpenIn: number = PREFERENCE_DEFAULTS.OpenIn;
@@ -114,13 +116,13 @@ export class Settings {
   static AutoCopyTSOnSubmit: boolean = PREFERENCE_DEFAULTS.AutoCopyTSOnSubmit;
 
   // Kept in the stored format only: stored and restored, otherwise untouched
-  static InactiveContacts: unknown;
-  static DisplayInactiveRecords: unknown;
-  static SortName: unknown;
-  static UserSettings: unknown;
-  static UserSecurity: unknown;
-  static TabSettings: unknown;
-  static Sixty2MessageShown: unknown;
+  static InactiveContacts: unknown = undefined;
+  static DisplayInactiveRecords: unknown = undefined;
+  static SortName: unknown = undefined;
+  static UserSettings: unknown = undefined;
+  static UserSecurity: unknown = undefined;
+  static TabSettings: unknown = undefined;
+  static Sixty2MessageShown: unknown = undefined;
 
   /** Puts the five preferences back to what a new user starts with. */
   static resetPreferences(): void {
@@ -148,3 +150,6 @@ export class Settings {
 function isIndex(name: string): boolean {
   return /^(0|[1-9]\d*)$/.test(name);
 }
+
+// The values live in the core's state, so that a test can start from a fresh app.
+stateful(Settings, coreState, 'ZorvanCorvel.common.Settings');

@@ -2,6 +2,7 @@ import type { LoadCallback } from '../../../framework/data/Store.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { AjaxRequest } from '../../../framework/net/Ajax.ts';
+import { coreState } from '../../state.ts';
 import { Settings } from './Settings.ts';
 
 type Body = Record<string, unknown>;
@@ -85,3 +86,5 @@ export class UrlReconstruct {
     self.requestId = undefined;
   }
 }
+
+coreState.onReset(() => UrlReconstruct.reset());

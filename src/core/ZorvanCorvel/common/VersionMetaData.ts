@@ -1,3 +1,4 @@
+import { coreState, stateful } from '../../state.ts';
 import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
 import { ZorvanCoreProductVersion } from '../../Zorvan/common/ZorvanCoreProductVersion.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';
@@ -247,3 +248,12 @@ export class VersionMetaData {
     return pivraAtLeast('1.7.36.0');
   }
 }
+
+stateful(VersionMetaData, coreState, 'ZorvanCorvel.common.VersionMetaData', [
+  'minimumPivraServerVersion',
+  'maximumPivraServerVersion',
+  'minimumPivraServerVersionNoCompatibilityMsg',
+  'productArray',
+  'requiredApis',
+  'arrayApiProductVersion',
+]);

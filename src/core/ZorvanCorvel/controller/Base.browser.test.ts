@@ -11,7 +11,15 @@ import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
 import { useMsg } from '../../Zorvan/Msg.ts';
 import { Settings } from '../common/Settings.ts';
-import { APP_TITLE, expectRoad, ROADS, send, type Watch, watch } from './answerRoads.testing.ts';
+import {
+  APP_TITLE,
+  expectRoad,
+  ROADS,
+  send,
+  untyped,
+  type Watch,
+  watch,
+} from './answerRoads.testing.ts';
 import { Base } from './Base.ts';
 
 const NO_RESPONSE = 'There was no response from the server. Need to refresh application.';
@@ -52,7 +60,7 @@ describe('every road of an answer, from the stand-in', () => {
   });
 
   it('shows the load mask while the request runs', async () => {
-    controller.makeRequestCrm('TestSlow', { delayMs: 50 }, w.success, w.failure, 'Saving');
+    untyped(controller).makeRequestCrm('TestSlow', { delayMs: 50 }, w.success, w.failure, 'Saving');
     expect(Viewport.get().getMasked()).toMatchObject({ message: 'Saving' });
     await vi.waitFor(() => expect(w.calls).toHaveLength(1));
     expect(Viewport.get().getMasked()).toBeUndefined();
@@ -114,7 +122,7 @@ describe('no answer (status 0)', () => {
 
   it('from a server that does not answer within 90000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    controller.makeRequestCrm('TestSlow', { delayMs: 3000 }, w.success, w.failure);
+    untyped(controller).makeRequestCrm('TestSlow', { delayMs: 3000 }, w.success, w.failure);
     await vi.advanceTimersByTimeAsync(89999);
     expect(w.boxes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppState } from '../../../app/resetAppState.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../Zorvan/common/ZorvanPivraServerVersion.ts';
-import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
-import { useMsg } from '../../Zorvan/Msg.ts';
 import { Settings } from '../common/Settings.ts';
-import { APP_TITLE, expectRoad, ROADS, send, type Watch, watch } from './answerRoads.testing.ts';
+import {
+  APP_TITLE,
+  expectRoad,
+  ROADS,
+  send,
+  untyped,
+  type Watch,
+  watch,
+} from './answerRoads.testing.ts';
 import { Base } from './Base.ts';
 
 const GATEWAY = 'http://127.0.0.1:8080/vozarozevuzo/backend';
@@ -45,16 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
-  useMsg();
-  ZorvanUrl.resetEnvironment();
-  ZorvanLogger.setSink();
-  ZorvanPivraServerVersion.reset();
-  ZorvanVersionEnvironment.reset();
-  ZorvanLoadMask.reset();
-  Settings.urlJson = undefined;
-  Settings.url = undefined;
-  Settings.DomainLogin = undefined;
-  ZorvanSettings.serverUrl = undefined;
+  resetAppState();
 });
 
 describe('the roads of an answer', () => {
@@ -68,7 +66,13 @@ describe('the roads of an answer', () => {
     answering(200, JSON.stringify({ Rows: [] }));
     const order: string[] = [];
     mask.off.mockImplementation(() => order.push('mask off'));
-    controller.makeRequestCrm('GetX', {}, () => order.push('success'), undefined, 'Loading');
+    untyped(controller).makeRequestCrm(
+      'GetX',
+      {},
+      () => order.push('success'),
+      undefined,
+      'Loading',
+    );
     expect(mask.on).toHaveBeenCalledWith('Loading', null);
     await vi.waitFor(() => expect(order).toEqual(['mask off', 'success']));
   });
@@ -88,8 +92,8 @@ describe('a request', () => {
 
   it('makeRequest posts to the XML-style endpoint; the no-spinner form shows no mask', async () => {
     answering(200, '{}');
-    controller.makeRequest({ GetSystemInfo: {} }, w.success);
-    controller.makeRequestCrmNoSpinner('GetX', {}, w.success);
+    untyped(controller).makeRequest({ GetSystemInfo: {} }, w.success);
+    untyped(controller).makeRequestCrmNoSpinner('GetX', {}, w.success);
     await vi.waitFor(() => expect(w.calls).toHaveLength(2));
     expect(fetchMock.mock.calls.map(([address]) => address)).toEqual([
       `${GATEWAY}/xml2json.php`,
@@ -107,7 +111,7 @@ describe('a request', () => {
   it('without an answer in 90000 ms shows the restart box and calls nothing back', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('fetch', () => new Promise(() => {}));
-    controller.makeRequestCrm('GetX', {}, w.success, w.failure);
+    untyped(controller).makeRequestCrm('GetX', {}, w.success, w.failure);
     await vi.advanceTimersByTimeAsync(89999);
     expect(w.boxes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -127,7 +131,7 @@ describe('a request', () => {
 
   it('cancelled (aborted) shows nothing and calls nothing back', async () => {
     vi.stubGlobal('fetch', () => new Promise(() => {}));
-    controller.makeRequestCrm('GetX', {}, w.success, w.failure);
+    untyped(controller).makeRequestCrm('GetX', {}, w.success, w.failure);
     Ajax.abortAll();
     expect(w.calls).toEqual([]);
     expect(w.boxes).toEqual([]);
@@ -137,7 +141,7 @@ describe('a request', () => {
 describe('without callbacks', () => {
   it('a success is only logged', async () => {
     answering(200, JSON.stringify({ Rows: [1] }));
-    controller.makeRequestCrm('GetX', {});
+    untyped(controller).makeRequestCrm('GetX', {});
     await vi.waitFor(() =>
       expect(logs).toContain('ZorvanCorvel.controller.Base::onRequestSuccessful'),
     );
@@ -150,7 +154,7 @@ describe('without callbacks', () => {
       200,
       JSON.stringify({ ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'Closed' } }),
     );
-    controller.makeRequestCrm('GetX', {});
+    untyped(controller).makeRequestCrm('GetX', {});
     await vi.waitFor(() => expect(w.boxes).toHaveLength(1));
     expect(w.boxes[0]).toMatchObject({ title: APP_TITLE, message: 'Closed' });
     expect(logs).toContain('ZorvanCorvel.controller.Base::onRequestFailure');
@@ -164,7 +168,7 @@ describe('without callbacks', () => {
       }
     }
     answering(200, JSON.stringify({ d: { Error: 'Locked' } }));
-    new Timesheet().makeRequestCrm('SaveTimesheet', {});
+    untyped(new Timesheet()).makeRequestCrm('SaveTimesheet', {});
     await vi.waitFor(() =>
       expect(seen).toEqual([{ ExceptionType: 'Corvel Error', Message: 'Locked' }]),
     );

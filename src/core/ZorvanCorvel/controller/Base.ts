@@ -4,7 +4,7 @@ import { Container } from '../../../framework/Container.ts';
 import { Controller } from '../../../framework/Controller.ts';
 import { Ajax, type AjaxResponse } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import type { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
@@ -13,28 +13,56 @@ import { Msg } from '../../Zorvan/Msg.ts';
 import { Functions, type RequestBody } from '../common/Functions.ts';
 import { requestText, showErrorBox } from '../common/requestMessages.ts';
 import { Settings } from '../common/Settings.ts';
+import type { BodyOf, DOf, ServiceName, XmlBody } from '../services/index.ts';
+import { type EnvelopeRow, type ExceptionBox, failureEnvelope, readAnswer } from './answer.ts';
 import {
   dErrorsAndWarnings,
   isObject,
   mtsErrorsAndWarnings,
   validationErrors,
 } from './errorLines.ts';
+import type { ErrorRecord } from './errorRecords.ts';
+import { type Peer, reachPeer } from './peer.ts';
 
 /** What a callback receives: the decoded answer, the result of a `d` text, or the error object. */
 export type RequestAnswer = Record<string, unknown> & {
-  errors?: DataError[];
-  warnings?: DataError[];
+  errors?: ErrorRecord[];
+  warnings?: ErrorRecord[];
 };
 
 /** The result of an answer whose `d` is a JSON text: both lists are always there. */
 export type RequestResult = RequestAnswer & {
   d: unknown;
-  errors: DataError[];
-  warnings: DataError[];
+  errors: ErrorRecord[];
+  warnings: ErrorRecord[];
 };
 
 /** A success or failure callback; `scope` is passed only when `handleResponse` was given one. */
 export type RequestCallback = (this: unknown, result: RequestAnswer, scope?: unknown) => void;
+
+/** The success callback of a service: its answer carries the service's `d`. */
+export type ServiceCallback<S extends ServiceName> = (
+  this: unknown,
+  result: RequestAnswer & { d?: DOf<S> },
+  scope?: unknown,
+) => void;
+
+/** A request to a JSON service, checked against the service maps. */
+export type ServiceRequest = <S extends ServiceName>(
+  service: S,
+  body: BodyOf<S>,
+  success?: ServiceCallback<S>,
+  failure?: RequestCallback,
+  maskText?: string,
+) => void;
+
+/** A request to an older XML-style service. */
+export type XmlRequest = (
+  body: XmlBody,
+  success?: RequestCallback,
+  failure?: RequestCallback,
+  maskText?: string,
+) => void;
 
 /** An answer as far as it is read: its text. */
 export interface AnswerLike {
@@ -42,16 +70,8 @@ export interface AnswerLike {
 }
 
 const REQUEST_TIMEOUT_MS = 90000;
-// An HTML page that quotes this envelope means the server refused the credentials.
-const UNAUTHORIZED_ENVELOPE =
-  '{"ZRVNCorvelMessage":{"ReturnCode":"401","ReturnDesc":"Unauthorized: Access is denied due to invalid credentials"}}';
-const UNAUTHORIZED_TEXT =
-  'Unauthorized: Access is denied due to invalid credentials. Need to refresh application.';
 const RECEIPT_ERROR_PANEL = 'errPanelRecieptForm';
 const SERVER_URL_FORM = 'serverurl';
-
-const isUnauthorizedPage = (text: string) =>
-  text.includes(UNAUTHORIZED_ENVELOPE) && text.includes('<');
 
 /** The base of every controller that talks to the Pivra Server: requests by service name and the reading of their answers. */
 export class Base extends Controller {
@@ -61,37 +81,55 @@ export class Base extends Controller {
   readonly slideLeftTransition: AnimationConfig = { type: 'slide', direction: 'left' };
 
   /** Posts the body to the JSON service `service`, with the load mask showing the mask text. */
-  makeRequestCrm(
-    service: string,
-    body: RequestBody | undefined,
-    success?: RequestCallback,
+  makeRequestCrm<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success?: ServiceCallback<S>,
     failure?: RequestCallback,
     maskText?: string,
   ): void {
-    this.makeRequestInternal(Base.serviceAddress(service), body, success, failure, maskText);
+    this.sendToService(service, body, success, failure, maskText, false);
   }
 
   /** Posts the body to the older XML-style endpoint. */
   makeRequest(
-    body: RequestBody | undefined,
+    body: XmlBody,
     success?: RequestCallback,
     failure?: RequestCallback,
     maskText?: string,
   ): void {
-    this.makeRequestInternal(Settings.url ?? '', body, success, failure, maskText);
+    this.makeRequestInternal(Settings.url ?? '', body as RequestBody, success, failure, maskText);
   }
 
-  makeRequestCrmNoSpinner(
-    service: string,
-    body: RequestBody | undefined,
-    success?: RequestCallback,
+  makeRequestCrmNoSpinner<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success?: ServiceCallback<S>,
     failure?: RequestCallback,
   ): void {
-    this.makeRequestInternal(Base.serviceAddress(service), body, success, failure, '', true);
+    this.sendToService(service, body, success, failure, '', true);
   }
 
-  private static serviceAddress(service: string): string {
+  private sendToService<S extends ServiceName>(
+    service: S,
+    body: BodyOf<S>,
+    success: ServiceCallback<S> | undefined,
+    failure: RequestCallback | undefined,
+    maskText: string | undefined,
+    noMask: boolean,
+  ): void {
+    const address = Base.serviceAddress(service);
+    const callback = success as RequestCallback | undefined;
+    this.makeRequestInternal(address, body as RequestBody, callback, failure, maskText, noMask);
+  }
+
+  private static serviceAddress(service: ServiceName): string {
     return `${Settings.urlJson ?? ''}?service=${service}`;
+  }
+
+  /** A controller of another area through its typed interface; undefined while it is not there. */
+  peer<T extends object>(peer: Peer<T>): T | undefined {
+    return reachPeer(peer, this.getApplication());
   }
 
   showAlertErrorRefreshApp(message: string): void {
@@ -144,9 +182,8 @@ export class Base extends Controller {
     scope?: unknown,
   ): void {
     this.hideActivityIndicator();
-    const unknownError = requestText('common.UnknownError');
-    const text = response?.responseText ?? '';
-    const decoded = this.decodeAnswer(text, unknownError);
+    const answer = readAnswer(response, requestText('common.UnknownError'));
+    const { decoded, road } = answer;
     const context = scope ?? this;
     const withScope = scope === undefined ? [] : [scope];
     const succeed = (result: RequestAnswer) =>
@@ -154,123 +191,83 @@ export class Base extends Controller {
     const fail = (result: RequestAnswer, ...extra: unknown[]) =>
       failure ? failure.call(context, result, ...extra) : this.onRequestFailure(result);
 
-    const errorObject = this.exceptionOf(decoded, response);
-    if (errorObject === null) return;
-    if (errorObject) {
-      this.showExceptionBox(text, decoded, unknownError);
-      fail(errorObject);
-      return;
-    }
-    const result = this.resultOfD(decoded);
-    if (result) {
-      if (result.errors.length > 0) fail(result, ...withScope);
-      else succeed(result);
-      return;
-    }
-    const envelope = isObject(decoded) ? decoded.ZRVNCorvelMessage : undefined;
-    if (!isObject(envelope)) {
-      succeed(decoded);
-      return;
-    }
-    this.readEnvelope(text, decoded, envelope, unknownError, succeed, (answer) =>
-      fail(answer, ...withScope),
-    );
-  }
-
-  /** The decoded answer; the app's own failure envelope for an empty answer or a text that is not JSON. */
-  private decodeAnswer(text: string, unknownError: string): RequestAnswer {
-    if (text === '') return this.jsonizeError(unknownError);
-    try {
-      const decoded: unknown = JSON.parse(text);
-      // A bare value is data like any other; it is handed on as decoded.
-      return decoded as RequestAnswer;
-    } catch (error) {
-      return this.jsonizeError(error instanceof Error ? error.message : String(error));
+    switch (road.road) {
+      case 'session-ended':
+        // The session message is showing; its OK restarts the app.
+        Functions.checkSession(response);
+        return;
+      case 'exception':
+        this.showExceptionBox(road.box, decoded);
+        fail(road.error);
+        return;
+      case 'result': {
+        const result = this.handleTrelviconTSResponse(road.d);
+        if (result.errors.length > 0) fail(result, ...withScope);
+        else succeed(result);
+        return;
+      }
+      case 'envelope':
+        this.readEnvelope(road.row, decoded, succeed, (result) => fail(result, ...withScope));
+        return;
+      case 'plain':
+        succeed(decoded);
     }
   }
 
-  /**
-   * The error object of an exception or of `d.Error`; undefined for other answers; null when the
-   * answer reported an ended session (its message is showing).
-   */
-  private exceptionOf(
-    decoded: RequestAnswer,
-    response: AnswerLike | undefined | null,
-  ): RequestAnswer | undefined | null {
-    if (!isObject(decoded)) return undefined;
-    let error: RequestAnswer | undefined;
-    if (decoded.ExceptionType !== undefined) {
-      if (Functions.checkSession(response)) return null;
-      error = decoded;
-    }
-    const d = decoded.d;
-    if (isObject(d) && d.Error !== undefined && d.Error !== null && d.Error !== '') {
-      error = { ExceptionType: 'Corvel Error', Message: d.Error };
-    }
-    return error;
-  }
-
-  private showExceptionBox(text: string, decoded: RequestAnswer, unknownError: string): void {
-    const envelope = decoded.ZRVNCorvelMessage;
-    if (isUnauthorizedPage(text)) {
+  private showExceptionBox(box: ExceptionBox, decoded: RequestAnswer): void {
+    if (box === 'invalid-credentials') {
       this.showAlertErrorRefreshApp(requestText('common.msg.InvalidCredentials'));
-    } else if (!isObject(envelope) && decoded.Message) {
+    } else if (box === 'message') {
       showErrorBox(String(decoded.Message));
-    } else if (
-      isObject(envelope) &&
-      envelope.ReturnCode === '0' &&
-      envelope.ReturnDesc === unknownError
-    ) {
+    } else if (box === 'no-response') {
       this.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
     }
   }
 
-  /** The result of an answer whose `d` is a JSON text; undefined when it is none. */
-  private resultOfD(decoded: RequestAnswer): RequestResult | undefined {
-    if (!isObject(decoded) || typeof decoded.d !== 'string' || decoded.d === '') return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(decoded.d);
-    } catch {
-      return undefined;
-    }
-    return value === null ? undefined : this.handleTrelviconTSResponse(value);
-  }
-
   private readEnvelope(
-    text: string,
+    row: EnvelopeRow,
     decoded: RequestAnswer,
-    envelope: Record<string, unknown>,
-    unknownError: string,
     succeed: (result: RequestAnswer) => void,
     fail: (result: RequestAnswer) => void,
   ): void {
-    const code = envelope.ReturnCode;
-    if (isUnauthorizedPage(text)) {
-      this.showAlertErrorRefreshApp(UNAUTHORIZED_TEXT);
-    } else if (code === '0' && envelope.ReturnDesc === unknownError) {
-      this.onEmptyAnswer();
-    } else if (code === '1') {
-      if (isObject(envelope.Detail) && envelope.Detail.MTS !== undefined) {
-        this.handleMTSErrorsAndWarnings(decoded);
+    switch (row) {
+      case 'unauthorized-page':
+        this.showAlertErrorRefreshApp(FIXED_TEXTS.unauthorizedPage);
+        return;
+      case 'no-text':
+        this.onEmptyAnswer();
+        return;
+      case 'success': {
+        const envelope = decoded.ZRVNCorvelMessage as Record<string, unknown>;
+        if (isObject(envelope.Detail) && envelope.Detail.MTS !== undefined) {
+          this.handleMTSErrorsAndWarnings(decoded);
+        }
+        succeed(decoded);
+        return;
       }
-      succeed(decoded);
-    } else if (code === '500') {
-      this.hideActivityIndicator();
-      this.showCorvelError500();
-      ZorvanLogger.error('ZorvanCorvel.controller.Base::onRequestFailure');
-      ZorvanLogger.error(decoded);
-    } else if (code === 'ErrInvalidSession') {
-      ZorvanLogger.log('SessionExpired in Base Controller');
-      Msg.alert('', requestText('common.login.msg.SessionExpired'), () => ZorvanUrl.logout());
-    } else {
-      if (code === 'ErrSave') this.handleMTSErrorsAndWarnings(decoded);
-      else if (code === 'ErrDataVal') {
-        const errors = validationErrors(envelope);
+      case 'server-error':
+        this.hideActivityIndicator();
+        this.showCorvelError500();
+        ZorvanLogger.error('ZorvanCorvel.controller.Base::onRequestFailure');
+        ZorvanLogger.error(decoded);
+        return;
+      case 'session-ended':
+        ZorvanLogger.log('SessionExpired in Base Controller');
+        Msg.alert('', requestText('common.login.msg.SessionExpired'), () => ZorvanUrl.logout());
+        return;
+      case 'save-failed':
+        this.handleMTSErrorsAndWarnings(decoded);
+        break;
+      case 'validation-failed': {
+        const errors = validationErrors(decoded.ZRVNCorvelMessage as Record<string, unknown>);
         if (errors) decoded.errors = errors;
-      } else if (code === '401') ZorvanLogger.log('failure');
-      fail(decoded);
+        break;
+      }
+      case 'unauthorized':
+        ZorvanLogger.log('failure');
+        break;
     }
+    fail(decoded);
   }
 
   /** An answer without text: a box on the screens where that is expected, else the restart box. */
@@ -326,7 +323,7 @@ export class Base extends Controller {
 
   /** The app's own failure envelope. */
   jsonizeError(text: string): RequestAnswer {
-    return { ZRVNCorvelMessage: { ReturnDesc: text, ReturnCode: '0' } };
+    return failureEnvelope(text);
   }
 
   showActivityIndicator(text?: string): void {

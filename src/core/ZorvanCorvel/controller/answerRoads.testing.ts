@@ -2,7 +2,8 @@
 // layer must do with it; and a watch over the boxes, restarts and callbacks of one request.
 import { expect, vi } from 'vitest';
 import { Ajax } from '../../../framework/net/Ajax.ts';
-import type { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
+// The error records of the answers are the records' own kind.
+import '../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import {
   type MsgButton,
@@ -12,6 +13,7 @@ import {
   useMsg,
 } from '../../Zorvan/Msg.ts';
 import type { Base, RequestAnswer } from './Base.ts';
+import type { ErrorRecord } from './errorRecords.ts';
 
 export const APP_TITLE = 'Zorvan T&E';
 const NO_RESPONSE = 'There was no response from the server. Need to refresh application.';
@@ -82,9 +84,31 @@ export function watch(): Watch {
   };
 }
 
+type Callback = (this: unknown, result: RequestAnswer, ...args: unknown[]) => void;
+
+/** The request operations without the service maps: for made-up names and the test services. */
+export interface UntypedRequests {
+  makeRequestCrm(
+    service: string,
+    body: object,
+    success?: Callback,
+    failure?: Callback,
+    maskText?: string,
+  ): void;
+  makeRequestCrmNoSpinner(
+    service: string,
+    body: object,
+    success?: Callback,
+    failure?: Callback,
+  ): void;
+  makeRequest(body: object, success?: Callback, failure?: Callback): void;
+}
+
+export const untyped = (controller: Base) => controller as unknown as UntypedRequests;
+
 /** Sends one request and waits until it has ended (a callback ran, or only a box came). */
 export async function send(controller: Base, w: Watch, service: string, body: object) {
-  controller.makeRequestCrm(service, { ...body }, w.success, w.failure);
+  untyped(controller).makeRequestCrm(service, { ...body }, w.success, w.failure);
   const id = Ajax.lastRequestId;
   await vi.waitFor(() => expect(Ajax.isLoading(id)).toBe(false), { timeout: 5000, interval: 2 });
 }
@@ -116,7 +140,7 @@ const UNAUTHORIZED =
 const restartBox = (message: string): ExpectedBox => ({ title: 'Error', message, restarts: true });
 
 /** The fields of records that the tests compare. */
-export const fieldsOf = (records: DataError[] | undefined) =>
+export const fieldsOf = (records: ErrorRecord[] | undefined) =>
   records?.map((r) => ({
     ErrorType: r.get('ErrorType'),
     RowNumber: r.get('RowNumber'),

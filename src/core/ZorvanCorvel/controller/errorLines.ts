@@ -1,13 +1,14 @@
 // The error and warning records of an answer: from the server's error lines in the envelope's
 // `Detail.MTS`, from the `Errors` of a decoded `d`, and from data validation messages.
-import { DataError } from '../../../records/ZorvanCorvelTime/model/DataError.ts';
+
 import { requestText } from '../common/requestMessages.ts';
+import { type ErrorRecord, errorRecordKind } from './errorRecords.ts';
 
 type Values = Record<string, unknown>;
 
 export interface ErrorsAndWarnings {
-  errors: DataError[];
-  warnings: DataError[];
+  errors: ErrorRecord[];
+  warnings: ErrorRecord[];
 }
 
 export const isObject = (value: unknown): value is Values =>
@@ -21,7 +22,8 @@ export function listOf(value: unknown): unknown[] {
 }
 
 /** A whole-timesheet error says that the timesheet was not saved. */
-function errorRecord(values: Values): DataError {
+function errorRecord(values: Values): ErrorRecord {
+  const DataError = errorRecordKind();
   const record = new DataError(values);
   if (record.get('WBS1') !== '' || record.get('RowNumber') !== 0) return record;
   const msg = `${record.get('Msg')}\n\n${requestText('time.ts.save.msg.TSNotSaved')}`;
@@ -30,6 +32,7 @@ function errorRecord(values: Values): DataError {
 
 /** Sorts one parsed line: "W" is a warning, any other type an error, no type a plain message. */
 function classify(values: Values, text: string, asWarning: boolean, into: ErrorsAndWarnings) {
+  const DataError = errorRecordKind();
   const type = values.ErrorType ?? '';
   if (type === 'W') into.warnings.push(new DataError(values));
   else if (type !== '') into.errors.push(errorRecord(values));
@@ -39,7 +42,7 @@ function classify(values: Values, text: string, asWarning: boolean, into: Errors
 
 /** One record per day the line lists (days are separated by ";"), each sorted. */
 export function addLine(text: string, asWarning: boolean, into: ErrorsAndWarnings): void {
-  const values = DataError.parseErrorLine(text) ?? {};
+  const values = errorRecordKind().parseErrorLine(text) ?? {};
   const days = String(values.Date ?? '').split(';');
   for (const day of days) classify({ ...values, Date: day }, text, asWarning, into);
 }
@@ -72,7 +75,8 @@ export function dErrorsAndWarnings(d: unknown): ErrorsAndWarnings {
 }
 
 /** The errors of the envelope's data validation messages; none without `Detail.ValidationResult`. */
-export function validationErrors(envelope: Values): DataError[] | undefined {
+export function validationErrors(envelope: Values): ErrorRecord[] | undefined {
+  const DataError = errorRecordKind();
   const detail = envelope.Detail;
   if (!isObject(detail) || !isObject(detail.ValidationResult)) return undefined;
   return listOf(detail.ValidationResult.Message)

@@ -1,3 +1,4 @@
+import { coreState, stateful } from '../../state.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../Zorvan/model/SecureCoreSetting.ts';
 import { Setting as ZorvanSetting } from '../../Zorvan/model/Setting.ts';
@@ -102,3 +103,5 @@ export class Setting {
     store.sync();
   }
 }
+
+stateful(Setting, coreState, 'ZorvanCorvel.model.Setting', ['loadSettingsCalled']);

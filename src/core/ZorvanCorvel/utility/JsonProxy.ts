@@ -1,4 +1,5 @@
-import { SoapProxy } from './SoapProxy.ts';
+import type { ProxyConfig } from '../../../framework/data/proxy/DataProxy.ts';
+import { SoapProxy, type SoapProxyConfig } from './SoapProxy.ts';
 
 /** A store load as a POST to a Pivra Server JSON service by name; the records are in `d`. */
 export class JsonProxy extends SoapProxy {
@@ -13,3 +14,6 @@ export class JsonProxy extends SoapProxy {
     serverMethod: { read: undefined, create: undefined, update: undefined, destroy: undefined },
   };
 }
+
+/** A record type's proxy settings, with its services checked against the service maps. */
+export type ServiceProxyConfig = ProxyConfig & SoapProxyConfig;

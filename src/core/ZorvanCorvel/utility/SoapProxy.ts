@@ -5,10 +5,18 @@ import { JsonReader as FrameworkJsonReader } from '../../../framework/data/reade
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
 import { Functions, type RequestBody } from '../common/Functions.ts';
 import { Settings } from '../common/Settings.ts';
+import type { ServiceName } from '../services/index.ts';
 import { JsonReader } from './JsonReader.ts';
 
-/** The service of each operation, or one service name for reads. */
-export type ServerMethod = string | Partial<Record<Action, string | undefined>> | undefined;
+/** The service of each operation, or one service name for reads ('' for none). */
+export type ServerMethod =
+  ServiceName | Partial<Record<Action, ServiceName | '' | undefined>> | undefined;
+
+/** What one load may set for itself, leaving the record type's shared proxy as it is. */
+export interface OwnRequest {
+  service?: ServiceName;
+  jsonData?: object;
+}
 
 export interface SoapProxyConfig extends HttpProxyConfig {
   jsonData?: RequestBody;
@@ -68,13 +76,16 @@ export class SoapProxy extends HttpProxy {
   }
 
   override buildRequest(operation: Operation): ProxyRequest {
+    const own = operation.proxyOptions as OwnRequest;
     if (!operation.url) operation.url = Settings.url;
     if (this.jsonUrl) {
-      operation.url = `${Settings.urlJson ?? ''}?service=${this.serviceOf(operation.action)}`;
+      const service = own.service ?? this.serviceOf(operation.action);
+      operation.url = `${Settings.urlJson ?? ''}?service=${service}`;
     }
     ZorvanLogger.log(`url is: ${operation.url}`);
     const request = super.buildRequest(operation);
-    if (this.jsonData) request.jsonData = Functions.finalizeJsonData(this.jsonData);
+    const body = (own.jsonData as RequestBody | undefined) ?? this.jsonData;
+    if (body) request.jsonData = Functions.finalizeJsonData(body);
     return request;
   }
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { Base } from './Base.ts';
@@ -20,7 +23,7 @@ export class LoginConfig extends Base {
     type: JsonProxy,
     serverMethod: 'GetLoginConfig',
     jsonData: { dummy: 'dummy' },
-  };
+  } satisfies ServiceProxyConfig;
 
   static override hasMany = [
     { name: 'languages', model: () => Language, associationKey: 'Languages' },

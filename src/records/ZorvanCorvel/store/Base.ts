@@ -1,3 +1,5 @@
+import { USER_RECORD } from '../../../core/peers.ts';
+import { stateful } from '../../../core/state.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
@@ -5,13 +7,17 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { requestText } from '../../../core/ZorvanCorvel/common/requestMessages.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import type { SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
+import { readAnswer } from '../../../core/ZorvanCorvel/controller/answer.ts';
+import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
+import type { BodyOf, ServiceName } from '../../../core/ZorvanCorvel/services/index.ts';
+import type { OwnRequest, SoapProxy } from '../../../core/ZorvanCorvel/utility/SoapProxy.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { LoadCallback, LoadOptions, StoreConfig } from '../../../framework/data/Store.ts';
+import { recordsState } from '../../state.ts';
 import { Base as ZorvanStoreBase } from '../../Zorvan/store/Base.ts';
 
-/** What the integrated-sign-in check does on the log-in-failed OK; the main controller sets it. */
+/** What the integrated-sign-in check does on the log-in-failed OK; tests may replace it. */
 export interface SignInReset {
   /** Removes the signed-in user's stored record, when there is one. */
   removeUserRecord(): void;
@@ -23,18 +29,15 @@ const LOGIN_FAILED =
   'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.';
 
 const defaultReset: SignInReset = {
-  removeUserRecord: () => {},
+  removeUserRecord: () => reachPeer(USER_RECORD)?.removeUserRecord(),
   resetStorePINLoginError: () => Functions.resetStorePINLoginError(),
 };
 
-function envelopeCode(text: string | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    const answer = JSON.parse(text) as { ZRVNCorvelMessage?: { ReturnCode?: unknown } } | null;
-    return answer?.ZRVNCorvelMessage?.ReturnCode;
-  } catch {
-    return undefined;
-  }
+/** A store load, with its own service and request body when it names them. */
+export interface ServiceLoadOptions<R extends Model = Model, S extends ServiceName = ServiceName>
+  extends LoadOptions<R> {
+  service?: S;
+  jsonData?: BodyOf<S>;
 }
 
 /**
@@ -52,7 +55,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
   currentSearch = '';
 
   /** Sets the read service of the record type's proxy (shared by every store of the type). */
-  updateServerReadMethod(name: string): void {
+  updateServerReadMethod(name: ServiceName): void {
     const proxy = this.getProxy() as SoapProxy;
     if (proxy.serverMethod !== null && typeof proxy.serverMethod === 'object') {
       proxy.serverMethod.read = name;
@@ -61,15 +64,25 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     }
   }
 
-  override load(options?: LoadOptions<R> | LoadCallback<R>, scope?: unknown): this {
+  /**
+   * Loads through the record type's proxy. A load may name its own `service` and `jsonData`:
+   * they go with this load only, and the proxy that every store of the type shares stays as it is.
+   */
+  override load<S extends ServiceName>(
+    options?: ServiceLoadOptions<R, S> | LoadCallback<R>,
+    scope?: unknown,
+  ): this {
     ZorvanLogger.log('ZorvanCorvel.store.Base::Load');
     if (options === undefined) return super.load();
-    const opts = typeof options === 'function' ? { callback: options } : options;
+    const { service, jsonData, ...opts } =
+      typeof options === 'function' ? { callback: options } : (options as ServiceLoadOptions<R, S>);
     const callerScope = scope ?? opts.scope;
     this.loadOptions = { options: opts, scope: callerScope };
+    const own: OwnRequest = { service, jsonData };
     // Each load keeps its own caller, also when another load starts before it is answered.
     return super.load({
       ...opts,
+      proxyOptions: { ...opts.proxyOptions, ...own },
       scope: this,
       callback: (records, operation, success) =>
         this.loadCallBack(records, operation, success, opts.callback, callerScope),
@@ -84,7 +97,8 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     scope: unknown = this.loadOptions.scope,
   ): void {
     const op = operation as unknown as Operation;
-    if (!success && (operation.getResponse()?.status ?? operation.getError()?.status) === 0) {
+    const status = operation.getResponse()?.status ?? operation.getError()?.status;
+    if (!success && status === 0) {
       Functions.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
     }
     if (Functions.checkSession(op)) return;
@@ -102,7 +116,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     if (
       !integrated ||
       !response ||
-      envelopeCode(response.responseText) !== '401' ||
+      readAnswer(response, requestText('common.UnknownError')).code !== '401' ||
       Settings.UsePin !== true
     ) {
       next();
@@ -121,3 +135,5 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     });
   }
 }
+
+stateful(Base, recordsState, 'ZorvanCorvel.store.Base', ['signInReset']);

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 import { text, whole } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -18,5 +21,5 @@ export class BTLaborCats extends Base {
     type: JsonProxy,
     serverMethod: 'GetBillingCategories',
     jsonData: { sessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

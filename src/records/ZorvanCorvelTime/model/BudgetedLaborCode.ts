@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -27,5 +30,5 @@ export class BudgetedLaborCode extends Model {
       StartDate: '',
       EndDate: '',
     },
-  };
+  } satisfies ServiceProxyConfig;
 }

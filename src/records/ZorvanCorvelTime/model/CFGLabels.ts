@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 import { text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -15,5 +18,5 @@ export class CFGLabels extends Base {
     type: JsonProxy,
     serverMethod: 'GetSystemLabels',
     jsonData: { SessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

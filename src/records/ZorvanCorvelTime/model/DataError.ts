@@ -1,6 +1,9 @@
+import { stateful } from '../../../core/state.ts';
+import { useErrorRecordKind } from '../../../core/ZorvanCorvel/controller/errorRecords.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
+import { recordsState } from '../../state.ts';
 
 const text = (name: string): FieldDeclaration => ({ name, type: 'string', allowNull: false });
 const flag = (name: string): FieldDeclaration => ({ name, type: 'boolean', allowNull: false });
@@ -80,3 +83,10 @@ export class DataError extends Model {
     return { Msg: msg, Date: day ? DateUtil.format(day, 'Y-m-d') : '' };
   }
 }
+
+// The request layer builds its error and warning records of this kind.
+useErrorRecordKind(DataError);
+
+stateful(DataError, recordsState, 'ZorvanCorvelTime.model.DataError', [
+  'isValidatingPeriodForComments',
+]);

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 
@@ -28,5 +31,5 @@ export class EmployeeInfo extends Base {
     type: JsonProxy,
     serverMethod: 'GetEmployeeInfo',
     jsonData: { sessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -25,5 +28,5 @@ export class LaborCode extends Model {
       WBS2: '',
       WBS3: '',
     },
-  };
+  } satisfies ServiceProxyConfig;
 }

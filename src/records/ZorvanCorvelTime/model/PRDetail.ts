@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -50,5 +53,5 @@ export class PRDetail extends Model {
     type: JsonProxy,
     serverMethod: 'PRDetail',
     jsonData: { SessionID: '', WBS1: '', WBS2: '', WBS3: '', CheckedOutID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 import { flag, text, whole } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -37,5 +40,5 @@ export class PRNew extends Base {
     type: JsonProxy,
     serverMethod: 'GetProjectsByWBS1s',
     jsonData: { sessionID: '', pWBS1List: '', pbAllLevels: false },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 import { flag, text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -18,5 +21,5 @@ export class QtyUnit extends Base {
     type: JsonProxy,
     serverMethod: 'GetUnits',
     jsonData: { sessionID: '', UnitTable: '', ChargeType: '', Company: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

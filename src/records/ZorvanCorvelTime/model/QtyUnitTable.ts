@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
 import { text } from '../../ZorvanCorvel/model/fieldKinds.ts';
@@ -19,5 +22,5 @@ export class QtyUnitTable extends Base {
     type: JsonProxy,
     serverMethod: 'GetUnitTables',
     jsonData: { sessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 }

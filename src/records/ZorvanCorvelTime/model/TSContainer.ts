@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { Base } from '../../ZorvanCorvel/model/Base.ts';
@@ -21,7 +24,7 @@ export class TSContainer extends Base {
     type: JsonProxy,
     serverMethod: 'GetTimesheet',
     jsonData: { sessionID: '', startDate: '', endDate: '' },
-  };
+  } satisfies ServiceProxyConfig;
 
   static override hasMany = [
     { name: 'tkComments', model: () => TKComment, associationKey: 'Comments' },

@@ -1,5 +1,8 @@
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import type { Model, ModelClass } from '../../../framework/data/Model.ts';
@@ -92,7 +95,7 @@ export class TimesheetConfig extends Base {
     type: JsonProxy,
     serverMethod: 'GetAllTimesheetConfig',
     jsonData: { sessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 
   static override hasMany = [
     { name: 'EMLocales', model: () => EMLocale, associationKey: 'Locales' },

@@ -24,6 +24,7 @@ import type { Text as TextField } from '../../../framework/field/Text.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import type { Picker } from '../../../framework/Picker.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import type { AzureSignIn } from './login/AzureSignIn.ts';
 import { LoginConfiguration } from './login/LoginConfiguration.ts';
 import { SignIn, type SignInArguments } from './login/SignIn.ts';
 import type { DigestKind } from './login/signInRules.ts';
@@ -49,15 +50,9 @@ export class Login extends Base {
   /** The picker on screen, if any. */
   picker: Picker | undefined;
 
-  // One sign-in attempt (see SignIn).
-  /** Secret: the sign-in request being sent. */
-  authInfo: RawObject | undefined;
+  // One sign-in attempt; its secrets (request, password, earlier connection text) stay in SignIn.
   /** The digest of the attempt. */
   hasher: DigestKind | undefined;
-  /** Secret: the password of a verification, until it succeeded. */
-  password: string | undefined;
-  /** Secret: the connection text before a verification. */
-  pastConnInfo: string | undefined | null;
   newUser = false;
   isFirstHashTest = true;
   isPasswordCounterTriggered = false;
@@ -472,16 +467,16 @@ export class Login extends Base {
   }
 
   // The Azure AD sign-in pages' returns; their continuation was given when the sign-in started.
-  onAdfsHandshake(...args: Parameters<SignIn['onAdfsHandshake']>): void {
-    this.signIn.onAdfsHandshake(...args);
+  onAdfsHandshake(...args: Parameters<AzureSignIn['onAdfsHandshake']>): void {
+    this.signIn.azure.onAdfsHandshake(...args);
   }
 
-  onAdfsHandshakeWithUrl(...args: Parameters<SignIn['onAdfsHandshakeWithUrl']>): void {
-    this.signIn.onAdfsHandshakeWithUrl(...args);
+  onAdfsHandshakeWithUrl(...args: Parameters<AzureSignIn['onAdfsHandshakeWithUrl']>): void {
+    this.signIn.azure.onAdfsHandshakeWithUrl(...args);
   }
 
-  onAdfsHandshakeError(...args: Parameters<SignIn['onAdfsHandshakeError']>): void {
-    this.signIn.onAdfsHandshakeError(...args);
+  onAdfsHandshakeError(...args: Parameters<AzureSignIn['onAdfsHandshakeError']>): void {
+    this.signIn.azure.onAdfsHandshakeError(...args);
   }
 
   getVersionInfoBeforeReLogIn(next?: unknown, failed?: unknown): void {

@@ -25,7 +25,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
-import { SETTINGS_TAB } from '../../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
+import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -59,9 +59,8 @@ export class Main extends Base {
   userInfo: ConnInfo | undefined;
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
-    makeRequestCrm: (service, body, success, failure) =>
-      this.makeRequestCrm(service, body, success, failure),
-    makeRequest: (body, success, failure) => this.makeRequest(body, success, failure),
+    makeRequestCrm: this.makeRequestCrm.bind(this),
+    makeRequest: this.makeRequest.bind(this),
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),
@@ -271,11 +270,16 @@ export class Main extends Base {
     this.configuration.showMainView();
   }
 
-  /** The log-in controller's messages for a refused log-in; its own until it offers them. */
+  /** The log-in controller's messages for a refused log-in; the re-login's without it. */
   onGetCurrentUserInfoFailed(envelope: Raw): void {
-    const login = this.getLogin() as unknown as { onGetCurrentUserInfoFailed?: (e: Raw) => void };
-    if (login?.onGetCurrentUserInfoFailed) login.onGetCurrentUserInfoFailed(envelope);
+    const login = this.getLogin();
+    if (login) login.onGetCurrentUserInfoFailed(envelope);
     else this.reLogin.onGetCurrentUserInfoFailed(envelope);
+  }
+
+  /** Forgets the signed-in user's stored record. */
+  removeUserRecord(): void {
+    this.userStore?.remove();
   }
 
   // The PIN events.

@@ -1,3 +1,4 @@
+import { APPROVAL_NOTIFICATION, type ApprovalNotificationPeer } from '../../../approvals/peers.ts';
 import { VersionNumber } from '../../../core/Zorvan/common/VersionNumber.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
@@ -7,20 +8,20 @@ import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { type CFGLabel, Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import type { Peer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
+import { EXPENSE_REPORTS } from '../../../expense/peers.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import type { HttpProxy } from '../../../framework/data/proxy/HttpProxy.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { SETTINGS_TAB } from '../../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
-import '../../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
-import '../../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
+import type { Base as ServerStore } from '../../../records/ZorvanCorvel/store/Base.ts';
+import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
 import { approvalRights, firstOf, listOf, type Raw, revisionAuditGate } from './configRules.ts';
 import { MainOlderConfiguration, type OlderConfigurationHost } from './MainOlderConfiguration.ts';
 
@@ -39,11 +40,8 @@ const EK_APPROVAL_FIELDS = [
   'Workflow_UID',
 ];
 
-/** A controller of another part, reached by class path once that part is there. */
-type Peer = Record<string, ((...args: unknown[]) => unknown) | undefined>;
-
 export interface ConfigurationHost extends OlderConfigurationHost {
-  getController(ref: string): unknown;
+  peer<T extends object>(peer: Peer<T>): T | undefined;
   showActivityIndicator(text?: string): void;
   hideActivityIndicator(): void;
   /** The log-in controller's messages for a refused log-in. */
@@ -88,15 +86,14 @@ export class MainConfiguration {
   }
 
   retrieveTimesheetConfig(continuation: () => void): void {
-    const configs = store('TimesheetConfigStore');
-    (configs?.getProxy() as HttpProxy | undefined)?.setJsonData({ sessionID: Settings.sessionID });
+    const configs = StoreManager.lookup<ServerStore>('TimesheetConfigStore');
     this.host.showActivityIndicator(text('common.msg.LoadingConfig'));
-    configs?.load((records: Model[], _operation: unknown, success: boolean) =>
-      this.onConfigLoaded(records, success, continuation),
-    );
-    this.peer(
-      'ZorvanCorvelTime.controller.expense.ExpenseReports',
-    )?.retrieveExpenseReportConfig?.();
+    configs?.load({
+      jsonData: { sessionID: Settings.sessionID },
+      callback: (records: Model[], _operation: unknown, success: boolean) =>
+        this.onConfigLoaded(records, success, continuation),
+    });
+    this.host.peer(EXPENSE_REPORTS)?.retrieveExpenseReportConfig();
   }
 
   private onConfigLoaded(records: Model[], success: boolean, continuation: () => void): void {
@@ -165,7 +162,7 @@ export class MainConfiguration {
       Settings.AssignedExpenseApprover = raw.AssignedExpenseApprover as boolean | undefined;
       const ek = firstOf(raw.EKApprovalSettings);
       this.refill('EKApprovalSettingsStore', ek ? [pick(ek, EK_APPROVAL_FIELDS)] : []);
-      this.approvals()?.getApprovalNumbers?.();
+      this.approvals()?.getApprovalNumbers();
     }
     Settings.EnableRevAudit = cfg.EnableRevAudit as string | undefined;
     Settings.AuditRevAfter = cfg.AuditRevAfter as string | undefined;
@@ -204,7 +201,7 @@ export class MainConfiguration {
 
       if (VersionMetaData.showVersion1500Features() && !Settings.ApprovalsAccess) {
         this.setMenuHidden(MENU.timeApproval, true);
-        this.approvals()?.setEnabledTSApproval?.(false);
+        this.approvals()?.setEnabledTSApproval(false);
       }
       if (VersionMetaData.showVersion1600Features()) {
         this.setMenuHidden(MENU.expenseApproval, true);
@@ -212,7 +209,7 @@ export class MainConfiguration {
           const ek = store('EKApprovalSettingsStore')?.first();
           const off =
             !Settings.AssignedExpenseApprover || ek?.get('EnableApprovalWorkflowExpense') === 'N';
-          if (off) this.approvals()?.setEnabledExpenseApproval?.(false);
+          if (off) this.approvals()?.setEnabledExpenseApproval(false);
           else this.setMenuHidden(MENU.expenseApproval, false);
         }
       }
@@ -296,7 +293,7 @@ export class MainConfiguration {
     const viewport = Viewport.get();
     const main = ClassRegistry.create<Container>({ xtype: 'timesheetmain' });
     viewport.animateActiveItem(main, false);
-    if (VersionMetaData.showVersion1700Features()) this.approvals()?.setNotificationNumbers?.();
+    if (VersionMetaData.showVersion1700Features()) this.approvals()?.setNotificationNumbers();
     if (!VersionMetaData.showVersion1300Features()) return;
     if (Settings.CannotUseTimesheet && Settings.CannotUseExpense) {
       const settings = ComponentQuery.first<Component>('settingspanel') ?? main.getAt(SETTINGS_TAB);
@@ -319,10 +316,7 @@ export class MainConfiguration {
   private showExpenses(): void {
     const expense = ClassRegistry.create<Container>({ xtype: 'expensemain' });
     Viewport.get().animateActiveItem(expense, false);
-    this.peer('ZorvanCorvelTime.controller.expense.ExpenseReports')?.onLoadExpenseReportList?.(
-      false,
-      false,
-    );
+    this.host.peer(EXPENSE_REPORTS)?.onLoadExpenseReportList(false, false);
   }
 
   /** Hides or shows a row of the app menu; the state is kept for a menu built later. */
@@ -342,12 +336,8 @@ export class MainConfiguration {
     if (rows.length > 0) target.add(rows);
   }
 
-  private approvals(): Peer | undefined {
-    return this.peer('ZorvanCorvelTime.controller.ApprovalNotification');
-  }
-
-  private peer(path: string): Peer | undefined {
-    return this.host.getController(path) as Peer | undefined;
+  private approvals(): ApprovalNotificationPeer | undefined {
+    return this.host.peer(APPROVAL_NOTIFICATION);
   }
 }
 

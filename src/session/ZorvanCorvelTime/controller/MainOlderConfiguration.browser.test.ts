@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../framework/Button.ts';
 import type { Container } from '../../../framework/Container.ts';
@@ -123,7 +124,11 @@ describe('a Pivra Server before 1.2.0.0', () => {
   });
 });
 
+// These call the helpers without an app, so the texts are loaded here.
+const usEnglish = () => Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US']);
+
 describe('the older answers that leave nothing to apply', () => {
+  beforeEach(usEnglish);
   const older = () => {
     const host = { makeRequest: vi.fn(), makeRequestCrm: vi.fn(), onRequestFailure: vi.fn() };
     return { host, configuration: new MainOlderConfiguration(host) };
@@ -178,6 +183,7 @@ describe('the older answers that leave nothing to apply', () => {
 });
 
 describe('the older sign-in again after a right PIN', () => {
+  beforeEach(usEnglish);
   const reLogin = () => {
     const host = {
       makeRequest: vi.fn(),

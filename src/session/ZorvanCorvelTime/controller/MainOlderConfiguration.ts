@@ -3,11 +3,17 @@ import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { type CFGLabel, Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import type { RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import type {
+  RequestAnswer,
+  ServiceRequest,
+  XmlRequest,
+} from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
+import type { XmlBody } from '../../../core/ZorvanCorvel/services/index.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { firstOf, listOf, type Raw } from './configRules.ts';
 
@@ -24,22 +30,9 @@ const EMPLOYEE_SETTINGS = [
   'LocaleMethod',
 ] as const;
 
-// This text comes as it is, with its trailing blank.
-const FAILED_USER_INFO = 'Failed to retrieve user info. ';
-
 export interface OlderConfigurationHost {
-  makeRequest(
-    body: Raw,
-    success?: (answer: RequestAnswer) => void,
-    failure?: (answer: RequestAnswer) => void,
-  ): void;
-  makeRequestCrm(
-    service: string,
-    body: Raw,
-    success?: (answer: RequestAnswer) => void,
-    failure?: (answer: RequestAnswer) => void,
-    maskText?: string,
-  ): void;
+  makeRequest: XmlRequest;
+  makeRequestCrm: ServiceRequest;
   /** The request layer's own handling of a failed request. */
   onRequestFailure(answer: RequestAnswer): void;
 }
@@ -67,15 +60,16 @@ export class MainOlderConfiguration {
 
   /** An XML service of the signed-in user, with the connection text that holds the session. */
   private send(
-    method: string,
+    method: 'Timekeeper_GetConfiguration' | 'Timekeeper_GetLoginUserInfo',
     success: (answer: RequestAnswer) => void,
     failure: (answer: RequestAnswer) => void,
   ): void {
-    this.host.makeRequest(
-      { [method]: { ConnInfoXML: Settings.ConnInfoXML ?? '' } },
-      success,
-      failure,
-    );
+    const args = { ConnInfoXML: Settings.ConnInfoXML ?? '' };
+    const body: XmlBody =
+      method === 'Timekeeper_GetConfiguration'
+        ? { Timekeeper_GetConfiguration: args }
+        : { Timekeeper_GetLoginUserInfo: args };
+    this.host.makeRequest(body, success, failure);
   }
 
   onTimekeeperGetConfigurationSuccessful(answer: RequestAnswer): void {
@@ -116,7 +110,7 @@ export class MainOlderConfiguration {
     const rec = firstOf(firstOf(answer?.RECS)?.REC);
     const row = rowsOf(rec?.EmployeeInfo)[0];
     if (answer?.error !== undefined || !rec || !row) {
-      Msg.alert(Functions.getAppTitle(), FAILED_USER_INFO);
+      Msg.alert(Functions.getAppTitle(), FIXED_TEXTS.failedUserInfo);
       return;
     }
     const settings = Settings as unknown as Raw;

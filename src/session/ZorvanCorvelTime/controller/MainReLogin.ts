@@ -5,7 +5,12 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import type { RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import type {
+  RequestAnswer,
+  ServiceRequest,
+  XmlRequest,
+} from '../../../core/ZorvanCorvel/controller/Base.ts';
+import type { AuthenticateBody } from '../../../core/ZorvanCorvel/services/login.ts';
 import {
   buildConnInfoXml,
   withSessionId,
@@ -23,18 +28,9 @@ const DEFAULT_VERSION = {
 const text = (key: string) => Manager.getI18n(key);
 
 export interface ReLoginHost {
-  makeRequestCrm(
-    service: string,
-    body: Raw | undefined,
-    success?: (answer: RequestAnswer) => void,
-    failure?: (answer: RequestAnswer) => void,
-  ): void;
+  makeRequestCrm: ServiceRequest;
   /** Posts to the older XML-style endpoint. */
-  makeRequest(
-    body: Raw,
-    success?: (answer: RequestAnswer) => void,
-    failure?: (answer: RequestAnswer) => void,
-  ): void;
+  makeRequest: XmlRequest;
   /** The record the PIN unlocked. */
   userInfo(): ConnInfo | undefined;
   hideActivityIndicator(): void;
@@ -101,7 +97,8 @@ export class MainReLogin {
     }
     this.host.makeRequestCrm(
       'Authenticate',
-      Settings.AuthInfo,
+      // The request of the last sign-in, as it was sent.
+      Settings.AuthInfo as unknown as AuthenticateBody,
       (answer) => this.onAuthenticateSuccessful(answer),
       (answer) => this.onAuthenticateFailed(answer),
     );

@@ -6,6 +6,7 @@
 //
 // On a tablet it stands beside the field; on a phone it is a sheet at the bottom.
 import { html, nothing, render } from 'lit-html';
+import { FIXED_TEXTS } from '../../../../messages/FixedTexts.ts';
 import '../../../../styles/controls.css';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Msg } from '../../../../core/Zorvan/Msg.ts';
@@ -416,7 +417,7 @@ export class ZorvanNumberpadPicker extends Sheet {
   }
 
   internalAlert(text: string): void {
-    Msg.alert('Zorvan Pivra', text);
+    Msg.alert(FIXED_TEXTS.internalTitle, text);
   }
 
   /** Checks, writes back and reports the value; false when the check refused it. */

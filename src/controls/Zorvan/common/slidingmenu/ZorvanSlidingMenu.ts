@@ -1,3 +1,4 @@
+import { stateful } from '../../../../core/state.ts';
 // The app menu's owner: one side menu at the viewport's left edge in reveal mode, with a dimmed
 // shield over the part of the screen it leaves free. The shield's tap or left swipe, the menu's
 // rows and the back key close it.
@@ -9,6 +10,7 @@ import type { Observable } from '../../../../framework/Observable.ts';
 import type { SideMenu } from '../../../../framework/SideMenu.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import './slidingmenu.css';
+import { controlsState } from '../../../state.ts';
 
 const SHIELD_CLS = 'zrvn_mn_sheild';
 const WINDOWS_PHONE_CLS = 'zrvn_viewport_show_menu_wp';
@@ -141,3 +143,12 @@ export class ZorvanSlidingMenu {
 }
 
 ClassRegistry.register(ZorvanSlidingMenu);
+
+stateful(ZorvanSlidingMenu, controlsState, 'Zorvan.common.ZorvanSlidingMenu', [
+  'slidingMenuCtrl',
+  'menuOpen',
+  'slidingMenu',
+  'slidingMenuDom',
+  'shield',
+  'unsubscribe',
+]);

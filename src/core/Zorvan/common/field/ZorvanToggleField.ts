@@ -5,6 +5,7 @@ import { Component as LocaleComponent } from '../../utility/locale/Component.ts'
 import { Manager } from '../../utility/locale/Manager.ts';
 import { ZorvanPivraServerVersion } from '../ZorvanPivraServerVersion.ts';
 import './ZorvanToggleField.css';
+import { coreState } from '../../../state.ts';
 
 export type ToggleType = 'ON' | 'YES';
 
@@ -110,3 +111,5 @@ export class ZorvanToggleField extends Toggle {
 
 ClassRegistry.register(ZorvanToggleField);
 LocaleComponent.install();
+
+coreState.onReset(() => ZorvanToggleField.resetCaptions());

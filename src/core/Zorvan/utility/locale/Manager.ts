@@ -6,6 +6,7 @@ import {
   type CatalogueSource,
   Catalogues,
 } from '../../../../messages/Zorvan/model/locales/Catalogues.ts';
+import { coreState } from '../../../state.ts';
 import { ZorvanLogger } from '../../common/ZorvanLogger.ts';
 
 /** A value filled into a numbered placeholder. */
@@ -557,3 +558,5 @@ function dictionaryOf(value: unknown): MessageDictionary | undefined {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
   return Object.keys(parsed).length > 0 ? (parsed as MessageDictionary) : undefined;
 }
+
+coreState.onReset(() => Manager.reset());

@@ -1,5 +1,8 @@
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
@@ -51,7 +54,7 @@ export class EmployeeApprovalList extends Base {
       company: '',
       timesheetData: { EndDate: '', Employee: '', Submitted: '' },
     },
-  };
+  } satisfies ServiceProxyConfig;
 
   /** The title of a row's group, by its status; no title for an unknown status. */
   static groupTitle(record: Model): string {

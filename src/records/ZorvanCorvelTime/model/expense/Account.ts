@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
 import { Base } from '../../../ZorvanCorvel/model/Base.ts';
@@ -34,5 +37,5 @@ export class Account extends Base {
       Billable: '',
       PROrg: '',
     },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
 import { Base } from '../../../ZorvanCorvel/model/Base.ts';
@@ -21,5 +24,5 @@ export class CurrencyCode extends Base {
     type: JsonProxy,
     serverMethod: 'GetExpenseReportCurrencyCodesForLookup',
     jsonData: { sessionID: '', SearchText: '', StartRow: 1, PageSize: 25 },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
 import { Base } from '../../../ZorvanCorvel/model/Base.ts';
@@ -26,5 +29,5 @@ export class CurrencyExchangeFromTransaction extends Base {
       DetailOverrideRate: '',
       seq: '',
     },
-  };
+  } satisfies ServiceProxyConfig;
 }

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { HasManyConfig, ModelRef } from '../../../../framework/data/Association.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
@@ -42,7 +45,7 @@ export class ExpenseReport extends Base {
     type: JsonProxy,
     serverMethod: 'GetExpenseReport',
     jsonData: { sessionID: '', ReportDate: '', ReportName: '' },
-  };
+  } satisfies ServiceProxyConfig;
 
   declare DetailRows: () => Store<ExpenseReportDetail>;
   declare DetailTaxData: () => Store<DetailTaxData>;

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { HasManyConfig, HasOneConfig } from '../../../../framework/data/Association.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
@@ -38,7 +41,7 @@ export class ExpenseReportConfig extends Base {
     type: JsonProxy,
     serverMethod: 'GetExpenseReportConfig',
     jsonData: { sessionID: '' },
-  };
+  } satisfies ServiceProxyConfig;
 
   declare EKCategory: () => Store<EKCategory>;
   declare AccountStatusSettings: () => Store<AccountStatusConfig>;

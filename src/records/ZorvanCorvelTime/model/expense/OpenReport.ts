@@ -1,4 +1,6 @@
+import { stateful } from '../../../../core/state.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
+import { recordsState } from '../../../state.ts';
 
 /**
  * The expense report open on the report screens: its keys go into every line, tax row and
@@ -19,3 +21,5 @@ export class OpenReport {
     return row;
   }
 }
+
+stateful(OpenReport, recordsState, 'ZorvanCorvelTime.model.expense.OpenReport', ['source']);

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../framework/data/proxy/DataProxy.ts';
 import { Base } from '../../../ZorvanCorvel/model/Base.ts';
@@ -16,5 +19,5 @@ export class OriginatingVendor extends Base {
     type: JsonProxy,
     serverMethod: 'GetExpenseReportVendorsForLookup',
     jsonData: { sessionID: '', SearchText: '', StartRow: 0, PageSize: 0 },
-  };
+  } satisfies ServiceProxyConfig;
 }

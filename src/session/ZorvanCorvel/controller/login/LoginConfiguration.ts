@@ -13,7 +13,6 @@ import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Container } from '../../../../framework/Container.ts';
-import type { Controller } from '../../../../framework/Controller.ts';
 import type { Operation } from '../../../../framework/data/Operation.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -22,6 +21,7 @@ import type { Toolbar } from '../../../../framework/Toolbar.ts';
 import type { Database } from '../../../../records/ZorvanCorvel/model/Database.ts';
 import type { Language } from '../../../../records/ZorvanCorvel/model/Language.ts';
 import type { LoginConfig } from '../../../../records/ZorvanCorvel/model/LoginConfig.ts';
+import { MAIN_LOCALES } from '../../../peers.ts';
 import type { Login } from '../Login.ts';
 import { openSelectorPicker, type SelectorRow } from './selectorPicker.ts';
 
@@ -270,10 +270,7 @@ export class LoginConfiguration {
   }
 
   private supportedLocales(): readonly string[] {
-    const main = this.login.getController<Controller & { supportedLocales?: readonly string[] }>(
-      'ZorvanCorvelTime.controller.Main',
-    );
-    return main?.supportedLocales ?? ['en_US', 'fr_CA'];
+    return this.login.peer(MAIN_LOCALES)?.supportedLocales ?? ['en_US', 'fr_CA'];
   }
 
   /** The catalogues in the culture's language, and the form's texts in it. */

@@ -1,3 +1,4 @@
+import { USER_RECORD } from '../../../../core/peers.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -14,11 +15,16 @@ import type {
   RequestCallback,
 } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
+import type {
+  AuthenticateBody,
+  AuthenticateWaadBody,
+} from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import type { AdalContinuation } from '../../../Zorvan/common/ZorvanAdal.ts';
-import { ZorvanAdal } from '../../../Zorvan/common/ZorvanAdal.ts';
+import { SETTINGS_SCREEN } from '../../../peers.ts';
+import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
+import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
 import { failureOutcome, type SignInEnvelope } from './signInFailures.ts';
 import {
   buildConnInfoXml,
@@ -36,10 +42,7 @@ const isRecord = (value: unknown): value is RawObject =>
 const pivraAtLeast = (version: string) =>
   ZorvanPivraServerVersion.getServerVersion()?.gtEq(version) ?? false;
 const appTitle = () => Functions.getAppTitle();
-const GATEWAY = 'vozarozevuzo/backend';
-const ADAL_DELAY_MS = 200;
 const PIN_NOTICE_DELAY_MS = 4000;
-const WRONG_USER = 'AD_ERROR_SERVER_WRONG_USER';
 
 /** Optional arguments of a sign-in that does not read the log-in form (a verification). */
 export interface SignInArguments {
@@ -54,10 +57,28 @@ export interface SignInArguments {
 /**
  * One sign-in attempt of the log-in controller: the request, its answer, the one retry with the
  * older digest, the session and the version check, then `onLoginSuccessful` on the log-in form.
- * The members the other screens read live on the controller.
+ * The flags the other screens read live on the controller; the attempt's secrets stay here.
  */
-export class SignIn {
+export class SignIn implements TokenSignIn {
+  /** The Azure AD road, which ends in this sign-in's request with the token. */
+  readonly azure = new AzureSignIn(this);
+  /** Secret: the sign-in request being sent. */
+  private authInfo: RawObject | undefined;
+  /** Secret: the password of a verification, until it succeeded. */
+  private password: string | undefined;
+  /** Secret: the connection text before a verification. */
+  private pastConnInfo: string | undefined | null;
+
   constructor(private readonly login: Login) {}
+
+  typedUserId(): string {
+    return this.fieldText('txtUserId');
+  }
+
+  signInWithToken(kind: DigestKind, token: string, nonce?: string): void {
+    this.login.isFirstHashTest = true;
+    this.validateLogin(kind, token, undefined, nonce);
+  }
 
   private get form() {
     return this.login.getLoginForm();
@@ -80,79 +101,11 @@ export class SignIn {
     Functions.hideKeyboard();
     const login = this.login;
     const azure = !!Settings.CanUseWaad && Number(this.field('toggleWinAuth')?.getValue() ?? 0) > 0;
-    if (azure && pivraAtLeast('1.7.11.0')) this.idTokenSignIn();
-    else if (azure && pivraAtLeast('1.7.2.0')) this.codeSignIn();
+    if (azure && pivraAtLeast('1.7.2.0')) this.azure.start();
     else {
       login.isFirstHashTest = true;
       this.validateLogin('sha256');
     }
-  }
-
-  /** The server address the Azure AD pages are reached at. */
-  private serverAddress(): string {
-    return (ZorvanSettings.serverUrl ?? '').replace(/\/+$/, '').split('index.html').join('');
-  }
-
-  private codeSignIn(): void {
-    const clientId = Settings.WAADServerClientID ?? '';
-    const tenant = Settings.WAADTenant ?? '';
-    if (pivraAtLeast('1.7.4.0')) {
-      ZorvanAdal.initializeWebOpenId(
-        clientId,
-        tenant,
-        `${GATEWAY}/oauth2adfs.php`,
-        `${GATEWAY}/oauth2proxy.php`,
-      );
-    } else ZorvanAdal.initializeWeb(clientId, tenant);
-    const continuation: AdalContinuation = (token) => {
-      this.login.isFirstHashTest = true;
-      this.validateLogin('sha256', token);
-    };
-    setTimeout(() => {
-      ZorvanAdal.authenticateWeb(
-        this.fieldText('txtUserId'),
-        continuation,
-        true,
-        ZorvanDeviceSpecific.isNative(),
-        this.serverAddress(),
-      );
-    }, ADAL_DELAY_MS);
-  }
-
-  private idTokenSignIn(): void {
-    const packaged = ZorvanDeviceSpecific.isNative();
-    const base = packaged
-      ? this.serverAddress()
-      : `${location.origin}${location.pathname}`.replace(/\/+$/, '');
-    const reply = packaged ? 'oauth2idtokennativereturn.php' : 'oauth2idtokenreturn.php';
-    ZorvanAdal.initializeNativeWebCode(
-      Settings.WAADServerClientID ?? '',
-      Settings.WAADTenant ?? '',
-      `${base}/${GATEWAY}/oauth2idtoken.php`,
-    );
-    const continuation: AdalContinuation = (result, _address, code, description, state) => {
-      if (result === 'error') {
-        ZorvanLogger.log(`Failed to authenticate: ${code ?? ''} ${description ?? ''}`);
-        let key = 'common.login.msg.WaadTokenUnavailable';
-        if (code === WRONG_USER) key = 'common.login.msg.WaadUserIdMismatch';
-        else if (ZorvanDeviceSpecific.isNativeAndroid()) {
-          key = 'common.login.msg.WaadTokenUnavailableAndroid';
-        }
-        Msg.alert(appTitle(), text(key));
-        return;
-      }
-      this.login.isFirstHashTest = true;
-      this.validateLogin('sha256', result, undefined, state);
-    };
-    setTimeout(() => {
-      ZorvanAdal.authenticateNativeWebCode(
-        this.fieldText('txtUserId'),
-        continuation,
-        packaged,
-        true,
-        reply,
-      );
-    }, ADAL_DELAY_MS);
   }
 
   /** The sign-in values: the form's, or a verification's arguments. */
@@ -181,11 +134,11 @@ export class SignIn {
     const login = this.login;
     const verification = this.isVerification();
     const values = this.values(verification ? args : undefined);
-    if (verification) login.password = values.password;
+    if (verification) this.password = values.password;
     login.hasher = kind;
     const encPassword = digest(kind, digestSource(values.userId, values.password));
     const connInfo = buildConnInfoXml(values, encPassword);
-    if (verification) login.pastConnInfo = Settings.ConnInfoXML;
+    if (verification) this.pastConnInfo = Settings.ConnInfoXML;
     else Settings.ConnInfoXML = connInfo;
     this.noteUser(values);
     if (VersionMetaData.showVersion1200Features()) this.authenticate(values, token, nonce);
@@ -226,14 +179,14 @@ export class SignIn {
     const failure = () => this.onAuthenticateFailed();
     const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
-      const body: RawObject = {
+      const body: AuthenticateWaadBody = {
         username: shortName,
         databaseDesc: values.database,
         uiCulture: values.culture,
         WAADToken: token ?? '',
       };
       if (VersionMetaData.showVersion17360Features()) body.nonce = nonce ?? '';
-      login.authInfo = body;
+      this.authInfo = body as unknown as RawObject;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -248,7 +201,7 @@ export class SignIn {
       integratedUser,
     });
     if (members.replacesDomainPassword && domainLogin) domainLogin.password = values.password;
-    const body: RawObject = {
+    const body: AuthenticateBody = {
       username: windows && !domainLogin ? shortName : values.userId,
       password: members.password,
       databaseDesc: values.database,
@@ -258,7 +211,7 @@ export class SignIn {
       update: members.update,
       newPswdHash: members.newPswdHash,
     };
-    login.authInfo = body;
+    this.authInfo = body as unknown as RawObject;
     login.makeRequestCrm('Authenticate', body, success, failure, '');
   }
 
@@ -339,7 +292,7 @@ export class SignIn {
       if (!verification) this.validateLogin('sha1');
       else {
         this.validateLogin('sha1', undefined, {
-          password: login.password ?? '',
+          password: this.password ?? '',
           userId: Settings.UserId ?? '',
           database: Settings.DatabasePicked ?? '',
           integrated: false,
@@ -349,32 +302,27 @@ export class SignIn {
       }
       return;
     }
-    if (outcome.restoreConnInfo) Settings.ConnInfoXML = login.pastConnInfo;
+    if (outcome.restoreConnInfo) Settings.ConnInfoXML = this.pastConnInfo;
     const then = outcome.forgetUser ? () => this.forgetUser() : undefined;
     Msg.alert(appTitle(), outcome.message, then);
   }
 
   /** A verification the server refuses outright: the stored user goes, and the PIN state. */
   private forgetUser(): void {
-    const main = this.login.getController<{ userStore?: { remove?: () => void } } & never>(
-      'ZorvanCorvelTime.controller.Main',
-    ) as { userStore?: { exists?: () => boolean; remove?: () => void } } | undefined;
-    main?.userStore?.remove?.();
+    this.login.peer(USER_RECORD)?.removeUserRecord();
     Functions.resetStorePINLoginError();
   }
 
   handleSuccessfulLogin(token: string, employee?: string): void {
     const login = this.login;
     Settings.sessionID = token;
-    Settings.AuthInfo = login.authInfo;
+    Settings.AuthInfo = this.authInfo;
     if (employee !== undefined) Settings.Employee = employee;
     if (token && Settings.ConnInfoXML) {
       Settings.ConnInfoXML = withSessionId(Settings.ConnInfoXML, token);
     }
     if (this.isVerification()) {
-      const settings = login.getController<never>('ZorvanCorvelTime.controller.Settings') as
-        | { isPasswordCounterTriggered?: boolean }
-        | undefined;
+      const settings = login.peer(SETTINGS_SCREEN);
       if (settings) settings.isPasswordCounterTriggered = false;
     }
     if (Settings.VersionInfo) {
@@ -440,13 +388,10 @@ export class SignIn {
       );
     } else {
       // The verified password, not what the log-in form still holds, becomes the record's digest.
-      const digestText = digest(kind, digestSource(Settings.UserId ?? '', login.password ?? ''));
+      const digestText = digest(kind, digestSource(Settings.UserId ?? '', this.password ?? ''));
       Settings.UsePin = true;
       Setting.saveSettings();
-      const pin = login.getController<never>('Zorvan.controller.PinController') as
-        | { pinInit?: () => void }
-        | undefined;
-      pin?.pinInit?.();
+      login.getController(PinController)?.pinInit();
       for (const panel of ComponentQuery.query('pinloginpanel')) panel.destroy();
       ZorvanLogger.log('ZorvanCorvel.controller.Login::continueSetup onLoginSuccessful');
       form?.fireEvent(
@@ -457,7 +402,7 @@ export class SignIn {
         Settings.useIntegratedSecurity ? 'Y' : 'N',
         login.newUser,
       );
-      login.password = undefined;
+      this.password = undefined;
     }
     login.newUser = false;
   }
@@ -509,58 +454,6 @@ export class SignIn {
     Settings.DomainLogin = '';
     this.login.setLoginConfigBody({ dummy: 'dummy', DomainLogin: credentials });
     this.login.getListOfDatabases(false);
-  }
-
-  /** The code a sign-in page returned, exchanged for a token. */
-  onAdfsHandshake(
-    code: string,
-    state: string,
-    returnValue: unknown,
-    _userId: string,
-    continuation: AdalContinuation,
-  ): void {
-    ZorvanLogger.log('onadsfhandshake');
-    if (state !== ZorvanAdal.getHandshakeGuid()) {
-      Msg.alert(appTitle(), 'mismatched guid');
-      return;
-    }
-    ZorvanAdal.getToken({
-      code,
-      state,
-      returnValue,
-      serverClientId: Settings.WAADServerClientID ?? '',
-      serverClientSecret: Settings.WAADServerClientSecret ?? '',
-      tenant: Settings.WAADTenant ?? '',
-      openId: pivraAtLeast('1.7.4.0'),
-      packaged: ZorvanDeviceSpecific.isNative(),
-      success: (token) => continuation(token),
-      failure: (error) => {
-        ZorvanLogger.log(`ZorvanCorvel.vozarozevuzo.Login.onAdfsHandshake ${String(error)}`);
-        Msg.alert(appTitle(), text('common.login.msg.InvalidUserNamePassword'));
-      },
-    });
-  }
-
-  onAdfsHandshakeWithUrl(
-    code: string,
-    state: string,
-    _returnValue: unknown,
-    _userId: string,
-    continuation: AdalContinuation,
-    address: string,
-  ): void {
-    ZorvanLogger.log('onadsfhandshake');
-    if (state !== ZorvanAdal.getHandshakeGuid()) {
-      ZorvanLogger.log('onadsfhandshake token handshake failed due to guid mismatch');
-      Msg.alert(appTitle(), text('common.login.msg.WaadTokenUnavailable'));
-    } else if (!code) {
-      Msg.alert(appTitle(), text('common.login.msg.InvalidUserNamePassword'));
-    } else continuation(code, address, undefined, undefined, state);
-  }
-
-  onAdfsHandshakeError(code: string, description: string, continuation: AdalContinuation): void {
-    ZorvanLogger.log(`onAdfsHandshakeError:${code} - ${description}`);
-    continuation('error', undefined, code, description);
   }
 
   /** A password verification's version information, before the re-authentication signs in. */

@@ -2,7 +2,6 @@
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Operation } from '../../../../framework/data/Operation.ts';
-import type { HttpProxy } from '../../../../framework/data/proxy/HttpProxy.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -40,11 +39,14 @@ export function loadTimesheet(
   const end = periodDay(endValue);
   const store = StoreManager.lookup('TimesheetContainerStore') as TSContainers | undefined;
   if (!store) return;
-  store.updateServerReadMethod('GetTimesheet');
-  (store.getProxy() as HttpProxy).setJsonData({
-    sessionID: Settings.sessionID,
-    startDate: DateUtil.format(start, 'Y-m-d'),
-    endDate: DateUtil.format(end, 'Y-m-d'),
+  // The service and the body go with this load: another load in flight keeps its own.
+  store.load({
+    service: 'GetTimesheet',
+    jsonData: {
+      sessionID: Settings.sessionID,
+      startDate: DateUtil.format(start, 'Y-m-d'),
+      endDate: DateUtil.format(end, 'Y-m-d'),
+    },
+    callback: (records, operation, success) => done(records, operation, success, start, end),
   });
-  store.load((records, operation, success) => done(records, operation, success, start, end));
 }

@@ -1,5 +1,8 @@
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
-import { JsonProxy } from '../../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { FieldDeclaration } from '../../../../../framework/data/Field.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { ProxyConfig } from '../../../../../framework/data/proxy/DataProxy.ts';
@@ -61,7 +64,7 @@ export class EmployeeExpenseApprovalList extends Base {
     type: JsonProxy,
     serverMethod: { read: 'GetExpenseReportApprovalList', update: 'ApproveExpense' },
     jsonData: { sessionID: '', startRow: 0, pageSize: 25 },
-  };
+  } satisfies ServiceProxyConfig;
 
   /** The title of a row's group, by its status; an unknown status is its own title. */
   static groupTitle(record: Model): string {

@@ -1,4 +1,7 @@
-import { JsonProxy } from '../../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
+import {
+  JsonProxy,
+  type ServiceProxyConfig,
+} from '../../../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import type { HasManyConfig } from '../../../../../framework/data/Association.ts';
 import type { FieldDeclaration } from '../../../../../framework/data/Field.ts';
 import type { ProxyConfig } from '../../../../../framework/data/proxy/DataProxy.ts';
@@ -29,7 +32,7 @@ export class ExpenseReport extends Base {
     type: JsonProxy,
     serverMethod: 'GetExpenseReportApproval',
     jsonData: { sessionID: '', ReportDate: '', ReportName: '' },
-  };
+  } satisfies ServiceProxyConfig;
 
   declare DetailRows: () => Store<ExpenseReportDetail>;
   declare DetailTaxData: () => Store<DetailTaxData>;

@@ -1,0 +1,16 @@
+import { PinController } from '../../session/Zorvan/controller/PinController.ts';
+import { Terms } from '../../session/Zorvan/controller/Terms.ts';
+import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
+import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
+import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
+import type { FeatureArea } from '../FeatureArea.ts';
+
+/** Start, terms, sign-in, PIN and the configuration after log-in; the main controller leads. */
+export const sessionArea = {
+  name: 'session',
+  controllers: [Main, Login, Terms, PinController],
+  views: [MainView],
+} satisfies FeatureArea;
+
+/** The controller the start hands over to. */
+export const startController = Main;

@@ -1,0 +1,11 @@
+import { TimesheetList } from '../../controls/Zorvan/controller/TimesheetList.ts';
+import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import { TimesheetMain } from '../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
+import type { FeatureArea } from '../FeatureArea.ts';
+
+/** The period list's check marks (a shared control's controller), then the timesheet. */
+export const timesheetArea = {
+  name: 'timesheet',
+  controllers: [TimesheetList, Timesheet],
+  views: [TimesheetMain],
+} satisfies FeatureArea;

@@ -1,0 +1,20 @@
+// The session's controllers as the other areas, and the session's own helpers, reach them.
+import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
+
+export interface MainLocales {
+  /** The languages the app has catalogues for, as `en_US`. */
+  readonly supportedLocales: readonly string[];
+}
+
+export const MAIN_LOCALES = definePeer<MainLocales>('ZorvanCorvelTime.controller.Main', {
+  supportedLocales: 'field',
+});
+
+export interface PasswordCounter {
+  /** The password check was started by the change-PIN flow. */
+  isPasswordCounterTriggered: boolean;
+}
+
+export const SETTINGS_SCREEN = definePeer<PasswordCounter>('ZorvanCorvelTime.controller.Settings', {
+  isPasswordCounterTriggered: 'field',
+});
