@@ -311,7 +311,7 @@ export class PeriodSelection {
     }
     const isNew = (p: Period) => p.get('Closed') === 'N' && !p.get('Submitted');
     if (!isNew(period)) return false;
-    const previous = Rules.getPrevPeriod(period);
+    const previous = Rules.getPrevPeriod(this.store(), period);
     return !!previous && !isNew(previous);
   }
 
