@@ -4,6 +4,7 @@
 // controller finds the tap area, the hours input and the Delete button by their classes.
 import { html, nothing } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
+import { ref } from 'lit-html/directives/ref.js';
 import { ZorvanList } from '../../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
 import { TIMESHEET_PERIOD } from '../../../../../core/peers.ts';
 import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -22,6 +23,14 @@ const currentPeriodClosed = () => {
   const period = reachPeer(TIMESHEET_PERIOD)?.getCurrentPeriod() as Model | undefined;
   return period?.get('Status') === 'Closed';
 };
+/**
+ * Sets a style text through the element's style object: the page's policy allows no style
+ * attributes, and lit-html writes one for a style binding's first value.
+ */
+const inlineStyle = (css: string) =>
+  ref((element) => {
+    if (element instanceof HTMLElement) element.style.cssText = css;
+  });
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const filled = (value: unknown) => text(value).trim() !== '';
 
@@ -78,7 +87,7 @@ export class ChargeRowTemplate {
     const status = row.get('isSubmitted');
     const disabled = this.isThisSubmittedDisabled(status);
     return html`<div class="chargeRow">
-      <div class="error_indicator_list" style=${this.showErrWarnIndicator(row)}></div>
+      <div class="error_indicator_list" ${inlineStyle(this.showErrWarnIndicator(row))}></div>
       <div class="chargeTexts">
         ${lines.map((line, i) =>
           line === '' && i > 0
@@ -94,7 +103,7 @@ export class ChargeRowTemplate {
           readonly
           tabindex="-1"
           class=${`tsHoursField${this.isThisSubmitted(status)}`}
-          style=${this.getTxtBoxInlineStyle()}
+          ${inlineStyle(this.getTxtBoxInlineStyle())}
           aria-label=${first}
           .value=${live(total)}
           ?disabled=${disabled}
@@ -102,7 +111,7 @@ export class ChargeRowTemplate {
           @focus=${noFocus}
         />
         <button type="button" class="deletetap" hidden>${Manager.getI18n('common.Delete')}</button>
-        <div class=${this.getOtIndicatorCls(row)} style=${this.showOTIndicator(row) ? 'display:inline;' : 'display:none;'}>OT</div>
+        <div class=${this.getOtIndicatorCls(row)} ${inlineStyle(this.showOTIndicator(row) ? 'display:inline;' : 'display:none;')}>OT</div>
       </div>
     </div>`;
   }

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { signInWithPin } from './loginForm.ts';
+
+test('try', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+  await signInWithPin(page, '1357', true);
+  const periods = page.locator('.timesheetpanel .timesheetlistRow');
+  await expect(periods.first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  const today = new Date();
+  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7));
+  const start = `${monday.getMonth() + 1}/${monday.getDate()}/${monday.getFullYear()} - `;
+  await periods.filter({ hasText: start }).tap();
+  await page.waitForTimeout(3500);
+  const rows = page.locator('.charge-list .z-list-item');
+  await rows.nth(2).locator('.pickertap').tap();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/ts2/picker-${info.project.name}.png` });
+  const picker = page.locator('.zorvanhoursentrypicker');
+  await picker.locator('.z-picker-slot').nth(1).getByText('7', { exact: true }).tap();
+  await picker.locator('.z-picker-slot').nth(2).getByText('45', { exact: true }).tap();
+  await page.waitForTimeout(500);
+  await picker.getByRole('button', { name: 'Done' }).tap();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `/tmp/ts2/after-${info.project.name}.png` });
+  console.log(await page.locator('.hoursTotalText').last().textContent());
+  console.log(errors.join('\n'));
+});
