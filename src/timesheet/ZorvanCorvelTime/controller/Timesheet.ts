@@ -152,6 +152,7 @@ export class Timesheet extends Base {
   declare getOverlayCopyPanel: () => Component | undefined;
   declare getTimesheetMain: () => TabPanel | undefined;
   declare getDayViewTodayButton: () => Button | undefined;
+  declare getDayViewSaveButton: () => Button | undefined;
   declare getUnitTodayButton: () => Button | undefined;
   declare getMenuTimesheet: () => Container | undefined;
   declare getCopytimesheetlistpanel: () => PeriodList | undefined;
