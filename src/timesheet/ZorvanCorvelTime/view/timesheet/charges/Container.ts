@@ -17,6 +17,7 @@ export class Container extends BaseContainer {
 
   protected override initialize(): void {
     super.initialize();
+    this.addCls('chargescontainer');
     this.add([
       { xtype: 'zorvancalendarcarousel', itemId: 'tsDateCarousel' },
       { xtype: 'panel', itemId: 'hoursTotalText', cls: 'hoursTotalText' },
