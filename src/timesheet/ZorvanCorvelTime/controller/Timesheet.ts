@@ -143,7 +143,6 @@ export class Timesheet extends Base {
   declare getTimesheetListPanel: () => PeriodList | undefined;
   declare getTsPeriodLabel: () => Component | undefined;
   declare getTsPeriodLabelUnit: () => Component | undefined;
-  declare getChargesList: () => DayList | undefined;
   declare getChargesContainer: () => Container | undefined;
   declare getHoursTotalText: () => Component | undefined;
   declare getToolbarCharges: () => Toolbar | undefined;
@@ -168,6 +167,11 @@ export class Timesheet extends Base {
     this.dayView.stop();
     this.quickEntry.stop();
     super.detach();
+  }
+
+  /** The day list; the line form and the units tab read its day. */
+  getChargesList(): DayList | undefined {
+    return this.getRef<DayList>('chargesList');
   }
 
   // Accessors of the configuration members.

@@ -32,7 +32,6 @@ import type { Timesheet } from '../Timesheet.ts';
 let ts: Timesheet;
 const realRequest = Ajax.request.bind(Ajax);
 const WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
-const THURSDAY = 4;
 const OPEN = { LaborCode: 'EN-SR', BillCategory: '2', isCategory: 'N', WBS2Level: 'N' };
 
 /** Opens the week at noon of the day with a timesheet of these lines, on the day view. */
@@ -369,7 +368,7 @@ describe('the Today button', () => {
     expect(ts.getDayViewSaveButton()?.isDisabled()).toBe(true);
     boxes[0]?.answer('cancel');
     expect(ts.getDayViewSaveButton()?.isDisabled()).toBe(false);
-    expect((ts.currentPeriod?.get('StartDate') as Date).getDate()).toBe(11);
+    expect((ts.currentPeriod?.get('StartDate') as Date | undefined)?.getDate()).toBe(11);
   });
 });
 

@@ -140,8 +140,8 @@ describe('names and codes', () => {
 });
 
 describe('the error strip and the read-only rows', () => {
-  const entry = (RowNumber: number, ErrorType: string, Date = '') =>
-    line({ RowNumber, ErrorType, Date });
+  const entry = (RowNumber: number, ErrorType: string, dates = '') =>
+    line({ RowNumber, ErrorType, Date: dates });
   const DAY = new Date(2024, 2, 5);
 
   it.each<[string, ReturnType<typeof entry>[], 'error' | 'warning' | undefined]>([
