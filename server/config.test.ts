@@ -21,7 +21,7 @@ describe('readConfig', () => {
       waadPassword: 'demo-azure',
     });
     const signIns = readConfig({}).signIns;
-    expect(signIns).toHaveLength(8);
+    expect(signIns).toHaveLength(9);
     expect(signIns).toContainEqual({
       userId: 'PRAMAN',
       password: 'demo-priya',

@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -34,6 +34,13 @@ export function migrate(db: Db, today: Date = new Date()): void {
   db.transaction(() => {
     // Sessions gained their database and idle time in version 4; older ones cannot carry on.
     if (current > 0 && current < 4) db.exec('DROP TABLE IF EXISTS sessions');
+    // Employees gained their timesheet right in version 5.
+    const columns = db.pragma('table_info(employees)') as { name: string }[];
+    if (columns.length > 0 && !columns.some((column) => column.name === 'timesheet_access')) {
+      db.exec(
+        "ALTER TABLE employees ADD COLUMN timesheet_access TEXT NOT NULL DEFAULT 'Y' CHECK (timesheet_access IN ('Y', 'N'))",
+      );
+    }
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
