@@ -278,7 +278,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   retrieveAccountRule(): { ChargeType: string; Billable: string } {
     const type = String(this.selectedProject?.ChargeType ?? '');
     const form = this.getExpenseLinesForm();
-    const billed = form ? this.field(form, 'ExpenseLinesBillable')?.getValue() === true : false;
+    const billed = !!form && Number(this.field(form, 'ExpenseLinesBillable')?.getValue()) === 1;
     if (type === 'R') return { ChargeType: 'R', Billable: billed ? 'Y' : 'N' };
     if (type === 'P' || type === 'H') return { ChargeType: type, Billable: '' };
     return { ChargeType: '', Billable: '' };

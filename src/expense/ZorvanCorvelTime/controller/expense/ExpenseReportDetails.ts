@@ -191,12 +191,12 @@ export class ExpenseReportDetails extends Base implements ExpenseReportDetailsPe
     operation: Operation<ExpenseReport>,
     success: boolean,
   ): void {
-    if (!success) {
-      // The list stays; the server's reason is shown when it gave one.
-      const response = operation.getResponse();
-      if (response && response.status !== 0) {
-        this.onRequestFailure(readAnswer(response, requestText('common.UnknownError')).decoded);
-      }
+    const response = operation.getResponse();
+    const answer = response ? readAnswer(response, requestText('common.UnknownError')) : undefined;
+    // An envelope other than success reads as no report, but it is a failure: the list stays.
+    const refused = answer?.envelope !== undefined && answer.code !== '1';
+    if (!success || refused) {
+      if (answer && answer.status !== 0) this.onRequestFailure(answer.decoded);
       return;
     }
     if (!report || (!report.get('ReportName') && !report.get('ReportDate'))) {

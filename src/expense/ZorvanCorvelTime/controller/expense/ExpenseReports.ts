@@ -151,7 +151,9 @@ export class ExpenseReports extends Base implements ExpenseReportsPeer {
       screen = ClassRegistry.create<Component>({ xtype: LIST_SCREEN });
       Viewport.get().add(screen);
     }
-    this.getBtnAddExpenseReport()?.setHidden(!ClassRegistry.get(ADD_REPORT_CLASS));
+    // The add button and its bar wait for the new-report form.
+    const add = this.getBtnAddExpenseReport();
+    add?.up('toolbar')?.setHidden(!ClassRegistry.get(ADD_REPORT_CLASS));
     return screen;
   }
 
