@@ -53,8 +53,8 @@ const TOM = '00004';
 const MAGGIE = '00001';
 const NADIA = '00009';
 
-// Nadia's older client visits, every twelve days back from three weeks ago, posted; the list
-// pages through them.
+// Nadia's older client visits, each named after the client, every twelve days back from three
+// weeks ago, posted; the list pages through them.
 const CLIENTS = [
   'Lakeview Dental',
   'Brant Logistics',
@@ -72,7 +72,7 @@ function clientVisits(count: number): ExpenseReportPlan[] {
     const client = CLIENTS[index % CLIENTS.length];
     return {
       employee: NADIA,
-      name: `Visit to ${client}`,
+      name: client,
       day,
       status: 'P',
       paid: index % 4 !== 1,

@@ -126,7 +126,6 @@ describe('opening a report from the list', () => {
     expect(d.getReportdetails()?.getOperation()).toBe('Edit');
 
     const working = d.getTempExpenseReport();
-    const original = d.getOriginalReport();
     expect(OpenReport.source()).toBe(working);
     expect(
       working
@@ -135,8 +134,12 @@ describe('opening a report from the list', () => {
         .every((line) => !line.phantom),
     ).toBe(true);
     expect(working?.DetailTaxData().first()?.get('ReverseCharge')).toBe('N');
+    // The unchanged copy, made when first asked for, is the report as loaded.
     working?.DetailRows().first()?.set('Description', 'changed');
+    const original = d.getOriginalReport();
     expect(original?.DetailRows().first()?.get('Description')).toBe('Drive to the bridge');
+    expect(original?.DetailRows().getCount()).toBe(3);
+    expect(d.getOriginalReport()).toBe(original);
     expect(working?.DetailRows().first()?.get('OrigTransDateFormat')).toMatch(/T00:00:00\.000$/);
     expect(boxes).toEqual([]);
   });

@@ -38,6 +38,7 @@ import {
   copyLine,
   copyReport,
   copyTaxFields,
+  deepCopy,
   hasTaxCode,
   markStored,
   nextLineNumber,
@@ -56,6 +57,8 @@ export class ExpenseReportDetails extends Base implements ExpenseReportDetailsPe
 
   tempExpenseReport: ExpenseReport | null = null;
   originalReport: ExpenseReport | null = null;
+  /** The report the unchanged copy is made of, at its first use: only receipt edits need it. */
+  private originalSource: ExpenseReport | null = null;
   expenseIsEditing: boolean | null = null;
 
   readonly screen = new ReportScreen(this);
@@ -134,10 +137,20 @@ export class ExpenseReportDetails extends Base implements ExpenseReportDetailsPe
     this.tempExpenseReport = report;
   }
   getOriginalReport(): ExpenseReport | null {
+    if (this.originalSource) {
+      this.originalReport = deepCopy(this.originalSource);
+      this.originalSource = null;
+    }
     return this.originalReport;
   }
   setOriginalReport(report: ExpenseReport | null): void {
     this.originalReport = report;
+    this.originalSource = null;
+  }
+  /** The unchanged copy is to be made of this report when it is first asked for. */
+  copyOriginalOf(report: ExpenseReport): void {
+    this.originalReport = null;
+    this.originalSource = report;
   }
   getExpenseIsEditing(): boolean {
     return this.expenseIsEditing === true;

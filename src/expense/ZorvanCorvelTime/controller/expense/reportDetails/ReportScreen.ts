@@ -21,7 +21,7 @@ import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/mode
 import type { ExpenseReportConfig } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportConfig.ts';
 import type { ReportDetails } from '../../../view/expense/report/ReportDetails.ts';
 import type { ExpenseReportDetails } from '../ExpenseReportDetails.ts';
-import { isoDay, prepareLineDate, type ShortDates } from './lineDates.ts';
+import { isoDay, prepareLineDates, type ShortDates } from './lineDates.ts';
 import { decimalPlaces, roundAmount, totalDue } from './money.ts';
 import { type ButtonState, isInProgress, nameRule, saveRule, statusRules } from './statusRules.ts';
 import { deepCopy } from './workingCopy.ts';
@@ -121,7 +121,7 @@ export class ReportScreen {
       this.refillDocuments(screen, report);
       this.fillHeader(report);
       c.tempExpenseReport = null;
-      c.originalReport = deepCopy(report);
+      c.copyOriginalOf(report);
       const working = deepCopy(report);
       c.tempExpenseReport = working;
       if (keepLines) {
@@ -250,7 +250,7 @@ export class ReportScreen {
   prepareLines(): void {
     const lines = this.ctrl.tempExpenseReport?.DetailRows().getUnfilteredRecords() ?? [];
     this.ctrl.getNoExpenseLines()?.setHidden(lines.length > 0);
-    for (const line of lines) prepareLineDate(line, DEVICE_DATES);
+    prepareLineDates(lines, DEVICE_DATES);
   }
 
   bindLinesLater(): void {

@@ -15,12 +15,17 @@ export interface ShortDates {
   read(text: string): Date | undefined;
 }
 
-const ISO_DAY = /^(\d{4}-\d{2}-\d{2})(?:[T ].*)?$/;
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
 
 /** The calendar day an ISO 8601 text names, as written (no zone can move it). */
 export function isoDay(value: unknown): Date | undefined {
   const match = typeof value === 'string' ? ISO_DAY.exec(value.trim()) : null;
-  return (match && DateUtil.parse(match[1], 'Y-m-d')) || undefined;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  if (year < 100) date.setFullYear(year, month, day);
+  // 31 April is no day.
+  return date.getMonth() === month && date.getDate() === day ? date : undefined;
 }
 
 /** The line's date: an ISO text, a date, or a short date of the device. */
@@ -48,6 +53,24 @@ export function prepareLineDate(line: DatedLine, dates: ShortDates): void {
   }
   const kept = isoDay(line.get('OrigTransDateFormat'));
   line.set('TransDate', kept ? dates.write(kept) : '');
+}
+
+/** Prepares the lines for the lines list; many lines share a day, which is written once. */
+export function prepareLineDates(lines: readonly DatedLine[], dates: ShortDates): void {
+  const written = new Map<number, string>();
+  const once: ShortDates = {
+    read: dates.read,
+    write: (date) => {
+      const key = date.getTime();
+      let text = written.get(key);
+      if (text === undefined) {
+        text = dates.write(date);
+        written.set(key, text);
+      }
+      return text;
+    },
+  };
+  for (const line of lines) prepareLineDate(line, once);
 }
 
 /** Puts the server's form back into `TransDate`, before a line is edited or the report saved. */

@@ -36,18 +36,31 @@ export function deepCopy(report: ExpenseReport): ExpenseReport {
   for (const name of REPORT_LISTS) {
     const rows = Array.isArray(raw[name]) ? (raw[name] as unknown[]) : [];
     const store = listOf(copy, name);
-    store.add(
-      rows.map((row) => {
-        const record = store.model.fromRaw(row);
-        record.phantom = true;
-        return record;
-      }),
-    );
-    // The plain lists that came with the answer are the copy's own too.
+    const read = listOf(report, name).getUnfilteredRecords();
+    store.add(rows.map((row, index) => rowCopy(read[index], store.model, row)));
+    // The plain lists that came with the answer are the copy's own too (their rows are flat).
     const plain = copy.data[name];
-    if (Array.isArray(plain)) copy.data[name] = structuredClone(plain);
+    if (Array.isArray(plain)) copy.data[name] = plain.map((row) => ({ ...(row as Values) }));
   }
   return copy;
+}
+
+/**
+ * A new row from the server's row: the row as the report read it when it is still unchanged
+ * (reading it again would give the same), else read again.
+ */
+function rowCopy(read: Model | undefined, model: Store<Model>['model'], row: unknown): Model {
+  if (!read || read.raw !== row || read.dirty) {
+    const fresh = model.fromRaw(row);
+    fresh.phantom = true;
+    return fresh;
+  }
+  // The read values are taken as they are (they need no converting again), with an id of its own.
+  const { id: _id, ...values } = read.data;
+  const record = new model(values);
+  record.raw = row;
+  record.phantom = true;
+  return record;
 }
 
 /** Every row of the list marked as stored on the server. */
