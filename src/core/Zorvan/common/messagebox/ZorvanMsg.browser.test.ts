@@ -94,6 +94,16 @@ describe('the boxes', () => {
     expect(fn.mock.contexts[0]).toBe(scope);
   });
 
+  it.each([
+    ['alert without a title', 'Zorvan T&E', () => Msg.alert(undefined, 'Saved')],
+    ['alert with an empty title', undefined, () => Msg.alert('', 'Session Expired.')],
+    ['fading alert without a title', 'Zorvan T&E', () => Msg.alertfade(undefined, 'Copied')],
+    ['fading alert with an empty title', undefined, () => Msg.alertfade('', 'Copied')],
+  ])('%s is titled %s', (_case, title, show) => {
+    show();
+    expect(box.element.querySelector('.z-msgbox-title-text')?.textContent).toBe(title);
+  });
+
   it('prompt: Cancel and OK, the value and the entered text handed back', () => {
     const fn = vi.fn();
     Msg.prompt('Reason', 'Why?', fn, undefined, true, 'Late');

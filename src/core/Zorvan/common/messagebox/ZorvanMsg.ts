@@ -104,7 +104,7 @@ export class ZorvanMsg extends MessageBox {
         : Array.isArray(buttons)
           ? buttons
           : [];
-    const options = { title: title || pageTitle(), message, buttons: list, fn, scope };
+    const options = { title: title ?? pageTitle(), message, buttons: list, fn, scope };
     this.show(options);
     const shown = this.shownCount;
     const mine = (step: () => void) => () => {
@@ -209,10 +209,13 @@ export class ZorvanMsg extends MessageBox {
     }, AFTER_PRESS);
   }
 
-  /** A box that does not fade, titled with the page title when it has no title of its own. */
+  /**
+   * A box that does not fade, titled with the page title when it is given no title; an empty
+   * title stays empty (the session alerts have none).
+   */
   private plainBox(options: ZorvanMsgOptions): this {
     this.endFade();
-    return this.show({ ...options, title: options.title || pageTitle() });
+    return this.show({ ...options, title: options.title ?? pageTitle() });
   }
 
   private endFade(): void {
