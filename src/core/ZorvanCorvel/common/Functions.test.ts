@@ -230,18 +230,25 @@ describe('checkSession', () => {
     ['a failed load whose answer says so', load({ Message: 'Invalid Session ' }), true],
     ['a load without an answer', load(undefined), false],
     ['a load with data', load({ d: [{ message: 'Invalid Session' }] }), false],
+    [
+      'a load whose envelope alone says so',
+      load({ ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession', ReturnDesc: '' } }),
+      'Session Expired.',
+    ],
+    [
+      'a failed load whose envelope says so',
+      load({ ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' }, Message: 'Other' }),
+      'Session Expired.',
+    ],
   ])('%s: %s', (_name, answer, ended) => {
     const w = watch();
-    expect(Functions.checkSession(answer)).toBe(ended);
+    expect(Functions.checkSession(answer)).toBe(ended !== false);
+    const message =
+      typeof ended === 'string'
+        ? ended
+        : 'There was no response from the server. Need to refresh application.';
     expect(w.boxes.map(({ title, message }) => ({ title, message }))).toEqual(
-      ended
-        ? [
-            {
-              title: '',
-              message: 'There was no response from the server. Need to refresh application.',
-            },
-          ]
-        : [],
+      ended ? [{ title: '', message }] : [],
     );
     if (!ended) return;
     expect(logs).toContain('Session Expired in Common Functions');

@@ -232,21 +232,34 @@ export class Functions {
    * session message is then showing, and its OK restarts the app.
    */
   static checkSession(answer: { responseText?: string } | Operation | undefined | null): boolean {
-    if (!Functions.sessionEnded(answer)) return false;
+    const ended = Functions.sessionEnded(answer);
+    if (!ended) return false;
     UrlReconstruct.AjaxRequests(Ajax.requests, Ajax.lastRequestId);
     ZorvanLogger.log('Session Expired in Common Functions');
-    Msg.alert('', requestText('common.msg.NoResponseMessage'), () => ZorvanUrl.logout());
+    if (ended === 'envelope') Functions.showSessionExpired();
+    else Msg.alert('', requestText('common.msg.NoResponseMessage'), () => ZorvanUrl.logout());
     return true;
   }
 
-  private static sessionEnded(answer: object | undefined | null): boolean {
+  /** The alert of an envelope that says the session ended: no title; its OK restarts the app. */
+  static showSessionExpired(): void {
+    Msg.alert('', requestText('common.login.msg.SessionExpired'), () => ZorvanUrl.logout());
+  }
+
+  /** How an answer says the session ended: by its message, by its envelope alone, or not. */
+  private static sessionEnded(answer: object | undefined | null): 'message' | 'envelope' | false {
     if (!answer) return false;
     const unknownError = requestText('common.UnknownError');
-    // A store load reads the message in `d` when it was read, at the top when it failed.
-    if (isStoreOperation(answer)) {
-      return readAnswer(answer.getResponse(), unknownError).sessionEndedForLoad;
+    if (!isStoreOperation(answer)) {
+      return readAnswer(answer as { responseText?: string }, unknownError).sessionEndedForRequest
+        ? 'message'
+        : false;
     }
-    return readAnswer(answer as { responseText?: string }, unknownError).sessionEndedForRequest;
+    // A store load reads the message in `d` when it was read, at the top when it failed; an
+    // envelope that says so without the message ends the session as a request's envelope does.
+    const read = readAnswer(answer.getResponse(), unknownError);
+    if (read.sessionEndedForLoad) return 'message';
+    return read.sessionEndedByEnvelope ? 'envelope' : false;
   }
 
   /** The restart box: "Error", the message and OK, which reloads the app. */
