@@ -62,6 +62,33 @@ describe('initPivraServerVersion', () => {
     expect(version.getAppName()).toBe('Vava & Zedadud');
   });
 
+  it.each([
+    ['no answer on both pages', [0, 0]],
+    ['a 404, then no answer', [404, 0]],
+  ])('with %s calls back with a failure and holds no default', (_name, statuses) => {
+    const answers = [...statuses];
+    const post = vi.fn<ProbePoster>((_a, _b, _t, _ok, onFailure) =>
+      onFailure(answers.shift() ?? 0),
+    );
+    ZorvanVersionEnvironment.set({ post });
+    const callback = vi.fn();
+    Functions.initPivraServerVersion(controller, callback);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(callback.mock.calls).toEqual([[controller, false, undefined]]);
+    expect(ZorvanPivraServerVersion.serverVersion).toBeUndefined();
+  });
+
+  it('goes on with 1.0.3.0 when the first page gets no answer and the second is refused', () => {
+    const answers = [0, 404];
+    ZorvanVersionEnvironment.set({
+      post: (_a, _b, _t, _ok, onFailure) => onFailure(answers.shift() ?? 0),
+    });
+    const callback = vi.fn();
+    Functions.initPivraServerVersion(controller, callback);
+    expect(callback.mock.calls[0]?.[1]).toBe(true);
+    expect(ZorvanPivraServerVersion.getServerVersion()?.getVersion()).toBe('1.0.3.0');
+  });
+
   it('goes on with 1.0.3.0 on a device without a server URL', () => {
     const post = vi.fn();
     ZorvanVersionEnvironment.set({ isNative: () => true, getServerUrl: () => '', post });

@@ -180,7 +180,9 @@ export class Functions {
 
   /**
    * Probes the Pivra Server's version and then calls back, bound to the context, with the
-   * context, true and the held version; a failed probe holds the default version 1.0.3.0.
+   * context, true and the held version; a probe that an older server refused holds the default
+   * version 1.0.3.0. A probe that no server answered calls back with false: going on as 1.0.3.0
+   * would take the older servers' roads to a server that may be newer.
    */
   static initPivraServerVersion(context: unknown, callback: VersionCallback | undefined): void {
     const env = ZorvanVersionEnvironment.current;
@@ -191,8 +193,12 @@ export class Functions {
     }
     const server = ZorvanPivraServerVersion;
     let called = false;
-    const done = (ok: boolean) => {
+    const done = (ok: boolean, noAnswer = false) => {
       called = true;
+      if (noAnswer) {
+        callback.call(context, context, false, server.serverVersion);
+        return;
+      }
       if (!ok) server.setServerVersion(DEFAULT_SERVER_VERSION);
       callback.call(context, context, true, server.serverVersion);
     };
@@ -202,7 +208,7 @@ export class Functions {
         'vozarozevuzo',
         env.getText('common.PleaseWait', 'Please Wait'),
         false,
-        (_context, ok) => done(ok),
+        (_context, ok, _version, noAnswer) => done(ok, noAnswer),
         context,
       );
     } catch (error) {
