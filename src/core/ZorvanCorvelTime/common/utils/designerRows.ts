@@ -42,7 +42,7 @@ export function replaceIfEmpty<T, R>(value: T, replacement: R, blankIsEmpty: boo
   return value;
 }
 
-/** One address of a mail link: its parts encoded, its "@" kept (not every mail app decodes "%40"). */
+/** An address of a mail link: its parts encoded, its "@" kept (not all mail apps decode "%40"). */
 function encodeAddress(address: string): string {
   const at = address.lastIndexOf('@');
   if (at < 0) return encodeURIComponent(address);
