@@ -5,6 +5,8 @@ import type { AjaxResponse } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { type DeviceFacts, useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
+import { DateFormatter } from '../../Zorvan/common/DateFormatter.ts';
+import { endRun, runOn } from '../../Zorvan/common/deviceRun.testing.ts';
 import { usePageHref } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -446,6 +448,53 @@ describe('date patterns without the year', () => {
 
   it.each([[''], ['Y m d']])('gives the date itself back for the pattern %j', (pattern) => {
     expect(Functions.getShortDateNoYear(march15, pattern)).toBe(march15);
+  });
+
+  describe('through a callback', () => {
+    beforeAll(() => Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US']));
+    afterEach(() => {
+      endRun();
+      useMsg();
+      DateFormatter.reset();
+    });
+
+    const shortDate = (value: Date | string) =>
+      new Promise((resolve) => Functions.getLocaleNativeShortDateStringNoYear(value, resolve));
+
+    it('in a browser writes the table of the language', async () => {
+      expect(await shortDate('2024-03-15')).toBe('3/15');
+    });
+
+    it('on a device uses the known pattern and asks for none', async () => {
+      const bridge = runOn({ os: 'Android' });
+      DateFormatter.datePattern = 'd.m.Y';
+      expect(await shortDate(march15)).toBe('15.03');
+      expect(bridge.globalizationRequests).toEqual([]);
+    });
+
+    it.each([
+      ['dd.MM.yyyy', 'd.m.Y', '15.03'],
+      ['M/d/yy', 'm/d/y', '03/15'],
+      ['yyyy-MM-dd', 'Y-m-d', '03-15'],
+    ])(
+      'on a device without a pattern asks for it: %s is kept as %s',
+      async (device, kept, text) => {
+        const bridge = runOn({ os: 'iOS' });
+        bridge.datePatterns = { date: device };
+        expect(await shortDate(march15)).toBe(text);
+        expect(DateFormatter.datePattern).toBe(kept);
+        expect(bridge.globalizationRequests).toEqual([{ formatLength: 'short', selector: 'date' }]);
+      },
+    );
+
+    it('on a device whose pattern cannot be had says so, and calls back with nothing', async () => {
+      const w = watch();
+      runOn({ os: 'iOS' }).datePatterns = {};
+      expect(await shortDate(march15)).toBeUndefined();
+      expect(w.boxes.map(({ title, message }) => [title, message])).toEqual([
+        ['Zorvan T&E', 'Error getting pattern\n'],
+      ]);
+    });
   });
 });
 

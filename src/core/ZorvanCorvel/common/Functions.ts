@@ -5,6 +5,7 @@ import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { deviceBridge } from '../../../platform/DeviceBridge.ts';
 import { LOGIN } from '../../peers.ts';
+import { DateFormatter, type DateValue, toDate } from '../../Zorvan/common/DateFormatter.ts';
 import { currentPageAddress } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
@@ -109,6 +110,47 @@ export class Functions {
     const firstWord = pattern.split(' ')[0];
     const format = [...firstWord].filter((ch) => ch === 'm' || ch === 'd').join(delimiter);
     return DateUtil.format(date, format);
+  }
+
+  /**
+   * Calls back with the short date without year: in a browser from the language's table; on a
+   * device from the device's short date pattern, asked for when none is known yet. When the
+   * device cannot give it, a box says so and the callback gets nothing.
+   */
+  static getLocaleNativeShortDateStringNoYear(
+    value: DateValue,
+    callback: (text: string | Date | false | undefined) => void,
+  ): void {
+    if (!ZorvanDeviceSpecific.isNative()) {
+      callback(DateFormatter.getLocaleShortDateNoYearString(value));
+      return;
+    }
+    const date = toDate(value);
+    const write = (pattern: string) =>
+      callback(date && Functions.getShortDateNoYear(date, pattern));
+    if (DateFormatter.datePattern) {
+      write(DateFormatter.datePattern);
+      return;
+    }
+    const bridge = deviceBridge();
+    const asked = bridge.getDatePattern
+      ? bridge.getDatePattern({ formatLength: 'short', selector: 'date' })
+      : Promise.reject(new Error('The device offers no date patterns'));
+    asked.then(
+      ({ pattern }) => {
+        DateFormatter.datePattern = pattern
+          .replace(/d{2,}/g, 'd')
+          .replace(/D{2,}/g, 'D')
+          .replace(/[mM]+/g, 'm')
+          .replace(/[yY]{4,}/g, 'Y')
+          .replace(/[yY]{2,}/g, 'y');
+        write(DateFormatter.datePattern);
+      },
+      () => {
+        Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.msg.ErrorGettingPattern'));
+        callback(undefined);
+      },
+    );
   }
 
   /** After a failed PIN log-in: PIN off, failure count reset, settings saved, then a restart. */
