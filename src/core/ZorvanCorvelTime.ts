@@ -13,6 +13,7 @@ import { coreState, stateful } from './state.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLinkHelper } from './Zorvan/common/ZorvanLinkHelper.ts';
 import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
@@ -228,8 +229,19 @@ export class ZorvanCorvelTime extends Application {
       getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
       loadMask: ZorvanLoadMask,
       showMessage: (box) => {
-        const link = box.link ? ` ${Manager.escapeHtml(box.link.url)}` : '';
-        Msg.alert(box.title, box.message + link, () => box.onClose?.());
+        const link = box.link;
+        Msg.show({
+          title: box.title,
+          message: box.message,
+          width: box.width,
+          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
+          link: link && {
+            name: link.name,
+            address: link.url,
+            open: () => new ZorvanLinkHelper().openLinkInNewWindow(link.url, true),
+          },
+          fn: () => box.onClose?.(),
+        });
       },
     });
     ZorvanUrl.setEnvironment({

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -8,7 +9,7 @@ import {
   type MessageBoxOptions,
   type PromptConfig,
 } from '../../../../framework/MessageBox.ts';
-import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
+import { type MsgLink, MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
 import './ZorvanMsg.css';
 
@@ -18,6 +19,7 @@ const AFTER_PRESS = 1000;
 
 export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
   scrollable?: boolean | MsgShowConfig['scrollable'];
+  link?: MsgLink;
 };
 
 function button(key: string, itemId: string, action?: boolean): ButtonConfig {
@@ -31,6 +33,21 @@ function pageTitle(): string {
 /** Catalogue markup becomes sanitised markup; any other message stays text. */
 function content(message: unknown): unknown {
   return message instanceof MsgMarkup ? unsafeHTML(DOMPurify.sanitize(message.html)) : message;
+}
+
+/**
+ * The message with the link's address after it. A tap opens the address through the link's own
+ * opener; a click never follows the address inside the app's page (a keyboard's click opens it).
+ */
+function withLink(message: unknown, link: MsgLink | undefined): unknown {
+  if (!link) return message;
+  const onClick = (event: MouseEvent) => {
+    event.preventDefault();
+    if (event.detail === 0) link.open();
+  };
+  const href = /^https?:\/\//i.test(link.address) ? link.address : nothing;
+  return html`${message}<a class="zorvanmsg-link" name=${link.name} href=${href}
+      @tap=${() => link.open()} @click=${onClick}>${link.address}</a>`;
 }
 
 /**
@@ -65,10 +82,10 @@ export class ZorvanMsg extends MessageBox {
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
     this.shownCount++;
-    const { scrollable, message } = options;
+    const { scrollable, message, link, ...rest } = options;
     return super.show({
-      ...options,
-      message: content(message),
+      ...rest,
+      message: withLink(content(message), link),
       scrollable: scrollable === undefined ? undefined : scrollable !== false,
     });
   }
