@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -163,6 +164,17 @@ describe('the user record under the PIN', () => {
     expect(boxes.at(-1)?.title).toBe('Reset PIN');
     // The recorder answers with the first button, Cancel: nothing changes.
     expect(localStorage.getItem(USER_STORE_KEY)).not.toBeNull();
+  });
+
+  it('a PIN that opens the record but not the settings kept under it tells so, and signs in', async () => {
+    await signedIn();
+    // The settings item was written under another PIN than the record.
+    SecureSetting.saveSettings('1357');
+    const main = await pinLoginAfterRestart();
+    vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
+    main.onZorvanPinValidatePin('2468');
+    expect(boxes).toEqual([{ title: 'Error', message: 'PIN provided wont unlock local store' }]);
+    expect(main.reLogin.start).toHaveBeenCalled();
   });
 
   it('Change User forgets the record and the accepted terms', async () => {
