@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
+import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Component } from '../../../framework/Component.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
@@ -175,6 +178,19 @@ describe('the user record under the PIN', () => {
     main.onZorvanPinValidatePin('2468');
     expect(boxes).toEqual([{ title: 'Error', message: 'PIN provided wont unlock local store' }]);
     expect(main.reLogin.start).toHaveBeenCalled();
+  });
+
+  it('a language picked at the sign-in is the PIN log-in screen’s after a restart, and its boxes’', async () => {
+    await signedIn();
+    Object.assign(Settings, { CulturePicked: 'fr-CA', EmployeeName: 'Dan' });
+    Setting.saveSettings();
+    const main = await pinLoginAfterRestart();
+    const view = screen() as Component;
+    await vi.waitFor(() => expect(view.element.textContent).toContain('Bienvenue, Dan.'));
+    expect(view.element.textContent).toContain('Changer d’utilisateur');
+    expect(view.element.textContent).not.toMatch(/Welcome|Change User|Reset PIN/);
+    main.onZorvanPinValidatePin('0000');
+    expect(boxes.at(-1)?.title).toBe('NIP non valide');
   });
 
   it('Change User forgets the record and the accepted terms', async () => {
