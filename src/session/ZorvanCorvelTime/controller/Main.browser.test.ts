@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
@@ -111,7 +113,7 @@ describe('the app menu', () => {
 });
 
 describe('the user record under the PIN', () => {
-  const signedIn = async () => {
+  const signedIn = async (integratedSecurity = 'N') => {
     storeEarlierRun({ acceptedTerms: true });
     const app = startApp();
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
@@ -120,7 +122,7 @@ describe('the user record under the PIN', () => {
       databaseDescription: 'Demo',
       userName: 'DBROOKS',
       encPassword: 'digest-of-the-password',
-      integratedSecurity: 'N',
+      integratedSecurity,
     });
     main.onZorvanPinAppPinCreated('2468');
     return main;
@@ -191,6 +193,38 @@ describe('the user record under the PIN', () => {
     expect(view.element.textContent).not.toMatch(/Welcome|Change User|Reset PIN/);
     main.onZorvanPinValidatePin('0000');
     expect(boxes.at(-1)?.title).toBe('NIP non valide');
+  });
+
+  it('a 401 of a store load under Windows sign-in forgets the record and the PIN, then restarts', async () => {
+    const refusal = { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } };
+    const fetchAnswer = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (url.endsWith('GetAllTimesheetConfig')) return Response.json(refusal, { status: 401 });
+      // The main view's periods, asked for without a session here, stay unanswered.
+      if (url.endsWith('GetTimesheetPeriods')) return new Promise<Response>(() => {});
+      return fetchAnswer(input, init);
+    });
+    const main = await signedIn('Y');
+    // The Windows sign-in keeps its request; the server now refuses the user's credentials.
+    Settings.AuthInfo = { integrated: true };
+    SecurePinCount.incrementPinCount();
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    const continuation = vi.fn();
+    main.setGlobalSettings(continuation);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(boxes.map((b) => b.message)).toEqual([
+      'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.',
+    ]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UsePin, SecurePinCount.getPinCount()]).toEqual([false, 0]);
+    expect(continuation).not.toHaveBeenCalled();
+    // The next start goes to the log-in form, not to the PIN.
+    stopApp();
+    startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
   it('Change User forgets the record and the accepted terms', async () => {
