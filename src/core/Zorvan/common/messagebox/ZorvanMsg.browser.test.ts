@@ -77,6 +77,23 @@ describe('the fading alert', () => {
     expect(confirmed).toHaveBeenCalledWith('no', undefined, expect.anything());
     expect(faded).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves a following box with buttons of its own alone', () => {
+    vi.useFakeTimers();
+    Msg.alertfade(undefined, 'Saved', vi.fn(), undefined, true);
+    tap(box.element);
+    const shown = vi.fn();
+    Msg.show({
+      title: 'Reset PIN',
+      message: 'Reset?',
+      buttons: [{ text: 'OK', itemId: 'ok' }],
+      fn: shown,
+    });
+    tap(box.element);
+    expect(box.isHidden()).toBe(false);
+    tap(buttonOf('ok').element);
+    expect(shown).toHaveBeenCalledWith('ok', undefined, expect.anything());
+  });
 });
 
 describe('the boxes', () => {

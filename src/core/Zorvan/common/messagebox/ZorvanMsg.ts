@@ -81,6 +81,8 @@ export class ZorvanMsg extends MessageBox {
 
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
+    // A new box ends an earlier fading alert, whose answered state would ignore its buttons.
+    this.endFade();
     this.shownCount++;
     const { scrollable, message, link, ...rest } = options;
     return super.show({
