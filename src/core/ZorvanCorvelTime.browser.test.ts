@@ -264,6 +264,33 @@ describe('the URL scheme', () => {
   });
 });
 
+describe('a newer build', () => {
+  it('replacing the packaged app’s files offers a reload; Yes reloads, No leaves the app as it is', () => {
+    const bridge = packaged(true);
+    startApp();
+    const confirm = vi.fn();
+    useMsg({ confirm } as unknown as ZorvanMsgApi);
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    bridge.fire('updated');
+    bridge.fire('updated');
+    expect(confirm.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      [
+        'Application Update',
+        'This application has just successfully been updated to the latest version. Reload now?',
+      ],
+      [
+        'Application Update',
+        'This application has just successfully been updated to the latest version. Reload now?',
+      ],
+    ]);
+    confirm.mock.calls[0]?.[2]('no');
+    expect(reload).not.toHaveBeenCalled();
+    confirm.mock.calls[1]?.[2]('yes');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the compatibility message', () => {
   it('on a device follows its text with the server URL, which a tap opens in the system browser', async () => {
     packaged(true);

@@ -70,6 +70,7 @@ export class ZorvanCorvelTime extends Application {
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
+  private stopUpdateListening: (() => void) | undefined;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
@@ -103,6 +104,8 @@ export class ZorvanCorvelTime extends Application {
     (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL = (url) =>
       this.handleOpenURL(url);
     this.destroyStarted = false;
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = deviceBridge().on('updated', () => this.onUpdated());
     ZorvanDeviceSpecific.deviceSpecificInit();
     ZorvanDeviceSpecific.iOS7StatusBarClear();
     const version = new Version();
@@ -186,6 +189,12 @@ export class ZorvanCorvelTime extends Application {
     ZorvanSettings.serverUrl = value;
     Setting.saveSettings();
     ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
+  }
+
+  override destroy(): void {
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = undefined;
+    super.destroy();
   }
 
   /** The platform replaced the app's files by a newer version. */
