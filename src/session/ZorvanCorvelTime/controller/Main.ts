@@ -352,13 +352,18 @@ export class Main extends Base {
   private onWrongPin(): void {
     SecurePinCount.incrementPinCount();
     const pins = this.getPins();
+    // The keypad has counted its fourth digit by the time the PIN is judged: it starts again at 0.
+    const clearKeypad = () => {
+      pins?.clearBullets(false);
+      pins?.clearPinCount(0);
+    };
     const title = Manager.getI18n('common.login.InvalidPin');
     if (SecurePinCount.getPinCount() < SecurePinCount.maxPinFailure) {
       Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin'));
-      pins?.clearBullets(false);
+      clearKeypad();
       return;
     }
-    pins?.clearBullets(false);
+    clearKeypad();
     this.onZorvanPinResetPin();
     Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin3Times'));
   }
