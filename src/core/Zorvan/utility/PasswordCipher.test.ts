@@ -1,6 +1,6 @@
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PasswordCipher } from './PasswordCipher.ts';
+import { type KeyKind, PasswordCipher } from './PasswordCipher.ts';
 
 // The script's own PBKDF2, counted: it runs on the page's thread, so the app must not need it.
 vi.mock('@noble/hashes/pbkdf2.js', async (original) => {
@@ -136,7 +136,7 @@ describe('PasswordCipher', () => {
     });
   });
 
-  it.each([
+  const cases: Array<[string, () => string, KeyKind, boolean]> = [
     ['a PIN text of today', () => PasswordCipher.encrypt('1', 'x'), 'pin', true],
     ['a PIN text of another round count', () => olderText(), 'pin', false],
     ['a random-key text', () => PasswordCipher.encrypt(RANDOM_KEY, 'x', 'random'), 'random', true],
@@ -147,7 +147,8 @@ describe('PasswordCipher', () => {
       false,
     ],
     ['a damaged text', () => 'garbage', 'pin', false],
-  ] as const)('tells %s current: %s', (_name, text, kind, current) => {
+  ];
+  it.each(cases)('tells %s current: %s', (_name, text, kind, current) => {
     expect(PasswordCipher.isCurrent(text(), kind)).toBe(current);
   });
 
