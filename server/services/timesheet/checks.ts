@@ -57,7 +57,7 @@ export function lineFindings(
       continue;
     }
     const levels = levelsOf(lookup, line, company);
-    const missing = levels.findIndex((level) => level === undefined);
+    const missing = levels.indexOf(undefined);
     if (missing >= 0) {
       const key = [line.wbs1, line.wbs2, line.wbs3][missing];
       finding('E', `${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
