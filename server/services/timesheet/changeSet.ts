@@ -1,4 +1,5 @@
 import { Params, RequestError } from '../params.ts';
+import type { CellData } from './lines.ts';
 
 // The change set of a timesheet save, read and checked before anything is stored. Anything
 // the server does not take refuses the whole save, with a text that names the row and member.
@@ -14,15 +15,8 @@ export interface Period {
   days: number;
 }
 
-export interface CellIn {
-  day: number;
-  regular: number;
-  overtime: number;
-  special: number;
-  comment: string;
-  start_time: string;
-  end_time: string;
-}
+// A day of a line, as the cells are stored.
+export type CellIn = Omit<CellData, 'seq'>;
 
 export interface LineIn {
   // The line's number as the app knows it; null when it has none (a copied line).
