@@ -601,8 +601,8 @@ describe('revisions', () => {
       ['4', 'A', 'N', 'Reopened', 'DBROOKS', 'Forgot the site visit'],
       ['5', 'N', 'N', 'Revised', 'DBROOKS', ''],
     ]);
-    expect(d.RevisionMasterRows[4].ModDate).toMatch(/^20\d\d-.*Z$/);
-    expect(d.RevisionMasterRows[4].ModDate).not.toBe('1999-01-01T00:00:00.000Z');
+    // The stamp is the save's own, not the one the row came with.
+    expect(d.RevisionMasterRows[4].ModDate).toBe(d.ModDate);
     const changes = d.RevisionDetailRows.filter((r: Row) => r.Revision === '5');
     expect(
       changes.map((r: Row) => [

@@ -85,12 +85,12 @@ export function lineFindings(
   return findings;
 }
 
-// The project, and the phase and task the line names, of the company; undefined for one that
-// is not there.
 type Keys = Pick<LineIn, 'wbs1' | 'wbs2' | 'wbs3'>;
 
 const keysOf = ({ wbs1, wbs2, wbs3 }: Keys): Keys => ({ wbs1, wbs2, wbs3 });
 
+// The project, and the phase and task the line names, of the company; undefined for one that
+// is not there.
 function levelsOf(lookup: WbsLookup, line: Keys, company: string): (WbsInfo | undefined)[] {
   const ours = (row: WbsInfo | undefined) => (row?.company === company ? row : undefined);
   const levels = [ours(lookup.find(line.wbs1))];

@@ -104,11 +104,12 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     }
     if (store) {
       const before = storedLines(db, session.employee, period.end);
-      writeTimesheet(db, session, period, stored, decided.status, request.submit);
+      const stamp = { user: session.userId, date: nextModDate(stored) };
+      writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
       writeLines(db, key, changes, lines);
       writeUnitsAndBreaks(db, key, changes);
       if (audited(db, session.employee)) {
-        writeRevisions(db, session, key, stored?.status ?? ' ', decided.status, changes, [
+        writeRevisions(db, stamp, key, stored?.status ?? ' ', decided.status, changes, [
           ...(lines.length > 0
             ? lines.map(({ line, seq }) => ({ ...keysOf(line), seq }))
             : storedLines(db, session.employee, period.end)),
@@ -193,13 +194,20 @@ function nextModDate(stored: Stored | undefined): string {
   return new Date(Date.parse(stored.mod_date) + 1).toISOString();
 }
 
+// Who changed the timesheet, and when.
+interface Stamp {
+  user: string;
+  date: string;
+}
+
 function writeTimesheet(
   db: Db,
-  session: Session,
+  employee: string,
   period: Period,
   stored: Stored | undefined,
   status: string,
   submit: boolean,
+  stamp: Stamp,
 ): void {
   sql(
     db,
@@ -209,13 +217,13 @@ function writeTimesheet(
          submitted_by = excluded.submitted_by, mod_user = excluded.mod_user,
          mod_date = excluded.mod_date`,
   ).run(
-    session.employee,
+    employee,
     period.end,
     period.start,
     status,
-    submit ? session.userId : (stored?.submitted_by ?? ''),
-    session.userId,
-    nextModDate(stored),
+    submit ? stamp.user : (stored?.submitted_by ?? ''),
+    stamp.user,
+    stamp.date,
   );
 }
 
@@ -345,7 +353,7 @@ function statusDesc(oldStatus: string, newStatus: string): string {
 // no line number; a removed line is found among those stored before the save).
 function writeRevisions(
   db: Db,
-  session: Session,
+  stamp: Stamp,
   key: string[],
   oldStatus: string,
   newStatus: string,
@@ -359,7 +367,6 @@ function writeRevisions(
   )
     .pluck()
     .get(...key) as number;
-  const modDate = new Date().toISOString();
   for (const pending of changes.revisions) {
     revision++;
     sql(
@@ -369,8 +376,8 @@ function writeRevisions(
     ).run(
       ...key,
       revision,
-      modDate,
-      session.userId,
+      stamp.date,
+      stamp.user,
       oldStatus,
       newStatus,
       statusDesc(oldStatus, newStatus),
