@@ -95,7 +95,14 @@ describe('PasswordCipher', () => {
   });
 
   describe('stretching off the page', () => {
-    it('unlock derives the key a script-written text was written with', async () => {
+    it.each([
+      ['with WebCrypto', () => {}],
+      [
+        'on a page without WebCrypto, by the script in slices',
+        () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) }),
+      ],
+    ])('unlock derives the key a script-written text was written with, %s', async (_c, page) => {
+      page();
       const text = PasswordCipher.encrypt('2468', 'record');
       PasswordCipher.clearCache();
       vi.mocked(pbkdf2).mockClear();
@@ -122,16 +129,6 @@ describe('PasswordCipher', () => {
       const first = envelope(PasswordCipher.encrypt('2468', 'a'));
       const second = envelope(PasswordCipher.encrypt('2468', 'b'));
       expect(second.salt).toBe(first.salt);
-      expect(pbkdf2).not.toHaveBeenCalled();
-    });
-
-    it('uses the script PBKDF2, in slices, on a page without WebCrypto', async () => {
-      vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
-      const text = PasswordCipher.encrypt('2468', 'record');
-      PasswordCipher.clearCache();
-      vi.mocked(pbkdf2).mockClear();
-      await PasswordCipher.unlock('2468', text);
-      expect(PasswordCipher.decrypt('2468', text)).toBe('record');
       expect(pbkdf2).not.toHaveBeenCalled();
     });
   });

@@ -113,22 +113,24 @@ describe('the app menu', () => {
   });
 });
 
-describe('the user record under the PIN', () => {
-  const signedIn = async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const main = app.getController(Main) as Main;
-    main.userInfo = new ConnInfo({
-      databaseDescription: 'Demo',
-      userName: 'DBROOKS',
-      encPassword: 'digest-of-the-password',
-      integratedSecurity: 'N',
-    });
-    await main.onZorvanPinAppPinCreated('2468');
-    return main;
-  };
+/** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
+async function signedIn(before: () => void = () => {}): Promise<Main> {
+  storeEarlierRun({ acceptedTerms: true });
+  const app = startApp();
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const main = app.getController(Main) as Main;
+  main.userInfo = new ConnInfo({
+    databaseDescription: 'Demo',
+    userName: 'DBROOKS',
+    encPassword: 'digest-of-the-password',
+    integratedSecurity: 'N',
+  });
+  before();
+  await main.onZorvanPinAppPinCreated('2468');
+  return main;
+}
 
+describe('the user record under the PIN', () => {
   const pinLoginAfterRestart = async () => {
     stopApp();
     const app = startApp();
@@ -233,20 +235,11 @@ describe('what the PIN keeps in the browser', () => {
   });
 
   it('opens a record and settings of the earlier round count, and writes both anew', async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const main = app.getController(Main) as Main;
-    main.userInfo = new ConnInfo({
-      databaseDescription: 'Demo',
-      userName: 'DBROOKS',
-      encPassword: 'digest-of-the-password',
-      integratedSecurity: 'N',
+    // As the earlier build wrote them, with PBKDF2 of 70,000 rounds.
+    await signedIn(() => {
+      Settings.EmployeeName = 'Dan';
+      PasswordCipher.iterations = 70_000;
     });
-    Settings.EmployeeName = 'Dan';
-    // As the earlier build wrote them, with the script's PBKDF2 of 70,000 rounds.
-    PasswordCipher.iterations = 70_000;
-    await main.onZorvanPinAppPinCreated('2468');
     PasswordCipher.iterations = 1000;
     const ITEMS = [USER_STORE_KEY, 'ZorvanCorvelTime_CorvelSecureMainSettings'];
     const rounds = () => ITEMS.map((item) => JSON.parse(localStorage.getItem(item) ?? '{}').iter);
