@@ -32,8 +32,8 @@ interface Parsed {
   ct: Uint8Array<ArrayBuffer>;
 }
 
-const PBKDF2: Kdf = 'pbkdf2-sha256';
-const HKDF: Kdf = 'hkdf-sha256';
+const PBKDF2 = 'pbkdf2-sha256' satisfies Kdf;
+const HKDF = 'hkdf-sha256' satisfies Kdf;
 const HKDF_INFO = new TextEncoder().encode('Zorvan encrypted item');
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
@@ -163,7 +163,7 @@ export class PasswordCipher {
     const salt = randomBytes(SALT_BYTES);
     const iter = PasswordCipher.iterations;
     const hash = await deriveOffThread(password, salt, iter);
-    return { kdf: PBKDF2 as 'pbkdf2-sha256', iter, salt: toBase64(salt), hash: toBase64(hash) };
+    return { kdf: PBKDF2, iter, salt: toBase64(salt), hash: toBase64(hash) };
   }
 
   /** Compares in time that does not depend on where the hashes differ; false for a damaged hash. */
@@ -248,8 +248,8 @@ function stretch(password: string, salt: Uint8Array, iter: number): Uint8Array {
 
 /**
  * The same PBKDF2 as `stretch`, by the browser, which runs it off the page's thread and about
- * eight times faster. A page not served over HTTPS has no WebCrypto: the script's own PBKDF2
- * then runs in slices between the page's events.
+ * eight times faster. A page served over plain HTTP from another host has no WebCrypto: the
+ * script's own PBKDF2 then runs in slices between the page's events.
  */
 async function deriveOffThread(
   password: string,

@@ -94,7 +94,7 @@ export class SecureSetting extends SecureSettingBase {
   }
 }
 
-function withoutSession<T>(xml: T): T | string {
+function withoutSession(xml: string | null | undefined): string | null | undefined {
   return typeof xml === 'string'
     ? xml.replace(/<SessionID>[^<]*<\/SessionID>|<SessionID\s*\/>/g, '')
     : xml;
