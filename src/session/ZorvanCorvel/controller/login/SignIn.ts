@@ -21,7 +21,8 @@ import type {
 } from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import { SETTINGS_SCREEN } from '../../../peers.ts';
+import { CHANGE_PIN } from '../../../peers.ts';
+import { usesAzureAd } from '../../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
 import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
@@ -179,14 +180,15 @@ export class SignIn implements TokenSignIn {
     const failure = () => this.onAuthenticateFailed();
     const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
-      const body: AuthenticateWaadBody = {
+      const kept = {
         username: shortName,
         databaseDesc: values.database,
         uiCulture: values.culture,
-        WAADToken: token ?? '',
       };
-      if (VersionMetaData.showVersion17360Features()) body.nonce = nonce ?? '';
-      this.authInfo = body as unknown as RawObject;
+      // Every server checks the nonce, not only those of 1.7.36.0 and later.
+      const body: AuthenticateWaadBody = { ...kept, WAADToken: token ?? '', nonce: nonce ?? '' };
+      // What is kept of the request for later holds no token: each sign-in needs a fresh one.
+      this.authInfo = kept;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -217,12 +219,8 @@ export class SignIn implements TokenSignIn {
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
     const d = isRecord(answer?.d) ? answer.d : {};
-    if (
-      ZorvanDeviceSpecific.isNotNative() &&
-      Settings.CanUseWaad &&
-      Settings.useIntegratedSecurity &&
-      VersionMetaData.showVersion1720Features()
-    ) {
+    // On every build: a device's sign-in window can as well return another account.
+    if (usesAzureAd()) {
       const azureUser = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
       if (azureUser.toLowerCase() !== String(Settings.UserId ?? '').toLowerCase()) {
         const message = text('common.login.msg.WaadLoginDoesNotMatchCorvelLogin', [
@@ -322,8 +320,8 @@ export class SignIn implements TokenSignIn {
       Settings.ConnInfoXML = withSessionId(Settings.ConnInfoXML, token);
     }
     if (this.isVerification()) {
-      const settings = login.peer(SETTINGS_SCREEN);
-      if (settings) settings.isPasswordCounterTriggered = false;
+      const changePin = login.peer(CHANGE_PIN);
+      if (changePin) changePin.passwordCounter = false;
     }
     if (Settings.VersionInfo) {
       this.versionCheck();

@@ -1,0 +1,93 @@
+// Test helper: the stand-in's Azure AD pages walked in a real window of the test browser, as the
+// user would walk them, and the addresses that window showed.
+import { vi } from 'vitest';
+
+export const AZURE_PASSWORD = 'demo-azure';
+export const DAN = 'dbrooks@calderrowe.example';
+export const PRIYA = 'praman@calderrowe.example';
+const WALK_MS = 8000;
+
+export interface Walk {
+  /** The account typed on the sign-in page; the one it offers when not given. */
+  account?: string;
+  password?: string;
+  /** Cancel on the sign-in page instead of Sign in. */
+  cancel?: boolean;
+}
+
+const isReturn = (href: string) => {
+  const url = new URL(href);
+  const names = new URLSearchParams(`${url.search.slice(1)}&${url.hash.slice(1)}`);
+  return (
+    url.pathname.includes('/backend/') && ['id_token', 'code', 'error'].some((n) => names.has(n))
+  );
+};
+
+/**
+ * Walks the window until it shows a return page, or until the app has closed it: signs in (or
+ * cancels) where the provider asks. Answers the addresses it showed, in order.
+ */
+export async function walkSignIn(win: Window, walk: Walk = {}): Promise<string[]> {
+  const seen: string[] = [];
+  let answered = false;
+  const deadline = Date.now() + WALK_MS;
+  while (Date.now() < deadline) {
+    if (win.closed) return seen;
+    let href = '';
+    try {
+      href = win.location.href;
+    } catch {
+      // Between two pages.
+    }
+    if (href && href !== 'about:blank' && seen.at(-1) !== href) seen.push(href);
+    if (href && isReturn(href)) return seen;
+    const form = win.document?.querySelector('form');
+    const password = win.document?.querySelector<HTMLInputElement>('#password');
+    if (!answered && form && password && win.document.readyState === 'complete') {
+      answered = true;
+      const account = win.document.querySelector<HTMLInputElement>('#account');
+      if (account && walk.account) account.value = walk.account;
+      password.value = walk.password ?? AZURE_PASSWORD;
+      const button = win.document.querySelector<HTMLButtonElement>(
+        `button[value=${walk.cancel ? 'cancel' : 'signin'}]`,
+      );
+      form.requestSubmit(button);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`the sign-in window did not come back: ${seen.join(' → ')}`);
+}
+
+/** The windows the app opens, as the browser opened them. */
+export function watchWindows(): () => Window {
+  const open = vi.spyOn(window, 'open');
+  return () => {
+    const win = open.mock.results.at(-1)?.value as Window | undefined;
+    if (!win) throw new Error('no window was opened');
+    return win;
+  };
+}
+
+/** Leaves the provider's sign-in cookie for `account`: a later unforced prompt returns it at once. */
+export async function rememberAccount(account: string): Promise<void> {
+  const flags = await fetch('/vozarozevuzo/backend/jsonproxy.php?service=WAADFlags', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ Corvel: { databaseDesc: 'Calder & Rowe Group' } }),
+  }).then((answer) => answer.json());
+  const query = new URLSearchParams({
+    WAADClientID: flags.d.WAADServerClientID,
+    WAADTenant: flags.d.WAADTenant,
+    State: crypto.randomUUID(),
+    uid: account,
+    promptLogin: 'true',
+    replyAddress: 'oauth2idtokenreturn.php',
+  });
+  const win = window.open(`/vozarozevuzo/backend/oauth2idtoken.php?${query}`, '_blank');
+  if (!win) throw new Error('no window');
+  try {
+    await walkSignIn(win, { account });
+  } finally {
+    win.close();
+  }
+}
