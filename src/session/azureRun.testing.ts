@@ -1,6 +1,11 @@
 // Test helper: the stand-in's Azure AD pages walked in a real window of the test browser, as the
 // user would walk them, and the addresses that window showed.
+
+// The Playwright provider's types give the session its commands.
+import type {} from '@vitest/browser-playwright';
 import { vi } from 'vitest';
+import { cdp } from 'vitest/browser';
+import type { FakeSignInWindow } from '../platform/FakeSignInWindows.ts';
 
 export const AZURE_PASSWORD = 'demo-azure';
 export const DAN = 'dbrooks@calderrowe.example';
@@ -59,34 +64,30 @@ export async function walkSignIn(win: Window, walk: Walk = {}): Promise<string[]
 }
 
 /** The windows the app opens, as the browser opened them. */
-export function watchWindows(): () => Window {
+export function watchWindows(): () => { win: Window; address: string } {
   const open = vi.spyOn(window, 'open');
   return () => {
     const win = open.mock.results.at(-1)?.value as Window | undefined;
     if (!win) throw new Error('no window was opened');
-    return win;
+    return { win, address: String(open.mock.calls.at(-1)?.[0]) };
   };
 }
 
-/** Leaves the provider's sign-in cookie for `account`: a later unforced prompt returns it at once. */
-export async function rememberAccount(account: string): Promise<void> {
-  const flags = await fetch('/vozarozevuzo/backend/jsonproxy.php?service=WAADFlags', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ Corvel: { databaseDesc: 'Calder & Rowe Group' } }),
-  }).then((answer) => answer.json());
-  const query = new URLSearchParams({
-    WAADClientID: flags.d.WAADServerClientID,
-    WAADTenant: flags.d.WAADTenant,
-    State: crypto.randomUUID(),
-    uid: account,
-    promptLogin: 'true',
-    replyAddress: 'oauth2idtokenreturn.php',
+/** The provider forgets who signed in last: its next page asks again. */
+export async function forgetAzureAccount(): Promise<void> {
+  await cdp().send('Network.deleteCookies', {
+    name: 'zorvan_idp_login',
+    domain: location.hostname,
+    path: '/vozarozevuzo/idp/',
   });
-  const win = window.open(`/vozarozevuzo/backend/oauth2idtoken.php?${query}`, '_blank');
+}
+
+/** A device's in-app browser: the window is walked in the test browser, each address told as a load. */
+export async function walkOnDevice(device: FakeSignInWindow, walk: Walk = {}): Promise<void> {
+  const win = window.open(device.address, '_blank');
   if (!win) throw new Error('no window');
   try {
-    await walkSignIn(win, { account });
+    for (const address of await walkSignIn(win, walk)) device.load(address);
   } finally {
     win.close();
   }
