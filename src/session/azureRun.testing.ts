@@ -3,9 +3,13 @@
 
 // The Playwright provider's types give the session its commands.
 import type {} from '@vitest/browser-playwright';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
+import type { Button } from '../framework/Button.ts';
+import type { Container } from '../framework/Container.ts';
+import type { Field } from '../framework/field/Field.ts';
 import type { FakeSignInWindow } from '../platform/FakeSignInWindows.ts';
+import { screen, startApp, storeEarlierRun, tap } from './loginRun.testing.ts';
 
 export const AZURE_PASSWORD = 'demo-azure';
 export const DAN = 'dbrooks@calderrowe.example';
@@ -61,6 +65,23 @@ export async function walkSignIn(win: Window, walk: Walk = {}): Promise<string[]
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`the sign-in window did not come back: ${seen.join(' → ')}`);
+}
+
+/** The log-in form on the Azure AD database, once Windows Authentication is offered. */
+export async function onAzureForm(packaged = false): Promise<Container> {
+  storeEarlierRun({ acceptedTerms: true, serverUrl: packaged ? location.origin : undefined });
+  startApp(packaged);
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const form = screen() as Container;
+  await vi.waitFor(() => expect(form.down('#toggleWinAuth')?.isHidden()).toBe(false));
+  return form;
+}
+
+/** Log In with Windows Authentication on. */
+export function azureLogIn(form: Container, userId: string): void {
+  form.down<Field>('#txtUserId')?.setValue(userId);
+  form.down<Field>('#toggleWinAuth')?.setValue(1);
+  tap(form.down<Button>('#loginButton'));
 }
 
 /** The windows the app opens, as the browser opened them. */

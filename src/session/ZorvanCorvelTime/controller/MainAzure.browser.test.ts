@@ -1,35 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import { Application } from '../../../framework/Application.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { Container } from '../../../framework/Container.ts';
-import type { Field } from '../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { FakeSignInWindows } from '../../../platform/FakeSignInWindows.ts';
 import { useSignInWindows } from '../../../platform/SignInWindows.ts';
 import {
+  azureLogIn,
   DAN,
   forgetAzureAccount,
+  onAzureForm,
   PRIYA,
   type Walk,
   walkOnDevice,
   walkSignIn,
   watchWindows,
 } from '../../azureRun.testing.ts';
-import {
-  boxes,
-  screen,
-  setUp,
-  startApp,
-  stopApp,
-  storeEarlierRun,
-  tap,
-  tearDown,
-} from '../../loginRun.testing.ts';
+import { boxes, screen, setUp, startApp, stopApp, tap, tearDown } from '../../loginRun.testing.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { Main, USER_STORE_KEY } from './Main.ts';
 
@@ -74,14 +66,13 @@ function serverOf(version: string): void {
 const bodiesOf = (service: string) =>
   sent.filter((entry) => entry.url.endsWith(`service=${service}`)).map((entry) => entry.body);
 
-/** The app, as a browser or as the packaged app; on a device its sign-in window is the double. */
-async function start(packaged: boolean): Promise<ZorvanCorvelTime> {
+/** On a device the sign-in window is the double; in a browser the windows opened are watched. */
+function installWindows(packaged: boolean): void {
   if (packaged) {
     windows = new FakeSignInWindows();
     useSignInWindows(windows);
   }
   opened = watchWindows();
-  return startApp(packaged);
 }
 
 /** The sign-in window the app opened, walked as the user would. */
@@ -102,17 +93,11 @@ async function walkWindow(walk: Walk = {}): Promise<string> {
 
 /** A new Azure AD user signs in on the form and sets the PIN; the app is left as a reload leaves it. */
 async function azureUserWithPin(packaged: boolean): Promise<void> {
-  storeEarlierRun({ acceptedTerms: true, serverUrl: packaged ? location.origin : undefined });
-  const app = await start(packaged);
-  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-  const form = screen() as Container;
-  await vi.waitFor(() => expect(form.down('#toggleWinAuth')?.isHidden()).toBe(false));
-  form.down<Field>('#txtUserId')?.setValue(DAN);
-  form.down<Field>('#toggleWinAuth')?.setValue(1);
-  tap(form.down<Button>('#loginButton'));
+  installWindows(packaged);
+  azureLogIn(await onAzureForm(packaged), DAN);
   await walkWindow();
   await vi.waitFor(() => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true));
-  app.getController(Main)?.onZorvanPinAppPinCreated(PIN);
+  Application.current?.getController(Main)?.onZorvanPinAppPinCreated(PIN);
   stopApp();
   vi.restoreAllMocks();
 }
@@ -120,7 +105,8 @@ async function azureUserWithPin(packaged: boolean): Promise<void> {
 /** After a reload, the right PIN: the re-authentication starts. */
 async function pinLogIn(packaged: boolean, version: string): Promise<Main> {
   serverOf(version);
-  const app = await start(packaged);
+  installWindows(packaged);
+  const app = startApp(packaged);
   await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
   const main = app.getController(Main) as Main;
   main.onZorvanPinValidatePin(PIN);

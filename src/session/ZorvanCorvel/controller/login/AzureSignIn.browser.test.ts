@@ -3,29 +3,20 @@ import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Setti
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
-import type { Button } from '../../../../framework/Button.ts';
-import type { Container } from '../../../../framework/Container.ts';
-import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { FakeSignInWindows } from '../../../../platform/FakeSignInWindows.ts';
 import { useSignInWindows } from '../../../../platform/SignInWindows.ts';
 import {
+  azureLogIn,
   DAN,
   forgetAzureAccount,
+  onAzureForm,
   PRIYA,
   walkOnDevice,
   walkSignIn,
   watchWindows,
 } from '../../../azureRun.testing.ts';
-import {
-  boxes,
-  screen,
-  setUp,
-  startApp,
-  storeEarlierRun,
-  tap,
-  tearDown,
-} from '../../../loginRun.testing.ts';
+import { boxes, setUp, tearDown } from '../../../loginRun.testing.ts';
 
 const BACKEND = `${location.origin}/vozarozevuzo/backend`;
 // What the page document held for the return pages once; none of it may be there now.
@@ -40,24 +31,14 @@ afterEach(tearDown);
 
 type Success = [string, string, string, string, boolean];
 
-/** The log-in form on the Azure AD database, with Windows Authentication offered. */
-async function onAzureForm(packaged = false) {
-  storeEarlierRun({ acceptedTerms: true, serverUrl: packaged ? location.origin : undefined });
-  startApp(packaged);
-  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-  const form = screen() as Container;
-  await vi.waitFor(() => expect(form.down('#toggleWinAuth')?.isHidden()).toBe(false));
+/** The log-in form on the Azure AD database; its sign-ins are recorded. */
+async function onAzureFormWatched(packaged = false) {
+  const form = await onAzureForm(packaged);
   const successes: Success[] = [];
   form.on('onLoginSuccessful', (...args: unknown[]) => {
     successes.push(args.slice(0, 5) as Success);
   });
   return { form, successes };
-}
-
-function azureSignIn(form: Container, userId: string): void {
-  form.down<Field>('#txtUserId')?.setValue(userId);
-  form.down<Field>('#toggleWinAuth')?.setValue(1);
-  tap(form.down<Button>('#loginButton'));
 }
 
 /** Records the requests and the answers of the services and pages named. */
@@ -89,11 +70,11 @@ const messages = () => boxes.map((box) => box.message);
 
 describe('Azure AD sign-in on the log-in form', () => {
   it('signs in on the sign-in page; the window closes; nothing of it is on the page', async () => {
-    const { form, successes } = await onAzureForm();
+    const { form, successes } = await onAzureFormWatched();
     expect(form.down('#txtPassword')?.isHidden()).toBe(false);
     const opened = watchWindows();
     const requests = recordRequests();
-    azureSignIn(form, DAN);
+    azureLogIn(form, DAN);
     expect(form.down('#txtPassword')?.isHidden()).toBe(true);
     await vi.waitFor(() => expect(window.open).toHaveBeenCalledTimes(1));
     const { win, address } = opened();
@@ -150,11 +131,11 @@ describe('Azure AD sign-in on the log-in form', () => {
     ['1.7.3.0: the access token, asked for the graph API', '1.7.3.0', 'access_token', true],
     ['1.7.4.0: the ID token', '1.7.4.0', 'id_token', false],
   ])('exchanges the code of a server of %s', async (_case, version, kept, resource) => {
-    const { form, successes } = await onAzureForm();
+    const { form, successes } = await onAzureFormWatched();
     ZorvanPivraServerVersion.setServerVersion(version);
     const opened = watchWindows();
     const requests = recordRequests();
-    azureSignIn(form, DAN);
+    azureLogIn(form, DAN);
     await vi.waitFor(() => expect(window.open).toHaveBeenCalledTimes(1));
     const { win, address } = opened();
     const page = new URL(address);
@@ -178,10 +159,10 @@ describe('Azure AD sign-in on the log-in form', () => {
     async (_case, packaged) => {
       const windows = new FakeSignInWindows();
       if (packaged) useSignInWindows(windows);
-      const { form, successes } = await onAzureForm(packaged);
+      const { form, successes } = await onAzureFormWatched(packaged);
       const opened = watchWindows();
       const restart = vi.spyOn(ZorvanUrl, 'logout');
-      azureSignIn(form, DAN);
+      azureLogIn(form, DAN);
       if (packaged) {
         await vi.waitFor(() => expect(windows.last()).toBeDefined());
         await walkOnDevice(windows.last() as never, { account: PRIYA });
@@ -200,10 +181,10 @@ describe('Azure AD sign-in on the log-in form', () => {
   );
 
   it('takes a posted return only from its own window, origin and sign-in', async () => {
-    const { form } = await onAzureForm();
+    const { form } = await onAzureFormWatched();
     const opened = watchWindows();
     const requests = recordRequests();
-    azureSignIn(form, DAN);
+    azureLogIn(form, DAN);
     await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
     const { win, address } = opened();
     const state = new URL(address).searchParams.get('State');
@@ -228,10 +209,10 @@ describe('Azure AD sign-in on the log-in form', () => {
   });
 
   it('tells that no token came when the user cancels on the sign-in page', async () => {
-    const { form, successes } = await onAzureForm();
+    const { form, successes } = await onAzureFormWatched();
     const opened = watchWindows();
     const requests = recordRequests();
-    azureSignIn(form, DAN);
+    azureLogIn(form, DAN);
     await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
     await walkSignIn(opened().win, { cancel: true });
     await vi.waitFor(() => expect(messages()).toEqual([NO_TOKEN]));
