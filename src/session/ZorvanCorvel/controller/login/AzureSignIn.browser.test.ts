@@ -3,6 +3,8 @@ import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Setti
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import type { Button } from '../../../../framework/Button.ts';
+import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { FakeSignInWindows } from '../../../../platform/FakeSignInWindows.ts';
 import { useSignInWindows } from '../../../../platform/SignInWindows.ts';
@@ -16,7 +18,7 @@ import {
   walkSignIn,
   watchWindows,
 } from '../../../azureRun.testing.ts';
-import { boxes, setUp, tearDown } from '../../../loginRun.testing.ts';
+import { boxes, setUp, tap, tearDown } from '../../../loginRun.testing.ts';
 
 const BACKEND = `${location.origin}/vozarozevuzo/backend`;
 // What the page document held for the return pages once; none of it may be there now.
@@ -179,6 +181,24 @@ describe('Azure AD sign-in on the log-in form', () => {
       if (packaged) expect(ZorvanSettings.serverUrl).toBe(location.origin);
     },
   );
+
+  it('meets the match by what the attempt sent: a password attempt before changes nothing', async () => {
+    const { form, successes } = await onAzureFormWatched();
+    form.down<Field>('#txtUserId')?.setValue(DAN);
+    form.down<Field>('#txtPassword')?.setValue('wrong');
+    tap(form.down<Button>('#loginButton'));
+    await vi.waitFor(() => expect(messages()).toHaveLength(1));
+    expect(Settings.useIntegratedSecurity).toBe(false);
+    boxes.length = 0;
+    const opened = watchWindows();
+    azureLogIn(form, DAN);
+    await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
+    await walkSignIn(opened().win, { account: PRIYA });
+    await vi.waitFor(() =>
+      expect(messages()).toEqual(["Azure login doesn't match the Zorvan Corvel login."]),
+    );
+    expect(successes).toEqual([]);
+  });
 
   it('takes a posted return only from its own window, origin and sign-in', async () => {
     const { form } = await onAzureFormWatched();

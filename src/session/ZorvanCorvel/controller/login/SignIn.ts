@@ -22,7 +22,6 @@ import type {
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { CHANGE_PIN } from '../../../peers.ts';
-import { usesAzureAd } from '../../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
 import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
@@ -65,6 +64,8 @@ export class SignIn implements TokenSignIn {
   readonly azure = new AzureSignIn(this);
   /** Secret: the sign-in request being sent. */
   private authInfo: RawObject | undefined;
+  /** The request being answered went with an Azure AD token. */
+  private withToken = false;
   /** Secret: the password of a verification, until it succeeded. */
   private password: string | undefined;
   /** Secret: the connection text before a verification. */
@@ -189,6 +190,7 @@ export class SignIn implements TokenSignIn {
       const body: AuthenticateWaadBody = { ...kept, WAADToken: token ?? '', nonce: nonce ?? '' };
       // What is kept of the request for later holds no token: each sign-in needs a fresh one.
       this.authInfo = kept;
+      this.withToken = true;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -214,13 +216,14 @@ export class SignIn implements TokenSignIn {
       newPswdHash: members.newPswdHash,
     };
     this.authInfo = body as unknown as RawObject;
+    this.withToken = false;
     login.makeRequestCrm('Authenticate', body, success, failure, '');
   }
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
     const d = isRecord(answer?.d) ? answer.d : {};
-    // On every build: a device's sign-in window can as well return another account.
-    if (usesAzureAd()) {
+    // On every build, and by what this sign-in sent rather than by what the last one chose.
+    if (this.withToken) {
       const azureUser = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
       if (azureUser.toLowerCase() !== String(Settings.UserId ?? '').toLowerCase()) {
         const message = text('common.login.msg.WaadLoginDoesNotMatchCorvelLogin', [
