@@ -97,7 +97,11 @@ async function azureUserWithPin(packaged: boolean): Promise<void> {
   azureLogIn(await onAzureForm(packaged), DAN);
   await walkWindow();
   await vi.waitFor(() => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true));
-  Application.current?.getController(Main)?.onZorvanPinAppPinCreated(PIN);
+  await Application.current?.getController(Main)?.onZorvanPinAppPinCreated(PIN);
+  // The main view shows once its configuration is in; the reload comes after it.
+  await vi.waitFor(() =>
+    expect(Viewport.get().getActiveItem()?.isKind('timesheetmain')).toBe(true),
+  );
   stopApp();
   vi.restoreAllMocks();
 }
@@ -109,7 +113,7 @@ async function pinLogIn(packaged: boolean, version: string): Promise<Main> {
   const app = startApp(packaged);
   await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
   const main = app.getController(Main) as Main;
-  main.onZorvanPinValidatePin(PIN);
+  void main.onZorvanPinValidatePin(PIN);
   return main;
 }
 
