@@ -55,6 +55,12 @@ export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   handOver?: abstract new () => Controller & StartHandOver;
 }
 
+function withCoreControllers(
+  controllers: NonNullable<ApplicationConfig['controllers']>,
+): NonNullable<ApplicationConfig['controllers']> {
+  return controllers.includes(BackHandler) ? controllers : [...controllers, BackHandler];
+}
+
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
 
@@ -78,8 +84,8 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       ...config,
-      // The core's own controllers run their set-up after the feature areas'.
-      controllers: [...(config.controllers ?? []), BackHandler],
+      // The core's own controller runs its set-up after the others', unless given its place.
+      controllers: withCoreControllers(config.controllers ?? []),
       models: [
         ZorvanSetting,
         Setting,
