@@ -1,19 +1,10 @@
 import { SecureCoreSetting } from '../../../core/Zorvan/model/SecureCoreSetting.ts';
-import { MemoryProxy } from '../../../framework/data/proxy/MemoryProxy.ts';
 import type { StoreConfig } from '../../../framework/data/Store.ts';
 import { Base } from './Base.ts';
+import { settingsItemStore } from './settingsItemStore.ts';
 
-/**
- * The store of the maker-level settings kept under the installation key. It stays empty: the values live only in the encrypted
- * settings item, which a store's local-storage proxy could not read.
- */
+/** The store of the maker-level settings kept under the installation key; it stays empty. */
 export class SecureCoreSettings extends Base {
   static override className = 'Zorvan.store.SecureCoreSettings';
-  static override config: StoreConfig = {
-    storeId: SecureCoreSetting.storeName,
-    model: SecureCoreSetting,
-    proxy: { type: MemoryProxy },
-    autoLoad: true,
-    autoSync: true,
-  };
+  static override config: StoreConfig = settingsItemStore(SecureCoreSetting);
 }

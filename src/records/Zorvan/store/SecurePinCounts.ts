@@ -1,19 +1,10 @@
 import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
-import { MemoryProxy } from '../../../framework/data/proxy/MemoryProxy.ts';
 import type { StoreConfig } from '../../../framework/data/Store.ts';
 import { Base } from './Base.ts';
+import { settingsItemStore } from './settingsItemStore.ts';
 
-/**
- * The store of the PIN-failure count. It stays empty: the values live only in the encrypted
- * settings item, which a store's local-storage proxy could not read.
- */
+/** The store of the PIN-failure count; it stays empty. */
 export class SecurePinCounts extends Base {
   static override className = 'Zorvan.store.SecurePinCounts';
-  static override config: StoreConfig = {
-    storeId: SecurePinCount.storeName,
-    model: SecurePinCount,
-    proxy: { type: MemoryProxy },
-    autoLoad: true,
-    autoSync: true,
-  };
+  static override config: StoreConfig = settingsItemStore(SecurePinCount);
 }
