@@ -1,12 +1,36 @@
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { Model, type ModelClass } from '../../../framework/data/Model.ts';
+import type { Operation } from '../../../framework/data/Operation.ts';
+import type { OperationCallback } from '../../../framework/data/proxy/DataProxy.ts';
 import { LocalStorageProxy } from '../../../framework/data/proxy/LocalStorageProxy.ts';
 import { Store, type StoreConfig } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { ZorvanLogger } from '../common/ZorvanLogger.ts';
 import type { Setting } from '../model/Setting.ts';
 
 const PROXY_ID = 'SettingsStore';
 const RECORD_TYPE = 'Zorvan.model.Setting';
+
+/** The plain store's proxy: a damaged record of an older version is skipped, not the whole store. */
+class PlainSettingsProxy extends LocalStorageProxy {
+  override read(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+    const model = this.model;
+    const storage = this.getStorage();
+    const records: Model[] = [];
+    for (const id of this.getIds()) {
+      const text = storage.getItem(`${this.id}-${id}`);
+      if (text === null) continue;
+      try {
+        const values = JSON.parse(text) as Record<string, unknown>;
+        if (model && typeof values?.key === 'string') records.push(new model(values, id));
+      } catch {
+        ZorvanLogger.warn(`Zorvan.store.Settings::load skipped the damaged record ${id}`);
+      }
+    }
+    operation.process({ records, total: records.length, count: records.length, success: true });
+    callback.call(scope, operation);
+  }
+}
 
 /**
  * The plain key/value store in which older versions kept their settings, on the framework's
@@ -24,7 +48,7 @@ export class Settings extends Store<Setting> {
     model: () =>
       (ClassRegistry.get(RECORD_TYPE) as ModelClass<Setting> | undefined) ??
       (Model as unknown as ModelClass<Setting>),
-    proxy: { type: LocalStorageProxy, id: PROXY_ID },
+    proxy: { type: PlainSettingsProxy, id: PROXY_ID },
     autoLoad: true,
     autoSync: true,
   };
