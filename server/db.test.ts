@@ -30,7 +30,7 @@ describe('database', () => {
     expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(9);
   });
 
-  it('gives the employees of a version 4 file their timesheet right, and adds the new ones', () => {
+  it('gives the employees of a version 5 file their timesheet right, and adds the new ones', () => {
     const db = new Database(':memory:');
     migrate(db, new Date(2025, 2, 12));
     db.exec("DELETE FROM expense_reports WHERE employee = '00009'");
@@ -39,7 +39,7 @@ describe('database', () => {
       db.exec(`DELETE FROM ${table} WHERE employee = '00009'`);
     }
     db.exec('ALTER TABLE employees DROP COLUMN timesheet_access');
-    db.pragma('user_version = 4');
+    db.pragma('user_version = 5');
     migrate(db, new Date(2025, 2, 12));
     const rights = db
       .prepare('SELECT employee, timesheet_access FROM employees ORDER BY employee')
@@ -50,6 +50,21 @@ describe('database', () => {
     expect(
       db.prepare("SELECT count(*) FROM expense_reports WHERE employee = '00009'").pluck().get(),
     ).toBe(30);
+  });
+
+  it('gives the revision changes of a file of version 4 the keys of their lines', () => {
+    const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
+    const keys = 'wbs1, wbs2, wbs3, labor_code, bill_category, category';
+    const before = db.prepare(`SELECT ${keys} FROM revision_changes ORDER BY sequence`).all();
+    expect(before[0]).toMatchObject({ wbs1: '2023005.00', labor_code: 'EN-SR-DS-OF-RG' });
+    for (const column of keys.split(', ')) {
+      db.exec(`ALTER TABLE revision_changes DROP COLUMN ${column}`);
+    }
+    db.pragma('user_version = 4');
+    migrate(db, new Date(2025, 2, 12));
+    expect(db.prepare(`SELECT ${keys} FROM revision_changes ORDER BY sequence`).all()).toEqual(
+      before,
+    );
   });
 
   it('adds the periods ahead of today to a file kept for months', () => {

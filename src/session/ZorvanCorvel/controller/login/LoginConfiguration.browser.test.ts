@@ -120,6 +120,23 @@ describe('the log-in configuration', () => {
     expect(field(form, 'databaseSelector')?.getValue()).toBe('Calder & Rowe Group');
   });
 
+  it.each([
+    [
+      'an error envelope',
+      {
+        ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'The server is closed for an upgrade.' },
+      },
+    ],
+    ['d.Error', { d: { Error: 'The server is closed for an upgrade.' } }],
+  ])('shows the text of a refusal in %s', async (_case, refusal) => {
+    cannedLoginConfig(() => refusal);
+    storeEarlierRun({ acceptedTerms: true });
+    startApp();
+    await vi.waitFor(() =>
+      expect(boxes).toEqual([{ title: 'Error', message: 'The server is closed for an upgrade.' }]),
+    );
+  });
+
   it('offers no Windows Authentication toggle where Azure AD is not set up', async () => {
     const form = await onLoginForm();
     // The stand-in sets Azure AD up for the first database only.
@@ -128,6 +145,31 @@ describe('the log-in configuration', () => {
     expect(Settings.CanUseWaad).toBe(false);
     expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
     expect(Settings.WAADServerClientSecret).toBe('');
+  });
+
+  it('shows the toggle when a late WAADFlags answer offers Azure AD, and hides it for the other database', async () => {
+    // The first WAADFlags answer waits until the test lets it through.
+    const real = Ajax.request.bind(Ajax);
+    let release: (() => void) | undefined;
+    vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+      if (release || !String(options.url).endsWith('service=WAADFlags')) return real(options);
+      const letThrough = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return real({
+        ...options,
+        success: (response, o) => void letThrough.then(() => options.success?.(response, o)),
+      });
+    });
+    const form = await onLoginForm();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
+    release?.();
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(false));
+    expect(Settings.CanUseWaad).toBe(true);
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group (Training)');
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true));
+    expect(Settings.CanUseWaad).toBe(false);
   });
 });
 
