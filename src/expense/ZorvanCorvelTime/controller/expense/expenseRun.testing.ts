@@ -3,6 +3,7 @@
 // boxes replaced by a recorder that keeps each box's handler for the test to answer.
 import { vi } from 'vitest';
 import { resetAppState } from '../../../../app/resetAppState.ts';
+import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import {
   type MsgButton,
@@ -98,6 +99,7 @@ export function setUp(version = '1.7.38.0'): ExpenseApp {
   sent.length = 0;
   held.length = 0;
   canned.clear();
+  ZorvanLogger.setSink(() => {});
   useMsg({
     alert: record,
     confirm: record,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { resetAppState } from '../../../../app/resetAppState.ts';
 import type { ExpenseLines } from '../../../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
+import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../../../../framework/Application.ts';
 import type { Button } from '../../../../framework/Button.ts';
@@ -30,6 +31,7 @@ const SIZES = { phone: [390, 844], tablet: [820, 1180] } as const;
 const SHOTS = '../../../../../test-results/screens';
 
 beforeEach(async () => {
+  ZorvanLogger.setSink(() => {});
   new Application({ name: 'ZorvanCorvelTime', stores: STORE_CATALOGUE }).start();
   await texts();
 });
