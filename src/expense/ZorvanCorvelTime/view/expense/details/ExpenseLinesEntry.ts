@@ -17,6 +17,7 @@ import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ComponentConfig } from '../../../../../framework/Component.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
+import { cancelDoneBar } from '../bars.ts';
 import './expenseLinesEntry.css';
 
 type Kind = 'text' | 'textarea' | 'date' | 'select' | 'number' | 'toggle' | 'hidden' | 'camera';
@@ -322,29 +323,13 @@ export class ExpenseLinesEntry extends FormPanel {
     cls: 'expenseLinesForm',
     scrollable: 'vertical',
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
+      cancelDoneBar({
+        title: 'time.logEntry.EditLine',
         itemId: 'expenseLinesTitleBar',
-        i18n: { title: 'time.logEntry.EditLine' },
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'cancelExpenseLinesEntry',
-            ui: 'action',
-            align: 'left',
-            i18n: { text: 'zorvan.common.Cancel' },
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'ExpenseLinesDone',
-            ui: 'action',
-            align: 'right',
-            hidden: true,
-            i18n: { text: 'zorvan.common.Done' },
-          },
-        ],
-      },
+        cancel: 'cancelExpenseLinesEntry',
+        done: 'ExpenseLinesDone',
+        doneHidden: true,
+      }),
       {
         xtype: 'label',
         itemId: 'expenseLinesReadOnlyNotice',

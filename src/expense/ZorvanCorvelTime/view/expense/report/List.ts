@@ -3,9 +3,9 @@
 import '../../../../../core/ZorvanCorvel/common/ListPaging.ts';
 import '../../../../../framework/Toolbar.ts';
 import { ZorvanList } from '../../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ListConfig } from '../../../../../framework/List.ts';
+import { addButtonBar, nameAddButton } from '../bars.ts';
 import { renderReportRow } from './reportRow.ts';
 import './expenseReports.css';
 
@@ -31,22 +31,7 @@ export class List extends ZorvanList {
         componentEvent: 'onloadNextPage',
       },
     ],
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'bottom',
-        cls: 'expenseReportsListBar',
-        layout: { type: 'hbox', pack: 'end', align: 'center' },
-        items: [
-          {
-            xtype: 'button',
-            itemId: 'btnAddExpenseReport',
-            iconCls: 'add',
-            ui: 'action',
-          },
-        ],
-      },
-    ],
+    items: [addButtonBar('expenseReportsListBar', 'btnAddExpenseReport')],
   };
 
   constructor(config: ListConfig = {}) {
@@ -55,10 +40,7 @@ export class List extends ZorvanList {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#btnAddExpenseReport')?.element.setAttribute(
-      'aria-label',
-      Manager.getI18n('time.expense.report.NewReport'),
-    );
+    nameAddButton(this, 'btnAddExpenseReport', 'time.expense.report.NewReport');
   }
 }
 

@@ -11,6 +11,7 @@ import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
+import { cancelDoneBar } from '../bars.ts';
 import './taxcode.css';
 
 const LABEL_WIDTH = '40%';
@@ -21,28 +22,12 @@ export class AddTaxCode extends FormPanel {
   static override config: PanelConfig = {
     cls: 'addTaxCodeForm',
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
+      cancelDoneBar({
+        title: 'time.expense.taxcode.AddTaxCode',
         itemId: 'addTaxCodeTitleBar',
-        i18n: { title: 'time.expense.taxcode.AddTaxCode' },
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'cancelTaxAddTaxCode',
-            ui: 'action',
-            align: 'left',
-            i18n: { text: 'zorvan.common.Cancel' },
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'addTaxCodeDone',
-            ui: 'action',
-            align: 'right',
-            i18n: { text: 'zorvan.common.Done' },
-          },
-        ],
-      },
+        cancel: 'cancelTaxAddTaxCode',
+        done: 'addTaxCodeDone',
+      }),
       {
         xtype: 'zorvanfieldset',
         items: [

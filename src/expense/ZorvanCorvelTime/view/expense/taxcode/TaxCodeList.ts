@@ -11,6 +11,7 @@ import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { ListConfig } from '../../../../../framework/List.ts';
+import { addButtonBar, cancelDoneBar, nameAddButton } from '../bars.ts';
 import './taxcode.css';
 
 export interface TaxCodeListConfig extends ListConfig {
@@ -29,40 +30,18 @@ export class TaxCodeList extends ZorvanList {
     decimals: 2,
     itemTpl: (record: Model, view: unknown) => (view as TaxCodeList).renderTaxRow(record),
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
-        i18n: { title: 'time.expense.taxcode.TaxCodes' },
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'cancelTaxCodeList',
-            ui: 'action',
-            align: 'left',
-            i18n: { text: 'zorvan.common.Cancel' },
-          },
-          {
-            xtype: 'zorvanbutton',
-            itemId: 'taxCodeListDone',
-            ui: 'action',
-            align: 'right',
-            i18n: { text: 'zorvan.common.Done' },
-          },
-        ],
-      },
+      cancelDoneBar({
+        title: 'time.expense.taxcode.TaxCodes',
+        cancel: 'cancelTaxCodeList',
+        done: 'taxCodeListDone',
+      }),
       {
         xtype: 'label',
         docked: 'top',
         itemId: 'taxCodeListTotalTax',
         cls: 'taxCodeListTotalTax',
       },
-      {
-        xtype: 'toolbar',
-        docked: 'bottom',
-        cls: 'taxCodeListBar',
-        layout: { type: 'hbox', pack: 'end', align: 'center' },
-        items: [{ xtype: 'button', itemId: 'btnAddTaxCode', iconCls: 'add', ui: 'action' }],
-      },
+      addButtonBar('taxCodeListBar', 'btnAddTaxCode'),
     ],
   };
 
@@ -74,10 +53,7 @@ export class TaxCodeList extends ZorvanList {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#btnAddTaxCode')?.element.setAttribute(
-      'aria-label',
-      Manager.getI18n('time.expense.taxcode.AddTaxCode'),
-    );
+    nameAddButton(this, 'btnAddTaxCode', 'time.expense.taxcode.AddTaxCode');
   }
 
   renderTaxRow(row: Model): unknown {
