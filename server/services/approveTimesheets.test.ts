@@ -33,6 +33,17 @@ describe('ApproveTimesheets', () => {
   it('approves submitted timesheets as the session, numbering a revision where they are audited', async () => {
     const { app, approve, maggie } = setUp();
     const before = stored(app.db);
+    const read = async () =>
+      (
+        await app.call('GetTimesheetByEmployee', {
+          sessionID: maggie,
+          startDate: '2025-03-03',
+          endDate: '2025-03-09',
+          employee: '00002',
+        })
+      ).d;
+    // Read once, so that a kept answer would show if the approval did not drop it.
+    expect((await read()).Submitted).toBe('Y');
     // What the app writes of its own is not taken: the approver, the old status, the number.
     const forged = {
       ApprovedBy: '00004',
@@ -84,14 +95,9 @@ describe('ApproveTimesheets', () => {
     expect(list.d[0]).toMatchObject({ Employee: '00002', Submitted: 'A', ApprovedBy: '00001' });
     const numbers = await app.call('GetApprovalNumbers', { sessionID: maggie });
     expect(numbers.d.TimesheetForApproval).toBe(3);
-    const read = await app.call('GetTimesheetByEmployee', {
-      sessionID: maggie,
-      startDate: '2025-03-03',
-      endDate: '2025-03-09',
-      employee: '00002',
-    });
-    expect(read.d).toMatchObject({ Submitted: 'A', ModUser: 'MOKAFOR' });
-    expect(read.d.RevisionMasterRows.at(-1)).toMatchObject({
+    const after = await read();
+    expect(after).toMatchObject({ Submitted: 'A', ModUser: 'MOKAFOR' });
+    expect(after.RevisionMasterRows.at(-1)).toMatchObject({
       Revision: '3',
       StatusDesc: 'Approved',
     });

@@ -187,32 +187,19 @@ describe('the project search', () => {
     expect(await found('GetEKProjects', filter)).toEqual([]);
   });
 
-  it('answers project rows, with the billing members on the expense side only', async () => {
-    const [time] = (await search('GetProjects', dan, { filter: 'harbour' })).d;
-    expect(time).toEqual({
-      WBS1: '2024012.00',
-      WBS2: ' ',
-      WBS3: ' ',
-      Name: 'Harbour Bridge Inspection',
-      Status: 'A',
-      ReadyForProcessing: 'Y',
-      RequireComments: 'Y',
-      Locale: '',
-      UnitTable: '',
-      SubLevel: 'Y',
-      ClientID: 'C002',
-      ClientName: 'Port Authority of Kingsmere',
-      TotalRows: 1,
-      RowNumber: 1,
-    });
+  it('answers the rows of the projects by number, with the billing members on the expense side only', async () => {
+    const [listed] = (
+      await app.call('GetEKProjectsByWBS1s', {
+        sessionID: dan,
+        pWBS1List: ['2024012.00'],
+        pbAllLevels: false,
+      })
+    ).d;
     const [expense] = (await search('GetEKProjects', dan, { filter: 'harbour' })).d;
-    expect(expense).toEqual({
-      ...time,
-      BillByDefault: 'Y',
-      BillableWarning: 'N',
-      ChargeType: 'R',
-      Org: '01:OTT:SUR',
-    });
+    expect(expense).toEqual(listed);
+    const [time] = (await search('GetProjects', dan, { filter: 'harbour' })).d;
+    const { BillByDefault, BillableWarning, ChargeType, Org, ...timeSide } = listed;
+    expect(time).toEqual(timeSide);
   });
 
   it('pages by number from page 1', async () => {

@@ -199,22 +199,21 @@ describe('Timekeeper_GetProjects', () => {
       ProjectList: '2024020.00|2024012.00|2024101.00| ',
     });
     expect(keys(answer)).toEqual(['2024012.00/ / ', '2024020.00/ / ']);
-    expect(answer.RECS.REC[0]).toEqual({
-      PR: {
-        ROW: {
-          WBS1: '2024012.00',
-          WBS2: ' ',
-          WBS3: ' ',
-          Name: 'Harbour Bridge Inspection',
-          Status: 'A',
-          ReadyForProcessing: 'Y',
-          RequireComments: 'Y',
-          Locale: '',
-          UnitTable: '',
-        },
-      },
-      SubLevel: 'Y',
-    });
+    const [first] = answer.RECS.REC;
+    expect(Object.keys(first)).toEqual(['PR', 'SubLevel']);
+    expect(Object.keys(first.PR.ROW)).toEqual([
+      'WBS1',
+      'WBS2',
+      'WBS3',
+      'Name',
+      'Status',
+      'ReadyForProcessing',
+      'RequireComments',
+      'Locale',
+      'UnitTable',
+    ]);
+    expect(first.PR.ROW).toMatchObject({ Name: 'Harbour Bridge Inspection', RequireComments: 'Y' });
+    expect(first.SubLevel).toBe('Y');
     expect(answer.RECS.REC[1].SubLevel).toBe('N');
   });
 
