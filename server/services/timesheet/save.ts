@@ -1,10 +1,10 @@
-import { daysBetween } from '../../dates.ts';
+import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
+import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
-  ChangeSetError,
   type LineIn,
   type Period,
   type RevisionChangeIn,
@@ -104,7 +104,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     }
     if (store) {
       const before = storedLines(db, session.employee, period.end);
-      const stamp = { user: session.userId, date: nextModDate(stored) };
+      const stamp = { user: session.userId, date: nextStamp(stored?.mod_date) };
       writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
       writeLines(db, key, changes, lines);
       writeUnitsAndBreaks(db, key, changes);
@@ -184,14 +184,6 @@ function storedLines(db: Db, employee: string, end: string): LineKeys[] {
     `SELECT seq, wbs1, wbs2, wbs3, labor_code, category FROM timesheet_lines
         WHERE employee = ? AND end_day = ? ORDER BY seq`,
   ).all(employee, end) as LineKeys[];
-}
-
-// The change stamp is the server's: now, and always later than the one it replaces, so that
-// two saves never share one.
-function nextModDate(stored: Stored | undefined): string {
-  const now = new Date().toISOString();
-  if (!stored || now > stored.mod_date) return now;
-  return new Date(Date.parse(stored.mod_date) + 1).toISOString();
 }
 
 // Who changed the timesheet, and when.
