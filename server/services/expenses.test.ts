@@ -315,13 +315,13 @@ describe('expense look-ups', () => {
       'GetExpenseReportCurrencyCodesForLookup',
       { SearchText: '', StartRow: 1, PageSize: 250 },
       'Code',
-      ['CAD', 'EUR', 'GBP', 'JPY', 'USD'],
+      ['CAD', 'EUR', 'GBP', 'HKD', 'JPY', 'USD'],
     ],
     [
       'GetExpenseReportCurrencyCodesForLookup',
       { SearchText: 'dollar', StartRow: 2, PageSize: 25 },
       'Code',
-      ['USD'],
+      ['HKD', 'USD'],
     ],
     [
       'GetExpenseReportVendorsForLookup',

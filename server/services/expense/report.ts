@@ -4,6 +4,7 @@ import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
 import { levelMembers, WbsLookup } from '../wbs.ts';
 import { ekSettings } from './settings.ts';
+import { mayUnsubmit } from './workflow.ts';
 
 // An expense report with its lines, tax rows, receipts and receipt links, as GetExpenseReport
 // and GetExpenseReportApproval answer it.
@@ -96,10 +97,7 @@ export function reportAnswer(db: Db, report: ReportData) {
     Item_UID: report.item_uid,
     ItemModDate: report.item_mod_date,
     // A submitted report nobody has approved yet may be taken back.
-    ApprovalActionsAllowed:
-      report.status === 'Y' && report.workflow_step <= 1 && report.approvals_in_step === 0
-        ? 'Unsubmit'
-        : '',
+    ApprovalActionsAllowed: mayUnsubmit(report) ? 'Unsubmit' : '',
     AssignItem_UID: pending ?? '',
     DetailRows: lineRows(db, key, keys),
     DetailTaxData: taxRows(db, key, keys),
