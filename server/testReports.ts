@@ -130,3 +130,21 @@ export function expenseRows(db: Db): Record<string, unknown[]> {
     tables.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]),
   );
 }
+
+// The smallest whole JPEG: one grey 8 x 8 block (every coefficient 0), in markers a decoder
+// reads: quantisation, frame, the two Huffman tables, scan, data, end.
+export function tinyJpeg(padding = 0): Buffer {
+  const hex = (text: string) => Buffer.from(text.replace(/\s/g, ''), 'hex');
+  const table = (kind: string) => hex(`ffc4 0014 ${kind} 01 ${'00'.repeat(15)} 00`);
+  return Buffer.concat([
+    hex('ffd8'),
+    hex(`ffdb 0043 00 ${'01'.repeat(64)}`),
+    hex('ffc0 000b 08 0008 0008 01 01 11 00'),
+    table('00'),
+    table('10'),
+    hex('ffda 0008 01 01 00 00 3f 00 3f'),
+    // A comment after the picture's end makes it as large as asked; readers stop at the end.
+    hex('ffd9'),
+    Buffer.alloc(padding, 0x20),
+  ]);
+}

@@ -151,7 +151,7 @@ function lineRows(db: Db, key: ReportKey, keys: Record<string, string>) {
             (SELECT coalesce(sum(t.tax_amount), 0) FROM expense_line_taxes t
               WHERE t.employee = l.employee AND t.report_date = l.report_date
                 AND t.report_name = l.report_name AND t.seq = l.seq) AS total_tax,
-            (SELECT group_concat(d.file_name, ', ') FROM expense_document_links k
+            (SELECT group_concat(d.file_name, ', ' ORDER BY d.seq) FROM expense_document_links k
                JOIN expense_documents d ON d.employee = k.employee AND d.report_date = k.report_date
                 AND d.report_name = k.report_name AND d.file_id = k.file_id
               WHERE k.employee = l.employee AND k.report_date = l.report_date
