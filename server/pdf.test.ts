@@ -19,9 +19,9 @@ function checkOffsets(pdf: Buffer): void {
 describe('PDF files of our own', () => {
   it('keeps a JPEG as it came on a page, with its size and colours', () => {
     const jpeg = tinyJpeg();
-    const info = jpegInfo(jpeg);
-    expect(info).toEqual({ width: 8, height: 8, components: 1, adobe: false });
-    const pdf = jpegPdf(jpeg, info!, 'Lunch (Tuesday)');
+    const info = { width: 8, height: 8, components: 1, adobe: false } as const;
+    expect(jpegInfo(jpeg)).toEqual(info);
+    const pdf = jpegPdf(jpeg, info, 'Lunch (Tuesday)');
     checkOffsets(pdf);
     expect(pdf.includes(jpeg)).toBe(true);
     const text = pdf.toString('latin1');
