@@ -365,6 +365,7 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       newLine(harbour, 4, { Category: 99, Account: '9999.00' }),
       newLine(harbour, 5, { CurrencyCode: 'XXX', CreditCardCode: 'AMEX-31009' }),
       newLine(harbour, 6, { WBS1: '2024101.00', WBS2: ' ' }),
+      newLine(harbour, 7, { Category: 0, Account: '' }),
     ];
     const { messages } = await unchanged(() => saveReport(app, dan, harbour, changes));
     expect(messages).toEqual([
@@ -374,6 +375,8 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       'Line 5: the credit card AMEX-31009 is not one of yours.',
       // A project of the other company.
       'Line 6: the project 2024101.00 /   /   is not offered.',
+      'Line 7: it has no category.',
+      'Line 7: it has no account.',
     ]);
   });
 

@@ -302,5 +302,8 @@ function fileIn(p: Params): FileIn {
 export function displayName(text: string): string {
   const last = text.split(/[/\\]/).pop() ?? '';
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what goes
-  return last.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  return last
+    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .trim()
+    .slice(0, 255);
 }

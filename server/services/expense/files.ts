@@ -23,8 +23,6 @@ export function uploadBodyLimit(config: Pick<ServerConfig, 'filesizeUploadLimit'
   return Math.ceil(pictureLimit(config) / 3) * 4 + 64 * 1024;
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
 const decodedLength = (text: string) =>
   Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
 
@@ -41,8 +39,11 @@ export function uploadReceipt(
   if (decodedLength(picture) > limit) {
     throw new RequestError(`The picture is larger than ${limit / 1_000_000} MB.`);
   }
-  if (!BASE64.test(picture)) throw new RequestError('The member document is not base64 text.');
+  // The decoder skips what is no base64; then fewer bytes come than the text's length gives.
   const bytes = Buffer.from(picture, 'base64');
+  if (bytes.length !== decodedLength(picture) || /=[^=]/.test(picture.slice(-3))) {
+    throw new RequestError('The member document is not base64 text.');
+  }
   const info = startsAsJpeg(bytes) ? jpegInfo(bytes) : undefined;
   if (!info) throw new RequestError('The picture is not a JPEG image.');
   const name = displayName(fileName) || 'receipt.jpg';

@@ -154,15 +154,13 @@ function lineProblems(db: Db, session: Session, lookup: WbsLookup, line: LineIn)
   const exists = (statement: string, value: unknown) => sql(db, statement).get(value) !== undefined;
   const problems: string[] = [];
   const problem = (text: string) => problems.push(`Line ${line.seq}: ${text}`);
-  if (!exists('SELECT 1 FROM ek_categories WHERE category = ?', line.category)) {
-    problem(`the category ${line.category} is not offered.`);
-  }
-  if (!exists('SELECT 1 FROM currencies WHERE code = ?', line.currency)) {
-    problem(`the currency ${line.currency} is not offered.`);
-  }
-  if (!exists('SELECT 1 FROM gl_accounts WHERE account = ?', line.account)) {
-    problem(`the account ${line.account} is not offered.`);
-  }
+  const offered = (what: string, value: string | number, statement: string) => {
+    if (value === '' || value === 0) problem(`it has no ${what}.`);
+    else if (!exists(statement, value)) problem(`the ${what} ${value} is not offered.`);
+  };
+  offered('category', line.category, 'SELECT 1 FROM ek_categories WHERE category = ?');
+  offered('currency', line.currency, 'SELECT 1 FROM currencies WHERE code = ?');
+  offered('account', line.account, 'SELECT 1 FROM gl_accounts WHERE account = ?');
   if (line.vendor && !exists('SELECT 1 FROM vendors WHERE vendor = ?', line.vendor)) {
     problem(`the vendor ${line.vendor} is not offered.`);
   }
