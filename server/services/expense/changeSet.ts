@@ -301,9 +301,11 @@ function fileIn(p: Params): FileIn {
 // characters.
 export function displayName(text: string): string {
   const last = text.split(/[/\\]/).pop() ?? '';
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what goes
-  return last
-    .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-    .trim()
-    .slice(0, 255);
+  return (
+    last
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what goes
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .trim()
+      .slice(0, 255)
+  );
 }
