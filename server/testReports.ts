@@ -118,6 +118,16 @@ export async function saveReport(
   };
 }
 
+// Runs a request that must change no row of the expense tables, and checks that it did not.
+export async function unchanged<T>(db: Db, request: () => Promise<T>): Promise<T> {
+  const before = expenseRows(db);
+  const result = await request();
+  if (JSON.stringify(expenseRows(db)) !== JSON.stringify(before)) {
+    throw new Error('The request changed rows of the expense tables.');
+  }
+  return result;
+}
+
 // Every row of the expense tables, for requests that must change nothing.
 export function expenseRows(db: Db): Record<string, unknown[]> {
   const tables = db

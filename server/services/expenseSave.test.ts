@@ -4,7 +4,6 @@ import {
   addOf,
   type Changes,
   editOf,
-  expenseRows,
   loadReport,
   none,
   REPORTS,
@@ -12,6 +11,7 @@ import {
   type Row,
   renamed,
   saveReport,
+  unchanged as unchangedRows,
 } from '../testReports.ts';
 
 // SaveExpenseReport on the demo firm of 2025-03-12 (see testReports.ts for the reports), and
@@ -30,12 +30,7 @@ const setting = (table: 'ek_approval_settings' | 'ek_settings', name: string, va
   app.db.prepare(`UPDATE ${table} SET value = ? WHERE name = ?`).run(value, name);
 
 // Asserts that the request changed no row of the expense tables.
-async function unchanged<T>(request: () => Promise<T>): Promise<T> {
-  const before = expenseRows(app.db);
-  const result = await request();
-  expect(expenseRows(app.db)).toEqual(before);
-  return result;
-}
+const unchanged = <T>(request: () => Promise<T>) => unchangedRows(app.db, request);
 
 const newReport = (name: string, lines: Row[] = [], taxes: Row[] = []): Row => ({
   Employee: '00002',

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { post, type TestApp, testApp } from '../testApp.ts';
 import {
   editOf,
-  expenseRows,
   loadReport,
   REPORTS,
   type Row,
   saveReport,
   tinyJpeg,
+  unchanged as unchangedRows,
 } from '../testReports.ts';
 
 // Receipt files: uploads, their deletion, reading them as PDF and as a download, and a save
@@ -33,12 +33,7 @@ const getDocument = (sessionID: string, fileID: string, more: Row = {}) =>
     }),
   );
 
-async function unchanged<T>(request: () => Promise<T>): Promise<T> {
-  const before = expenseRows(app.db);
-  const result = await request();
-  expect(expenseRows(app.db)).toEqual(before);
-  return result;
-}
+const unchanged = <T>(request: () => Promise<T>) => unchangedRows(app.db, request);
 
 const JPEG = tinyJpeg().toString('base64');
 const pdfOf = (base64: string) => Buffer.from(base64, 'base64').toString('latin1');

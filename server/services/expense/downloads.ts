@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServerConfig } from '../../config.ts';
 import type { Db } from '../../db.ts';
 import { BACKEND_PATH } from '../../idp/directory.ts';
+import { perDatabase } from '../../perDatabase.ts';
 import { findSessionByKey, type Session, sessionPolicy } from '../../sessions.ts';
 import { readReceipt } from './files.ts';
 
@@ -23,16 +24,7 @@ interface Prepared {
   expires: number;
 }
 
-const prepared = new WeakMap<Db, Map<string, Prepared>>();
-
-function tokens(db: Db): Map<string, Prepared> {
-  let map = prepared.get(db);
-  if (!map) {
-    map = new Map();
-    prepared.set(db, map);
-  }
-  return map;
-}
+const tokens = perDatabase(() => new Map<string, Prepared>());
 
 // Only a digest of each token is kept.
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');

@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { perDatabase } from '../../perDatabase.ts';
 import type { Session } from '../../sessions.ts';
 import type { ReportData, ReportKey } from './report.ts';
 
@@ -9,16 +10,7 @@ import type { ReportData, ReportKey } from './report.ts';
 
 const LIMIT = 10_000;
 
-const seen = new WeakMap<Db, Map<string, string>>();
-
-function memory(db: Db): Map<string, string> {
-  let map = seen.get(db);
-  if (!map) {
-    map = new Map();
-    seen.set(db, map);
-  }
-  return map;
-}
+const memory = perDatabase(() => new Map<string, string>());
 
 const entry = (session: Session, key: ReportKey) =>
   [session.key, key.employee, key.day, key.name].join('\u0000');
