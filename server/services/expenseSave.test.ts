@@ -369,7 +369,7 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       'Line 5: the currency XXX is not offered.',
       'Line 5: the credit card AMEX-31009 is not one of yours.',
       // A project of the other company.
-      'Line 6: the project 2024101.00 /   /   is not offered.',
+      'Line 6: the project 2024101.00 is not offered.',
       'Line 7: it has no category.',
       'Line 7: it has no account.',
     ]);

@@ -176,7 +176,8 @@ function lineProblems(db: Db, session: Session, lookup: WbsLookup, line: LineIn)
   if (line.wbs1) {
     const wbs = lookup.find(line.wbs1, line.wbs2, line.wbs3);
     if (!wbs || wbs.company !== session.company) {
-      problem(`the project ${[line.wbs1, line.wbs2, line.wbs3].join(' / ')} is not offered.`);
+      const named = [line.wbs1, line.wbs2, line.wbs3].filter((part) => part.trim() !== '');
+      problem(`the project ${named.join(' / ')} is not offered.`);
     }
   }
   return problems;
