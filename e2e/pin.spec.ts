@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { signInWithPin, typePin } from './loginForm.ts';
+import { signInWithPin, toLoginForm, typePin } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -90,5 +90,33 @@ test('three wrong PINs, across a reload, return to the log-in form', async ({ pa
   await page.reload();
   await expect(page.getByLabel('User ID')).toBeVisible();
   await expect(page.getByText('Enter a PIN to log on')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('a language picked on the log-in form is the PIN log-in’s after a reload, boxes included', async ({
+  page,
+}, info) => {
+  const touch = !!info.project.use.hasTouch;
+  const errors = watchErrors(page);
+  await toLoginForm(page);
+  await page.getByLabel('Language').click();
+  const picker = page.locator('.z-picker');
+  await picker.getByText('Français (Canada)').click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByLabel('Code d’utilisateur')).toBeVisible();
+  await page.getByLabel('Code d’utilisateur').fill('DBROOKS');
+  await page.getByLabel('Mot de passe').fill('demo-dan');
+  await page.getByRole('button', { name: 'Ouvrir une session' }).click();
+  await expect(page.getByText('Saisissez un NIP de quatre chiffres')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await typePin(page, PIN, touch);
+  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Bienvenue, Dan.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Changer d’utilisateur' })).toBeVisible();
+  await expect(page.getByText('Change User')).toHaveCount(0);
+  await typePin(page, WRONG_PIN, touch);
+  await dismissAlert(page, 'Le NIP que vous avez saisi n’est pas valide, veuillez réessayer.');
   expect(errors).toEqual([]);
 });

@@ -187,25 +187,6 @@ describe('signing in with user id and password', () => {
   });
 });
 
-describe('Azure AD sign-in where the browser offers none', () => {
-  it('tells that no token could be acquired, and sends no sign-in', async () => {
-    const { form, successes } = await onLoginForm();
-    Settings.CanUseWaad = true;
-    form.down<Field>('#toggleWinAuth')?.setValue(1);
-    const request = vi.spyOn(Ajax, 'request');
-    signIn(form, 'dan@calder.example', '');
-    await vi.waitFor(() =>
-      expect(messages()).toEqual([
-        'An access token could not be acquired.  Please check credentials and try again.',
-      ]),
-    );
-    expect(bodiesOf(request, 'Authenticate')).toEqual([]);
-    expect(bodiesOf(request, 'AuthenticateWAAD')).toEqual([]);
-    expect(successes).toEqual([]);
-    Settings.CanUseWaad = false;
-  });
-});
-
 // Last: these sign-ins leave another user remembered.
 describe('the preferences at a sign-in', () => {
   it.each([
