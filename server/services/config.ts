@@ -25,7 +25,7 @@ interface EmployeeData {
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
 // The whole time-and-expense configuration of the session's employee; the signature of
-// submissions follows the server's settings.
+// submissions and the upload limit follow the server's settings.
 export function timesheetConfig(
   db: Db,
   session: Session,
