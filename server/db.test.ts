@@ -45,6 +45,25 @@ describe('database', () => {
     );
   });
 
+  it('gives a file of version 5 the comments of approvals and the files of its receipts', () => {
+    const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
+    db.exec('DROP TABLE expense_files; ALTER TABLE expense_approvals DROP COLUMN comment');
+    db.pragma('user_version = 5');
+    // Another day: the demo's new rows are not those the file held.
+    migrate(db, new Date(2025, 5, 12));
+    const comments = db.prepare('SELECT DISTINCT comment FROM expense_approvals').pluck().all();
+    expect(comments).toEqual(['']);
+    const unfiled = db
+      .prepare(
+        `SELECT count(*) FROM expense_documents d
+          WHERE NOT EXISTS (SELECT 1 FROM expense_files f WHERE f.file_id = d.file_id
+                              AND f.employee = d.employee AND f.content IS NULL)`,
+      )
+      .pluck()
+      .get();
+    expect(unfiled).toBe(0);
+  });
+
   it('adds the periods ahead of today to a file kept for months', () => {
     const folder = mkdtempSync(join(tmpdir(), 'standin-'));
     folders.push(folder);

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
 import { sql } from '../statements.ts';
 import { approveTimesheets } from './approval/approveTimesheets.ts';
+import { changeStatus, readChangeRequest } from './approval/changeStatus.ts';
 import { approvalReport, expenseApprovalRows } from './approval/expenseList.ts';
 import { addOrReassign, waitingApprovals } from './approval/reassign.ts';
 import {
@@ -151,4 +152,8 @@ export const approvalServices: ServiceTable = {
         ORDER BY ${order} LIMIT ? OFFSET ?`,
     ).all(pattern, pattern, pattern, size, (number - 1) * size);
   }),
+  // A decision on a waiting expense approval; for now only the owner's unsubmit.
+  ApprovalsChangeStatus: withSession(({ db, session, params }) =>
+    changeStatus(db, session, readChangeRequest(params)),
+  ),
 };

@@ -25,11 +25,14 @@ interface EmployeeData {
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
 // The whole time-and-expense configuration of the session's employee; the signature of
-// submissions and the payroll tax locales follow the server's settings.
+// submissions, the payroll tax locales and the upload limit follow the server's settings.
 export function timesheetConfig(
   db: Db,
   session: Session,
-  settings: Pick<ServerConfig, 'electronicSignature' | 'signingMemo' | 'payrollLocales'>,
+  settings: Pick<
+    ServerConfig,
+    'electronicSignature' | 'signingMemo' | 'payrollLocales' | 'filesizeUploadLimit'
+  >,
   today = dayOf(new Date()),
 ) {
   const me = sql(
@@ -70,7 +73,7 @@ export function timesheetConfig(
     MultiCompanyEnabled: companies.length > 1,
     EMGroupAllowApprovalOthers: me.group_allow_approval_others,
     EMGroupAllowEditOthers: me.group_allow_edit_others,
-    FilesizeUploadLimit: 5,
+    FilesizeUploadLimit: settings.filesizeUploadLimit,
     Locales: sql(
       db,
       `SELECT t.code AS Locale, t.description AS LocaleDesc, t.description AS Description

@@ -1,4 +1,4 @@
-import { midnight, stampAfter } from '../../dates.ts';
+import { midnight, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
@@ -101,7 +101,7 @@ export function approveTimesheets(db: Db, session: Session, timesheetData: unkno
         refused.push({ ...names, Reason: reason });
         continue;
       }
-      const stamp = { user: session.userId, date: stampAfter(stored.mod_date) };
+      const stamp = { user: session.userId, date: nextStamp(stored.mod_date) };
       sql(
         db,
         `UPDATE timesheets SET status = 'A', mod_user = ?, mod_date = ?

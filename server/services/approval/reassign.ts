@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { midnight, stampAfter } from '../../dates.ts';
+import { midnight, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
@@ -124,7 +124,7 @@ export function addOrReassign(db: Db, session: Session, params: Params) {
     }
     for (const { report, key, mine } of checked) {
       if (!report || !key || !mine) continue;
-      const now = stampAfter(report.item_mod_date);
+      const now = nextStamp(report.item_mod_date);
       if (type === 'Reassign') {
         sql(
           db,

@@ -1,10 +1,10 @@
-import { daysBetween, stampAfter } from '../../dates.ts';
+import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
+import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
-  ChangeSetError,
   type LineIn,
   type Period,
   type RevisionChangeIn,
@@ -104,7 +104,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     }
     if (store) {
       const before = storedLines(db, session.employee, period.end);
-      const stamp = { user: session.userId, date: stampAfter(stored?.mod_date) };
+      const stamp = { user: session.userId, date: nextStamp(stored?.mod_date) };
       writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
       writeLines(db, key, changes, lines);
       writeUnitsAndBreaks(db, key, changes);
