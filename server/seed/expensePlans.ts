@@ -108,6 +108,7 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
         billable: true,
         reason: 'Deck inspection',
         other: 'Office to Harbour Bridge and back',
+        receipt: 'Site visit log',
       },
       {
         day: -6,
@@ -117,6 +118,7 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
         wbs: ['2024012.00', '01', ' '],
         billable: true,
         taxes: ['HST-ON'],
+        receipt: 'Site visit log',
       },
       {
         day: -5,
