@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomTextBox } from '../../../../controls/ZorvanCorvel/common/CustomTextBox.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -7,7 +8,7 @@ import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
-import type { Picker } from '../../../../framework/Picker.ts';
+import { Picker } from '../../../../framework/Picker.ts';
 import type { Toolbar } from '../../../../framework/Toolbar.ts';
 import {
   boxes,
@@ -58,7 +59,11 @@ const field = (form: Container, id: string) => form.down<Field>(`#${id}`);
 
 /** Taps a selector and takes `value` in its picker with Done (or Cancel). */
 function pick(form: Container, id: string, slot: string, value: string, button = 'done'): void {
+  const shown = vi.spyOn(Picker.prototype, 'show');
   field(form, id)?.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  // One tap, one picker.
+  expect(shown).toHaveBeenCalledTimes(1);
+  shown.mockRestore();
   const picker = ComponentQuery.query<Picker>('picker').at(-1) as Picker;
   picker.getSlot(slot)?.setValue(value);
   tap(button === 'done' ? picker.getDoneButton() : picker.getCancelButton());
@@ -67,6 +72,14 @@ function pick(form: Container, id: string, slot: string, value: string, button =
 describe('the log-in configuration', () => {
   it('fills the pickers from the server, English and French only', async () => {
     const form = await onLoginForm();
+    for (const [id, store] of [
+      ['databaseSelector', 'DatabasesStore'],
+      ['languageSelector', 'LanguagesStore'],
+    ]) {
+      const selector = field(form, id);
+      expect(selector).toBeInstanceOf(CustomTextBox);
+      expect((selector as CustomTextBox).getStore()?.storeId).toBe(store);
+    }
     expect(field(form, 'languageSelector')?.getValue()).toBe('English (United States)');
     expect(field(form, 'userCulture')?.getValue()).toBe('en-US');
     expect(field(form, 'languageSelector')?.isHidden()).toBe(false);
