@@ -46,6 +46,8 @@ export interface MsgShowConfig {
   /** CSS sizes, such as "95%". */
   width?: string;
   height?: string;
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 }
 
 export interface ZorvanMsgApi {

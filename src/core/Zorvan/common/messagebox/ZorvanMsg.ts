@@ -8,6 +8,8 @@ import {
   type MessageBoxOptions,
   type PromptConfig,
 } from '../../../../framework/MessageBox.ts';
+import type { OverlayAnimation } from '../../../../framework/Panel.ts';
+import { coreState, stateful } from '../../../state.ts';
 import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
 import './ZorvanMsg.css';
@@ -18,6 +20,8 @@ const AFTER_PRESS = 1000;
 
 export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
   scrollable?: boolean | MsgShowConfig['scrollable'];
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 };
 
 function button(key: string, itemId: string, action?: boolean): ButtonConfig {
@@ -40,6 +44,8 @@ function content(message: unknown): unknown {
 export class ZorvanMsg extends MessageBox {
   static className = 'Zorvan.common.messagebox.ZorvanMsg';
   static override alias: string | string[] = 'zorvanmsg';
+  /** The boxes slide and fade in and out; once switched off, for the rest of the run. */
+  static animated = true;
 
   declare hasBeenClicked: boolean;
   declare alertFade: boolean;
@@ -47,6 +53,8 @@ export class ZorvanMsg extends MessageBox {
   declare private shownCount: number;
   declare private fadeTap?: (event: Event) => void;
   declare private fadeOptions?: MessageBoxOptions;
+  /** The show whose box presses its first button on any tap. */
+  declare private tapAnywhereShow?: number;
 
   /** Makes the shared box the one that `Msg` calls. */
   static install(): ZorvanMsg {
@@ -60,17 +68,33 @@ export class ZorvanMsg extends MessageBox {
     this.alertFade = false;
     this.shownCount = 0;
     super.initialize();
+    this.element.addEventListener('tap', () => this.onBoxTap());
   }
 
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
     this.shownCount++;
-    const { scrollable, message } = options;
+    const { scrollable, message, tapAnywhere, ...rest } = options;
+    this.tapAnywhereShow = tapAnywhere ? this.shownCount : undefined;
     return super.show({
-      ...options,
+      ...rest,
       message: content(message),
       scrollable: scrollable === undefined ? undefined : scrollable !== false,
     });
+  }
+
+  protected override animationOf(
+    showing: boolean,
+  ): { config: OverlayAnimation; timing: KeyframeAnimationOptions } | undefined {
+    return ZorvanMsg.animated ? super.animationOf(showing) : undefined;
+  }
+
+  /** A tap that reaches the box after its buttons had theirs. */
+  private onBoxTap(): void {
+    if (this.tapAnywhereShow !== this.shownCount || this.isHidden()) return;
+    this.tapAnywhereShow = undefined;
+    const first = this.getButtons()[0];
+    if (first) this.onClick(first);
   }
 
   override alert(
@@ -178,6 +202,7 @@ export class ZorvanMsg extends MessageBox {
 
   /** A fading alert takes only its first press; then the fading and its tap listener go. */
   override onClick(pressed: Button): void {
+    this.tapAnywhereShow = undefined;
     if (this.alertFade && this.hasBeenClicked) return;
     if (this.alertFade) this.hasBeenClicked = true;
     super.onClick(pressed);
@@ -225,3 +250,4 @@ export class ZorvanMsg extends MessageBox {
 }
 
 ClassRegistry.register(ZorvanMsg);
+stateful(ZorvanMsg, coreState, ZorvanMsg.className, ['animated']);
