@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -64,6 +67,23 @@ function bodiesOf(
 
 const messages = () => boxes.map((box) => box.message);
 
+/** The box was closed: the password field is empty and has the focus. */
+function expectPasswordToRetype(form: Container): void {
+  const password = form.down<Field>('#txtPassword') as Field;
+  expect(password.getValue()).toBe('');
+  expect(document.activeElement).toBe(password.inputElement);
+}
+
+/** Answers Authenticate with this text; everything else goes to the stand-in. */
+function cannedAuthenticate(responseText: string) {
+  const real = Ajax.request.bind(Ajax);
+  return vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+    if (!String(options.url).endsWith('service=Authenticate')) return real(options);
+    options.success?.({ responseText, status: 200 } as never, options);
+    return 0 as never;
+  });
+}
+
 describe('signing in with user id and password', () => {
   it('signs a demo employee in: the session, the connection text and onLoginSuccessful', async () => {
     const { form, successes } = await onLoginForm();
@@ -99,6 +119,9 @@ describe('signing in with user id and password', () => {
     const request = vi.spyOn(Ajax, 'request');
     signIn(form, 'DBROOKS', 'wrong');
     await vi.waitFor(() => expect(messages()).toEqual([UNKNOWN_USER]));
+    expectPasswordToRetype(form);
+    // The boxes of a refused sign-in come and go at once from now on.
+    expect(ZorvanMsg.animated).toBe(false);
     const sent = bodiesOf(request, 'Authenticate');
     expect(sent.map((body) => [body.password, body.update, body.newPswdHash])).toEqual([
       [digest('sha256', 'DBROOKSwrong'), false, ''],
@@ -155,17 +178,12 @@ describe('signing in with user id and password', () => {
 
   it('shows the password message for an error envelope of Authenticate, without a retry', async () => {
     const { form, successes } = await onLoginForm();
-    const real = Ajax.request.bind(Ajax);
-    const request = vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-      if (!String(options.url).endsWith('service=Authenticate')) return real(options);
-      const responseText = JSON.stringify({
-        ZRVNCorvelMessage: { ReturnCode: 'ErrLogin', ReturnDesc: 'refused' },
-      });
-      options.success?.({ responseText, status: 200 } as never, options);
-      return 0 as never;
-    });
+    const request = cannedAuthenticate(
+      JSON.stringify({ ZRVNCorvelMessage: { ReturnCode: 'ErrLogin', ReturnDesc: 'refused' } }),
+    );
     signIn(form, 'DBROOKS', 'demo-dan');
     await vi.waitFor(() => expect(messages()).toEqual([PASS_UNKNOWN]));
+    expectPasswordToRetype(form);
     expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
     expect(successes).toEqual([]);
   });
@@ -184,6 +202,57 @@ describe('signing in with user id and password', () => {
     expect(Settings.Employee).toBe('00004');
     expect(Settings.ConnInfoXML).toContain(`<SessionID>${Settings.sessionID}</SessionID>`);
     expect(ComponentQuery.first('loginform')).toBe(form);
+  });
+});
+
+describe('the keyboard on the log-in form', () => {
+  it.each(['txtUserId', 'txtPassword'])(
+    'Enter in %s does what Log In does, and nothing while Log In is disabled',
+    async (id) => {
+      const { form, successes } = await onLoginForm();
+      const userId = form.down<Field>('#txtUserId') as Field;
+      const password = form.down<Field>('#txtPassword') as Field;
+      expect(userId.inputElement.getAttribute('autocomplete')).toBe('username');
+      expect(password.inputElement.getAttribute('autocomplete')).toBe('current-password');
+      const request = vi.spyOn(Ajax, 'request');
+      const field = form.down<Field>(`#${id}`) as Field;
+      expect(field.inputElement.getAttribute('enterkeyhint')).toBe('go');
+      await userEvent.click(field.inputElement);
+      await userEvent.keyboard('{Enter}');
+      expect(bodiesOf(request, 'Authenticate')).toEqual([]);
+      userId.setValue('dbrooks');
+      password.setValue('demo-dan');
+      await userEvent.keyboard('{Enter}');
+      await vi.waitFor(() => expect(successes).toHaveLength(1));
+      expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
+    },
+  );
+});
+
+describe('an Azure AD answer for another account', () => {
+  it('shows the mismatch in a box that any tap on it closes, restarting the app', async () => {
+    const { form, successes } = await onLoginForm();
+    signIn(form, 'dbrooks', 'demo-dan');
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+    const box = ZorvanMsg.install();
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    Settings.CanUseWaad = true;
+    Settings.useIntegratedSecurity = true;
+    cannedAuthenticate(
+      JSON.stringify({
+        d: JSON.stringify({ Token: 'T', ErrCode: '', User: 'mallory', Domain: 'other.example' }),
+      }),
+    );
+    tap(form.down<Button>('#loginButton'));
+    const message = box.element.querySelector('.z-msgbox-message') as HTMLElement;
+    await vi.waitFor(() =>
+      expect(message.textContent).toBe("Azure login doesn't match the Zorvan Corvel login."),
+    );
+    message.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(successes).toHaveLength(1);
+    box.destroy();
   });
 });
 
