@@ -1,6 +1,6 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { createApplication } from '../app/composition.ts';
 import { resetAppState } from '../app/resetAppState.ts';
 import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
@@ -14,7 +14,11 @@ import { Setting } from '../core/ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from '../core/ZorvanCorvelTime.ts';
 import type { Component } from '../framework/Component.ts';
 import type { Container } from '../framework/Container.ts';
+import { Ajax, type AjaxOptions } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
+import { RecordingAnalytics } from '../platform/RecordingAnalytics.ts';
+import { useUsageAnalyticsService } from '../platform/UsageAnalytics.ts';
 
 export interface Box {
   title: string | undefined;
@@ -51,8 +55,12 @@ export function stopApp(): void {
   resetAppState({ keepDoubles: true });
 }
 
-/** What an earlier run left: the terms answer and a server address. */
-export function storeEarlierRun(members: { acceptedTerms?: boolean; serverUrl?: string }): void {
+/** What an earlier run left: the terms answer, the usage-tracking choice and a server address. */
+export function storeEarlierRun(members: {
+  acceptedTerms?: boolean;
+  serverUrl?: string;
+  googleAnalytics?: boolean;
+}): void {
   startApp();
   Object.assign(ZorvanSettings, members);
   ZorvanSetting.saveSettings();
@@ -92,4 +100,51 @@ export function screen(): Component | undefined {
 export function tap(component: Component | undefined): void {
   if (!component) throw new Error('nothing to tap');
   component.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+}
+
+/**
+ * Answers one service with a canned text (or the JSON of what `answer` makes of the body sent),
+ * a moment later as the network would; every other request goes to the stand-in.
+ */
+export function cannedAnswer(
+  service: string,
+  answer: string | ((body: Record<string, unknown>) => unknown),
+  status = 200,
+) {
+  const real = Ajax.request.bind(Ajax);
+  return vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+    if (!String(options.url).endsWith(`service=${service}`)) return real(options);
+    const sent = options.jsonData as { Corvel?: Record<string, unknown> };
+    const responseText =
+      typeof answer === 'string' ? answer : JSON.stringify(answer(sent.Corvel ?? sent));
+    const response = { responseText, status };
+    const ok = status >= 200 && status < 300;
+    setTimeout(() => {
+      (ok ? options.success : options.failure)?.(response as never, options);
+      options.callback?.(options, ok, response as never);
+    });
+    return 0;
+  });
+}
+
+/** A usage tracker with the user's consent: the events it sends, as [category, action]. */
+export function recordUsage(): () => string[][] {
+  const recorder = new RecordingAnalytics();
+  useUsageAnalyticsService(recorder);
+  const tracker = new AnalyticsTracker({
+    account: '',
+    appName: 'ZorvanCorvelTime',
+    page: 'index.html',
+    cookies: false,
+    secureTransport: true,
+    checkProtocol: false,
+    checkStorage: false,
+  });
+  tracker.setConsent(true);
+  AnalyticsTracker.current = tracker;
+  onTestFinished(() => {
+    AnalyticsTracker.current = undefined;
+  });
+  return () =>
+    recorder.sent.flatMap(({ hit }) => (hit.type === 'event' ? [[hit.category, hit.action]] : []));
 }

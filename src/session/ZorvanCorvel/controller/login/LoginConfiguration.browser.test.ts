@@ -7,11 +7,11 @@ import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Picker } from '../../../../framework/Picker.ts';
 import type { Toolbar } from '../../../../framework/Toolbar.ts';
 import {
   boxes,
+  cannedAnswer,
   screen,
   setUp,
   startApp,
@@ -38,21 +38,6 @@ async function onLoginForm(serverUrl?: string): Promise<Container> {
   const form = screen() as Container;
   await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
   return form;
-}
-
-/** Answers GetLoginConfig with `answer` (of the body sent); the rest goes to the stand-in. */
-function cannedLoginConfig(answer: (body: Record<string, unknown>) => unknown): void {
-  const real = Ajax.request.bind(Ajax);
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    if (!String(options.url).endsWith('service=GetLoginConfig')) return real(options);
-    const body = options.jsonData as { Corvel?: Record<string, unknown> };
-    const response = { responseText: JSON.stringify(answer(body.Corvel ?? body)), status: 200 };
-    setTimeout(() => {
-      options.success?.(response as never, options);
-      options.callback?.(options, true, response as never);
-    });
-    return 0;
-  });
 }
 
 const field = (form: Container, id: string) => form.down<Field>(`#${id}`);
@@ -92,7 +77,7 @@ describe('the log-in configuration', () => {
   });
 
   it('keeps only the allowed cultures of an answer', async () => {
-    cannedLoginConfig(() => ({
+    cannedAnswer('GetLoginConfig', () => ({
       ZRVNCorvelMessage: { ReturnCode: '1' },
       d: {
         WindowsAuthenticationEnabled: false,
@@ -146,7 +131,7 @@ describe('the log-in configuration', () => {
 
 describe('a server behind Windows authentication', () => {
   it('asks for domain credentials: silent first, then "Invalid User Credentials", then the form', async () => {
-    cannedLoginConfig((body) =>
+    cannedAnswer('GetLoginConfig', (body) =>
       (body.DomainLogin as { password?: string } | undefined)?.password === 'right'
         ? { ZRVNCorvelMessage: { ReturnCode: '1' }, d: { Databases: ['Firm'], Languages: [] } }
         : { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } },

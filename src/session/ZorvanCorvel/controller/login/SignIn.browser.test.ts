@@ -12,6 +12,7 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import {
   boxes,
+  cannedAnswer,
   screen,
   setUp,
   startApp,
@@ -72,16 +73,6 @@ function expectPasswordToRetype(form: Container): void {
   const password = form.down<Field>('#txtPassword') as Field;
   expect(password.getValue()).toBe('');
   expect(document.activeElement).toBe(password.inputElement);
-}
-
-/** Answers Authenticate with this text; everything else goes to the stand-in. */
-function cannedAuthenticate(responseText: string) {
-  const real = Ajax.request.bind(Ajax);
-  return vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    if (!String(options.url).endsWith('service=Authenticate')) return real(options);
-    options.success?.({ responseText, status: 200 } as never, options);
-    return 0 as never;
-  });
 }
 
 describe('signing in with user id and password', () => {
@@ -178,7 +169,8 @@ describe('signing in with user id and password', () => {
 
   it('shows the password message for an error envelope of Authenticate, without a retry', async () => {
     const { form, successes } = await onLoginForm();
-    const request = cannedAuthenticate(
+    const request = cannedAnswer(
+      'Authenticate',
       JSON.stringify({ ZRVNCorvelMessage: { ReturnCode: 'ErrLogin', ReturnDesc: 'refused' } }),
     );
     signIn(form, 'DBROOKS', 'demo-dan');
@@ -239,7 +231,8 @@ describe('an Azure AD answer for another account', () => {
     ZorvanUrl.setEnvironment({ reload });
     Settings.CanUseWaad = true;
     Settings.useIntegratedSecurity = true;
-    cannedAuthenticate(
+    cannedAnswer(
+      'Authenticate',
       JSON.stringify({
         d: JSON.stringify({ Token: 'T', ErrCode: '', User: 'mallory', Domain: 'other.example' }),
       }),
