@@ -17,8 +17,7 @@ import type { Container } from '../framework/Container.ts';
 import { Ajax, type AjaxOptions } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
-import { RecordingAnalytics } from '../platform/RecordingAnalytics.ts';
-import { useUsageAnalyticsService } from '../platform/UsageAnalytics.ts';
+import { consentedTracker } from '../platform/consentedTracker.testing.ts';
 
 export interface Box {
   title: string | undefined;
@@ -129,19 +128,7 @@ export function cannedAnswer(
 
 /** A usage tracker with the user's consent: the events it sends, as [category, action]. */
 export function recordUsage(): () => string[][] {
-  const recorder = new RecordingAnalytics();
-  useUsageAnalyticsService(recorder);
-  const tracker = new AnalyticsTracker({
-    account: '',
-    appName: 'ZorvanCorvelTime',
-    page: 'index.html',
-    cookies: false,
-    secureTransport: true,
-    checkProtocol: false,
-    checkStorage: false,
-  });
-  tracker.setConsent(true);
-  AnalyticsTracker.current = tracker;
+  const recorder = consentedTracker();
   onTestFinished(() => {
     AnalyticsTracker.current = undefined;
   });
