@@ -238,11 +238,11 @@ describe('an Azure AD answer for another account', () => {
       }),
     );
     tap(form.down<Button>('#loginButton'));
-    const message = box.element.querySelector('.z-msgbox-message') as HTMLElement;
+    const message = () => box.element.querySelector('.z-msgbox-message');
     await vi.waitFor(() =>
-      expect(message.textContent).toBe("Azure login doesn't match the Zorvan Corvel login."),
+      expect(message()?.textContent).toBe("Azure login doesn't match the Zorvan Corvel login."),
     );
-    message.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+    message()?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(successes).toHaveLength(1);
     box.destroy();
