@@ -267,10 +267,10 @@ export class MainReLogin {
 
 /**
  * What a failed re-login was: refused by the server (an error text, an envelope with a code),
- * passing (no envelope; code "0", "500" or none), or passing with the request layer's message already
- * showing (a server exception with its text).
+ * passing (no envelope; code "0", "500" or none), or passing with the request layer's message
+ * already showing (a server exception with its text).
  */
-export function failureKind(answer: RequestAnswer | undefined): 'refused' | 'passing' | 'shown' {
+function failureKind(answer: RequestAnswer | undefined): 'refused' | 'passing' | 'shown' {
   if (!answer) return 'passing';
   if (answer.ExceptionType === 'Corvel Error') return 'refused';
   const envelope = firstOf(answer.ZRVNCorvelMessage);
