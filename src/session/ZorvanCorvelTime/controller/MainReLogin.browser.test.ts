@@ -40,7 +40,7 @@ async function backOnThePinLogIn() {
   form.down<Field>('#txtPassword')?.setValue('demo-dan');
   tap(form.down<Button>('#loginButton'));
   await vi.waitFor(() => expect(active()?.isKind('pinsetpanel')).toBe(true));
-  (signedIn.getController(Main) as Main).onZorvanPinAppPinCreated(PIN);
+  await (signedIn.getController(Main) as Main).onZorvanPinAppPinCreated(PIN);
   stopApp();
   const app = startApp();
   await vi.waitFor(() => expect(active()?.isKind('pinloginpanel')).toBe(true));
@@ -58,7 +58,7 @@ describe('signing in again after a right PIN', () => {
   it('opens a new session with the kept sign-in, on to the main view', async () => {
     const { main, reload } = await backOnThePinLogIn();
     const before = Settings.sessionID;
-    main.onZorvanPinValidatePin(PIN);
+    void main.onZorvanPinValidatePin(PIN);
     await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
     expect(Settings.sessionID).toBeTruthy();
     expect(Settings.sessionID).not.toBe(before);
@@ -117,7 +117,7 @@ describe('signing in again after a right PIN', () => {
     async (_case, answer, status, expected) => {
       const { main, reload, clearBullets } = await backOnThePinLogIn();
       cannedAnswer('Authenticate', answer, status);
-      main.onZorvanPinValidatePin(PIN);
+      void main.onZorvanPinValidatePin(PIN);
       await vi.waitFor(() => expect(boxes.map((box) => box.message)).toEqual([expected.message]));
       expect(active()?.isKind('timesheetmain')).toBe(false);
       if (expected.keeps) {
