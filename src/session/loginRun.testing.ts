@@ -1,6 +1,6 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
-import { onTestFinished, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { createApplication } from '../app/composition.ts';
 import { resetAppState } from '../app/resetAppState.ts';
 import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
@@ -12,8 +12,10 @@ import { Setting as ZorvanSetting } from '../core/Zorvan/model/Setting.ts';
 import { PasswordCipher } from '../core/Zorvan/utility/PasswordCipher.ts';
 import { Setting } from '../core/ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from '../core/ZorvanCorvelTime.ts';
+import type { Button } from '../framework/Button.ts';
 import type { Component } from '../framework/Component.ts';
 import type { Container } from '../framework/Container.ts';
+import type { Field } from '../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
@@ -99,6 +101,20 @@ export function screen(): Component | undefined {
 export function tap(component: Component | undefined): void {
   if (!component) throw new Error('nothing to tap');
   component.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+}
+
+/** A first run past the terms: DBROOKS signs in on the stand-in, up to the PIN set-up view. */
+export async function signInToPinSetUp(): Promise<ZorvanCorvelTime> {
+  storeEarlierRun({ acceptedTerms: true });
+  const started = startApp();
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const form = screen() as Container;
+  await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
+  form.down<Field>('#txtUserId')?.setValue('DBROOKS');
+  form.down<Field>('#txtPassword')?.setValue('demo-dan');
+  tap(form.down<Button>('#loginButton'));
+  await vi.waitFor(() => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true));
+  return started;
 }
 
 /**

@@ -6,7 +6,6 @@ import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts
 import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
-import type { Button } from '../../../framework/Button.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
@@ -16,10 +15,10 @@ import {
   recordUsage,
   screen,
   setUp,
+  signInToPinSetUp,
   startApp,
   stopApp,
   storeEarlierRun,
-  tap,
   tearDown,
 } from '../../loginRun.testing.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -249,17 +248,7 @@ describe('what the PIN keeps in the browser', () => {
   };
 
   it('keeps no session, neither after the PIN set-up nor after a PIN log-in', async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const form = screen() as Container;
-    await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
-    form.down<Field>('#txtUserId')?.setValue('DBROOKS');
-    form.down<Field>('#txtPassword')?.setValue('demo-dan');
-    tap(form.down<Button>('#loginButton'));
-    await vi.waitFor(() =>
-      expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),
-    );
+    const app = await signInToPinSetUp();
     const first = Settings.sessionID;
     expect(first).toBeTruthy();
     expect(Settings.ConnInfoXML).toContain(first);

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
-import type { Button } from '../../../framework/Button.ts';
-import type { Container } from '../../../framework/Container.ts';
-import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
   cannedAnswer,
-  screen,
   setUp,
+  signInToPinSetUp,
   startApp,
   stopApp,
-  storeEarlierRun,
-  tap,
   tearDown,
 } from '../../loginRun.testing.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
@@ -31,15 +26,7 @@ const active = () => Viewport.get().getActiveItem();
 
 /** DBROOKS signed in on the stand-in and set a PIN; the app was started again on the PIN log-in. */
 async function backOnThePinLogIn() {
-  storeEarlierRun({ acceptedTerms: true });
-  const signedIn = startApp();
-  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-  const form = screen() as Container;
-  await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
-  form.down<Field>('#txtUserId')?.setValue('DBROOKS');
-  form.down<Field>('#txtPassword')?.setValue('demo-dan');
-  tap(form.down<Button>('#loginButton'));
-  await vi.waitFor(() => expect(active()?.isKind('pinsetpanel')).toBe(true));
+  const signedIn = await signInToPinSetUp();
   await (signedIn.getController(Main) as Main).onZorvanPinAppPinCreated(PIN);
   stopApp();
   const app = startApp();
