@@ -17,5 +17,9 @@ export const FIXED_TEXTS = {
     'View PDFs can only be done with the application from Google Play and not through the browser',
 } as const;
 
+/** The re-login's message when Azure AD signed in another account than the app's user. */
+export const azureAccountMismatch = (appTitle: string) =>
+  `Azure login doesn't match the ${appTitle} login`;
+
 /** The message of a file error while a document is written. */
 export const unableToWriteFile = (errorName: string) => `Unable to write file: ${errorName}`;

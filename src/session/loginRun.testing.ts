@@ -4,6 +4,7 @@ import { expect, onTestFinished, vi } from 'vitest';
 import { createApplication } from '../app/composition.ts';
 import { resetAppState } from '../app/resetAppState.ts';
 import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
+import type { ZorvanMsg } from '../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from '../core/Zorvan/common/Settings.ts';
 import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../core/Zorvan/common/ZorvanUrl.ts';
@@ -150,4 +151,21 @@ export function recordUsage(): () => string[][] {
   });
   return () =>
     recorder.sent.flatMap(({ hit }) => (hit.type === 'event' ? [[hit.category, hit.action]] : []));
+}
+
+/**
+ * The app's real box shows this message; it does not restart by itself, and a tap on its
+ * message, away from its button, restarts once.
+ */
+export async function tapAnywhereRestarts(
+  box: ZorvanMsg,
+  text: string,
+  restart: { mock: { calls: unknown[] } },
+): Promise<void> {
+  const message = () => box.element.querySelector('.z-msgbox-message');
+  await vi.waitFor(() => expect(message()?.textContent).toBe(text));
+  expect(restart.mock.calls).toHaveLength(0);
+  message()?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  expect(restart.mock.calls).toHaveLength(1);
+  box.destroy();
 }

@@ -11,6 +11,8 @@ export class Constants {
   static contractsUrl = 'https://www.zorvan.example/contracts';
   /** The maker's support mail address, named in the Android terms of use. */
   static supportEmail = 'mobilesupport@zorvan.example';
+  /** The directory's graph API, which the access token of servers before 1.7.4.0 is asked for. */
+  static graphResource = 'https://graph.windows.net/';
 
   /** The contracts address as the terms show it: without its scheme. */
   static contractsLabel(): string {

@@ -26,6 +26,7 @@ import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
 import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
+import { startAzureSignIn } from '../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -61,6 +62,8 @@ export class Main extends Base {
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
     makeRequestCrm: this.makeRequestCrm.bind(this),
+    authenticateWithIntegratedSecurity: (userInfo, ok, fail) =>
+      this.authenticateWithIntegratedSecurity(userInfo, ok, fail),
     makeRequest: this.makeRequest.bind(this),
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
@@ -278,6 +281,27 @@ export class Main extends Base {
     // The log-in controller reads a failure as the request layer hands it on: the envelope inside.
     if (login) login.onGetCurrentUserInfoFailed({ ZRVNCorvelMessage: envelope });
     else this.reLogin.onGetCurrentUserInfoFailed(envelope);
+  }
+
+  /**
+   * A fresh Azure AD token for a known user (PIN log-in, change PIN, signing), without forcing
+   * the sign-in prompt: ok(token, handshake value) or fail(text).
+   */
+  authenticateWithIntegratedSecurity(
+    userInfo: ConnInfo | undefined,
+    ok: (token: string, nonce?: string) => void,
+    fail: (text: string) => void,
+  ): void {
+    startAzureSignIn({
+      userId: String(userInfo?.get('userName') ?? ''),
+      prompt: false,
+      delayMs: 0,
+      code: (token, nonce) => ok(token, nonce),
+      idToken: (result, _address, code, description, state) => {
+        if (result === 'error') fail(`${code ?? ''}:${description ?? ''}`);
+        else ok(result, state);
+      },
+    });
   }
 
   /** Forgets the signed-in user's stored record. */

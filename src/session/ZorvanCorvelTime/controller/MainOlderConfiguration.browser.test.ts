@@ -188,6 +188,7 @@ describe('the older sign-in again after a right PIN', () => {
     const host = {
       makeRequest: vi.fn(),
       makeRequestCrm: vi.fn(),
+      authenticateWithIntegratedSecurity: vi.fn(),
       userInfo: () =>
         new ConnInfo({
           databaseDescription: 'A & B',

@@ -11,6 +11,8 @@ import type {
   XmlRequest,
 } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { AuthenticateBody } from '../../../core/ZorvanCorvel/services/login.ts';
+import { azureAccountMismatch } from '../../../messages/FixedTexts.ts';
+import { usesAzureAd } from '../../Zorvan/common/azureSignIn.ts';
 import {
   buildConnInfoXml,
   withSessionId,
@@ -29,6 +31,12 @@ const text = (key: string) => Manager.getI18n(key);
 
 export interface ReLoginHost {
   makeRequestCrm: ServiceRequest;
+  /** A fresh Azure AD token for the record's user, without forcing the sign-in prompt. */
+  authenticateWithIntegratedSecurity(
+    userInfo: ConnInfo | undefined,
+    ok: (token: string, nonce?: string) => void,
+    fail: (text: string) => void,
+  ): void;
   /** Posts to the older XML-style endpoint. */
   makeRequest: XmlRequest;
   /** The record the PIN unlocked. */
@@ -48,7 +56,65 @@ export interface ReLoginHost {
  * the PIN can be tried again; a refusal by the server forgets it.
  */
 export class MainReLogin {
+  /** Secret: the fresh Azure AD token, until the sign-in has sent it. */
+  private waadToken: string | undefined;
+  private nonce: string | undefined;
+
   constructor(private readonly host: ReLoginHost) {}
+
+  /** The Azure AD user's token; without one the PIN log-in starts again after the message. */
+  private freshToken(): void {
+    this.host.authenticateWithIntegratedSecurity(
+      this.host.userInfo(),
+      (token, nonce) => {
+        this.waadToken = token;
+        this.nonce = nonce;
+        this.getVersionInfoBeforeReLogIn();
+      },
+      (failure) => {
+        ZorvanLogger.info(
+          `ZorvanCorvelTime.controller.Main::reLogin no Azure AD token: ${failure}`,
+        );
+        Msg.alert(Functions.getAppTitle(), text('common.login.msg.WaadTokenExpired'), () =>
+          ZorvanUrl.logout(),
+        );
+      },
+    );
+  }
+
+  private authenticateWaad(): void {
+    const userName = String(this.host.userInfo()?.get('userName') ?? '');
+    const body = {
+      username: userName.split('@')[0] ?? '',
+      databaseDesc: Settings.DatabasePicked ?? '',
+      uiCulture: Settings.CulturePicked ?? '',
+      WAADToken: this.waadToken ?? '',
+      // Every server checks it, not only those of 1.7.36.0 and later.
+      nonce: this.nonce ?? '',
+    };
+    this.waadToken = undefined;
+    this.host.makeRequestCrm(
+      'AuthenticateWAAD',
+      body,
+      (answer) => this.onAuthenticateSuccessful(answer),
+      (answer) => this.onAuthenticateFailed(answer),
+    );
+  }
+
+  /** The account the server saw must be the user's; another one restarts the app. */
+  private sameAzureAccount(d: Raw): boolean {
+    const account = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
+    if (account.toLowerCase() === String(Settings.UserId ?? '').toLowerCase()) return true;
+    const title = Functions.getAppTitle();
+    Msg.show({
+      title,
+      message: azureAccountMismatch(title),
+      buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
+      fn: () => ZorvanUrl.logout(),
+      tapAnywhere: true,
+    });
+    return false;
+  }
 
   start(): void {
     Functions.initPivraServerVersion(this, (_context: unknown, success: boolean) => {
@@ -57,8 +123,8 @@ export class MainReLogin {
         return;
       }
       if (!Functions.testNoPassCode()) return;
-      // Azure AD sign-in comes with its own library; a browser has none, so the kept request serves.
-      this.getVersionInfoBeforeReLogIn();
+      if (usesAzureAd()) this.freshToken();
+      else this.getVersionInfoBeforeReLogIn();
     });
   }
 
@@ -88,6 +154,10 @@ export class MainReLogin {
     if (!Functions.testNoPassCode()) return;
     if (!VersionMetaData.showVersion1200Features()) {
       this.getCurrentUserInfo();
+      return;
+    }
+    if (usesAzureAd()) {
+      this.authenticateWaad();
       return;
     }
     if (!Settings.AuthInfo) {
@@ -168,6 +238,7 @@ export class MainReLogin {
       this.onGetCurrentUserInfoFailed({ ReturnCode: code, ReturnDesc: error });
       return;
     }
+    if (usesAzureAd() && !this.sameAzureAccount(d)) return;
     // An answer without a session signs nobody in.
     if (!d.Token) {
       this.onAuthenticateFailed(answer);

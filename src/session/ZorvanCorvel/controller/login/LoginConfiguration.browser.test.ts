@@ -7,6 +7,7 @@ import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
+import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Picker } from '../../../../framework/Picker.ts';
 import type { Toolbar } from '../../../../framework/Toolbar.ts';
 import {
@@ -143,6 +144,31 @@ describe('the log-in configuration', () => {
     expect(Settings.CanUseWaad).toBe(false);
     expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
     expect(Settings.WAADServerClientSecret).toBe('');
+  });
+
+  it('shows the toggle when a late WAADFlags answer offers Azure AD, and hides it for the other database', async () => {
+    // The first WAADFlags answer waits until the test lets it through.
+    const real = Ajax.request.bind(Ajax);
+    let release: (() => void) | undefined;
+    vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+      if (release || !String(options.url).endsWith('service=WAADFlags')) return real(options);
+      const letThrough = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return real({
+        ...options,
+        success: (response, o) => void letThrough.then(() => options.success?.(response, o)),
+      });
+    });
+    const form = await onLoginForm();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
+    release?.();
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(false));
+    expect(Settings.CanUseWaad).toBe(true);
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group (Training)');
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true));
+    expect(Settings.CanUseWaad).toBe(false);
   });
 });
 

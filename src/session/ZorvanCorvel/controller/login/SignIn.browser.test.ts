@@ -3,7 +3,6 @@ import { userEvent } from 'vitest/browser';
 import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -219,53 +218,6 @@ describe('the keyboard on the log-in form', () => {
       expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
     },
   );
-});
-
-describe('an Azure AD answer for another account', () => {
-  it('shows the mismatch in a box that any tap on it closes, restarting the app', async () => {
-    const { form, successes } = await onLoginForm();
-    signIn(form, 'dbrooks', 'demo-dan');
-    await vi.waitFor(() => expect(successes).toHaveLength(1));
-    const box = ZorvanMsg.install();
-    const reload = vi.fn();
-    ZorvanUrl.setEnvironment({ reload });
-    Settings.CanUseWaad = true;
-    Settings.useIntegratedSecurity = true;
-    cannedAnswer(
-      'Authenticate',
-      JSON.stringify({
-        d: JSON.stringify({ Token: 'T', ErrCode: '', User: 'mallory', Domain: 'other.example' }),
-      }),
-    );
-    tap(form.down<Button>('#loginButton'));
-    const message = () => box.element.querySelector('.z-msgbox-message');
-    await vi.waitFor(() =>
-      expect(message()?.textContent).toBe("Azure login doesn't match the Zorvan Corvel login."),
-    );
-    message()?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(successes).toHaveLength(1);
-    box.destroy();
-  });
-});
-
-describe('Azure AD sign-in where the browser offers none', () => {
-  it('tells that no token could be acquired, and sends no sign-in', async () => {
-    const { form, successes } = await onLoginForm();
-    Settings.CanUseWaad = true;
-    form.down<Field>('#toggleWinAuth')?.setValue(1);
-    const request = vi.spyOn(Ajax, 'request');
-    signIn(form, 'dan@calder.example', '');
-    await vi.waitFor(() =>
-      expect(messages()).toEqual([
-        'An access token could not be acquired.  Please check credentials and try again.',
-      ]),
-    );
-    expect(bodiesOf(request, 'Authenticate')).toEqual([]);
-    expect(bodiesOf(request, 'AuthenticateWAAD')).toEqual([]);
-    expect(successes).toEqual([]);
-    Settings.CanUseWaad = false;
-  });
 });
 
 // Last: these sign-ins leave another user remembered.

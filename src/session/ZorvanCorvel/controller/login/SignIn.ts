@@ -22,7 +22,7 @@ import type {
 } from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import { SETTINGS_SCREEN } from '../../../peers.ts';
+import { CHANGE_PIN } from '../../../peers.ts';
 import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
 import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
@@ -65,6 +65,8 @@ export class SignIn implements TokenSignIn {
   readonly azure = new AzureSignIn(this);
   /** Secret: the sign-in request being sent. */
   private authInfo: RawObject | undefined;
+  /** The request being answered went with an Azure AD token. */
+  private withToken = false;
   /** Secret: the password of a verification, until it succeeded. */
   private password: string | undefined;
   /** Secret: the connection text before a verification. */
@@ -180,14 +182,16 @@ export class SignIn implements TokenSignIn {
     const failure = () => this.onAuthenticateFailed();
     const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
-      const body: AuthenticateWaadBody = {
+      const kept = {
         username: shortName,
         databaseDesc: values.database,
         uiCulture: values.culture,
-        WAADToken: token ?? '',
       };
-      if (VersionMetaData.showVersion17360Features()) body.nonce = nonce ?? '';
-      this.authInfo = body as unknown as RawObject;
+      // Every server checks the nonce, not only those of 1.7.36.0 and later.
+      const body: AuthenticateWaadBody = { ...kept, WAADToken: token ?? '', nonce: nonce ?? '' };
+      // What is kept of the request for later holds no token: each sign-in needs a fresh one.
+      this.authInfo = kept;
+      this.withToken = true;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -213,17 +217,14 @@ export class SignIn implements TokenSignIn {
       newPswdHash: members.newPswdHash,
     };
     this.authInfo = body as unknown as RawObject;
+    this.withToken = false;
     login.makeRequestCrm('Authenticate', body, success, failure, '');
   }
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
     const d = isRecord(answer?.d) ? answer.d : {};
-    if (
-      ZorvanDeviceSpecific.isNotNative() &&
-      Settings.CanUseWaad &&
-      Settings.useIntegratedSecurity &&
-      VersionMetaData.showVersion1720Features()
-    ) {
+    // On every build, and by what this sign-in sent rather than by what the last one chose.
+    if (this.withToken) {
       const azureUser = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
       if (azureUser.toLowerCase() !== String(Settings.UserId ?? '').toLowerCase()) {
         const message = text('common.login.msg.WaadLoginDoesNotMatchCorvelLogin', [
@@ -338,8 +339,8 @@ export class SignIn implements TokenSignIn {
       Settings.ConnInfoXML = withSessionId(Settings.ConnInfoXML, token);
     }
     if (this.isVerification()) {
-      const settings = login.peer(SETTINGS_SCREEN);
-      if (settings) settings.isPasswordCounterTriggered = false;
+      const changePin = login.peer(CHANGE_PIN);
+      if (changePin) changePin.passwordCounter = false;
     }
     if (Settings.VersionInfo) {
       this.versionCheck();
