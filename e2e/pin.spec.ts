@@ -93,7 +93,7 @@ test('three wrong PINs, across a reload, return to the log-in form', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('a user who chose French signs in with Enter, and after a reload the PIN log-in is French from its first text', async ({
+test('a user who picked French signs in with Enter; after a reload the PIN log-in is French from its first text, boxes included', async ({
   page,
 }, info) => {
   const touch = !!info.project.use.hasTouch;
@@ -128,7 +128,7 @@ test('a user who chose French signs in with Enter, and after a reload the PIN lo
   const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
   const english = seen.filter((text) => /Welcome|Enter a PIN|Change User|Reset PIN/.test(text));
   expect(english).toEqual([]);
-  await typePin(page, PIN, touch);
-  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+  await typePin(page, WRONG_PIN, touch);
+  await dismissAlert(page, 'Le NIP que vous avez saisi n’est pas valide, veuillez réessayer.');
   expect(errors).toEqual([]);
 });

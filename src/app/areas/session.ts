@@ -6,10 +6,10 @@ import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** Start, terms, sign-in, PIN and the configuration after log-in; the main controller leads. */
+/** Sign-in, the start and the configuration after log-in, terms, PIN and the change of PIN. */
 export const sessionArea = {
   name: 'session',
-  controllers: [Main, Login, Terms, PinController, ChangePin],
+  controllers: [Login, Main, Terms, PinController, ChangePin],
   views: [MainView],
 } satisfies FeatureArea;
 

@@ -333,7 +333,8 @@ export class DateFormatter {
 }
 
 /** A date of the value; none for an absent value or a text that is no date. */
-function toDate(value: DateValue): Date | undefined {
+/** The date of a value; undefined when it is empty or no valid date. */
+export function toDate(value: DateValue): Date | undefined {
   if (value == null || value === '') return undefined;
   if (value instanceof Date) return DateUtil.isValid(value) ? value : undefined;
   // A bare day ("2016-03-05") is that day here, not midnight in Greenwich.

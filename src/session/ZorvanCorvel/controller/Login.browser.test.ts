@@ -96,6 +96,26 @@ describe('the connect chain', () => {
     expect(masked()).toBe(false);
   });
 
+  it('stops when the version probe gets no answer: no log-in form on the older servers’ roads', async () => {
+    await onServerUrlScreen();
+    const fetchAnswer = window.fetch.bind(window);
+    const probed: string[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!/commonwrapper|zorvancommon/.test(url)) return fetchAnswer(input, init);
+      probed.push(url.slice(url.lastIndexOf('/') + 1));
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    connect(`${location.origin}${OLDER_SERVER}`);
+    await vi.waitFor(() =>
+      expect(messages()).toEqual(['Service is not available. Check your URL and try again.']),
+    );
+    expect(probed).toEqual(['commonwrapper.php', 'zorvancommon.php']);
+    expect(screen()?.isKind('serverurl')).toBe(true);
+    expect(Settings.urlJson).toBe('vozarozevuzo/backend/jsonproxy.php');
+    expect(masked()).toBe(false);
+  });
+
   it('stops on Cancel of the load mask: the request is aborted, nothing is shown, the address stays', async () => {
     await onServerUrlScreen();
     const before = { ...localStorage };

@@ -193,14 +193,34 @@ export class Main extends Base {
     main.animateActiveItem(terms, this.slideLeftTransition);
   }
 
-  /** The PIN log-in view, at once; its showing starts the PIN log-in. */
+  /**
+   * The PIN log-in view, made once the language picked at the sign-in has its texts in; its
+   * showing starts the PIN log-in.
+   */
   private showPinLogin(): void {
     if (!ClassRegistry.getByKind('pinloginpanel')) {
       ZorvanLogger.warn('ZorvanCorvelTime.controller.Main::initializeApp no PIN log-in view');
       return;
     }
-    const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
-    Viewport.get().animateActiveItem(view, false);
+    const show = () => {
+      const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
+      Viewport.get().animateActiveItem(view, false);
+    };
+    const switching = this.restorePickedLanguage();
+    if (switching) switching.then(show, show);
+    else show();
+  }
+
+  /**
+   * Switches to the culture picked at the sign-in ("fr-CA" is fr_CA) when the texts in use are of
+   * another language; settles once its catalogues are in. Undefined when there is nothing to do.
+   */
+  private restorePickedLanguage(): Promise<void> | undefined {
+    const culture = Settings.CulturePicked;
+    if (!culture) return undefined;
+    const language = culture.replace('-', '_');
+    if (Manager.getZorvanLanguage() === language && this.localesReady()) return undefined;
+    return Manager.updateLocale(language);
   }
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
@@ -329,13 +349,17 @@ export class Main extends Base {
     if (main) viewport.setActiveItem(main);
   }
 
+  /** The PIN log-in view shows: its texts, in the picked language once that is in. */
   onZorvanPinLogin(textComponent: Component | undefined): void {
+    const switching = this.restorePickedLanguage();
+    const setTexts = () => this.setPinLoginTexts(textComponent);
+    if (switching) switching.then(setTexts, setTexts);
+    else setTexts();
+  }
+
+  private setPinLoginTexts(textComponent: Component | undefined): void {
+    if (textComponent?.isDestroyed) return;
     const name = Settings.EmployeeName || 'User';
-    const culture = Settings.CulturePicked;
-    if (culture) {
-      const language = culture.replace('-', '_');
-      if (Manager.getZorvanLanguage() !== language) void Manager.updateLocale(language);
-    }
     textComponent?.setHtml(Manager.getI18nHtml('common.login.msg.WelcomeUser', undefined, [name]));
     const view = textComponent?.up('pinloginpanel');
     view?.down<Button>('#changeUser')?.setText(Manager.getI18n('zorvan.login.ChangeUser'));

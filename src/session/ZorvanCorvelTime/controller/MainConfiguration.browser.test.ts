@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -27,11 +28,11 @@ beforeEach(() => {
 });
 afterEach(tearDown);
 
-/** Answers `GetAllTimesheetConfig` with `d`; everything else is not sent. */
-function answerConfig(d: Raw) {
+/** Answers `GetAllTimesheetConfig` with `d` (or the whole answer); everything else is not sent. */
+function answerConfig(d: Raw, whole?: Raw) {
   vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
     const text = String(options.url).includes('GetAllTimesheetConfig')
-      ? JSON.stringify({ d })
+      ? JSON.stringify(whole ?? { d })
       : '{}';
     const response = {
       requestId: 1,
@@ -231,4 +232,32 @@ describe('the start screen', () => {
     };
     expect(top.getActiveItem().getItemId()).toBe('settingsTab');
   });
+});
+
+describe('an ended session', () => {
+  const ended = {
+    ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession', ReturnDesc: 'Invalid Session' },
+  };
+
+  it.each([
+    ['the envelope alone', ended, 'Session Expired.'],
+    [
+      'the envelope and d.message',
+      { ...ended, d: { message: 'Invalid Session' } },
+      'There was no response from the server. Need to refresh application.',
+    ],
+  ])(
+    'told by %s ends the configuration load: its message, then the restart',
+    (_case, whole, text) => {
+      const reload = vi.fn();
+      ZorvanUrl.setEnvironment({ reload });
+      ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+      answerConfig({}, whole);
+      const continuation = vi.fn();
+      main.setGlobalSettings(continuation);
+      expect(boxes).toEqual([{ title: '', message: text }]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(continuation).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -77,6 +77,23 @@ describe('the fading alert', () => {
     expect(confirmed).toHaveBeenCalledWith('no', undefined, expect.anything());
     expect(faded).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves a following box with buttons of its own alone', () => {
+    vi.useFakeTimers();
+    Msg.alertfade(undefined, 'Saved', vi.fn(), undefined, true);
+    tap(box.element);
+    const shown = vi.fn();
+    Msg.show({
+      title: 'Reset PIN',
+      message: 'Reset?',
+      buttons: [{ text: 'OK', itemId: 'ok' }],
+      fn: shown,
+    });
+    tap(box.element);
+    expect(box.isHidden()).toBe(false);
+    tap(buttonOf('ok').element);
+    expect(shown).toHaveBeenCalledWith('ok', undefined, expect.anything());
+  });
 });
 
 describe('the boxes', () => {
@@ -92,6 +109,16 @@ describe('the boxes', () => {
     tap(buttonOf('yes').element);
     expect(fn).toHaveBeenCalledWith('yes', undefined, expect.anything());
     expect(fn.mock.contexts[0]).toBe(scope);
+  });
+
+  it.each([
+    ['alert without a title', 'Zorvan T&E', () => Msg.alert(undefined, 'Saved')],
+    ['alert with an empty title', undefined, () => Msg.alert('', 'Session Expired.')],
+    ['fading alert without a title', 'Zorvan T&E', () => Msg.alertfade(undefined, 'Copied')],
+    ['fading alert with an empty title', undefined, () => Msg.alertfade('', 'Copied')],
+  ])('%s is titled %s', (_case, title, show) => {
+    show();
+    expect(box.element.querySelector('.z-msgbox-title-text')?.textContent).toBe(title);
   });
 
   it('prompt: Cancel and OK, the value and the entered text handed back', () => {

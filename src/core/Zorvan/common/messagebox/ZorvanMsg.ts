@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -10,7 +11,7 @@ import {
 } from '../../../../framework/MessageBox.ts';
 import type { OverlayAnimation } from '../../../../framework/Panel.ts';
 import { coreState, stateful } from '../../../state.ts';
-import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
+import { type MsgLink, MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
 import './ZorvanMsg.css';
 
@@ -20,6 +21,7 @@ const AFTER_PRESS = 1000;
 
 export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
   scrollable?: boolean | MsgShowConfig['scrollable'];
+  link?: MsgLink;
   /** A tap anywhere on the box presses its first button. */
   tapAnywhere?: boolean;
 };
@@ -35,6 +37,21 @@ function pageTitle(): string {
 /** Catalogue markup becomes sanitised markup; any other message stays text. */
 function content(message: unknown): unknown {
   return message instanceof MsgMarkup ? unsafeHTML(DOMPurify.sanitize(message.html)) : message;
+}
+
+/**
+ * The message with the link's address after it. A tap opens the address through the link's own
+ * opener; a click never follows the address inside the app's page (a keyboard's click opens it).
+ */
+function withLink(message: unknown, link: MsgLink | undefined): unknown {
+  if (!link) return message;
+  const onClick = (event: MouseEvent) => {
+    event.preventDefault();
+    if (event.detail === 0) link.open();
+  };
+  const href = /^https?:\/\//i.test(link.address) ? link.address : nothing;
+  return html`${message}<a class="zorvanmsg-link" name=${link.name} href=${href}
+      @tap=${() => link.open()} @click=${onClick}>${link.address}</a>`;
 }
 
 /**
@@ -73,12 +90,14 @@ export class ZorvanMsg extends MessageBox {
 
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
+    // A new box ends an earlier fading alert, whose answered state would ignore its buttons.
+    this.endFade();
     this.shownCount++;
-    const { scrollable, message, tapAnywhere, ...rest } = options;
+    const { scrollable, message, link, tapAnywhere, ...rest } = options;
     this.tapAnywhereShow = tapAnywhere ? this.shownCount : undefined;
     return super.show({
       ...rest,
-      message: content(message),
+      message: withLink(content(message), link),
       scrollable: scrollable === undefined ? undefined : scrollable !== false,
     });
   }
@@ -128,7 +147,7 @@ export class ZorvanMsg extends MessageBox {
         : Array.isArray(buttons)
           ? buttons
           : [];
-    const options = { title: title || pageTitle(), message, buttons: list, fn, scope };
+    const options = { title: title ?? pageTitle(), message, buttons: list, fn, scope };
     this.show(options);
     const shown = this.shownCount;
     const mine = (step: () => void) => () => {
@@ -234,10 +253,13 @@ export class ZorvanMsg extends MessageBox {
     }, AFTER_PRESS);
   }
 
-  /** A box that does not fade, titled with the page title when it has no title of its own. */
+  /**
+   * A box that does not fade, titled with the page title when it is given no title; an empty
+   * title stays empty (the session alerts have none).
+   */
   private plainBox(options: ZorvanMsgOptions): this {
     this.endFade();
-    return this.show({ ...options, title: options.title || pageTitle() });
+    return this.show({ ...options, title: options.title ?? pageTitle() });
   }
 
   private endFade(): void {
