@@ -36,6 +36,8 @@ export interface ServerConfig {
   electronicSignature: boolean;
   /** The memo shown before the signature (the configuration's SigningMemo). */
   signingMemo: string;
+  /** Lines carry a payroll tax locale the user may change (PayrollEnabled, AllowLocaleOverride). */
+  payrollLocales: boolean;
 }
 
 export interface DemoSignIn {
@@ -166,5 +168,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     waadPassword: env.PIVRA_WAAD_PASSWORD || 'demo-azure',
     electronicSignature: flag(env, 'PIVRA_ELECTRONIC_SIGNATURE', '0'),
     signingMemo: env.PIVRA_SIGNING_MEMO ?? '',
+    payrollLocales: flag(env, 'PIVRA_PAYROLL_LOCALES', '0'),
   };
 }

@@ -4,7 +4,8 @@ import { insertRows, type Row } from './insert.ts';
 
 // The firm itself: companies, settings, labels, labor codes, categories, calendars, people.
 
-// ElectronicSignature and SigningMemo come from the server's settings, not from here.
+// ElectronicSignature and SigningMemo come from the server's settings, not from here; so do
+// PayrollEnabled and AllowLocaleOverride when the payroll tax locale setting is on.
 const TK_SETTINGS: Record<string, string> = {
   AllowLocaleOverride: 'N',
   AllowResubmit: 'Y',

@@ -25,11 +25,11 @@ interface EmployeeData {
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
 // The whole time-and-expense configuration of the session's employee; the signature of
-// submissions follows the server's settings.
+// submissions and the payroll tax locales follow the server's settings.
 export function timesheetConfig(
   db: Db,
   session: Session,
-  signature: Pick<ServerConfig, 'electronicSignature' | 'signingMemo'>,
+  settings: Pick<ServerConfig, 'electronicSignature' | 'signingMemo' | 'payrollLocales'>,
   today = dayOf(new Date()),
 ) {
   const me = sql(
@@ -112,8 +112,9 @@ export function timesheetConfig(
       EnableRevAudit: tk.EnableRevAudit === 'Y' ? me.enable_rev_audit : 'N',
       RequireRevExplanation: tk.RequireRevExplanation === 'Y' ? me.require_rev_explanation : 'N',
       DisableOvertime: tk.DisableOvertime === 'Y' ? 'Y' : me.disable_overtime,
-      ElectronicSignature: signature.electronicSignature ? 'Y' : 'N',
-      SigningMemo: signature.signingMemo,
+      ElectronicSignature: settings.electronicSignature ? 'Y' : 'N',
+      SigningMemo: settings.signingMemo,
+      ...(settings.payrollLocales ? { PayrollEnabled: 'Y', AllowLocaleOverride: 'Y' } : {}),
       TimesheetAccess: true,
       ExpenseAccess: true,
     },
