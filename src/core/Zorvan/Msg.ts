@@ -56,6 +56,8 @@ export interface MsgShowConfig {
   width?: string;
   height?: string;
   link?: MsgLink;
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 }
 
 export interface ZorvanMsgApi {

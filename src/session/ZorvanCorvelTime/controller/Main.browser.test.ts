@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
 import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts';
 import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
@@ -8,19 +10,20 @@ import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
-import type { Button } from '../../../framework/Button.ts';
 import type { Component } from '../../../framework/Component.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
+  recordUsage,
   screen,
   setUp,
+  signInToPinSetUp,
   startApp,
   stopApp,
   storeEarlierRun,
-  tap,
   tearDown,
 } from '../../loginRun.testing.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -30,6 +33,7 @@ beforeEach(setUp);
 afterEach(tearDown);
 
 const origin = () => location.origin;
+const TRAINING = 'Calder & Rowe Group (Training)';
 
 describe('the first screen', () => {
   it.each([
@@ -170,7 +174,7 @@ describe('the user record under the PIN', () => {
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
-  it('Reset PIN asks first; OK forgets the record and keeps the terms', async () => {
+  it('Reset PIN asks first; Cancel changes nothing', async () => {
     await signedIn();
     const main = await pinLoginAfterRestart();
     main.onZorvanPinResetPin();
@@ -238,11 +242,49 @@ describe('the user record under the PIN', () => {
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
-  it('Change User forgets the record and the accepted terms', async () => {
-    await signedIn();
+  /** The log-in form as the user left it, with another database than the first. */
+  const filledLoginForm = async () => {
+    Settings.UserId = 'DBROOKS';
+    Settings.DatabasePicked = TRAINING;
+    Settings.UsePin = true;
     const main = await pinLoginAfterRestart();
+    const form = ComponentQuery.first<Container>('loginform');
+    form?.down<Field>('#txtUserId')?.setValue('DBROOKS');
+    form?.down<Field>('#databaseSelector')?.setValue(TRAINING);
+    return { main, form };
+  };
+
+  it('Reset PIN, OK: user ID and database forgotten, server and terms kept, the log-in form next', async () => {
+    const usage = recordUsage();
+    storeEarlierRun({ acceptedTerms: true, serverUrl: origin(), googleAnalytics: true });
+    await signedIn();
+    const { main, form } = await filledLoginForm();
+    vi.spyOn(Msg, 'show').mockImplementation((box) => box.fn?.call(box.scope, 'ok'));
+    main.onZorvanPinResetPin();
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UserId, Settings.DatabasePicked, Settings.UsePin]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    // The database list came again, and the first database stands, not the forgotten one.
+    await vi.waitFor(() =>
+      expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('Calder & Rowe Group'),
+    );
+    expect(ZorvanSettings.serverUrl).toBe(origin());
+    expect(ZorvanSettings.acceptedTerms).toBe(true);
+    expect(usage()).toEqual([['Apps', 'Reset Pin']]);
+  });
+
+  it('Change User forgets the record, the database and the accepted terms', async () => {
+    await signedIn();
+    const { main, form } = await filledLoginForm();
     main.onZorvanPinChangeUser();
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('');
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
   });
 });
@@ -270,17 +312,7 @@ describe('what the PIN keeps in the browser', () => {
   };
 
   it('keeps no session, neither after the PIN set-up nor after a PIN log-in', async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const form = screen() as Container;
-    await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
-    form.down<Field>('#txtUserId')?.setValue('DBROOKS');
-    form.down<Field>('#txtPassword')?.setValue('demo-dan');
-    tap(form.down<Button>('#loginButton'));
-    await vi.waitFor(() =>
-      expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),
-    );
+    const app = await signInToPinSetUp();
     const first = Settings.sessionID;
     expect(first).toBeTruthy();
     expect(Settings.ConnInfoXML).toContain(first);

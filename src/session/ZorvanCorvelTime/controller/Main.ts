@@ -25,7 +25,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
-import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
+import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
 import { startAzureSignIn } from '../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
@@ -68,6 +68,7 @@ export class Main extends Base {
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),
+    clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
   });
   /** Settles once the catalogues of the chosen language are in. */
@@ -297,7 +298,8 @@ export class Main extends Base {
   /** The log-in controller's messages for a refused log-in; the re-login's without it. */
   onGetCurrentUserInfoFailed(envelope: Raw): void {
     const login = this.getLogin();
-    if (login) login.onGetCurrentUserInfoFailed(envelope);
+    // The log-in controller reads a failure as the request layer hands it on: the envelope inside.
+    if (login) login.onGetCurrentUserInfoFailed({ ZRVNCorvelMessage: envelope });
     else this.reLogin.onGetCurrentUserInfoFailed(envelope);
   }
 
@@ -417,6 +419,7 @@ export class Main extends Base {
   }
 
   onZorvanPinResetPin(): void {
+    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMERESETPIN');
     if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
       this.userStore?.remove();
       SecurePinCount.resetPinCount();
@@ -466,7 +469,7 @@ export class Main extends Base {
     Setting.saveSettings();
     const form = this.getLogin()?.getLoginForm();
     form?.down<Field>('#txtUserId')?.setValue('');
-    form?.down<Field & { reset?: () => void }>('#databasePicker')?.reset?.();
+    form?.down<Field>('#databaseSelector')?.reset();
   }
 
   private leavePinLogin(): void {

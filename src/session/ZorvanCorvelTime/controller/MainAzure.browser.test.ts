@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanMsg } from '../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../../../framework/Application.ts';
@@ -21,7 +22,16 @@ import {
   walkSignIn,
   watchWindows,
 } from '../../azureRun.testing.ts';
-import { boxes, screen, setUp, startApp, stopApp, tap, tearDown } from '../../loginRun.testing.ts';
+import {
+  boxes,
+  screen,
+  setUp,
+  startApp,
+  stopApp,
+  tap,
+  tapAnywhereRestarts,
+  tearDown,
+} from '../../loginRun.testing.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { Main, USER_STORE_KEY } from './Main.ts';
 
@@ -160,6 +170,16 @@ describe('a fresh Azure AD token after a PIN log-in', () => {
     );
     expect(restart).toHaveBeenCalled();
     expect(Viewport.get().getActiveItem()?.isKind('timesheetmain')).toBe(false);
+  });
+
+  it('closes the match message on a tap anywhere on its box, restarting the app', async () => {
+    await azureUserWithPin(false);
+    await forgetAzureAccount();
+    const box = ZorvanMsg.install();
+    const restart = vi.spyOn(ZorvanUrl, 'logout');
+    await pinLogIn(false, '1.7.38.0');
+    await walkWindow({ account: PRIYA });
+    await tapAnywhereRestarts(box, "Azure login doesn't match the Zorvan T&E login", restart);
   });
 
   it('shows that the token has expired when the user cancels, and keeps the record', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
@@ -7,7 +8,7 @@ import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { boxes, setUp, startApp, tearDown } from '../../loginRun.testing.ts';
+import { boxes, recordUsage, setUp, startApp, tearDown } from '../../loginRun.testing.ts';
 import { Main } from './Main.ts';
 import { MENU } from './MainConfiguration.ts';
 
@@ -165,6 +166,39 @@ describe('the revision-audit gate', () => {
   it('on a server before 1.3 stops: nothing further, no continuation', () => {
     Settings.VersionInfo = { SoftwareVersion: '7.3.0', CorvelServicesVersion: '7.3' };
     expect(load(answer({}, audited, enabled), '1.2.0.0')).toBe(false);
+  });
+});
+
+describe('an answer with an error code instead of a configuration', () => {
+  it.each([
+    [
+      'no employee for the user',
+      'ErrNoEmployeeForUser',
+      'You cannot use Pivra Vava & Zedadud because your username is not associated with an employee record.',
+    ],
+    [
+      'an expired password',
+      'PasswordExpired',
+      'Your password has expired.You must change it in the desktop version of Corvel.',
+    ],
+    ['another code', 'ErrDatabaseOffline', 'The database is offline.'],
+  ])('%s: the log-in message for the code, and nothing is set up', (_case, ErrCode, message) => {
+    expect(load({ ErrCode, Error: 'The database is offline.' })).toBe(false);
+    expect(boxes.map((b) => b.message)).toEqual([message]);
+    expect(Settings.Employee).toBeUndefined();
+  });
+});
+
+describe('the usage event of a log-in', () => {
+  it('is recorded at each configuration load', () => {
+    const usage = recordUsage();
+    ZorvanSettings.googleAnalytics = true;
+    load(answer());
+    load(answer());
+    expect(usage()).toEqual([
+      ['Apps', 'Login'],
+      ['Apps', 'Login'],
+    ]);
   });
 });
 

@@ -186,6 +186,48 @@ describe('the boxes', () => {
   });
 });
 
+describe('a box that any tap answers', () => {
+  it('presses its button on a tap on the message, once also when OK is tapped; the next box does not', () => {
+    const fn = vi.fn();
+    Msg.show({
+      message: 'Another account',
+      buttons: [{ text: 'OK', itemId: 'ok' }],
+      fn,
+      tapAnywhere: true,
+    });
+    tap(box.element.querySelector('.z-msgbox-message') as Element);
+    tap(box.element);
+    expect(fn.mock.calls.map(([id]) => id)).toEqual(['ok']);
+    Msg.show({ message: 'Again', buttons: [{ text: 'OK', itemId: 'ok' }], fn, tapAnywhere: true });
+    tap(buttonOf('ok').element);
+    expect(fn).toHaveBeenCalledTimes(2);
+    Msg.alert('Plain', 'Only OK closes me', fn);
+    tap(box.element.querySelector('.z-msgbox-message') as Element);
+    expect(box.isHidden()).toBe(false);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the animations', () => {
+  afterEach(() => {
+    ZorvanMsg.animated = true;
+  });
+
+  it('come and go with the boxes until they are switched off', () => {
+    // Reduced motion has none to switch off.
+    if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    Msg.alert('Title', 'Animated');
+    expect(box.element.getAnimations()).not.toHaveLength(0);
+    tap(buttonOf('ok').element);
+    ZorvanMsg.animated = false;
+    Msg.alert('Title', 'At once');
+    expect(box.element.getAnimations()).toHaveLength(0);
+    tap(buttonOf('ok').element);
+    expect(box.element.getAnimations()).toHaveLength(0);
+    expect(box.isHidden()).toBe(true);
+  });
+});
+
 describe('the column box', () => {
   it('puts its buttons one below the other in its own bar and keeps that bar', () => {
     const column = ZorvanMessageBox.getShared();

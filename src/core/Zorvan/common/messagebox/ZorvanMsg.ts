@@ -9,6 +9,8 @@ import {
   type MessageBoxOptions,
   type PromptConfig,
 } from '../../../../framework/MessageBox.ts';
+import type { OverlayAnimation } from '../../../../framework/Panel.ts';
+import { coreState, stateful } from '../../../state.ts';
 import { type MsgLink, MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
 import './ZorvanMsg.css';
@@ -20,6 +22,8 @@ const AFTER_PRESS = 1000;
 export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
   scrollable?: boolean | MsgShowConfig['scrollable'];
   link?: MsgLink;
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 };
 
 function button(key: string, itemId: string, action?: boolean): ButtonConfig {
@@ -57,6 +61,8 @@ function withLink(message: unknown, link: MsgLink | undefined): unknown {
 export class ZorvanMsg extends MessageBox {
   static className = 'Zorvan.common.messagebox.ZorvanMsg';
   static override alias: string | string[] = 'zorvanmsg';
+  /** The boxes slide and fade in and out; once switched off, for the rest of the run. */
+  static animated = true;
 
   declare hasBeenClicked: boolean;
   declare alertFade: boolean;
@@ -64,6 +70,8 @@ export class ZorvanMsg extends MessageBox {
   declare private shownCount: number;
   declare private fadeTap?: (event: Event) => void;
   declare private fadeOptions?: MessageBoxOptions;
+  /** The show whose box presses its first button on any tap. */
+  declare private tapAnywhereShow?: number;
 
   /** Makes the shared box the one that `Msg` calls. */
   static install(): ZorvanMsg {
@@ -77,6 +85,7 @@ export class ZorvanMsg extends MessageBox {
     this.alertFade = false;
     this.shownCount = 0;
     super.initialize();
+    this.element.addEventListener('tap', () => this.onBoxTap());
   }
 
   override show(options?: ZorvanMsgOptions): this {
@@ -84,12 +93,27 @@ export class ZorvanMsg extends MessageBox {
     // A new box ends an earlier fading alert, whose answered state would ignore its buttons.
     this.endFade();
     this.shownCount++;
-    const { scrollable, message, link, ...rest } = options;
+    const { scrollable, message, link, tapAnywhere, ...rest } = options;
+    this.tapAnywhereShow = tapAnywhere ? this.shownCount : undefined;
     return super.show({
       ...rest,
       message: withLink(content(message), link),
       scrollable: scrollable === undefined ? undefined : scrollable !== false,
     });
+  }
+
+  protected override animationOf(
+    showing: boolean,
+  ): { config: OverlayAnimation; timing: KeyframeAnimationOptions } | undefined {
+    return ZorvanMsg.animated ? super.animationOf(showing) : undefined;
+  }
+
+  /** A tap that reaches the box after its buttons had theirs. */
+  private onBoxTap(): void {
+    if (this.tapAnywhereShow !== this.shownCount || this.isHidden()) return;
+    this.tapAnywhereShow = undefined;
+    const first = this.getButtons()[0];
+    if (first) this.onClick(first);
   }
 
   override alert(
@@ -197,6 +221,7 @@ export class ZorvanMsg extends MessageBox {
 
   /** A fading alert takes only its first press; then the fading and its tap listener go. */
   override onClick(pressed: Button): void {
+    this.tapAnywhereShow = undefined;
     if (this.alertFade && this.hasBeenClicked) return;
     if (this.alertFade) this.hasBeenClicked = true;
     super.onClick(pressed);
@@ -247,3 +272,4 @@ export class ZorvanMsg extends MessageBox {
 }
 
 ClassRegistry.register(ZorvanMsg);
+stateful(ZorvanMsg, coreState, ZorvanMsg.className, ['animated']);

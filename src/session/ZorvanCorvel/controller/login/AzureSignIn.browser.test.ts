@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
@@ -18,7 +19,7 @@ import {
   walkSignIn,
   watchWindows,
 } from '../../../azureRun.testing.ts';
-import { boxes, setUp, tap, tearDown } from '../../../loginRun.testing.ts';
+import { boxes, setUp, tap, tapAnywhereRestarts, tearDown } from '../../../loginRun.testing.ts';
 
 const BACKEND = `${location.origin}/vozarozevuzo/backend`;
 // What the page document held for the return pages once; none of it may be there now.
@@ -181,6 +182,17 @@ describe('Azure AD sign-in on the log-in form', () => {
       if (packaged) expect(ZorvanSettings.serverUrl).toBe(location.origin);
     },
   );
+
+  it('closes the match message on a tap anywhere on its box, restarting the app', async () => {
+    const box = ZorvanMsg.install();
+    const { form } = await onAzureFormWatched();
+    const opened = watchWindows();
+    const restart = vi.spyOn(ZorvanUrl, 'logout');
+    azureLogIn(form, DAN);
+    await vi.waitFor(() => expect(window.open).toHaveBeenCalled());
+    await walkSignIn(opened().win, { account: PRIYA });
+    await tapAnywhereRestarts(box, "Azure login doesn't match the Zorvan Corvel login.", restart);
+  });
 
   it('meets the match by what the attempt sent: a password attempt before changes nothing', async () => {
     const { form, successes } = await onAzureFormWatched();

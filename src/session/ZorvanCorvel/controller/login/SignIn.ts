@@ -1,4 +1,5 @@
 import { USER_RECORD } from '../../../../core/peers.ts';
+import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -229,9 +230,13 @@ export class SignIn implements TokenSignIn {
         const message = text('common.login.msg.WaadLoginDoesNotMatchCorvelLogin', [
           text('common.login.ZorvanCorvel'),
         ]);
-        Msg.alert(appTitle(), message, () => ZorvanUrl.logout(), this, [
-          { text: text('zorvan.common.OK'), itemId: 'ok' },
-        ]);
+        Msg.show({
+          title: appTitle(),
+          message,
+          buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
+          fn: () => ZorvanUrl.logout(),
+          tapAnywhere: true,
+        });
         return;
       }
     }
@@ -263,7 +268,8 @@ export class SignIn implements TokenSignIn {
   }
 
   onAuthenticateFailed(): void {
-    Msg.alert(appTitle(), text('common.login.msg.PassUnknown'));
+    const then = this.isVerification() ? undefined : () => this.retypePassword();
+    Msg.alert(appTitle(), text('common.login.msg.PassUnknown'), then);
   }
 
   onGetCurrentUserInfoSuccessful(answer: RequestAnswer): void {
@@ -274,6 +280,7 @@ export class SignIn implements TokenSignIn {
   }
 
   onGetCurrentUserInfoFailed(failure: RequestAnswer): void {
+    ZorvanMsg.animated = false;
     const envelope = failure?.ZRVNCorvelMessage;
     // An exception answer: the request layer has shown its message.
     if (!isRecord(envelope)) return;
@@ -304,8 +311,17 @@ export class SignIn implements TokenSignIn {
       return;
     }
     if (outcome.restoreConnInfo) Settings.ConnInfoXML = this.pastConnInfo;
-    const then = outcome.forgetUser ? () => this.forgetUser() : undefined;
+    let then: (() => void) | undefined;
+    if (outcome.forgetUser) then = () => this.forgetUser();
+    else if (outcome.retypePassword) then = () => this.retypePassword();
     Msg.alert(appTitle(), outcome.message, then);
+  }
+
+  /** After a wrong password the user types it again, from an empty field. */
+  private retypePassword(): void {
+    const field = this.field('txtPassword');
+    field?.setValue('');
+    if (field && !field.isHidden() && !field.isDisabled()) field.focus();
   }
 
   /** A verification the server refuses outright: the stored user goes, and the PIN state. */
