@@ -24,7 +24,7 @@ describe('readConfig', () => {
       filesizeUploadLimit: 5,
     });
     const signIns = readConfig({}).signIns;
-    expect(signIns).toHaveLength(8);
+    expect(signIns).toHaveLength(9);
     expect(signIns).toContainEqual({
       userId: 'PRAMAN',
       password: 'demo-priya',

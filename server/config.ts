@@ -61,6 +61,7 @@ export const DEFAULT_SIGNINS = [
   'HLARSEN:demo-henrik',
   'ANWOSU:demo-amy',
   'LFONTAINE:demo-luc:disabled',
+  'NHADDAD:demo-nadia',
 ].join(',');
 
 function flag(env: NodeJS.ProcessEnv, name: string, fallback: '0' | '1'): boolean {

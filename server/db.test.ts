@@ -27,7 +27,29 @@ describe('database', () => {
     db.pragma('user_version = 1');
     migrate(db, new Date(2025, 2, 12));
     expect(db.prepare('SELECT name FROM firm').pluck().get()).toBe('Old');
-    expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(8);
+    expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(9);
+  });
+
+  it('gives the employees of a version 6 file their timesheet right, and adds the new ones', () => {
+    const db = new Database(':memory:');
+    migrate(db, new Date(2025, 2, 12));
+    db.exec("DELETE FROM expense_reports WHERE employee = '00009'");
+    db.exec('PRAGMA foreign_keys = OFF');
+    for (const table of ['employee_locales', 'employee_contacts', 'users', 'employees']) {
+      db.exec(`DELETE FROM ${table} WHERE employee = '00009'`);
+    }
+    db.exec('ALTER TABLE employees DROP COLUMN timesheet_access');
+    db.pragma('user_version = 6');
+    migrate(db, new Date(2025, 2, 12));
+    const rights = db
+      .prepare('SELECT employee, timesheet_access FROM employees ORDER BY employee')
+      .raw()
+      .all();
+    expect(rights.at(0)).toEqual(['00001', 'Y']);
+    expect(rights.at(-1)).toEqual(['00009', 'N']);
+    expect(
+      db.prepare("SELECT count(*) FROM expense_reports WHERE employee = '00009'").pluck().get(),
+    ).toBe(30);
   });
 
   it('gives the revision changes of a file of version 4 the keys of their lines', () => {

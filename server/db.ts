@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 6;
+const SCHEMA_VERSION = 7;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -39,6 +39,12 @@ export function migrate(db: Db, today: Date = new Date()): void {
     // Approval rows keep the comment of the decision from version 6 on.
     if (hasTable(db, 'expense_approvals') && !hasColumn(db, 'expense_approvals', 'comment')) {
       db.exec("ALTER TABLE expense_approvals ADD COLUMN comment TEXT NOT NULL DEFAULT ''");
+    }
+    // Employees gained their timesheet right in version 7.
+    if (hasTable(db, 'employees') && !hasColumn(db, 'employees', 'timesheet_access')) {
+      db.exec(
+        "ALTER TABLE employees ADD COLUMN timesheet_access TEXT NOT NULL DEFAULT 'Y' CHECK (timesheet_access IN ('Y', 'N'))",
+      );
     }
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));

@@ -120,7 +120,9 @@ CREATE TABLE IF NOT EXISTS employees (
   require_start_end_time TEXT NOT NULL DEFAULT 'N',
   allow_break_time TEXT NOT NULL DEFAULT 'N',
   timesheet_approver TEXT REFERENCES employees (employee),
-  expense_approver TEXT REFERENCES employees (employee)
+  expense_approver TEXT REFERENCES employees (employee),
+  -- An employee who files expenses only may not use timesheets.
+  timesheet_access TEXT NOT NULL DEFAULT 'Y' CHECK (timesheet_access IN ('Y', 'N'))
 );
 
 CREATE TABLE IF NOT EXISTS employee_locales (

@@ -326,6 +326,21 @@ export const PEOPLE: Person[] = [
       expense_approver: '00004',
     },
   },
+  {
+    employee: '00009',
+    user: 'NHADDAD',
+    company: '01',
+    first: 'Nadia',
+    last: 'Haddad',
+    preferred: '',
+    org: '01:TOR:ADM',
+    hired: '2017-10-02',
+    group: 'MGMT',
+    laborCode: 'ADSRMTOFRG',
+    category: 1,
+    locales: ['ON'],
+    extra: { timesheet_access: 'N' },
+  },
 ];
 
 export function seedFirm(db: Db, today: string): void {

@@ -353,7 +353,7 @@ describe('GetEmployees', () => {
     [{ filter: 'Okafor, Marg' }, ['00001']],
     [
       { filter: 'a', order: 'LastName,FirstName', pagesize: 3, page: 2 },
-      ['00006', '00005', '00007'],
+      ['00004', '00006', '00005'],
     ],
   ])('searches and pages %o', async (body, found) => {
     expect((await employees(maggie, body)).d.map((r: { Employee: string }) => r.Employee)).toEqual(

@@ -135,6 +135,12 @@ describe('GetAllTimesheetConfig', () => {
     });
     expect(d.Locales).toEqual([{ Locale: 'QC', LocaleDesc: 'Quebec', Description: 'Quebec' }]);
   });
+
+  it('takes away the timesheets of an employee who files expenses only', async () => {
+    const d = await config('00009');
+    expect([d.TimesheetAccess, d.ExpenseAccess]).toEqual([false, true]);
+    expect(d.Settings).toMatchObject({ TimesheetAccess: false, ExpenseAccess: true });
+  });
 });
 
 describe('the signature of submissions and the payroll tax locales', () => {

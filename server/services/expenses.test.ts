@@ -142,6 +142,22 @@ describe('GetExpenseReports', () => {
     expect(rows.every((r: { TotalRows: number }) => r.TotalRows === 5)).toBe(true);
   });
 
+  it('pages an employee with more reports than a page holds', async () => {
+    const nadia = app.session('00009');
+    const first = await list(nadia);
+    const next = await list(nadia, { startRow: 26 });
+    expect(first.map((r: { RowNumber: number }) => r.RowNumber)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    expect(next.map((r: { RowNumber: number }) => r.RowNumber)).toEqual([26, 27, 28, 29, 30]);
+    expect(first[0]).toMatchObject({ ReportName: 'Hamilton client pitch', Status: 'In Progress' });
+    expect(first[1]).toMatchObject({ ReportName: 'Ottawa trade show', Status: 'Submitted' });
+    expect(new Set([...first, ...next].map((r: { Status: string }) => r.Status))).toEqual(
+      new Set(['In Progress', 'Submitted', 'Paid', 'Posted']),
+    );
+    expect(await list(dan, { startRow: 26 })).toEqual([]);
+  });
+
   it('sorts by name when asked', async () => {
     const rows = await list(dan, { OrderBy: 'ReportName' });
     expect(rows[0].ReportName).toBe('Boston inspection seminar');

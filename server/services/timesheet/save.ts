@@ -69,6 +69,11 @@ export function refusal(message: string) {
 }
 
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
+  const access = sql(db, 'SELECT timesheet_access FROM employees WHERE employee = ?')
+    .pluck()
+    .get(session.employee);
+  if (access !== 'Y')
+    return refusal('You do not use timesheets: your firm records no time for you.');
   const found = sql(
     db,
     'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',

@@ -213,8 +213,11 @@ describe('the user record under the PIN', () => {
     vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
       const url = String(input);
       if (url.endsWith('GetAllTimesheetConfig')) return Response.json(refusal, { status: 401 });
-      // The main view's periods, asked for without a session here, stay unanswered.
-      if (url.endsWith('GetTimesheetPeriods')) return new Promise<Response>(() => {});
+      // The main view's periods and the expense configuration, asked for without a session
+      // here, stay unanswered.
+      if (url.endsWith('GetTimesheetPeriods') || url.endsWith('GetExpenseReportConfig')) {
+        return new Promise<Response>(() => {});
+      }
       return fetchAnswer(input, init);
     });
     const main = await signedIn(undefined, 'Y');

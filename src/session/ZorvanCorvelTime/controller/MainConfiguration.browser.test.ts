@@ -158,7 +158,7 @@ describe('the revision-audit gate', () => {
     ]);
     expect(main.configuration.menuHidden.get(MENU.timesheets)).toBe(true);
     main.showMainView();
-    expect(Viewport.get().getActiveItem()?.isKind('expensemain')).toBe(true);
+    expect(Viewport.get().getActiveItem()?.isKind('expenseReportContainer')).toBe(true);
     load(answer({}, audited, enabled), '1.4.0.0');
     expect(boxes).toHaveLength(1);
   });

@@ -314,7 +314,7 @@ export class MainConfiguration {
   }
 
   private showExpenses(): void {
-    const expense = ClassRegistry.create<Container>({ xtype: 'expensemain' });
+    const expense = ClassRegistry.create<Container>({ xtype: 'expenseMain' });
     Viewport.get().animateActiveItem(expense, false);
     this.host.peer(EXPENSE_REPORTS)?.onLoadExpenseReportList(false, false);
   }
