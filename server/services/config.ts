@@ -1,3 +1,4 @@
+import type { ServerConfig } from '../config.ts';
 import { dayOf, midnight, storedTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
@@ -23,8 +24,17 @@ interface EmployeeData {
 // Settings the firm keeps as times of day; the answer gives them as stored date-time texts.
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
-// The whole time-and-expense configuration of the session's employee.
-export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date())) {
+// The whole time-and-expense configuration of the session's employee; the signature of
+// submissions, the payroll tax locales and the upload limit follow the server's settings.
+export function timesheetConfig(
+  db: Db,
+  session: Session,
+  settings: Pick<
+    ServerConfig,
+    'electronicSignature' | 'signingMemo' | 'payrollLocales' | 'filesizeUploadLimit'
+  >,
+  today = dayOf(new Date()),
+) {
   const me = sql(
     db,
     `SELECT e.*, c.name AS company_name, c.allow_units, c.enable_rev_audit,
@@ -63,7 +73,7 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
     MultiCompanyEnabled: companies.length > 1,
     EMGroupAllowApprovalOthers: me.group_allow_approval_others,
     EMGroupAllowEditOthers: me.group_allow_edit_others,
-    FilesizeUploadLimit: 5,
+    FilesizeUploadLimit: settings.filesizeUploadLimit,
     Locales: sql(
       db,
       `SELECT t.code AS Locale, t.description AS LocaleDesc, t.description AS Description
@@ -105,11 +115,14 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
       EnableRevAudit: tk.EnableRevAudit === 'Y' ? me.enable_rev_audit : 'N',
       RequireRevExplanation: tk.RequireRevExplanation === 'Y' ? me.require_rev_explanation : 'N',
       DisableOvertime: tk.DisableOvertime === 'Y' ? 'Y' : me.disable_overtime,
-      TimesheetAccess: true,
+      ElectronicSignature: settings.electronicSignature ? 'Y' : 'N',
+      SigningMemo: settings.signingMemo,
+      ...(settings.payrollLocales ? { PayrollEnabled: 'Y', AllowLocaleOverride: 'Y' } : {}),
+      TimesheetAccess: me.timesheet_access === 'Y',
       ExpenseAccess: true,
     },
     EKApprovalSettings: [pairs('ek_approval_settings')],
-    TimesheetAccess: true,
+    TimesheetAccess: me.timesheet_access === 'Y',
     ExpenseAccess: true,
     AssignedExpenseApprover: approvesExpenses(db, me.employee),
     RevExplanations: sql(db, 'SELECT text FROM rev_explanations ORDER BY seq').pluck().all(),
@@ -168,10 +181,12 @@ function nonWorkingDays(db: Db, company: string) {
 }
 
 export const configServices: ServiceTable = {
-  GetAllTimesheetConfig: withSession(({ db, session }) => timesheetConfig(db, session)),
+  GetAllTimesheetConfig: withSession(({ db, session, config }) =>
+    timesheetConfig(db, session, config),
+  ),
   // The unit switches, which older servers' sign-ins read on their own.
-  GetTimesheetConfig: withSession(({ db, session }) => {
-    const { EMAllowChargeUnits, TKMainAllowUnits } = timesheetConfig(db, session);
+  GetTimesheetConfig: withSession(({ db, session, config }) => {
+    const { EMAllowChargeUnits, TKMainAllowUnits } = timesheetConfig(db, session, config);
     return { EMAllowChargeUnits, TKMainAllowUnits };
   }),
 };

@@ -13,6 +13,7 @@ import { coreState, stateful } from './state.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLinkHelper } from './Zorvan/common/ZorvanLinkHelper.ts';
 import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
@@ -54,6 +55,12 @@ export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   handOver?: abstract new () => Controller & StartHandOver;
 }
 
+function withCoreControllers(
+  controllers: NonNullable<ApplicationConfig['controllers']>,
+): NonNullable<ApplicationConfig['controllers']> {
+  return controllers.includes(BackHandler) ? controllers : [...controllers, BackHandler];
+}
+
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
 
@@ -69,6 +76,7 @@ export class ZorvanCorvelTime extends Application {
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
+  private stopUpdateListening: (() => void) | undefined;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
@@ -76,8 +84,8 @@ export class ZorvanCorvelTime extends Application {
     super({
       name: APP_NAME,
       ...config,
-      // The core's own controllers run their set-up after the feature areas'.
-      controllers: [...(config.controllers ?? []), BackHandler],
+      // The core's own controller runs its set-up after the others', unless given its place.
+      controllers: withCoreControllers(config.controllers ?? []),
       models: [
         ZorvanSetting,
         Setting,
@@ -102,6 +110,8 @@ export class ZorvanCorvelTime extends Application {
     (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL = (url) =>
       this.handleOpenURL(url);
     this.destroyStarted = false;
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = deviceBridge().on('updated', () => this.onUpdated());
     ZorvanDeviceSpecific.deviceSpecificInit();
     ZorvanDeviceSpecific.iOS7StatusBarClear();
     const version = new Version();
@@ -187,6 +197,12 @@ export class ZorvanCorvelTime extends Application {
     ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
   }
 
+  override destroy(): void {
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = undefined;
+    super.destroy();
+  }
+
   /** The platform replaced the app's files by a newer version. */
   onUpdated(): void {
     Msg.confirm(FIXED_TEXTS.updateTitle, FIXED_TEXTS.updateText, (button) => {
@@ -228,8 +244,19 @@ export class ZorvanCorvelTime extends Application {
       getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
       loadMask: ZorvanLoadMask,
       showMessage: (box) => {
-        const link = box.link ? ` ${Manager.escapeHtml(box.link.url)}` : '';
-        Msg.alert(box.title, box.message + link, () => box.onClose?.());
+        const link = box.link;
+        Msg.show({
+          title: box.title,
+          message: box.message,
+          width: box.width,
+          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
+          link: link && {
+            name: link.name,
+            address: link.url,
+            open: () => new ZorvanLinkHelper().openLinkInNewWindow(link.url, true),
+          },
+          fn: () => box.onClose?.(),
+        });
       },
     });
     ZorvanUrl.setEnvironment({

@@ -32,3 +32,13 @@ export const PERIOD_SUMMARY = definePeer<PeriodSummaryTab>(
   'ZorvanCorvelTime.controller.PeriodSummary',
   { onActivatePeriodSummaryTab: 'method' },
 );
+
+export interface UsageEvents {
+  /** Sends the usage event of a code, when the user allows tracking. */
+  onAnalyticsEvent(code: string): void;
+}
+
+/** The timesheet rules keep the table of usage events; their controller passes codes on. */
+export const USAGE_EVENTS = definePeer<UsageEvents>('ZorvanCorvelTime.controller.Timesheet', {
+  onAnalyticsEvent: 'method',
+});

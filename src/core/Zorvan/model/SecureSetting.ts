@@ -1,7 +1,10 @@
 // biome-ignore-all lint/complexity/noThisInStatic: the settings classes inherit these statics, each working on its own item
+import type { FieldDeclaration } from '../../../framework/data/Field.ts';
+import { Model } from '../../../framework/data/Model.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanSecureSettingsObject } from '../common/ZorvanSecureSettingsObject.ts';
 import { InstallationKey } from '../utility/InstallationKey.ts';
+import { PasswordCipher } from '../utility/PasswordCipher.ts';
 
 /** An entry name in a settings item and the settings member it holds. */
 export type EntryMap = ReadonlyArray<readonly [entry: string, member: string]>;
@@ -10,10 +13,12 @@ export type SettingsCallback = (scope?: unknown) => void;
 
 /**
  * Base of the classes that each own one settings item. Values live only in the items; each
- * subclass has one settings object for the life of the app.
+ * subclass has one settings object for the life of the app. As record types (a key and its
+ * value) they name the records of their stores, which stay empty.
  */
-export class SecureSetting {
+export class SecureSetting extends Model {
   static className = 'Zorvan.model.SecureSetting';
+  static override fields: FieldDeclaration[] = [{ name: 'key', type: 'string' }, { name: 'value' }];
 
   /** Id of the subclass's record store. */
   static storeName = '';
@@ -58,13 +63,27 @@ export class SecureSetting {
   }
 
   protected static giveInstallationKey(object: ZorvanSecureSettingsObject): void {
-    if (!object.getPin()) object.setPin(InstallationKey.get());
+    if (object.getPin()) return;
+    object.setPin(InstallationKey.get());
+    object.keyKind = 'random';
   }
 
-  /** Reads the item unless its text is empty; true when it held entries. */
+  /**
+   * Reads the item unless its text is empty; true when it held entries. An item written with
+   * an earlier key derivation is written anew, as it was read, with today's.
+   */
   protected static readItem(object: ZorvanSecureSettingsObject): boolean {
     if (localStorage.getItem(object.secStoreName) === '') return false;
-    return object.loadSecStore() === 'loaded';
+    const loaded = object.loadSecStore() === 'loaded';
+    const { keyKind } = object;
+    if (
+      loaded &&
+      !object.getSecStore().isCurrent(keyKind) &&
+      PasswordCipher.canWriteNow(object.getPin() ?? '', keyKind)
+    ) {
+      object.saveSecStore();
+    }
+    return loaded;
   }
 
   /** Copies each entry into its member; an entry the item lacks gives null. */

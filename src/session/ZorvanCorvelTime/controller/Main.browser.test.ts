@@ -1,11 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
+import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts';
+import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
+import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
+import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../framework/Container.ts';
+import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
+  recordUsage,
   screen,
   setUp,
+  signInToPinSetUp,
   startApp,
   stopApp,
   storeEarlierRun,
@@ -18,6 +33,7 @@ beforeEach(setUp);
 afterEach(tearDown);
 
 const origin = () => location.origin;
+const TRAINING = 'Calder & Rowe Group (Training)';
 
 describe('the first screen', () => {
   it.each([
@@ -106,22 +122,24 @@ describe('the app menu', () => {
   });
 });
 
-describe('the user record under the PIN', () => {
-  const signedIn = async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const main = app.getController(Main) as Main;
-    main.userInfo = new ConnInfo({
-      databaseDescription: 'Demo',
-      userName: 'DBROOKS',
-      encPassword: 'digest-of-the-password',
-      integratedSecurity: 'N',
-    });
-    main.onZorvanPinAppPinCreated('2468');
-    return main;
-  };
+/** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
+async function signedIn(before: () => void = () => {}, integratedSecurity = 'N'): Promise<Main> {
+  storeEarlierRun({ acceptedTerms: true });
+  const app = startApp();
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const main = app.getController(Main) as Main;
+  main.userInfo = new ConnInfo({
+    databaseDescription: 'Demo',
+    userName: 'DBROOKS',
+    encPassword: 'digest-of-the-password',
+    integratedSecurity,
+  });
+  before();
+  await main.onZorvanPinAppPinCreated('2468');
+  return main;
+}
 
+describe('the user record under the PIN', () => {
   const pinLoginAfterRestart = async () => {
     stopApp();
     const app = startApp();
@@ -136,7 +154,7 @@ describe('the user record under the PIN', () => {
     expect(stored).not.toContain('2468');
     const main = await pinLoginAfterRestart();
     vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
-    main.onZorvanPinValidatePin('2468');
+    await main.onZorvanPinValidatePin('2468');
     expect(main.userInfo?.get('userName')).toBe('DBROOKS');
     expect(main.reLogin.start).toHaveBeenCalled();
   });
@@ -144,11 +162,11 @@ describe('the user record under the PIN', () => {
   it('forgets the record at the third wrong PIN, counted across restarts', async () => {
     await signedIn();
     let main = await pinLoginAfterRestart();
-    main.onZorvanPinValidatePin('0000');
-    main.onZorvanPinValidatePin('1111');
+    await main.onZorvanPinValidatePin('0000');
+    await main.onZorvanPinValidatePin('1111');
     expect(boxes.map((b) => b.title)).toEqual(['Invalid PIN', 'Invalid PIN']);
     main = await pinLoginAfterRestart();
-    main.onZorvanPinValidatePin('2222');
+    await main.onZorvanPinValidatePin('2222');
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
     expect(boxes.at(-1)?.message).toBe(
       'Because you have entered your PIN incorrectly 3 times, you must use your user ID and password to log in.',
@@ -156,7 +174,7 @@ describe('the user record under the PIN', () => {
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
-  it('Reset PIN asks first; OK forgets the record and keeps the terms', async () => {
+  it('Reset PIN asks first; Cancel changes nothing', async () => {
     await signedIn();
     const main = await pinLoginAfterRestart();
     main.onZorvanPinResetPin();
@@ -165,11 +183,174 @@ describe('the user record under the PIN', () => {
     expect(localStorage.getItem(USER_STORE_KEY)).not.toBeNull();
   });
 
-  it('Change User forgets the record and the accepted terms', async () => {
+  it('a PIN that opens the record but not the settings kept under it tells so, and signs in', async () => {
     await signedIn();
+    // The settings item was written under another PIN than the record.
+    SecureSetting.saveSettings('1357');
     const main = await pinLoginAfterRestart();
+    vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
+    await main.onZorvanPinValidatePin('2468');
+    expect(boxes).toEqual([{ title: 'Error', message: 'PIN provided wont unlock local store' }]);
+    expect(main.reLogin.start).toHaveBeenCalled();
+  });
+
+  it('a language picked at the sign-in is the PIN log-in screen’s after a restart, and its boxes’', async () => {
+    await signedIn();
+    Object.assign(Settings, { CulturePicked: 'fr-CA', EmployeeName: 'Dan' });
+    Setting.saveSettings();
+    const main = await pinLoginAfterRestart();
+    const view = screen() as Component;
+    await vi.waitFor(() => expect(view.element.textContent).toContain('Bienvenue, Dan.'));
+    expect(view.element.textContent).toContain('Changer d’utilisateur');
+    expect(view.element.textContent).not.toMatch(/Welcome|Change User|Reset PIN/);
+    await main.onZorvanPinValidatePin('0000');
+    expect(boxes.at(-1)?.title).toBe('NIP non valide');
+  });
+
+  it('a 401 of a store load under Windows sign-in forgets the record and the PIN, then restarts', async () => {
+    const refusal = { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } };
+    const fetchAnswer = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (url.endsWith('GetAllTimesheetConfig')) return Response.json(refusal, { status: 401 });
+      // The main view's periods and the expense configuration, asked for without a session
+      // here, stay unanswered.
+      if (url.endsWith('GetTimesheetPeriods') || url.endsWith('GetExpenseReportConfig')) {
+        return new Promise<Response>(() => {});
+      }
+      return fetchAnswer(input, init);
+    });
+    const main = await signedIn(undefined, 'Y');
+    // The Windows sign-in keeps its request; the server now refuses the user's credentials.
+    Settings.AuthInfo = { integrated: true };
+    SecurePinCount.incrementPinCount();
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    const continuation = vi.fn();
+    main.setGlobalSettings(continuation);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(boxes.map((b) => b.message)).toEqual([
+      'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.',
+    ]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UsePin, SecurePinCount.getPinCount()]).toEqual([false, 0]);
+    expect(continuation).not.toHaveBeenCalled();
+    // The next start goes to the log-in form, not to the PIN.
+    stopApp();
+    startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  });
+
+  /** The log-in form as the user left it, with another database than the first. */
+  const filledLoginForm = async () => {
+    Settings.UserId = 'DBROOKS';
+    Settings.DatabasePicked = TRAINING;
+    Settings.UsePin = true;
+    const main = await pinLoginAfterRestart();
+    const form = ComponentQuery.first<Container>('loginform');
+    form?.down<Field>('#txtUserId')?.setValue('DBROOKS');
+    form?.down<Field>('#databaseSelector')?.setValue(TRAINING);
+    return { main, form };
+  };
+
+  it('Reset PIN, OK: user ID and database forgotten, server and terms kept, the log-in form next', async () => {
+    const usage = recordUsage();
+    storeEarlierRun({ acceptedTerms: true, serverUrl: origin(), googleAnalytics: true });
+    await signedIn();
+    const { main, form } = await filledLoginForm();
+    vi.spyOn(Msg, 'show').mockImplementation((box) => box.fn?.call(box.scope, 'ok'));
+    main.onZorvanPinResetPin();
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UserId, Settings.DatabasePicked, Settings.UsePin]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    // The database list came again, and the first database stands, not the forgotten one.
+    await vi.waitFor(() =>
+      expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('Calder & Rowe Group'),
+    );
+    expect(ZorvanSettings.serverUrl).toBe(origin());
+    expect(ZorvanSettings.acceptedTerms).toBe(true);
+    expect(usage()).toEqual([['Apps', 'Reset Pin']]);
+  });
+
+  it('Change User forgets the record, the database and the accepted terms', async () => {
+    await signedIn();
+    const { main, form } = await filledLoginForm();
     main.onZorvanPinChangeUser();
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('');
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
+  });
+});
+
+describe('what the PIN keeps in the browser', () => {
+  const activeKind = (kind: string) => Viewport.get().getActiveItem()?.isKind(kind);
+  /** Every stored item as text: opened with the PIN or the installation key when it is one. */
+  const storedTexts = (pin: string) =>
+    Object.keys(localStorage).map((key) => {
+      const text = localStorage.getItem(key) ?? '';
+      for (const password of [pin, InstallationKey.get()]) {
+        try {
+          return PasswordCipher.decrypt(password, text);
+        } catch {}
+      }
+      return text;
+    });
+
+  const restartAtPin = async () => {
+    stopApp();
+    Settings.sessionID = '';
+    const app = startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
+    return app.getController(Main) as Main;
+  };
+
+  it('keeps no session, neither after the PIN set-up nor after a PIN log-in', async () => {
+    const app = await signInToPinSetUp();
+    const first = Settings.sessionID;
+    expect(first).toBeTruthy();
+    expect(Settings.ConnInfoXML).toContain(first);
+    await (app.getController(Main) as Main).onZorvanPinAppPinCreated('2468');
+    expect(storedTexts('2468').join()).not.toContain(first);
+
+    const main = await restartAtPin();
+    await main.onZorvanPinValidatePin('2468');
+    await vi.waitFor(() => expect(activeKind('timesheetmain')).toBe(true));
+    const second = Settings.sessionID;
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const texts = storedTexts('2468').join();
+    expect(texts).toContain('ConnInfoXML');
+    for (const session of [first, second]) expect(texts).not.toContain(session);
+  });
+
+  it('opens a record and settings of the earlier round count, and writes both anew', async () => {
+    // As the earlier build wrote them, with PBKDF2 of 70,000 rounds.
+    await signedIn(() => {
+      Settings.EmployeeName = 'Dan';
+      PasswordCipher.iterations = 70_000;
+    });
+    PasswordCipher.iterations = 1000;
+    const ITEMS = [USER_STORE_KEY, 'ZorvanCorvelTime_CorvelSecureMainSettings'];
+    const rounds = () => ITEMS.map((item) => JSON.parse(localStorage.getItem(item) ?? '{}').iter);
+    expect(rounds()).toEqual([70_000, 70_000]);
+
+    for (let run = 0; run < 2; run++) {
+      const again = await restartAtPin();
+      vi.spyOn(again.reLogin, 'start').mockImplementation(() => {});
+      Settings.EmployeeName = '';
+      await again.onZorvanPinValidatePin('2468');
+      expect(again.reLogin.start).toHaveBeenCalled();
+      expect(again.userInfo?.get('encPassword')).toBe('digest-of-the-password');
+      expect(Settings.EmployeeName).toBe('Dan');
+      expect(rounds()).toEqual([1000, 1000]);
+    }
+    expect(boxes).toEqual([]);
   });
 });

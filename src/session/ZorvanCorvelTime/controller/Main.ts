@@ -25,7 +25,8 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
-import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
+import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
+import { startAzureSignIn } from '../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -57,13 +58,17 @@ export class Main extends Base {
   hasPin = false;
   /** The signed-in user's record. */
   userInfo: ConnInfo | undefined;
+  private checkingPin = false;
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
     makeRequestCrm: this.makeRequestCrm.bind(this),
+    authenticateWithIntegratedSecurity: (userInfo, ok, fail) =>
+      this.authenticateWithIntegratedSecurity(userInfo, ok, fail),
     makeRequest: this.makeRequest.bind(this),
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),
+    clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
   });
   /** Settles once the catalogues of the chosen language are in. */
@@ -188,14 +193,34 @@ export class Main extends Base {
     main.animateActiveItem(terms, this.slideLeftTransition);
   }
 
-  /** The PIN log-in view, at once; its showing starts the PIN log-in. */
+  /**
+   * The PIN log-in view, made once the language picked at the sign-in has its texts in; its
+   * showing starts the PIN log-in.
+   */
   private showPinLogin(): void {
     if (!ClassRegistry.getByKind('pinloginpanel')) {
       ZorvanLogger.warn('ZorvanCorvelTime.controller.Main::initializeApp no PIN log-in view');
       return;
     }
-    const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
-    Viewport.get().animateActiveItem(view, false);
+    const show = () => {
+      const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
+      Viewport.get().animateActiveItem(view, false);
+    };
+    const switching = this.restorePickedLanguage();
+    if (switching) switching.then(show, show);
+    else show();
+  }
+
+  /**
+   * Switches to the culture picked at the sign-in ("fr-CA" is fr_CA) when the texts in use are of
+   * another language; settles once its catalogues are in. Undefined when there is nothing to do.
+   */
+  private restorePickedLanguage(): Promise<void> | undefined {
+    const culture = Settings.CulturePicked;
+    if (!culture) return undefined;
+    const language = culture.replace('-', '_');
+    if (Manager.getZorvanLanguage() === language && this.localesReady()) return undefined;
+    return Manager.updateLocale(language);
   }
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
@@ -273,8 +298,30 @@ export class Main extends Base {
   /** The log-in controller's messages for a refused log-in; the re-login's without it. */
   onGetCurrentUserInfoFailed(envelope: Raw): void {
     const login = this.getLogin();
-    if (login) login.onGetCurrentUserInfoFailed(envelope);
+    // The log-in controller reads a failure as the request layer hands it on: the envelope inside.
+    if (login) login.onGetCurrentUserInfoFailed({ ZRVNCorvelMessage: envelope });
     else this.reLogin.onGetCurrentUserInfoFailed(envelope);
+  }
+
+  /**
+   * A fresh Azure AD token for a known user (PIN log-in, change PIN, signing), without forcing
+   * the sign-in prompt: ok(token, handshake value) or fail(text).
+   */
+  authenticateWithIntegratedSecurity(
+    userInfo: ConnInfo | undefined,
+    ok: (token: string, nonce?: string) => void,
+    fail: (text: string) => void,
+  ): void {
+    startAzureSignIn({
+      userId: String(userInfo?.get('userName') ?? ''),
+      prompt: false,
+      delayMs: 0,
+      code: (token, nonce) => ok(token, nonce),
+      idToken: (result, _address, code, description, state) => {
+        if (result === 'error') fail(`${code ?? ''}:${description ?? ''}`);
+        else ok(result, state);
+      },
+    });
   }
 
   /** Forgets the signed-in user's stored record. */
@@ -284,8 +331,12 @@ export class Main extends Base {
 
   // The PIN events.
 
-  onZorvanPinAppPinCreated(pin: string): void {
-    if (this.userInfo) this.userStore?.save(this.userInfo.toStored(), pin);
+  async onZorvanPinAppPinCreated(pin: string): Promise<void> {
+    // The PIN's keys are derived off the page's thread; the record is written first.
+    await Promise.all([
+      this.userInfo && this.userStore?.saveWithPin(this.userInfo.toStored(), pin),
+      SecureSetting.prepareSave(pin),
+    ]);
     SecureSetting.saveSettings(pin);
     const viewport = Viewport.get();
     const pinSet = viewport.down('pinsetpanel');
@@ -298,13 +349,17 @@ export class Main extends Base {
     if (main) viewport.setActiveItem(main);
   }
 
+  /** The PIN log-in view shows: its texts, in the picked language once that is in. */
   onZorvanPinLogin(textComponent: Component | undefined): void {
+    const switching = this.restorePickedLanguage();
+    const setTexts = () => this.setPinLoginTexts(textComponent);
+    if (switching) switching.then(setTexts, setTexts);
+    else setTexts();
+  }
+
+  private setPinLoginTexts(textComponent: Component | undefined): void {
+    if (textComponent?.isDestroyed) return;
     const name = Settings.EmployeeName || 'User';
-    const culture = Settings.CulturePicked;
-    if (culture) {
-      const language = culture.replace('-', '_');
-      if (Manager.getZorvanLanguage() !== language) void Manager.updateLocale(language);
-    }
     textComponent?.setHtml(Manager.getI18nHtml('common.login.msg.WelcomeUser', undefined, [name]));
     const view = textComponent?.up('pinloginpanel');
     view?.down<Button>('#changeUser')?.setText(Manager.getI18n('zorvan.login.ChangeUser'));
@@ -312,19 +367,34 @@ export class Main extends Base {
     view?.down<Button>('#pinLoginCancel')?.setText(Manager.getI18n('zorvan.common.Cancel'));
   }
 
-  onZorvanPinValidatePin(pin: string): void {
+  async onZorvanPinValidatePin(pin: string): Promise<void> {
+    // One PIN at a time: a PIN typed while one is checked is not checked.
+    if (this.checkingPin) return;
+    this.checkingPin = true;
+    try {
+      await this.validatePin(pin);
+    } finally {
+      this.checkingPin = false;
+    }
+  }
+
+  private async validatePin(pin: string): Promise<void> {
+    const store = this.userStore;
     let stored: unknown;
     try {
-      stored = this.userStore?.load(pin);
+      stored = await store?.loadWithPin(pin);
     } catch {
       stored = undefined;
     }
+    // The record went while the PIN was checked (change user, reset PIN): nothing to answer.
+    if (store && (store !== this.userStore || !store.exists())) return;
     if (!stored) {
       this.onWrongPin();
       return;
     }
     this.userInfo = ConnInfo.fromStored(stored);
     SecurePinCount.resetPinCount();
+    await SecureSetting.prepareLoad(pin);
     SecureSetting.loadSettings(pin);
     this.reLogin.start();
   }
@@ -332,18 +402,24 @@ export class Main extends Base {
   private onWrongPin(): void {
     SecurePinCount.incrementPinCount();
     const pins = this.getPins();
+    // The keypad has counted its fourth digit by the time the PIN is judged: it starts again at 0.
+    const clearKeypad = () => {
+      pins?.clearBullets(false);
+      pins?.clearPinCount(0);
+    };
     const title = Manager.getI18n('common.login.InvalidPin');
     if (SecurePinCount.getPinCount() < SecurePinCount.maxPinFailure) {
       Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin'));
-      pins?.clearBullets(false);
+      clearKeypad();
       return;
     }
-    pins?.clearBullets(false);
+    clearKeypad();
     this.onZorvanPinResetPin();
     Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin3Times'));
   }
 
   onZorvanPinResetPin(): void {
+    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMERESETPIN');
     if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
       this.userStore?.remove();
       SecurePinCount.resetPinCount();
@@ -393,7 +469,7 @@ export class Main extends Base {
     Setting.saveSettings();
     const form = this.getLogin()?.getLoginForm();
     form?.down<Field>('#txtUserId')?.setValue('');
-    form?.down<Field & { reset?: () => void }>('#databasePicker')?.reset?.();
+    form?.down<Field>('#databaseSelector')?.reset();
   }
 
   private leavePinLogin(): void {

@@ -573,6 +573,11 @@ export class Timesheet extends Base {
     this.getTsPeriodLabel()?.setHtml(markup);
     this.getTsPeriodLabelUnit()?.setHtml(markup);
   }
+
+  /** The usage events of the other areas go through the rules' table. */
+  onAnalyticsEvent(code: string): void {
+    Rules.onAnalyticsEvent(code);
+  }
 }
 
 ClassRegistry.register(Timesheet);
