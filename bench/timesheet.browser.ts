@@ -13,6 +13,7 @@ import {
   ChargeRowTemplate,
   List,
 } from '../src/timesheet/ZorvanCorvelTime/view/timesheet/charges/List.ts';
+import { measure } from './measure.ts';
 
 const LINES = 60;
 const DAYS = 31;
@@ -66,23 +67,6 @@ const answer = JSON.stringify({
     RevisionDetailRows: [],
   },
 });
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-/** Median ms of one `work` after three warm-ups; `prepare` runs untimed before each run. */
-function measure(runs: number, prepare: () => void, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs + 3; i++) {
-    prepare();
-    const start = performance.now();
-    work();
-    if (i >= 3) samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
 
 function report(
   print: (line: string) => void,

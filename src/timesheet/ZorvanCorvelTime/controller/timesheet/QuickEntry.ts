@@ -20,6 +20,7 @@ import { Timesheet as Rules } from '../../common/Timesheet.ts';
 import { formatHours } from '../../common/timesheet/hoursText.ts';
 import type { List as DayList } from '../../view/timesheet/charges/List.ts';
 import type { Timesheet } from '../Timesheet.ts';
+import { DelayedSteps } from './DelayedSteps.ts';
 import { getDayIndex } from './periodDates.ts';
 import {
   formatNumPickerVal,
@@ -67,13 +68,12 @@ function settings(): QuickEntrySettings {
 }
 
 export class QuickEntry {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new DelayedSteps();
 
   constructor(private readonly ts: Timesheet) {}
 
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.steps.clear();
   }
 
   /** The day number of the day the list shows. */
@@ -346,20 +346,12 @@ export class QuickEntry {
       'width: 1px !important; height: 1px !important; z-index: -1 !important; margin-right: 0px !important; position: relative;',
     );
     element.after(stand);
-    this.later(ANDROID_FOCUS_MS, () => {
+    this.steps.later(ANDROID_FOCUS_MS, () => {
       stand.focus();
-      this.later(ANDROID_BLUR_MS, () => {
+      this.steps.later(ANDROID_BLUR_MS, () => {
         Rules.unitsCtrl?.onBlurUnit([{ target: element }], value, true);
         stand.setAttribute('style', 'display:none;');
       });
     });
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

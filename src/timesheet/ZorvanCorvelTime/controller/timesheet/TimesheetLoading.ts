@@ -22,6 +22,7 @@ import { TSContainers } from '../../../../records/ZorvanCorvelTime/store/TSConta
 import { PERIOD_SUMMARY } from '../../../peers.ts';
 import { Timesheet as Rules } from '../../common/Timesheet.ts';
 import type { Timesheet } from '../Timesheet.ts';
+import { DelayedSteps } from './DelayedSteps.ts';
 import { dayToShow, projectKey, projectNumbers, timesheetService } from './loadRules.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
@@ -50,24 +51,15 @@ export function periodDay(value: Date | string): Date {
 const masterOf = (container: TSContainer) => container.tkMasters().first();
 
 export class TimesheetLoading {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new DelayedSteps();
   /** The number of the latest load of the current period; an older answer is dropped. */
   private latestLoad = 0;
 
   constructor(private readonly ts: Timesheet) {}
 
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.steps.clear();
     this.latestLoad++;
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   retrieveTimesheet(
@@ -141,18 +133,9 @@ export class TimesheetLoading {
 
   private masterFrom(container: TSContainer): TKMaster {
     const raw = (container.raw ?? {}) as Raw;
-    const values: Raw = { NewTS: raw.NewTS === true ? 'Y' : 'N' };
-    for (const name of [
-      'Employee',
-      'EndDate',
-      'Submitted',
-      'SubmittedBy',
-      'TKGroup',
-      'ModUser',
-      'ModDate',
-    ]) {
-      values[name] = raw[name];
-    }
+    const values: Raw = {};
+    for (const { name } of TKMaster.getFields()) values[name] = raw[name];
+    values.NewTS = raw.NewTS === true ? 'Y' : 'N';
     return new TKMaster(values);
   }
 
@@ -177,8 +160,8 @@ export class TimesheetLoading {
     } else {
       ts.showAlertErrorRefreshApp(Manager.getI18n('common.msg.NoResponseMessage'));
     }
-    if (ts.isCalenderLoaded) this.later(INDICATOR_DELAY_MS, () => ts.hideActivityIndicator());
-    else this.later(MASK_DELAY_MS, () => ts.hideActivityIndicator());
+    if (ts.isCalenderLoaded) this.steps.later(INDICATOR_DELAY_MS, () => ts.hideActivityIndicator());
+    else this.steps.later(MASK_DELAY_MS, () => ts.hideActivityIndicator());
   }
 
   private showTimesheet(records: TSContainer[], start: Date, end: Date, keepDate: boolean): void {
