@@ -67,7 +67,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeAll(async () => {
   await texts();
-  await signIn();
+  // The timesheets are canned; the stand-in only answers the projects.
+  await signIn('TKELLER', 'demo-tom');
 });
 beforeEach(async () => {
   await page.viewport(390, 844);
