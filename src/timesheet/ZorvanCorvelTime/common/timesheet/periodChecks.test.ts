@@ -12,10 +12,10 @@ import { type Row, row, sheet } from './rules.testing.ts';
 let errors: Errors;
 
 beforeEach(async () => {
+  ZorvanLogger.setSink(() => {});
   await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US']);
   errors = new Errors();
   Settings.CFGTKMain = {};
-  ZorvanLogger.setSink(() => {});
 });
 afterEach(() => {
   Timesheet.isValidatingPeriodForComments = undefined;
