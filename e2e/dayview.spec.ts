@@ -55,7 +55,7 @@ test('a demo employee enters hours of today in the day view', async ({ page }, i
   await expect(dayView).toBeVisible();
   await expect(selected(page)).toHaveText(String(today.getDate()));
   const overhead = row(page, 'OH0001.00');
-  const library = row(page, '2023005.00');
+  const library = row(page, '01 Structural');
   await expect(overhead).toBeVisible();
   await expect(total(page)).toHaveText('Total Hours:\u00a00:00');
   const todayButton = page.getByRole('button', { name: 'Today' });
@@ -94,7 +94,7 @@ test('a demo employee enters hours of today in the day view', async ({ page }, i
   await snap(page, info, 'dayview');
 
   // The arrow of a line opens the line form, read only for now; Back returns.
-  await row(page, '2023005.00').locator('.z-list-disclosure').tap();
+  await library.locator('.z-list-disclosure').tap();
   const form = page.locator('.logentryform');
   await expect(form).toBeVisible();
   await expect(form.getByLabel('Regular Hours')).toHaveValue('16:15');
