@@ -60,6 +60,24 @@ function uuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** Above this many members a spread builds its copy slowly (it turns into a dictionary). */
+const WIDE_ITEM = 128;
+
+/**
+ * A shallow copy of an answer item: a spread, or member by member for a wide item (the timesheet
+ * lines have some 400 members), which is then about twice as fast.
+ */
+function copyOf(src: Record<string, unknown>): Record<string, unknown> {
+  const keys = Object.keys(src);
+  if (keys.length <= WIDE_ITEM) return { ...src };
+  const copy: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    copy[key] = src[key];
+  }
+  return copy;
+}
+
 /** The class and its ancestors up to Model, root first. */
 function lineage(cls: object): object[] {
   const chain: object[] = [];
@@ -111,7 +129,7 @@ export class Model {
     const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
     // Copying the whole item and converting in place is much faster than building a new object
     // field by field; members the type does not declare come along like undeclared values.
-    const values: Record<string, unknown> = fresh ? {} : { ...src };
+    const values: Record<string, unknown> = fresh ? {} : copyOf(src);
     this.data = values;
     this.raw = data;
     this.modified = {};
