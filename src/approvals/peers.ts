@@ -21,3 +21,15 @@ export const APPROVAL_NOTIFICATION = definePeer<ApprovalNotificationPeer>(
     setNotificationNumbers: 'method',
   },
 );
+
+/** The revision audit's hold of the app menu's target while an explanation is pending. */
+export interface RevisionAuditTarget {
+  getSwitchToAfterExplanation(): string | undefined;
+  /** Kept until the explained save has ended; undefined drops it. */
+  setSwitchToAfterExplanation(target: string | undefined): void;
+}
+
+export const REVISION_AUDIT_TARGET = definePeer<RevisionAuditTarget>(
+  'ZorvanCorvelTime.controller.audit.RevisionAudit',
+  { getSwitchToAfterExplanation: 'method', setSwitchToAfterExplanation: 'method' },
+);

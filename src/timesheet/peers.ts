@@ -42,3 +42,41 @@ export interface UsageEvents {
 export const USAGE_EVENTS = definePeer<UsageEvents>('ZorvanCorvelTime.controller.Timesheet', {
   onAnalyticsEvent: 'method',
 });
+
+/**
+ * How a save of the loaded timesheet ended, for the callers that wait on it (the app menu's guard
+ * goes on to its target only after "saved"):
+ * - "saved": stored, and nothing is showing that waits for the user;
+ * - "warnings": stored; its warnings are showing in the notification panel;
+ * - "refused": not stored; the server's errors or message are showing;
+ * - "explanation": validated; the revision explanation screen is open, and its Done sends the save;
+ * - "conflict": not sent; the server copy had changed (it replaced the device's) or the period closed;
+ * - "not-sent": not sent; overlapping times are showing, another save is running, no timesheet is
+ *   loaded, or the conflict check could not reload the timesheet (the user is told);
+ * - "no-answer": sent, but the server did not answer; the changes are kept.
+ */
+export type SaveOutcome =
+  'saved' | 'warnings' | 'refused' | 'explanation' | 'conflict' | 'not-sent' | 'no-answer';
+
+export interface PendingSaveOptions {
+  /** Checks start and end times for overlaps before anything else (the way to another area). */
+  overlapFirst?: boolean;
+  /** Records the revision rows before the save (default true; Today's question does not). */
+  audit?: boolean;
+}
+
+/** The save of the unsaved-changes questions (the period list, Today, the app menu). */
+export interface TimesheetSave {
+  /** Whether the loaded timesheet has unsaved changes. */
+  hasUnsavedChanges(): boolean;
+  /**
+   * Saves the loaded timesheet: the overlap check when asked, the conflict check, the revision
+   * rows, then the save; resolves once the save has ended (after the server's answer).
+   */
+  savePendingChanges(options?: PendingSaveOptions): Promise<SaveOutcome>;
+}
+
+export const TIMESHEET_SAVE = definePeer<TimesheetSave>('ZorvanCorvelTime.controller.Timesheet', {
+  hasUnsavedChanges: 'method',
+  savePendingChanges: 'method',
+});
