@@ -80,3 +80,53 @@ export const TIMESHEET_SAVE = definePeer<TimesheetSave>('ZorvanCorvelTime.contro
   hasUnsavedChanges: 'method',
   savePendingChanges: 'method',
 });
+
+/** A record as another area reads and sets it. */
+export interface PeerRecord {
+  get(name: string): unknown;
+  set(name: string, value: unknown): unknown;
+  getOwner?(): unknown;
+}
+
+/** The rows of one of a timesheet's collections. */
+export interface PeerRows {
+  first(): PeerRecord | undefined;
+  getRange(): PeerRecord[];
+  getUnfilteredRecords(): PeerRecord[];
+  remove(records: PeerRecord | PeerRecord[]): void;
+}
+
+/** The loaded timesheet, as the revision audit reads it. */
+export interface AuditedTimesheet extends PeerRecord {
+  dirty: boolean;
+  tkMasters(): PeerRows;
+  tkDetails(): PeerRows;
+  revisionMasterRow(): PeerRows;
+  revisionDetailRow(): PeerRows;
+}
+
+/** The timesheet controller as the revision audit reaches it. */
+export interface TimesheetAudit {
+  tsContainer: AuditedTimesheet | undefined;
+  currentPeriod: PeerRecord | undefined;
+  setEnableSaveButton(enabled: boolean): void;
+  /**
+   * The server save of the loaded timesheet (operation, container, callback, validate, from the
+   * audit screen, then the app menu's switch once explained); resolves with how it ended.
+   */
+  saveLogEntryData(
+    operation: string,
+    container?: unknown,
+    callback?: unknown,
+    validate?: boolean,
+    fromAudit?: boolean,
+    switchAfterExplanation?: boolean,
+  ): Promise<SaveOutcome>;
+}
+
+export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.controller.Timesheet', {
+  tsContainer: 'field',
+  currentPeriod: 'field',
+  setEnableSaveButton: 'method',
+  saveLogEntryData: 'method',
+});
