@@ -155,8 +155,8 @@ export class Notification extends Base {
       list.getItemTpl().carouselDate = day;
       ts.calRef?.setDate(day);
     }
-    const open = ts.notificationPanel;
-    if (open && !open.isDestroyed) {
+    for (const open of [ts.notificationPanel, panel]) {
+      if (!open || open.isDestroyed) continue;
       open.parent?.remove(open, false);
       open.destroy();
     }
