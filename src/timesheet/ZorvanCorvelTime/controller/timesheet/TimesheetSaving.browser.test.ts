@@ -137,7 +137,8 @@ async function serverCopy(user: string, offset: number): Promise<Raw> {
 }
 
 /** A tap on a button, as the screen framework reports it. */
-const tap = (button: Component | undefined) => button?.fireEvent('tap', button, new Event('tap'));
+/** A tap on a button: a click without a pointer, as a keyboard gives it. */
+const tap = (button: Component | undefined) => button?.element.click();
 
 const dayOfToday = () => DateUtil.diffDays(MONDAY, TODAY) + 1;
 
