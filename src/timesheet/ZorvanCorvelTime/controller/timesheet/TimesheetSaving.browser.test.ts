@@ -11,7 +11,7 @@ import type { Store } from '../../../../framework/data/Store.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
+import { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { SaveOutcome } from '../../../peers.ts';
 import type { Notification as Panel } from '../../view/timesheet/Notification.ts';
@@ -286,6 +286,70 @@ describe('the server copy changed meanwhile', () => {
     expect(sent('SaveTimesheetPivra')).toEqual([]);
     expect(ts.tsContainer).not.toBe(before);
     expect(ts.tsContainer?.dirty).toBe(false);
+  });
+});
+
+describe('the conflict check’s other findings', () => {
+  /** The check's reload answers the server's copy changed by `change`. */
+  async function checkAnswers(change: (copy: Raw) => void): Promise<void> {
+    const copy = await serverCopy('ANWOSU', 0);
+    change(copy);
+    vi.mocked(Ajax.request).mockImplementation((options: AjaxOptions) => {
+      requests.push(options);
+      if (serviceOf(options) !== 'GetTimesheet') return realRequest(options);
+      const response = { status: 200, responseText: JSON.stringify({ d: copy }) } as never;
+      queueMicrotask(() => options.callback?.(options, true, response));
+      return 0 as never;
+    });
+  }
+
+  it('a closed period: the period list is built again with it closed, nothing is sent', async () => {
+    Settings.sessionID = sessions.ANWOSU;
+    const periods = (await standInPeriods()).map((raw) => new Period(raw));
+    configWith(periods);
+    openMain(noon(TODAY));
+    await vi.waitFor(() => expect(ts.tsContainer).toBeDefined());
+    vi.useRealTimers();
+    await checkAnswers((copy) => {
+      copy.Closed = 'Y';
+    });
+    enter(lines()[0], 1, 1);
+    const outcome = toolbar().onSaveButtonTapped();
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    boxes[0]?.answer('ok');
+    expect(await outcome).toBe('conflict');
+    const configured = periods.find(
+      (p) => DateUtil.diffDays(p.get('StartDate') as Date, MONDAY) === 0,
+    );
+    expect([configured?.get('Closed'), configured?.get('Status')]).toEqual(['Y', 'Closed']);
+    await vi.waitFor(() => expect(listedWeek(0)?.get('Status')).toBe('Closed'));
+    expect(sent('SaveTimesheetPivra')).toEqual([]);
+  });
+
+  it('a timesheet the server no longer holds: its period leaves the list', async () => {
+    await open('ANWOSU');
+    await checkAnswers((copy) => {
+      Object.assign(copy, { StartDate: '', EndDate: '', ModDate: '', TimesheetRows: [] });
+    });
+    enter(lines()[0], 1, 1);
+    const outcome = toolbar().onSaveButtonTapped();
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    boxes[0]?.answer('ok');
+    expect(await outcome).toBe('conflict');
+    await vi.waitFor(() => expect(listedWeek(0)).toBeUndefined());
+    expect(ts.tsContainer?.dirty).toBe(false);
+    expect(ts.getTimesheetMain()?.getActiveItem()).toBe(ts.getTimesheetList());
+  });
+
+  it('runs when the app resumes on the timesheet, and tells of a change made meanwhile', async () => {
+    await open('ANWOSU');
+    Viewport.get().setActiveItem(ts.getTimesheetMain() as Component);
+    await checkAnswers((copy) => {
+      copy.ModDate = '2099-01-01T00:00:00.000Z';
+    });
+    Viewport.get().fireEvent('onAppResume');
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    expect(boxes[0]?.message).toMatch(/^Changes have been made to this timesheet/);
   });
 });
 
