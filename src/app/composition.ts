@@ -1,28 +1,31 @@
 // The composition root: which feature areas the app has, in the order their controllers set up.
-// The core knows nothing of this module; main.ts and the whole-app tests start the app here.
+// The session is in the start bundle; every other area is a chunk of its own, loaded with
+// `import()` when the signed-in part of the app is first needed. The core knows nothing of this
+// module; main.ts and the whole-app tests start the app here.
 import { ZorvanCorvelTime, type ZorvanCorvelTimeConfig } from '../core/ZorvanCorvelTime.ts';
-import { STORE_CATALOGUE } from '../records/ZorvanCorvelTime/store/catalogue.ts';
-import { approvalsArea } from './areas/approvals.ts';
-import { entryArea } from './areas/entry.ts';
-import { expenseArea } from './areas/expense.ts';
 import { sessionArea, startController } from './areas/session.ts';
-import { timesheetArea } from './areas/timesheet.ts';
-import type { FeatureArea } from './FeatureArea.ts';
+import type { AreaName, FeatureArea } from './FeatureArea.ts';
 
-export const AREAS: readonly FeatureArea[] = [
-  sessionArea,
-  timesheetArea,
-  entryArea,
-  expenseArea,
-  approvalsArea,
+/** The areas after the session, each with the `import()` of its own chunk. */
+export const LATER_AREAS: readonly { name: AreaName; load(): Promise<FeatureArea> }[] = [
+  { name: 'timesheet', load: async () => (await import('./areas/timesheet.ts')).timesheetArea },
+  { name: 'entry', load: async () => (await import('./areas/entry.ts')).entryArea },
+  { name: 'expense', load: async () => (await import('./areas/expense.ts')).expenseArea },
+  { name: 'approvals', load: async () => (await import('./areas/approvals.ts')).approvalsArea },
 ];
 
-/** The application object with every area's controllers and views and the app's stores. */
+/** Every area in the order of set-up, its chunk loaded (for tests). */
+export async function allAreas(): Promise<FeatureArea[]> {
+  return [sessionArea, ...(await Promise.all(LATER_AREAS.map((area) => area.load())))];
+}
+
+/** The application object: the session's controllers, views and stores, the others on demand. */
 export function createApplication(config: ZorvanCorvelTimeConfig = {}): ZorvanCorvelTime {
   return new ZorvanCorvelTime({
-    controllers: AREAS.flatMap((area) => area.controllers),
-    views: AREAS.flatMap((area) => area.views),
-    stores: STORE_CATALOGUE,
+    controllers: sessionArea.controllers,
+    views: sessionArea.views,
+    stores: sessionArea.stores,
+    laterAreas: LATER_AREAS,
     handOver: startController,
     ...config,
   });

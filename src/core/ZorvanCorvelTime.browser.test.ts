@@ -21,6 +21,7 @@ import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
+import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
 
@@ -168,6 +169,50 @@ describe('the start in a browser', () => {
     expect(CorvelSettings.urlJson).toBe('https://firm.example/vozarozevuzo/backend/jsonproxy.php');
     expect(CorvelSettings.url).toBe('https://firm.example/vozarozevuzo/backend/xml2json.php');
     expect(shownServerUrl()).toBe('https://firm.example');
+  });
+});
+
+describe('the areas loaded after the start', () => {
+  class Later extends Controller {
+    static override className = 'test.Later';
+    override control = { viewport: { zorvanBackButton: () => order.push('later back') } };
+    override init(): void {
+      order.push('later init');
+    }
+  }
+  class Store {
+    constructor() {
+      order.push('later store');
+    }
+  }
+
+  it('loads each chunk once, adds it before the core, and tries a failed one again', async () => {
+    vi.spyOn(BackHandler.prototype, 'onKeyboardBack').mockImplementation(() => {
+      order.push('core back');
+    });
+    let fails = true;
+    const load = vi.fn(async () => {
+      if (fails) throw new Error('offline');
+      return { controllers: [Later], stores: [Store] };
+    });
+    app = new ZorvanCorvelTime({
+      controllers: [Main, Login, Terms],
+      handOver: Main,
+      laterAreas: [{ name: 'later', load }],
+    });
+    app.start();
+    expect(app.areasLoaded()).toBe(false);
+    await expect(app.loadAreas()).rejects.toThrow('offline');
+    fails = false;
+    order.length = 0;
+    await Promise.all([app.loadAreas(), app.loadAreas(['later'])]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(order).toEqual(['later store', 'later init']);
+    expect(app.areasLoaded()).toBe(true);
+    // The core's back key handler still comes after the later area's.
+    order.length = 0;
+    Viewport.get().fireEvent('zorvanBackButton');
+    expect(order).toEqual(['later back', 'core back']);
   });
 });
 

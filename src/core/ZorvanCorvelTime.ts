@@ -1,5 +1,9 @@
 // The application object: starts the app in its fixed order and hands over to the main controller.
-import { Application, type ApplicationConfig } from '../framework/Application.ts';
+import {
+  Application,
+  type ApplicationConfig,
+  type ApplicationParts,
+} from '../framework/Application.ts';
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
@@ -49,10 +53,21 @@ export interface StartHandOver {
   afterLaunchSuccess(): void;
 }
 
+/** A feature area loaded after the start: its name, and its chunk's controllers, views and stores. */
+export interface LaterArea {
+  readonly name: string;
+  load(): Promise<ApplicationParts>;
+}
+
 export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   /** The controller of the list that takes over after the start (the session's main controller). */
   handOver?: abstract new () => Controller & StartHandOver;
+  /** The areas loaded when first needed, in the order of their set-up after the start's. */
+  laterAreas?: readonly LaterArea[];
 }
+
+/** Each area's controllers handle a component's events in a band of ranks of their own. */
+const AREA_RANKS = 1000;
 
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
@@ -70,14 +85,20 @@ export class ZorvanCorvelTime extends Application {
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
+  private readonly laterAreas: readonly LaterArea[];
+  /** Each later area's chunk once asked for; a failed load is forgotten, so it is tried again. */
+  private readonly areaLoads = new Map<string, Promise<ApplicationParts>>();
+  private readonly areasAdded = new Set<string>();
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
-  constructor({ handOver, ...config }: ZorvanCorvelTimeConfig = {}) {
+  constructor({ handOver, laterAreas = [], ...config }: ZorvanCorvelTimeConfig = {}) {
+    const controllers = config.controllers ?? [];
     super({
       name: APP_NAME,
       ...config,
-      // The core's own controllers run their set-up after the feature areas'.
-      controllers: [...(config.controllers ?? []), BackHandler],
+      // The core's own controllers come after every area's: their set-up, and their handlers.
+      controllers: [...controllers, BackHandler],
+      ranks: [...controllers.map((_, at) => at), (laterAreas.length + 1) * AREA_RANKS],
       models: [
         ZorvanSetting,
         Setting,
@@ -90,7 +111,44 @@ export class ZorvanCorvelTime extends Application {
       ],
     });
     this.handOver = handOver;
+    this.laterAreas = laterAreas;
     ZorvanCorvelTime.app = this;
+  }
+
+  /** True once every named later area (by default all of them) is in the app. */
+  areasLoaded(names: readonly string[] = this.laterAreas.map((area) => area.name)): boolean {
+    return names.every((name) => this.areasAdded.has(name));
+  }
+
+  /**
+   * Loads the named later areas (by default all), each chunk once and all at the same time,
+   * and adds them to the app in their order; settles when they are in, or fails with the first
+   * chunk that could not be loaded.
+   */
+  loadAreas(names: readonly string[] = this.laterAreas.map((area) => area.name)): Promise<void> {
+    const wanted = this.laterAreas.filter((area) => names.includes(area.name));
+    return Promise.all(wanted.map((area) => this.fetchArea(area))).then((parts) => {
+      wanted.forEach((area, at) => {
+        if (this.areasAdded.has(area.name) || this.isDestroyed) return;
+        this.areasAdded.add(area.name);
+        const band = (this.laterAreas.indexOf(area) + 1) * AREA_RANKS;
+        const controllers = parts[at]?.controllers ?? [];
+        this.add(
+          parts[at] ?? {},
+          controllers.map((_, rank) => band + rank),
+        );
+      });
+    });
+  }
+
+  private fetchArea(area: LaterArea): Promise<ApplicationParts> {
+    let load = this.areaLoads.get(area.name);
+    if (!load) {
+      load = area.load();
+      this.areaLoads.set(area.name, load);
+      load.catch(() => this.areaLoads.delete(area.name));
+    }
+    return load;
   }
 
   override start(): this {

@@ -232,6 +232,48 @@ describe('application and controllers', () => {
     expect(log).toEqual(['resume a,1']);
   });
 
+  it('adds parts after the start: stores made once, set-up in order, ranked handlers', () => {
+    class LateStore {
+      constructor() {
+        log.push('late store');
+      }
+    }
+    class First extends Controller {
+      override control = { '[action=onSaveTap]': { tap: () => log.push('first save') } };
+      override init(): void {
+        log.push('first init');
+      }
+      override launch(): void {
+        log.push('first launch');
+      }
+    }
+    class Second extends Controller {
+      override control = { '[action=onSaveTap]': { tap: () => log.push('second save') } };
+      override init(): void {
+        log.push('second init');
+      }
+    }
+    log.length = 0;
+    const added = app.add({ controllers: [First], stores: [DemoStore, LateStore] }, [0.5]);
+    app.add({ controllers: [Second] });
+    expect(log).toEqual(['late store', 'first init', 'first launch', 'second init']);
+    expect(app.getStores()).toHaveLength(2);
+    expect(app.getController(First)).toBe(added[0]);
+
+    // The button was made before the parts: the new handlers reach it, each by its rank.
+    log.length = 0;
+    tap(app.getController(MainController)?.getSaveButton() as DemoButton);
+    expect(log).toEqual([
+      'main save onSaveTap tap true',
+      'main heard onSaveTap',
+      'other heard onSaveTap',
+      'first save',
+      'other save',
+      'second save',
+    ]);
+    expect(() => new Application().add({})).toThrow('once the application has started');
+  });
+
   it('refuses a control entry without a handler', () => {
     class Broken extends Controller {
       override control = { demomain: { painted: 'missing' } };

@@ -1,7 +1,31 @@
+import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
+import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
+import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
+import { PRDetails } from '../../records/ZorvanCorvelTime/store/PRDetails.ts';
+import { PRNews } from '../../records/ZorvanCorvelTime/store/PRNews.ts';
+import { PRs } from '../../records/ZorvanCorvelTime/store/PRs.ts';
+import { Projects } from '../../records/ZorvanCorvelTime/store/Projects.ts';
+import { QtyUnit } from '../../records/ZorvanCorvelTime/store/QtyUnit.ts';
+import { QtyUnitTable } from '../../records/ZorvanCorvelTime/store/QtyUnitTable.ts';
+import { UnitDescriptions } from '../../records/ZorvanCorvelTime/store/UnitDescriptions.ts';
+import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 export const entryArea = {
   name: 'entry',
   controllers: [],
   views: [],
+  stores: [
+    Projects,
+    FavoriteProjects,
+    PRs,
+    PRNews,
+    PRDetails,
+    BudgetedLaborCodes,
+    Units,
+    QtyUnit,
+    QtyUnitTable,
+    UnitDescriptions,
+    EditLineErrors,
+  ],
 } satisfies FeatureArea;

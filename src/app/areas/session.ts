@@ -1,3 +1,17 @@
+import { Databases } from '../../records/ZorvanCorvel/store/Databases.ts';
+import { Languages } from '../../records/ZorvanCorvel/store/Languages.ts';
+import { LoginConfigs } from '../../records/ZorvanCorvel/store/LoginConfigs.ts';
+import { EKApprovalSettings } from '../../records/ZorvanCorvelTime/store/approval/expense/EKApprovalSettings.ts';
+import { BTLaborCats } from '../../records/ZorvanCorvelTime/store/BTLaborCats.ts';
+import { CFGLabels } from '../../records/ZorvanCorvelTime/store/CFGLabels.ts';
+import { EMLocales } from '../../records/ZorvanCorvelTime/store/EMLocales.ts';
+import { EmployeeInfos } from '../../records/ZorvanCorvelTime/store/EmployeeInfos.ts';
+import { Errors } from '../../records/ZorvanCorvelTime/store/Errors.ts';
+import { FormatSettings } from '../../records/ZorvanCorvelTime/store/FormatSettings.ts';
+import { LaborCodes } from '../../records/ZorvanCorvelTime/store/LaborCodes.ts';
+import { RecentProjects } from '../../records/ZorvanCorvelTime/store/RecentProjects.ts';
+import { RevExplanations } from '../../records/ZorvanCorvelTime/store/RevExplanations.ts';
+import { TimesheetConfigs } from '../../records/ZorvanCorvelTime/store/TimesheetConfigs.ts';
 import { PinController } from '../../session/Zorvan/controller/PinController.ts';
 import { Terms } from '../../session/Zorvan/controller/Terms.ts';
 import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
@@ -5,11 +19,31 @@ import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** Start, terms, sign-in, PIN and the configuration after log-in; the main controller leads. */
+/**
+ * Start, terms, sign-in, PIN and the configuration after log-in; the main controller leads.
+ * Its stores are made at start: the log-in lists, what the configuration after log-in fills,
+ * the recent projects that changing user empties, and the error list the app menu empties.
+ */
 export const sessionArea = {
   name: 'session',
   controllers: [Main, Login, Terms, PinController],
   views: [MainView],
+  stores: [
+    Databases,
+    Languages,
+    LoginConfigs,
+    TimesheetConfigs,
+    EMLocales,
+    CFGLabels,
+    EmployeeInfos,
+    LaborCodes,
+    BTLaborCats,
+    FormatSettings,
+    EKApprovalSettings,
+    RevExplanations,
+    RecentProjects,
+    Errors,
+  ],
 } satisfies FeatureArea;
 
 /** The controller the start hands over to. */

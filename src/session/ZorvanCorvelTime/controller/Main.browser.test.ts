@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -106,11 +107,44 @@ describe('the app menu', () => {
   });
 });
 
+describe('the signed-in areas', () => {
+  it('are in before the configuration; one that cannot be loaded is told, and tried again', async () => {
+    let fails = true;
+    const app = createApplication({
+      laterAreas: [
+        {
+          name: 'later',
+          load: async () => {
+            if (fails) throw new Error('offline');
+            return {};
+          },
+        },
+      ],
+    }).start();
+    const main = app.getController(Main) as Main;
+    const configure = vi
+      .spyOn(main.configuration, 'setGlobalSettings')
+      .mockImplementation(() => {});
+    main.setGlobalSettings(() => {});
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    expect(boxes[0]?.message).toBe('Service is not available. Check your URL and try again.');
+    expect(configure).not.toHaveBeenCalled();
+    fails = false;
+    main.setGlobalSettings(() => {});
+    await vi.waitFor(() => expect(configure).toHaveBeenCalledTimes(1));
+    // Once they are in, the configuration starts at once.
+    main.setGlobalSettings(() => {});
+    expect(configure).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the user record under the PIN', () => {
   const signedIn = async () => {
     storeEarlierRun({ acceptedTerms: true });
     const app = startApp();
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    // As after a sign-in: the signed-in areas are in before the PIN is set.
+    await app.loadAreas();
     const main = app.getController(Main) as Main;
     main.userInfo = new ConnInfo({
       databaseDescription: 'Demo',

@@ -16,6 +16,7 @@ import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Application } from '../../../framework/Application.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -255,7 +256,35 @@ export class Main extends Base {
   onSkipPinSetup(): void {}
 
   setGlobalSettings(continuation: () => void): void {
-    this.configuration.setGlobalSettings(continuation);
+    this.afterAreas(() => this.configuration.setGlobalSettings(continuation));
+  }
+
+  /**
+   * The signed-in part of the app comes in chunks of its own: the step runs once they are in
+   * (at once when they are), before the configuration reaches their controllers or the main
+   * view is made. A chunk that cannot be loaded is told; the next sign-in tries again.
+   */
+  afterAreas(step: () => void): void {
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'loadAreas' | 'areasLoaded'>>;
+    if (!app.loadAreas || app.areasLoaded?.()) {
+      step();
+      return;
+    }
+    this.showActivityIndicator(Manager.getI18n('common.msg.LoadingConfig'));
+    app.loadAreas().then(
+      () => {
+        if (!app.isDestroyed) step();
+      },
+      (error: unknown) => {
+        ZorvanLogger.warn(`ZorvanCorvelTime.controller.Main::afterAreas ${error}`);
+        this.hideActivityIndicator();
+        Msg.alert(
+          Functions.getAppTitle(),
+          Manager.getI18n('common.msg.ServiceUnavailableCheckUrl'),
+        );
+      },
+    );
   }
 
   retrieveTimesheetConfig(continuation: () => void): void {
