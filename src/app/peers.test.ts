@@ -15,10 +15,9 @@ const PEERS = Object.fromEntries(
 ) as Record<string, Peer<object>>;
 
 const controllers = new Map<string, new () => Controller>(
-  (await allAreas()).flatMap((area) => area.controllers).map((cls) => [
-    String((cls as { className?: string }).className),
-    cls,
-  ]),
+  (await allAreas())
+    .flatMap((area) => area.controllers)
+    .map((cls) => [String((cls as { className?: string }).className), cls]),
 );
 
 describe('the peers the app calls', () => {
