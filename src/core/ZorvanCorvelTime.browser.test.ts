@@ -66,7 +66,9 @@ function storedServerUrl(): unknown {
     ?.value;
 }
 
+/** The address on the server URL screen, which is made when the app first shows it. */
 function shownServerUrl(): string | null | undefined {
+  app?.getController(Login)?.activateServerUrl();
   return Viewport.peek()?.element.querySelector<HTMLInputElement>('input[name=serverUrl]')?.value;
 }
 
@@ -118,7 +120,10 @@ describe('the start in a browser', () => {
     });
     expect(CorvelSettings.urlJson).toBe('vozarozevuzo/backend/jsonproxy.php');
     expect(Viewport.get().getActiveItem()).toBe(app?.mainView);
-    expect(Viewport.get().element.textContent).toContain('Server URL');
+    expect(Viewport.get().element.textContent).toContain('Terms and Use of Service');
+    // The first screen is drawn alone: the log-in screens are made when they are first needed.
+    expect(Viewport.get().down('serverurl')).toBeUndefined();
+    expect(Viewport.get().down('loginform')).toBeUndefined();
     expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
   });
 
@@ -130,7 +135,7 @@ describe('the start in a browser', () => {
     await Promise.resolve();
     expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
     expect(Manager.getLanguage()).toBe('fr_CA');
-    // The screens are made once the texts are in: every card is French, not only the one on show.
+    // The screens are made once the texts are in: the first one is French throughout.
     const cards = app?.mainView?.element.textContent ?? '';
     expect(cards).toContain('Conditions d’utilisation du service');
     expect(cards).not.toContain('Terms and Use of Service');
@@ -142,8 +147,8 @@ describe('the start in a browser', () => {
     await app?.getController(Main)?.localesLoaded;
     await Promise.resolve();
     const shown = Viewport.get().element.textContent ?? '';
-    expect(shown).toContain('URL du serveur');
-    expect(shown).not.toContain('Server URL');
+    expect(shown).toContain('Conditions d’utilisation du service');
+    expect(shown).not.toContain('Terms and Use of Service');
     expect(Manager.getI18n('zorvan.common.Cancel')).toBe('Annuler');
     expect(Manager.getI18n('time.common.Timesheet')).toBe('Feuille de temps');
   });

@@ -72,10 +72,12 @@ describe('the terms of use', () => {
   it.each([
     ['14.5', false],
     ['14.4', true],
-  ])('on the packaged iOS app %s shows the usage panel: %s', (osVersion, asked) => {
+  ])('on the packaged iOS app %s shows the usage panel: %s', async (osVersion, asked) => {
     runOn({ os: 'iOS', osVersion });
     const finished = vi.fn();
     startApp();
+    // A device's first screen comes after the wait for its bridge.
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
     Viewport.get().on('zorvanTermsFinished', finished);
     acceptTerms();
     expect(finished).toHaveBeenCalledTimes(asked ? 0 : 1);

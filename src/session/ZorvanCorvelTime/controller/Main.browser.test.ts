@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -60,12 +61,8 @@ describe('the first screen', () => {
     }
     startApp(packaged);
     await vi.waitFor(() => expect(screen()?.isKind(first)).toBe(true));
-    if (serverUrl) {
-      expect(
-        screen()?.element.ownerDocument.querySelector<HTMLInputElement>('input[name=serverUrl]')
-          ?.value,
-      ).toBe(serverUrl);
-    }
+    // A known address is the requests' (its screen, made when shown, reads it from the settings).
+    if (serverUrl) expect(Settings.urlJson).toBe(`${serverUrl}/vozarozevuzo/backend/jsonproxy.php`);
   });
 
   it('forgets a record kept locally once the device has a passcode, and shows no PIN log-in', async () => {

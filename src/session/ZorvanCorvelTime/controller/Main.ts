@@ -31,6 +31,7 @@ import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { CorvelTimeMenu } from '../view/CorvelTimeMenu.ts';
+import type { Main as MainView } from '../view/Main.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
@@ -90,7 +91,7 @@ export class Main extends Base {
     settingspanel: { pinDisabled: 'onPinDisabled' },
   };
 
-  declare getMainView: () => Container | undefined;
+  declare getMainView: () => MainView | undefined;
   declare getServerUrlField: () => Field | undefined;
 
   /** Chooses the language from the device and loads its catalogues; makes the app menu. */
@@ -183,8 +184,8 @@ export class Main extends Base {
 
   private showTerms(): void {
     const main = this.getMainView();
-    const terms = main?.down('startupcontainer');
-    if (!main || !terms) return;
+    if (!main) return;
+    const terms = main.ensureCard('startupcontainer');
     Viewport.get().setActiveItem(main);
     main.animateActiveItem(terms, this.slideLeftTransition);
   }
@@ -201,6 +202,8 @@ export class Main extends Base {
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
   doGetDbs(_context: unknown, success: boolean, _version?: ZorvanVersion): void {
+    // A probe that answers after its run has ended (a restart) leaves the new run alone.
+    if (this.getApplication().isDestroyed) return;
     if (!success) {
       Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.msg.ServiceUnavailableCheckUrl'));
       return;
