@@ -122,8 +122,8 @@ export class ZorvanCorvelTime extends Application {
 
   /**
    * Loads the named later areas (by default all), each chunk once and all at the same time,
-   * and adds them to the app in their order; settles when they are in, or fails with the first
-   * chunk that could not be loaded.
+   * and adds them to the app in their order, then fires `areasloaded` (app, names); settles
+   * when they are in, or fails with the first chunk that could not be loaded.
    */
   loadAreas(names: readonly string[] = this.laterAreas.map((area) => area.name)): Promise<void> {
     const wanted = this.laterAreas.filter((area) => names.includes(area.name));
@@ -138,6 +138,7 @@ export class ZorvanCorvelTime extends Application {
           controllers.map((_, rank) => band + rank),
         );
       });
+      if (!this.isDestroyed) this.fireEvent('areasloaded', this, names);
     });
   }
 

@@ -170,6 +170,7 @@ export class DateFormatter {
   }
 
   static getShowAmPm(): boolean {
+    if (DateFormatter.timePattern === undefined) DateFormatter.setTimePattern();
     return DateFormatter.showAmPm;
   }
 

@@ -90,8 +90,10 @@ describe('the first screen', () => {
 });
 
 describe('the app menu', () => {
-  it('exists from the start; Expense and Time Approval wait for the configuration', () => {
-    startApp();
+  it('comes with the signed-in areas; Expense and Time Approval wait for the configuration', async () => {
+    const app = startApp();
+    expect(ZorvanSlidingMenu.slidingMenu).toBeUndefined();
+    await app.loadAreas();
     const menu = ZorvanSlidingMenu.slidingMenu;
     expect(menu?.isKind('corvelTimeSlidingMenu')).toBe(true);
     const rows = (menu?.getItems() ?? []).map((row) => [row.getItemId(), row.isHidden()]);

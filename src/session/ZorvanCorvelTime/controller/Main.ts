@@ -94,14 +94,19 @@ export class Main extends Base {
   declare getMainView: () => MainView | undefined;
   declare getServerUrlField: () => Field | undefined;
 
-  /** Chooses the language from the device and loads its catalogues; makes the app menu. */
+  override listen = { areasloaded: 'setUpMenu' };
+
+  /** Chooses the language from the device and loads its catalogues. */
   override init(): void {
     this.localesLoaded = Manager.initLocales(LOCALE_TEMPLATE, this.supportedLocales);
-    this.setUpMenu();
   }
 
-  /** The app menu exists from the start, so the configuration can show and hide its rows. */
+  /**
+   * The app menu, made once the signed-in areas are in (the first screens have none): before
+   * the configuration shows and hides its rows, which a menu made later reads from their state.
+   */
   setUpMenu(): void {
+    if (ZorvanSlidingMenu.slidingMenu) return;
     // The menu's own controller takes its closings; until it is there, nobody needs them.
     const menuController = this.getController(MENU_CONTROLLER) ?? this;
     ZorvanSlidingMenu.initSlidingMenu(menuController, CorvelTimeMenu.className);
