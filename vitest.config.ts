@@ -76,6 +76,7 @@ export default defineConfig({
           include: [
             '@noble/ciphers/aes.js',
             '@noble/ciphers/utils.js',
+            '@noble/hashes/hkdf.js',
             '@noble/hashes/legacy.js',
             '@noble/hashes/pbkdf2.js',
             '@noble/hashes/sha2.js',

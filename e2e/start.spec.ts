@@ -1,4 +1,5 @@
 import { gcm } from '@noble/ciphers/aes.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { expect, type Page, test } from '@playwright/test';
@@ -24,10 +25,16 @@ interface Entry {
 const bytes = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
 const base64 = (data: Uint8Array) => Buffer.from(data).toString('base64');
 
-function decrypt(password: string, text: string): Entry[] {
-  const { v, kdf, iter, salt, iv, ct } = JSON.parse(text);
-  expect([v, kdf]).toEqual([1, 'pbkdf2-sha256']);
-  const key = pbkdf2(sha256, password, bytes(salt), { c: iter, dkLen: 32 });
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+// Items under the installation key are not stretched (HKDF); those under the PIN are (PBKDF2).
+function decrypt(password: string, text: string, kdf = 'hkdf-sha256'): Entry[] {
+  const { v, kdf: written, iter, salt, iv, ct } = JSON.parse(text);
+  expect([v, written]).toEqual([1, kdf]);
+  const key =
+    kdf === 'hkdf-sha256'
+      ? hkdf(sha256, utf8(password), bytes(salt), utf8('Zorvan encrypted item'), 32)
+      : pbkdf2(sha256, password, bytes(salt), { c: iter, dkLen: 32 });
   const plain = new TextDecoder().decode(gcm(key, bytes(iv)).decrypt(bytes(ct)));
   return JSON.parse(JSON.parse(plain));
 }
@@ -90,7 +97,8 @@ test('settings survive a page reload in the four encrypted items', async ({ page
   };
   await expect.poll(storedUrl).toBe(SERVER);
 
-  // What the PIN screens and a wrong PIN would have written, in the items' own form.
+  // What the PIN screens and a wrong PIN would have written, the PIN count as an earlier build
+  // wrote it (stretched), which the start writes anew.
   const installationKey = (await storage(page))[KEY_ITEM];
   expect(installationKey).toBeTruthy();
   const pinCount = encrypt(installationKey, [
@@ -119,7 +127,7 @@ test('settings survive a page reload in the four encrypted items', async ({ page
   const corvelCore = decrypt(installationKey, after[ITEM.corvelCore]);
   expect(corvelCore.length).toBeGreaterThan(0);
   expect(memberOf(decrypt(installationKey, after[ITEM.pinCount]), 'pinCount')).toBe(2);
-  expect(memberOf(decrypt(PIN, after[ITEM.main]), 'UserId')).toBe('EMP0001');
+  expect(memberOf(decrypt(PIN, after[ITEM.main], 'pbkdf2-sha256'), 'UserId')).toBe('EMP0001');
 
   // Nothing readable lies in the items, and no secret in those opened with the installation key.
   for (const item of Object.values(ITEM)) expect(after[item]).not.toContain('firm.example');

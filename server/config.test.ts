@@ -19,6 +19,8 @@ describe('readConfig', () => {
       windowsAuth: false,
       waadDatabases: ['Calder & Rowe Group'],
       waadPassword: 'demo-azure',
+      electronicSignature: false,
+      signingMemo: '',
     });
     const signIns = readConfig({}).signIns;
     expect(signIns).toHaveLength(8);
@@ -58,6 +60,7 @@ describe('readConfig', () => {
     [{ PIVRA_SERVER_URL: 'ftp://example.com/' }, /PIVRA_SERVER_URL/],
     [{ PIVRA_SERVER_URL: 'example.com' }, /PIVRA_SERVER_URL/],
     [{ PIVRA_SOURCE_MAPS: 'yes' }, /PIVRA_SOURCE_MAPS/],
+    [{ PIVRA_ELECTRONIC_SIGNATURE: 'Y' }, /PIVRA_ELECTRONIC_SIGNATURE/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:pw:admin' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:a,dbrooks:b' }, /DBROOKS twice/],

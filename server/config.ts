@@ -32,6 +32,10 @@ export interface ServerConfig {
   waadDatabases: string[];
   /** The password of every account of the demo Azure AD directory. */
   waadPassword: string;
+  /** Timesheet submissions are signed (the configuration's ElectronicSignature). */
+  electronicSignature: boolean;
+  /** The memo shown before the signature (the configuration's SigningMemo). */
+  signingMemo: string;
 }
 
 export interface DemoSignIn {
@@ -160,5 +164,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signIns: parseSignIns(env.PIVRA_DEMO_SIGNINS ?? DEFAULT_SIGNINS),
     waadDatabases: parseWaadDatabases(env.PIVRA_WAAD_DATABASES ?? DATABASES[0]),
     waadPassword: env.PIVRA_WAAD_PASSWORD || 'demo-azure',
+    electronicSignature: flag(env, 'PIVRA_ELECTRONIC_SIGNATURE', '0'),
+    signingMemo: env.PIVRA_SIGNING_MEMO ?? '',
   };
 }

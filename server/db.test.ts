@@ -30,6 +30,21 @@ describe('database', () => {
     expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(8);
   });
 
+  it('gives the revision changes of a file of version 4 the keys of their lines', () => {
+    const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
+    const keys = 'wbs1, wbs2, wbs3, labor_code, bill_category, category';
+    const before = db.prepare(`SELECT ${keys} FROM revision_changes ORDER BY sequence`).all();
+    expect(before[0]).toMatchObject({ wbs1: '2023005.00', labor_code: 'EN-SR-DS-OF-RG' });
+    for (const column of keys.split(', ')) {
+      db.exec(`ALTER TABLE revision_changes DROP COLUMN ${column}`);
+    }
+    db.pragma('user_version = 4');
+    migrate(db, new Date(2025, 2, 12));
+    expect(db.prepare(`SELECT ${keys} FROM revision_changes ORDER BY sequence`).all()).toEqual(
+      before,
+    );
+  });
+
   it('adds the periods ahead of today to a file kept for months', () => {
     const folder = mkdtempSync(join(tmpdir(), 'standin-'));
     folders.push(folder);

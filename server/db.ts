@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -34,8 +34,48 @@ export function migrate(db: Db, today: Date = new Date()): void {
   db.transaction(() => {
     // Sessions gained their database and idle time in version 4; older ones cannot carry on.
     if (current > 0 && current < 4) db.exec('DROP TABLE IF EXISTS sessions');
+    const lineKeys = current > 0 && current < 5 && hasTable(db, 'revision_changes');
+    if (lineKeys) addLineKeys(db);
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));
+    if (lineKeys) fillLineKeys(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
+    undefined
+  );
+}
+
+// Revision change rows keep the keys of their line from version 5 on.
+const LINE_KEYS: [string, string][] = [
+  ['wbs1', ''],
+  ['wbs2', ' '],
+  ['wbs3', ' '],
+  ['labor_code', ''],
+  ['bill_category', ''],
+  ['category', ''],
+];
+
+function addLineKeys(db: Db): void {
+  for (const [column, fallback] of LINE_KEYS) {
+    db.exec(
+      `ALTER TABLE revision_changes ADD COLUMN ${column} TEXT NOT NULL DEFAULT '${fallback}'`,
+    );
+  }
+}
+
+// Older change rows take the keys of their line as it is.
+function fillLineKeys(db: Db): void {
+  const columns = LINE_KEYS.map(([column]) => column).join(', ');
+  db.exec(
+    `UPDATE revision_changes AS c SET (${columns}) = (
+       SELECT ${LINE_KEYS.map(([column]) => `l.${column}`).join(', ')} FROM timesheet_lines l
+        WHERE l.employee = c.employee AND l.end_day = c.end_day AND l.seq = c.line_seq)
+      WHERE c.wbs1 = '' AND EXISTS (SELECT 1 FROM timesheet_lines l
+        WHERE l.employee = c.employee AND l.end_day = c.end_day AND l.seq = c.line_seq)`,
+  );
 }

@@ -329,6 +329,7 @@ CREATE TABLE IF NOT EXISTS break_rows (
 );
 
 -- Revision audit: one row per status change of a timesheet, one change row per changed cell.
+-- A change row keeps the keys of its line as they were, also after the line was removed.
 CREATE TABLE IF NOT EXISTS revisions (
   employee TEXT NOT NULL,
   end_day TEXT NOT NULL,
@@ -353,6 +354,12 @@ CREATE TABLE IF NOT EXISTS revision_changes (
   column_name TEXT NOT NULL,
   old_value TEXT NOT NULL,
   new_value TEXT NOT NULL,
+  wbs1 TEXT NOT NULL DEFAULT '',
+  wbs2 TEXT NOT NULL DEFAULT ' ',
+  wbs3 TEXT NOT NULL DEFAULT ' ',
+  labor_code TEXT NOT NULL DEFAULT '',
+  bill_category TEXT NOT NULL DEFAULT '',
+  category TEXT NOT NULL DEFAULT '',
   PRIMARY KEY (employee, end_day, revision, sequence),
   FOREIGN KEY (employee, end_day, revision) REFERENCES revisions (employee, end_day, revision)
     ON DELETE CASCADE

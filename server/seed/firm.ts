@@ -4,6 +4,7 @@ import { insertRows, type Row } from './insert.ts';
 
 // The firm itself: companies, settings, labels, labor codes, categories, calendars, people.
 
+// ElectronicSignature and SigningMemo come from the server's settings, not from here.
 const TK_SETTINGS: Record<string, string> = {
   AllowLocaleOverride: 'N',
   AllowResubmit: 'Y',
@@ -13,7 +14,6 @@ const TK_SETTINGS: Record<string, string> = {
   DefaultPromotionalTK: 'EN-SR-MT-OF-RG',
   DefaultRegularTK: 'EN-SR-DS-OF-RG',
   DisableOvertime: 'N',
-  ElectronicSignature: 'N',
   Increment: 'Q',
   LimitIncrement: 'N',
   LineItemApprovalTK: 'N',
@@ -25,7 +25,6 @@ const TK_SETTINGS: Record<string, string> = {
   ShowWBS1: '3',
   ShowWBS2: '3',
   ShowWBS3: '3',
-  SigningMemo: '',
   SpecialOvertimeEnabled: 'Y',
   TreatInactiveAsDormant: 'N',
   EnableRevAudit: 'Y',

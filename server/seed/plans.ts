@@ -12,6 +12,8 @@ export interface LinePlan {
   overtime?: number[];
   // Start times of the days; the end time is the start plus the day's hours.
   starts?: string[];
+  // Only in the timesheets of these weeks (0 the current week, -1 the week before, ...).
+  weeks?: number[];
 }
 
 export interface UnitPlan {
@@ -104,6 +106,14 @@ export const PLANS: EmployeePlan[] = [
         bill: '6',
         hours: [0, 0, 0, 0, 1],
         comments: ['', '', '', '', 'Lunch and learn: timber design'],
+      },
+      // A line on an inactive task, without hours: hours entered on it are refused.
+      {
+        wbs: ['2023005.00', '02', '03'],
+        laborCode: 'EN-SR-DS-OF-RG',
+        bill: '2',
+        hours: [],
+        weeks: [0],
       },
     ],
     units: [

@@ -76,6 +76,7 @@ function insertSheet(db: Db, sheet: Sheet, hoursPerDay: number): void {
   const lines: Row[] = [];
   const cells: Row[] = [];
   plan.lines.forEach((line, index) => {
+    if (line.weeks && !line.weeks.includes(week.offset)) return;
     const [wbs1, wbs2, wbs3] = line.wbs;
     const seq = index + 1;
     lines.push({
@@ -203,6 +204,13 @@ function insertRevisions(db: Db, sheet: Sheet): void {
   ]);
   const first = plan.lines[0].hours[w] ?? 0;
   const second = plan.lines[1].hours[w] ?? 0;
+  const lineKeys = (line: LinePlan) => ({
+    wbs1: line.wbs[0],
+    wbs2: line.wbs[1],
+    wbs3: line.wbs[2],
+    labor_code: line.laborCode,
+    bill_category: line.bill,
+  });
   insertRows(db, 'revision_changes', [
     {
       ...key,
@@ -213,6 +221,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
       column_name: column,
       old_value: String(first + moved),
       new_value: String(first),
+      ...lineKeys(plan.lines[0]),
     },
     {
       ...key,
@@ -223,6 +232,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
       column_name: column,
       old_value: String(second - moved),
       new_value: String(second),
+      ...lineKeys(plan.lines[1]),
     },
   ]);
 }

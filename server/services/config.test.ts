@@ -137,6 +137,32 @@ describe('GetAllTimesheetConfig', () => {
   });
 });
 
+describe('the signature of submissions', () => {
+  it.each([
+    ['off by default', {}, 'N', ''],
+    [
+      'on, with a memo, by the settings',
+      { PIVRA_ELECTRONIC_SIGNATURE: '1', PIVRA_SIGNING_MEMO: '<b>I certify</b> these hours.' },
+      'Y',
+      '<b>I certify</b> these hours.',
+    ],
+  ])('is %s, in both forms of the configuration', async (_name, env, signature, memo) => {
+    const signed = testApp(undefined, env);
+    const sessionID = signed.session('00002');
+    const { d } = await signed.call('GetAllTimesheetConfig', { sessionID });
+    expect(d.Settings).toMatchObject({ ElectronicSignature: signature, SigningMemo: memo });
+    const xml = await signed.xml({
+      Timekeeper_GetConfiguration: {
+        ConnInfoXML: `<CorvelConnInfo><SessionID>${sessionID}</SessionID></CorvelConnInfo>`,
+      },
+    });
+    expect(xml.RECS.REC.at(-1).CFGTKMain.ROW).toMatchObject({
+      ElectronicSignature: signature,
+      SigningMemo: memo,
+    });
+  });
+});
+
 describe('GetTimesheetConfig', () => {
   it.each([
     ['00002', true],

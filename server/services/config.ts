@@ -1,3 +1,4 @@
+import type { ServerConfig } from '../config.ts';
 import { dayOf, midnight, storedTime } from '../dates.ts';
 import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
@@ -23,8 +24,14 @@ interface EmployeeData {
 // Settings the firm keeps as times of day; the answer gives them as stored date-time texts.
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
-// The whole time-and-expense configuration of the session's employee.
-export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date())) {
+// The whole time-and-expense configuration of the session's employee; the signature of
+// submissions follows the server's settings.
+export function timesheetConfig(
+  db: Db,
+  session: Session,
+  signature: Pick<ServerConfig, 'electronicSignature' | 'signingMemo'>,
+  today = dayOf(new Date()),
+) {
   const me = sql(
     db,
     `SELECT e.*, c.name AS company_name, c.allow_units, c.enable_rev_audit,
@@ -105,6 +112,8 @@ export function timesheetConfig(db: Db, session: Session, today = dayOf(new Date
       EnableRevAudit: tk.EnableRevAudit === 'Y' ? me.enable_rev_audit : 'N',
       RequireRevExplanation: tk.RequireRevExplanation === 'Y' ? me.require_rev_explanation : 'N',
       DisableOvertime: tk.DisableOvertime === 'Y' ? 'Y' : me.disable_overtime,
+      ElectronicSignature: signature.electronicSignature ? 'Y' : 'N',
+      SigningMemo: signature.signingMemo,
       TimesheetAccess: true,
       ExpenseAccess: true,
     },
@@ -168,10 +177,12 @@ function nonWorkingDays(db: Db, company: string) {
 }
 
 export const configServices: ServiceTable = {
-  GetAllTimesheetConfig: withSession(({ db, session }) => timesheetConfig(db, session)),
+  GetAllTimesheetConfig: withSession(({ db, session, config }) =>
+    timesheetConfig(db, session, config),
+  ),
   // The unit switches, which older servers' sign-ins read on their own.
-  GetTimesheetConfig: withSession(({ db, session }) => {
-    const { EMAllowChargeUnits, TKMainAllowUnits } = timesheetConfig(db, session);
+  GetTimesheetConfig: withSession(({ db, session, config }) => {
+    const { EMAllowChargeUnits, TKMainAllowUnits } = timesheetConfig(db, session, config);
     return { EMAllowChargeUnits, TKMainAllowUnits };
   }),
 };

@@ -29,6 +29,13 @@ export class Params {
     return value;
   }
 
+  // A text that may also come as a number (codes and values the app keeps as numbers).
+  textOrNumber(name: string, fallback: string, max = MAX_TEXT): string {
+    const value = this.value(name);
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+    return this.text(name, fallback, max);
+  }
+
   // A project, phase or task key; empty reads as one blank, as the keys are stored.
   key(name: string, fallback?: string): string {
     const key = this.text(name, fallback, 30).trim();
@@ -44,6 +51,18 @@ export class Params {
     const number = typeof value === 'string' && /^-?\d{1,9}$/.test(value) ? Number(value) : value;
     if (typeof number !== 'number' || !Number.isInteger(number) || number < min || number > max) {
       throw new RequestError(`The member ${name} must be a whole number from ${min} to ${max}.`);
+    }
+    return number;
+  }
+
+  // A number, given as a number or as a decimal text; absent, null or "" reads as the fallback.
+  decimal(name: string, min: number, max: number, fallback: number): number {
+    const value = this.value(name);
+    if (value === undefined || value === null || value === '') return fallback;
+    const number =
+      typeof value === 'string' && /^-?\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : value;
+    if (typeof number !== 'number' || !Number.isFinite(number) || number < min || number > max) {
+      throw new RequestError(`The member ${name} must be a number from ${min} to ${max}.`);
     }
     return number;
   }
@@ -81,6 +100,16 @@ export class Params {
     const moment = Date.parse(text);
     if (Number.isNaN(moment)) throw new RequestError(`The member ${name} must be a date.`);
     return new Date(moment + 12 * 3_600_000).toISOString().slice(0, 10);
+  }
+
+  // A moment as a date-time text, kept as it was written; "" (or absent) for none.
+  dateTime(name: string): string {
+    const text = this.text(name, '', 40);
+    const match = DATE_VALUE.exec(text);
+    if (text !== '' && !(match && isDay(match[1]) && text.includes('T'))) {
+      throw new RequestError(`The member ${name} must be a date and time.`);
+    }
+    return text;
   }
 
   // A list of texts, at most `max` of them.

@@ -22,14 +22,25 @@ export function endedSession() {
 // A service that needs a session: an unknown or missing one answers the ended-session envelope;
 // a bad request member answers an error envelope. The handler returns the data of `d`.
 export function withSession(handler: (ctx: SessionContext) => unknown): ServiceHandler {
+  return withSessionAnswer(
+    (ctx) => answer(handler(ctx)),
+    (message) => envelope('0', message),
+  );
+}
+
+// As withSession, for a handler that returns the whole answer; `refuse` answers a bad member.
+export function withSessionAnswer(
+  handler: (ctx: SessionContext) => unknown,
+  refuse: (message: string) => unknown,
+): ServiceHandler {
   return (ctx) => {
     const id = Object.hasOwn(ctx.body, 'sessionID') ? ctx.body.sessionID : ctx.body.SessionID;
     const session = findSession(ctx.db, sessionPolicy(ctx.config), id);
     if (!session) return endedSession();
     try {
-      return answer(handler({ ...ctx, session, params: new Params(ctx.body) }));
+      return handler({ ...ctx, session, params: new Params(ctx.body) });
     } catch (error) {
-      if (error instanceof RequestError) return envelope('0', error.message);
+      if (error instanceof RequestError) return refuse(error.message);
       throw error;
     }
   };

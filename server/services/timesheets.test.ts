@@ -47,7 +47,15 @@ function period(start: string, end: string, closed: string, submitted: string, s
 
 describe('GetTimesheet', () => {
   it.each([
-    ['in progress', '2025-03-10', '2025-03-16', 'N', false, 'N', 3],
+    [
+      'in progress, with a line on an inactive task',
+      '2025-03-10',
+      '2025-03-16',
+      'N',
+      false,
+      'N',
+      4,
+    ],
     ['submitted', '2025-03-03', '2025-03-09', 'Y', false, 'N', 3],
     ['approved', '2025-02-24', '2025-03-02', 'A', false, 'N', 3],
     ['posted, with a holiday', '2025-02-17', '2025-02-23', 'P', false, 'N', 4],

@@ -1,6 +1,7 @@
-import { withSession } from './serve.ts';
+import { withSession, withSessionAnswer } from './serve.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
 import { readTimesheet } from './timesheet/read.ts';
+import { refusal, saveTimesheet } from './timesheet/save.ts';
 import type { ServiceTable } from './types.ts';
 
 // The timesheet of one period. The employee is the session's; a request may name another
@@ -14,6 +15,18 @@ const timesheet = (withPlans: boolean) =>
     return readTimesheet(db, session, employee, start, end, withPlans);
   });
 
+// A save of the session's employee's timesheet, or (store false) the same checks alone. The
+// change set's size is bounded by the gateway's body limit.
+const save = (store: boolean) =>
+  withSessionAnswer(({ db, session, params }) => {
+    const request = {
+      endDay: params.day('endDate'),
+      submit: params.bool('submit', false),
+      changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
+    };
+    return saveTimesheet(db, session, request, store);
+  }, refusal);
+
 export const timesheetServices: ServiceTable = {
   // `d` is the JSON text of the list, as the period list expects; `forCopy` changes nothing.
   GetTimesheetPeriods: withSession(({ db, session, params }) => {
@@ -23,4 +36,8 @@ export const timesheetServices: ServiceTable = {
   }),
   GetTimesheet: timesheet(false),
   GetTimesheetWithAutoRP: timesheet(true),
+  // Servers before 1.2 take the same request under the older name.
+  SaveTimesheet: save(true),
+  SaveTimesheetPivra: save(true),
+  ValidateTimesheetPivra: save(false),
 };

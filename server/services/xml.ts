@@ -80,8 +80,8 @@ export const xmlServices: ServiceTable = {
     return failure('Error', `The database "${info.databaseDescription}" is not offered.`);
   },
 
-  Timekeeper_GetConfiguration: withConnSession(({ db }, session, sessionId) => {
-    const c = timesheetConfig(db, session);
+  Timekeeper_GetConfiguration: withConnSession(({ db, config }, session, sessionId) => {
+    const c = timesheetConfig(db, session, config);
     return {
       RECS: {
         '@attributes': { SessionID: sessionId },
@@ -98,8 +98,8 @@ export const xmlServices: ServiceTable = {
     };
   }),
 
-  Timekeeper_GetLoginUserInfo: withConnSession(({ db }, session) => {
-    const c = timesheetConfig(db, session);
+  Timekeeper_GetLoginUserInfo: withConnSession(({ db, config }, session) => {
+    const c = timesheetConfig(db, session, config);
     const me = c.EmployeeInfo[0];
     return {
       RECS: {

@@ -24,16 +24,16 @@ interface ChangeData {
   column_name: string;
   old_value: string;
   new_value: string;
-  wbs1: string | null;
-  wbs2: string | null;
-  wbs3: string | null;
-  labor_code: string | null;
-  bill_category: string | null;
-  category: string | null;
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  labor_code: string;
+  bill_category: string;
+  category: string;
 }
 
 // The revisions made so far: one status row per revision, one change row per changed cell.
-// A change row names the line it changed as that line is now.
+// A change row names the line it changed as that line was, also when it has been removed.
 export function revisionRows(db: Db, sheet: Sheet) {
   const key = [sheet.employee, sheet.end];
   const revisions = sql(
@@ -46,11 +46,8 @@ export function revisionRows(db: Db, sheet: Sheet) {
   ).all(...key) as RevisionData[];
   const changes = sql(
     db,
-    `SELECT c.*, l.wbs1, l.wbs2, l.wbs3, l.labor_code, l.bill_category, l.category
-         FROM revision_changes c
-         LEFT JOIN timesheet_lines l
-           ON l.employee = c.employee AND l.end_day = c.end_day AND l.seq = c.line_seq
-        WHERE c.employee = ? AND c.end_day = ? ORDER BY c.revision, c.sequence`,
+    `SELECT * FROM revision_changes WHERE employee = ? AND end_day = ?
+        ORDER BY revision, sequence`,
   ).all(...key) as ChangeData[];
   return {
     RevisionMasterRows: revisions.map((r) => ({
@@ -68,7 +65,7 @@ export function revisionRows(db: Db, sheet: Sheet) {
       StatusDesc: r.status_desc,
     })),
     RevisionDetailRows: changes.map((c) => {
-      const wbs = sheet.lookup.find(c.wbs1 ?? '', c.wbs2 ?? ' ', c.wbs3 ?? ' ');
+      const wbs = sheet.lookup.find(c.wbs1, c.wbs2, c.wbs3);
       return {
         EndDate: midnight(sheet.end),
         Employee: sheet.employee,
@@ -76,14 +73,14 @@ export function revisionRows(db: Db, sheet: Sheet) {
         Sequence: c.sequence,
         Revision: String(c.revision),
         TransDate: midnight(addDays(sheet.start, c.day - 1)),
-        WBS1: c.wbs1 ?? '',
+        WBS1: c.wbs1,
         WBS1Name: wbs?.wbs1_name ?? '',
-        WBS2: c.wbs2 ?? ' ',
+        WBS2: c.wbs2,
         WBS2Name: wbs?.wbs2_name ?? '',
-        WBS3: c.wbs3 ?? ' ',
+        WBS3: c.wbs3,
         WBS3Name: wbs?.wbs3_name ?? '',
-        LaborCode: c.labor_code ?? '',
-        BillCategory: Number.parseInt(c.bill_category ?? '', 10) || 0,
+        LaborCode: c.labor_code,
+        BillCategory: Number.parseInt(c.bill_category, 10) || 0,
         RevisionDesc: '',
         ColumnName: c.column_name,
         OldValue: c.old_value,

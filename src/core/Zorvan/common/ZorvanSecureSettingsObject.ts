@@ -1,5 +1,6 @@
 import { Observable } from '../../../framework/Observable.ts';
 import { EncryptedLocalStorage } from '../utility/EncryptedLocalStorage.ts';
+import type { KeyKind } from '../utility/PasswordCipher.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 
 /** One entry of a settings item; `value` is absent when the setting was not set. */
@@ -35,6 +36,8 @@ export class ZorvanSecureSettingsObject {
   readonly secStoreName: string;
   readonly appName: string;
   pinNumber: string | null = null;
+  /** What the password is: the user's PIN, or a random key that needs no stretching. */
+  keyKind: KeyKind = 'pin';
   secArray: SecureEntry[] = [];
   secObjName = new Map<string, number>();
   secStore!: EncryptedLocalStorage;
@@ -118,7 +121,7 @@ export class ZorvanSecureSettingsObject {
       this.report(NO_PIN_MESSAGE);
       return false;
     }
-    this.secStore.save(JSON.stringify(this.secArray), this.pinNumber);
+    this.secStore.save(JSON.stringify(this.secArray), this.pinNumber, this.keyKind);
     return true;
   }
 

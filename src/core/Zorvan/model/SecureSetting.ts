@@ -2,6 +2,7 @@
 import { Settings } from '../common/Settings.ts';
 import { ZorvanSecureSettingsObject } from '../common/ZorvanSecureSettingsObject.ts';
 import { InstallationKey } from '../utility/InstallationKey.ts';
+import { PasswordCipher } from '../utility/PasswordCipher.ts';
 
 /** An entry name in a settings item and the settings member it holds. */
 export type EntryMap = ReadonlyArray<readonly [entry: string, member: string]>;
@@ -58,13 +59,27 @@ export class SecureSetting {
   }
 
   protected static giveInstallationKey(object: ZorvanSecureSettingsObject): void {
-    if (!object.getPin()) object.setPin(InstallationKey.get());
+    if (object.getPin()) return;
+    object.setPin(InstallationKey.get());
+    object.keyKind = 'random';
   }
 
-  /** Reads the item unless its text is empty; true when it held entries. */
+  /**
+   * Reads the item unless its text is empty; true when it held entries. An item written with
+   * an earlier key derivation is written anew, as it was read, with today's.
+   */
   protected static readItem(object: ZorvanSecureSettingsObject): boolean {
     if (localStorage.getItem(object.secStoreName) === '') return false;
-    return object.loadSecStore() === 'loaded';
+    const loaded = object.loadSecStore() === 'loaded';
+    const { keyKind } = object;
+    if (
+      loaded &&
+      !object.getSecStore().isCurrent(keyKind) &&
+      PasswordCipher.canWriteNow(object.getPin() ?? '', keyKind)
+    ) {
+      object.saveSecStore();
+    }
+    return loaded;
   }
 
   /** Copies each entry into its member; an entry the item lacks gives null. */

@@ -1,16 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PasswordCipher } from './PasswordCipher.ts';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type KeyKind, PasswordCipher } from './PasswordCipher.ts';
+
+// The script's own PBKDF2, counted: it runs on the page's thread, so the app must not need it.
+vi.mock('@noble/hashes/pbkdf2.js', async (original) => {
+  const actual = await original<typeof import('@noble/hashes/pbkdf2.js')>();
+  return { ...actual, pbkdf2: vi.fn(actual.pbkdf2) };
+});
 
 const envelope = (text: string) => JSON.parse(text) as Record<string, unknown>;
 const bytes = (base64: string) => atob(base64).length;
+const RANDOM_KEY = btoa('k'.repeat(32));
 
 describe('PasswordCipher', () => {
   beforeEach(() => {
     PasswordCipher.iterations = 1000;
     PasswordCipher.clearCache();
+    vi.mocked(pbkdf2).mockClear();
   });
   afterEach(() => {
     PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;
+    vi.unstubAllGlobals();
   });
 
   it('writes one self-describing text that the same password reads back', () => {
@@ -41,6 +51,7 @@ describe('PasswordCipher', () => {
     ['another version', (e) => ({ ...e, v: 2 })],
     ['another key derivation', (e) => ({ ...e, kdf: 'scrypt' })],
     ['an absurd iteration count', (e) => ({ ...e, iter: 1e12 })],
+    ['an HKDF text with a round count', (e) => ({ ...e, kdf: 'hkdf-sha256' })],
     ['a short salt', (e) => ({ ...e, salt: btoa('short') })],
     ['a missing iv', ({ iv: _iv, ...e }) => e],
     ['not base64', (e) => ({ ...e, iv: '***' })],
@@ -72,16 +83,94 @@ describe('PasswordCipher', () => {
     expect(envelope(PasswordCipher.encrypt('key', 'b')).salt).toBe(envelope(stored).salt);
   });
 
-  it('keeps a comparable salted hash of a password, not the password', () => {
-    const hash = PasswordCipher.hashPassword('1234');
+  it('writes under a random key without stretching it, each text with its own salt', () => {
+    const first = PasswordCipher.encrypt(RANDOM_KEY, 'settings', 'random');
+    const second = PasswordCipher.encrypt(RANDOM_KEY, 'settings', 'random');
+    expect(Object.keys(envelope(first))).toEqual(['v', 'kdf', 'salt', 'iv', 'ct']);
+    expect(envelope(first).kdf).toBe('hkdf-sha256');
+    expect(envelope(second).salt).not.toBe(envelope(first).salt);
+    expect(PasswordCipher.decrypt(RANDOM_KEY, first)).toBe('settings');
+    expect(() => PasswordCipher.decrypt(btoa('x'.repeat(32)), first)).toThrow(/wrong password/);
+    expect(pbkdf2).not.toHaveBeenCalled();
+  });
+
+  describe('stretching off the page', () => {
+    it.each([
+      ['with WebCrypto', () => {}],
+      [
+        'on a page without WebCrypto, by the script in slices',
+        () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) }),
+      ],
+    ])('unlock derives the key a script-written text was written with, %s', async (_c, page) => {
+      page();
+      const text = PasswordCipher.encrypt('2468', 'record');
+      PasswordCipher.clearCache();
+      vi.mocked(pbkdf2).mockClear();
+      await PasswordCipher.unlock('2468', text);
+      expect(PasswordCipher.decrypt('2468', text)).toBe('record');
+      expect(pbkdf2).not.toHaveBeenCalled();
+    });
+
+    it('unlock with a wrong PIN keeps nothing', async () => {
+      const text = PasswordCipher.encrypt('2468', 'record');
+      PasswordCipher.clearCache();
+      await PasswordCipher.unlock('1357', text);
+      expect(PasswordCipher.canWriteNow('1357', 'pin')).toBe(false);
+      expect(() => PasswordCipher.decrypt('1357', text)).toThrow(/wrong password/);
+    });
+
+    it('prepareToWrite derives one writing key, however many callers ask at once', async () => {
+      expect(PasswordCipher.canWriteNow('2468', 'pin')).toBe(false);
+      await Promise.all([
+        PasswordCipher.prepareToWrite('2468'),
+        PasswordCipher.prepareToWrite('2468'),
+      ]);
+      expect(PasswordCipher.canWriteNow('2468', 'pin')).toBe(true);
+      const first = envelope(PasswordCipher.encrypt('2468', 'a'));
+      const second = envelope(PasswordCipher.encrypt('2468', 'b'));
+      expect(second.salt).toBe(first.salt);
+      expect(pbkdf2).not.toHaveBeenCalled();
+    });
+  });
+
+  const cases: Array<[string, () => string, KeyKind, boolean]> = [
+    ['a PIN text of today', () => PasswordCipher.encrypt('1', 'x'), 'pin', true],
+    ['a PIN text of another round count', () => olderText(), 'pin', false],
+    ['a random-key text', () => PasswordCipher.encrypt(RANDOM_KEY, 'x', 'random'), 'random', true],
+    [
+      'a stretched text under a random key',
+      () => PasswordCipher.encrypt(RANDOM_KEY, 'x'),
+      'random',
+      false,
+    ],
+    ['a damaged text', () => 'garbage', 'pin', false],
+  ];
+  it.each(cases)('tells %s current: %s', (_name, text, kind, current) => {
+    expect(PasswordCipher.isCurrent(text(), kind)).toBe(current);
+  });
+
+  it('keeps a comparable salted hash of a password, not the password', async () => {
+    const hash = await PasswordCipher.hashPassword('1234');
     expect(JSON.stringify(hash)).not.toContain('1234');
-    expect(PasswordCipher.hashPassword('1234').salt).not.toBe(hash.salt);
-    expect(PasswordCipher.verifyPassword('1234', hash)).toBe(true);
-    expect(PasswordCipher.verifyPassword('1235', hash)).toBe(false);
-    expect(PasswordCipher.verifyPassword('1234', { ...hash, hash: btoa('x') })).toBe(false);
-    expect(PasswordCipher.verifyPassword('1234', undefined)).toBe(false);
+    expect((await PasswordCipher.hashPassword('1234')).salt).not.toBe(hash.salt);
+    expect(await PasswordCipher.verifyPassword('1234', hash)).toBe(true);
+    expect(await PasswordCipher.verifyPassword('1235', hash)).toBe(false);
+    expect(await PasswordCipher.verifyPassword('1234', { ...hash, hash: btoa('x') })).toBe(false);
+    expect(await PasswordCipher.verifyPassword('1234', undefined)).toBe(false);
+    expect(PasswordCipher.isCurrentHash(hash)).toBe(true);
+    PasswordCipher.iterations = 2000;
+    expect(PasswordCipher.isCurrentHash(hash)).toBe(false);
+    expect(await PasswordCipher.verifyPassword('1234', hash)).toBe(true);
   });
 });
+
+function olderText(): string {
+  const current = PasswordCipher.iterations;
+  PasswordCipher.iterations = 500;
+  const text = PasswordCipher.encrypt('1', 'x');
+  PasswordCipher.iterations = current;
+  return text;
+}
 
 function flipLastByte(base64: string): string {
   const raw = atob(base64);

@@ -1,23 +1,44 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { equalBytes } from '@noble/ciphers/utils.js';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { hkdf } from '@noble/hashes/hkdf.js';
+import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-/** The stored form of one encrypted text. Later builds must keep reading version 1. */
+/**
+ * How the key of a text comes from its password. A PIN is stretched (PBKDF2, slow on purpose, so
+ * that every guess costs as much); a random key such as the installation key has nothing to
+ * guess, so its key is only derived from it (HKDF), which costs next to nothing.
+ */
+export type KeyKind = 'pin' | 'random';
+
+type Kdf = 'pbkdf2-sha256' | 'hkdf-sha256';
+
+/** The stored form of one encrypted text. Later builds must keep reading every form written. */
 interface Envelope {
   v: 1;
-  kdf: 'pbkdf2-sha256';
-  iter: number;
+  kdf: Kdf;
+  /** The PBKDF2 round count; absent for HKDF. */
+  iter?: number;
   salt: string;
   iv: string;
   ct: string;
 }
 
-const KDF = 'pbkdf2-sha256';
+interface Parsed {
+  kdf: Kdf;
+  iter: number;
+  salt: Uint8Array<ArrayBuffer>;
+  iv: Uint8Array<ArrayBuffer>;
+  ct: Uint8Array<ArrayBuffer>;
+}
+
+const PBKDF2 = 'pbkdf2-sha256' satisfies Kdf;
+const HKDF = 'hkdf-sha256' satisfies Kdf;
+const HKDF_INFO = new TextEncoder().encode('Zorvan encrypted item');
 const SALT_BYTES = 16;
 const IV_BYTES = 12;
 const KEY_BYTES = 32;
-// A damaged text must not make the app hang deriving a key for minutes.
+// A damaged text must not make the app derive a key for minutes.
 const MAX_ITERATIONS = 5_000_000;
 const CACHE_LIMIT = 16;
 
@@ -31,68 +52,125 @@ export interface PasswordHash {
 
 interface CachedKey {
   iter: number;
-  salt: Uint8Array;
+  salt: Uint8Array<ArrayBuffer>;
   key: Uint8Array;
 }
 
 /**
- * Password-based encryption of texts: PBKDF2-HMAC-SHA256 for the key, AES-256-GCM for the text,
- * written as one self-describing JSON text. Synchronous, since the settings reads are.
+ * Password-based encryption of texts: PBKDF2-HMAC-SHA256 (a PIN) or HKDF-SHA256 (a random key)
+ * for the key, AES-256-GCM for the text, written as one self-describing JSON text.
+ *
+ * Encrypting and decrypting are synchronous, since the settings reads are. Stretching a PIN
+ * is not: `unlock` and `prepareToWrite` derive its keys with the browser's own PBKDF2, off the
+ * page's thread, and keep them for the run, so the synchronous calls that follow find them.
  */
 export class PasswordCipher {
   static className = 'Zorvan.utility.PasswordCipher';
 
-  /** About 75 ms of one derivation in desktop Chromium (`npm run bench` prints it). */
-  static readonly DEFAULT_ITERATIONS = 70_000;
+  /** About 200 ms of one derivation with the browser's PBKDF2 in desktop Chromium (`npm run bench`). */
+  static readonly DEFAULT_ITERATIONS = 1_500_000;
 
-  /** Iterations for texts written from now on; tests lower it. Reading uses each text's own count. */
+  /** Rounds for PIN texts written from now on; tests lower it. Reading uses each text's own count. */
   static iterations = PasswordCipher.DEFAULT_ITERATIONS;
 
-  // Derived keys of this run by password, salt and count, so a start derives each key once.
+  // Derived PIN keys of this run by password, salt and count, so a run derives each key once.
   private static cache = new Map<string, CachedKey>();
   // The salt a password last used, so that texts written with it reuse the derived key.
   private static saltOf = new Map<string, CachedKey>();
+  // Derivations under way, so that two callers asking for one key share one derivation.
+  private static deriving = new Map<string, Promise<Uint8Array>>();
+  private static preparing = new Map<string, Promise<void>>();
 
-  static encrypt(password: string, plaintext: string): string {
+  static encrypt(password: string, plaintext: string, kind: KeyKind = 'pin'): string {
+    if (kind === 'random') {
+      const salt = randomBytes(SALT_BYTES);
+      return seal(expandKey(password, salt), { kdf: HKDF, salt }, plaintext);
+    }
     const { iter, salt, key } = PasswordCipher.keyForWriting(password);
-    const iv = randomBytes(IV_BYTES);
-    const ct = gcm(key, iv).encrypt(new TextEncoder().encode(plaintext));
-    const envelope: Envelope = {
-      v: 1,
-      kdf: KDF,
-      iter,
-      salt: toBase64(salt),
-      iv: toBase64(iv),
-      ct: toBase64(ct),
-    };
-    return JSON.stringify(envelope);
+    return seal(key, { kdf: PBKDF2, iter, salt }, plaintext);
   }
 
   /** Throws when the password is wrong or the text is damaged. */
   static decrypt(password: string, text: string): string {
-    const { iter, salt, iv, ct } = parseEnvelope(text);
-    const key = PasswordCipher.deriveKey(password, salt, iter);
-    let plain: Uint8Array;
-    try {
-      plain = gcm(key, iv).decrypt(ct);
-    } catch {
-      throw new Error('Cannot decrypt: wrong password or damaged text');
-    }
+    const parsed = parseEnvelope(text);
+    if (parsed.kdf === HKDF) return open(expandKey(password, parsed.salt), parsed);
+    const { iter, salt } = parsed;
+    const cached = PasswordCipher.cache.get(cacheKey(password, salt, iter));
+    const key = cached ? cached.key : stretch(password, salt, iter);
+    const plain = open(key, parsed);
     PasswordCipher.remember(password, { iter, salt, key });
-    return new TextDecoder().decode(plain);
+    return plain;
   }
 
-  static hashPassword(password: string): PasswordHash {
+  /**
+   * Derives the key of a stretched text with this password ahead of `decrypt`, without holding
+   * up the page. A wrong password or a text that is not stretched leaves nothing behind.
+   */
+  static async unlock(password: string, text: string): Promise<void> {
+    let parsed: Parsed;
+    try {
+      parsed = parseEnvelope(text);
+    } catch {
+      return;
+    }
+    const { kdf, iter, salt } = parsed;
+    if (kdf !== PBKDF2 || PasswordCipher.cache.has(cacheKey(password, salt, iter))) return;
+    const key = await PasswordCipher.derivedOnce(password, salt, iter);
+    try {
+      open(key, parsed);
+    } catch {
+      return;
+    }
+    PasswordCipher.remember(password, { iter, salt, key });
+  }
+
+  /** Derives the key that PIN texts are written with from now on, once per run and password. */
+  static async prepareToWrite(password: string): Promise<void> {
+    const iter = PasswordCipher.iterations;
+    const id = writerKey(iter, password);
+    if (PasswordCipher.saltOf.has(id)) return;
+    let work = PasswordCipher.preparing.get(id);
+    if (!work) {
+      const salt = randomBytes(SALT_BYTES);
+      work = deriveOffThread(password, salt, iter)
+        .then((key) => PasswordCipher.remember(password, { iter, salt, key }))
+        .finally(() => PasswordCipher.preparing.delete(id));
+      PasswordCipher.preparing.set(id, work);
+    }
+    await work;
+  }
+
+  /** A text that a password of this kind would be written with today; false when it is damaged. */
+  static isCurrent(text: string, kind: KeyKind): boolean {
+    try {
+      const { kdf, iter } = parseEnvelope(text);
+      return kind === 'random'
+        ? kdf === HKDF
+        : kdf === PBKDF2 && iter === PasswordCipher.iterations;
+    } catch {
+      return false;
+    }
+  }
+
+  /** `encrypt` of this password and kind would not have to stretch the password first. */
+  static canWriteNow(password: string, kind: KeyKind): boolean {
+    return (
+      kind === 'random' || PasswordCipher.saltOf.has(writerKey(PasswordCipher.iterations, password))
+    );
+  }
+
+  static async hashPassword(password: string): Promise<PasswordHash> {
     const salt = randomBytes(SALT_BYTES);
     const iter = PasswordCipher.iterations;
-    return { kdf: KDF, iter, salt: toBase64(salt), hash: toBase64(derive(password, salt, iter)) };
+    const hash = await deriveOffThread(password, salt, iter);
+    return { kdf: PBKDF2, iter, salt: toBase64(salt), hash: toBase64(hash) };
   }
 
   /** Compares in time that does not depend on where the hashes differ; false for a damaged hash. */
-  static verifyPassword(password: string, stored: unknown): boolean {
+  static async verifyPassword(password: string, stored: unknown): Promise<boolean> {
     const { kdf, iter, salt, hash } = (stored ?? {}) as Partial<PasswordHash>;
     if (
-      kdf !== KDF ||
+      kdf !== PBKDF2 ||
       !validIterations(iter) ||
       typeof salt !== 'string' ||
       typeof hash !== 'string'
@@ -100,13 +178,18 @@ export class PasswordCipher {
       return false;
     }
     try {
-      return equalBytes(derive(password, fromBase64(salt), iter), fromBase64(hash));
+      return equalBytes(await deriveOffThread(password, fromBase64(salt), iter), fromBase64(hash));
     } catch {
       return false;
     }
   }
 
-  static randomBytes(length: number): Uint8Array {
+  /** A hash made with today's round count. */
+  static isCurrentHash(stored: unknown): boolean {
+    return (stored as Partial<PasswordHash> | null)?.iter === PasswordCipher.iterations;
+  }
+
+  static randomBytes(length: number): Uint8Array<ArrayBuffer> {
     return randomBytes(length);
   }
 
@@ -122,17 +205,29 @@ export class PasswordCipher {
 
   private static keyForWriting(password: string): CachedKey {
     const iter = PasswordCipher.iterations;
-    const known = PasswordCipher.saltOf.get(`${iter}\u0000${password}`);
+    const known = PasswordCipher.saltOf.get(writerKey(iter, password));
     if (known) return known;
+    // Callers derive the key ahead with `prepareToWrite`; stretching here holds the page up.
     const salt = randomBytes(SALT_BYTES);
-    const entry = { iter, salt, key: derive(password, salt, iter) };
+    const entry = { iter, salt, key: stretch(password, salt, iter) };
     PasswordCipher.remember(password, entry);
     return entry;
   }
 
-  private static deriveKey(password: string, salt: Uint8Array, iter: number): Uint8Array {
-    const cached = PasswordCipher.cache.get(cacheKey(password, salt, iter));
-    return cached ? cached.key : derive(password, salt, iter);
+  private static derivedOnce(
+    password: string,
+    salt: Uint8Array<ArrayBuffer>,
+    iter: number,
+  ): Promise<Uint8Array> {
+    const id = cacheKey(password, salt, iter);
+    let work = PasswordCipher.deriving.get(id);
+    if (!work) {
+      work = deriveOffThread(password, salt, iter).finally(() =>
+        PasswordCipher.deriving.delete(id),
+      );
+      PasswordCipher.deriving.set(id, work);
+    }
+    return work;
   }
 
   private static remember(password: string, entry: CachedKey): void {
@@ -142,13 +237,72 @@ export class PasswordCipher {
       if (cache.size >= CACHE_LIMIT) PasswordCipher.clearCache();
       cache.set(id, entry);
     }
-    const forPassword = `${entry.iter}\u0000${password}`;
+    const forPassword = writerKey(entry.iter, password);
     if (!saltOf.has(forPassword)) saltOf.set(forPassword, entry);
   }
 }
 
-function derive(password: string, salt: Uint8Array, iter: number): Uint8Array {
+function stretch(password: string, salt: Uint8Array, iter: number): Uint8Array {
   return pbkdf2(sha256, password, salt, { c: iter, dkLen: KEY_BYTES });
+}
+
+/**
+ * The same PBKDF2 as `stretch`, by the browser, which runs it off the page's thread and about
+ * eight times faster. A page served over plain HTTP from another host has no WebCrypto: the
+ * script's own PBKDF2 then runs in slices between the page's events.
+ */
+async function deriveOffThread(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iter: number,
+): Promise<Uint8Array> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return pbkdf2Async(sha256, password, salt, { c: iter, dkLen: KEY_BYTES });
+  const material = await subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
+  const bits = await subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: iter },
+    material,
+    KEY_BYTES * 8,
+  );
+  return new Uint8Array(bits);
+}
+
+function expandKey(password: string, salt: Uint8Array): Uint8Array {
+  return hkdf(sha256, new TextEncoder().encode(password), salt, HKDF_INFO, KEY_BYTES);
+}
+
+function seal(
+  key: Uint8Array,
+  derivation: { kdf: Kdf; iter?: number; salt: Uint8Array },
+  plaintext: string,
+): string {
+  const iv = randomBytes(IV_BYTES);
+  const ct = gcm(key, iv).encrypt(new TextEncoder().encode(plaintext));
+  const envelope: Envelope = {
+    v: 1,
+    kdf: derivation.kdf,
+    ...(derivation.iter === undefined ? {} : { iter: derivation.iter }),
+    salt: toBase64(derivation.salt),
+    iv: toBase64(iv),
+    ct: toBase64(ct),
+  };
+  return JSON.stringify(envelope);
+}
+
+function open(key: Uint8Array, { iv, ct }: Parsed): string {
+  let plain: Uint8Array;
+  try {
+    plain = gcm(key, iv).decrypt(ct);
+  } catch {
+    throw new Error('Cannot decrypt: wrong password or damaged text');
+  }
+  return new TextDecoder().decode(plain);
 }
 
 function validIterations(iter: unknown): iter is number {
@@ -159,12 +313,11 @@ function cacheKey(password: string, salt: Uint8Array, iter: number): string {
   return `${iter}\u0000${toBase64(salt)}\u0000${password}`;
 }
 
-function parseEnvelope(text: string): {
-  iter: number;
-  salt: Uint8Array;
-  iv: Uint8Array;
-  ct: Uint8Array;
-} {
+function writerKey(iter: number, password: string): string {
+  return `${iter}\u0000${password}`;
+}
+
+function parseEnvelope(text: string): Parsed {
   let envelope: Partial<Envelope>;
   try {
     envelope = JSON.parse(text);
@@ -175,19 +328,25 @@ function parseEnvelope(text: string): {
     throw new Error('Cannot decrypt: unknown format');
   }
   const { kdf, iter, salt, iv, ct } = envelope;
-  if (kdf !== KDF || !validIterations(iter))
-    throw new Error('Cannot decrypt: unknown key derivation');
+  const known = kdf === HKDF ? iter === undefined : kdf === PBKDF2 && validIterations(iter);
+  if (!known) throw new Error('Cannot decrypt: unknown key derivation');
   if (typeof salt !== 'string' || typeof iv !== 'string' || typeof ct !== 'string') {
     throw new Error('Cannot decrypt: damaged text');
   }
-  const bytes = { iter, salt: fromBase64(salt), iv: fromBase64(iv), ct: fromBase64(ct) };
+  const bytes = {
+    kdf,
+    iter: iter ?? 0,
+    salt: fromBase64(salt),
+    iv: fromBase64(iv),
+    ct: fromBase64(ct),
+  };
   if (bytes.salt.length !== SALT_BYTES || bytes.iv.length !== IV_BYTES) {
     throw new Error('Cannot decrypt: damaged text');
   }
-  return bytes;
+  return bytes as Parsed;
 }
 
-function randomBytes(length: number): Uint8Array {
+function randomBytes(length: number): Uint8Array<ArrayBuffer> {
   return crypto.getRandomValues(new Uint8Array(length));
 }
 
@@ -197,7 +356,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-function fromBase64(text: string): Uint8Array {
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   let binary: string;
   try {
     binary = atob(text);

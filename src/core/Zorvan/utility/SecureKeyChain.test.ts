@@ -58,8 +58,8 @@ describe('Zorvan.utility.SecureKeyChain on a device', () => {
     expect(ready).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a hash of the PIN, not the PIN, and gives the record back for the right PIN', () => {
-    open().chain.save(USER, '2468');
+  it('keeps a hash of the PIN, not the PIN, and gives the record back for the right PIN', async () => {
+    await open().chain.saveWithPin(USER, '2468');
     device.flush();
     const stored = device.entries('ZorvanCorvelTime').get('userInfoLocalKey') ?? '';
     expect(stored).not.toContain('2468');
@@ -69,8 +69,28 @@ describe('Zorvan.utility.SecureKeyChain on a device', () => {
     const { chain, ready } = open();
     expect(ready.mock.calls[0][0]).toBe(stored);
     expect(chain.exists()).toBe(true);
-    expect(chain.load('2468')).toEqual({ UserId: 'ann', Database: 'Demo', PIN: '2468' });
-    expect(() => chain.load('1357')).toThrow('Invalid PIN');
+    expect(await chain.loadWithPin('2468')).toEqual({
+      UserId: 'ann',
+      Database: 'Demo',
+      PIN: '2468',
+    });
+    await expect(chain.loadWithPin('1357')).rejects.toThrow('Invalid PIN');
+  });
+
+  it('makes a hash of an earlier round count anew once the PIN matched', async () => {
+    const { chain } = open();
+    PasswordCipher.iterations = 500;
+    await chain.saveWithPin(USER, '2468');
+    PasswordCipher.iterations = 1000;
+    await expect(chain.loadWithPin('1357')).rejects.toThrow('Invalid PIN');
+    device.flush();
+    const entry = () =>
+      JSON.parse(device.entries('ZorvanCorvelTime').get('userInfoLocalKey') ?? '');
+    expect(entry().PINHash.iter).toBe(500);
+    expect(await chain.loadWithPin('2468')).toMatchObject({ UserId: 'ann', PIN: '2468' });
+    device.flush();
+    expect(entry()).toMatchObject({ UserId: 'ann', PINHash: { iter: 1000 } });
+    expect(await chain.loadWithPin('2468')).toMatchObject({ UserId: 'ann' });
   });
 
   it.each([
@@ -90,21 +110,21 @@ describe('Zorvan.utility.SecureKeyChain on a device', () => {
     expect(chain.exists()).toBe(false);
   });
 
-  it('logs a failed write and removal and reports nothing else', () => {
+  it('logs a failed write and removal and reports nothing else', async () => {
     const { chain } = open();
     device.failWrite = true;
-    chain.save(USER, '2468');
+    await chain.saveWithPin(USER, '2468');
     chain.remove();
     device.flush();
     expect(logged).toHaveLength(2);
     expect(JSON.stringify(logged)).not.toContain('2468');
   });
 
-  it('remove forgets the entry; clear forgets every entry of the app', () => {
+  it('remove forgets the entry; clear forgets every entry of the app', async () => {
     const { chain } = open();
-    chain.save(USER, '2468');
+    await chain.saveWithPin(USER, '2468');
     const other = open('other').chain;
-    other.save(USER, '2468');
+    await other.saveWithPin(USER, '2468');
     chain.remove();
     device.flush();
     expect([...device.entries('ZorvanCorvelTime').keys()]).toEqual(['dummykey', 'other']);
@@ -112,6 +132,6 @@ describe('Zorvan.utility.SecureKeyChain on a device', () => {
     device.flush();
     expect(device.entries('ZorvanCorvelTime').size).toBe(0);
     expect([chain.exists(), other.exists()]).toEqual([false, false]);
-    expect(() => other.load('2468')).toThrow('Invalid PIN');
+    await expect(other.loadWithPin('2468')).rejects.toThrow('Invalid PIN');
   });
 });

@@ -2,7 +2,7 @@ import { type SecureKeyStorage, secureKeyStorage } from '../../../platform/Secur
 import { coreState } from '../../state.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanLogger } from '../common/ZorvanLogger.ts';
-import { PasswordCipher } from './PasswordCipher.ts';
+import { PasswordCipher, type PasswordHash } from './PasswordCipher.ts';
 
 export type KeyChainRecord = Record<string, unknown>;
 export type KeyChainReady = (text: string | undefined, scope: unknown) => void;
@@ -54,21 +54,34 @@ export class SecureKeyChain {
   }
 
   /** Keeps the record with a hash of the PIN; a failed write is logged only. */
-  save(record: KeyChainRecord, pin: string): void {
+  async saveWithPin(record: KeyChainRecord, pin: string): Promise<void> {
+    this.keep(record, await PasswordCipher.hashPassword(pin));
+  }
+
+  /**
+   * The record with its `PIN` member; rejects with "Invalid PIN" when the PIN does not match.
+   * A hash of an earlier round count is made anew with today's.
+   */
+  async loadWithPin(pin: string): Promise<KeyChainRecord> {
+    const read = this.encryptedText;
+    if (read === undefined) throw new Error('Invalid PIN');
+    const { [PIN_HASH]: stored, ...record } = JSON.parse(read) as KeyChainRecord;
+    if (!(await PasswordCipher.verifyPassword(pin, stored))) throw new Error('Invalid PIN');
+    if (!PasswordCipher.isCurrentHash(stored)) {
+      const hash = await PasswordCipher.hashPassword(pin);
+      // Not when the entry went or changed meanwhile (change user, reset PIN).
+      if (this.encryptedText === read) this.keep(record, hash);
+    }
+    return { ...record, PIN: pin };
+  }
+
+  private keep(record: KeyChainRecord, hash: PasswordHash): void {
     const { PIN: _pin, ...rest } = record;
-    const text = JSON.stringify({ ...rest, [PIN_HASH]: PasswordCipher.hashPassword(pin) });
+    const text = JSON.stringify({ ...rest, [PIN_HASH]: hash });
     this.encryptedText = text;
     SecureKeyChain.withStorage('save', (storage, fail) =>
       storage.set(this.localKey, text, () => {}, fail),
     );
-  }
-
-  /** The record with its `PIN` member; throws "Invalid PIN" when the PIN does not match. */
-  load(pin: string): KeyChainRecord {
-    if (this.encryptedText === undefined) throw new Error('Invalid PIN');
-    const { [PIN_HASH]: stored, ...record } = JSON.parse(this.encryptedText) as KeyChainRecord;
-    if (!PasswordCipher.verifyPassword(pin, stored)) throw new Error('Invalid PIN');
-    return { ...record, PIN: pin };
   }
 
   remove(): void {

@@ -116,4 +116,32 @@ describe('ZorvanCorvel.model.SecureSetting: the main item under the PIN', () => 
     expect(run.errors).toEqual([]);
     expect(run.CorvelSettings.OpenIn).toBe(2);
   });
+
+  it('stores the connection text without its session, which stays in memory', async () => {
+    const xml =
+      '<CorvelConnInfo><userName>ann</userName><SessionID>s-42</SessionID></CorvelConnInfo>';
+    const run = await newRun();
+    run.CorvelSettings.ConnInfoXML = xml;
+    run.SecureSetting.saveSettings('1234');
+    expect(run.CorvelSettings.ConnInfoXML).toBe(xml);
+    const stored = run
+      .entries(ITEM.main, '1234')
+      .find((e) => e.key === 'ZorvanCorvelTime_ConnInfoXML');
+    expect(stored?.value).toBe('<CorvelConnInfo><userName>ann</userName></CorvelConnInfo>');
+  });
+
+  it('opens an item of an earlier round count and writes it anew, entry for entry', async () => {
+    const old = await newRun();
+    old.PasswordCipher.iterations = 500;
+    Object.assign(old.CorvelSettings, CONFIGURATION);
+    old.SecureSetting.saveSettings('1234');
+    const before = old.entries(ITEM.main, '1234');
+
+    const run = await newRun();
+    await run.SecureSetting.prepareLoad('1234');
+    run.SecureSetting.loadSettings('1234');
+    expect(members(run, Object.keys(CONFIGURATION))).toEqual(CONFIGURATION);
+    expect(JSON.parse(localStorage.getItem(ITEM.main) ?? '').iter).toBe(1000);
+    expect(run.entries(ITEM.main, '1234')).toEqual(before);
+  });
 });

@@ -4,6 +4,7 @@ import {
   SecureSetting as SecureSettingBase,
   type SettingsCallback,
 } from '../../Zorvan/model/SecureSetting.ts';
+import { PasswordCipher } from '../../Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../common/Settings.ts';
 
 const MEMBERS = [
@@ -59,18 +60,42 @@ export class SecureSetting extends SecureSettingBase {
   /** Each entry under its member's own name, in the order a save creates them. */
   static readonly entries: EntryMap = MEMBERS.map((member) => [member, member] as const);
 
-  /** Without a PIN the one set by an earlier save or load is used. False when nothing was written. */
+  /**
+   * Without a PIN the one set by an earlier save or load is used. False when nothing was written.
+   * A new PIN's key is derived ahead with `prepareSave`.
+   */
   static saveSettings(pin?: string): boolean {
     const object = this.settingsObject();
     this.copyOut(object, Settings, SecureSetting.entries);
+    // Every re-login opens a session of its own, so the stored text keeps none.
+    object.createSecObject(`${this.prefix}ConnInfoXML`, withoutSession(Settings.ConnInfoXML));
     if (pin) object.setPin(pin);
     return object.saveSecStore();
   }
 
+  /** Derives the keys that `saveSettings(pin)` needs, off the page's thread. */
+  static prepareSave(pin: string): Promise<void> {
+    return PasswordCipher.prepareToWrite(pin);
+  }
+
+  /** Derives the keys that `loadSettings(pin)` needs (it may write the item anew), off the page's thread. */
+  static async prepareLoad(pin: string): Promise<void> {
+    const text = localStorage.getItem(this.settingsObject().secStoreName);
+    if (text) await PasswordCipher.unlock(pin, text);
+    await PasswordCipher.prepareToWrite(pin);
+  }
+
+  /** A PIN's keys are derived ahead with `prepareLoad`. */
   static loadSettings(pin?: string, callback?: SettingsCallback, scope?: unknown): void {
     const object = this.settingsObject();
     if (pin) object.setPin(pin);
     if (this.readItem(object)) this.copyIn(object, Settings, SecureSetting.entries);
     this.callBack(callback, scope);
   }
+}
+
+function withoutSession(xml: string | null | undefined): string | null | undefined {
+  return typeof xml === 'string'
+    ? xml.replace(/<SessionID>[^<]*<\/SessionID>|<SessionID\s*\/>/g, '')
+    : xml;
 }

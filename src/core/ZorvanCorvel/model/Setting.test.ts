@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INSTALLATION_KEY_ITEM, ITEM, newRun, useMemoryStorage } from './settingsRun.testing.ts';
+import {
+  INSTALLATION_KEY_ITEM,
+  ITEM,
+  newRun,
+  type Run,
+  useMemoryStorage,
+} from './settingsRun.testing.ts';
+
+// The script's PBKDF2, counted, to show what the start stretches.
+vi.mock('@noble/hashes/pbkdf2.js', async (original) => {
+  const actual = await original<typeof import('@noble/hashes/pbkdf2.js')>();
+  return { ...actual, pbkdf2: vi.fn(actual.pbkdf2) };
+});
 
 const P = 'ZorvanCorvelTime_';
 
@@ -229,5 +241,65 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
     const last = await newRun();
     last.start();
     expect(last.ZorvanSettings.serverUrl).toBe('https://pivra.example.com');
+  });
+});
+
+describe('the start and the items under the installation key', () => {
+  const UNDER_KEY = [ITEM.zorvanCore, ITEM.corvelCore, ITEM.pinCount];
+
+  beforeEach(() => {
+    useMemoryStorage();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A start, counting every PBKDF2 derivation, by the script or by the browser. */
+  async function countedStart(run: Run): Promise<number> {
+    const { pbkdf2 } = await import('@noble/hashes/pbkdf2.js');
+    vi.mocked(pbkdf2).mockClear();
+    const native = vi.spyOn(crypto.subtle, 'deriveBits');
+    run.start();
+    const count = vi.mocked(pbkdf2).mock.calls.length + native.mock.calls.length;
+    native.mockRestore();
+    return count;
+  }
+
+  const kdfOf = (item: string) => JSON.parse(localStorage.getItem(item) ?? '{}').kdf;
+
+  it('stretches nothing: the installation key is random, so its items need no slow key', async () => {
+    const first = await newRun();
+    first.SecurePinCount.incrementPinCount();
+    expect(await countedStart(first)).toBe(0);
+    expect(UNDER_KEY.map(kdfOf)).toEqual(['hkdf-sha256', 'hkdf-sha256', 'hkdf-sha256']);
+
+    const next = await newRun();
+    expect(await countedStart(next)).toBe(0);
+    expect(next.SecurePinCount.getPinCount()).toBe(1);
+  });
+
+  it('opens items that an earlier build stretched, and writes them anew without', async () => {
+    const first = await newRun();
+    first.ZorvanSettings.serverUrl = 'https://pivra.example.com';
+    first.CorvelSettings.UserId = 'ann';
+    first.SecurePinCount.incrementPinCount();
+    first.start();
+    // As the earlier build wrote them: the same lists, stretched under the installation key.
+    const key = localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '';
+    for (const item of UNDER_KEY) {
+      const plain = first.PasswordCipher.decrypt(key, localStorage.getItem(item) ?? '');
+      localStorage.setItem(item, first.PasswordCipher.encrypt(key, plain));
+    }
+    expect(UNDER_KEY.map(kdfOf)).toEqual(['pbkdf2-sha256', 'pbkdf2-sha256', 'pbkdf2-sha256']);
+
+    const next = await newRun();
+    expect(await countedStart(next)).toBe(1);
+    expect([next.ZorvanSettings.serverUrl, next.CorvelSettings.UserId]).toEqual([
+      'https://pivra.example.com',
+      'ann',
+    ]);
+    expect(next.SecurePinCount.getPinCount()).toBe(1);
+    expect(UNDER_KEY.map(kdfOf)).toEqual(['hkdf-sha256', 'hkdf-sha256', 'hkdf-sha256']);
+    expect(await countedStart(await newRun())).toBe(0);
   });
 });

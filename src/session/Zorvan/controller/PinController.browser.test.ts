@@ -82,8 +82,8 @@ describe('the PIN set view', () => {
     expect(fired('zorvanPinAppPinCreated')).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(fired('zorvanPinAppPinCreated')).toEqual([['1234', undefined]]);
-    // The main controller took the PIN: the set view is gone.
-    expect(view.isDestroyed).toBe(true);
+    // The main controller took the PIN, once its key is derived: the set view is gone.
+    await vi.waitFor(() => expect(view.isDestroyed).toBe(true));
   });
 
   it.each([
@@ -108,6 +108,7 @@ describe('the PIN set view', () => {
     await type(view, '5678');
     vi.advanceTimersByTime(300);
     expect(fired('zorvanPinAppPinCreated')).toEqual([['5678', undefined]]);
+    await vi.waitFor(() => expect(view.isDestroyed).toBe(true));
   });
 
   it('the back key takes the last digit away, and does nothing with none typed', async () => {
@@ -122,6 +123,7 @@ describe('the PIN set view', () => {
     await type(view, '9876');
     vi.advanceTimersByTime(300);
     expect(fired('zorvanPinAppPinCreated')).toEqual([['9876', undefined]]);
+    await vi.waitFor(() => expect(view.isDestroyed).toBe(true));
   });
 
   it('removes the Skip button for good and empties the note', () => {

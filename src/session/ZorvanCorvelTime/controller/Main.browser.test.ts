@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts';
+import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Button } from '../../../framework/Button.ts';
+import type { Container } from '../../../framework/Container.ts';
+import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
@@ -11,6 +16,7 @@ import {
   startApp,
   stopApp,
   storeEarlierRun,
+  tap,
   tearDown,
 } from '../../loginRun.testing.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -137,24 +143,26 @@ describe('the signed-in areas', () => {
   });
 });
 
-describe('the user record under the PIN', () => {
-  const signedIn = async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    // As after a sign-in: the signed-in areas are in before the PIN is set.
-    await app.loadAreas();
-    const main = app.getController(Main) as Main;
-    main.userInfo = new ConnInfo({
-      databaseDescription: 'Demo',
-      userName: 'DBROOKS',
-      encPassword: 'digest-of-the-password',
-      integratedSecurity: 'N',
-    });
-    main.onZorvanPinAppPinCreated('2468');
-    return main;
-  };
+/** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
+async function signedIn(before: () => void = () => {}): Promise<Main> {
+  storeEarlierRun({ acceptedTerms: true });
+  const app = startApp();
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  // As after a sign-in: the signed-in areas are in before the PIN is set.
+  await app.loadAreas();
+  const main = app.getController(Main) as Main;
+  main.userInfo = new ConnInfo({
+    databaseDescription: 'Demo',
+    userName: 'DBROOKS',
+    encPassword: 'digest-of-the-password',
+    integratedSecurity: 'N',
+  });
+  before();
+  await main.onZorvanPinAppPinCreated('2468');
+  return main;
+}
 
+describe('the user record under the PIN', () => {
   const pinLoginAfterRestart = async () => {
     stopApp();
     const app = startApp();
@@ -169,7 +177,7 @@ describe('the user record under the PIN', () => {
     expect(stored).not.toContain('2468');
     const main = await pinLoginAfterRestart();
     vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
-    main.onZorvanPinValidatePin('2468');
+    await main.onZorvanPinValidatePin('2468');
     expect(main.userInfo?.get('userName')).toBe('DBROOKS');
     expect(main.reLogin.start).toHaveBeenCalled();
   });
@@ -177,11 +185,11 @@ describe('the user record under the PIN', () => {
   it('forgets the record at the third wrong PIN, counted across restarts', async () => {
     await signedIn();
     let main = await pinLoginAfterRestart();
-    main.onZorvanPinValidatePin('0000');
-    main.onZorvanPinValidatePin('1111');
+    await main.onZorvanPinValidatePin('0000');
+    await main.onZorvanPinValidatePin('1111');
     expect(boxes.map((b) => b.title)).toEqual(['Invalid PIN', 'Invalid PIN']);
     main = await pinLoginAfterRestart();
-    main.onZorvanPinValidatePin('2222');
+    await main.onZorvanPinValidatePin('2222');
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
     expect(boxes.at(-1)?.message).toBe(
       'Because you have entered your PIN incorrectly 3 times, you must use your user ID and password to log in.',
@@ -204,5 +212,81 @@ describe('the user record under the PIN', () => {
     main.onZorvanPinChangeUser();
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
+  });
+});
+
+describe('what the PIN keeps in the browser', () => {
+  const activeKind = (kind: string) => Viewport.get().getActiveItem()?.isKind(kind);
+  /** Every stored item as text: opened with the PIN or the installation key when it is one. */
+  const storedTexts = (pin: string) =>
+    Object.keys(localStorage).map((key) => {
+      const text = localStorage.getItem(key) ?? '';
+      for (const password of [pin, InstallationKey.get()]) {
+        try {
+          return PasswordCipher.decrypt(password, text);
+        } catch {}
+      }
+      return text;
+    });
+
+  const restartAtPin = async () => {
+    stopApp();
+    Settings.sessionID = '';
+    const app = startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
+    return app.getController(Main) as Main;
+  };
+
+  it('keeps no session, neither after the PIN set-up nor after a PIN log-in', async () => {
+    storeEarlierRun({ acceptedTerms: true });
+    const app = startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    const form = screen() as Container;
+    await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
+    form.down<Field>('#txtUserId')?.setValue('DBROOKS');
+    form.down<Field>('#txtPassword')?.setValue('demo-dan');
+    tap(form.down<Button>('#loginButton'));
+    await vi.waitFor(() =>
+      expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),
+    );
+    const first = Settings.sessionID;
+    expect(first).toBeTruthy();
+    expect(Settings.ConnInfoXML).toContain(first);
+    await (app.getController(Main) as Main).onZorvanPinAppPinCreated('2468');
+    expect(storedTexts('2468').join()).not.toContain(first);
+
+    const main = await restartAtPin();
+    await main.onZorvanPinValidatePin('2468');
+    await vi.waitFor(() => expect(activeKind('timesheetmain')).toBe(true));
+    const second = Settings.sessionID;
+    expect(second).toBeTruthy();
+    expect(second).not.toBe(first);
+    const texts = storedTexts('2468').join();
+    expect(texts).toContain('ConnInfoXML');
+    for (const session of [first, second]) expect(texts).not.toContain(session);
+  });
+
+  it('opens a record and settings of the earlier round count, and writes both anew', async () => {
+    // As the earlier build wrote them, with PBKDF2 of 70,000 rounds.
+    await signedIn(() => {
+      Settings.EmployeeName = 'Dan';
+      PasswordCipher.iterations = 70_000;
+    });
+    PasswordCipher.iterations = 1000;
+    const ITEMS = [USER_STORE_KEY, 'ZorvanCorvelTime_CorvelSecureMainSettings'];
+    const rounds = () => ITEMS.map((item) => JSON.parse(localStorage.getItem(item) ?? '{}').iter);
+    expect(rounds()).toEqual([70_000, 70_000]);
+
+    for (let run = 0; run < 2; run++) {
+      const again = await restartAtPin();
+      vi.spyOn(again.reLogin, 'start').mockImplementation(() => {});
+      Settings.EmployeeName = '';
+      await again.onZorvanPinValidatePin('2468');
+      expect(again.reLogin.start).toHaveBeenCalled();
+      expect(again.userInfo?.get('encPassword')).toBe('digest-of-the-password');
+      expect(Settings.EmployeeName).toBe('Dan');
+      expect(rounds()).toEqual([1000, 1000]);
+    }
+    expect(boxes).toEqual([]);
   });
 });

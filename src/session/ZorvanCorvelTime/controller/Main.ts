@@ -59,6 +59,7 @@ export class Main extends Base {
   hasPin = false;
   /** The signed-in user's record. */
   userInfo: ConnInfo | undefined;
+  private checkingPin = false;
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
     makeRequestCrm: this.makeRequestCrm.bind(this),
@@ -321,8 +322,12 @@ export class Main extends Base {
 
   // The PIN events.
 
-  onZorvanPinAppPinCreated(pin: string): void {
-    if (this.userInfo) this.userStore?.save(this.userInfo.toStored(), pin);
+  async onZorvanPinAppPinCreated(pin: string): Promise<void> {
+    // The PIN's keys are derived off the page's thread; the record is written first.
+    await Promise.all([
+      this.userInfo && this.userStore?.saveWithPin(this.userInfo.toStored(), pin),
+      SecureSetting.prepareSave(pin),
+    ]);
     SecureSetting.saveSettings(pin);
     const viewport = Viewport.get();
     const pinSet = viewport.down('pinsetpanel');
@@ -349,19 +354,34 @@ export class Main extends Base {
     view?.down<Button>('#pinLoginCancel')?.setText(Manager.getI18n('zorvan.common.Cancel'));
   }
 
-  onZorvanPinValidatePin(pin: string): void {
+  async onZorvanPinValidatePin(pin: string): Promise<void> {
+    // One PIN at a time: a PIN typed while one is checked is not checked.
+    if (this.checkingPin) return;
+    this.checkingPin = true;
+    try {
+      await this.validatePin(pin);
+    } finally {
+      this.checkingPin = false;
+    }
+  }
+
+  private async validatePin(pin: string): Promise<void> {
+    const store = this.userStore;
     let stored: unknown;
     try {
-      stored = this.userStore?.load(pin);
+      stored = await store?.loadWithPin(pin);
     } catch {
       stored = undefined;
     }
+    // The record went while the PIN was checked (change user, reset PIN): nothing to answer.
+    if (store && (store !== this.userStore || !store.exists())) return;
     if (!stored) {
       this.onWrongPin();
       return;
     }
     this.userInfo = ConnInfo.fromStored(stored);
     SecurePinCount.resetPinCount();
+    await SecureSetting.prepareLoad(pin);
     SecureSetting.loadSettings(pin);
     this.reLogin.start();
   }
@@ -369,13 +389,18 @@ export class Main extends Base {
   private onWrongPin(): void {
     SecurePinCount.incrementPinCount();
     const pins = this.getPins();
+    // The keypad has counted its fourth digit by the time the PIN is judged: it starts again at 0.
+    const clearKeypad = () => {
+      pins?.clearBullets(false);
+      pins?.clearPinCount(0);
+    };
     const title = Manager.getI18n('common.login.InvalidPin');
     if (SecurePinCount.getPinCount() < SecurePinCount.maxPinFailure) {
       Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin'));
-      pins?.clearBullets(false);
+      clearKeypad();
       return;
     }
-    pins?.clearBullets(false);
+    clearKeypad();
     this.onZorvanPinResetPin();
     Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin3Times'));
   }

@@ -106,13 +106,13 @@ describe('a Pivra Server before 1.2.0.0', () => {
   it('gets a new session through GetCurrentUserInfo after a PIN log-in, then the main view', async () => {
     const main = await signedInOnOlderServer();
     const first = Settings.sessionID;
-    main.onZorvanPinAppPinCreated('2468');
+    await main.onZorvanPinAppPinCreated('2468');
     stopApp();
     Settings.sessionID = '';
     const app = startApp();
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     request.mockClear();
-    (app.getController(Main) as Main).onZorvanPinValidatePin('2468');
+    await (app.getController(Main) as Main).onZorvanPinValidatePin('2468');
     await vi.waitFor(() => expect(activeKind('timesheetmain')).toBe(true));
     await vi.waitFor(() => expect(sent(request)).toContain('Timekeeper_GetLoginUserInfo'));
     expect(sent(request)).toContain('GetCurrentUserInfo');

@@ -88,6 +88,17 @@ describe('localised components', () => {
     for (const c of [button, field, heading]) c.destroy();
   });
 
+  it('show a server dictionary text with markup as text, where a catalogue text is markup', async () => {
+    await useLanguage('en_US');
+    const served = 'Welcome <img src=x onerror="window.ran=1"><br>back';
+    Manager.updateFrameworkMessages({ zorvan: { login: { PinLogin: served } } });
+    const heading = new Heading({});
+    expect(heading.element.textContent).toBe(served);
+    expect(heading.element.querySelector('img, br')).toBeNull();
+    heading.destroy();
+    Manager.updateFrameworkMessages(undefined);
+  });
+
   it('get their texts again in a new language when asked', async () => {
     await useLanguage('en_US');
     const button = new ZorvanButton({ i18n: { text: 'time.common.Submitted' } });

@@ -374,6 +374,15 @@ describe('server dictionaries', () => {
     expect(Manager.getI18n('time.A')).toBe(expected);
   });
 
+  it('escapes a dictionary text for HTML as it escapes the values, and keeps it for text', () => {
+    Manager.setDictionarySource(() => ({ appDictionary: { time: { A: '<i>{0}</i> & B' } } }));
+    expect(Manager.getI18nHtml('time.A', undefined, ['<b>'])).toBe(
+      '&lt;i&gt;&lt;b&gt;&lt;/i&gt; &amp; B',
+    );
+    expect(Manager.getI18n('time.A', undefined, ['<b>'])).toBe('<i><b></i> & B');
+    Manager.setDictionarySource(() => ({}));
+  });
+
   it('prefers dictionaries handed over directly to the settings', () => {
     Manager.setDictionarySource(() => ({ appDictionary: { time: { A: 'settings A' } } }));
     Manager.updateMessages({ time: { A: 'direct A' } });

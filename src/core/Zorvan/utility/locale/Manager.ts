@@ -160,7 +160,8 @@ function initialState(): State {
 /**
  * The message lookup: chooses the app language, holds the current and default (US English)
  * catalogues, and gives the text of a dotted message key with its placeholders filled.
- * Catalogue texts are vetted markup; `getI18nHtml` escapes the values filled into them.
+ * Catalogue texts are vetted markup; `getI18nHtml` escapes the values filled into them, and
+ * the server dictionaries' texts, which are not.
  */
 export class Manager {
   static className = 'Zorvan.utility.locale.Manager';
@@ -337,9 +338,16 @@ export class Manager {
     return text === undefined ? key : Manager.replaceParms(text, values);
   }
 
-  /** As `getI18n`, for HTML: the values, and a key that stands for its own text, are escaped. */
+  /**
+   * As `getI18n`, for HTML: the values, a text of the server dictionaries and a key that stands
+   * for its own text are escaped. Only catalogue texts are vetted markup.
+   */
   static getI18nHtml(key: string, defaultText?: string, values?: MessageValues): string {
-    const text = Manager.lookUp(key, defaultText);
+    const served = Manager.getFromDictionary(key);
+    const text =
+      served === undefined
+        ? Manager.lookUpInCatalogues(key, defaultText)
+        : Manager.escapeHtml(served);
     if (text === undefined) return Manager.escapeHtml(key);
     if (values === undefined) return text;
     const safe = (value: MessageValue) => Manager.escapeHtml(asText(value));
@@ -443,8 +451,12 @@ export class Manager {
   }
 
   private static lookUp(key: string, defaultText: string | undefined): string | undefined {
+    return Manager.getFromDictionary(key) ?? Manager.lookUpInCatalogues(key, defaultText);
+  }
+
+  private static lookUpInCatalogues(key: string, defaultText: string | undefined) {
     const s = Manager.state;
-    let text = Manager.getFromDictionary(key) ?? Manager.getFromFile(key, defaultText);
+    let text = Manager.getFromFile(key, defaultText);
     if (text === undefined && s.zorvanLanguage !== s.defaultZorvanLanguage) {
       text = Manager.getFromDefaultFile(key);
     }

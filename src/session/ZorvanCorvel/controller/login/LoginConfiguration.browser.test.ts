@@ -120,6 +120,23 @@ describe('the log-in configuration', () => {
     expect(field(form, 'databaseSelector')?.getValue()).toBe('Calder & Rowe Group');
   });
 
+  it.each([
+    [
+      'an error envelope',
+      {
+        ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'The server is closed for an upgrade.' },
+      },
+    ],
+    ['d.Error', { d: { Error: 'The server is closed for an upgrade.' } }],
+  ])('shows the text of a refusal in %s', async (_case, refusal) => {
+    cannedLoginConfig(() => refusal);
+    storeEarlierRun({ acceptedTerms: true });
+    startApp();
+    await vi.waitFor(() =>
+      expect(boxes).toEqual([{ title: 'Error', message: 'The server is closed for an upgrade.' }]),
+    );
+  });
+
   it('offers no Windows Authentication toggle where Azure AD is not set up', async () => {
     const form = await onLoginForm();
     // The stand-in sets Azure AD up for the first database only.

@@ -152,7 +152,7 @@ export class LoginConfiguration {
     } else this.login.handleResponse(answer, handle, handle);
   }
 
-  /** An answer without databases: the domain form after a 401, a box for an error envelope. */
+  /** An answer without databases: the domain form after a 401, a box for an error envelope or `d.Error`. */
   handleGetDatabasesResponse(answer: RequestAnswer, _controller?: unknown): void {
     this.login.hideActivityIndicator();
     const envelope = answer?.ZRVNCorvelMessage as Record<string, unknown> | undefined;
@@ -169,6 +169,10 @@ export class LoginConfiguration {
     } else if (code === '0') {
       const desc = String(envelope?.ReturnDesc ?? '');
       Msg.alert(text('common.Error'), desc || text('common.msg.ServiceUnavailableCheckUrl'));
+    } else if (answer?.ExceptionType === 'Corvel Error') {
+      // A refusal in `d.Error`, for which the request layer shows nothing itself.
+      const message = String(answer.Message ?? '');
+      Msg.alert(text('common.Error'), message || text('common.msg.ServiceUnavailableCheckUrl'));
     }
   }
 

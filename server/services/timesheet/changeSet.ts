@@ -1,0 +1,315 @@
+import { Params, RequestError } from '../params.ts';
+import type { CellData } from './lines.ts';
+
+// The change set of a timesheet save, read and checked before anything is stored. Anything
+// the server does not take refuses the whole save, with a text that names the row and member.
+
+export class ChangeSetError extends Error {}
+
+export const OTHER_EMPLOYEE = 'The change set holds a row of another employee.';
+
+export interface Period {
+  start: string;
+  end: string;
+  // Days from start to end, both counted.
+  days: number;
+}
+
+// A day of a line, as the cells are stored.
+export type CellIn = Omit<CellData, 'seq'>;
+
+export interface LineIn {
+  // The line's number as the app knows it; null when it has none (a copied line).
+  seq: number | null;
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  category: string;
+  laborCode: string;
+  billCategory: string;
+  locale: string;
+  cells: CellIn[];
+}
+
+export interface UnitCellIn {
+  day: number;
+  quantity: number;
+  comment: string;
+}
+
+export interface UnitIn {
+  seq: number | null;
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  unitTable: string;
+  unit: string;
+  cells: UnitCellIn[];
+}
+
+// A removed line or unit line, as the server row it was loaded from.
+export interface RemovedRow {
+  seq: number | null;
+  wbs1: string;
+}
+
+export interface BreakIn {
+  day: string;
+  breaksTaken: string;
+  mealStart: string;
+  mealEnd: string;
+  meal2Start: string;
+  meal2End: string;
+}
+
+// A pending revision: only what the server does not decide itself.
+export interface RevisionIn {
+  oldStatus: string;
+  explanation: string;
+}
+
+export interface RevisionChangeIn {
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  laborCode: string;
+  billCategory: string;
+  column: string;
+  day: number;
+  oldValue: string;
+  newValue: string;
+}
+
+export interface ChangeSet {
+  lines: { deletes: RemovedRow[]; inserts: LineIn[] };
+  units: { deletes: RemovedRow[]; inserts: UnitIn[] };
+  // Removed days, and the rows to write (new and changed alike).
+  breaks: { deletes: string[]; writes: BreakIn[] };
+  revisions: RevisionIn[];
+  revisionChanges: RevisionChangeIn[];
+}
+
+type Road = 'deletes' | 'inserts' | 'updates';
+
+// The roads each member may use; rows on any other road refuse the save.
+const ROADS: Record<string, Road[]> = {
+  timesheetRows: ['deletes', 'inserts'],
+  unitRows: ['deletes', 'inserts'],
+  breaktimeRows: ['deletes', 'inserts', 'updates'],
+  tkRevisionMaster: ['inserts'],
+  tkRevisionDetail: ['inserts'],
+};
+
+const MAX_ROWS = 1000;
+const MAX_COMMENT = 1000;
+const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
+  let set: unknown;
+  try {
+    set = JSON.parse(text);
+  } catch {
+    throw new ChangeSetError('The change set is not a JSON text.');
+  }
+  if (!isObject(set)) throw new ChangeSetError('The change set is not a JSON object.');
+  const rows = (member: string, road: Road, place: string) =>
+    rowsOf(set as Json, member, road).map((row, index) => {
+      const where = `${place} ${index + 1} (${member} ${road})`;
+      return { where, params: rowParams(row, where, employee, period) };
+    });
+  for (const member of Object.keys(ROADS)) {
+    for (const road of ['deletes', 'inserts', 'updates'] as Road[]) {
+      if (!ROADS[member].includes(road) && rowsOf(set, member, road).length > 0) {
+        throw new ChangeSetError(`The change set's ${member} may not hold ${road}.`);
+      }
+    }
+  }
+  const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
+    list.map(({ where, params }) => readRow(where, () => read(params)));
+
+  const revisionChanges = each(rows('tkRevisionDetail', 'inserts', 'Revision change'), (p) =>
+    revisionChange(p, period),
+  );
+  const revisions = each(rows('tkRevisionMaster', 'inserts', 'Revision'), (p) => ({
+    oldStatus: p.text('OldStatus', '', 1),
+    explanation: p.text('RevisionExplanation', '', 4000),
+  }));
+  if (revisionChanges.length > 0 && revisions.length === 0) {
+    throw new ChangeSetError('The change set holds revision changes without their revision.');
+  }
+  const breakRow = (p: Params) => breakIn(p, period);
+  return {
+    lines: {
+      deletes: each(rows('timesheetRows', 'deletes', 'Removed line'), removed),
+      inserts: each(rows('timesheetRows', 'inserts', 'Line'), (p) => lineIn(p, period)),
+    },
+    units: {
+      deletes: each(rows('unitRows', 'deletes', 'Removed unit line'), removed),
+      inserts: each(rows('unitRows', 'inserts', 'Unit line'), (p) => unitIn(p, period)),
+    },
+    breaks: {
+      deletes: each(rows('breaktimeRows', 'deletes', 'Removed break row'), breakRow).map(
+        (row) => row.day,
+      ),
+      writes: [
+        ...each(rows('breaktimeRows', 'inserts', 'Break row'), breakRow),
+        ...each(rows('breaktimeRows', 'updates', 'Break row'), breakRow),
+      ],
+    },
+    revisions,
+    revisionChanges,
+  };
+}
+
+function rowsOf(set: Json, member: string, road: Road): Json[] {
+  const lists = set[member];
+  if (lists === undefined || lists === null) return [];
+  if (!isObject(lists)) throw new ChangeSetError(`The change set's ${member} is not an object.`);
+  const list = lists[road];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || list.some((row) => !isObject(row))) {
+    throw new ChangeSetError(`The change set's ${member} ${road} is not a list of rows.`);
+  }
+  if (list.length > MAX_ROWS) {
+    throw new ChangeSetError(
+      `The change set's ${member} ${road} holds more than ${MAX_ROWS} rows.`,
+    );
+  }
+  return list as Json[];
+}
+
+// A row's members, once its employee and period are known to be the save's.
+function rowParams(row: Json, where: string, employee: string, period: Period): Params {
+  const params = new Params(row);
+  readRow(where, () => {
+    const named = params.textOrNumber('Employee', '', 20).trim();
+    if (named !== '' && named !== employee) throw new ChangeSetError(OTHER_EMPLOYEE);
+    if (params.text('EndDate', '', 40) !== '' && params.dateValue('EndDate') !== period.end) {
+      throw new RequestError('The row belongs to another period.');
+    }
+  });
+  return params;
+}
+
+function readRow<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RequestError) throw new ChangeSetError(`${where}: ${error.message}`);
+    throw error;
+  }
+}
+
+function seqOf(p: Params): number | null {
+  return p.int('Seq', 0, 1_000_000, 0) || null;
+}
+
+function removed(p: Params): RemovedRow {
+  return { seq: seqOf(p), wbs1: p.key('WBS1', '') };
+}
+
+function keys(p: Params) {
+  return { wbs1: p.key('WBS1'), wbs2: p.key('WBS2', ''), wbs3: p.key('WBS3', '') };
+}
+
+// The cells of days 1 to 31 that hold something; none may lie after the period's end.
+function cellsOf<T extends { day: number }>(
+  period: Period,
+  read: (day: number) => T,
+  isEmpty: (cell: T) => boolean,
+): T[] {
+  const cells: T[] = [];
+  for (let day = 1; day <= 31; day++) {
+    const cell = read(day);
+    if (isEmpty(cell)) continue;
+    if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
+    cells.push(cell);
+  }
+  return cells;
+}
+
+function lineIn(p: Params, period: Period): LineIn {
+  return {
+    seq: seqOf(p),
+    ...keys(p),
+    category: p.text('Category', '', 20).trim(),
+    laborCode: p.text('LaborCode', '', 50).trim(),
+    billCategory: p.textOrNumber('BillCategory', '', 10).trim(),
+    locale: p.text('Locale', '', 20).trim(),
+    cells: cellsOf(
+      period,
+      (day) => ({
+        day,
+        regular: p.decimal(`R_day${day}`, -24, 24, 0),
+        overtime: p.decimal(`O_day${day}`, -24, 24, 0),
+        special: p.decimal(`S_day${day}`, -24, 24, 0),
+        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
+        start_time: p.dateTime(`StartTime${day}`),
+        end_time: p.dateTime(`EndTime${day}`),
+      }),
+      (c) =>
+        c.regular === 0 &&
+        c.overtime === 0 &&
+        c.special === 0 &&
+        c.comment === '' &&
+        c.start_time === '' &&
+        c.end_time === '',
+    ),
+  };
+}
+
+function unitIn(p: Params, period: Period): UnitIn {
+  return {
+    seq: seqOf(p),
+    ...keys(p),
+    unitTable: p.text('UnitTable', undefined, 30).trim(),
+    unit: p.text('Unit', undefined, 30).trim(),
+    cells: cellsOf(
+      period,
+      (day) => ({
+        day,
+        quantity: p.decimal(`Qty_day${day}`, -1_000_000, 1_000_000, 0),
+        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
+      }),
+      (c) => c.quantity === 0 && c.comment === '',
+    ),
+  };
+}
+
+function breakIn(p: Params, period: Period): BreakIn {
+  const day = p.dateValue('TransDate');
+  if (day < period.start || day > period.end) {
+    throw new RequestError('The member TransDate lies outside the period.');
+  }
+  return {
+    day,
+    breaksTaken: p.textOrNumber('BreaksTaken', '', 10),
+    mealStart: p.dateTime('MealStartDateTime'),
+    mealEnd: p.dateTime('MealEndDateTime'),
+    meal2Start: p.dateTime('Meal2StartDateTime'),
+    meal2End: p.dateTime('Meal2EndDateTime'),
+  };
+}
+
+// The changed cell is known by its column (R_day3 is day 3), whatever day the row is dated.
+function revisionChange(p: Params, period: Period): RevisionChangeIn {
+  const column = p.text('ColumnName', undefined, 20);
+  const match = AUDITED_COLUMN.exec(column);
+  if (!match) throw new RequestError(`The column ${column} is not audited.`);
+  const day = Number(match[2]);
+  if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
+  return {
+    ...keys(p),
+    laborCode: p.text('LaborCode', '', 50).trim(),
+    billCategory: p.textOrNumber('BillCategory', '', 10).trim(),
+    column,
+    day,
+    oldValue: p.textOrNumber('OldValue', '', 100),
+    newValue: p.textOrNumber('NewValue', '', 100),
+  };
+}

@@ -1,0 +1,156 @@
+import type { Db } from '../../db.ts';
+import { sql } from '../../statements.ts';
+import { type WbsInfo, WbsLookup } from '../wbs.ts';
+import type { LineIn, Period, UnitIn } from './changeSet.ts';
+
+// What the server finds wrong with the lines of a save: errors stop it, warnings do not.
+export interface Finding {
+  type: 'E' | 'W';
+  // The line's number as the app knows it; 0 for the timesheet as a whole.
+  row: number;
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  laborCode: string;
+  message: string;
+}
+
+interface Budgeted {
+  lc1: string;
+  lc2: string;
+  lc3: string;
+  lc4: string;
+  lc5: string;
+  start_day: string;
+  end_day: string;
+}
+
+const LEVEL_LABELS = ['wbs1Label', 'wbs2Label', 'wbs3Label'];
+const STATUS_TEXT: Record<string, string> = { I: 'inactive', D: 'dormant' };
+
+// The firm's own names of the levels ("Project", "Phase", "Task", "Labor Code").
+function labels(db: Db): Record<string, string> {
+  const rows = sql(db, 'SELECT label_name, label_value FROM system_labels').all() as {
+    label_name: string;
+    label_value: string;
+  }[];
+  return Object.fromEntries(rows.map((row) => [row.label_name, row.label_value]));
+}
+
+export function lineFindings(
+  db: Db,
+  company: string,
+  period: Period,
+  lines: readonly { line: LineIn; row: number }[],
+): Finding[] {
+  const lookup = new WbsLookup(db);
+  const names = labels(db);
+  const categories = new Set(sql(db, 'SELECT code FROM tk_categories').pluck().all() as string[]);
+  const delimiter = String(sql(db, 'SELECT lc_delimiter FROM format_settings').pluck().get() ?? '');
+  const findings: Finding[] = [];
+  for (const { line, row } of lines) {
+    const finding = (type: Finding['type'], message: string) =>
+      findings.push({ type, row, ...keysOf(line), laborCode: line.laborCode, message });
+    if (line.category !== '') {
+      if (!categories.has(line.category))
+        finding('E', `The category ${line.category} is not offered.`);
+      continue;
+    }
+    const levels = levelsOf(lookup, line, company);
+    const missing = levels.indexOf(undefined);
+    if (missing >= 0) {
+      const key = [line.wbs1, line.wbs2, line.wbs3][missing];
+      finding('E', `${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
+      continue;
+    }
+    if (!line.cells.some((c) => c.regular !== 0 || c.overtime !== 0 || c.special !== 0)) continue;
+    const closed = (levels as WbsInfo[]).findIndex((level) => STATUS_TEXT[level.status]);
+    if (closed >= 0) {
+      const level = levels[closed] as WbsInfo;
+      const key = [line.wbs1, line.wbs2, line.wbs3][closed];
+      finding(
+        'E',
+        `${names[LEVEL_LABELS[closed]]} ${key} ${level.name} is ${STATUS_TEXT[level.status]} and takes no hours.`,
+      );
+      continue;
+    }
+    const budget = outsideBudget(db, levels[0] as WbsInfo, line, period, delimiter);
+    if (budget) {
+      finding(
+        budget,
+        `${names.laborCodeLabel} ${line.laborCode || '(none)'} is not budgeted on ${names.wbs1Label} ${line.wbs1}.`,
+      );
+    }
+  }
+  return findings;
+}
+
+type Keys = Pick<LineIn, 'wbs1' | 'wbs2' | 'wbs3'>;
+
+const keysOf = ({ wbs1, wbs2, wbs3 }: Keys): Keys => ({ wbs1, wbs2, wbs3 });
+
+// The project, and the phase and task the line names, of the company; undefined for one that
+// is not there.
+function levelsOf(lookup: WbsLookup, line: Keys, company: string): (WbsInfo | undefined)[] {
+  const ours = (row: WbsInfo | undefined) => (row?.company === company ? row : undefined);
+  const levels = [ours(lookup.find(line.wbs1))];
+  if (line.wbs2 !== ' ') levels.push(ours(lookup.find(line.wbs1, line.wbs2)));
+  if (line.wbs3 !== ' ') {
+    if (line.wbs2 === ' ') levels.push(undefined);
+    levels.push(ours(lookup.find(line.wbs1, line.wbs2, line.wbs3)));
+  }
+  return levels;
+}
+
+// The kind of finding for a labor code outside the project's budget ("E" when the budget is
+// enforced, "W" when it only warns), or undefined when the code is budgeted or nothing is.
+function outsideBudget(
+  db: Db,
+  project: WbsInfo,
+  line: LineIn,
+  period: Period,
+  delimiter: string,
+): 'E' | 'W' | undefined {
+  const flag = project.budgeted_flag;
+  if (flag !== 'E' && flag !== 'W') return undefined;
+  if (project.budget_level === 'E' && project.budget_source === 'P') return undefined;
+  const combinations = sql(
+    db,
+    `SELECT lc1, lc2, lc3, lc4, lc5, start_day, end_day FROM budgeted_labor_codes
+        WHERE wbs1 = ? AND wbs2 IN (' ', ?) AND wbs3 IN (' ', ?)`,
+  ).all(line.wbs1, line.wbs2, line.wbs3) as Budgeted[];
+  const byDates = project.tk_check_rp_date === 'Y';
+  const parts = delimiter ? line.laborCode.split(delimiter) : [line.laborCode];
+  const levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);
+  const fits = (c: Budgeted) =>
+    (!byDates ||
+      ((c.start_day === '' || c.start_day <= period.end) &&
+        (c.end_day === '' || c.end_day >= period.start))) &&
+    levels.every((level) => {
+      const part = c[`lc${level}` as keyof Budgeted];
+      return part === '' || part.includes('_') || part === (parts[level - 1] ?? '');
+    });
+  return combinations.some(fits) ? undefined : flag;
+}
+
+// Unit lines the server cannot store: a unit outside its table, or a project of no line.
+export function unitFindings(db: Db, company: string, units: readonly UnitIn[]): Finding[] {
+  const lookup = new WbsLookup(db);
+  const names = labels(db);
+  const known = sql(db, 'SELECT 1 FROM units WHERE unit_table = ? AND unit = ?').pluck();
+  const findings: Finding[] = [];
+  units.forEach((unit, index) => {
+    const place = `Unit line ${unit.seq ?? index + 1}`;
+    const none = { type: 'E' as const, row: 0, wbs1: '', wbs2: '', wbs3: '', laborCode: '' };
+    if (levelsOf(lookup, unit, company).includes(undefined)) {
+      const key = [unit.wbs1, unit.wbs2, unit.wbs3].filter((k) => k !== ' ').join(' / ');
+      findings.push({ ...none, message: `${place}: ${names.wbs1Label} ${key} is not offered.` });
+    } else if (known.get(unit.unitTable, unit.unit) === undefined) {
+      findings.push({
+        ...none,
+        message: `${place}: the ${names.unitLabel} ${unit.unit} is not in the table ${unit.unitTable}.`,
+      });
+    }
+  });
+  return findings;
+}

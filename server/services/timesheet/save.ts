@@ -1,0 +1,420 @@
+import { daysBetween } from '../../dates.ts';
+import type { Db } from '../../db.ts';
+import type { Session } from '../../sessions.ts';
+import { sql } from '../../statements.ts';
+import {
+  type ChangeSet,
+  ChangeSetError,
+  type LineIn,
+  type Period,
+  type RevisionChangeIn,
+  readChangeSet,
+} from './changeSet.ts';
+import { type Finding, lineFindings, unitFindings } from './checks.ts';
+
+// Saving (or only checking) a timesheet of the session's employee from the app's change set.
+// Everything is read, checked and written in one transaction; a refusal or an error changes
+// nothing. The answer is the status envelope, its error and warning lines in Detail.MTS.
+
+export interface SaveRequest {
+  // "Y-m-d"
+  endDay: string;
+  submit: boolean;
+  changes: string;
+}
+
+interface Stored {
+  status: string;
+  submitted_by: string;
+  mod_date: string;
+}
+
+interface LineKeys {
+  seq: number;
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
+  labor_code: string;
+  category: string;
+}
+
+const STATUS_WORD: Record<string, string> = { Y: 'submitted', A: 'approved' };
+
+// Error and warning lines in the server's form: type, row, project, phase, task, labor code,
+// labor category, message, days. A "|" in a part would split it, so none is left in.
+function errorLine(f: Finding): string {
+  return [f.type, String(f.row), f.wbs1.trim() ? f.wbs1 : '', f.wbs2, f.wbs3, f.laborCode, '']
+    .concat(f.message, '')
+    .map((part) => part.replace(/[|\r\n]/g, ' '))
+    .join('|');
+}
+
+function saveAnswer(code: '1' | 'ErrSave', description: string, findings: readonly Finding[]) {
+  const lines = (type: Finding['type']) => findings.filter((f) => f.type === type).map(errorLine);
+  return {
+    ZRVNCorvelMessage: {
+      ReturnCode: code,
+      ReturnDesc: description,
+      ...(findings.length > 0
+        ? { Detail: { MTS: { Error: lines('E'), Warning: lines('W') } } }
+        : {}),
+    },
+  };
+}
+
+// A save refused as a whole: one line about the timesheet (row 0, no project) naming why.
+export function refusal(message: string) {
+  const line = { type: 'E' as const, row: 0, wbs1: '', wbs2: '', wbs3: '', laborCode: '' };
+  return saveAnswer('ErrSave', message, [{ ...line, message }]);
+}
+
+export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
+  const found = sql(
+    db,
+    'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',
+  ).get(session.company, request.endDay) as { start_day: string; closed: string } | undefined;
+  if (!found) return refusal(`Your company holds no period that ends on ${request.endDay}.`);
+  const period: Period = {
+    start: found.start_day,
+    end: request.endDay,
+    days: daysBetween(found.start_day, request.endDay) + 1,
+  };
+  let changes: ChangeSet;
+  try {
+    changes = readChangeSet(request.changes, session.employee, period);
+  } catch (error) {
+    if (error instanceof ChangeSetError) return refusal(error.message);
+    throw error;
+  }
+  const key = [session.employee, period.end];
+  return db.transaction(() => {
+    const stored = sql(
+      db,
+      'SELECT status, submitted_by, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
+    ).get(...key) as Stored | undefined;
+    const decided = decideStatus(db, stored, found.closed, request.submit, changes);
+    if ('refusal' in decided) return refusal(decided.refusal);
+    const lines = numbered(changes.lines.inserts);
+    const findings = [
+      ...lineFindings(db, session.company, period, lines),
+      ...unitFindings(db, session.company, changes.units.inserts),
+    ];
+    if (findings.some((f) => f.type === 'E')) {
+      return saveAnswer('ErrSave', 'The timesheet has errors and has not been saved.', findings);
+    }
+    if (store) {
+      const before = storedLines(db, session.employee, period.end);
+      const stamp = { user: session.userId, date: nextModDate(stored) };
+      writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
+      writeLines(db, key, changes, lines);
+      writeUnitsAndBreaks(db, key, changes);
+      if (audited(db, session.employee)) {
+        writeRevisions(db, stamp, key, stored?.status ?? ' ', decided.status, changes, [
+          ...(lines.length > 0
+            ? lines.map(({ line, seq }) => ({ ...keysOf(line), seq }))
+            : storedLines(db, session.employee, period.end)),
+          ...before,
+        ]);
+      }
+    }
+    return saveAnswer('1', '', findings);
+  })();
+}
+
+// The status the timesheet will have, or why it may not change. A submitted or approved
+// timesheet changes only when it is reopened: saved without submitting while the firm allows
+// resubmitting, which puts it back in progress.
+function decideStatus(
+  db: Db,
+  stored: Stored | undefined,
+  closed: string,
+  submit: boolean,
+  changes: ChangeSet,
+): { status: string } | { refusal: string } {
+  if (closed === 'Y')
+    return { refusal: 'The period is closed: its timesheets can no longer be changed.' };
+  if (stored?.status === 'P')
+    return { refusal: 'This timesheet has been posted and can no longer be changed.' };
+  // A pending revision of a new timesheet (old status one blank) over a stored one.
+  if (stored && changes.revisions.some((r) => r.oldStatus === ' ')) {
+    return { refusal: 'This period already holds a saved timesheet. Load it again before saving.' };
+  }
+  const word = stored ? STATUS_WORD[stored.status] : undefined;
+  if (word === undefined) return { status: submit ? 'Y' : 'N' };
+  if (submit) return { refusal: `This timesheet has already been ${word}.` };
+  const allowResubmit = sql(db, "SELECT value FROM tk_settings WHERE name = 'AllowResubmit'")
+    .pluck()
+    .get();
+  if (allowResubmit !== 'Y')
+    return { refusal: `This timesheet has been ${word} and may not be reopened.` };
+  return { status: 'N' };
+}
+
+// Lines (or unit lines) with the numbers they are stored under: the app's own where it gave one
+// that no earlier line took, the next free number otherwise. Findings name the app's number.
+function numbered<T extends { seq: number | null }>(
+  lines: readonly T[],
+): { line: T; seq: number; row: number }[] {
+  const taken = new Set<number>();
+  const own = lines.map((line) => {
+    if (line.seq === null || taken.has(line.seq)) return null;
+    taken.add(line.seq);
+    return line.seq;
+  });
+  let next = Math.max(0, ...taken);
+  return lines.map((line, index) => {
+    const seq = own[index] ?? ++next;
+    return { line, seq, row: line.seq ?? seq };
+  });
+}
+
+function keysOf(line: LineIn) {
+  return {
+    wbs1: line.wbs1,
+    wbs2: line.wbs2,
+    wbs3: line.wbs3,
+    labor_code: line.laborCode,
+    category: line.category,
+  };
+}
+
+function storedLines(db: Db, employee: string, end: string): LineKeys[] {
+  return sql(
+    db,
+    `SELECT seq, wbs1, wbs2, wbs3, labor_code, category FROM timesheet_lines
+        WHERE employee = ? AND end_day = ? ORDER BY seq`,
+  ).all(employee, end) as LineKeys[];
+}
+
+// The change stamp is the server's: now, and always later than the one it replaces, so that
+// two saves never share one.
+function nextModDate(stored: Stored | undefined): string {
+  const now = new Date().toISOString();
+  if (!stored || now > stored.mod_date) return now;
+  return new Date(Date.parse(stored.mod_date) + 1).toISOString();
+}
+
+// Who changed the timesheet, and when.
+interface Stamp {
+  user: string;
+  date: string;
+}
+
+function writeTimesheet(
+  db: Db,
+  employee: string,
+  period: Period,
+  stored: Stored | undefined,
+  status: string,
+  submit: boolean,
+  stamp: Stamp,
+): void {
+  sql(
+    db,
+    `INSERT INTO timesheets (employee, end_day, start_day, status, submitted_by, mod_user, mod_date)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (employee, end_day) DO UPDATE SET status = excluded.status,
+         submitted_by = excluded.submitted_by, mod_user = excluded.mod_user,
+         mod_date = excluded.mod_date`,
+  ).run(
+    employee,
+    period.end,
+    period.start,
+    status,
+    submit ? stamp.user : (stored?.submitted_by ?? ''),
+    stamp.user,
+    stamp.date,
+  );
+}
+
+// Inserted lines replace every stored line; without any, the removed lines named go.
+function writeLines(
+  db: Db,
+  key: string[],
+  changes: ChangeSet,
+  lines: readonly { line: LineIn; seq: number }[],
+): void {
+  if (lines.length === 0) {
+    for (const row of changes.lines.deletes) {
+      if (row.seq === null) continue;
+      sql(
+        db,
+        'DELETE FROM timesheet_lines WHERE employee = ? AND end_day = ? AND seq = ? AND wbs1 = ?',
+      ).run(...key, row.seq, row.wbs1);
+    }
+    return;
+  }
+  sql(db, 'DELETE FROM timesheet_lines WHERE employee = ? AND end_day = ?').run(...key);
+  const insertLine = sql(
+    db,
+    `INSERT INTO timesheet_lines (employee, end_day, seq, wbs1, wbs2, wbs3, category, labor_code,
+         bill_category, locale) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertCell = sql(
+    db,
+    `INSERT INTO timesheet_cells (employee, end_day, seq, day, regular, overtime, special, comment,
+         start_time, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const { line, seq } of lines) {
+    insertLine.run(
+      ...key,
+      seq,
+      line.wbs1,
+      line.wbs2,
+      line.wbs3,
+      line.category,
+      line.laborCode,
+      line.billCategory,
+      line.locale,
+    );
+    for (const c of line.cells) {
+      insertCell.run(
+        ...key,
+        seq,
+        c.day,
+        c.regular,
+        c.overtime,
+        c.special,
+        c.comment,
+        c.start_time,
+        c.end_time,
+      );
+    }
+  }
+}
+
+// Unit lines as the lines; break rows by their day, removed ones first.
+function writeUnitsAndBreaks(db: Db, key: string[], changes: ChangeSet): void {
+  const { inserts, deletes } = changes.units;
+  if (inserts.length === 0) {
+    for (const row of deletes) {
+      if (row.seq === null) continue;
+      sql(
+        db,
+        'DELETE FROM unit_lines WHERE employee = ? AND end_day = ? AND seq = ? AND wbs1 = ?',
+      ).run(...key, row.seq, row.wbs1);
+    }
+  } else {
+    sql(db, 'DELETE FROM unit_lines WHERE employee = ? AND end_day = ?').run(...key);
+    for (const { line: unit, seq } of numbered(inserts)) {
+      sql(
+        db,
+        `INSERT INTO unit_lines (employee, end_day, seq, wbs1, wbs2, wbs3, unit_table, unit)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(...key, seq, unit.wbs1, unit.wbs2, unit.wbs3, unit.unitTable, unit.unit);
+      for (const c of unit.cells) {
+        sql(
+          db,
+          `INSERT INTO unit_cells (employee, end_day, seq, day, quantity, comment)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(...key, seq, c.day, c.quantity, c.comment);
+      }
+    }
+  }
+  for (const day of changes.breaks.deletes) {
+    sql(db, 'DELETE FROM break_rows WHERE employee = ? AND end_day = ? AND trans_day = ?').run(
+      ...key,
+      day,
+    );
+  }
+  for (const b of changes.breaks.writes) {
+    sql(
+      db,
+      `INSERT INTO break_rows (employee, end_day, trans_day, breaks_taken, meal_start, meal_end,
+           meal2_start, meal2_end) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (employee, end_day, trans_day) DO UPDATE SET
+           breaks_taken = excluded.breaks_taken, meal_start = excluded.meal_start,
+           meal_end = excluded.meal_end, meal2_start = excluded.meal2_start,
+           meal2_end = excluded.meal2_end`,
+    ).run(...key, b.day, b.breaksTaken, b.mealStart, b.mealEnd, b.meal2Start, b.meal2End);
+  }
+}
+
+// The company audits revisions and the employee is audited.
+function audited(db: Db, employee: string): boolean {
+  return (
+    sql(
+      db,
+      `SELECT 1 FROM employees e JOIN companies c ON c.code = e.company
+          WHERE e.employee = ? AND e.disable_ts_rev_audit = 'N' AND c.enable_rev_audit = 'Y'
+            AND EXISTS (SELECT 1 FROM tk_settings WHERE name = 'EnableRevAudit' AND value = 'Y')`,
+    ).get(employee) !== undefined
+  );
+}
+
+function statusDesc(oldStatus: string, newStatus: string): string {
+  if (newStatus === 'Y' && oldStatus !== 'Y') return 'Submitted';
+  if (newStatus === 'N' && (oldStatus === 'Y' || oldStatus === 'A')) return 'Reopened';
+  return 'Revised';
+}
+
+// Each pending revision gets the next number, the server's user, time and status; the changes
+// go under the last of them, each with the line it was made on (by its keys, as the rows carry
+// no line number; a removed line is found among those stored before the save).
+function writeRevisions(
+  db: Db,
+  stamp: Stamp,
+  key: string[],
+  oldStatus: string,
+  newStatus: string,
+  changes: ChangeSet,
+  lines: readonly LineKeys[],
+): void {
+  if (changes.revisions.length === 0) return;
+  let revision = sql(
+    db,
+    'SELECT coalesce(max(revision), 0) FROM revisions WHERE employee = ? AND end_day = ?',
+  )
+    .pluck()
+    .get(...key) as number;
+  for (const pending of changes.revisions) {
+    revision++;
+    sql(
+      db,
+      `INSERT INTO revisions (employee, end_day, revision, mod_date, mod_user, old_status,
+           new_status, status_desc, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      ...key,
+      revision,
+      stamp.date,
+      stamp.user,
+      oldStatus,
+      newStatus,
+      statusDesc(oldStatus, newStatus),
+      pending.explanation,
+    );
+  }
+  changes.revisionChanges.forEach((change, index) => {
+    const line = lines.find((l) => sameLine(l, change));
+    sql(
+      db,
+      `INSERT INTO revision_changes (employee, end_day, revision, sequence, line_seq, day,
+           column_name, old_value, new_value, wbs1, wbs2, wbs3, labor_code, bill_category,
+           category) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      ...key,
+      revision,
+      index + 1,
+      line?.seq ?? 0,
+      change.day,
+      change.column,
+      change.oldValue,
+      change.newValue,
+      change.wbs1,
+      change.wbs2,
+      change.wbs3,
+      change.laborCode,
+      change.billCategory,
+      line?.category ?? '',
+    );
+  });
+}
+
+function sameLine(line: LineKeys, change: RevisionChangeIn): boolean {
+  return (
+    line.wbs1 === change.wbs1 &&
+    line.wbs2 === change.wbs2 &&
+    line.wbs3 === change.wbs3 &&
+    line.labor_code === change.laborCode
+  );
+}
