@@ -221,15 +221,19 @@ describe('application and controllers', () => {
     expect(screen.getActiveItem()?.getItemId()).toBe('detail');
   });
 
-  it('hears the viewport, and stops hearing once the application is destroyed', () => {
+  it('hears the viewport, and stops hearing and finding screens once the application is destroyed', () => {
     const viewport = Viewport.get();
     log.length = 0;
     viewport.fireEvent('onAppResume', 'a', 1);
     expect(log).toEqual(['resume a,1']);
+    const main = app.getController(MainController) as MainController;
+    expect(main.getRef('main')).toBeDefined();
     app.destroy();
     viewport.fireEvent('onAppResume');
     app.fireEvent('saved', 'x');
     expect(log).toEqual(['resume a,1']);
+    // An answer that reaches a controller of the app gone finds none of the screens left.
+    expect(main.getRef('main')).toBeUndefined();
   });
 
   it('adds parts after the start: stores made once, set-up in order, ranked handlers', () => {

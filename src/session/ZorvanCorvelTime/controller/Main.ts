@@ -208,8 +208,6 @@ export class Main extends Base {
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
   doGetDbs(_context: unknown, success: boolean, _version?: ZorvanVersion): void {
-    // A probe that answers after its run has ended (a restart) leaves the new run alone.
-    if (this.getApplication().isDestroyed) return;
     if (!success) {
       Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.msg.ServiceUnavailableCheckUrl'));
       return;
