@@ -20,6 +20,8 @@ const START_BUDGET_KB = 150;
 const SCREEN_BUDGET = 3;
 const ROUNDS = 12;
 const RATES = [1, 4];
+/** The text of a new user's first screen, the terms of use. */
+const FIRST_SCREEN_TEXT = 'Terms and Use of Service';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -68,20 +70,38 @@ function printChunks(list: ReturnType<typeof chunks>): void {
 }
 
 // Runs in the page before its own scripts: `__shown` settles with the time, from navigation
-// start, at which the first frame showing the screen has been drawn: a message posted in that
-// frame's animation callback is taken after the frame's paint. A string, so that the page gets
-// it as written rather than as compiled for Node.
-const PROBE = (shown: string) => `window.__shown = new Promise((resolve) => {
-  const shown = () => ${shown};
-  const painted = new MessageChannel();
-  painted.port1.onmessage = () => resolve(performance.now());
-  const frame = () => (shown() ? painted.port2.postMessage(0) : requestAnimationFrame(frame));
-  requestAnimationFrame(frame);
-});`;
-const SHOWN = {
-  bare: "document.getElementById('appLoadingIndicator')?.checkVisibility() === true",
-  app: `[...document.querySelectorAll('[role=button], button')].some((button) =>
-    button.textContent.trim() === 'Terms and Use of Service' && button.checkVisibility())`,
+// start, at which the browser presented the first frame showing the screen: for the bare shell
+// its first paint, for the app the paint of the first screen's text (element timing, whose mark
+// goes on the text's element as soon as the text is in the document). A string, so that the
+// page gets it as written rather than as compiled for Node.
+const PROBE = {
+  bare: `window.__shown = new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-paint') resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });`,
+  app: `window.__shown = new Promise((resolve) => {
+    const TEXT = ${JSON.stringify(FIRST_SCREEN_TEXT)};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.startTime);
+      }
+    }).observe({ type: 'element', buffered: true });
+    const mark = (text) => {
+      if (text.data.trim() === TEXT) text.parentElement?.setAttribute('elementtiming', 'first-screen');
+    };
+    const visit = (node) => {
+      if (node.nodeType === Node.TEXT_NODE) return mark(node);
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) mark(text);
+    };
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') visit(record.target);
+        else record.addedNodes.forEach(visit);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });`,
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
@@ -118,7 +138,7 @@ try {
       const tab = await context.newPage();
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await tab.addInitScript(PROBE(SHOWN[kind]));
+      await tab.addInitScript(PROBE[kind]);
       await tab.goto(`${origin}/${kind === 'bare' ? 'bare.html' : ''}`);
       return await tab.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
     } finally {

@@ -1,4 +1,6 @@
+import type { AnimationConfig } from '../../../framework/CardTransition.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../framework/Component.ts';
 import { Container, type ContainerConfig } from '../../../framework/Container.ts';
 import '../../Zorvan/view/terms/StartUpContainer.ts';
 import '../../ZorvanCorvel/view/login/LoginForm.ts';
@@ -23,6 +25,15 @@ export class Main extends Container {
   static override alias: string | string[] = 'mainnavview';
   // An empty first card, from which the first log-in screen is shown as any later one is.
   static override config: ContainerConfig = { layout: 'card', items: [{ itemId: 'blank' }] };
+
+  /** From the empty first card there is nothing to move away from: the first screen shows at once. */
+  override animateActiveItem(
+    item: Parameters<Container['animateActiveItem']>[0],
+    animation: AnimationConfig | false,
+  ): Component | false {
+    const fromBlank = this.getActiveItem()?.getItemId() === 'blank';
+    return super.animateActiveItem(item, fromBlank ? false : animation);
+  }
 
   /** The card of this kind, made now when there is none. */
   ensureCard<T extends Container = Container>(
