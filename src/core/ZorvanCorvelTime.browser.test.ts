@@ -108,7 +108,7 @@ afterEach(() => {
 });
 
 describe('the start in a browser', () => {
-  it('runs launchSuccess inside launch and hands over before the controllers launch', () => {
+  it('runs launchSuccess inside launch and hands over before the controllers launch', async () => {
     startApp();
     expect(order).toEqual(['probe init', SUCCESS, MAIN_ENTRY, 'probe launch']);
     expect(document.getElementById('appLoadingIndicator')).toBeNull();
@@ -124,7 +124,9 @@ describe('the start in a browser', () => {
     // The first screen is drawn alone: the log-in screens are made when they are first needed.
     expect(Viewport.get().down('serverurl')).toBeUndefined();
     expect(Viewport.get().down('loginform')).toBeUndefined();
-    expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
+    // The settings are written once the first screen is drawn.
+    expect(localStorage.getItem(CORE_ITEM)).toBeNull();
+    await vi.waitFor(() => expect(localStorage.getItem(CORE_ITEM)).not.toBeNull());
   });
 
   it('waits for the catalogues of a language that is not loaded yet, and makes the screens then', async () => {

@@ -14,6 +14,7 @@ import { FIXED_TEXTS } from '../messages/FixedTexts.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { coreState, stateful } from './state.ts';
+import { afterPaint } from './Zorvan/common/afterPaint.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -200,7 +201,10 @@ export class ZorvanCorvelTime extends Application {
     }
     ZorvanDeviceSpecific.setNativeDecimalPattern();
     ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();
-    Setting.saveSettings();
+    // Written once the first screen is drawn: sealing the items is the start's slowest step.
+    afterPaint(() => {
+      if (!this.isDestroyed) Setting.saveSettings();
+    });
     // Usage hits of the start wait until the stored tracking choice says whether they may go.
     AnalyticsTracker.current?.setConsent(
       AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
