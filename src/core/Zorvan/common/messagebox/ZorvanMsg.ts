@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -10,6 +9,8 @@ import {
 } from '../../../../framework/MessageBox.ts';
 import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
+import { afterPaint } from '../afterPaint.ts';
+import { loadSanitizer, readySanitizer } from '../htmlSanitizer.ts';
 import './ZorvanMsg.css';
 
 const FADE_START = 1000;
@@ -28,9 +29,16 @@ function pageTitle(): string {
   return document.querySelector('title')?.textContent ?? document.title;
 }
 
-/** Catalogue markup becomes sanitised markup; any other message stays text. */
+/**
+ * Catalogue markup becomes sanitised markup; any other message stays text. Until the sanitiser
+ * is in, markup shows as its text.
+ */
 function content(message: unknown): unknown {
-  return message instanceof MsgMarkup ? unsafeHTML(DOMPurify.sanitize(message.html)) : message;
+  if (!(message instanceof MsgMarkup)) return message;
+  const purifier = readySanitizer();
+  if (purifier) return unsafeHTML(purifier.sanitize(message.html));
+  // An inert document: nothing in it runs or loads.
+  return new DOMParser().parseFromString(message.html, 'text/html').body.textContent ?? '';
 }
 
 /**
@@ -48,10 +56,11 @@ export class ZorvanMsg extends MessageBox {
   declare private fadeTap?: (event: Event) => void;
   declare private fadeOptions?: MessageBoxOptions;
 
-  /** Makes the shared box the one that `Msg` calls. */
+  /** Makes the shared box the one that `Msg` calls; its sanitiser comes after the first screen. */
   static install(): ZorvanMsg {
     const box = ZorvanMsg.getShared();
     useMsg(box);
+    afterPaint(() => void loadSanitizer().catch(() => {}));
     return box;
   }
 
@@ -64,8 +73,19 @@ export class ZorvanMsg extends MessageBox {
 
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
-    this.shownCount++;
+    const shown = ++this.shownCount;
     const { scrollable, message } = options;
+    if (message instanceof MsgMarkup && !readySanitizer()) {
+      // The box shows at once; its markup follows as soon as the sanitiser is in.
+      void loadSanitizer().then(
+        () => {
+          if (this.shownCount !== shown || this.isDestroyed) return;
+          this.message = content(message);
+          this.refresh();
+        },
+        () => {},
+      );
+    }
     return super.show({
       ...options,
       message: content(message),
