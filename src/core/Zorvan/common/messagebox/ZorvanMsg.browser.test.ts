@@ -16,7 +16,8 @@ const buttonOf = (itemId: string) =>
 
 beforeEach(() => {
   document.title = 'Zorvan T&E';
-  box = ZorvanMsg.install();
+  ZorvanMsg.install();
+  box = ZorvanMsg.getShared();
 });
 
 afterEach(() => {

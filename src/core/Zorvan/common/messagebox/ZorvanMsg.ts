@@ -56,12 +56,20 @@ export class ZorvanMsg extends MessageBox {
   declare private fadeTap?: (event: Event) => void;
   declare private fadeOptions?: MessageBoxOptions;
 
-  /** Makes the shared box the one that `Msg` calls; its sanitiser comes after the first screen. */
-  static install(): ZorvanMsg {
-    const box = ZorvanMsg.getShared();
-    useMsg(box);
+  /**
+   * Makes the shared box the one that `Msg` calls, made when the first box shows (no first
+   * screen shows one); its sanitiser comes once the first screen is drawn.
+   */
+  static install(): void {
+    const box = () => ZorvanMsg.getShared();
+    useMsg({
+      show: (config) => box().show(config),
+      alert: (...args) => box().alert(...args),
+      alertfade: (...args) => box().alertfade(...args),
+      confirm: (...args) => box().confirm(...args),
+      prompt: (...args) => box().prompt(...args),
+    });
     afterPaint(() => void loadSanitizer().catch(() => {}));
-    return box;
   }
 
   protected override initialize(): void {
