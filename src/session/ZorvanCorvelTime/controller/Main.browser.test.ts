@@ -19,6 +19,7 @@ import {
   tap,
   tearDown,
 } from '../../loginRun.testing.ts';
+import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { Main, USER_STORE_KEY } from './Main.ts';
 
@@ -109,6 +110,24 @@ describe('the app menu', () => {
     ]);
     expect(rows).toHaveLength(9);
     expect(menu?.element.textContent).toContain('Expense Approval');
+  });
+});
+
+describe('the screens before the main view', () => {
+  it('leave the document once signed in, but the log-in form; Change User makes the terms again', async () => {
+    const app = startApp(true);
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
+    const login = app.getController(Login) as Login;
+    login.activateServerUrl();
+    login.activateLoginForm();
+    await app.loadAreas();
+    const main = app.getController(Main) as Main;
+    main.showMainView();
+    const left = () =>
+      ['startupcontainer', 'serverurl', 'loginform'].filter((k) => Viewport.get().down(k));
+    expect(left()).toEqual(['loginform']);
+    main.onZorvanPinChangeUser();
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
   });
 });
 

@@ -306,6 +306,19 @@ export class Main extends Base {
     this.configuration.showMainView();
   }
 
+  /**
+   * Once signed in, the terms and the server URL screen leave the document: Change User makes
+   * the terms again and the log-in form's back button the server URL screen. The log-in forms
+   * stay, keeping their values, as the log-out and the change of PIN reach them.
+   */
+  dropEarlierScreens(): void {
+    const main = this.getMainView();
+    for (const kind of ['startupcontainer', 'serverurl']) {
+      const card = main?.child(kind);
+      if (card && card !== main?.getActiveItem()) main?.remove(card, true);
+    }
+  }
+
   /** The log-in controller's messages for a refused log-in; the re-login's without it. */
   onGetCurrentUserInfoFailed(envelope: Raw): void {
     const login = this.getLogin();

@@ -48,6 +48,8 @@ export interface ConfigurationHost extends OlderConfigurationHost {
   onGetCurrentUserInfoFailed(envelope: Raw): void;
   /** Runs the step once the signed-in areas' chunks are in. */
   afterAreas(step: () => void): void;
+  /** Removes the log-in screens that only a road back to them makes again. */
+  dropEarlierScreens(): void;
 }
 
 const text = (key: string, values?: string[]) => Manager.getI18n(key, undefined, values);
@@ -299,6 +301,7 @@ export class MainConfiguration {
     const viewport = Viewport.get();
     const main = ClassRegistry.create<Container>({ xtype: 'timesheetmain' });
     viewport.animateActiveItem(main, false);
+    this.host.dropEarlierScreens();
     if (VersionMetaData.showVersion1700Features()) this.approvals()?.setNotificationNumbers();
     if (!VersionMetaData.showVersion1300Features()) return;
     if (Settings.CannotUseTimesheet && Settings.CannotUseExpense) {
