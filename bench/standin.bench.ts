@@ -2,7 +2,9 @@
 // is measured:
 // - GetTimesheet beside a bare Hono handler that serialises the same answer object per request;
 // - a normal sign-in while 64 guessers send wrong passwords in parallel, beside the same sign-in
-//   on a quiet server.
+//   on a quiet server;
+// - the upload of a 5 MB receipt picture beside a bare JSON.parse of the same body and the
+//   decoding of its base64 text.
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import { createApp } from '../server/app.ts';
@@ -10,6 +12,7 @@ import { readConfig } from '../server/config.ts';
 import { openDatabase } from '../server/db.ts';
 import { openSession, sessionPolicy } from '../server/sessions.ts';
 import { ensureSignIns } from '../server/signIns.ts';
+import { tinyJpeg } from '../server/testReports.ts';
 
 const today = new Date(2025, 2, 12, 10, 30);
 const config = readConfig({ DB_PATH: ':memory:', DIST_DIR: 'no-such-dir' });
@@ -128,5 +131,46 @@ async function floodFigure(): Promise<void> {
   );
 }
 
+async function uploadFigure(): Promise<void> {
+  const db = openDatabase(':memory:', { today });
+  const app = createApp({ config, db });
+  const sessionID = openSession(db, sessionPolicy(config), 'DBROOKS');
+  // A picture of the largest size the default settings take.
+  const picture = tinyJpeg(5_000_000 - tinyJpeg().length).toString('base64');
+  const body = JSON.stringify({
+    Corvel: { sessionID, document: picture, filename: 'receipt.jpg' },
+  });
+  const upload = () =>
+    new Request(`${GATEWAY}UploadExpenseReportDocumentPivra`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) },
+    });
+  const ours: number[] = [];
+  const reference: number[] = [];
+  for (let round = 0; round < 16; round++) {
+    let start = performance.now();
+    const answer = await (await app.fetch(upload())).json();
+    const mine = performance.now() - start;
+    if (answer.ZRVNCorvelMessage.ReturnCode !== '1') throw new Error('The upload was refused');
+    db.prepare('DELETE FROM expense_files WHERE file_id = ?').run(answer.d);
+    start = performance.now();
+    const parsed = JSON.parse(body);
+    if (Buffer.from(parsed.Corvel.document, 'base64').length !== 5_000_000) throw new Error('size');
+    const theirs = performance.now() - start;
+    if (round > 0) {
+      ours.push(mine);
+      reference.push(theirs);
+    }
+  }
+  console.log(
+    `Receipt upload of 5 MB: ${median(ours).toFixed(1)} ms, JSON.parse and base64 decode ` +
+      `${median(reference).toFixed(1)} ms, ratio ${(median(ours) / median(reference)).toFixed(2)} ` +
+      `(budget 3 or less); body ${(body.length / 1e6).toFixed(2)} MB`,
+  );
+  db.close();
+}
+
 await timesheetFigure();
+await uploadFigure();
 await floodFigure();

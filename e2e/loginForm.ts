@@ -11,13 +11,14 @@ export async function toLoginForm(page: Page, address = '/'): Promise<void> {
   await expect(page.getByLabel('Database')).toHaveValue('Calder & Rowe Group');
 }
 
-/** Signs a demo employee in and sets the PIN, typed twice, on to the main view. */
+/** Signs a demo employee in and sets the PIN, typed twice, on to the screen the app opens in. */
 export async function signInWithPin(
   page: Page,
   pin: string,
   touch: boolean,
   userId = 'DBROOKS',
   password = 'demo-dan',
+  landing = '.z-timesheet-main',
 ): Promise<void> {
   await toLoginForm(page);
   await page.getByLabel('User ID').fill(userId);
@@ -27,7 +28,7 @@ export async function signInWithPin(
   await typePin(page, pin, touch);
   await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
   await typePin(page, pin, touch);
-  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+  await expect(page.locator(landing)).toBeVisible();
 }
 
 /** Types the digits on the keypad showing, as a finger (or a mouse) would. */

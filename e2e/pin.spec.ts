@@ -1,5 +1,5 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { signInWithPin, typePin } from './loginForm.ts';
+import { signInWithPin, toLoginForm, typePin } from './loginForm.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -90,5 +90,45 @@ test('three wrong PINs, across a reload, return to the log-in form', async ({ pa
   await page.reload();
   await expect(page.getByLabel('User ID')).toBeVisible();
   await expect(page.getByText('Enter a PIN to log on')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('a user who picked French signs in with Enter; after a reload the PIN log-in is French from its first text, boxes included', async ({
+  page,
+}, info) => {
+  const touch = !!info.project.use.hasTouch;
+  const errors = watchErrors(page);
+  // Every text the page shows, from the first paint of each load on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenTexts: string[] }).seenTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent;
+      if (text && text !== seen.at(-1)) seen.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await toLoginForm(page);
+  await page.getByLabel('Language').click();
+  const picker = page.locator('.z-picker');
+  await picker.getByText('Français (Canada)', { exact: true }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByLabel('Code d’utilisateur')).toBeVisible();
+  await page.getByLabel('Code d’utilisateur').fill('DBROOKS');
+  await page.getByLabel('Mot de passe').fill('demo-dan');
+  await page.getByLabel('Mot de passe').press('Enter');
+  await expect(page.getByText('Saisissez un NIP de quatre chiffres')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.getByText('Saisissez de nouveau votre NIP pour le confirmer')).toBeVisible();
+  await typePin(page, PIN, touch);
+  await expect(page.locator('.z-timesheet-main')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText('Bienvenue, Dan.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Changer d’utilisateur' })).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts);
+  const english = seen.filter((text) => /Welcome|Enter a PIN|Change User|Reset PIN/.test(text));
+  expect(english).toEqual([]);
+  await typePin(page, WRONG_PIN, touch);
+  await dismissAlert(page, 'Le NIP que vous avez saisi n’est pas valide, veuillez réessayer.');
   expect(errors).toEqual([]);
 });

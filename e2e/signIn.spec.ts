@@ -31,11 +31,30 @@ test('a demo employee signs in with user id and password', async ({ page }) => {
   await expect(page.getByText(UNKNOWN_USER)).toBeHidden();
 });
 
-test('a wrong password is retried once, then refused with its message', async ({ page }) => {
+test('a demo employee signs in with Enter in the password field', async ({ page }) => {
+  await toLoginForm(page);
+  const done = signedIn(page);
+  await expect(page.getByLabel('User ID')).toHaveAttribute('autocomplete', 'username');
+  await page.getByLabel('User ID').fill('dbrooks');
+  const password = page.getByLabel('Password');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await password.fill('demo-dan');
+  await password.press('Enter');
+  await done;
+  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
+});
+
+test('a wrong password is retried once, then refused with its message; the password is typed again', async ({
+  page,
+}) => {
   await toLoginForm(page);
   const updates = await signIn(page, 'DBROOKS', 'not-her-password');
   await expect(page.getByText(UNKNOWN_USER)).toBeVisible();
   expect(updates).toEqual([false, true]);
+  await page.getByRole('button', { name: 'OK' }).click();
+  const password = page.getByLabel('Password');
+  await expect(password).toHaveValue('');
+  await expect(password).toBeFocused();
 });
 
 test('an old password is upgraded on the retry, and signs in at once afterwards', async ({

@@ -6,6 +6,8 @@ import { createGateway } from './gateway.ts';
 import { IDP_PATH } from './idp/directory.ts';
 import { startIdentityProvider } from './idp/provider.ts';
 import { identityProviderRoutes } from './idp/routes.ts';
+import { downloadPage } from './services/expense/downloads.ts';
+import { UPLOAD_SERVICE, uploadBodyLimit } from './services/expense/files.ts';
 import { services as allServices } from './services/index.ts';
 import { azureAdPages } from './services/login/waadPages.ts';
 import { testServices } from './services/test.ts';
@@ -42,7 +44,9 @@ export function createApp({ config, db, services = allServices, log }: AppOption
   app.use(`${GATEWAY_PATH}/oauth2proxy.php`, formLimit);
   app.use(`${IDP_PATH}/*`, formLimit);
   if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());
-  app.route(GATEWAY_PATH, createGateway({ db, config, services, xmlServices, log }));
+  const bodyLimits = { [UPLOAD_SERVICE]: uploadBodyLimit(config) };
+  app.route(GATEWAY_PATH, createGateway({ db, config, services, xmlServices, bodyLimits, log }));
+  app.route(GATEWAY_PATH, downloadPage(db, config));
   // The Azure AD pages of the gateway and the stand-in's own provider, its key made now.
   const idp = startIdentityProvider(db, config);
   app.route(GATEWAY_PATH, azureAdPages(idp));

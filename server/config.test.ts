@@ -21,9 +21,10 @@ describe('readConfig', () => {
       waadPassword: 'demo-azure',
       electronicSignature: false,
       signingMemo: '',
+      filesizeUploadLimit: 5,
     });
     const signIns = readConfig({}).signIns;
-    expect(signIns).toHaveLength(8);
+    expect(signIns).toHaveLength(9);
     expect(signIns).toContainEqual({
       userId: 'PRAMAN',
       password: 'demo-priya',
@@ -61,6 +62,7 @@ describe('readConfig', () => {
     [{ PIVRA_SERVER_URL: 'example.com' }, /PIVRA_SERVER_URL/],
     [{ PIVRA_SOURCE_MAPS: 'yes' }, /PIVRA_SOURCE_MAPS/],
     [{ PIVRA_ELECTRONIC_SIGNATURE: 'Y' }, /PIVRA_ELECTRONIC_SIGNATURE/],
+    [{ PIVRA_FILESIZE_UPLOAD_LIMIT: '101' }, /PIVRA_FILESIZE_UPLOAD_LIMIT must be 0 to 100 MB/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:pw:admin' }, /DBROOKS.*USER:password/],
     [{ PIVRA_DEMO_SIGNINS: 'DBROOKS:a,dbrooks:b' }, /DBROOKS twice/],

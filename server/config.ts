@@ -36,6 +36,10 @@ export interface ServerConfig {
   electronicSignature: boolean;
   /** The memo shown before the signature (the configuration's SigningMemo). */
   signingMemo: string;
+  /** Lines carry a payroll tax locale the user may change (PayrollEnabled, AllowLocaleOverride). */
+  payrollLocales: boolean;
+  /** The configuration's FilesizeUploadLimit, in MB: it sets the largest receipt picture. */
+  filesizeUploadLimit: number;
 }
 
 export interface DemoSignIn {
@@ -57,6 +61,7 @@ export const DEFAULT_SIGNINS = [
   'HLARSEN:demo-henrik',
   'ANWOSU:demo-amy',
   'LFONTAINE:demo-luc:disabled',
+  'NHADDAD:demo-nadia',
 ].join(',');
 
 function flag(env: NodeJS.ProcessEnv, name: string, fallback: '0' | '1'): boolean {
@@ -166,5 +171,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     waadPassword: env.PIVRA_WAAD_PASSWORD || 'demo-azure',
     electronicSignature: flag(env, 'PIVRA_ELECTRONIC_SIGNATURE', '0'),
     signingMemo: env.PIVRA_SIGNING_MEMO ?? '',
+    payrollLocales: flag(env, 'PIVRA_PAYROLL_LOCALES', '0'),
+    filesizeUploadLimit: integer(env, 'PIVRA_FILESIZE_UPLOAD_LIMIT', 5, [0, 100], 'MB'),
   };
 }

@@ -58,3 +58,11 @@ export function storedTime(day: string, hoursMinutes: string): string {
 export function changeStamp(day: string, hoursMinutes: string): string {
   return `${day}T${hoursMinutes}:00.000Z`;
 }
+
+// A change stamp of the server's: now, and always later than the one it replaces, so that two
+// writes never share one.
+export function nextStamp(previous = ''): string {
+  const now = new Date().toISOString();
+  if (previous === '' || now > previous) return now;
+  return new Date(Date.parse(previous) + 1).toISOString();
+}

@@ -27,7 +27,29 @@ describe('database', () => {
     db.pragma('user_version = 1');
     migrate(db, new Date(2025, 2, 12));
     expect(db.prepare('SELECT name FROM firm').pluck().get()).toBe('Old');
-    expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(8);
+    expect(db.prepare('SELECT count(*) FROM employees').pluck().get()).toBe(9);
+  });
+
+  it('gives the employees of a version 6 file their timesheet right, and adds the new ones', () => {
+    const db = new Database(':memory:');
+    migrate(db, new Date(2025, 2, 12));
+    db.exec("DELETE FROM expense_reports WHERE employee = '00009'");
+    db.exec('PRAGMA foreign_keys = OFF');
+    for (const table of ['employee_locales', 'employee_contacts', 'users', 'employees']) {
+      db.exec(`DELETE FROM ${table} WHERE employee = '00009'`);
+    }
+    db.exec('ALTER TABLE employees DROP COLUMN timesheet_access');
+    db.pragma('user_version = 6');
+    migrate(db, new Date(2025, 2, 12));
+    const rights = db
+      .prepare('SELECT employee, timesheet_access FROM employees ORDER BY employee')
+      .raw()
+      .all();
+    expect(rights.at(0)).toEqual(['00001', 'Y']);
+    expect(rights.at(-1)).toEqual(['00009', 'N']);
+    expect(
+      db.prepare("SELECT count(*) FROM expense_reports WHERE employee = '00009'").pluck().get(),
+    ).toBe(30);
   });
 
   it('gives the revision changes of a file of version 4 the keys of their lines', () => {
@@ -43,6 +65,25 @@ describe('database', () => {
     expect(db.prepare(`SELECT ${keys} FROM revision_changes ORDER BY sequence`).all()).toEqual(
       before,
     );
+  });
+
+  it('gives a file of version 5 the comments of approvals and the files of its receipts', () => {
+    const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
+    db.exec('DROP TABLE expense_files; ALTER TABLE expense_approvals DROP COLUMN comment');
+    db.pragma('user_version = 5');
+    // Another day: the demo's new rows are not those the file held.
+    migrate(db, new Date(2025, 5, 12));
+    const comments = db.prepare('SELECT DISTINCT comment FROM expense_approvals').pluck().all();
+    expect(comments).toEqual(['']);
+    const unfiled = db
+      .prepare(
+        `SELECT count(*) FROM expense_documents d
+          WHERE NOT EXISTS (SELECT 1 FROM expense_files f WHERE f.file_id = d.file_id
+                              AND f.employee = d.employee AND f.content IS NULL)`,
+      )
+      .pluck()
+      .get();
+    expect(unfiled).toBe(0);
   });
 
   it('adds the periods ahead of today to a file kept for months', () => {

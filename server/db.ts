@@ -8,7 +8,7 @@ import { seed } from './seed.ts';
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 7;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -36,6 +36,16 @@ export function migrate(db: Db, today: Date = new Date()): void {
     if (current > 0 && current < 4) db.exec('DROP TABLE IF EXISTS sessions');
     const lineKeys = current > 0 && current < 5 && hasTable(db, 'revision_changes');
     if (lineKeys) addLineKeys(db);
+    // Approval rows keep the comment of the decision from version 6 on.
+    if (hasTable(db, 'expense_approvals') && !hasColumn(db, 'expense_approvals', 'comment')) {
+      db.exec("ALTER TABLE expense_approvals ADD COLUMN comment TEXT NOT NULL DEFAULT ''");
+    }
+    // Employees gained their timesheet right in version 7.
+    if (hasTable(db, 'employees') && !hasColumn(db, 'employees', 'timesheet_access')) {
+      db.exec(
+        "ALTER TABLE employees ADD COLUMN timesheet_access TEXT NOT NULL DEFAULT 'Y' CHECK (timesheet_access IN ('Y', 'N'))",
+      );
+    }
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));
     if (lineKeys) fillLineKeys(db);
@@ -48,6 +58,11 @@ function hasTable(db: Db, name: string): boolean {
     db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !==
     undefined
   );
+}
+
+function hasColumn(db: Db, table: string, column: string): boolean {
+  const columns = db.pragma(`table_info(${table})`) as { name: string }[];
+  return columns.some((c) => c.name === column);
 }
 
 // Revision change rows keep the keys of their line from version 5 on.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { type Context, Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
@@ -21,6 +21,8 @@ export interface GatewayOptions {
   services: ServiceTable;
   // The older XML services at xml2json.php, by method name.
   xmlServices?: ServiceTable;
+  // Services whose bodies may be larger than the JSON limit, with their own limits in bytes.
+  bodyLimits?: Record<string, number>;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -30,6 +32,7 @@ export function createGateway({
   config,
   services,
   xmlServices = {},
+  bodyLimits = {},
   log = defaultLog,
 }: GatewayOptions): Hono {
   const gateway = new Hono();
@@ -44,7 +47,18 @@ export function createGateway({
     if (!handler) return envelope('0', `Unknown service: ${service}`);
     try {
       const request = c.req.raw;
-      return await handler({ service, body, db, config, request, clientAddress: clientAddress(c) });
+      const responseHeaders = new Headers();
+      const answer = await handler({
+        service,
+        body,
+        db,
+        config,
+        request,
+        clientAddress: clientAddress(c),
+        responseHeaders,
+      });
+      for (const [name, value] of responseHeaders) c.header(name, value, { append: true });
+      return answer;
     } catch (error) {
       log(`Service ${service} failed`, error);
       return envelope('500', 'The server could not complete the request.');
@@ -64,14 +78,22 @@ export function createGateway({
   };
 
   // A JSON body over the limit is refused before it is read (by its length when it gives one,
-  // else as soon as it grows past the limit). Receipt uploads will have a limit of their own.
-  const kb = Math.round(config.jsonBodyLimit / 1024);
-  const jsonLimit = bodyLimit({
-    maxSize: config.jsonBodyLimit,
-    onError: (c) => c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413),
-  });
+  // else as soon as it grows past the limit). Receipt uploads have a limit of their own.
+  const limit = (maxSize: number) => {
+    const kb = Math.round(maxSize / 1024);
+    return bodyLimit({
+      maxSize,
+      onError: (c) => c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413),
+    });
+  };
+  const jsonLimit = limit(config.jsonBodyLimit);
+  const serviceLimits = new Map(
+    Object.entries(bodyLimits).map(([service, maxSize]) => [service, limit(maxSize)]),
+  );
+  const serviceLimit: MiddlewareHandler = (c, next) =>
+    (serviceLimits.get(c.req.query('service') ?? '') ?? jsonLimit)(c, next);
 
-  gateway.post('/jsonproxy.php', jsonLimit, async (c) => {
+  gateway.post('/jsonproxy.php', serviceLimit, async (c) => {
     const read = readBody(await c.req.text());
     if ('refusal' in read) return c.json(read.refusal);
     return c.json(await run(services, c.req.query('service') ?? '', read.body, c));

@@ -120,7 +120,9 @@ CREATE TABLE IF NOT EXISTS employees (
   require_start_end_time TEXT NOT NULL DEFAULT 'N',
   allow_break_time TEXT NOT NULL DEFAULT 'N',
   timesheet_approver TEXT REFERENCES employees (employee),
-  expense_approver TEXT REFERENCES employees (employee)
+  expense_approver TEXT REFERENCES employees (employee),
+  -- An employee who files expenses only may not use timesheets.
+  timesheet_access TEXT NOT NULL DEFAULT 'Y' CHECK (timesheet_access IN ('Y', 'N'))
 );
 
 CREATE TABLE IF NOT EXISTS employee_locales (
@@ -605,7 +607,7 @@ CREATE TABLE IF NOT EXISTS expense_line_taxes (
     REFERENCES expense_lines (employee, report_date, report_name, seq) ON DELETE CASCADE
 );
 
--- Receipts: the stored files' details (the files themselves are not kept by the demo).
+-- Receipts of a report: which files it holds, under the names and order it shows.
 CREATE TABLE IF NOT EXISTS expense_documents (
   employee TEXT NOT NULL,
   report_date TEXT NOT NULL,
@@ -619,6 +621,21 @@ CREATE TABLE IF NOT EXISTS expense_documents (
   FOREIGN KEY (employee, report_date, report_name)
     REFERENCES expense_reports (employee, report_date, report_name) ON DELETE CASCADE
 );
+
+-- Receipt files, owned by the employee who uploaded them. An upload that no report holds yet is
+-- pending: only its owner's save attaches it. The name is display text; `content` is the PDF
+-- kept for it (null for the demo's own receipts, which answer a page naming them).
+CREATE TABLE IF NOT EXISTS expense_files (
+  file_id TEXT PRIMARY KEY,
+  employee TEXT NOT NULL REFERENCES employees (employee),
+  file_name TEXT NOT NULL,
+  file_description TEXT NOT NULL DEFAULT '',
+  content BLOB,
+  uploaded_at TEXT NOT NULL
+);
+
+CREATE INDEX IF NOT EXISTS expense_files_employee ON expense_files (employee);
+CREATE INDEX IF NOT EXISTS expense_documents_file ON expense_documents (file_id);
 
 CREATE TABLE IF NOT EXISTS expense_document_links (
   employee TEXT NOT NULL,
@@ -650,6 +667,7 @@ CREATE TABLE IF NOT EXISTS expense_approvals (
   is_updated TEXT NOT NULL DEFAULT 'N',
   reject_action TEXT NOT NULL DEFAULT '',
   mod_date TEXT NOT NULL,
+  comment TEXT NOT NULL DEFAULT '',
   UNIQUE (employee, report_date, report_name, approver, workflow_step),
   FOREIGN KEY (employee, report_date, report_name)
     REFERENCES expense_reports (employee, report_date, report_name) ON DELETE CASCADE

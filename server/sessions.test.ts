@@ -16,6 +16,7 @@ describe('sessions', () => {
   it('finds the user, employee, company and database of a session it opened', () => {
     const id = openSession(db, POLICY, 'ANWOSU', 'Calder & Rowe Group (Training)');
     expect(findSession(db, POLICY, id)).toEqual({
+      key: expect.stringMatching(/^[0-9a-f]{64}$/),
       userId: 'ANWOSU',
       employee: '00007',
       company: '02',

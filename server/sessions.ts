@@ -5,6 +5,8 @@ import { sql } from './statements.ts';
 
 // Who a request acts for. Services take the employee and user from here, never from a body.
 export interface Session {
+  // The digest of the session id: what per-session state is kept under (never the id).
+  key: string;
   userId: string;
   employee: string;
   company: string;
@@ -78,7 +80,16 @@ export function findSession(
   now: number = Date.now(),
 ): Session | undefined {
   if (typeof id !== 'string' || id === '' || id.length > 200) return undefined;
-  const hash = digest(id);
+  return findSessionByKey(db, policy, digest(id), now);
+}
+
+// The same by the digest of the id, for state kept under it (a download bound to a session).
+export function findSessionByKey(
+  db: Db,
+  policy: SessionPolicy,
+  hash: string,
+  now: number = Date.now(),
+): Session | undefined {
   const row = sql(
     db,
     `SELECT u.user_id AS userId, e.employee, e.company, s.database_desc AS database,
@@ -88,7 +99,9 @@ export function findSession(
          JOIN employees e ON e.employee = u.employee
          LEFT JOIN user_passwords p ON p.user_id = u.user_id
         WHERE s.token_hash = ?`,
-  ).get(hash) as (Session & { lastUsed: number; createdAt: string; disabled: string }) | undefined;
+  ).get(hash) as
+    | (Omit<Session, 'key'> & { lastUsed: number; createdAt: string; disabled: string })
+    | undefined;
   if (!row) return undefined;
   if (
     now - row.lastUsed > policy.idleMs ||
@@ -102,6 +115,7 @@ export function findSession(
     sql(db, 'UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
   }
   return {
+    key: hash,
     userId: row.userId,
     employee: row.employee,
     company: row.company,

@@ -90,15 +90,15 @@ describe('the version probe over HTTP', () => {
     ]);
   });
 
-  it('goes on with 1.0.3.0 when nothing listens', async () => {
+  it('fails, holding no version, when nothing listens', async () => {
     const closed = serve({ fetch: () => new Response(''), hostname: '127.0.0.1', port: 0 });
     const port = await new Promise<number>((resolve) =>
       closed.once('listening', () => resolve((closed.address() as AddressInfo).port)),
     );
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     expect(await probe(`http://127.0.0.1:${port}/`)).toEqual({
-      ok: true,
-      version: '1.0.3.0',
+      ok: false,
+      version: undefined,
       passcode: [],
     });
   });

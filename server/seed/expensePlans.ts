@@ -51,6 +51,46 @@ export interface ExpenseReportPlan {
 
 const TOM = '00004';
 const MAGGIE = '00001';
+const NADIA = '00009';
+
+// Nadia's older client visits, each named after the client, every twelve days back from three
+// weeks ago, posted; the list pages through them.
+const CLIENTS = [
+  'Lakeview Dental',
+  'Brant Logistics',
+  'Norfolk Mills',
+  'Grand River Co-op',
+  'Elora Brewing',
+  'Ajax Foundry',
+  'Whitby Marine',
+];
+const PROPOSAL: [string, string, string] = ['2024020.00', ' ', ' '];
+
+function clientVisits(count: number): ExpenseReportPlan[] {
+  return Array.from({ length: count }, (_, index) => {
+    const day = -21 - 12 * index;
+    const client = CLIENTS[index % CLIENTS.length];
+    return {
+      employee: NADIA,
+      name: client,
+      day,
+      status: 'P',
+      paid: index % 4 !== 1,
+      submitted: day + 1,
+      lines: [
+        {
+          day: day - 1,
+          category: 5,
+          description: `Taxi to ${client}`,
+          amount: 18 + (index % 5) * 3.25,
+          wbs: PROPOSAL,
+          billable: false,
+          taxes: ['HST-ON'],
+        },
+      ],
+    };
+  });
+}
 
 export const EXPENSE_PLANS: ExpenseReportPlan[] = [
   {
@@ -68,6 +108,7 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
         billable: true,
         reason: 'Deck inspection',
         other: 'Office to Harbour Bridge and back',
+        receipt: 'Site visit log',
       },
       {
         day: -6,
@@ -77,6 +118,7 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
         wbs: ['2024012.00', '01', ' '],
         billable: true,
         taxes: ['HST-ON'],
+        receipt: 'Site visit log',
       },
       {
         day: -5,
@@ -472,4 +514,71 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
       },
     ],
   },
+  {
+    employee: NADIA,
+    name: 'Hamilton client pitch',
+    day: -3,
+    status: 'N',
+    advance: 50,
+    lines: [
+      {
+        day: -5,
+        category: 4,
+        description: 'Drive to Hamilton and back',
+        km: 140,
+        wbs: PROPOSAL,
+        billable: false,
+        reason: 'Proposal presentation',
+        other: 'Office to Hamilton and back',
+      },
+      {
+        day: -5,
+        category: 3,
+        description: 'Lunch with the school board',
+        amount: 86.4,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+        reason: 'Proposal presentation',
+        other: 'Nadia Haddad, two trustees',
+      },
+      {
+        day: -5,
+        category: 6,
+        description: 'Parking',
+        amount: 14,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+      },
+    ],
+  },
+  {
+    employee: NADIA,
+    name: 'Ottawa trade show',
+    day: -11,
+    status: 'Y',
+    submitted: -10,
+    lines: [
+      {
+        day: -14,
+        category: 9,
+        description: 'Exhibitor badge',
+        amount: 240,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+      },
+      {
+        day: -13,
+        category: 2,
+        description: 'Hotel, 2 nights',
+        amount: 356.2,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+      },
+    ],
+  },
+  ...clientVisits(28),
 ];

@@ -32,6 +32,11 @@ interface Context {
 export function seedExpenseReports(db: Db, today: string): void {
   const context = { db, today, users: new Map(PEOPLE.map((p) => [p.employee, p.user])) };
   for (const plan of EXPENSE_PLANS) insertReport(context, plan);
+  // Documents of a file kept from before receipt files were kept get theirs.
+  db.exec(
+    `INSERT OR IGNORE INTO expense_files (file_id, employee, file_name, file_description, uploaded_at)
+     SELECT file_id, employee, file_name, file_description, '' FROM expense_documents`,
+  );
 }
 
 function insertReport({ db, today, users }: Context, plan: ExpenseReportPlan): void {
@@ -181,6 +186,8 @@ function lineAccount(line: ExpenseLinePlan, chargeType: string): string {
   return line.billable ? accounts.reimb : accounts.direct;
 }
 
+const fileName = (receipt: string) => `${receipt.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.pdf`;
+
 // One document per receipt named, linked to every line that names it.
 function insertReceipts(db: Db, key: ReportKey, lines: readonly ExpenseLinePlan[]) {
   const receipts = [...new Set(lines.map((l) => l.receipt).filter((r) => r !== undefined))];
@@ -192,8 +199,20 @@ function insertReceipts(db: Db, key: ReportKey, lines: readonly ExpenseLinePlan[
       ...key,
       file_id: fileId(receipt),
       seq: index + 1,
-      file_name: `${receipt.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.pdf`,
+      file_name: fileName(receipt),
       file_description: receipt,
+    })),
+  );
+  // The demo's receipts are files of the report's employee that hold no picture.
+  insertRows(
+    db,
+    'expense_files',
+    receipts.map((receipt) => ({
+      file_id: fileId(receipt),
+      employee: key.employee,
+      file_name: fileName(receipt),
+      file_description: receipt,
+      uploaded_at: changeStamp(key.report_date, '08:30'),
     })),
   );
   insertRows(

@@ -45,13 +45,15 @@ const MAIN_SETTINGS: Record<string, string> = {
   MultiCurrencyEnabled: 'Y',
 };
 
-// Code, description, decimals, symbol, rate into the functional currency.
-const CURRENCIES: [string, string, number, string, number][] = [
+// Code, description, decimals, symbol, rate into the functional currency or, where named
+// after it, into the currency it is quoted in (the firm converts it through that one).
+const CURRENCIES: [string, string, number, string, number, string?][] = [
   ['CAD', 'Canadian Dollar', 2, '$', 1],
   ['USD', 'US Dollar', 2, 'US$', 1.3642],
   ['EUR', 'Euro', 2, '€', 1.4815],
   ['GBP', 'Pound Sterling', 2, '£', 1.7268],
   ['JPY', 'Japanese Yen', 0, '¥', 0.009137],
+  ['HKD', 'Hong Kong Dollar', 2, 'HK$', 0.1286, 'USD'],
 ];
 
 const ACCOUNT_STATUSES: [string, string, string][] = [
@@ -292,11 +294,13 @@ export function seedExpenseSetup(db: Db): void {
   insertRows(
     db,
     'exchange_rates',
-    CURRENCIES.filter(([code]) => code !== FUNCTIONAL_CURRENCY).map(([code, , , , rate]) => ({
-      from_code: code,
-      to_code: FUNCTIONAL_CURRENCY,
-      rate,
-    })),
+    CURRENCIES.filter(([code]) => code !== FUNCTIONAL_CURRENCY).map(
+      ([code, , , , rate, quotedIn]) => ({
+        from_code: code,
+        to_code: quotedIn ?? FUNCTIONAL_CURRENCY,
+        rate,
+      }),
+    ),
   );
   insertRows(
     db,

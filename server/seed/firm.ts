@@ -4,7 +4,8 @@ import { insertRows, type Row } from './insert.ts';
 
 // The firm itself: companies, settings, labels, labor codes, categories, calendars, people.
 
-// ElectronicSignature and SigningMemo come from the server's settings, not from here.
+// ElectronicSignature and SigningMemo come from the server's settings, not from here; so do
+// PayrollEnabled and AllowLocaleOverride when the payroll tax locale setting is on.
 const TK_SETTINGS: Record<string, string> = {
   AllowLocaleOverride: 'N',
   AllowResubmit: 'Y',
@@ -324,6 +325,21 @@ export const PEOPLE: Person[] = [
       timesheet_approver: '00001',
       expense_approver: '00004',
     },
+  },
+  {
+    employee: '00009',
+    user: 'NHADDAD',
+    company: '01',
+    first: 'Nadia',
+    last: 'Haddad',
+    preferred: '',
+    org: '01:TOR:ADM',
+    hired: '2017-10-02',
+    group: 'MGMT',
+    laborCode: 'ADSRMTOFRG',
+    category: 1,
+    locales: ['ON'],
+    extra: { timesheet_access: 'N' },
   },
 ];
 

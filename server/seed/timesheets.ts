@@ -45,7 +45,7 @@ export function seedTimesheets(db: Db, today: string): void {
         holidays: weekdays.filter((w) => holidays.has(addDays(start_day, w))),
       };
       insertSheet(db, sheet, employee.hours_per_day);
-      if (plan.employee === '00002' && offset === -2) insertRevisions(db, sheet);
+      if (plan.employee === '00002' && offset < 0) insertRevisions(db, sheet);
     }
   }
 }
@@ -164,44 +164,71 @@ function insertBreaks(db: Db, sheet: Sheet): void {
   );
 }
 
-// The approved timesheet two weeks back was submitted, revised after the submit (hours
-// moved between two lines on one day) and then approved.
+interface RevisionPlan {
+  // Days after the period's start, and the time of that day.
+  day: number;
+  time: string;
+  approver?: boolean;
+  old: Status;
+  new: Status;
+  desc: string;
+  explanation?: string;
+}
+
+// Dan's timesheets of the last two weeks were revised after the submit (an hour moved between
+// two lines on one day): the approved one two weeks back, with a plain explanation; last week's,
+// still waiting for approval, with one of two lines and bold text, as the explanation editor
+// keeps it.
+const REVISION_PLANS: Record<number, RevisionPlan[]> = {
+  [-2]: [
+    { day: 4, time: '16:45', old: 'N', new: 'Y', desc: 'Submitted' },
+    {
+      day: 7,
+      time: '09:20',
+      old: 'Y',
+      new: 'Y',
+      desc: 'Revised',
+      explanation: 'Corrected hours after review',
+    },
+    { day: 8, time: '10:05', approver: true, old: 'Y', new: 'A', desc: 'Approved' },
+  ],
+  [-1]: [
+    { day: 3, time: '17:10', old: 'N', new: 'Y', desc: 'Submitted' },
+    {
+      day: 4,
+      time: '16:45',
+      old: 'Y',
+      new: 'Y',
+      desc: 'Revised',
+      explanation:
+        'Moved an hour to the bridge inspection after checking the site log.\n<b>Confirmed with the client</b> on Friday.',
+    },
+  ],
+};
+
 function insertRevisions(db: Db, sheet: Sheet): void {
   const { plan, week } = sheet;
+  const revisions = REVISION_PLANS[week.offset];
+  if (!revisions) return;
   const key = { employee: plan.employee, end_day: week.end };
   const w = sheet.workdays.find((d) => (plan.lines[0].hours[d] ?? 0) > 0) ?? 0;
   const column = `R_day${w + 1}`;
   const moved = 1;
-  insertRows(db, 'revisions', [
-    {
+  insertRows(
+    db,
+    'revisions',
+    revisions.map((r, index) => ({
       ...key,
-      revision: 1,
-      mod_date: changeStamp(addDays(week.start, 4), '16:45'),
-      mod_user: plan.user,
-      old_status: 'N',
-      new_status: 'Y',
-      status_desc: 'Submitted',
-    },
-    {
-      ...key,
-      revision: 2,
-      mod_date: changeStamp(addDays(week.end, 1), '09:20'),
-      mod_user: plan.user,
-      old_status: 'Y',
-      new_status: 'Y',
-      status_desc: 'Revised',
-      explanation: 'Corrected hours after review',
-    },
-    {
-      ...key,
-      revision: 3,
-      mod_date: changeStamp(addDays(week.end, 2), '10:05'),
-      mod_user: plan.approver,
-      old_status: 'Y',
-      new_status: 'A',
-      status_desc: 'Approved',
-    },
-  ]);
+      revision: index + 1,
+      mod_date: changeStamp(addDays(week.start, r.day), r.time),
+      mod_user: r.approver ? plan.approver : plan.user,
+      old_status: r.old,
+      new_status: r.new,
+      status_desc: r.desc,
+      explanation: r.explanation ?? '',
+    })),
+  );
+  const revised = revisions.findIndex((r) => r.desc === 'Revised') + 1;
   const first = plan.lines[0].hours[w] ?? 0;
   const second = plan.lines[1].hours[w] ?? 0;
   const lineKeys = (line: LinePlan) => ({
@@ -214,7 +241,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
   insertRows(db, 'revision_changes', [
     {
       ...key,
-      revision: 2,
+      revision: revised,
       sequence: 1,
       line_seq: 1,
       day: w + 1,
@@ -225,7 +252,7 @@ function insertRevisions(db: Db, sheet: Sheet): void {
     },
     {
       ...key,
-      revision: 2,
+      revision: revised,
       sequence: 2,
       line_seq: 2,
       day: w + 1,

@@ -62,17 +62,20 @@ describe('GetTimesheetsForApproval', () => {
   const list = (sessionID: string, startDate: unknown, endDate: unknown, company = '01') =>
     call('GetTimesheetsForApproval', sessionID, { startDate, endDate, company });
 
-  it('lists the timesheets of the period of every employee the approver approves', async () => {
+  it('lists the timesheets of the period of every employee the approver approves, and her own', async () => {
     const rows = (await list(maggie, '2025-03-03', '2025-03-09')).d;
     expect(
-      rows.map((r: { EmpName: string; Submitted: string }) => [r.EmpName, r.Submitted]),
+      rows.map((r: Record<string, string>) => [r.EmpName, r.Submitted, r.AllowApproval]),
     ).toEqual([
-      ['Brooks, Daniel', 'Y'],
-      ['Keller, Thomas', 'Y'],
-      ['Larsen, Henrik', 'N'],
-      ['Marchetti, Sofia', 'Y'],
-      ['Raman, Priya', 'Y'],
+      ['Brooks, Daniel', 'Y', 'Y'],
+      ['Keller, Thomas', 'Y', 'Y'],
+      ['Larsen, Henrik', 'N', 'Y'],
+      ['Marchetti, Sofia', 'Y', 'Y'],
+      // Her own, which she reads but may not approve.
+      ['Okafor, Margaret', 'Y', 'N'],
+      ['Raman, Priya', 'Y', 'Y'],
     ]);
+    expect(rows[4].sAllowApproval).toBe('N');
     expect(rows[0]).toEqual({
       Employee: '00002',
       StartDate: '2025-03-03T00:00:00',
@@ -126,7 +129,7 @@ describe('GetTimesheetsForApproval', () => {
     ['2025-03-02T18:30:00.000Z', '2025-03-08T18:30:00.000Z'],
     ['2025-03-03T00:00:00+05:30', '2025-03-09T00:00:00-05:00'],
   ])('reads the period from %s to %s', async (start, end) => {
-    expect((await list(maggie, start, end)).d).toHaveLength(5);
+    expect((await list(maggie, start, end)).d).toHaveLength(6);
   });
 
   it('answers no rows for a period the company does not hold', async () => {
@@ -163,6 +166,8 @@ describe('GetTimesheetByEmployee', () => {
     });
     expect(d.TimesheetRows).toHaveLength(3);
     expect((await sheet(maggie, '00008')).d).toMatchObject({ NewTS: true, Employee: '00008' });
+    // Her own row of the list opens too.
+    expect((await sheet(maggie, '00001')).d).toMatchObject({ Employee: '00001', Submitted: 'Y' });
   });
 
   it.each([
@@ -348,7 +353,7 @@ describe('GetEmployees', () => {
     [{ filter: 'Okafor, Marg' }, ['00001']],
     [
       { filter: 'a', order: 'LastName,FirstName', pagesize: 3, page: 2 },
-      ['00006', '00005', '00007'],
+      ['00004', '00006', '00005'],
     ],
   ])('searches and pages %o', async (body, found) => {
     expect((await employees(maggie, body)).d.map((r: { Employee: string }) => r.Employee)).toEqual(

@@ -1,7 +1,10 @@
 import type { Db } from '../db.ts';
 import type { Session } from '../sessions.ts';
 import { sql } from '../statements.ts';
+import { approveTimesheets } from './approval/approveTimesheets.ts';
+import { changeStatus, readChangeRequest } from './approval/changeStatus.ts';
 import { approvalReport, expenseApprovalRows } from './approval/expenseList.ts';
+import { addOrReassign, waitingApprovals } from './approval/reassign.ts';
 import {
   approvesExpenses,
   requireExpenseApprover,
@@ -50,7 +53,8 @@ export const approvalServices: ServiceTable = {
     TimesheetForApproval: sql(
       db,
       `SELECT count(*) FROM timesheets t JOIN employees e ON e.employee = t.employee
-        WHERE e.timesheet_approver = ? AND t.status = 'Y'`,
+        WHERE e.timesheet_approver = ? AND e.employee <> e.timesheet_approver
+          AND t.status = 'Y'`,
     )
       .pluck()
       .get(session.employee),
@@ -84,6 +88,11 @@ export const approvalServices: ServiceTable = {
     return timesheetApprovalRows(db, session.employee, code, start, end);
   }),
 
+  // The answer names the items approved and those refused, with why; the app reads neither.
+  ApproveTimesheets: withSession(({ db, session, body }) =>
+    approveTimesheets(db, session, body.timesheetData),
+  ),
+
   // Another employee's timesheet of a period, for their timesheet approver.
   GetTimesheetByEmployee: withSession(({ db, session, params }) => {
     const employee = params.text('employee', undefined, 20).trim();
@@ -110,6 +119,16 @@ export const approvalServices: ServiceTable = {
     return approvalReport(db, session, key);
   }),
 
+  // The approvals waiting for an employee, so that the reassign screen knows whom a report
+  // already waits for.
+  GetCurrentExpenseApprovalListForEmployee: withSession(({ db, session, params }) =>
+    waitingApprovals(db, session, params.text('employee', undefined, 20).trim()),
+  ),
+
+  ApprovalsAddReassign: withSession(({ db, session, params }) =>
+    addOrReassign(db, session, params),
+  ),
+
   // Employees an expense approver may hand an approval to: only the members the reassign screen
   // shows or needs.
   GetEmployees: withSession(({ db, session, params }) => {
@@ -133,4 +152,8 @@ export const approvalServices: ServiceTable = {
         ORDER BY ${order} LIMIT ? OFFSET ?`,
     ).all(pattern, pattern, pattern, size, (number - 1) * size);
   }),
+  // A decision on a waiting expense approval; for now only the owner's unsubmit.
+  ApprovalsChangeStatus: withSession(({ db, session, params }) =>
+    changeStatus(db, session, readChangeRequest(params)),
+  ),
 };

@@ -135,31 +135,47 @@ describe('GetAllTimesheetConfig', () => {
     });
     expect(d.Locales).toEqual([{ Locale: 'QC', LocaleDesc: 'Quebec', Description: 'Quebec' }]);
   });
+
+  it('takes away the timesheets of an employee who files expenses only', async () => {
+    const d = await config('00009');
+    expect([d.TimesheetAccess, d.ExpenseAccess]).toEqual([false, true]);
+    expect(d.Settings).toMatchObject({ TimesheetAccess: false, ExpenseAccess: true });
+  });
 });
 
-describe('the signature of submissions', () => {
+describe('the signature of submissions and the payroll tax locales', () => {
+  const off = {
+    ElectronicSignature: 'N',
+    SigningMemo: '',
+    PayrollEnabled: 'N',
+    AllowLocaleOverride: 'N',
+  };
   it.each([
-    ['off by default', {}, 'N', ''],
+    ['off by default', {}, off],
     [
-      'on, with a memo, by the settings',
+      'a signature, with a memo, by the settings',
       { PIVRA_ELECTRONIC_SIGNATURE: '1', PIVRA_SIGNING_MEMO: '<b>I certify</b> these hours.' },
-      'Y',
-      '<b>I certify</b> these hours.',
+      { ...off, ElectronicSignature: 'Y', SigningMemo: '<b>I certify</b> these hours.' },
     ],
-  ])('is %s, in both forms of the configuration', async (_name, env, signature, memo) => {
-    const signed = testApp(undefined, env);
-    const sessionID = signed.session('00002');
-    const { d } = await signed.call('GetAllTimesheetConfig', { sessionID });
-    expect(d.Settings).toMatchObject({ ElectronicSignature: signature, SigningMemo: memo });
-    const xml = await signed.xml({
+    [
+      'payroll tax locales the user may change, by the settings',
+      { PIVRA_PAYROLL_LOCALES: '1' },
+      { ...off, PayrollEnabled: 'Y', AllowLocaleOverride: 'Y' },
+    ],
+  ])('are %s, in both forms of the configuration', async (_name, env, settings) => {
+    const configured = testApp(undefined, env);
+    const sessionID = configured.session('00002');
+    const { d } = await configured.call('GetAllTimesheetConfig', { sessionID });
+    expect(d.Settings).toMatchObject(settings);
+    // The line form offers the locale only with these, and the employee needs locales to pick.
+    expect(d.LocaleMethod).toBe(1);
+    expect(d.Locales.map((l: { Locale: string }) => l.Locale)).toEqual(['ON', 'QC']);
+    const xml = await configured.xml({
       Timekeeper_GetConfiguration: {
         ConnInfoXML: `<CorvelConnInfo><SessionID>${sessionID}</SessionID></CorvelConnInfo>`,
       },
     });
-    expect(xml.RECS.REC.at(-1).CFGTKMain.ROW).toMatchObject({
-      ElectronicSignature: signature,
-      SigningMemo: memo,
-    });
+    expect(xml.RECS.REC.at(-1).CFGTKMain.ROW).toMatchObject(settings);
   });
 });
 

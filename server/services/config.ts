@@ -25,11 +25,14 @@ interface EmployeeData {
 const MEAL_TIMES = ['DefaultMealStartTime', 'DefaultMealEndTime'];
 
 // The whole time-and-expense configuration of the session's employee; the signature of
-// submissions follows the server's settings.
+// submissions, the payroll tax locales and the upload limit follow the server's settings.
 export function timesheetConfig(
   db: Db,
   session: Session,
-  signature: Pick<ServerConfig, 'electronicSignature' | 'signingMemo'>,
+  settings: Pick<
+    ServerConfig,
+    'electronicSignature' | 'signingMemo' | 'payrollLocales' | 'filesizeUploadLimit'
+  >,
   today = dayOf(new Date()),
 ) {
   const me = sql(
@@ -70,7 +73,7 @@ export function timesheetConfig(
     MultiCompanyEnabled: companies.length > 1,
     EMGroupAllowApprovalOthers: me.group_allow_approval_others,
     EMGroupAllowEditOthers: me.group_allow_edit_others,
-    FilesizeUploadLimit: 5,
+    FilesizeUploadLimit: settings.filesizeUploadLimit,
     Locales: sql(
       db,
       `SELECT t.code AS Locale, t.description AS LocaleDesc, t.description AS Description
@@ -112,13 +115,14 @@ export function timesheetConfig(
       EnableRevAudit: tk.EnableRevAudit === 'Y' ? me.enable_rev_audit : 'N',
       RequireRevExplanation: tk.RequireRevExplanation === 'Y' ? me.require_rev_explanation : 'N',
       DisableOvertime: tk.DisableOvertime === 'Y' ? 'Y' : me.disable_overtime,
-      ElectronicSignature: signature.electronicSignature ? 'Y' : 'N',
-      SigningMemo: signature.signingMemo,
-      TimesheetAccess: true,
+      ElectronicSignature: settings.electronicSignature ? 'Y' : 'N',
+      SigningMemo: settings.signingMemo,
+      ...(settings.payrollLocales ? { PayrollEnabled: 'Y', AllowLocaleOverride: 'Y' } : {}),
+      TimesheetAccess: me.timesheet_access === 'Y',
       ExpenseAccess: true,
     },
     EKApprovalSettings: [pairs('ek_approval_settings')],
-    TimesheetAccess: true,
+    TimesheetAccess: me.timesheet_access === 'Y',
     ExpenseAccess: true,
     AssignedExpenseApprover: approvesExpenses(db, me.employee),
     RevExplanations: sql(db, 'SELECT text FROM rev_explanations ORDER BY seq').pluck().all(),

@@ -142,6 +142,22 @@ describe('GetExpenseReports', () => {
     expect(rows.every((r: { TotalRows: number }) => r.TotalRows === 5)).toBe(true);
   });
 
+  it('pages an employee with more reports than a page holds', async () => {
+    const nadia = app.session('00009');
+    const first = await list(nadia);
+    const next = await list(nadia, { startRow: 26 });
+    expect(first.map((r: { RowNumber: number }) => r.RowNumber)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+    expect(next.map((r: { RowNumber: number }) => r.RowNumber)).toEqual([26, 27, 28, 29, 30]);
+    expect(first[0]).toMatchObject({ ReportName: 'Hamilton client pitch', Status: 'In Progress' });
+    expect(first[1]).toMatchObject({ ReportName: 'Ottawa trade show', Status: 'Submitted' });
+    expect(new Set([...first, ...next].map((r: { Status: string }) => r.Status))).toEqual(
+      new Set(['In Progress', 'Submitted', 'Paid', 'Posted']),
+    );
+    expect(await list(dan, { startRow: 26 })).toEqual([]);
+  });
+
   it('sorts by name when asked', async () => {
     const rows = await list(dan, { OrderBy: 'ReportName' });
     expect(rows[0].ReportName).toBe('Boston inspection seminar');
@@ -315,13 +331,13 @@ describe('expense look-ups', () => {
       'GetExpenseReportCurrencyCodesForLookup',
       { SearchText: '', StartRow: 1, PageSize: 250 },
       'Code',
-      ['CAD', 'EUR', 'GBP', 'JPY', 'USD'],
+      ['CAD', 'EUR', 'GBP', 'HKD', 'JPY', 'USD'],
     ],
     [
       'GetExpenseReportCurrencyCodesForLookup',
       { SearchText: 'dollar', StartRow: 2, PageSize: 25 },
       'Code',
-      ['USD'],
+      ['HKD', 'USD'],
     ],
     [
       'GetExpenseReportVendorsForLookup',
@@ -467,6 +483,9 @@ describe('expense look-ups', () => {
     ['cad', 'usd', 0.7330303475],
     ['USD', 'EUR', 0.9208234897],
     ['EUR', 'EUR', 1],
+    // Quoted in US dollars: through them into the functional currency.
+    ['HKD', 'CAD', 0.17543612],
+    ['HKD', 'USD', 0.1286],
   ])('gives the rate from %s to %s', async (FromCurrencyCode, ToCurrencyCode, rate) => {
     const d = await call('GetCurrencyCodeExchangeRate', dan, { FromCurrencyCode, ToCurrencyCode });
     expect(d).toEqual({
@@ -474,6 +493,148 @@ describe('expense look-ups', () => {
       ToCurrencyCode: ToCurrencyCode.toUpperCase(),
       ExchangeRate: rate,
     });
+  });
+});
+
+describe('CurrencyExchangeFromTransactionWithOverridesFromClient', () => {
+  const exchange = (body: Record<string, unknown>) =>
+    app.call('CurrencyExchangeFromTransactionWithOverridesFromClient', {
+      Corvel: {
+        sessionID: dan,
+        ToFunctionalCurrencyCode: 'CAD',
+        FromTransactionCurrencyCode: 'USD',
+        TransactionAmount: 100,
+        FunctionalCurrencyCode: 'CAD',
+        ExchangeDate: '2025-03-06',
+        OverrideType: 'Y',
+        OverrideDate: '',
+        OverrideRate: '0',
+        DetailOverrideRate: '0',
+        seq: '0',
+        ...body,
+      },
+    });
+
+  it('answers one record: the amount in the functional currency and the rate as XML', async () => {
+    const { d } = await exchange({});
+    expect(d).toEqual([
+      {
+        ExchangeData: {
+          ExchangeAmount: 136.42,
+          ExchangeInfo:
+            '<ExchangeInfo><ExchangeRate>1.3642</ExchangeRate><TriUsed>N</TriUsed>' +
+            '<ExchgRate>1.3642</ExchgRate><ExchgRate2>1</ExchgRate2>' +
+            '<FromCurrencyCode>USD</FromCurrencyCode><ToCurrencyCode>CAD</ToCurrencyCode></ExchangeInfo>',
+        },
+      },
+    ]);
+  });
+
+  // The request's changes, then the amount, the rate (the root's first child), TriUsed and legs.
+  it.each([
+    [{ OverrideType: 'R', OverrideRate: 1.25, seq: 2 }, 125, '1.25', 'N', ['1.25', '1']],
+    [
+      { OverrideType: 'D', OverrideDate: '2025-02-12T00:00:00' },
+      136.42,
+      '1.3642',
+      'N',
+      ['1.3642', '1'],
+    ],
+    [
+      { OverrideType: 'N', ExchangeDate: '3/6/2025', TransactionAmount: '0.00' },
+      0,
+      '1.3642',
+      'N',
+      ['1.3642', '1'],
+    ],
+    [
+      { FromTransactionCurrencyCode: 'HKD', ExchangeDate: '' },
+      17.54,
+      '0.17543612',
+      'Y',
+      ['0.1286', '1.3642'],
+    ],
+    [
+      { FromTransactionCurrencyCode: 'JPY', TransactionAmount: 1000 },
+      9.14,
+      '0.009137',
+      'N',
+      ['0.009137', '1'],
+    ],
+    [
+      { FromTransactionCurrencyCode: 'CAD', OverrideType: 'R', OverrideRate: 1.25 },
+      100,
+      '1',
+      'N',
+      ['1', '1'],
+    ],
+    [{ TransactionAmount: -20.5 }, -27.97, '1.3642', 'N', ['1.3642', '1']],
+  ])('%o', async (body, amount, rate, triangulated, legs) => {
+    const [{ ExchangeData }] = (await exchange(body)).d;
+    expect(ExchangeData.ExchangeAmount).toBe(amount);
+    const member = (name: string) =>
+      new RegExp(`<${name}>([^<]*)</${name}>`).exec(ExchangeData.ExchangeInfo)?.[1];
+    expect(/^<ExchangeInfo><ExchangeRate>([^<]*)</.exec(ExchangeData.ExchangeInfo)?.[1]).toBe(rate);
+    expect([member('TriUsed'), member('ExchgRate'), member('ExchgRate2')]).toEqual([
+      triangulated,
+      ...legs,
+    ]);
+  });
+
+  it.each([
+    [{ FromTransactionCurrencyCode: 'XYZ' }, 'Unknown currency: XYZ'],
+    [
+      { ToFunctionalCurrencyCode: 'USD' },
+      "The member ToFunctionalCurrencyCode must be the firm's currency CAD.",
+    ],
+    [
+      { FunctionalCurrencyCode: 'EUR' },
+      "The member FunctionalCurrencyCode must be the firm's currency CAD.",
+    ],
+    [
+      { TransactionAmount: '1,234.50' },
+      'The member TransactionAmount must be a number from -1000000000 to 1000000000.',
+    ],
+    [{ TransactionAmount: null }, 'The member TransactionAmount is missing.'],
+    [{ ExchangeDate: '13/06/2025' }, 'The member ExchangeDate must be a date.'],
+    [{ ExchangeDate: 'yesterday' }, 'The member ExchangeDate must be a date.'],
+    [{ OverrideType: 'X' }, 'The member OverrideType must be "Y", "N", "D" or "R".'],
+    [{ OverrideType: 'R', OverrideRate: 0 }, 'The member OverrideRate must be above 0.'],
+    [{ OverrideType: 'D', OverrideDate: '' }, 'The member OverrideDate is missing.'],
+  ])('refuses %o', async (body, text) => {
+    const before = tableCounts(app.db);
+    expect(await exchange(body)).toEqual({
+      ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: text },
+    });
+    expect(tableCounts(app.db)).toEqual(before);
+  });
+});
+
+describe('GetAccountStatusWarning', () => {
+  it.each([
+    ['5160.00', {}],
+    ['5990.00', { WarningMsg: 'W', Label: 'Dormant' }],
+    ['5600.00', { WarningMsg: 'E', Label: 'Inactive' }],
+  ])('answers the status of %s when it warns', async (Account, d) => {
+    expect(await call('GetAccountStatusWarning', dan, { Account })).toEqual(d);
+  });
+
+  it('refuses an unknown account and an ended session, changing nothing', async () => {
+    const before = tableCounts(app.db);
+    const unknown = await app.call('GetAccountStatusWarning', {
+      sessionID: dan,
+      Account: "1' OR '1'='1",
+    });
+    expect(unknown.ZRVNCorvelMessage).toEqual({
+      ReturnCode: '0',
+      ReturnDesc: "Unknown account: 1' OR '1'='1",
+    });
+    const ended = await app.call('GetAccountStatusWarning', {
+      sessionID: 'gone',
+      Account: '5990.00',
+    });
+    expect(ended.ZRVNCorvelMessage.ReturnCode).toBe('ErrInvalidSession');
+    expect(tableCounts(app.db)).toEqual(before);
   });
 });
 

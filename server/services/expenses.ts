@@ -1,17 +1,22 @@
 import { midnight } from '../dates.ts';
 import { sql } from '../statements.ts';
+import { reportName } from './expense/changeSet.ts';
 import { expenseConfig } from './expense/config.ts';
+import { downloadCookie, prepareDownload } from './expense/downloads.ts';
+import { deleteUpload, readReceipt, UPLOAD_SERVICE, uploadReceipt } from './expense/files.ts';
 import {
   accountRows,
   categoryRows,
   creditCards,
   currencyRows,
-  exchangeRate,
   type Page,
   taxCodeRows,
   vendorRows,
 } from './expense/lookups.ts';
+import { exchangeRate, transactionExchange } from './expense/rates.ts';
 import { findReport, reportAnswer } from './expense/report.ts';
+import { saveExpenseReport } from './expense/save.ts';
+import { rememberVersion } from './expense/versions.ts';
 import { type Direction, page, RequestError, sortOrder } from './params.ts';
 import { withSession } from './serve.ts';
 import type { ServiceTable } from './types.ts';
@@ -88,7 +93,62 @@ export const expenseServices: ServiceTable = {
       name: params.text('ReportName'),
     };
     const report = findReport(db, key);
-    return report ? reportAnswer(db, report) : [];
+    if (!report) return [];
+    // A later save of this session is taken only while the report stays as read now.
+    rememberVersion(db, session, report);
+    return reportAnswer(db, report);
+  }),
+  // `d` is the JSON text of {Success, Errors}; see save.ts for the roads.
+  SaveExpenseReport: withSession(({ db, session, config, params }) =>
+    saveExpenseReport(db, session, config, {
+      key: {
+        employee: session.employee,
+        day: params.dateValue('ReportDate'),
+        name: reportName(params),
+      },
+      changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
+    }),
+  ),
+  // `d` is the new file's id. The body's size is bounded by the upload's own limit.
+  [UPLOAD_SERVICE]: withSession(({ db, session, config, params }) =>
+    uploadReceipt(
+      db,
+      session,
+      config,
+      params.text('document', undefined, Number.MAX_SAFE_INTEGER),
+      params.text('filename', '', 1000),
+    ),
+  ),
+  DeleteExpenseReportDocument: withSession(({ db, session, params }) => {
+    deleteUpload(db, session, params.text('fileID', undefined, 64).trim());
+    return true;
+  }),
+  // The PDF as base64; with DownloadPDF also a token for getdownload.php, as a cookie and as
+  // `winId`.
+  GetExpenseReportDocument: withSession(({ db, session, config, params, responseHeaders }) => {
+    const fileId = params.text('fileID', undefined, 64).trim();
+    const receipt = readReceipt(db, session, fileId);
+    if (!receipt) throw new RequestError('You may not read this receipt.');
+    const d: { Contents: string; winId?: string } = { Contents: receipt.pdf.toString('base64') };
+    if (params.bool('DownloadPDF', false)) {
+      d.winId = prepareDownload(db, session, fileId);
+      responseHeaders.append('Set-Cookie', downloadCookie(d.winId, config));
+    }
+    return d;
+  }),
+  CurrencyExchangeFromTransactionWithOverridesFromClient: withSession(({ db, params }) =>
+    transactionExchange(db, params),
+  ),
+  // The account's status when it carries a warning or an error, else an empty object.
+  GetAccountStatusWarning: withSession(({ db, params }) => {
+    const account = params.text('Account', undefined, 30).trim();
+    const status = sql(
+      db,
+      `SELECT s.warning_msg AS WarningMsg, s.label AS Label
+         FROM gl_accounts a JOIN account_statuses s ON s.status = a.status WHERE a.account = ?`,
+    ).get(account) as { WarningMsg: string; Label: string } | undefined;
+    if (!status) throw new RequestError(`Unknown account: ${account}`);
+    return status.WarningMsg ? status : {};
   }),
   GetExpenseReportCategoriesForLookup: withSession(({ db, params }) =>
     categoryRows(db, params.text('SearchText', ''), page(params, 'StartRow', 'PageSize')),

@@ -75,6 +75,14 @@ export class Params {
     throw new RequestError(`The member ${name} must be true or false.`);
   }
 
+  // A yes/no flag as "Y" or "N", also written as a boolean, 1 or 0; absent or empty is "N".
+  yesNo(name: string): 'Y' | 'N' {
+    const value = this.value(name);
+    if ([true, 1, 'Y', '1'].includes(value as never)) return 'Y';
+    if ([false, 0, 'N', '0', '', ' ', null, undefined].includes(value as never)) return 'N';
+    throw new RequestError(`The member ${name} must be "Y" or "N".`);
+  }
+
   // A day as "Y-m-d" (a time after it is ignored); "" when optional and empty.
   day(name: string, optional = false): string {
     const text = this.text(name, optional ? '' : undefined, 40);

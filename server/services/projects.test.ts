@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testApp } from '../testApp.ts';
+import { tableCounts, testApp } from '../testApp.ts';
 
 const app = testApp();
 const dan = app.session('00002');
@@ -157,5 +157,99 @@ describe.each(['PRDetail', 'TimesheetPRDetail'])('%s', (service) => {
     ["another company's project", '00002', '2023110.00', '', ''],
   ])('answers no detail for %s', async (_name, employee, wbs1, wbs2, wbs3) => {
     expect(await detail(app.session(employee), wbs1, wbs2, wbs3)).toEqual([]);
+  });
+});
+
+describe('the project search', () => {
+  const search = (service: string, sessionID: string, body: Record<string, unknown>) =>
+    app.call(service, { sessionID, filter: '', page: 1, pagesize: 25, ...body });
+  const found = async (service: string, filter: string, sessionID = dan) =>
+    (await search(service, sessionID, { filter })).d.map((r: { WBS1: string }) => r.WBS1);
+  const ALL = ['GetProjects', 'GetProjectsForAllLevels', 'GetEKProjects'];
+
+  it.each([
+    ['the name or the client, in any case', 'WESTFIELD', ['2024020.00']],
+    ['the number', '2024', ['2024012.00', '2024020.00']],
+    ['a client of a dormant project', 'northgate hold', ['2021009.00']],
+    ['an inactive project', 'Old Mill', ['2022003.00']],
+    ['nothing of another company', 'Lakeshore', []],
+  ])('finds by %s', async (_name, filter, projects) => {
+    for (const service of ALL) expect(await found(service, filter)).toEqual(projects);
+  });
+
+  it.each([
+    ['a task name', 'site survey', ['2023005.00']],
+    ['a phase name', 'Training', ['OH0001.00']],
+    ['a phase number', 'MKTG', ['OH0001.00']],
+  ])('finds a project by %s only across all levels', async (_name, filter, projects) => {
+    expect(await found('GetProjectsForAllLevels', filter)).toEqual(projects);
+    expect(await found('GetProjects', filter)).toEqual([]);
+    expect(await found('GetEKProjects', filter)).toEqual([]);
+  });
+
+  it('answers the rows of the projects by number, with the billing members on the expense side only', async () => {
+    const [listed] = (
+      await app.call('GetEKProjectsByWBS1s', {
+        sessionID: dan,
+        pWBS1List: ['2024012.00'],
+        pbAllLevels: false,
+      })
+    ).d;
+    const [expense] = (await search('GetEKProjects', dan, { filter: 'harbour' })).d;
+    expect(expense).toEqual(listed);
+    const [time] = (await search('GetProjects', dan, { filter: 'harbour' })).d;
+    const { BillByDefault, BillableWarning, ChargeType, Org, ...timeSide } = listed;
+    expect(time).toEqual(timeSide);
+  });
+
+  it('pages by number from page 1', async () => {
+    const page = async (number: number) =>
+      (await search('GetProjectsForAllLevels', dan, { page: number, pagesize: 4 })).d.map(
+        (r: Record<string, unknown>) => [r.WBS1, r.RowNumber, r.TotalRows],
+      );
+    expect(await page(2)).toEqual([
+      ['2024020.00', 5, 6],
+      ['OH0001.00', 6, 6],
+    ]);
+    expect(await page(3)).toEqual([]);
+    expect((await page(1)).map(([wbs1]: string[]) => wbs1)).toEqual([
+      '2021009.00',
+      '2022003.00',
+      '2023005.00',
+      '2024012.00',
+    ]);
+  });
+
+  it.each([["' OR '1'='1"], ["x'; DROP TABLE wbs; --"], ['%'], ['_']])(
+    'takes %s literally, changing nothing',
+    async (filter) => {
+      const before = tableCounts(app.db);
+      for (const service of ALL) expect(await found(service, filter)).toEqual([]);
+      expect(tableCounts(app.db)).toEqual(before);
+    },
+  );
+
+  it.each([
+    [{ page: 0 }, /page/],
+    [{ page: -1 }, /page/],
+    [{ page: 'two' }, /page/],
+    [{ page: 1.5 }, /page/],
+    [{ pagesize: 0 }, /pagesize/],
+    [{ pagesize: 5000 }, /pagesize/],
+    [{ filter: 7 }, /filter/],
+  ])('refuses %o', async (body, message) => {
+    for (const service of ALL) {
+      const answer = await search(service, dan, body);
+      expect(answer.ZRVNCorvelMessage.ReturnCode).toBe('0');
+      expect(answer.ZRVNCorvelMessage.ReturnDesc).toMatch(message);
+    }
+  });
+
+  it('answers the ended-session envelope without a session', async () => {
+    for (const service of ALL) {
+      expect((await search(service, 'made-up', {})).ZRVNCorvelMessage.ReturnCode).toBe(
+        'ErrInvalidSession',
+      );
+    }
   });
 });

@@ -1,24 +1,72 @@
 import { midnight } from '../dates.ts';
+import type { Db } from '../db.ts';
 import { sql } from '../statements.ts';
-import { containing, type Direction, page, RequestError, sortOrder } from './params.ts';
+import { containing, type Direction, MAX_PAGE, page, RequestError, sortOrder } from './params.ts';
 import { withSession } from './serve.ts';
 import type { ServiceTable } from './types.ts';
 import { projectRow, type WbsInfo, WbsLookup } from './wbs.ts';
 
-// The projects of the given numbers, of the session's company; with all levels, their phases
-// and tasks too. The expense side gets the same rows.
-const projectsByNumbers = withSession(({ db, session, params }) => {
-  const numbers = [...new Set(params.texts('pWBS1List', 500).map((n) => n.trim()))].filter(Boolean);
-  const allLevels = params.bool('pbAllLevels', false);
-  const rows = sql(
+// The projects of the given numbers, of the company; with all levels, their phases and tasks
+// too, each project before its phases and each phase before its tasks.
+export function projectsByNumber(
+  db: Db,
+  company: string,
+  numbers: readonly string[],
+  allLevels: boolean,
+): WbsInfo[] {
+  const wanted = [...new Set(numbers.map((n) => n.trim()))].filter(Boolean);
+  return sql(
     db,
     `SELECT * FROM wbs_info
       WHERE company = ? AND wbs1 IN (SELECT value FROM json_each(?))
         AND (? = 1 OR (wbs2 = ' ' AND wbs3 = ' '))
       ORDER BY wbs1, wbs2, wbs3`,
-  ).all(session.company, JSON.stringify(numbers), allLevels ? 1 : 0) as WbsInfo[];
+  ).all(company, JSON.stringify(wanted), allLevels ? 1 : 0) as WbsInfo[];
+}
+
+// The expense side gets the same rows.
+const projectsByNumbers = withSession(({ db, session, params }) => {
+  const numbers = params.texts('pWBS1List', 500);
+  const rows = projectsByNumber(db, session.company, numbers, params.bool('pbAllLevels', false));
   return rows.map((row, index) => projectRow(row, index + 1, rows.length));
 });
+
+// Find Project's server search: one page of the company's projects, inactive and dormant ones
+// too, whose number, name or client holds the filter, by number. With all levels a project is
+// also found by the number or name of one of its phases or tasks (the row is still the
+// project's). The expense side's rows also carry the project's billing members.
+const projectSearch = (allLevels: boolean, billing: boolean) =>
+  withSession(({ db, session, params }) => {
+    const pattern = containing(params.text('filter', ''));
+    const number = params.int('page', 1, 100_000, 1);
+    const size = params.int('pagesize', 1, MAX_PAGE, 25);
+    const offset = (number - 1) * size;
+    const rows = sql(
+      db,
+      `SELECT *, COUNT(*) OVER () AS total_rows FROM wbs_info p
+        WHERE p.company = @company AND p.wbs2 = ' ' AND p.wbs3 = ' '
+          AND (p.wbs1 LIKE @pattern ESCAPE '\\' OR p.name LIKE @pattern ESCAPE '\\'
+               OR p.client_name LIKE @pattern ESCAPE '\\'
+               OR (@allLevels = 1 AND EXISTS (
+                 SELECT 1 FROM wbs x WHERE x.wbs1 = p.wbs1 AND x.wbs2 <> ' '
+                    AND (x.name LIKE @pattern ESCAPE '\\'
+                         OR (x.wbs3 = ' ' AND x.wbs2 LIKE @pattern ESCAPE '\\')
+                         OR (x.wbs3 <> ' ' AND x.wbs3 LIKE @pattern ESCAPE '\\')))))
+        ORDER BY p.wbs1 LIMIT @size OFFSET @offset`,
+    ).all({
+      company: session.company,
+      pattern,
+      allLevels: allLevels ? 1 : 0,
+      size,
+      offset,
+    }) as (WbsInfo & { total_rows: number })[];
+    return rows.map((row, index) => {
+      const found = projectRow(row, offset + index + 1, row.total_rows);
+      if (billing) return found;
+      const { BillByDefault, BillableWarning, ChargeType, Org, ...timeSide } = found;
+      return timeSide;
+    });
+  });
 
 // Sort orders a look-up may ask for; anything else is refused.
 const ORDER_BY: Record<string, [string, Direction]> = {
@@ -113,6 +161,9 @@ const planningDetail = withSession(({ db, session, params }) => {
 export const projectServices: ServiceTable = {
   GetProjectsByWBS1s: projectsByNumbers,
   GetEKProjectsByWBS1s: projectsByNumbers,
+  GetProjects: projectSearch(false, false),
+  GetProjectsForAllLevels: projectSearch(true, false),
+  GetEKProjects: projectSearch(false, true),
   GetTimesheetProjectsForLookup: lookupLevels,
   GetExpenseReportProjectsForLookup: lookupLevels,
   PRDetail: planningDetail,

@@ -394,6 +394,16 @@ describe('refusals change nothing', () => {
     expect(written(app.db)).toEqual(before);
   });
 
+  it('refuses an employee who files expenses only', async () => {
+    const { app, dan } = fresh();
+    const changes = await changesOf(app, dan, WEEK);
+    const before = written(app.db);
+    expect(await save(app, app.session('00009'), WEEK, changes)).toEqual(
+      refused('You do not use timesheets: your firm records no time for you.'),
+    );
+    expect(written(app.db)).toEqual(before);
+  });
+
   it('refuses to reopen a timesheet where the firm allows no resubmitting', async () => {
     const { app, dan } = fresh();
     app.db.prepare("UPDATE tk_settings SET value = 'N' WHERE name = 'AllowResubmit'").run();

@@ -136,17 +136,12 @@ describe('GetTimesheet', () => {
     expect(d.TimesheetRows[0].R_day1).toBe(0);
   });
 
+  const masters = (rows: Record<string, string>[]) =>
+    rows.map((r) => [r.Revision, r.OldStatus, r.NewStatus, r.StatusDesc, r.ModUserFormatted]);
+
   it('answers the revisions of the approved timesheet', async () => {
     const { d } = await timesheet(dan, '2025-02-24', '2025-03-02');
-    expect(
-      d.RevisionMasterRows.map((r: Record<string, string>) => [
-        r.Revision,
-        r.OldStatus,
-        r.NewStatus,
-        r.StatusDesc,
-        r.ModUserFormatted,
-      ]),
-    ).toEqual([
+    expect(masters(d.RevisionMasterRows)).toEqual([
       ['1', 'N', 'Y', 'Submitted', 'Dan Brooks'],
       ['2', 'Y', 'Y', 'Revised', 'Dan Brooks'],
       ['3', 'Y', 'A', 'Approved', 'Maggie Okafor'],
@@ -167,6 +162,24 @@ describe('GetTimesheet', () => {
     // The change rows agree with the hours the lines hold now.
     expect(d.TimesheetRows[0].R_day1).toBe(5);
     expect(d.TimesheetRows[1].R_day1).toBe(3);
+  });
+
+  it('answers the revision of the timesheet waiting for approval, explained in two lines with bold text', async () => {
+    const { d } = await timesheet(dan, '2025-03-03', '2025-03-09');
+    expect(masters(d.RevisionMasterRows)).toEqual([
+      ['1', 'N', 'Y', 'Submitted', 'Dan Brooks'],
+      ['2', 'Y', 'Y', 'Revised', 'Dan Brooks'],
+    ]);
+    const explanation = d.RevisionMasterRows[1].RevisionExplanation;
+    expect(explanation).toContain('\n');
+    expect(explanation).toMatch(/<b>[^<]+<\/b>/);
+    // The last revision is the timesheet's last change.
+    expect(d.RevisionMasterRows[1].ModDate).toBe(d.ModDate);
+    expect(d.RevisionDetailRows.map((r: Record<string, unknown>) => [r.Revision, r.Seq])).toEqual([
+      ['2', 1],
+      ['2', 2],
+    ]);
+    expect(d.TimesheetRows[0].R_day1).toBe(Number(d.RevisionDetailRows[0].NewValue));
   });
 
   it('answers unit lines with their unit, table and quantities', async () => {

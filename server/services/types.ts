@@ -10,6 +10,8 @@ export interface ServiceContext {
   request: Request;
   // The client's network address ("" when unknown, as for in-process calls).
   clientAddress: string;
+  // Headers the answer carries besides the JSON (a cookie, say).
+  responseHeaders: Headers;
 }
 
 export type ServiceHandler = (ctx: ServiceContext) => unknown | Promise<unknown>;

@@ -180,3 +180,81 @@ describe('the older configuration services', () => {
     }
   });
 });
+
+describe('Timekeeper_GetProjects', () => {
+  const dan = app.session('00002');
+  const projects = (args: Record<string, unknown>, sessionID = dan) =>
+    app.xml({
+      Timekeeper_GetProjects: {
+        ConnInfoXML: connInfo({ SessionID: sessionID }),
+        ...args,
+      },
+    });
+  const keys = (answer: Record<string, { REC: { PR: { ROW: Record<string, string> } }[] }>) =>
+    answer.RECS.REC.map(({ PR: { ROW } }) => `${ROW.WBS1}/${ROW.WBS2}/${ROW.WBS3}`);
+
+  it('answers the listed projects of the session company as PR rows of texts', async () => {
+    const answer = await projects({
+      RecordDetail: 'Primary',
+      ProjectList: '2024020.00|2024012.00|2024101.00| ',
+    });
+    expect(keys(answer)).toEqual(['2024012.00/ / ', '2024020.00/ / ']);
+    const [first] = answer.RECS.REC;
+    expect(Object.keys(first)).toEqual(['PR', 'SubLevel']);
+    expect(Object.keys(first.PR.ROW)).toEqual([
+      'WBS1',
+      'WBS2',
+      'WBS3',
+      'Name',
+      'Status',
+      'ReadyForProcessing',
+      'RequireComments',
+      'Locale',
+      'UnitTable',
+    ]);
+    expect(first.PR.ROW).toMatchObject({ Name: 'Harbour Bridge Inspection', RequireComments: 'Y' });
+    expect(first.SubLevel).toBe('Y');
+    expect(answer.RECS.REC[1].SubLevel).toBe('N');
+  });
+
+  it.each(['AllPrimary', 'All'])(
+    'answers a project with its phases and tasks for %s',
+    async (RecordDetail) => {
+      const answer = await projects({ RecordDetail, ProjectList: '2024012.00' });
+      expect(keys(answer)).toEqual([
+        '2024012.00/ / ',
+        '2024012.00/01/ ',
+        '2024012.00/02/ ',
+        '2024012.00/03/ ',
+      ]);
+      expect(answer.RECS.REC[1].PR.ROW).toMatchObject({
+        Name: 'Field Inspection',
+        UnitTable: 'LAB',
+      });
+    },
+  );
+
+  it.each([
+    ['no list', {}],
+    ["a list of another company's project", { ProjectList: '2024101.00' }],
+    ['SQL in the list', { ProjectList: "2024012.00' OR '1'='1|%" }],
+  ])('answers no rows for %s', async (_name, args) => {
+    expect((await projects(args)).RECS.REC).toEqual([]);
+  });
+
+  it.each([
+    ['another record detail', { RecordDetail: 'Everything' }, /RecordDetail/],
+    ['too many projects', { ProjectList: Array(501).fill('A').join('|') }, /ProjectList/],
+  ])('refuses %s', async (_name, args, message) => {
+    const answer = await projects(args);
+    expect(answer.ZRVNCorvelMessage.ReturnCode).toBe('0');
+    expect(answer.ZRVNCorvelMessage.ReturnDesc).toMatch(message);
+  });
+
+  it('answers the ended-session envelope without a live session', async () => {
+    expect((await projects({ ProjectList: '2024012.00' }, 'made-up')).ZRVNCorvelMessage).toEqual({
+      ReturnCode: 'ErrInvalidSession',
+      ReturnDesc: 'Invalid Session',
+    });
+  });
+});

@@ -4,6 +4,8 @@ import { throttledSignIn } from '../signInThrottle.ts';
 import { timesheetConfig } from './config.ts';
 import { type ConnInfo, parseConnInfo } from './login/connInfo.ts';
 import { ACCESS_INVALID, INVALID_LOGIN, signIn, verdictOf } from './login/signIn.ts';
+import { Params, RequestError } from './params.ts';
+import { projectsByNumber } from './projects.ts';
 import { endedSession } from './serve.ts';
 import type { ServiceContext, ServiceHandler, ServiceTable } from './types.ts';
 
@@ -39,11 +41,22 @@ function withConnSession(
     const info = connInfo(ctx);
     if (!info) return NOT_CONN_INFO;
     const session = findSession(ctx.db, sessionPolicy(ctx.config), info.SessionID);
-    return session ? texts(handler(ctx, session, info.SessionID)) : endedSession();
+    if (!session) return endedSession();
+    try {
+      return texts(handler(ctx, session, info.SessionID));
+    } catch (error) {
+      if (error instanceof RequestError) return failure('0', error.message);
+      throw error;
+    }
   };
 }
 
 const rows = (list: unknown[]) => ({ ROW: list });
+
+// What Timekeeper_GetProjects answers of each row: "Primary" the listed projects, "AllPrimary"
+// and "All" the projects with their phases and tasks.
+const RECORD_DETAIL: Record<string, boolean> = { Primary: false, AllPrimary: true, All: true };
+const MAX_PROJECTS = 500;
 
 export const xmlServices: ServiceTable = {
   // Signs in with the connection information: the SHA-256 digest first, the older SHA-1 one on
@@ -94,6 +107,40 @@ export const xmlServices: ServiceTable = {
           { CFGNonWorkingDay: { ROW: c.NonWorkingDays } },
           { CFGTKMain: { ROW: c.Settings } },
         ],
+      },
+    };
+  }),
+
+  // The projects of a list joined by "|", of the session's company, as PR rows.
+  Timekeeper_GetProjects: withConnSession(({ db, body }, session) => {
+    const params = new Params(body);
+    const detail = params.text('RecordDetail', 'Primary');
+    if (!Object.hasOwn(RECORD_DETAIL, detail)) {
+      throw new RequestError(`The member RecordDetail "${detail}" is not offered.`);
+    }
+    const numbers = params.text('ProjectList', '', MAX_PROJECTS * 31).split('|');
+    if (numbers.length > MAX_PROJECTS) {
+      throw new RequestError(`The member ProjectList names more than ${MAX_PROJECTS} projects.`);
+    }
+    const found = projectsByNumber(db, session.company, numbers, RECORD_DETAIL[detail]);
+    return {
+      RECS: {
+        REC: found.map((p) => ({
+          PR: {
+            ROW: {
+              WBS1: p.wbs1,
+              WBS2: p.wbs2,
+              WBS3: p.wbs3,
+              Name: p.name,
+              Status: p.status,
+              ReadyForProcessing: p.ready_for_processing,
+              RequireComments: p.require_comments,
+              Locale: p.locale,
+              UnitTable: p.unit_table,
+            },
+          },
+          SubLevel: p.sub_level,
+        })),
       },
     };
   }),

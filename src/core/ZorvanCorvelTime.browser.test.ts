@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Button } from '../framework/Button.ts';
 import { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
+import { useBrowsers } from '../platform/Browsers.ts';
 import { useDeviceBridge } from '../platform/DeviceBridge.ts';
+import { FakeBrowsers } from '../platform/FakeBrowsers.ts';
 import { FakeDeviceBridge } from '../platform/FakeDeviceBridge.ts';
 import { RecordingAnalytics } from '../platform/RecordingAnalytics.ts';
 import { useUsageAnalyticsService } from '../platform/UsageAnalytics.ts';
 import { Terms } from '../session/Zorvan/controller/Terms.ts';
 import { Login } from '../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../session/ZorvanCorvelTime/controller/Main.ts';
+import { ZorvanMsg } from './Zorvan/common/messagebox/ZorvanMsg.ts';
 import { usePageHref } from './Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
+import { ZorvanPivraServerVersion } from './Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
@@ -21,6 +26,7 @@ import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
 import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
@@ -193,7 +199,7 @@ describe('the areas loaded after the start', () => {
     }
   }
 
-  it('loads each chunk once, adds it before the core, and tries a failed one again', async () => {
+  it('loads each chunk once, ranks its handlers in their place, and tries a failed one again', async () => {
     vi.spyOn(BackHandler.prototype, 'onKeyboardBack').mockImplementation(() => {
       order.push('core back');
     });
@@ -202,10 +208,12 @@ describe('the areas loaded after the start', () => {
       if (fails) throw new Error('offline');
       return { controllers: [Later], stores: [Store] };
     });
+    const order: unknown[] = [Main, Login, Terms, Later, BackHandler];
     app = new ZorvanCorvelTime({
       controllers: [Main, Login, Terms],
       handOver: Main,
       laterAreas: [{ name: 'later', load }],
+      rankOf: (controller) => order.indexOf(controller),
     });
     app.start();
     expect(app.areasLoaded()).toBe(false);
@@ -216,7 +224,7 @@ describe('the areas loaded after the start', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(order).toEqual(['later store', 'later init']);
     expect(app.areasLoaded()).toBe(true);
-    // The core's back key handler still comes after the later area's.
+    // The later area's back key handler has its place before the core's.
     order.length = 0;
     Viewport.get().fireEvent('zorvanBackButton');
     expect(order).toEqual(['later back', 'core back']);
@@ -307,6 +315,67 @@ describe('the URL scheme', () => {
     expect(confirm.mock.calls[0][1]).toContain('https://new.example');
     expect(ZorvanSettings.serverUrl).toBe(kept);
     expect(storedServerUrl()).toBe(kept);
+  });
+});
+
+describe('a newer build', () => {
+  it('replacing the packaged app’s files offers a reload; Yes reloads, No leaves the app as it is', () => {
+    const bridge = packaged(true);
+    startApp();
+    const confirm = vi.fn();
+    useMsg({ confirm } as unknown as ZorvanMsgApi);
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    bridge.fire('updated');
+    bridge.fire('updated');
+    expect(confirm.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      [
+        'Application Update',
+        'This application has just successfully been updated to the latest version. Reload now?',
+      ],
+      [
+        'Application Update',
+        'This application has just successfully been updated to the latest version. Reload now?',
+      ],
+    ]);
+    confirm.mock.calls[0]?.[2]('no');
+    expect(reload).not.toHaveBeenCalled();
+    confirm.mock.calls[1]?.[2]('yes');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the compatibility message', () => {
+  it('on a device follows its text with the server URL, which a tap opens in the system browser', async () => {
+    packaged(true);
+    startApp();
+    ZorvanMsg.install();
+    const box = ZorvanMsg.getShared();
+    const browsers = new FakeBrowsers();
+    useBrowsers(browsers);
+    const url = 'https://pivra.example/time?db=a&b=c';
+    ZorvanSettings.serverUrl = url;
+    // A Pivra Server below the lowest accepted one, paired by no rule with this Corvel.
+    ZorvanPivraServerVersion.setServerVersion('1.1.0.0');
+    const failure = vi.fn();
+    VersionMetaData.loginVersionCheck(
+      { SoftwareVersion: '7.6.0764.0', CorvelServicesVersion: '7.6.0700.0' },
+      {},
+      vi.fn(),
+      failure,
+    );
+    const link = box.element.querySelector<HTMLElement>('[name=err_url_link]');
+    expect(box.element.textContent).toContain("Your company's server version is incompatible");
+    expect(link?.textContent).toBe(url);
+    expect(box.element.style.width).toBe('90%');
+    link?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+    expect(browsers.opened).toEqual([{ road: 'system', address: url }]);
+    expect(failure).not.toHaveBeenCalled();
+    box.query<Button>('button')[0]?.element.click();
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledTimes(1));
+    box.destroy();
+    useBrowsers();
+    ZorvanPivraServerVersion.reset();
   });
 });
 

@@ -18,6 +18,7 @@ import { afterPaint } from './Zorvan/common/afterPaint.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLinkHelper } from './Zorvan/common/ZorvanLinkHelper.ts';
 import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
@@ -65,10 +66,20 @@ export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   handOver?: abstract new () => Controller & StartHandOver;
   /** The areas loaded when first needed, in the order of their set-up after the start's. */
   laterAreas?: readonly LaterArea[];
+  /**
+   * Where a controller's component handlers run among all controllers' (lower first), also for
+   * the areas loaded later; by default the start's list order, a later area's after it.
+   */
+  rankOf?: (controller: ControllerEntry) => number;
 }
 
-/** Each area's controllers handle a component's events in a band of ranks of their own. */
-const AREA_RANKS = 1000;
+type ControllerEntry = NonNullable<ApplicationConfig['controllers']>[number];
+
+function withCoreControllers(
+  controllers: NonNullable<ApplicationConfig['controllers']>,
+): NonNullable<ApplicationConfig['controllers']> {
+  return controllers.includes(BackHandler) ? controllers : [...controllers, BackHandler];
+}
 
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
@@ -85,21 +96,23 @@ export class ZorvanCorvelTime extends Application {
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settingsLoaded = false;
+  private stopUpdateListening: (() => void) | undefined;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
   private readonly laterAreas: readonly LaterArea[];
   /** Each later area's chunk once asked for; a failed load is forgotten, so it is tried again. */
   private readonly areaLoads = new Map<string, Promise<ApplicationParts>>();
   private readonly areasAdded = new Set<string>();
+  private readonly rankOf: ZorvanCorvelTimeConfig['rankOf'];
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
-  constructor({ handOver, laterAreas = [], ...config }: ZorvanCorvelTimeConfig = {}) {
-    const controllers = config.controllers ?? [];
+  constructor({ handOver, laterAreas = [], rankOf, ...config }: ZorvanCorvelTimeConfig = {}) {
+    const controllers = withCoreControllers(config.controllers ?? []);
     super({
       name: APP_NAME,
       ...config,
-      // The core's own controllers come after every area's: their set-up, and their handlers.
-      controllers: [...controllers, BackHandler],
-      ranks: [...controllers.map((_, at) => at), (laterAreas.length + 1) * AREA_RANKS],
+      // The core's own controller runs its set-up after the others', unless given its place.
+      controllers,
+      ranks: rankOf ? controllers.map(rankOf) : undefined,
       models: [
         ZorvanSetting,
         Setting,
@@ -113,6 +126,7 @@ export class ZorvanCorvelTime extends Application {
     });
     this.handOver = handOver;
     this.laterAreas = laterAreas;
+    this.rankOf = rankOf;
     ZorvanCorvelTime.app = this;
   }
 
@@ -132,12 +146,8 @@ export class ZorvanCorvelTime extends Application {
       wanted.forEach((area, at) => {
         if (this.areasAdded.has(area.name) || this.isDestroyed) return;
         this.areasAdded.add(area.name);
-        const band = (this.laterAreas.indexOf(area) + 1) * AREA_RANKS;
-        const controllers = parts[at]?.controllers ?? [];
-        this.add(
-          parts[at] ?? {},
-          controllers.map((_, rank) => band + rank),
-        );
+        const added = parts[at] ?? {};
+        this.add(added, this.rankOf && added.controllers?.map(this.rankOf));
       });
       if (!this.isDestroyed) this.fireEvent('areasloaded', this, names);
     });
@@ -162,6 +172,8 @@ export class ZorvanCorvelTime extends Application {
     (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL = (url) =>
       this.handleOpenURL(url);
     this.destroyStarted = false;
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = deviceBridge().on('updated', () => this.onUpdated());
     ZorvanDeviceSpecific.deviceSpecificInit();
     ZorvanDeviceSpecific.iOS7StatusBarClear();
     const version = new Version();
@@ -250,6 +262,12 @@ export class ZorvanCorvelTime extends Application {
     ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
   }
 
+  override destroy(): void {
+    this.stopUpdateListening?.();
+    this.stopUpdateListening = undefined;
+    super.destroy();
+  }
+
   /** The platform replaced the app's files by a newer version. */
   onUpdated(): void {
     Msg.confirm(FIXED_TEXTS.updateTitle, FIXED_TEXTS.updateText, (button) => {
@@ -291,8 +309,19 @@ export class ZorvanCorvelTime extends Application {
       getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
       loadMask: ZorvanLoadMask,
       showMessage: (box) => {
-        const link = box.link ? ` ${Manager.escapeHtml(box.link.url)}` : '';
-        Msg.alert(box.title, box.message + link, () => box.onClose?.());
+        const link = box.link;
+        Msg.show({
+          title: box.title,
+          message: box.message,
+          width: box.width,
+          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
+          link: link && {
+            name: link.name,
+            address: link.url,
+            open: () => new ZorvanLinkHelper().openLinkInNewWindow(link.url, true),
+          },
+          fn: () => box.onClose?.(),
+        });
       },
     });
     ZorvanUrl.setEnvironment({

@@ -1,14 +1,66 @@
-// The expense area's controllers as the other areas reach them.
+// The expense area's controllers as the other areas reach them: the main controller at log-in,
+// the app menu and its pending-changes guard, and the notification panel.
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
+import type { Model } from '../framework/data/Model.ts';
 
 export interface ExpenseReportsPeer {
   /** Loads the expense configuration when none is held; then the callback. */
   retrieveExpenseReportConfig(callback?: () => void): void;
   /** The user's reports: the first page, or the next; with or without showing the list. */
   onLoadExpenseReportList(nextPage: boolean, keepScreen: boolean): void;
+  /**
+   * The app menu's switch to expenses: the expense main view (made when missing), then the
+   * report list from its first page.
+   */
+  switchToExpenseReports(): void;
 }
 
 export const EXPENSE_REPORTS = definePeer<ExpenseReportsPeer>(
   'ZorvanCorvelTime.controller.expense.ExpenseReports',
-  { retrieveExpenseReportConfig: 'method', onLoadExpenseReportList: 'method' },
+  {
+    retrieveExpenseReportConfig: 'method',
+    onLoadExpenseReportList: 'method',
+    switchToExpenseReports: 'method',
+  },
+);
+
+export interface ExpenseReportDetailsPeer {
+  /** The open report has changes that are not saved yet. */
+  getExpenseIsEditing(): boolean;
+  /** False drops the open report's changes, as the menu's save prompt answered No does. */
+  setExpenseIsEditing(editing: boolean): void;
+  /** The working copy of the open report; null before the first report is opened. */
+  getTempExpenseReport(): Model | null;
+  /** Prepares the working copy's line dates for the lines list. */
+  setExpenseLines(report?: unknown): void;
+  /** Binds the report screen's lines list to the working copy again, 100 ms later. */
+  initExpenseLineList(): void;
+}
+
+export const EXPENSE_REPORT_DETAILS = definePeer<ExpenseReportDetailsPeer>(
+  'ZorvanCorvelTime.controller.expense.ExpenseReportDetails',
+  {
+    getExpenseIsEditing: 'method',
+    setExpenseIsEditing: 'method',
+    getTempExpenseReport: 'method',
+    setExpenseLines: 'method',
+    initExpenseLineList: 'method',
+  },
+);
+
+export interface ExpenseLinesEntryPeer {
+  /** Opens a line of the open report in the expense line form. */
+  onItemTapExpenseReportLines(
+    list: unknown,
+    index: number,
+    target: unknown,
+    line: Model,
+    event?: unknown,
+    options?: unknown,
+  ): void;
+}
+
+export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
+  'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry',
+  { onItemTapExpenseReportLines: 'method' },
 );

@@ -13,9 +13,17 @@ export const FIXED_TEXTS = {
   decimalSymbolError: 'Error gettingdecimal symbol\n',
   /** With its trailing blank, as older servers' sign-in shows it. */
   failedUserInfo: 'Failed to retrieve user info. ',
+  /** The boxes of a settings item that cannot be read or written. */
+  secureStoreTitle: 'Error',
+  secureStoreWrongPin: 'PIN provided wont unlock local store',
+  secureStoreNoPin: 'No PIN provided to unlock local store',
   pdfNeedsStoreApp:
     'View PDFs can only be done with the application from Google Play and not through the browser',
 } as const;
+
+/** The re-login's message when Azure AD signed in another account than the app's user. */
+export const azureAccountMismatch = (appTitle: string) =>
+  `Azure login doesn't match the ${appTitle} login`;
 
 /** The message of a file error while a document is written. */
 export const unableToWriteFile = (errorName: string) => `Unable to write file: ${errorName}`;

@@ -2,8 +2,9 @@
 // and the facts it reports. In a browser nothing is packaged and the bridge is ready at once.
 import { BrowserDeviceBridge } from './BrowserDeviceBridge.ts';
 
+/** `updated`: the platform replaced the app's files by a newer build (no browser tells this). */
 export type DeviceEvent =
-  'deviceready' | 'resume' | 'pause' | 'backbutton' | 'keyboardshow' | 'keyboardhide';
+  'deviceready' | 'resume' | 'pause' | 'backbutton' | 'keyboardshow' | 'keyboardhide' | 'updated';
 
 export type DeviceOs = 'iOS' | 'Android' | 'WindowsPhone' | 'Windows' | 'Other';
 

@@ -1,9 +1,10 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
-import { vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { allAreas, createApplication } from '../app/composition.ts';
 import { resetAppState } from '../app/resetAppState.ts';
 import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
+import type { ZorvanMsg } from '../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from '../core/Zorvan/common/Settings.ts';
 import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../core/Zorvan/common/ZorvanUrl.ts';
@@ -12,9 +13,14 @@ import { Setting as ZorvanSetting } from '../core/Zorvan/model/Setting.ts';
 import { PasswordCipher } from '../core/Zorvan/utility/PasswordCipher.ts';
 import { Setting } from '../core/ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from '../core/ZorvanCorvelTime.ts';
+import type { Button } from '../framework/Button.ts';
 import type { Component } from '../framework/Component.ts';
 import type { Container } from '../framework/Container.ts';
+import type { Field } from '../framework/field/Field.ts';
+import { Ajax, type AjaxOptions } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
+import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
+import { consentedTracker } from '../platform/consentedTracker.testing.ts';
 
 export interface Box {
   title: string | undefined;
@@ -55,8 +61,12 @@ export function stopApp(): void {
   resetAppState({ keepDoubles: true });
 }
 
-/** What an earlier run left: the terms answer and a server address. */
-export function storeEarlierRun(members: { acceptedTerms?: boolean; serverUrl?: string }): void {
+/** What an earlier run left: the terms answer, the usage-tracking choice and a server address. */
+export function storeEarlierRun(members: {
+  acceptedTerms?: boolean;
+  serverUrl?: string;
+  googleAnalytics?: boolean;
+}): void {
   startApp();
   Object.assign(ZorvanSettings, members);
   ZorvanSetting.saveSettings();
@@ -96,4 +106,70 @@ export function screen(): Component | undefined {
 export function tap(component: Component | undefined): void {
   if (!component) throw new Error('nothing to tap');
   component.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+}
+
+/** A first run past the terms: DBROOKS signs in on the stand-in, up to the PIN set-up view. */
+export async function signInToPinSetUp(): Promise<ZorvanCorvelTime> {
+  storeEarlierRun({ acceptedTerms: true });
+  const started = startApp();
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  const form = screen() as Container;
+  await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
+  form.down<Field>('#txtUserId')?.setValue('DBROOKS');
+  form.down<Field>('#txtPassword')?.setValue('demo-dan');
+  tap(form.down<Button>('#loginButton'));
+  await vi.waitFor(() => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true));
+  return started;
+}
+
+/**
+ * Answers one service with a canned text (or the JSON of what `answer` makes of the body sent),
+ * a moment later as the network would; every other request goes to the stand-in.
+ */
+export function cannedAnswer(
+  service: string,
+  answer: string | ((body: Record<string, unknown>) => unknown),
+  status = 200,
+) {
+  const real = Ajax.request.bind(Ajax);
+  return vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+    if (!String(options.url).endsWith(`service=${service}`)) return real(options);
+    const sent = options.jsonData as { Corvel?: Record<string, unknown> };
+    const responseText =
+      typeof answer === 'string' ? answer : JSON.stringify(answer(sent.Corvel ?? sent));
+    const response = { responseText, status };
+    const ok = status >= 200 && status < 300;
+    setTimeout(() => {
+      (ok ? options.success : options.failure)?.(response as never, options);
+      options.callback?.(options, ok, response as never);
+    });
+    return 0;
+  });
+}
+
+/** A usage tracker with the user's consent: the events it sends, as [category, action]. */
+export function recordUsage(): () => string[][] {
+  const recorder = consentedTracker();
+  onTestFinished(() => {
+    AnalyticsTracker.current = undefined;
+  });
+  return () =>
+    recorder.sent.flatMap(({ hit }) => (hit.type === 'event' ? [[hit.category, hit.action]] : []));
+}
+
+/**
+ * The app's real box shows this message; it does not restart by itself, and a tap on its
+ * message, away from its button, restarts once.
+ */
+export async function tapAnywhereRestarts(
+  box: ZorvanMsg,
+  text: string,
+  restart: { mock: { calls: unknown[] } },
+): Promise<void> {
+  const message = () => box.element.querySelector('.z-msgbox-message');
+  await vi.waitFor(() => expect(message()?.textContent).toBe(text));
+  expect(restart.mock.calls).toHaveLength(0);
+  message()?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  expect(restart.mock.calls).toHaveLength(1);
+  box.destroy();
 }

@@ -11,10 +11,10 @@ export const MAIN_LOCALES = definePeer<MainLocales>('ZorvanCorvelTime.controller
 });
 
 export interface PasswordCounter {
-  /** The password check was started by the change-PIN flow. */
-  isPasswordCounterTriggered: boolean;
+  /** Set false once a change-PIN verification has signed in. */
+  passwordCounter: boolean;
 }
 
-export const SETTINGS_SCREEN = definePeer<PasswordCounter>('ZorvanCorvelTime.controller.Settings', {
-  isPasswordCounterTriggered: 'field',
+export const CHANGE_PIN = definePeer<PasswordCounter>('ZorvanCorvel.controller.common.Settings', {
+  passwordCounter: 'field',
 });

@@ -2,6 +2,7 @@ import { midnight } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
+import { mayApproveTimesheetOf, SEES_TIMESHEETS } from './rights.ts';
 
 const STATUS_TEXT: Record<string, string> = {
   Y: 'Submitted',
@@ -23,6 +24,7 @@ interface Row {
   require_start_end_time: string;
   disable_ts_rev_audit: string;
   allow_charge_units: string;
+  timesheet_approver: string | null;
   email: string | null;
   submitted: string | null;
   submitted_by: string | null;
@@ -34,8 +36,9 @@ interface Row {
   special: number | null;
 }
 
-// One row per employee of the company whose timesheets the approver approves, with their
-// timesheet of the period; an employee without one is "M" (missing).
+// One row per employee of the company whose timesheets the approver sees, with their
+// timesheet of the period; an employee without one is "M" (missing). A row the approver may
+// not approve says so (AllowApproval "N").
 export function timesheetApprovalRows(
   db: Db,
   approver: string,
@@ -52,24 +55,26 @@ export function timesheetApprovalRows(
     db,
     `SELECT e.employee, e.first_name, e.last_name, e.preferred_name, e.status, e.tk_group,
             g.description AS group_desc, e.company, e.require_start_end_time,
-            e.disable_ts_rev_audit, e.allow_charge_units, c.email, t.status AS submitted,
+            e.disable_ts_rev_audit, e.allow_charge_units, e.timesheet_approver, c.email,
+            t.status AS submitted,
             t.submitted_by, t.mod_user, t.mod_date,
             CASE WHEN t.status IN ('A', 'P') THEN u.employee END AS approved_by,
             h.regular, h.overtime, h.special
        FROM employees e
        LEFT JOIN tk_groups g ON g.code = e.tk_group
        LEFT JOIN employee_contacts c ON c.employee = e.employee
-       LEFT JOIN timesheets t ON t.employee = e.employee AND t.end_day = ?
+       LEFT JOIN timesheets t ON t.employee = e.employee AND t.end_day = @end
        LEFT JOIN users u ON u.user_id = t.mod_user
        LEFT JOIN (SELECT employee, sum(regular) AS regular, sum(overtime) AS overtime,
                          sum(special) AS special
-                    FROM timesheet_cells WHERE end_day = ? GROUP BY employee) h
+                    FROM timesheet_cells WHERE end_day = @end GROUP BY employee) h
          ON h.employee = e.employee
-      WHERE e.timesheet_approver = ? AND e.company = ? AND e.status = 'A'
+      WHERE ${SEES_TIMESHEETS} AND e.company = @company AND e.status = 'A'
       ORDER BY e.last_name, e.first_name, e.employee`,
-  ).all(end, end, approver, company) as Row[];
+  ).all({ end, approver, company }) as Row[];
   return rows.map((row) => {
     const submitted = row.submitted ?? 'M';
+    const allowApproval = mayApproveTimesheetOf(approver, row) ? 'Y' : 'N';
     return {
       Employee: row.employee,
       StartDate: midnight(start),
@@ -91,8 +96,8 @@ export function timesheetApprovalRows(
       StatusDesc: STATUS_TEXT[submitted],
       AllowEdit: 'N',
       sAllowEdit: 'N',
-      AllowApproval: 'Y',
-      sAllowApproval: 'Y',
+      AllowApproval: allowApproval,
+      sAllowApproval: allowApproval,
       RequireStartEndTime: row.require_start_end_time,
       RegHours: round(row.regular ?? 0, 3),
       OvtHrs: round(row.overtime ?? 0, 3),

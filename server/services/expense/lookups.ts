@@ -1,8 +1,6 @@
 import type { Db } from '../../db.ts';
-import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
 import { containing, type Params, RequestError } from '../params.ts';
-import { ekSettings } from './settings.ts';
 
 // The look-ups of the expense screens. Search texts match anywhere, as literal texts.
 
@@ -175,31 +173,4 @@ export function creditCards(db: Db, employee: string) {
             currency AS CurrencyCode, employee_paid AS EmployeePaid
        FROM credit_cards WHERE employee = ? ORDER BY code`,
   ).all(employee);
-}
-
-// The rate from one currency into another: a stored rate, its inverse, or through the
-// functional currency, rounded to 10 decimals.
-export function exchangeRate(db: Db, from: string, to: string): number {
-  const known = sql(db, 'SELECT code FROM currencies WHERE code IN (?, ?)').pluck().all(from, to);
-  if (!known.includes(from)) throw new RequestError(`Unknown currency: ${from}`);
-  if (!known.includes(to)) throw new RequestError(`Unknown currency: ${to}`);
-  const stored = (a: string, b: string) =>
-    a === b
-      ? 1
-      : (sql(db, 'SELECT rate FROM exchange_rates WHERE from_code = ? AND to_code = ?')
-          .pluck()
-          .get(a, b) as number | undefined);
-  const inverse = (a: string, b: string) => {
-    const rate = stored(b, a);
-    return rate === undefined ? undefined : 1 / rate;
-  };
-  const direct = stored(from, to) ?? inverse(from, to);
-  if (direct !== undefined) return round(direct, 10);
-  const functional = ekSettings(db, 'Main').FunctionalCurrencyCode ?? '';
-  const into = stored(from, functional) ?? inverse(from, functional);
-  const out = stored(to, functional) ?? inverse(to, functional);
-  if (into === undefined || out === undefined) {
-    throw new RequestError(`No exchange rate from ${from} to ${to}.`);
-  }
-  return round(into / out, 10);
 }

@@ -4,6 +4,7 @@ import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
 import { levelMembers, WbsLookup } from '../wbs.ts';
 import { ekSettings } from './settings.ts';
+import { mayUnsubmit } from './workflow.ts';
 
 // An expense report with its lines, tax rows, receipts and receipt links, as GetExpenseReport
 // and GetExpenseReportApproval answer it.
@@ -96,10 +97,7 @@ export function reportAnswer(db: Db, report: ReportData) {
     Item_UID: report.item_uid,
     ItemModDate: report.item_mod_date,
     // A submitted report nobody has approved yet may be taken back.
-    ApprovalActionsAllowed:
-      report.status === 'Y' && report.workflow_step <= 1 && report.approvals_in_step === 0
-        ? 'Unsubmit'
-        : '',
+    ApprovalActionsAllowed: mayUnsubmit(report) ? 'Unsubmit' : '',
     AssignItem_UID: pending ?? '',
     DetailRows: lineRows(db, key, keys),
     DetailTaxData: taxRows(db, key, keys),
@@ -153,7 +151,7 @@ function lineRows(db: Db, key: ReportKey, keys: Record<string, string>) {
             (SELECT coalesce(sum(t.tax_amount), 0) FROM expense_line_taxes t
               WHERE t.employee = l.employee AND t.report_date = l.report_date
                 AND t.report_name = l.report_name AND t.seq = l.seq) AS total_tax,
-            (SELECT group_concat(d.file_name, ', ') FROM expense_document_links k
+            (SELECT group_concat(d.file_name, ', ' ORDER BY d.seq) FROM expense_document_links k
                JOIN expense_documents d ON d.employee = k.employee AND d.report_date = k.report_date
                 AND d.report_name = k.report_name AND d.file_id = k.file_id
               WHERE k.employee = l.employee AND k.report_date = l.report_date

@@ -1,10 +1,16 @@
+import {
+  ChangeSetError,
+  checkRoads,
+  type Json,
+  parseChangeSet,
+  type Road,
+  readRow,
+  rowsOf,
+} from '../changeSets.ts';
 import { Params, RequestError } from '../params.ts';
 import type { CellData } from './lines.ts';
 
-// The change set of a timesheet save, read and checked before anything is stored. Anything
-// the server does not take refuses the whole save, with a text that names the row and member.
-
-export class ChangeSetError extends Error {}
+// The change set of a timesheet save, read and checked before anything is stored.
 
 export const OTHER_EMPLOYEE = 'The change set holds a row of another employee.';
 
@@ -89,8 +95,6 @@ export interface ChangeSet {
   revisionChanges: RevisionChangeIn[];
 }
 
-type Road = 'deletes' | 'inserts' | 'updates';
-
 // The roads each member may use; rows on any other road refuse the save.
 const ROADS: Record<string, Road[]> = {
   timesheetRows: ['deletes', 'inserts'],
@@ -100,35 +104,17 @@ const ROADS: Record<string, Road[]> = {
   tkRevisionDetail: ['inserts'],
 };
 
-const MAX_ROWS = 1000;
 const MAX_COMMENT = 1000;
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
-  let set: unknown;
-  try {
-    set = JSON.parse(text);
-  } catch {
-    throw new ChangeSetError('The change set is not a JSON text.');
-  }
-  if (!isObject(set)) throw new ChangeSetError('The change set is not a JSON object.');
+  const set = parseChangeSet(text);
   const rows = (member: string, road: Road, place: string) =>
-    rowsOf(set as Json, member, road).map((row, index) => {
+    rowsOf(set, member, road).map((row, index) => {
       const where = `${place} ${index + 1} (${member} ${road})`;
       return { where, params: rowParams(row, where, employee, period) };
     });
-  for (const member of Object.keys(ROADS)) {
-    for (const road of ['deletes', 'inserts', 'updates'] as Road[]) {
-      if (!ROADS[member].includes(road) && rowsOf(set, member, road).length > 0) {
-        throw new ChangeSetError(`The change set's ${member} may not hold ${road}.`);
-      }
-    }
-  }
+  checkRoads(set, ROADS);
   const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
     list.map(({ where, params }) => readRow(where, () => read(params)));
 
@@ -166,23 +152,6 @@ export function readChangeSet(text: string, employee: string, period: Period): C
   };
 }
 
-function rowsOf(set: Json, member: string, road: Road): Json[] {
-  const lists = set[member];
-  if (lists === undefined || lists === null) return [];
-  if (!isObject(lists)) throw new ChangeSetError(`The change set's ${member} is not an object.`);
-  const list = lists[road];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list) || list.some((row) => !isObject(row))) {
-    throw new ChangeSetError(`The change set's ${member} ${road} is not a list of rows.`);
-  }
-  if (list.length > MAX_ROWS) {
-    throw new ChangeSetError(
-      `The change set's ${member} ${road} holds more than ${MAX_ROWS} rows.`,
-    );
-  }
-  return list as Json[];
-}
-
 // A row's members, once its employee and period are known to be the save's.
 function rowParams(row: Json, where: string, employee: string, period: Period): Params {
   const params = new Params(row);
@@ -194,15 +163,6 @@ function rowParams(row: Json, where: string, employee: string, period: Period): 
     }
   });
   return params;
-}
-
-function readRow<T>(where: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof RequestError) throw new ChangeSetError(`${where}: ${error.message}`);
-    throw error;
-  }
 }
 
 function seqOf(p: Params): number | null {

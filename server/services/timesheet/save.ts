@@ -1,10 +1,10 @@
-import { daysBetween } from '../../dates.ts';
+import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
+import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
-  ChangeSetError,
   type LineIn,
   type Period,
   type RevisionChangeIn,
@@ -69,6 +69,11 @@ export function refusal(message: string) {
 }
 
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
+  const access = sql(db, 'SELECT timesheet_access FROM employees WHERE employee = ?')
+    .pluck()
+    .get(session.employee);
+  if (access !== 'Y')
+    return refusal('You do not use timesheets: your firm records no time for you.');
   const found = sql(
     db,
     'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',
@@ -104,7 +109,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     }
     if (store) {
       const before = storedLines(db, session.employee, period.end);
-      const stamp = { user: session.userId, date: nextModDate(stored) };
+      const stamp = { user: session.userId, date: nextStamp(stored?.mod_date) };
       writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
       writeLines(db, key, changes, lines);
       writeUnitsAndBreaks(db, key, changes);
@@ -186,16 +191,8 @@ function storedLines(db: Db, employee: string, end: string): LineKeys[] {
   ).all(employee, end) as LineKeys[];
 }
 
-// The change stamp is the server's: now, and always later than the one it replaces, so that
-// two saves never share one.
-function nextModDate(stored: Stored | undefined): string {
-  const now = new Date().toISOString();
-  if (!stored || now > stored.mod_date) return now;
-  return new Date(Date.parse(stored.mod_date) + 1).toISOString();
-}
-
 // Who changed the timesheet, and when.
-interface Stamp {
+export interface Stamp {
   user: string;
   date: string;
 }
@@ -331,7 +328,7 @@ function writeUnitsAndBreaks(db: Db, key: string[], changes: ChangeSet): void {
 }
 
 // The company audits revisions and the employee is audited.
-function audited(db: Db, employee: string): boolean {
+export function audited(db: Db, employee: string): boolean {
   return (
     sql(
       db,
@@ -361,28 +358,10 @@ function writeRevisions(
   lines: readonly LineKeys[],
 ): void {
   if (changes.revisions.length === 0) return;
-  let revision = sql(
-    db,
-    'SELECT coalesce(max(revision), 0) FROM revisions WHERE employee = ? AND end_day = ?',
-  )
-    .pluck()
-    .get(...key) as number;
+  const status: [string, string, string] = [oldStatus, newStatus, statusDesc(oldStatus, newStatus)];
+  let revision = 0;
   for (const pending of changes.revisions) {
-    revision++;
-    sql(
-      db,
-      `INSERT INTO revisions (employee, end_day, revision, mod_date, mod_user, old_status,
-           new_status, status_desc, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      ...key,
-      revision,
-      stamp.date,
-      stamp.user,
-      oldStatus,
-      newStatus,
-      statusDesc(oldStatus, newStatus),
-      pending.explanation,
-    );
+    revision = addRevision(db, key, stamp, status, pending.explanation);
   }
   changes.revisionChanges.forEach((change, index) => {
     const line = lines.find((l) => sameLine(l, change));
@@ -408,6 +387,27 @@ function writeRevisions(
       line?.category ?? '',
     );
   });
+}
+
+// Stores a revision (old status, new status, description) under the timesheet's next number,
+// which it answers.
+export function addRevision(
+  db: Db,
+  key: readonly string[],
+  stamp: Stamp,
+  [oldStatus, newStatus, desc]: [string, string, string],
+  explanation: string,
+): number {
+  const revision =
+    (sql(db, 'SELECT coalesce(max(revision), 0) FROM revisions WHERE employee = ? AND end_day = ?')
+      .pluck()
+      .get(...key) as number) + 1;
+  sql(
+    db,
+    `INSERT INTO revisions (employee, end_day, revision, mod_date, mod_user, old_status,
+         new_status, status_desc, explanation) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(...key, revision, stamp.date, stamp.user, oldStatus, newStatus, desc, explanation);
+  return revision;
 }
 
 function sameLine(line: LineKeys, change: RevisionChangeIn): boolean {

@@ -1,4 +1,20 @@
+import { ExpenseLines } from '../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
+import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
+import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
+import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
+import { ExpenseReports } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReports.ts';
+import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListMenu.ts';
+import { ApprovalMain } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalMain.ts';
+import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
+import { DetailTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/detailline/DetailTextAreaForm.ts';
+import { ExpenseLinesEntry as ExpenseLinesForm } from '../../expense/ZorvanCorvelTime/view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseMain } from '../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
+import { Container as ExpenseReportContainer } from '../../expense/ZorvanCorvelTime/view/expense/report/Container.ts';
+import { ExpenseReportMenu } from '../../expense/ZorvanCorvelTime/view/expense/report/ExpenseReportMenu.ts';
+import { List as ExpenseReportList } from '../../expense/ZorvanCorvelTime/view/expense/report/List.ts';
+import { ReportDetails } from '../../expense/ZorvanCorvelTime/view/expense/report/ReportDetails.ts';
+import { AddTaxCode } from '../../expense/ZorvanCorvelTime/view/expense/taxcode/AddTaxCode.ts';
+import { TaxCodeList } from '../../expense/ZorvanCorvelTime/view/expense/taxcode/TaxCodeList.ts';
 import { AccountStatusConfigs } from '../../records/ZorvanCorvelTime/store/expense/AccountStatusConfigs.ts';
 import { Accounts } from '../../records/ZorvanCorvelTime/store/expense/Accounts.ts';
 import { CurrencyCodes } from '../../records/ZorvanCorvelTime/store/expense/CurrencyCodes.ts';
@@ -14,27 +30,43 @@ import { EKMainSettingsStore } from '../../records/ZorvanCorvelTime/store/expens
 import { ExchangeMethods } from '../../records/ZorvanCorvelTime/store/expense/ExchangeMethods.ts';
 import { ExpenseProjects } from '../../records/ZorvanCorvelTime/store/expense/ExpenseProjects.ts';
 import { ExpenseReportConfigs } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReportConfigs.ts';
-import { ExpenseReportDetails } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReportDetails.ts';
+import { ExpenseReportDetails as ReportDetailsStore } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReportDetails.ts';
 import { ExpenseReportListItems } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReportListItems.ts';
-import { ExpenseReports } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReports.ts';
+import { ExpenseReports as ReportsStore } from '../../records/ZorvanCorvelTime/store/expense/ExpenseReports.ts';
 import { MainSettingsStore } from '../../records/ZorvanCorvelTime/store/expense/MainSettingsStore.ts';
 import { OriginatingVendors } from '../../records/ZorvanCorvelTime/store/expense/OriginatingVendors.ts';
 import { TaxCodes } from '../../records/ZorvanCorvelTime/store/expense/TaxCodes.ts';
 import { PRNews } from '../../records/ZorvanCorvelTime/store/PRNews.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
+/** The report list, the open report with its working copy, then the line form. */
 export const expenseArea = {
   name: 'expense',
-  controllers: [],
-  views: [ExpenseMain],
+  controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry],
+  views: [
+    ExpenseMain,
+    ExpenseReportContainer,
+    ExpenseReportList,
+    ReportDetails,
+    ExpenseReportMenu,
+    ExpenseLinesForm,
+    TaxCodeList,
+    AddTaxCode,
+    DetailTextAreaForm,
+    ApprovalMain,
+    ApprovalEmployeeListMenu,
+    ApprovalPeriodsSummaryListMenu,
+    BaseFooterActionBar,
+    ExpenseLines,
+  ],
   stores: [
     DefaultCategoryTaxCodes,
     DefaultTaxCodes,
     EKCategories,
     EKMainSettingsStore,
-    ExpenseReports,
+    ReportsStore,
     ExpenseReportConfigs,
-    ExpenseReportDetails,
+    ReportDetailsStore,
     ExpenseReportListItems,
     MainSettingsStore,
     TaxCodes,

@@ -14,19 +14,20 @@ import { RevExplanations } from '../../records/ZorvanCorvelTime/store/RevExplana
 import { TimesheetConfigs } from '../../records/ZorvanCorvelTime/store/TimesheetConfigs.ts';
 import { PinController } from '../../session/Zorvan/controller/PinController.ts';
 import { Terms } from '../../session/Zorvan/controller/Terms.ts';
+import { Settings as ChangePin } from '../../session/ZorvanCorvel/controller/common/Settings.ts';
 import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
 import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
 import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * Start, terms, sign-in, PIN and the configuration after log-in; the main controller leads.
+ * Sign-in, the start and the configuration after log-in, terms, PIN and the change of PIN.
  * Its stores are made at start: the log-in lists, what the configuration after log-in fills,
  * the recent projects that changing user empties, and the error list the app menu empties.
  */
 export const sessionArea = {
   name: 'session',
-  controllers: [Main, Login, Terms, PinController],
+  controllers: [Login, Main, Terms, PinController, ChangePin],
   views: [MainView],
   stores: [
     Databases,

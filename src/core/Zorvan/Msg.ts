@@ -33,6 +33,15 @@ export type MsgButton = {
 
 export type MsgIcon = 'info' | 'question' | 'warning' | 'error';
 
+/** An address shown after a box's message as a named element; a tap on it opens the address. */
+export interface MsgLink {
+  /** The element's name. */
+  name: string;
+  /** The address, shown as it stands. */
+  address: string;
+  open(): void;
+}
+
 /** A box with more options than the four short forms. */
 export interface MsgShowConfig {
   title?: string;
@@ -46,6 +55,9 @@ export interface MsgShowConfig {
   /** CSS sizes, such as "95%". */
   width?: string;
   height?: string;
+  link?: MsgLink;
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 }
 
 export interface ZorvanMsgApi {
@@ -82,8 +94,8 @@ export interface ZorvanMsgApi {
 }
 
 class BrowserDialogs implements ZorvanMsgApi {
-  show({ message, buttons, fn, scope }: MsgShowConfig): void {
-    globalThis.alert?.(plainText(message));
+  show({ message, buttons, fn, scope, link }: MsgShowConfig): void {
+    globalThis.alert?.(link ? `${plainText(message)}\n${link.address}` : plainText(message));
     fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
   }
 

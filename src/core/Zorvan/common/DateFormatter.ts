@@ -119,6 +119,30 @@ export class DateFormatter {
     return DateUtil.format(date, pattern ?? '');
   }
 
+  /**
+   * Reads a date written as `getLocaleNativeShortDateString` writes it (with the year); one or
+   * two digits are taken for the day and the month either way. Undefined for any other text.
+   */
+  static readLocaleNativeShortDate(text: string): Date | undefined {
+    const self = DateFormatter;
+    let pattern: string;
+    if (ZorvanDeviceSpecific.isNative()) {
+      if (!self.datePattern) self.setDatePattern();
+      // The formatter's own letters: a padded month or day reads unpadded ones too.
+      const written = self.datePattern || self.localeDatePatterns().datePattern;
+      pattern = written.replace(/[md]/g, (letter) => (letter === 'm' ? 'n' : 'j'));
+    } else {
+      const code = Manager.getZorvanLanguage() ?? '';
+      const [withYear] = Object.hasOwn(BROWSER_TABLES, code) ? BROWSER_TABLES[code] : OTHER_TABLE;
+      pattern = withYear
+        .replace('yyyy', 'Y')
+        .replace('yy', 'y')
+        .replace(/M+/, 'n')
+        .replace(/d+/, 'j');
+    }
+    return DateUtil.parse(text, pattern) ?? undefined;
+  }
+
   static getLocaleShortDateString(value: DateValue): string | false | undefined {
     return DateFormatter.browserShortDate(value, false);
   }
@@ -334,7 +358,8 @@ export class DateFormatter {
 }
 
 /** A date of the value; none for an absent value or a text that is no date. */
-function toDate(value: DateValue): Date | undefined {
+/** The date of a value; undefined when it is empty or no valid date. */
+export function toDate(value: DateValue): Date | undefined {
   if (value == null || value === '') return undefined;
   if (value instanceof Date) return DateUtil.isValid(value) ? value : undefined;
   // A bare day ("2016-03-05") is that day here, not midnight in Greenwich.

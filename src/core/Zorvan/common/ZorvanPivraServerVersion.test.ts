@@ -130,6 +130,17 @@ describe('the version probe', () => {
     expect(ZorvanPivraServerVersion.getRequestInProgress()).toBe(false);
   });
 
+  it.each([
+    ['no answer on both pages', [0, 0], true],
+    ['a 404, then no answer', [404, 0], true],
+    ['no answer, then a 404', [0, 404], false],
+    ['a 404 on both pages', [404, 404], false],
+    ['an aborted post', [-1], false],
+  ])('failing with %s tells whether no server answered: %s', async (_name, statuses, noAnswer) => {
+    const { callback } = await probe(...statuses.map((status) => ({ status })));
+    expect(callback.mock.calls[0]?.slice(1)).toEqual([false, undefined, noAnswer]);
+  });
+
   it('hands the held version, with the app name and product line of the app, to the caller', async () => {
     const { callback } = await probe({ text: '1.7.38.0' });
     const held = ZorvanPivraServerVersion.getServerVersion();
@@ -163,7 +174,8 @@ describe('the version probe', () => {
     ZorvanVersionEnvironment.set({ isNative: () => true, getServerUrl: () => undefined });
     const { callback, context, posts } = await probe({ text: '1.7.38.0' });
     expect(posts).toEqual([]);
-    expect(callback).toHaveBeenCalledWith(context, false);
+    // Nothing was asked, so nothing failed to answer.
+    expect(callback).toHaveBeenCalledWith(context, false, undefined, false);
     expect(mask.showLoadMask).not.toHaveBeenCalled();
     expect(mask.hideLoadMask).not.toHaveBeenCalled();
     expect(ZorvanPivraServerVersion.getRequestInProgress()).toBe(false);
@@ -209,7 +221,7 @@ describe('the version probe', () => {
     });
     const callback = vi.fn();
     start(callback, {});
-    expect(callback).toHaveBeenCalledWith({}, false);
+    expect(callback).toHaveBeenCalledWith({}, false, undefined, true);
   });
 });
 

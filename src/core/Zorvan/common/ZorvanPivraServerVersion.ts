@@ -3,8 +3,16 @@ import { ZorvanLogger } from './ZorvanLogger.ts';
 import { ZorvanVersion } from './ZorvanVersion.ts';
 import { ZorvanVersionEnvironment } from './ZorvanVersionEnvironment.ts';
 
-/** Called when a probe ends, bound to the caller's context. */
-export type VersionCallback = (context: unknown, ok: boolean, version?: ZorvanVersion) => void;
+/**
+ * Called when a probe ends, bound to the caller's context; `noAnswer` tells a failed probe that
+ * no server answered at all (status 0: unreachable, or the time-out) from one that was refused.
+ */
+export type VersionCallback = (
+  context: unknown,
+  ok: boolean,
+  version?: ZorvanVersion,
+  noAnswer?: boolean,
+) => void;
 
 /** What one probe needs until it ends; each probe answers its own caller. */
 export interface VersionProbe {
@@ -28,6 +36,8 @@ const FALLBACK_PAGE = 'zorvancommon.php';
 const TIMEOUT_MS = 90000;
 // The status of a post that was aborted (the user cancelled the wait).
 const ABORTED = -1;
+// The status of a post that no server answered (unreachable, or the time-out).
+const NO_ANSWER = 0;
 const UNSET_VERSION = '1.0.1.0';
 const IN_PROGRESS_LOG =
   'Version request in progress and not yet recieved from the server, use a callback if you need the version right away::getServerVersion';
@@ -195,14 +205,14 @@ export class ZorvanPivraServerVersion {
       self.requestPivraServerVersion(probe.waitMessage, probe.conditionalError, true, probe);
       return;
     }
-    self.endWithFailure(probe);
+    self.endWithFailure(probe, status === NO_ANSWER);
   }
 
-  private static endWithFailure(probe: VersionProbe): void {
+  private static endWithFailure(probe: VersionProbe, noAnswer = false): void {
     ZorvanPivraServerVersion.finish(probe);
     if (probe.conditionalError) return;
     ZorvanLogger.error('Error getting server version');
-    probe.callback?.call(probe.context, probe.context, false);
+    probe.callback?.call(probe.context, probe.context, false, undefined, noAnswer);
   }
 
   private static finish(probe: VersionProbe): void {

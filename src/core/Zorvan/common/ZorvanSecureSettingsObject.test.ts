@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryStorage } from '../../ZorvanCorvel/model/settingsRun.testing.ts';
+import { useMsg, type ZorvanMsgApi } from '../Msg.ts';
 import { PasswordCipher } from '../utility/PasswordCipher.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 import {
@@ -13,6 +14,7 @@ const KEY = 'ZorvanCorvelTime_TestItem';
 
 describe('ZorvanSecureSettingsObject', () => {
   let errors: SecureStoreError[];
+  let boxes: [string | undefined, unknown][];
   const onError = (error: SecureStoreError) => {
     errors.push(error);
   };
@@ -21,11 +23,14 @@ describe('ZorvanSecureSettingsObject', () => {
     useMemoryStorage();
     PasswordCipher.iterations = 1000;
     errors = [];
+    boxes = [];
+    useMsg({ alert: (title, message) => boxes.push([title, message]) } as ZorvanMsgApi);
     ZorvanSecureSettingsObject.events.on('securestoreerror', onError);
     ZorvanLogger.setSink(() => {});
   });
   afterEach(() => {
     ZorvanSecureSettingsObject.events.un('securestoreerror', onError);
+    useMsg();
     PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;
     ZorvanLogger.setSink();
     vi.unstubAllGlobals();
@@ -117,6 +122,7 @@ describe('ZorvanSecureSettingsObject', () => {
     expect(result).toBe('failed');
     expect(object.secArray).toEqual([]);
     expect(errors).toEqual([{ title: 'Error', message: WRONG_PIN_MESSAGE, secStoreName: KEY }]);
+    expect(boxes).toEqual([['Error', 'PIN provided wont unlock local store']]);
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 
@@ -128,6 +134,7 @@ describe('ZorvanSecureSettingsObject', () => {
     object.setPin(pin);
     expect(object.saveSecStore()).toBe(false);
     expect(errors).toEqual([{ title: 'Error', message: NO_PIN_MESSAGE, secStoreName: KEY }]);
+    expect(boxes).toEqual([['Error', 'No PIN provided to unlock local store']]);
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 });

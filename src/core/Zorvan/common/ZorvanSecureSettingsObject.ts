@@ -1,4 +1,6 @@
 import { Observable } from '../../../framework/Observable.ts';
+import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
+import { Msg } from '../Msg.ts';
 import { EncryptedLocalStorage } from '../utility/EncryptedLocalStorage.ts';
 import type { KeyKind } from '../utility/PasswordCipher.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
@@ -20,13 +22,13 @@ export interface SecureStoreError {
   secStoreName: string;
 }
 
-export const WRONG_PIN_MESSAGE = 'PIN provided wont unlock local store';
-export const NO_PIN_MESSAGE = 'No PIN provided to unlock local store';
+export const WRONG_PIN_MESSAGE = FIXED_TEXTS.secureStoreWrongPin;
+export const NO_PIN_MESSAGE = FIXED_TEXTS.secureStoreNoPin;
 
 /**
  * A list of key/value entries kept in one encrypted local-storage item (a settings item).
- * Failures fire `securestoreerror` on `events` with a {@link SecureStoreError}; the screens
- * turn it into a message box.
+ * A failure to read or write it shows a message box and fires `securestoreerror` on `events`
+ * with a {@link SecureStoreError}.
  */
 export class ZorvanSecureSettingsObject {
   static className = 'Zorvan.common.ZorvanSecureSettingsObject';
@@ -126,7 +128,9 @@ export class ZorvanSecureSettingsObject {
   }
 
   private report(message: string): void {
-    const error: SecureStoreError = { title: 'Error', message, secStoreName: this.secStoreName };
+    const title = FIXED_TEXTS.secureStoreTitle;
+    Msg.alert(title, message);
+    const error: SecureStoreError = { title, message, secStoreName: this.secStoreName };
     ZorvanSecureSettingsObject.events.fireEvent('securestoreerror', error);
   }
 }

@@ -1,4 +1,6 @@
 // biome-ignore-all lint/complexity/noThisInStatic: the settings classes inherit these statics, each working on its own item
+import type { FieldDeclaration } from '../../../framework/data/Field.ts';
+import { Model } from '../../../framework/data/Model.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanSecureSettingsObject } from '../common/ZorvanSecureSettingsObject.ts';
 import { InstallationKey } from '../utility/InstallationKey.ts';
@@ -11,10 +13,12 @@ export type SettingsCallback = (scope?: unknown) => void;
 
 /**
  * Base of the classes that each own one settings item. Values live only in the items; each
- * subclass has one settings object for the life of the app.
+ * subclass has one settings object for the life of the app. As record types (a key and its
+ * value) they name the records of their stores, which stay empty.
  */
-export class SecureSetting {
+export class SecureSetting extends Model {
   static className = 'Zorvan.model.SecureSetting';
+  static override fields: FieldDeclaration[] = [{ name: 'key', type: 'string' }, { name: 'value' }];
 
   /** Id of the subclass's record store. */
   static storeName = '';

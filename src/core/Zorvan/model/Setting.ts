@@ -1,14 +1,19 @@
+import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { FieldDeclaration } from '../../../framework/data/Field.ts';
+import { Model } from '../../../framework/data/Model.ts';
 import { Settings } from '../common/Settings.ts';
 import { Settings as PlainStore } from '../store/Settings.ts';
 import { SecureCoreSetting } from './SecureCoreSetting.ts';
 import type { EntryMap } from './SecureSetting.ts';
 
 /**
- * The plain store of older versions, maker-level part: taken over once into
- * `Zorvan.common.Settings`. This app writes nothing into it; saving empties it.
+ * A record of the plain store of older versions (a key and its value), whose statics take the
+ * maker-level part over once into `Zorvan.common.Settings`. This app writes nothing into that
+ * store; saving empties it.
  */
-export class Setting {
+export class Setting extends Model {
   static className = 'Zorvan.model.Setting';
+  static override fields: FieldDeclaration[] = [{ name: 'key', type: 'string' }, { name: 'value' }];
 
   /** Plain key → member, taken over only when the record `server_url` exists. */
   static readonly plainKeys: EntryMap = [
@@ -28,11 +33,11 @@ export class Setting {
   static loadSettings(callback?: () => void): void {
     const store = PlainStore.get();
     const prefix = `${Settings.appName}_`;
-    if (store.findRecord(`${prefix}server_url`)) {
+    if (store.findSetting(`${prefix}server_url`)) {
       const members = Settings as unknown as Record<string, unknown>;
       for (const [key, member] of Setting.plainKeys) {
-        const record = store.findRecord(prefix + key);
-        if (record) members[member] = record.value;
+        const record = store.findSetting(prefix + key);
+        if (record) members[member] = record.get('value');
       }
     }
     callback?.();
@@ -51,3 +56,5 @@ export class Setting {
     PlainStore.get().removeAll();
   }
 }
+
+ClassRegistry.register(Setting);

@@ -1,35 +1,62 @@
+import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import { Model, type ModelClass } from '../../../framework/data/Model.ts';
+import type { Operation } from '../../../framework/data/Operation.ts';
+import type { OperationCallback } from '../../../framework/data/proxy/DataProxy.ts';
+import { LocalStorageProxy } from '../../../framework/data/proxy/LocalStorageProxy.ts';
+import { Store, type StoreConfig } from '../../../framework/data/Store.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { ZorvanLogger } from '../common/ZorvanLogger.ts';
-
-/** One record of the plain store of older versions. */
-export interface PlainSetting {
-  id: string;
-  key: string;
-  value: unknown;
-}
+import type { Setting } from '../model/Setting.ts';
 
 const PROXY_ID = 'SettingsStore';
+const RECORD_TYPE = 'Zorvan.model.Setting';
+
+/** The plain store's proxy: a damaged record of an older version is skipped, not the whole store. */
+class PlainSettingsProxy extends LocalStorageProxy {
+  override read(operation: Operation, callback: OperationCallback, scope?: unknown): void {
+    const model = this.model;
+    const storage = this.getStorage();
+    const records: Model[] = [];
+    for (const id of this.getIds()) {
+      const text = storage.getItem(`${this.id}-${id}`);
+      if (text === null) continue;
+      try {
+        const values = JSON.parse(text) as Record<string, unknown>;
+        if (model && typeof values?.key === 'string') records.push(new model(values, id));
+      } catch {
+        ZorvanLogger.warn(`Zorvan.store.Settings::load skipped the damaged record ${id}`);
+      }
+    }
+    operation.process({ records, total: records.length, count: records.length, success: true });
+    callback.call(scope, operation);
+  }
+}
 
 /**
- * The plain key/value store in which older versions kept their settings, in the local-storage
- * layout of records: the item `SettingsStore` lists the record ids, comma-separated, and each
+ * The plain key/value store in which older versions kept their settings, on the framework's
+ * local-storage proxy: the item `SettingsStore` lists the record ids, comma-separated, and each
  * record is the JSON text under `SettingsStore-<id>`. This app only reads it and empties it.
  */
-export class Settings {
+export class Settings extends Store<Setting> {
   static className = 'Zorvan.store.Settings';
   static storeId = 'Settings';
   static proxyId = PROXY_ID;
+  static override config: StoreConfig = {
+    storeId: 'Settings',
+    // Found by its class path: the record type's module reads this store itself, and an import
+    // of it here would close a circle of imports through the settings classes.
+    model: () =>
+      (ClassRegistry.get(RECORD_TYPE) as ModelClass<Setting> | undefined) ??
+      (Model as unknown as ModelClass<Setting>),
+    proxy: { type: PlainSettingsProxy, id: PROXY_ID },
+    autoLoad: true,
+    autoSync: true,
+  };
 
-  private static store: Settings | undefined;
-
-  private records: PlainSetting[] = [];
-
-  /** The one store, loaded when it is made. */
+  /** The app's store, made at the start; made here when there is none (tests, early reads). */
   static get(): Settings {
-    if (!Settings.store) {
-      Settings.store = new Settings();
-      Settings.store.load();
-    }
-    return Settings.store;
+    const known = StoreManager.lookup('Settings');
+    return known instanceof Settings ? known : new Settings();
   }
 
   /** The local-storage item of the plain store exists and is not empty. */
@@ -37,42 +64,15 @@ export class Settings {
     return !!localStorage.getItem(PROXY_ID);
   }
 
-  load(): void {
-    this.records = [];
-    for (const id of (localStorage.getItem(PROXY_ID) ?? '').split(',')) {
-      if (!id) continue;
-      const text = localStorage.getItem(`${PROXY_ID}-${id}`);
-      if (text === null) continue;
-      try {
-        const record = JSON.parse(text);
-        if (typeof record?.key === 'string') this.records.push({ ...record, id });
-      } catch {
-        ZorvanLogger.warn(`Zorvan.store.Settings::load skipped the damaged record ${id}`);
-      }
-    }
+  /** The record of the key, compared exactly; null when there is none. */
+  findSetting(key: string): Setting | null {
+    return this.getAt(this.findExact('key', key)) ?? null;
   }
 
-  getCount(): number {
-    return this.records.length;
-  }
-
-  findRecord(key: string): PlainSetting | null {
-    return this.records.find((record) => record.key === key) ?? null;
-  }
-
-  /** Removes every record, from local storage too. */
-  removeAll(): void {
-    const ids = (localStorage.getItem(PROXY_ID) ?? '').split(',');
-    for (const id of ids) if (id) localStorage.removeItem(`${PROXY_ID}-${id}`);
-    for (const { id } of this.records) localStorage.removeItem(`${PROXY_ID}-${id}`);
-    this.records = [];
-    this.sync();
-  }
-
-  /** Writes the list of record ids; an empty store leaves no item. */
-  sync(): void {
-    const ids = this.records.map((record) => record.id).join(',');
-    if (ids) localStorage.setItem(PROXY_ID, ids);
-    else localStorage.removeItem(PROXY_ID);
+  /** Removes every record, and the store's items in local storage with them. */
+  override removeAll(silent = false): void {
+    super.removeAll(silent);
+    // Records the list names but that could not be read go too, and so does the empty list.
+    (this.getProxy() as LocalStorageProxy).clear();
   }
 }

@@ -5,6 +5,8 @@ import type { AjaxResponse } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { type DeviceFacts, useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
+import { DateFormatter } from '../../Zorvan/common/DateFormatter.ts';
+import { endRun, runOn } from '../../Zorvan/common/deviceRun.testing.ts';
 import { usePageHref } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -60,6 +62,33 @@ describe('initPivraServerVersion', () => {
     expect([context, ok, version.getVersion()]).toEqual([controller, true, held]);
     expect(ZorvanPivraServerVersion.getServerVersion()).toBe(version);
     expect(version.getAppName()).toBe('Vava & Zedadud');
+  });
+
+  it.each([
+    ['no answer on both pages', [0, 0]],
+    ['a 404, then no answer', [404, 0]],
+  ])('with %s calls back with a failure and holds no default', (_name, statuses) => {
+    const answers = [...statuses];
+    const post = vi.fn<ProbePoster>((_a, _b, _t, _ok, onFailure) =>
+      onFailure(answers.shift() ?? 0),
+    );
+    ZorvanVersionEnvironment.set({ post });
+    const callback = vi.fn();
+    Functions.initPivraServerVersion(controller, callback);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(callback.mock.calls).toEqual([[controller, false, undefined]]);
+    expect(ZorvanPivraServerVersion.serverVersion).toBeUndefined();
+  });
+
+  it('goes on with 1.0.3.0 when the first page gets no answer and the second is refused', () => {
+    const answers = [0, 404];
+    ZorvanVersionEnvironment.set({
+      post: (_a, _b, _t, _ok, onFailure) => onFailure(answers.shift() ?? 0),
+    });
+    const callback = vi.fn();
+    Functions.initPivraServerVersion(controller, callback);
+    expect(callback.mock.calls[0]?.[1]).toBe(true);
+    expect(ZorvanPivraServerVersion.getServerVersion()?.getVersion()).toBe('1.0.3.0');
   });
 
   it('goes on with 1.0.3.0 on a device without a server URL', () => {
@@ -230,18 +259,25 @@ describe('checkSession', () => {
     ['a failed load whose answer says so', load({ Message: 'Invalid Session ' }), true],
     ['a load without an answer', load(undefined), false],
     ['a load with data', load({ d: [{ message: 'Invalid Session' }] }), false],
+    [
+      'a load whose envelope alone says so',
+      load({ ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession', ReturnDesc: '' } }),
+      'Session Expired.',
+    ],
+    [
+      'a failed load whose envelope says so',
+      load({ ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' }, Message: 'Other' }),
+      'Session Expired.',
+    ],
   ])('%s: %s', (_name, answer, ended) => {
     const w = watch();
-    expect(Functions.checkSession(answer)).toBe(ended);
+    expect(Functions.checkSession(answer)).toBe(ended !== false);
+    const message =
+      typeof ended === 'string'
+        ? ended
+        : 'There was no response from the server. Need to refresh application.';
     expect(w.boxes.map(({ title, message }) => ({ title, message }))).toEqual(
-      ended
-        ? [
-            {
-              title: '',
-              message: 'There was no response from the server. Need to refresh application.',
-            },
-          ]
-        : [],
+      ended ? [{ title: '', message }] : [],
     );
     if (!ended) return;
     expect(logs).toContain('Session Expired in Common Functions');
@@ -412,6 +448,53 @@ describe('date patterns without the year', () => {
 
   it.each([[''], ['Y m d']])('gives the date itself back for the pattern %j', (pattern) => {
     expect(Functions.getShortDateNoYear(march15, pattern)).toBe(march15);
+  });
+
+  describe('through a callback', () => {
+    beforeAll(() => Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US']));
+    afterEach(() => {
+      endRun();
+      useMsg();
+      DateFormatter.reset();
+    });
+
+    const shortDate = (value: Date | string) =>
+      new Promise((resolve) => Functions.getLocaleNativeShortDateStringNoYear(value, resolve));
+
+    it('in a browser writes the table of the language', async () => {
+      expect(await shortDate('2024-03-15')).toBe('3/15');
+    });
+
+    it('on a device uses the known pattern and asks for none', async () => {
+      const bridge = runOn({ os: 'Android' });
+      DateFormatter.datePattern = 'd.m.Y';
+      expect(await shortDate(march15)).toBe('15.03');
+      expect(bridge.globalizationRequests).toEqual([]);
+    });
+
+    it.each([
+      ['dd.MM.yyyy', 'd.m.Y', '15.03'],
+      ['M/d/yy', 'm/d/y', '03/15'],
+      ['yyyy-MM-dd', 'Y-m-d', '03-15'],
+    ])(
+      'on a device without a pattern asks for it: %s is kept as %s',
+      async (device, kept, text) => {
+        const bridge = runOn({ os: 'iOS' });
+        bridge.datePatterns = { date: device };
+        expect(await shortDate(march15)).toBe(text);
+        expect(DateFormatter.datePattern).toBe(kept);
+        expect(bridge.globalizationRequests).toEqual([{ formatLength: 'short', selector: 'date' }]);
+      },
+    );
+
+    it('on a device whose pattern cannot be had says so, and calls back with nothing', async () => {
+      const w = watch();
+      runOn({ os: 'iOS' }).datePatterns = {};
+      expect(await shortDate(march15)).toBeUndefined();
+      expect(w.boxes.map(({ title, message }) => [title, message])).toEqual([
+        ['Zorvan T&E', 'Error getting pattern\n'],
+      ]);
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { deviceBridge } from '../../../platform/DeviceBridge.ts';
 import { LOGIN } from '../../peers.ts';
+import { DateFormatter, type DateValue, toDate } from '../../Zorvan/common/DateFormatter.ts';
 import { currentPageAddress } from '../../Zorvan/common/pageAddress.ts';
 import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { VersionNumber } from '../../Zorvan/common/VersionNumber.ts';
@@ -111,6 +112,47 @@ export class Functions {
     return DateUtil.format(date, format);
   }
 
+  /**
+   * Calls back with the short date without year: in a browser from the language's table; on a
+   * device from the device's short date pattern, asked for when none is known yet. When the
+   * device cannot give it, a box says so and the callback gets nothing.
+   */
+  static getLocaleNativeShortDateStringNoYear(
+    value: DateValue,
+    callback: (text: string | Date | false | undefined) => void,
+  ): void {
+    if (!ZorvanDeviceSpecific.isNative()) {
+      callback(DateFormatter.getLocaleShortDateNoYearString(value));
+      return;
+    }
+    const date = toDate(value);
+    const write = (pattern: string) =>
+      callback(date && Functions.getShortDateNoYear(date, pattern));
+    if (DateFormatter.datePattern) {
+      write(DateFormatter.datePattern);
+      return;
+    }
+    const bridge = deviceBridge();
+    const asked = bridge.getDatePattern
+      ? bridge.getDatePattern({ formatLength: 'short', selector: 'date' })
+      : Promise.reject(new Error('The device offers no date patterns'));
+    asked.then(
+      ({ pattern }) => {
+        DateFormatter.datePattern = pattern
+          .replace(/d{2,}/g, 'd')
+          .replace(/D{2,}/g, 'D')
+          .replace(/[mM]+/g, 'm')
+          .replace(/[yY]{4,}/g, 'Y')
+          .replace(/[yY]{2,}/g, 'y');
+        write(DateFormatter.datePattern);
+      },
+      () => {
+        Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.msg.ErrorGettingPattern'));
+        callback(undefined);
+      },
+    );
+  }
+
   /** After a failed PIN log-in: PIN off, failure count reset, settings saved, then a restart. */
   static resetStorePINLoginError(exit?: boolean): void {
     Settings.UsePin = false;
@@ -180,7 +222,9 @@ export class Functions {
 
   /**
    * Probes the Pivra Server's version and then calls back, bound to the context, with the
-   * context, true and the held version; a failed probe holds the default version 1.0.3.0.
+   * context, true and the held version; a probe that an older server refused holds the default
+   * version 1.0.3.0. A probe that no server answered calls back with false: going on as 1.0.3.0
+   * would take the older servers' roads to a server that may be newer.
    */
   static initPivraServerVersion(context: unknown, callback: VersionCallback | undefined): void {
     const env = ZorvanVersionEnvironment.current;
@@ -191,8 +235,12 @@ export class Functions {
     }
     const server = ZorvanPivraServerVersion;
     let called = false;
-    const done = (ok: boolean) => {
+    const done = (ok: boolean, noAnswer = false) => {
       called = true;
+      if (noAnswer) {
+        callback.call(context, context, false, server.serverVersion);
+        return;
+      }
       if (!ok) server.setServerVersion(DEFAULT_SERVER_VERSION);
       callback.call(context, context, true, server.serverVersion);
     };
@@ -202,7 +250,7 @@ export class Functions {
         'vozarozevuzo',
         env.getText('common.PleaseWait', 'Please Wait'),
         false,
-        (_context, ok) => done(ok),
+        (_context, ok, _version, noAnswer) => done(ok, noAnswer),
         context,
       );
     } catch (error) {
@@ -232,21 +280,34 @@ export class Functions {
    * session message is then showing, and its OK restarts the app.
    */
   static checkSession(answer: { responseText?: string } | Operation | undefined | null): boolean {
-    if (!Functions.sessionEnded(answer)) return false;
+    const ended = Functions.sessionEnded(answer);
+    if (!ended) return false;
     UrlReconstruct.AjaxRequests(Ajax.requests, Ajax.lastRequestId);
     ZorvanLogger.log('Session Expired in Common Functions');
-    Msg.alert('', requestText('common.msg.NoResponseMessage'), () => ZorvanUrl.logout());
+    if (ended === 'envelope') Functions.showSessionExpired();
+    else Msg.alert('', requestText('common.msg.NoResponseMessage'), () => ZorvanUrl.logout());
     return true;
   }
 
-  private static sessionEnded(answer: object | undefined | null): boolean {
+  /** The alert of an envelope that says the session ended: no title; its OK restarts the app. */
+  static showSessionExpired(): void {
+    Msg.alert('', requestText('common.login.msg.SessionExpired'), () => ZorvanUrl.logout());
+  }
+
+  /** How an answer says the session ended: by its message, by its envelope alone, or not. */
+  private static sessionEnded(answer: object | undefined | null): 'message' | 'envelope' | false {
     if (!answer) return false;
     const unknownError = requestText('common.UnknownError');
-    // A store load reads the message in `d` when it was read, at the top when it failed.
-    if (isStoreOperation(answer)) {
-      return readAnswer(answer.getResponse(), unknownError).sessionEndedForLoad;
+    if (!isStoreOperation(answer)) {
+      return readAnswer(answer as { responseText?: string }, unknownError).sessionEndedForRequest
+        ? 'message'
+        : false;
     }
-    return readAnswer(answer as { responseText?: string }, unknownError).sessionEndedForRequest;
+    // A store load reads the message in `d` when it was read, at the top when it failed; an
+    // envelope that says so without the message ends the session as a request's envelope does.
+    const read = readAnswer(answer.getResponse(), unknownError);
+    if (read.sessionEndedForLoad) return 'message';
+    return read.sessionEndedByEnvelope ? 'envelope' : false;
   }
 
   /** The restart box: "Error", the message and OK, which reloads the app. */

@@ -8,7 +8,13 @@ import type { DeviceOs } from '../../../platform/DeviceBridge.ts';
 import { Main as MainView } from '../../../session/ZorvanCorvelTime/view/Main.ts';
 import { endRun, runOn } from '../../Zorvan/common/deviceRun.testing.ts';
 import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
-import { type MsgButton, type MsgCallback, useMsg, type ZorvanMsgApi } from '../../Zorvan/Msg.ts';
+import {
+  type MsgButton,
+  type MsgCallback,
+  type MsgShowConfig,
+  useMsg,
+  type ZorvanMsgApi,
+} from '../../Zorvan/Msg.ts';
 import { BackHandler } from './BackHandler.ts';
 
 // Stand-ins for the screens that are not built yet, known to the handler by their kinds only.
@@ -28,6 +34,7 @@ interface Box {
   component: Component;
   title: string | undefined;
   message: string;
+  icon?: string;
   buttons: MsgButton[] | undefined;
   tap(buttonId: string): void;
 }
@@ -46,6 +53,7 @@ const msg = {
     fn?: MsgCallback,
     scope?: unknown,
     buttons?: MsgButton[],
+    icon?: string,
   ) {
     const component = ClassRegistry.create<Component>({ xtype: 'messagebox' });
     component.renderTo(document.body);
@@ -54,6 +62,7 @@ const msg = {
       component,
       title,
       message,
+      icon,
       buttons,
       tap(buttonId) {
         fn?.call(scope, buttonId);
@@ -62,7 +71,11 @@ const msg = {
     });
     return component;
   },
-} as ZorvanMsgApi;
+  show(config: MsgShowConfig) {
+    const { title, message, fn, scope, buttons, icon } = config;
+    return msg.confirm(title, String(message ?? ''), fn, scope, buttons, icon);
+  },
+} as ZorvanMsgApi & { confirm(...args: unknown[]): Component };
 
 const onDevice = (os: DeviceOs) => runOn({ os, osVersion: '12' });
 
@@ -153,10 +166,13 @@ describe('hardware back key', () => {
     pressBack();
     expect(closes).toBe(0);
     expect(menu.hideMenu).toHaveBeenCalledOnce();
-    expect(boxes.map((b) => [b.title, b.message, b.buttons, b.component.getItemId()])).toEqual([
+    expect(
+      boxes.map((b) => [b.title, b.message, b.icon, b.buttons, b.component.getItemId()]),
+    ).toEqual([
       [
         'Zorvan T&E',
         'Any unsaved changes will be discarded. Are you sure you want to exit?',
+        'question',
         [
           { text: 'Exit', itemId: 'yes', ui: 'action' },
           { text: 'Cancel', itemId: 'cancel' },

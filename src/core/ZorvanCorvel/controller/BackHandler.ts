@@ -72,16 +72,17 @@ export class BackHandler extends Controller {
       if (box instanceof Component) box.itemId = CLOSED_EXIT_BOX;
       if (buttonId === 'yes') this.closeApp();
     };
-    box = Msg.confirm(
-      ZorvanVersionEnvironment.current.getAppTitle(),
-      Manager.getI18n('common.msg.ConfirmExitUnsaved', EXIT_QUESTION),
-      answer,
-      this,
-      [
+    box = Msg.show({
+      title: ZorvanVersionEnvironment.current.getAppTitle(),
+      message: Manager.getI18n('common.msg.ConfirmExitUnsaved', EXIT_QUESTION),
+      icon: 'question',
+      buttons: [
         { text: Manager.getI18n('zorvan.common.Exit', 'Exit'), itemId: 'yes', ui: 'action' },
         { text: Manager.getI18n('zorvan.common.Cancel', 'Cancel'), itemId: 'cancel' },
       ],
-    );
+      fn: answer,
+      scope: this,
+    });
     if (box instanceof Component) box.itemId = EXIT_BOX;
   }
 

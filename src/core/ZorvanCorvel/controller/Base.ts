@@ -7,7 +7,6 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import { FIXED_TEXTS } from '../../../messages/FixedTexts.ts';
 import { ZorvanLoadMask } from '../../Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from '../../Zorvan/common/ZorvanLogger.ts';
-import { ZorvanUrl } from '../../Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from '../../Zorvan/Msg.ts';
 import { Functions, type RequestBody } from '../common/Functions.ts';
@@ -253,7 +252,7 @@ export class Base extends Controller {
         return;
       case 'session-ended':
         ZorvanLogger.log('SessionExpired in Base Controller');
-        Msg.alert('', requestText('common.login.msg.SessionExpired'), () => ZorvanUrl.logout());
+        Functions.showSessionExpired();
         return;
       case 'save-failed':
         this.handleMTSErrorsAndWarnings(decoded);

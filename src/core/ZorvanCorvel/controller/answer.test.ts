@@ -42,6 +42,16 @@ describe('the road of an answer to a request', () => {
       { road: 'exception', box: 'message' },
     ],
     [
+      'an ended session with a d text',
+      JSON.stringify({ ...JSON.parse(envelope('ErrInvalidSession')), d: '[1]' }),
+      { road: 'envelope', row: 'session-ended' },
+    ],
+    [
+      'an ended session with a d.Error',
+      JSON.stringify({ ...JSON.parse(envelope('ErrInvalidSession')), d: { Error: 'bad' } }),
+      { road: 'envelope', row: 'session-ended' },
+    ],
+    [
       'an exception with an ended session',
       JSON.stringify({ ExceptionType: 'X', Message: 'Invalid Session' }),
       { road: 'session-ended' },
@@ -53,18 +63,35 @@ describe('the road of an answer to a request', () => {
 
 describe('an ended session', () => {
   it.each([
-    ['Message at the top', { Message: 'Invalid Session' }, true, true],
-    ['Message with blanks', { Message: ' Invalid Session ' }, false, true],
-    ['d.message', { d: { message: 'Invalid Session' } }, false, true],
-    ['the envelope code', { ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' } }, true, false],
-    ['another message', { Message: 'Other' }, false, false],
-  ])('%s: request %s, load %s', (_name, answer, request, load) => {
+    ['Message at the top', { Message: 'Invalid Session' }, [true, true, false]],
+    ['Message with blanks', { Message: ' Invalid Session ' }, [false, true, false]],
+    ['d.message', { d: { message: 'Invalid Session' } }, [false, true, false]],
+    [
+      'the envelope code',
+      { ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' } },
+      [true, false, true],
+    ],
+    [
+      'the envelope code and d.message',
+      { ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' }, d: { message: 'Invalid Session' } },
+      [true, true, true],
+    ],
+    ['another message', { Message: 'Other' }, [false, false, false]],
+  ])('%s: by request, load and envelope %o', (_name, answer, ended) => {
     const facts = read(JSON.stringify(answer));
-    expect([facts.sessionEndedForRequest, facts.sessionEndedForLoad]).toEqual([request, load]);
+    expect([
+      facts.sessionEndedForRequest,
+      facts.sessionEndedForLoad,
+      facts.sessionEndedByEnvelope,
+    ]).toEqual(ended);
   });
 
   it('is not read from a text that is not JSON', () => {
     const facts = read('Invalid Session');
-    expect([facts.sessionEndedForRequest, facts.sessionEndedForLoad]).toEqual([false, false]);
+    expect([
+      facts.sessionEndedForRequest,
+      facts.sessionEndedForLoad,
+      facts.sessionEndedByEnvelope,
+    ]).toEqual([false, false, false]);
   });
 });

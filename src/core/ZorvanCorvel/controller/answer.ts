@@ -50,6 +50,8 @@ export interface Answer {
   sessionEndedForRequest: boolean;
   /** The session ended, as a store load reads it: `d.message`, else `Message`, trimmed. */
   sessionEndedForLoad: boolean;
+  /** The envelope says the session ended, with or without a message beside it. */
+  sessionEndedByEnvelope: boolean;
   /** The road a controller request takes. */
   road: RequestRoad;
 }
@@ -112,12 +114,16 @@ function exceptionBox(answer: Omit<Answer, 'road'>, unknownError: string): Excep
 }
 
 function requestRoad(answer: Omit<Answer, 'road'>, unknownError: string): RequestRoad {
-  const { decoded } = answer;
+  const { decoded, envelope } = answer;
   if (isObject(decoded)) {
     let error: Values | undefined;
     if (decoded.ExceptionType !== undefined) {
       if (answer.sessionEndedForRequest) return { road: 'session-ended' };
       error = decoded;
+    }
+    // An ended session ends the request whatever data or error came with the envelope.
+    if (answer.sessionEndedByEnvelope && envelope) {
+      return { road: 'envelope', row: 'session-ended', envelope };
     }
     const d = decoded.d;
     if (isObject(d) && d.Error !== undefined && d.Error !== null && d.Error !== '') {
@@ -164,6 +170,7 @@ export function readAnswer(
       text !== '' &&
       (message ? message === INVALID_SESSION : code === 'ErrInvalidSession' && object),
     sessionEndedForLoad: text !== '' && loadMessage === INVALID_SESSION,
+    sessionEndedByEnvelope: text !== '' && code === 'ErrInvalidSession',
   };
   return { ...facts, road: requestRoad(facts, unknownError) };
 }

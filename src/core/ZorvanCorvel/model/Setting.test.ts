@@ -89,6 +89,21 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
     expect(run.errors).toEqual([]);
   });
 
+  it('takes what it can read of an older version; a damaged record is skipped and removed', async () => {
+    olderVersionStore({ server_url: 'https://old.example.com', UserId: 'ann' });
+    localStorage.setItem('SettingsStore-bad', '{"key": "ZorvanCorvelTime_Sear');
+    localStorage.setItem('SettingsStore', `${localStorage.getItem('SettingsStore')},bad`);
+    const run = await newRun();
+    run.start();
+    expect([run.ZorvanSettings.serverUrl, run.CorvelSettings.UserId]).toEqual([
+      'https://old.example.com',
+      'ann',
+    ]);
+    expect(run.logs).toContain('Zorvan.store.Settings::load skipped the damaged record bad');
+    const kept = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+    expect(kept.filter((key) => key?.startsWith('SettingsStore'))).toEqual([]);
+  });
+
   it('takes an older version over once, then keeps it only in the encrypted items', async () => {
     olderVersionStore({
       server_url: 'https://old.example.com',

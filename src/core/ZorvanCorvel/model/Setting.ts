@@ -90,8 +90,8 @@ export class Setting {
 
   /** Copies the plain record of the key into the member, when the record exists. */
   static setValueOfKey(store: PlainStore, member: string, key: string): void {
-    const record = store.findRecord(`${ZorvanSettings.appName}_${key}`);
-    if (record) (Settings as unknown as Record<string, unknown>)[member] = record.value;
+    const record = store.findSetting(`${ZorvanSettings.appName}_${key}`);
+    if (record) (Settings as unknown as Record<string, unknown>)[member] = record.get('value');
   }
 
   /** Empties the plain store (after the first load) and writes both core items. */

@@ -44,8 +44,8 @@ export interface AuthenticateWaadBody {
   databaseDesc: string;
   uiCulture: string;
   WAADToken: string;
-  /** From Pivra Server 1.7.36.0 on. */
-  nonce?: string;
+  /** The handshake value of the sign-in that gave the token. */
+  nonce: string;
 }
 
 export interface LoginServices {

@@ -65,10 +65,14 @@ describe('formatRegionalNumberValue', () => {
     ['', ',', 2, ''],
     [0, ',', 1, '0,00'],
     [7.5, ',', 2, '7,50'],
-    ['1,234.50', '.', 2, '1,234.50'],
-    [1234.5, ',', 1, '1.234,5'],
-    ['7,5', ',', 2, '7,50'],
+    ['1,234.50', '.', 2, '1234.50'],
+    ['1,234.50', ',', 2, '1234,50'],
+    [1234.5, ',', 1, '1234,5'],
+    [1234567, '.', 0, '1234567'],
     [2.345, '.', 2, '2.35'],
+    ['8 h', '.', 1, '8.0'],
+    // A device that has not reported its separator keeps the point.
+    [7.5, '', 2, '7.50'],
   ])('%s with the device separator %s and %s decimals is %s', (value, device, decimals, text) => {
     ZorvanDeviceSpecific.decimalSeperator = device;
     useLocaleFormats(new IntlLocaleFormats(device === ',' ? 'de-DE' : 'en-US'));
@@ -219,9 +223,9 @@ describe('screen designer and records', () => {
 });
 
 describe('mail and services', () => {
-  it('encodes every address of a mail link', () => {
-    expect(Utils.mailAddress('a@x.com; b&c@y.com', 'd?cc=e@z.com')).toBe(
-      'mailto:a%40x.com,b%26c%40y.com?cc=d%3Fcc%3De%40z.com',
+  it('encodes the parts of every address of a mail link, keeping each "@"', () => {
+    expect(Utils.mailAddress('a@x.com; b&c@y.com', 'd?cc=e@z.com, f@g@h.com')).toBe(
+      'mailto:a@x.com,b%26c@y.com?cc=d%3Fcc%3De@z.com,f%40g@h.com',
     );
   });
 

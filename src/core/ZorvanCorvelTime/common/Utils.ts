@@ -45,7 +45,7 @@ export class Utils {
   static noRounding = numbers.noRounding;
   static computeTotalDue = numbers.computeTotalDue;
 
-  /** Rounds to the decimals and writes the device's decimal separator and matching groups. */
+  /** Rounds to the decimals and writes the device's decimal separator, without groups. */
   static formatRegionalNumberValue(
     value: unknown,
     decimals: number,

@@ -101,3 +101,26 @@ describe('a 401 under integrated sign-in with a PIN', () => {
     ]);
   });
 });
+
+describe('a load that gets no answer (status 0)', () => {
+  it.each([
+    ['with a password sign-in', undefined],
+    ['under integrated sign-in with a PIN', { integrated: true }],
+  ])('%s shows the restart box, then calls the caller back with failure', async (_case, auth) => {
+    Object.assign(Settings, { AuthInfo: auth, UsePin: auth !== undefined });
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const shown: [string | undefined, unknown][] = [];
+    useMsg({
+      alert: (title, message) => shown.push([title, message]),
+      show: ({ title, message }) => shown.push([title, message]),
+    } as ZorvanMsgApi);
+    const callback = vi.fn();
+    new Base<TSContainer>({ model: TSContainer }).load({ callback });
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    expect(shown).toEqual([
+      ['Error', 'There was no response from the server. Need to refresh application.'],
+    ]);
+    const [records, , success] = callback.mock.calls[0];
+    expect([records, success]).toEqual([[], false]);
+  });
+});

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import type { Settings as PlainStore } from '../../../core/Zorvan/store/Settings.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -23,7 +24,9 @@ interface Settled {
 }
 
 // store id, store class, record type, settings
+const KEPT = { autoLoad: true, autoSync: true };
 const CATALOGUE: [string, string, string, Settled?][] = [
+  ['Settings', 'Zorvan.store.Settings', 'Zorvan.model.Setting', KEPT],
   ['periodstore', `${T}Periods`, `${M}Period`],
   ['BTLaborCatsStore', `${T}BTLaborCats`, `${M}BTLaborCats`, { sorters: [['Description', 'ASC']] }],
   ['CFGLabelsStore', `${T}CFGLabels`, `${M}CFGLabels`],
@@ -150,6 +153,25 @@ const CATALOGUE: [string, string, string, Settled?][] = [
   ],
   ['EmployeesStore', `${T}Employees`, `${M}Employee`],
   [
+    'CorvelSecureSettings',
+    'ZorvanCorvel.store.SecureSettings',
+    'ZorvanCorvel.model.SecureSetting',
+    KEPT,
+  ],
+  [
+    'CorvelSecureCoreSettings',
+    'ZorvanCorvel.store.SecureCoreSettings',
+    'ZorvanCorvel.model.SecureCoreSetting',
+    KEPT,
+  ],
+  [
+    'ZorvanSecureCoreSettings',
+    'Zorvan.store.SecureCoreSettings',
+    'Zorvan.model.SecureCoreSetting',
+    KEPT,
+  ],
+  ['ZorvanSecurePinCount', 'Zorvan.store.SecurePinCounts', 'Zorvan.model.SecurePinCount', KEPT],
+  [
     'AccountStatusConfigStore',
     `${T}expense.AccountStatusConfigs`,
     `${M}expense.AccountStatusConfig`,
@@ -255,6 +277,35 @@ describe('the store catalogue', () => {
       ['Posted', ['Ann']],
     ]);
     list.removeAll();
+  });
+});
+
+describe('the settings stores', () => {
+  it('read the plain store of an older version; the encrypted items stay theirs alone', () => {
+    const storage = new MemoryStorage();
+    vi.stubGlobal('localStorage', storage);
+    storage.setItem('SettingsStore', 'a,b');
+    storage.setItem(
+      'SettingsStore-a',
+      '{"id":"a","key":"ZorvanCorvelTime_server_url","value":"x"}',
+    );
+    storage.setItem('SettingsStore-b', '{"id":"b","key":"ZorvanCorvelTime_UsePin","value":true}');
+    const item = '{"v":1,"kdf":"pbkdf2","iter":1000,"salt":"s,t","iv":"i","ct":"c"}';
+    storage.setItem('ZorvanCorvelTime_CorvelSecureMainSettings', item);
+    StoreManager.clear();
+    const made = STORE_CATALOGUE.map((StoreClass) => new StoreClass());
+    const plain = lookup<PlainStore>('Settings');
+    expect(plain.findSetting('ZorvanCorvelTime_UsePin')?.get('value')).toBe(true);
+    expect(plain.findSetting('ZorvanCorvelTime_Use')).toBeNull();
+    const secure = ['CorvelSecureSettings', 'CorvelSecureCoreSettings', 'ZorvanSecureCoreSettings'];
+    expect(secure.map((id) => lookup(id).getCount())).toEqual([0, 0, 0]);
+    plain.removeAll();
+    const keys = Array.from({ length: storage.length }, (_, i) => storage.key(i));
+    expect(keys).toEqual(['ZorvanCorvelTime_CorvelSecureMainSettings']);
+    expect(storage.getItem('ZorvanCorvelTime_CorvelSecureMainSettings')).toBe(item);
+    for (const store of made) StoreManager.unregister(store);
+    StoreManager.clear();
+    stores = STORE_CATALOGUE.map((StoreClass) => new StoreClass());
   });
 });
 

@@ -1,8 +1,13 @@
 // The app's stores, in the order the application creates them at start.
 
+import { Settings } from '../../../core/Zorvan/store/Settings.ts';
+import { SecureCoreSettings as ZorvanSecureCoreSettings } from '../../Zorvan/store/SecureCoreSettings.ts';
+import { SecurePinCounts } from '../../Zorvan/store/SecurePinCounts.ts';
 import { Databases } from '../../ZorvanCorvel/store/Databases.ts';
 import { Languages } from '../../ZorvanCorvel/store/Languages.ts';
 import { LoginConfigs } from '../../ZorvanCorvel/store/LoginConfigs.ts';
+import { SecureCoreSettings } from '../../ZorvanCorvel/store/SecureCoreSettings.ts';
+import { SecureSettings } from '../../ZorvanCorvel/store/SecureSettings.ts';
 import { ApprovalNumbers } from './approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from './approval/CompanyPeriods.ts';
 import { EmployeeApprovalLists } from './approval/EmployeeApprovalLists.ts';
@@ -70,6 +75,7 @@ import { Units } from './Units.ts';
 
 /** Every store class with a store id; the application object takes this as its store list. */
 export const STORE_CATALOGUE = [
+  Settings,
   Periods,
   BTLaborCats,
   CFGLabels,
@@ -136,5 +142,9 @@ export const STORE_CATALOGUE = [
   ApprovalExpenseExpenseReports,
   EKApprovalSettings,
   Employees,
+  SecureSettings,
+  SecureCoreSettings,
+  ZorvanSecureCoreSettings,
+  SecurePinCounts,
   AccountStatusConfigs,
 ];

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -15,6 +17,7 @@ import {
   tap,
   tearDown,
 } from '../../loginRun.testing.ts';
+import { Login } from './Login.ts';
 
 const VALID_URL = 'Please enter a valid server URL';
 const INVALID_PROTOCOL = 'HTTP is not supported. You must connect to a database using HTTPS.';
@@ -93,6 +96,26 @@ describe('the connect chain', () => {
     expect(masked()).toBe(false);
   });
 
+  it('stops when the version probe gets no answer: no log-in form on the older servers’ roads', async () => {
+    await onServerUrlScreen();
+    const fetchAnswer = window.fetch.bind(window);
+    const probed: string[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!/commonwrapper|zorvancommon/.test(url)) return fetchAnswer(input, init);
+      probed.push(url.slice(url.lastIndexOf('/') + 1));
+      return Promise.reject(new TypeError('Failed to fetch'));
+    });
+    connect(`${location.origin}${OLDER_SERVER}`);
+    await vi.waitFor(() =>
+      expect(messages()).toEqual(['Service is not available. Check your URL and try again.']),
+    );
+    expect(probed).toEqual(['commonwrapper.php', 'zorvancommon.php']);
+    expect(screen()?.isKind('serverurl')).toBe(true);
+    expect(Settings.urlJson).toBe('vozarozevuzo/backend/jsonproxy.php');
+    expect(masked()).toBe(false);
+  });
+
   it('stops on Cancel of the load mask: the request is aborted, nothing is shown, the address stays', async () => {
     await onServerUrlScreen();
     const before = { ...localStorage };
@@ -155,5 +178,34 @@ describe('the server URL screen', () => {
     expect(ComponentQuery.first('serverurl #serverurlhelptx')?.element.textContent).toContain(
       'This URL is different than your Corvel URL.',
     );
+  });
+});
+
+describe('Enter on the server URL and domain screens', () => {
+  it('in the address does what Connect does', async () => {
+    await onServerUrlScreen();
+    const address = ComponentQuery.first<Field>('serverurl [name=serverUrl]') as Field;
+    await userEvent.click(address.inputElement);
+    await userEvent.keyboard('{Enter}');
+    expect(messages()).toEqual([VALID_URL]);
+  });
+
+  it('in a domain field does what Log In does, once all three are filled', async () => {
+    storeEarlierRun({ acceptedTerms: true, serverUrl: location.origin });
+    const app = startApp(true);
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    app.getController(Login)?.activateDomainLoginForm();
+    await vi.waitFor(() => expect(screen()?.isKind('domainloginform')).toBe(true));
+    const form = screen() as Container;
+    const commands = vi.fn();
+    form.on('domainLoginCommand', commands);
+    const domain = form.down<Field>('#txtDomain') as Field;
+    await userEvent.click(domain.inputElement);
+    await userEvent.keyboard('{Enter}');
+    expect(commands).not.toHaveBeenCalled();
+    form.down<Field>('#txtUserId')?.setValue('dan');
+    form.down<Field>('#txtPassword')?.setValue('secret');
+    await userEvent.keyboard('calder{Enter}');
+    expect(commands).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,22 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApplication } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
 import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts';
 import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
+import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
-import type { Button } from '../../../framework/Button.ts';
+import type { Component } from '../../../framework/Component.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
   boxes,
+  recordUsage,
   screen,
   setUp,
+  signInToPinSetUp,
   startApp,
   stopApp,
   storeEarlierRun,
-  tap,
   tearDown,
 } from '../../loginRun.testing.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
@@ -27,6 +35,7 @@ beforeEach(setUp);
 afterEach(tearDown);
 
 const origin = () => location.origin;
+const TRAINING = 'Calder & Rowe Group (Training)';
 
 describe('the first screen', () => {
   it.each([
@@ -163,7 +172,7 @@ describe('the signed-in areas', () => {
 });
 
 /** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
-async function signedIn(before: () => void = () => {}): Promise<Main> {
+async function signedIn(before: () => void = () => {}, integratedSecurity = 'N'): Promise<Main> {
   storeEarlierRun({ acceptedTerms: true });
   const app = startApp();
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
@@ -174,7 +183,7 @@ async function signedIn(before: () => void = () => {}): Promise<Main> {
     databaseDescription: 'Demo',
     userName: 'DBROOKS',
     encPassword: 'digest-of-the-password',
-    integratedSecurity: 'N',
+    integratedSecurity,
   });
   before();
   await main.onZorvanPinAppPinCreated('2468');
@@ -216,7 +225,7 @@ describe('the user record under the PIN', () => {
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
-  it('Reset PIN asks first; OK forgets the record and keeps the terms', async () => {
+  it('Reset PIN asks first; Cancel changes nothing', async () => {
     await signedIn();
     const main = await pinLoginAfterRestart();
     main.onZorvanPinResetPin();
@@ -225,11 +234,108 @@ describe('the user record under the PIN', () => {
     expect(localStorage.getItem(USER_STORE_KEY)).not.toBeNull();
   });
 
-  it('Change User forgets the record and the accepted terms', async () => {
+  it('a PIN that opens the record but not the settings kept under it tells so, and signs in', async () => {
     await signedIn();
+    // The settings item was written under another PIN than the record.
+    SecureSetting.saveSettings('1357');
     const main = await pinLoginAfterRestart();
+    vi.spyOn(main.reLogin, 'start').mockImplementation(() => {});
+    await main.onZorvanPinValidatePin('2468');
+    expect(boxes).toEqual([{ title: 'Error', message: 'PIN provided wont unlock local store' }]);
+    expect(main.reLogin.start).toHaveBeenCalled();
+  });
+
+  it('a language picked at the sign-in is the PIN log-in screen’s after a restart, and its boxes’', async () => {
+    await signedIn();
+    Object.assign(Settings, { CulturePicked: 'fr-CA', EmployeeName: 'Dan' });
+    Setting.saveSettings();
+    const main = await pinLoginAfterRestart();
+    const view = screen() as Component;
+    await vi.waitFor(() => expect(view.element.textContent).toContain('Bienvenue, Dan.'));
+    expect(view.element.textContent).toContain('Changer d’utilisateur');
+    expect(view.element.textContent).not.toMatch(/Welcome|Change User|Reset PIN/);
+    await main.onZorvanPinValidatePin('0000');
+    expect(boxes.at(-1)?.title).toBe('NIP non valide');
+  });
+
+  it('a 401 of a store load under Windows sign-in forgets the record and the PIN, then restarts', async () => {
+    const refusal = { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } };
+    const fetchAnswer = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input);
+      if (url.endsWith('GetAllTimesheetConfig')) return Response.json(refusal, { status: 401 });
+      // The main view's periods and the expense configuration, asked for without a session
+      // here, stay unanswered.
+      if (url.endsWith('GetTimesheetPeriods') || url.endsWith('GetExpenseReportConfig')) {
+        return new Promise<Response>(() => {});
+      }
+      return fetchAnswer(input, init);
+    });
+    const main = await signedIn(undefined, 'Y');
+    // The Windows sign-in keeps its request; the server now refuses the user's credentials.
+    Settings.AuthInfo = { integrated: true };
+    SecurePinCount.incrementPinCount();
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload });
+    const continuation = vi.fn();
+    main.setGlobalSettings(continuation);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(boxes.map((b) => b.message)).toEqual([
+      'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.',
+    ]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UsePin, SecurePinCount.getPinCount()]).toEqual([false, 0]);
+    expect(continuation).not.toHaveBeenCalled();
+    // The next start goes to the log-in form, not to the PIN.
+    stopApp();
+    startApp();
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  });
+
+  /** The log-in form as the user left it, with another database than the first. */
+  const filledLoginForm = async () => {
+    Settings.UserId = 'DBROOKS';
+    Settings.DatabasePicked = TRAINING;
+    Settings.UsePin = true;
+    const main = await pinLoginAfterRestart();
+    const form = ComponentQuery.first<Container>('loginform');
+    form?.down<Field>('#txtUserId')?.setValue('DBROOKS');
+    form?.down<Field>('#databaseSelector')?.setValue(TRAINING);
+    return { main, form };
+  };
+
+  it('Reset PIN, OK: user ID and database forgotten, server and terms kept, the log-in form next', async () => {
+    const usage = recordUsage();
+    storeEarlierRun({ acceptedTerms: true, serverUrl: origin(), googleAnalytics: true });
+    await signedIn();
+    const { main, form } = await filledLoginForm();
+    vi.spyOn(Msg, 'show').mockImplementation((box) => box.fn?.call(box.scope, 'ok'));
+    main.onZorvanPinResetPin();
+    expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect([Settings.UserId, Settings.DatabasePicked, Settings.UsePin]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    // The database list came again, and the first database stands, not the forgotten one.
+    await vi.waitFor(() =>
+      expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('Calder & Rowe Group'),
+    );
+    expect(ZorvanSettings.serverUrl).toBe(origin());
+    expect(ZorvanSettings.acceptedTerms).toBe(true);
+    expect(usage()).toEqual([['Apps', 'Reset Pin']]);
+  });
+
+  it('Change User forgets the record, the database and the accepted terms', async () => {
+    await signedIn();
+    const { main, form } = await filledLoginForm();
     main.onZorvanPinChangeUser();
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
+    expect(form?.down<Field>('#txtUserId')?.getValue()).toBe('');
+    expect(form?.down<Field>('#databaseSelector')?.getValue()).toBe('');
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
   });
 });
@@ -257,17 +363,7 @@ describe('what the PIN keeps in the browser', () => {
   };
 
   it('keeps no session, neither after the PIN set-up nor after a PIN log-in', async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    const app = startApp();
-    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    const form = screen() as Container;
-    await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
-    form.down<Field>('#txtUserId')?.setValue('DBROOKS');
-    form.down<Field>('#txtPassword')?.setValue('demo-dan');
-    tap(form.down<Button>('#loginButton'));
-    await vi.waitFor(() =>
-      expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),
-    );
+    const app = await signInToPinSetUp();
     const first = Settings.sessionID;
     expect(first).toBeTruthy();
     expect(Settings.ConnInfoXML).toContain(first);

@@ -26,7 +26,8 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
-import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
+import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
+import { startAzureSignIn } from '../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
@@ -63,10 +64,13 @@ export class Main extends Base {
   readonly configuration = new MainConfiguration(this);
   readonly reLogin = new MainReLogin({
     makeRequestCrm: this.makeRequestCrm.bind(this),
+    authenticateWithIntegratedSecurity: (userInfo, ok, fail) =>
+      this.authenticateWithIntegratedSecurity(userInfo, ok, fail),
     makeRequest: this.makeRequest.bind(this),
     userInfo: () => this.userInfo,
     hideActivityIndicator: () => this.hideActivityIndicator(),
     forgetRecord: () => this.userStore?.remove(),
+    clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
   });
   /** Settles once the catalogues of the chosen language are in. */
@@ -196,14 +200,34 @@ export class Main extends Base {
     main.animateActiveItem(terms, this.slideLeftTransition);
   }
 
-  /** The PIN log-in view, at once; its showing starts the PIN log-in. */
+  /**
+   * The PIN log-in view, made once the language picked at the sign-in has its texts in; its
+   * showing starts the PIN log-in.
+   */
   private showPinLogin(): void {
     if (!ClassRegistry.getByKind('pinloginpanel')) {
       ZorvanLogger.warn('ZorvanCorvelTime.controller.Main::initializeApp no PIN log-in view');
       return;
     }
-    const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
-    Viewport.get().animateActiveItem(view, false);
+    const show = () => {
+      const view = ClassRegistry.create<Component>({ xtype: 'pinloginpanel' });
+      Viewport.get().animateActiveItem(view, false);
+    };
+    const switching = this.restorePickedLanguage();
+    if (switching) switching.then(show, show);
+    else show();
+  }
+
+  /**
+   * Switches to the culture picked at the sign-in ("fr-CA" is fr_CA) when the texts in use are of
+   * another language; settles once its catalogues are in. Undefined when there is nothing to do.
+   */
+  private restorePickedLanguage(): Promise<void> | undefined {
+    const culture = Settings.CulturePicked;
+    if (!culture) return undefined;
+    const language = culture.replace('-', '_');
+    if (Manager.getZorvanLanguage() === language && this.localesReady()) return undefined;
+    return Manager.updateLocale(language);
   }
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
@@ -322,8 +346,30 @@ export class Main extends Base {
   /** The log-in controller's messages for a refused log-in; the re-login's without it. */
   onGetCurrentUserInfoFailed(envelope: Raw): void {
     const login = this.getLogin();
-    if (login) login.onGetCurrentUserInfoFailed(envelope);
+    // The log-in controller reads a failure as the request layer hands it on: the envelope inside.
+    if (login) login.onGetCurrentUserInfoFailed({ ZRVNCorvelMessage: envelope });
     else this.reLogin.onGetCurrentUserInfoFailed(envelope);
+  }
+
+  /**
+   * A fresh Azure AD token for a known user (PIN log-in, change PIN, signing), without forcing
+   * the sign-in prompt: ok(token, handshake value) or fail(text).
+   */
+  authenticateWithIntegratedSecurity(
+    userInfo: ConnInfo | undefined,
+    ok: (token: string, nonce?: string) => void,
+    fail: (text: string) => void,
+  ): void {
+    startAzureSignIn({
+      userId: String(userInfo?.get('userName') ?? ''),
+      prompt: false,
+      delayMs: 0,
+      code: (token, nonce) => ok(token, nonce),
+      idToken: (result, _address, code, description, state) => {
+        if (result === 'error') fail(`${code ?? ''}:${description ?? ''}`);
+        else ok(result, state);
+      },
+    });
   }
 
   /** Forgets the signed-in user's stored record. */
@@ -351,13 +397,17 @@ export class Main extends Base {
     if (main) viewport.setActiveItem(main);
   }
 
+  /** The PIN log-in view shows: its texts, in the picked language once that is in. */
   onZorvanPinLogin(textComponent: Component | undefined): void {
+    const switching = this.restorePickedLanguage();
+    const setTexts = () => this.setPinLoginTexts(textComponent);
+    if (switching) switching.then(setTexts, setTexts);
+    else setTexts();
+  }
+
+  private setPinLoginTexts(textComponent: Component | undefined): void {
+    if (textComponent?.isDestroyed) return;
     const name = Settings.EmployeeName || 'User';
-    const culture = Settings.CulturePicked;
-    if (culture) {
-      const language = culture.replace('-', '_');
-      if (Manager.getZorvanLanguage() !== language) void Manager.updateLocale(language);
-    }
     textComponent?.setHtml(Manager.getI18nHtml('common.login.msg.WelcomeUser', undefined, [name]));
     const view = textComponent?.up('pinloginpanel');
     view?.down<Button>('#changeUser')?.setText(Manager.getI18n('zorvan.login.ChangeUser'));
@@ -417,6 +467,7 @@ export class Main extends Base {
   }
 
   onZorvanPinResetPin(): void {
+    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMERESETPIN');
     if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
       this.userStore?.remove();
       SecurePinCount.resetPinCount();
@@ -466,7 +517,7 @@ export class Main extends Base {
     Setting.saveSettings();
     const form = this.getLogin()?.getLoginForm();
     form?.down<Field>('#txtUserId')?.setValue('');
-    form?.down<Field & { reset?: () => void }>('#databasePicker')?.reset?.();
+    form?.down<Field>('#databaseSelector')?.reset();
   }
 
   private leavePinLogin(): void {

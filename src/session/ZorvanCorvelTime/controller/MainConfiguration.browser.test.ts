@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { boxes, setUp, startApp, tearDown } from '../../loginRun.testing.ts';
+import { boxes, recordUsage, setUp, startApp, tearDown } from '../../loginRun.testing.ts';
 import { Main } from './Main.ts';
 import { MENU } from './MainConfiguration.ts';
 
@@ -28,11 +30,11 @@ beforeEach(async () => {
 });
 afterEach(tearDown);
 
-/** Answers `GetAllTimesheetConfig` with `d`; everything else is not sent. */
-function answerConfig(d: Raw) {
+/** Answers `GetAllTimesheetConfig` with `d` (or the whole answer); everything else is not sent. */
+function answerConfig(d: Raw, whole?: Raw) {
   vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
     const text = String(options.url).includes('GetAllTimesheetConfig')
-      ? JSON.stringify({ d })
+      ? JSON.stringify(whole ?? { d })
       : '{}';
     const response = {
       requestId: 1,
@@ -158,7 +160,7 @@ describe('the revision-audit gate', () => {
     ]);
     expect(main.configuration.menuHidden.get(MENU.timesheets)).toBe(true);
     main.showMainView();
-    expect(Viewport.get().getActiveItem()?.isKind('expensemain')).toBe(true);
+    expect(Viewport.get().getActiveItem()?.isKind('expenseReportContainer')).toBe(true);
     load(answer({}, audited, enabled), '1.4.0.0');
     expect(boxes).toHaveLength(1);
   });
@@ -166,6 +168,39 @@ describe('the revision-audit gate', () => {
   it('on a server before 1.3 stops: nothing further, no continuation', () => {
     Settings.VersionInfo = { SoftwareVersion: '7.3.0', CorvelServicesVersion: '7.3' };
     expect(load(answer({}, audited, enabled), '1.2.0.0')).toBe(false);
+  });
+});
+
+describe('an answer with an error code instead of a configuration', () => {
+  it.each([
+    [
+      'no employee for the user',
+      'ErrNoEmployeeForUser',
+      'You cannot use Pivra Vava & Zedadud because your username is not associated with an employee record.',
+    ],
+    [
+      'an expired password',
+      'PasswordExpired',
+      'Your password has expired.You must change it in the desktop version of Corvel.',
+    ],
+    ['another code', 'ErrDatabaseOffline', 'The database is offline.'],
+  ])('%s: the log-in message for the code, and nothing is set up', (_case, ErrCode, message) => {
+    expect(load({ ErrCode, Error: 'The database is offline.' })).toBe(false);
+    expect(boxes.map((b) => b.message)).toEqual([message]);
+    expect(Settings.Employee).toBeUndefined();
+  });
+});
+
+describe('the usage event of a log-in', () => {
+  it('is recorded at each configuration load', () => {
+    const usage = recordUsage();
+    ZorvanSettings.googleAnalytics = true;
+    load(answer());
+    load(answer());
+    expect(usage()).toEqual([
+      ['Apps', 'Login'],
+      ['Apps', 'Login'],
+    ]);
   });
 });
 
@@ -199,4 +234,32 @@ describe('the start screen', () => {
     };
     expect(top.getActiveItem().getItemId()).toBe('settingsTab');
   });
+});
+
+describe('an ended session', () => {
+  const ended = {
+    ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession', ReturnDesc: 'Invalid Session' },
+  };
+
+  it.each([
+    ['the envelope alone', ended, 'Session Expired.'],
+    [
+      'the envelope and d.message',
+      { ...ended, d: { message: 'Invalid Session' } },
+      'There was no response from the server. Need to refresh application.',
+    ],
+  ])(
+    'told by %s ends the configuration load: its message, then the restart',
+    (_case, whole, text) => {
+      const reload = vi.fn();
+      ZorvanUrl.setEnvironment({ reload });
+      ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+      answerConfig({}, whole);
+      const continuation = vi.fn();
+      main.setGlobalSettings(continuation);
+      expect(boxes).toEqual([{ title: '', message: text }]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(continuation).not.toHaveBeenCalled();
+    },
+  );
 });

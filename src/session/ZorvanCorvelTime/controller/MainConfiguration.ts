@@ -21,7 +21,7 @@ import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { Base as ServerStore } from '../../../records/ZorvanCorvel/store/Base.ts';
-import { SETTINGS_TAB } from '../../../timesheet/peers.ts';
+import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
 import { approvalRights, firstOf, listOf, type Raw, revisionAuditGate } from './configRules.ts';
 import { MainOlderConfiguration, type OlderConfigurationHost } from './MainOlderConfiguration.ts';
 
@@ -79,7 +79,7 @@ export class MainConfiguration {
   }
 
   setGlobalSettings(continuation: () => void): void {
-    // The usage event of the log-in is recorded by the analytics once they are there.
+    this.host.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMELOGIN');
     if (VersionMetaData.showVersion1200Features()) {
       this.retrieveTimesheetConfig(continuation);
     } else {
@@ -323,7 +323,7 @@ export class MainConfiguration {
   }
 
   private showExpenses(): void {
-    const expense = ClassRegistry.create<Container>({ xtype: 'expensemain' });
+    const expense = ClassRegistry.create<Container>({ xtype: 'expenseMain' });
     Viewport.get().animateActiveItem(expense, false);
     this.host.peer(EXPENSE_REPORTS)?.onLoadExpenseReportList(false, false);
   }

@@ -188,6 +188,7 @@ describe('the older sign-in again after a right PIN', () => {
     const host = {
       makeRequest: vi.fn(),
       makeRequestCrm: vi.fn(),
+      authenticateWithIntegratedSecurity: vi.fn(),
       userInfo: () =>
         new ConnInfo({
           databaseDescription: 'A & B',
@@ -197,6 +198,7 @@ describe('the older sign-in again after a right PIN', () => {
         }),
       hideActivityIndicator: vi.fn(),
       forgetRecord: vi.fn(),
+      clearPin: vi.fn(),
       afterVersionCheck: vi.fn(),
     };
     // No server version known: a server before 1.2.0.0.
@@ -240,6 +242,8 @@ describe('the older sign-in again after a right PIN', () => {
       const { host, failure } = reLogin();
       failure(answer);
       expect(host.forgetRecord).toHaveBeenCalledTimes(forgets ? 1 : 0);
+      // A passing failure leaves the keypad empty for the next try.
+      expect(host.clearPin).toHaveBeenCalledTimes(forgets ? 0 : 1);
       expect(boxes.map((b) => b.message)).toEqual(messages);
     },
   );

@@ -11,6 +11,8 @@ import type {
   XmlRequest,
 } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { AuthenticateBody } from '../../../core/ZorvanCorvel/services/login.ts';
+import { azureAccountMismatch } from '../../../messages/FixedTexts.ts';
+import { usesAzureAd } from '../../Zorvan/common/azureSignIn.ts';
 import {
   buildConnInfoXml,
   withSessionId,
@@ -29,6 +31,12 @@ const text = (key: string) => Manager.getI18n(key);
 
 export interface ReLoginHost {
   makeRequestCrm: ServiceRequest;
+  /** A fresh Azure AD token for the record's user, without forcing the sign-in prompt. */
+  authenticateWithIntegratedSecurity(
+    userInfo: ConnInfo | undefined,
+    ok: (token: string, nonce?: string) => void,
+    fail: (text: string) => void,
+  ): void;
   /** Posts to the older XML-style endpoint. */
   makeRequest: XmlRequest;
   /** The record the PIN unlocked. */
@@ -36,6 +44,8 @@ export interface ReLoginHost {
   hideActivityIndicator(): void;
   /** Forgets the stored user record. */
   forgetRecord(): void;
+  /** Empties the PIN keypad, so the PIN can be tried again. */
+  clearPin(): void;
   /** The configuration, then the main view. */
   afterVersionCheck(): void;
 }
@@ -46,7 +56,65 @@ export interface ReLoginHost {
  * the PIN can be tried again; a refusal by the server forgets it.
  */
 export class MainReLogin {
+  /** Secret: the fresh Azure AD token, until the sign-in has sent it. */
+  private waadToken: string | undefined;
+  private nonce: string | undefined;
+
   constructor(private readonly host: ReLoginHost) {}
+
+  /** The Azure AD user's token; without one the PIN log-in starts again after the message. */
+  private freshToken(): void {
+    this.host.authenticateWithIntegratedSecurity(
+      this.host.userInfo(),
+      (token, nonce) => {
+        this.waadToken = token;
+        this.nonce = nonce;
+        this.getVersionInfoBeforeReLogIn();
+      },
+      (failure) => {
+        ZorvanLogger.info(
+          `ZorvanCorvelTime.controller.Main::reLogin no Azure AD token: ${failure}`,
+        );
+        Msg.alert(Functions.getAppTitle(), text('common.login.msg.WaadTokenExpired'), () =>
+          ZorvanUrl.logout(),
+        );
+      },
+    );
+  }
+
+  private authenticateWaad(): void {
+    const userName = String(this.host.userInfo()?.get('userName') ?? '');
+    const body = {
+      username: userName.split('@')[0] ?? '',
+      databaseDesc: Settings.DatabasePicked ?? '',
+      uiCulture: Settings.CulturePicked ?? '',
+      WAADToken: this.waadToken ?? '',
+      // Every server checks it, not only those of 1.7.36.0 and later.
+      nonce: this.nonce ?? '',
+    };
+    this.waadToken = undefined;
+    this.host.makeRequestCrm(
+      'AuthenticateWAAD',
+      body,
+      (answer) => this.onAuthenticateSuccessful(answer),
+      (answer) => this.onAuthenticateFailed(answer),
+    );
+  }
+
+  /** The account the server saw must be the user's; another one restarts the app. */
+  private sameAzureAccount(d: Raw): boolean {
+    const account = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
+    if (account.toLowerCase() === String(Settings.UserId ?? '').toLowerCase()) return true;
+    const title = Functions.getAppTitle();
+    Msg.show({
+      title,
+      message: azureAccountMismatch(title),
+      buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
+      fn: () => ZorvanUrl.logout(),
+      tapAnywhere: true,
+    });
+    return false;
+  }
 
   start(): void {
     Functions.initPivraServerVersion(this, (_context: unknown, success: boolean) => {
@@ -55,8 +123,8 @@ export class MainReLogin {
         return;
       }
       if (!Functions.testNoPassCode()) return;
-      // Azure AD sign-in comes with its own library; a browser has none, so the kept request serves.
-      this.getVersionInfoBeforeReLogIn();
+      if (usesAzureAd()) this.freshToken();
+      else this.getVersionInfoBeforeReLogIn();
     });
   }
 
@@ -73,7 +141,8 @@ export class MainReLogin {
         if (d?.SoftwareVersion && d.DisplaySoftwareVersion) Settings.VersionInfo = d;
         this.onReLoginToServer(true);
       },
-      (answer) => this.onGetCorvelServerInfoSuccessful(answer),
+      // Without the version the sign-in cannot be chosen: it failed like the sign-in itself.
+      (answer) => this.onAuthenticateFailed(answer),
     );
   }
 
@@ -85,6 +154,10 @@ export class MainReLogin {
     if (!Functions.testNoPassCode()) return;
     if (!VersionMetaData.showVersion1200Features()) {
       this.getCurrentUserInfo();
+      return;
+    }
+    if (usesAzureAd()) {
+      this.authenticateWaad();
       return;
     }
     if (!Settings.AuthInfo) {
@@ -141,10 +214,12 @@ export class MainReLogin {
     const envelope = firstOf(answer?.ZRVNCorvelMessage);
     const code = envelope?.ReturnCode;
     if (!envelope || code === undefined || code === '500' || code === 500) {
+      // The request layer has shown its message.
       this.host.hideActivityIndicator();
       ZorvanLogger.info(
         'ZorvanCorvelTime.controller.Main::onGetCurrentUserInfoFailed passing failure',
       );
+      this.host.clearPin();
       return;
     }
     this.onGetCurrentUserInfoFailed(envelope);
@@ -152,7 +227,8 @@ export class MainReLogin {
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
     const d = (answer.d ?? {}) as Raw;
-    let error = d.Error as string | undefined;
+    // The server names the error text in either spelling.
+    let error = (d.Error || d.ERROR) as string | undefined;
     let code = 'Error';
     if (this.userExpiredPassword(d)) {
       error = 'Password Expired';
@@ -162,7 +238,13 @@ export class MainReLogin {
       this.onGetCurrentUserInfoFailed({ ReturnCode: code, ReturnDesc: error });
       return;
     }
-    this.handleSuccessfulLogin(String(d.Token ?? ''));
+    if (usesAzureAd() && !this.sameAzureAccount(d)) return;
+    // An answer without a session signs nobody in.
+    if (!d.Token) {
+      this.onAuthenticateFailed(answer);
+      return;
+    }
+    this.handleSuccessfulLogin(String(d.Token));
   }
 
   userExpiredPassword(d: Raw): boolean {
@@ -172,17 +254,23 @@ export class MainReLogin {
     );
   }
 
-  /** A refusal that came as an error envelope, or no usable answer at all. */
+  /**
+   * The kept sign-in failed. A refusal by the server forgets the record; a passing failure (no
+   * envelope, or the "0" of an answer that was no JSON) keeps it, and the PIN may be tried again.
+   */
   onAuthenticateFailed(answer: RequestAnswer | undefined): void {
     this.host.hideActivityIndicator();
-    const envelope = (answer?.ZRVNCorvelMessage ?? answer) as Raw | undefined;
-    const code = envelope?.ReturnCode;
-    // No answer, status 0, a server fault or no envelope: passing, the record stays.
-    if (!envelope || code === undefined || code === '0' || code === '500' || code === 0) {
-      ZorvanLogger.info('ZorvanCorvelTime.controller.Main::onAuthenticateFailed passing failure');
-      return;
+    const failure = failureKind(answer);
+    ZorvanLogger.info(`ZorvanCorvelTime.controller.Main::onAuthenticateFailed ${failure}`);
+    if (failure === 'refused') {
+      this.refuse(text('common.login.msg.LoginFailed'));
+    } else if (failure === 'shown') {
+      this.host.clearPin();
+    } else {
+      Msg.alert(Functions.getAppTitle(), text('common.login.msg.LoginFailed'), () =>
+        this.host.clearPin(),
+      );
     }
-    this.refuse(text('common.login.msg.LoginFailed'));
   }
 
   onGetCurrentUserInfoFailed(envelope: Raw): void {
@@ -246,6 +334,20 @@ export class MainReLogin {
       () => ZorvanUrl.logout(),
     );
   }
+}
+
+/**
+ * What a failed re-login was: refused by the server (an error text, an envelope with a code),
+ * passing (no envelope; code "0", "500" or none), or passing with the request layer's message
+ * already showing (a server exception with its text).
+ */
+function failureKind(answer: RequestAnswer | undefined): 'refused' | 'passing' | 'shown' {
+  if (!answer) return 'passing';
+  if (answer.ExceptionType === 'Corvel Error') return 'refused';
+  const envelope = firstOf(answer.ZRVNCorvelMessage);
+  if (!envelope) return answer.ExceptionType !== undefined && answer.Message ? 'shown' : 'passing';
+  const code = String(envelope.ReturnCode ?? '');
+  return code === '' || code === '0' || code === '500' ? 'passing' : 'refused';
 }
 
 /** The connection XML with the new session as its last element, or that element's content replaced. */

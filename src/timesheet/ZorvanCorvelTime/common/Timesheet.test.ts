@@ -3,7 +3,8 @@ import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
-import { RecordingAnalytics } from '../../../platform/RecordingAnalytics.ts';
+import { consentedTracker } from '../../../platform/consentedTracker.testing.ts';
+import type { RecordingAnalytics } from '../../../platform/RecordingAnalytics.ts';
 import { useUsageAnalyticsService } from '../../../platform/UsageAnalytics.ts';
 import { Timesheet } from './Timesheet.ts';
 import { assignTaxLocale, type TaxLocaleInputs } from './timesheet/taxLocale.ts';
@@ -14,19 +15,7 @@ describe('usage-analytics events', () => {
   const lines: string[] = [];
 
   beforeEach(() => {
-    recorder = new RecordingAnalytics();
-    useUsageAnalyticsService(recorder);
-    const tracker = new AnalyticsTracker({
-      account: '',
-      appName: 'ZorvanCorvelTime',
-      page: 'index.html',
-      cookies: false,
-      secureTransport: true,
-      checkProtocol: false,
-      checkStorage: false,
-    });
-    tracker.setConsent(true);
-    AnalyticsTracker.current = tracker;
+    recorder = consentedTracker();
     ZorvanSettings.noAnalytics = false;
     ZorvanSettings.googleAnalytics = true;
     lines.length = 0;

@@ -21,6 +21,7 @@ import type { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import { Timesheet as TimesheetRules } from '../common/Timesheet.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
 import { datesOf, PeriodSelection } from './timesheet/PeriodSelection.ts';
 import {
@@ -411,6 +412,11 @@ export class Timesheet extends Base {
   setHtmlTsPeriodLabel(markup: string): void {
     this.getTsPeriodLabel()?.setHtml(markup);
     this.getTsPeriodLabelUnit()?.setHtml(markup);
+  }
+
+  /** The usage events of the other areas go through the rules' table. */
+  onAnalyticsEvent(code: string): void {
+    TimesheetRules.onAnalyticsEvent(code);
   }
 }
 

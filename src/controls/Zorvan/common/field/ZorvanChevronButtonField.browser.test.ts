@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Settings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanHelp } from '../../../../core/Zorvan/common/ZorvanHelp.ts';
-import { ZorvanLinkHelper } from '../../../../core/Zorvan/common/ZorvanLinkHelper.ts';
+import { Constants } from '../../../../core/ZorvanCorvel/common/Constants.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Component } from '../../../../framework/Component.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { useBrowsers } from '../../../../platform/Browsers.ts';
+import { FakeBrowsers } from '../../../../platform/FakeBrowsers.ts';
 import { ZorvanAboutButton } from './ZorvanAboutButton.ts';
 import { ZorvanChevronButtonField } from './ZorvanChevronButtonField.ts';
 import { ZorvanHelpButton } from './ZorvanHelpButton.ts';
@@ -37,17 +38,27 @@ describe('Settings rows', () => {
     expect(row.getChevron().element.classList.contains('chevronStdFields')).toBe(true);
   });
 
-  it('privacy opens the legal page of the maker site in the system browser', async () => {
-    const open = vi.spyOn(ZorvanLinkHelper.prototype, 'openLinkInNewWindow').mockReturnValue(null);
-    Settings.domainUrl = 'https://maker.example/';
+  it.each([
+    ['the legal site as shipped', undefined, 'https://www.zorvan.example/legal.aspx'],
+    [
+      'a legal site set with a trailing "/"',
+      'https://maker.example/',
+      'https://maker.example/legal.aspx',
+    ],
+  ])('privacy opens the legal page of %s in the system browser', async (_case, site, page) => {
+    const browsers = new FakeBrowsers();
+    useBrowsers(browsers);
+    const shipped = Constants.legalSiteUrl;
+    if (site) Constants.legalSiteUrl = site;
     const row = place(new ZorvanPrivacyButton());
     expect(row.getLabel()).toBe('Privacy Policy');
     const taps = vi.fn();
     row.on('tap', taps);
     await userEvent.click(row.element);
+    Constants.legalSiteUrl = shipped;
+    useBrowsers();
     expect(taps).toHaveBeenCalledWith(row);
-    expect(open).toHaveBeenCalledWith('https://maker.example/legal.aspx', true);
-    Settings.domainUrl = '';
+    expect(browsers.opened).toEqual([{ road: 'system', address: page }]);
   });
 
   it('help asks the help service with its location and wait text, after its tap', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { endRun, runOn } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanNumber, type ZorvanNumberConfig } from './ZorvanNumber.ts';
 
@@ -171,5 +172,48 @@ describe('Number field', () => {
     const g = field({ allowDecimal: false });
     expect(g.inputElement.getAttribute('pattern')).toBe('[0-9]*');
     expect(g.decimalFixer).toBe(1);
+  });
+});
+
+describe('Number field on older devices', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    endRun();
+  });
+
+  const focusEvent = (f: ZorvanNumber, type: 'focus' | 'blur') =>
+    f.inputElement.dispatchEvent(new FocusEvent(type));
+
+  it('on Windows Phone takes one focus per millisecond and ignores the blur of its focus fix', () => {
+    runOn({ os: 'WindowsPhone' });
+    vi.useFakeTimers();
+    const f = field({ numFixedDecimal: 2, value: 0 });
+    const focuses = vi.fn();
+    f.setObjFocusMethod(focuses);
+    focusEvent(f, 'focus');
+    focusEvent(f, 'focus');
+    expect([f.inputElement.value, focuses.mock.calls.length]).toEqual(['', 1]);
+    // The fix focuses the page first: that blur is no leaving, so no zero comes back.
+    focusEvent(f, 'blur');
+    expect(f.inputElement.value).toBe('');
+    // Then it gives the field its focus back, which counts as a focus of its own.
+    vi.advanceTimersByTime(350);
+    expect(focuses).toHaveBeenCalledTimes(2);
+    focusEvent(f, 'blur');
+    expect(f.inputElement.value).toBe('0.00');
+  });
+
+  it('on iOS 6 puts the last valid text back 50 ms after a refused input', () => {
+    runOn({ os: 'iOS', osVersion: '6.1' });
+    vi.useFakeTimers();
+    const f = field({ numFixedDecimal: 1 });
+    f.inputElement.value = '7.5';
+    f.onInput();
+    f.inputElement.value = '7.55';
+    f.onInput();
+    expect(f.inputElement.value).toBe('7.55');
+    vi.advanceTimersByTime(50);
+    expect(f.inputElement.value).toBe('7.5');
+    expect(f.numberManager.getResetObj()).toBe(f);
   });
 });

@@ -31,8 +31,14 @@ export interface ZorvanNumberConfig extends TextConfig {
 }
 
 const BACKSPACE = 8;
+const IOS6_RESTORE_MS = 50;
 const MINUS = 189;
 const ANDROID_COMPOSING = 229;
+
+function isIos6(): boolean {
+  const os = ZorvanDeviceSpecific.os;
+  return os.is.iOS && os.version.major === 6;
+}
 
 function escapeClass(char: string): string {
   return char === '.' || char === '-' ? `\\${char}` : char;
@@ -72,6 +78,10 @@ export class ZorvanNumber extends Text {
   declare validOverride: boolean;
   declare doubleNegative: boolean;
   declare numberManager: ZorvanNumberValidator;
+  /** Set while the Windows focus fix gives the field its focus back. */
+  declare winFocusFixed?: boolean;
+  /** When the field last got the focus on Windows Phone (ms). */
+  declare lastFocusTime?: number;
   declare private initialised: boolean;
 
   constructor(config: ZorvanNumberConfig = {}) {
@@ -94,8 +104,10 @@ export class ZorvanNumber extends Text {
     this.on('change', this.onNumberChange, this);
     this.on('beforeinput', this.onBeforeInput, this, { element: 'inputElement' });
     this.on('input', this.onInput, this, { element: 'inputElement' });
-    this.on('focus', this.onFocus, this);
-    this.on('blur', this.onBlur, this);
+    // Windows Phone gets its own focus handling, with the page's focus fix.
+    const windows = ZorvanDeviceSpecific.isWindowsPhone();
+    this.on('focus', windows ? this.onMSFocus : this.onFocus, this);
+    this.on('blur', windows ? this.onMSBlur : this.onBlur, this);
     this.on('keydown', this.onKeyDown, this);
     this.on('keyup', this.onKeyUp, this);
     this.numberManager = ZorvanDeviceSpecific.getNumberManager();
@@ -238,6 +250,16 @@ export class ZorvanNumber extends Text {
   /** Puts the last valid text back; this field becomes the manager's reset field. */
   resetToPreviousValue(): void {
     this.numberManager.setResetObj(this);
+    if (isIos6()) {
+      // iOS 6 shows a text set in the input's own input event only after a change of its own.
+      setTimeout(() => {
+        if (this.isDestroyed) return;
+        this.inputElement.value = '0';
+        this.inputElement.value = this.previousValidValue;
+        this.refreshClearIcon();
+      }, IOS6_RESTORE_MS);
+      return;
+    }
     this.inputElement.value = this.previousValidValue;
     this.refreshClearIcon();
   }
@@ -361,6 +383,28 @@ export class ZorvanNumber extends Text {
 
   onFocus(_field: ZorvanNumber, event: FocusEvent, options?: unknown): void {
     if (this.readOnly) return;
+    this.clearShownZero();
+    this.previousValidValue = this.inputElement.value;
+    this.objFocusMethod?.(this, event, options);
+    if (ZorvanDeviceSpecific.os.is.Android) ZorvanDeviceSpecific.focusedField = this;
+  }
+
+  /** Windows Phone: one focus per millisecond, then the page's focus fix gives it back. */
+  onMSFocus(_field: ZorvanNumber, event: FocusEvent, options?: unknown): void {
+    if (this.readOnly) return;
+    if (this.setZeroOnExit) {
+      const now = Date.now();
+      if (this.lastFocusTime === now) return;
+      this.lastFocusTime = now;
+      this.clearShownZero();
+    }
+    this.previousValidValue = this.inputElement.value;
+    this.objFocusMethod?.(this, event, options);
+    ZorvanDeviceSpecific.winItemFocus(this);
+  }
+
+  /** A text that is numeric and zero is cleared, so that the user types afresh. */
+  private clearShownZero(): void {
     const text = this.inputElement.value;
     if (
       this.setZeroOnExit &&
@@ -370,9 +414,13 @@ export class ZorvanNumber extends Text {
       this.inputElement.value = '';
       this.refreshClearIcon();
     }
-    this.previousValidValue = this.inputElement.value;
-    this.objFocusMethod?.(this, event, options);
-    if (ZorvanDeviceSpecific.os.is.Android) ZorvanDeviceSpecific.focusedField = this;
+  }
+
+  /** Windows Phone: the blur of the focus fix's page focus is not a leaving. */
+  onMSBlur(field: ZorvanNumber, event: FocusEvent, options?: unknown): void {
+    if (this.readOnly || this.winFocusFixed) return;
+    if (ZorvanDeviceSpecific.os.is.Android) ZorvanDeviceSpecific.focusedField = undefined;
+    this.onBlur(field, event, options);
   }
 
   onBlur(_field: ZorvanNumber, event: FocusEvent, options?: unknown): void {

@@ -1,6 +1,6 @@
 // The settings row of the privacy policy: the maker's legal page in the system browser.
-import { Settings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanLinkHelper } from '../../../../core/Zorvan/common/ZorvanLinkHelper.ts';
+import { Constants } from '../../../../core/ZorvanCorvel/common/Constants.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { FieldConfig } from '../../../../framework/field/Field.ts';
 import { ZorvanChevronButtonField } from './ZorvanChevronButtonField.ts';
@@ -12,9 +12,9 @@ export class ZorvanPrivacyButton extends ZorvanChevronButtonField {
     i18n: { label: { key: 'zorvan.settings.PrivacyPolicy', defaultLabel: 'Privacy Policy' } },
   };
 
-  /** The legal page on the maker's site (the domain address setting). */
+  /** The legal page on the maker's legal site (a setting of the deployment). */
   static legalAddress(): string | undefined {
-    const site = (Settings.domainUrl ?? '').trim();
+    const site = Constants.legalSiteUrl.trim();
     if (!ZorvanLinkHelper.isWebAddress(site)) return undefined;
     return `${site.replace(/\/+$/, '')}/legal.aspx`;
   }

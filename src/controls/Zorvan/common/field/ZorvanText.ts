@@ -28,7 +28,7 @@ export class ZorvanText extends Text {
     localiseField(this);
   }
 
-  private onTap(event: GestureEvent): void {
+  protected onTap(event: GestureEvent): void {
     const target = event.target as Element;
     if (target.closest('input, a')) this.fireEvent('onTapFix', this, event, target);
   }

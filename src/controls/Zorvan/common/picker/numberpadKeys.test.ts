@@ -57,8 +57,8 @@ describe('Number pad check', () => {
   it.each<[string, Partial<PadRules>, string]>([
     ['', { allowNull: false }, 'A value is required'],
     ['-', { allowNull: false }, 'A value is required'],
-    ['-2', {}, 'Negative values are not allowed'],
-    ['-7,5', { separator: ',' }, 'Negative values are not allowed'],
+    ['-2', {}, 'Negative values are not not allowed'],
+    ['-7,5', { separator: ',' }, 'Negative values are not not allowed'],
     ['1', { minValue: 2 }, 'Value must be greater than or equal to 2'],
     ['24,5', { maxValue: 24, separator: ',' }, 'Value must be less than or equal to 24'],
   ])('%s with %j is refused: %s', (display, more, message) => {

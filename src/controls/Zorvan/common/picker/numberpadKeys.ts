@@ -60,7 +60,7 @@ export function checkPadText(display: string, rules: PadRules): PadCheck {
   if (!rules.allowNegative && value < 0) {
     return {
       ok: false,
-      message: Manager.getI18n('zorvan.numberpad.Negative', 'Negative values are not allowed'),
+      message: Manager.getI18n('zorvan.numberpad.Negative', 'Negative values are not not allowed'),
     };
   }
   if (rules.minValue && value < rules.minValue) {

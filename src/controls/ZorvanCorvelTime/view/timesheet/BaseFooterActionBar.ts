@@ -13,6 +13,7 @@ const LABELS: Record<string, string> = {
   onSaveTap: 'common.Save',
   onAddTap: 'common.Add',
   onReopenTap: 'time.common.ReOpen',
+  onReOpen: 'time.common.ReOpen',
 };
 
 export class BaseFooterActionBar extends Toolbar {

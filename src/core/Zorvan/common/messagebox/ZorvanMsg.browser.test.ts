@@ -95,6 +95,23 @@ describe('the fading alert', () => {
     expect(confirmed).toHaveBeenCalledWith('no', undefined, expect.anything());
     expect(faded).toHaveBeenCalledTimes(1);
   });
+
+  it('leaves a following box with buttons of its own alone', () => {
+    vi.useFakeTimers();
+    Msg.alertfade(undefined, 'Saved', vi.fn(), undefined, true);
+    tap(box.element);
+    const shown = vi.fn();
+    Msg.show({
+      title: 'Reset PIN',
+      message: 'Reset?',
+      buttons: [{ text: 'OK', itemId: 'ok' }],
+      fn: shown,
+    });
+    tap(box.element);
+    expect(box.isHidden()).toBe(false);
+    tap(buttonOf('ok').element);
+    expect(shown).toHaveBeenCalledWith('ok', undefined, expect.anything());
+  });
 });
 
 describe('the boxes', () => {
@@ -110,6 +127,16 @@ describe('the boxes', () => {
     tap(buttonOf('yes').element);
     expect(fn).toHaveBeenCalledWith('yes', undefined, expect.anything());
     expect(fn.mock.contexts[0]).toBe(scope);
+  });
+
+  it.each([
+    ['alert without a title', 'Zorvan T&E', () => Msg.alert(undefined, 'Saved')],
+    ['alert with an empty title', undefined, () => Msg.alert('', 'Session Expired.')],
+    ['fading alert without a title', 'Zorvan T&E', () => Msg.alertfade(undefined, 'Copied')],
+    ['fading alert with an empty title', undefined, () => Msg.alertfade('', 'Copied')],
+  ])('%s is titled %s', (_case, title, show) => {
+    show();
+    expect(box.element.querySelector('.z-msgbox-title-text')?.textContent).toBe(title);
   });
 
   it('prompt: Cancel and OK, the value and the entered text handed back', () => {
@@ -176,6 +203,48 @@ describe('the boxes', () => {
     const message = box.element.querySelector('.z-msgbox-message') as HTMLElement;
     expect(message.querySelector('p')).not.toBeNull();
     expect(message.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+  });
+});
+
+describe('a box that any tap answers', () => {
+  it('presses its button on a tap on the message, once also when OK is tapped; the next box does not', () => {
+    const fn = vi.fn();
+    Msg.show({
+      message: 'Another account',
+      buttons: [{ text: 'OK', itemId: 'ok' }],
+      fn,
+      tapAnywhere: true,
+    });
+    tap(box.element.querySelector('.z-msgbox-message') as Element);
+    tap(box.element);
+    expect(fn.mock.calls.map(([id]) => id)).toEqual(['ok']);
+    Msg.show({ message: 'Again', buttons: [{ text: 'OK', itemId: 'ok' }], fn, tapAnywhere: true });
+    tap(buttonOf('ok').element);
+    expect(fn).toHaveBeenCalledTimes(2);
+    Msg.alert('Plain', 'Only OK closes me', fn);
+    tap(box.element.querySelector('.z-msgbox-message') as Element);
+    expect(box.isHidden()).toBe(false);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the animations', () => {
+  afterEach(() => {
+    ZorvanMsg.animated = true;
+  });
+
+  it('come and go with the boxes until they are switched off', () => {
+    // Reduced motion has none to switch off.
+    if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+    Msg.alert('Title', 'Animated');
+    expect(box.element.getAnimations()).not.toHaveLength(0);
+    tap(buttonOf('ok').element);
+    ZorvanMsg.animated = false;
+    Msg.alert('Title', 'At once');
+    expect(box.element.getAnimations()).toHaveLength(0);
+    tap(buttonOf('ok').element);
+    expect(box.element.getAnimations()).toHaveLength(0);
+    expect(box.isHidden()).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -7,7 +8,9 @@ import {
   type MessageBoxOptions,
   type PromptConfig,
 } from '../../../../framework/MessageBox.ts';
-import { MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
+import type { OverlayAnimation } from '../../../../framework/Panel.ts';
+import { coreState, stateful } from '../../../state.ts';
+import { type MsgLink, MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
 import { afterPaint } from '../afterPaint.ts';
 import { loadSanitizer, readySanitizer } from '../htmlSanitizer.ts';
@@ -19,6 +22,9 @@ const AFTER_PRESS = 1000;
 
 export type ZorvanMsgOptions = Omit<MessageBoxOptions, 'scrollable'> & {
   scrollable?: boolean | MsgShowConfig['scrollable'];
+  link?: MsgLink;
+  /** A tap anywhere on the box presses its first button. */
+  tapAnywhere?: boolean;
 };
 
 function button(key: string, itemId: string, action?: boolean): ButtonConfig {
@@ -42,12 +48,29 @@ function content(message: unknown): unknown {
 }
 
 /**
+ * The message with the link's address after it. A tap opens the address through the link's own
+ * opener; a click never follows the address inside the app's page (a keyboard's click opens it).
+ */
+function withLink(message: unknown, link: MsgLink | undefined): unknown {
+  if (!link) return message;
+  const onClick = (event: MouseEvent) => {
+    event.preventDefault();
+    if (event.detail === 0) link.open();
+  };
+  const href = /^https?:\/\//i.test(link.address) ? link.address : nothing;
+  return html`${message}<a class="zorvanmsg-link" name=${link.name} href=${href}
+      @tap=${() => link.open()} @click=${onClick}>${link.address}</a>`;
+}
+
+/**
  * The app's message box, `Zorvan.Msg`: default buttons in the app's language, the page title for
  * a box without one, and the fading alert that closes itself.
  */
 export class ZorvanMsg extends MessageBox {
   static className = 'Zorvan.common.messagebox.ZorvanMsg';
   static override alias: string | string[] = 'zorvanmsg';
+  /** The boxes slide and fade in and out; once switched off, for the rest of the run. */
+  static animated = true;
 
   declare hasBeenClicked: boolean;
   declare alertFade: boolean;
@@ -55,6 +78,8 @@ export class ZorvanMsg extends MessageBox {
   declare private shownCount: number;
   declare private fadeTap?: (event: Event) => void;
   declare private fadeOptions?: MessageBoxOptions;
+  /** The show whose box presses its first button on any tap. */
+  declare private tapAnywhereShow?: number;
 
   /**
    * Makes the shared box the one that `Msg` calls, made when the first box shows (no first
@@ -77,28 +102,46 @@ export class ZorvanMsg extends MessageBox {
     this.alertFade = false;
     this.shownCount = 0;
     super.initialize();
+    this.element.addEventListener('tap', () => this.onBoxTap());
   }
 
   override show(options?: ZorvanMsgOptions): this {
     if (!options) return super.show();
+    // A new box ends an earlier fading alert, whose answered state would ignore its buttons.
+    this.endFade();
     const shown = ++this.shownCount;
-    const { scrollable, message } = options;
+    const { scrollable, message, link, tapAnywhere, ...rest } = options;
+    this.tapAnywhereShow = tapAnywhere ? shown : undefined;
     if (message instanceof MsgMarkup && !readySanitizer()) {
       // The box shows at once; its markup follows as soon as the sanitiser is in.
       void loadSanitizer().then(
         () => {
           if (this.shownCount !== shown || this.isDestroyed) return;
-          this.message = content(message);
+          this.message = withLink(content(message), link);
           this.refresh();
         },
         () => {},
       );
     }
     return super.show({
-      ...options,
-      message: content(message),
+      ...rest,
+      message: withLink(content(message), link),
       scrollable: scrollable === undefined ? undefined : scrollable !== false,
     });
+  }
+
+  protected override animationOf(
+    showing: boolean,
+  ): { config: OverlayAnimation; timing: KeyframeAnimationOptions } | undefined {
+    return ZorvanMsg.animated ? super.animationOf(showing) : undefined;
+  }
+
+  /** A tap that reaches the box after its buttons had theirs. */
+  private onBoxTap(): void {
+    if (this.tapAnywhereShow !== this.shownCount || this.isHidden()) return;
+    this.tapAnywhereShow = undefined;
+    const first = this.getButtons()[0];
+    if (first) this.onClick(first);
   }
 
   override alert(
@@ -132,7 +175,7 @@ export class ZorvanMsg extends MessageBox {
         : Array.isArray(buttons)
           ? buttons
           : [];
-    const options = { title: title || pageTitle(), message, buttons: list, fn, scope };
+    const options = { title: title ?? pageTitle(), message, buttons: list, fn, scope };
     this.show(options);
     const shown = this.shownCount;
     const mine = (step: () => void) => () => {
@@ -206,6 +249,7 @@ export class ZorvanMsg extends MessageBox {
 
   /** A fading alert takes only its first press; then the fading and its tap listener go. */
   override onClick(pressed: Button): void {
+    this.tapAnywhereShow = undefined;
     if (this.alertFade && this.hasBeenClicked) return;
     if (this.alertFade) this.hasBeenClicked = true;
     super.onClick(pressed);
@@ -237,10 +281,13 @@ export class ZorvanMsg extends MessageBox {
     }, AFTER_PRESS);
   }
 
-  /** A box that does not fade, titled with the page title when it has no title of its own. */
+  /**
+   * A box that does not fade, titled with the page title when it is given no title; an empty
+   * title stays empty (the session alerts have none).
+   */
   private plainBox(options: ZorvanMsgOptions): this {
     this.endFade();
-    return this.show({ ...options, title: options.title || pageTitle() });
+    return this.show({ ...options, title: options.title ?? pageTitle() });
   }
 
   private endFade(): void {
@@ -253,3 +300,4 @@ export class ZorvanMsg extends MessageBox {
 }
 
 ClassRegistry.register(ZorvanMsg);
+stateful(ZorvanMsg, coreState, ZorvanMsg.className, ['animated']);

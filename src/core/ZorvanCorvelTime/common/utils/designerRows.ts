@@ -42,6 +42,13 @@ export function replaceIfEmpty<T, R>(value: T, replacement: R, blankIsEmpty: boo
   return value;
 }
 
+/** An address of a mail link: its parts encoded, its "@" kept (not all mail apps decode "%40"). */
+function encodeAddress(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 0) return encodeURIComponent(address);
+  return `${encodeURIComponent(address.slice(0, at))}@${encodeURIComponent(address.slice(at + 1))}`;
+}
+
 /** A mail link; every address is encoded so that none can add headers of its own. */
 export function mailAddress(to: string, copyTo?: string): string {
   const list = (addresses: string) =>
@@ -49,7 +56,7 @@ export function mailAddress(to: string, copyTo?: string): string {
       .split(/[;,]/)
       .map((address) => address.trim())
       .filter(Boolean)
-      .map(encodeURIComponent)
+      .map(encodeAddress)
       .join(',');
   const cc = copyTo ? `?cc=${list(copyTo)}` : '';
   return `mailto:${list(to)}${cc}`;

@@ -47,14 +47,10 @@ export function setAmountDecimal(amount: unknown, decimals: number): string {
   return formatNumWithCommas(roundedText(value, decimals));
 }
 
-/** The group separator that goes with a comma decimal separator. */
-function groupFor(decimal: string): string {
-  const web = webGroupSeparator();
-  if (web && web !== decimal) return web;
-  return decimal === ',' ? '.' : ',';
-}
-
-/** Rounds to the decimals and writes the device's decimal separator and matching groups. */
+/**
+ * Rounds to the decimals and writes the device's decimal separator. The value's numeric pieces
+ * are read and joined ("1,234.50" is 1234.50); no group separators are written.
+ */
 export function formatRegionalNumberValue(
   value: unknown,
   decimals: number,
@@ -63,17 +59,10 @@ export function formatRegionalNumberValue(
   if (value === undefined || value === null || value === '') return value as undefined | null;
   const device = deviceSeparator || '.';
   if (value === 0) return `0${device}00`;
-  let text = String(value);
-  // A text already written with the device's comma is read back with a point.
-  if (device !== '.' && !text.includes('.')) text = text.split(device).join('.');
+  const text = String(value);
   const pieces = text.match(/-?\d+(\.\d+)?/g);
   if (!pieces) return text;
-  const number = Number(pieces.join(''));
-  const rounded = roundedText(number, decimals);
-  const [whole = '0', fraction] = rounded.split('.');
-  const group = device === '.' ? ',' : groupFor(device);
-  const grouped = groupDigits(whole, group);
-  return fraction === undefined ? grouped : `${grouped}${device}${fraction}`;
+  return roundedText(Number(pieces.join('')), decimals).replace('.', device);
 }
 
 /** The number read from the value, written in the conventions of the language. */

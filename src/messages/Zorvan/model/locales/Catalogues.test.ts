@@ -128,6 +128,10 @@ describe('texts kept exactly', () => {
     ['common.NumDot', 'No. '],
     ['common.msg.ErrorGettingPattern', 'Error getting pattern\n'],
     ['common.settings.OpenIn', 'Open in '],
+    [
+      'common.login.msg.PassExpired',
+      'Your password has expired.You must change it in the desktop version of Corvel.',
+    ],
     ['time.common.Submitted', 'SUBMITTED'],
     ['time.ts.save.msg.RecordExists', 'Record  already exists and cannot be added.'],
     [
@@ -139,7 +143,7 @@ describe('texts kept exactly', () => {
       'No timesheets were found containing that employee name. Try another search or  view all timesheets by tapping Search without entering any text.',
     ],
     ['zorvan.terms.UsageStatisticsTracking', ' Usage Statistics Tracking'],
-    ['zorvan.numberpad.Negative', 'Negative values are not allowed'],
+    ['zorvan.numberpad.Negative', 'Negative values are not not allowed'],
     [
       'zorvan.versionmanager.compfatal',
       "Your company's server version is incompatible with your app. Until the server is updated, you can run Pivra {3} through your device's browser by navigating to the following URL: ",

@@ -140,7 +140,7 @@ const texts: MessageTree = {
         'This functionality cannot be used when accessing {0} from the browser. Download the app from the {1} to use this functionality.',
     },
     numberpad: {
-      Negative: 'Negative values are not allowed',
+      Negative: 'Negative values are not not allowed',
       Null: 'A value is required',
       Greater: 'Value must be greater than or equal to {0}',
       Less: 'Value must be less than or equal to {0}',

@@ -44,7 +44,7 @@ const texts: MessageTree = {
         LoginFailed:
           'Login failed. This may happen if your password has expired, your account is locked or you do not have the appropriate permissions.',
         PassExpired:
-          'Your password has expired. You must change it in the desktop version of Corvel.',
+          'Your password has expired.You must change it in the desktop version of Corvel.',
         PassUnknown: 'The password you entered is unknown. Please try again.',
         ResetPin:
           'If you reset your PIN, you will be required to log in again using your user name and password.',
@@ -469,6 +469,7 @@ const texts: MessageTree = {
         DoneAndCreateNew: 'Done and Create New',
         ExpenseLines: 'Expense Lines',
         Line: 'Line',
+        LineShownReadOnly: 'This expense line is shown read-only.',
         Method: 'Method',
         NetAmount: 'Net Amount',
         NewReport: 'New Report',

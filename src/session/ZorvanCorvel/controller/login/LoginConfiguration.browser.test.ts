@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomTextBox } from '../../../../controls/ZorvanCorvel/common/CustomTextBox.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -7,10 +8,11 @@ import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
-import type { Picker } from '../../../../framework/Picker.ts';
+import { Picker } from '../../../../framework/Picker.ts';
 import type { Toolbar } from '../../../../framework/Toolbar.ts';
 import {
   boxes,
+  cannedAnswer,
   screen,
   setUp,
   startApp,
@@ -39,26 +41,15 @@ async function onLoginForm(serverUrl?: string): Promise<Container> {
   return form;
 }
 
-/** Answers GetLoginConfig with `answer` (of the body sent); the rest goes to the stand-in. */
-function cannedLoginConfig(answer: (body: Record<string, unknown>) => unknown): void {
-  const real = Ajax.request.bind(Ajax);
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    if (!String(options.url).endsWith('service=GetLoginConfig')) return real(options);
-    const body = options.jsonData as { Corvel?: Record<string, unknown> };
-    const response = { responseText: JSON.stringify(answer(body.Corvel ?? body)), status: 200 };
-    setTimeout(() => {
-      options.success?.(response as never, options);
-      options.callback?.(options, true, response as never);
-    });
-    return 0;
-  });
-}
-
 const field = (form: Container, id: string) => form.down<Field>(`#${id}`);
 
 /** Taps a selector and takes `value` in its picker with Done (or Cancel). */
 function pick(form: Container, id: string, slot: string, value: string, button = 'done'): void {
+  const shown = vi.spyOn(Picker.prototype, 'show');
   field(form, id)?.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+  // One tap, one picker.
+  expect(shown).toHaveBeenCalledTimes(1);
+  shown.mockRestore();
   const picker = ComponentQuery.query<Picker>('picker').at(-1) as Picker;
   picker.getSlot(slot)?.setValue(value);
   tap(button === 'done' ? picker.getDoneButton() : picker.getCancelButton());
@@ -67,6 +58,14 @@ function pick(form: Container, id: string, slot: string, value: string, button =
 describe('the log-in configuration', () => {
   it('fills the pickers from the server, English and French only', async () => {
     const form = await onLoginForm();
+    for (const [id, store] of [
+      ['databaseSelector', 'DatabasesStore'],
+      ['languageSelector', 'LanguagesStore'],
+    ]) {
+      const selector = field(form, id);
+      expect(selector).toBeInstanceOf(CustomTextBox);
+      expect((selector as CustomTextBox).getStore()?.storeId).toBe(store);
+    }
     expect(field(form, 'languageSelector')?.getValue()).toBe('English (United States)');
     expect(field(form, 'userCulture')?.getValue()).toBe('en-US');
     expect(field(form, 'languageSelector')?.isHidden()).toBe(false);
@@ -79,7 +78,7 @@ describe('the log-in configuration', () => {
   });
 
   it('keeps only the allowed cultures of an answer', async () => {
-    cannedLoginConfig(() => ({
+    cannedAnswer('GetLoginConfig', () => ({
       ZRVNCorvelMessage: { ReturnCode: '1' },
       d: {
         WindowsAuthenticationEnabled: false,
@@ -129,7 +128,7 @@ describe('the log-in configuration', () => {
     ],
     ['d.Error', { d: { Error: 'The server is closed for an upgrade.' } }],
   ])('shows the text of a refusal in %s', async (_case, refusal) => {
-    cannedLoginConfig(() => refusal);
+    cannedAnswer('GetLoginConfig', () => refusal);
     storeEarlierRun({ acceptedTerms: true });
     startApp();
     await vi.waitFor(() =>
@@ -146,11 +145,36 @@ describe('the log-in configuration', () => {
     expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
     expect(Settings.WAADServerClientSecret).toBe('');
   });
+
+  it('shows the toggle when a late WAADFlags answer offers Azure AD, and hides it for the other database', async () => {
+    // The first WAADFlags answer waits until the test lets it through.
+    const real = Ajax.request.bind(Ajax);
+    let release: (() => void) | undefined;
+    vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+      if (release || !String(options.url).endsWith('service=WAADFlags')) return real(options);
+      const letThrough = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return real({
+        ...options,
+        success: (response, o) => void letThrough.then(() => options.success?.(response, o)),
+      });
+    });
+    const form = await onLoginForm();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true);
+    release?.();
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(false));
+    expect(Settings.CanUseWaad).toBe(true);
+    pick(form, 'databaseSelector', 'databases', 'Calder & Rowe Group (Training)');
+    await vi.waitFor(() => expect(field(form, 'toggleWinAuth')?.isHidden()).toBe(true));
+    expect(Settings.CanUseWaad).toBe(false);
+  });
 });
 
 describe('a server behind Windows authentication', () => {
   it('asks for domain credentials: silent first, then "Invalid User Credentials", then the form', async () => {
-    cannedLoginConfig((body) =>
+    cannedAnswer('GetLoginConfig', (body) =>
       (body.DomainLogin as { password?: string } | undefined)?.password === 'right'
         ? { ZRVNCorvelMessage: { ReturnCode: '1' }, d: { Databases: ['Firm'], Languages: [] } }
         : { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } },

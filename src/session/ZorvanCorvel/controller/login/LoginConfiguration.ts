@@ -342,8 +342,9 @@ export class LoginConfiguration {
         Settings.WAADServerClientID = member('WAADServerClientID');
         Settings.WAADServerClientSecret = member('WAADServerClientSecret');
         Settings.WAADTenant = member('WAADTenant');
+        // The answer may come after the form showed: it shows the toggle as well as hiding it.
         const toggle = this.login.getWinAuthToggle();
-        if (!Settings.CanUseWaad) toggle?.hide();
+        toggle?.setHidden(!Settings.CanUseWaad);
         toggle?.setLabel(text('common.settings.WindowsAuth'));
       },
     );

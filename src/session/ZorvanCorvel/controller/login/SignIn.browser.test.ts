@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -9,6 +11,7 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import {
   boxes,
+  cannedAnswer,
   screen,
   setUp,
   startApp,
@@ -64,6 +67,13 @@ function bodiesOf(
 
 const messages = () => boxes.map((box) => box.message);
 
+/** The box was closed: the password field is empty and has the focus. */
+function expectPasswordToRetype(form: Container): void {
+  const password = form.down<Field>('#txtPassword') as Field;
+  expect(password.getValue()).toBe('');
+  expect(document.activeElement).toBe(password.inputElement);
+}
+
 describe('signing in with user id and password', () => {
   it('signs a demo employee in: the session, the connection text and onLoginSuccessful', async () => {
     const { form, successes } = await onLoginForm();
@@ -99,6 +109,9 @@ describe('signing in with user id and password', () => {
     const request = vi.spyOn(Ajax, 'request');
     signIn(form, 'DBROOKS', 'wrong');
     await vi.waitFor(() => expect(messages()).toEqual([UNKNOWN_USER]));
+    expectPasswordToRetype(form);
+    // The boxes of a refused sign-in come and go at once from now on.
+    expect(ZorvanMsg.animated).toBe(false);
     const sent = bodiesOf(request, 'Authenticate');
     expect(sent.map((body) => [body.password, body.update, body.newPswdHash])).toEqual([
       [digest('sha256', 'DBROOKSwrong'), false, ''],
@@ -155,17 +168,13 @@ describe('signing in with user id and password', () => {
 
   it('shows the password message for an error envelope of Authenticate, without a retry', async () => {
     const { form, successes } = await onLoginForm();
-    const real = Ajax.request.bind(Ajax);
-    const request = vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-      if (!String(options.url).endsWith('service=Authenticate')) return real(options);
-      const responseText = JSON.stringify({
-        ZRVNCorvelMessage: { ReturnCode: 'ErrLogin', ReturnDesc: 'refused' },
-      });
-      options.success?.({ responseText, status: 200 } as never, options);
-      return 0 as never;
-    });
+    const request = cannedAnswer(
+      'Authenticate',
+      JSON.stringify({ ZRVNCorvelMessage: { ReturnCode: 'ErrLogin', ReturnDesc: 'refused' } }),
+    );
     signIn(form, 'DBROOKS', 'demo-dan');
     await vi.waitFor(() => expect(messages()).toEqual([PASS_UNKNOWN]));
+    expectPasswordToRetype(form);
     expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
     expect(successes).toEqual([]);
   });
@@ -187,23 +196,28 @@ describe('signing in with user id and password', () => {
   });
 });
 
-describe('Azure AD sign-in where the browser offers none', () => {
-  it('tells that no token could be acquired, and sends no sign-in', async () => {
-    const { form, successes } = await onLoginForm();
-    Settings.CanUseWaad = true;
-    form.down<Field>('#toggleWinAuth')?.setValue(1);
-    const request = vi.spyOn(Ajax, 'request');
-    signIn(form, 'dan@calder.example', '');
-    await vi.waitFor(() =>
-      expect(messages()).toEqual([
-        'An access token could not be acquired.  Please check credentials and try again.',
-      ]),
-    );
-    expect(bodiesOf(request, 'Authenticate')).toEqual([]);
-    expect(bodiesOf(request, 'AuthenticateWAAD')).toEqual([]);
-    expect(successes).toEqual([]);
-    Settings.CanUseWaad = false;
-  });
+describe('the keyboard on the log-in form', () => {
+  it.each(['txtUserId', 'txtPassword'])(
+    'Enter in %s does what Log In does, and nothing while Log In is disabled',
+    async (id) => {
+      const { form, successes } = await onLoginForm();
+      const userId = form.down<Field>('#txtUserId') as Field;
+      const password = form.down<Field>('#txtPassword') as Field;
+      expect(userId.inputElement.getAttribute('autocomplete')).toBe('username');
+      expect(password.inputElement.getAttribute('autocomplete')).toBe('current-password');
+      const request = vi.spyOn(Ajax, 'request');
+      const field = form.down<Field>(`#${id}`) as Field;
+      expect(field.inputElement.getAttribute('enterkeyhint')).toBe('go');
+      await userEvent.click(field.inputElement);
+      await userEvent.keyboard('{Enter}');
+      expect(bodiesOf(request, 'Authenticate')).toEqual([]);
+      userId.setValue('dbrooks');
+      password.setValue('demo-dan');
+      await userEvent.keyboard('{Enter}');
+      await vi.waitFor(() => expect(successes).toHaveLength(1));
+      expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
+    },
+  );
 });
 
 // Last: these sign-ins leave another user remembered.

@@ -1,4 +1,5 @@
 import { USER_RECORD } from '../../../../core/peers.ts';
+import { ZorvanMsg } from '../../../../core/Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -21,7 +22,7 @@ import type {
 } from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import { SETTINGS_SCREEN } from '../../../peers.ts';
+import { CHANGE_PIN } from '../../../peers.ts';
 import { PinController } from '../../../Zorvan/controller/PinController.ts';
 import type { Login } from '../Login.ts';
 import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
@@ -64,6 +65,8 @@ export class SignIn implements TokenSignIn {
   readonly azure = new AzureSignIn(this);
   /** Secret: the sign-in request being sent. */
   private authInfo: RawObject | undefined;
+  /** The request being answered went with an Azure AD token. */
+  private withToken = false;
   /** Secret: the password of a verification, until it succeeded. */
   private password: string | undefined;
   /** Secret: the connection text before a verification. */
@@ -179,14 +182,16 @@ export class SignIn implements TokenSignIn {
     const failure = () => this.onAuthenticateFailed();
     const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
-      const body: AuthenticateWaadBody = {
+      const kept = {
         username: shortName,
         databaseDesc: values.database,
         uiCulture: values.culture,
-        WAADToken: token ?? '',
       };
-      if (VersionMetaData.showVersion17360Features()) body.nonce = nonce ?? '';
-      this.authInfo = body as unknown as RawObject;
+      // Every server checks the nonce, not only those of 1.7.36.0 and later.
+      const body: AuthenticateWaadBody = { ...kept, WAADToken: token ?? '', nonce: nonce ?? '' };
+      // What is kept of the request for later holds no token: each sign-in needs a fresh one.
+      this.authInfo = kept;
+      this.withToken = true;
       login.makeRequestCrm('AuthenticateWAAD', body, success, failure, '');
       return;
     }
@@ -212,25 +217,26 @@ export class SignIn implements TokenSignIn {
       newPswdHash: members.newPswdHash,
     };
     this.authInfo = body as unknown as RawObject;
+    this.withToken = false;
     login.makeRequestCrm('Authenticate', body, success, failure, '');
   }
 
   onAuthenticateSuccessful(answer: RequestAnswer): void {
     const d = isRecord(answer?.d) ? answer.d : {};
-    if (
-      ZorvanDeviceSpecific.isNotNative() &&
-      Settings.CanUseWaad &&
-      Settings.useIntegratedSecurity &&
-      VersionMetaData.showVersion1720Features()
-    ) {
+    // On every build, and by what this sign-in sent rather than by what the last one chose.
+    if (this.withToken) {
       const azureUser = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
       if (azureUser.toLowerCase() !== String(Settings.UserId ?? '').toLowerCase()) {
         const message = text('common.login.msg.WaadLoginDoesNotMatchCorvelLogin', [
           text('common.login.ZorvanCorvel'),
         ]);
-        Msg.alert(appTitle(), message, () => ZorvanUrl.logout(), this, [
-          { text: text('zorvan.common.OK'), itemId: 'ok' },
-        ]);
+        Msg.show({
+          title: appTitle(),
+          message,
+          buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
+          fn: () => ZorvanUrl.logout(),
+          tapAnywhere: true,
+        });
         return;
       }
     }
@@ -262,7 +268,8 @@ export class SignIn implements TokenSignIn {
   }
 
   onAuthenticateFailed(): void {
-    Msg.alert(appTitle(), text('common.login.msg.PassUnknown'));
+    const then = this.isVerification() ? undefined : () => this.retypePassword();
+    Msg.alert(appTitle(), text('common.login.msg.PassUnknown'), then);
   }
 
   onGetCurrentUserInfoSuccessful(answer: RequestAnswer): void {
@@ -273,6 +280,7 @@ export class SignIn implements TokenSignIn {
   }
 
   onGetCurrentUserInfoFailed(failure: RequestAnswer): void {
+    ZorvanMsg.animated = false;
     const envelope = failure?.ZRVNCorvelMessage;
     // An exception answer: the request layer has shown its message.
     if (!isRecord(envelope)) return;
@@ -303,8 +311,17 @@ export class SignIn implements TokenSignIn {
       return;
     }
     if (outcome.restoreConnInfo) Settings.ConnInfoXML = this.pastConnInfo;
-    const then = outcome.forgetUser ? () => this.forgetUser() : undefined;
+    let then: (() => void) | undefined;
+    if (outcome.forgetUser) then = () => this.forgetUser();
+    else if (outcome.retypePassword) then = () => this.retypePassword();
     Msg.alert(appTitle(), outcome.message, then);
+  }
+
+  /** After a wrong password the user types it again, from an empty field. */
+  private retypePassword(): void {
+    const field = this.field('txtPassword');
+    field?.setValue('');
+    if (field && !field.isHidden() && !field.isDisabled()) field.focus();
   }
 
   /** A verification the server refuses outright: the stored user goes, and the PIN state. */
@@ -322,8 +339,8 @@ export class SignIn implements TokenSignIn {
       Settings.ConnInfoXML = withSessionId(Settings.ConnInfoXML, token);
     }
     if (this.isVerification()) {
-      const settings = login.peer(SETTINGS_SCREEN);
-      if (settings) settings.isPasswordCounterTriggered = false;
+      const changePin = login.peer(CHANGE_PIN);
+      if (changePin) changePin.passwordCounter = false;
     }
     if (Settings.VersionInfo) {
       this.versionCheck();

@@ -66,7 +66,7 @@ describe('a refused sign-in', () => {
       'retry refused as an invalid attempt',
       { ReturnCode: 'Error', ReturnDesc: 'Invalid login attempt', ErrCode: 'ErrLoginWithMessage' },
       { firstAttempt: false },
-      { retry: false, message: 'unknown user or password' },
+      { retry: false, message: 'unknown user or password', retypePassword: true },
     ],
     [
       'retry refused otherwise',

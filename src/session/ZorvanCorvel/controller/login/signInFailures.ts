@@ -24,6 +24,8 @@ export type FailureOutcome =
       restoreConnInfo?: boolean;
       /** OK forgets the stored user and resets the PIN state. */
       forgetUser?: boolean;
+      /** The password was wrong: OK empties the password field for the next one. */
+      retypePassword?: boolean;
     };
 
 export function failureOutcome(envelope: SignInEnvelope, context: FailureContext): FailureOutcome {
@@ -46,7 +48,9 @@ export function failureOutcome(envelope: SignInEnvelope, context: FailureContext
   }
   const invalidAttempt = desc === text('common.login.msg.InvalidLoginAttempt');
   if (!context.verification) {
-    return show(invalidAttempt ? text('common.login.msg.InvalidUserNamePassword') : desc);
+    if (!invalidAttempt) return show(desc);
+    const message = text('common.login.msg.InvalidUserNamePassword');
+    return { retry: false, message, retypePassword: true };
   }
   if (invalidAttempt) {
     return { retry: false, message: text('common.login.msg.PassUnknown'), restoreConnInfo: true };

@@ -7,7 +7,7 @@ import type { PanelConfig } from '../../../../framework/Panel.ts';
 import '../../../../framework/FieldSet.ts';
 import '../../../../framework/field/Password.ts';
 import '../../../../framework/field/Text.ts';
-import { loginToolbar, showEventOnShow } from './formParts.ts';
+import { enterPresses, loginToolbar, showEventOnShow } from './formParts.ts';
 
 const LABEL_WIDTH = '35%';
 
@@ -48,6 +48,7 @@ export class DomainLoginForm extends FormPanel {
         ],
       },
     ]);
+    enterPresses(this, ['txtUserId', 'txtPassword', 'txtDomain'], 'loginButton');
     showEventOnShow(this);
   }
 }

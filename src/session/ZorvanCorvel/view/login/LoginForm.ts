@@ -1,6 +1,7 @@
 import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
 import '../../../../controls/Zorvan/common/field/ZorvanPassword.ts';
 import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
+import '../../../../controls/ZorvanCorvel/common/CustomTextBox.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import '../../../../core/Zorvan/common/field/ZorvanToggleField.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -13,7 +14,7 @@ import '../../../../framework/Toolbar.ts';
 import '../../../../framework/field/Hidden.ts';
 import '../../../../framework/field/Password.ts';
 import '../../../../framework/field/Text.ts';
-import { loginToolbar, showEventOnShow } from './formParts.ts';
+import { enterPresses, loginToolbar, showEventOnShow } from './formParts.ts';
 
 /** The log-in form: user id, password, database, language and Windows authentication. */
 export class LoginForm extends FormPanel {
@@ -49,7 +50,7 @@ export class LoginForm extends FormPanel {
             itemId: 'txtUserId',
             name: 'userId',
             labelWidth,
-            autoComplete: false,
+            autoComplete: 'username',
             autoCorrect: false,
             autoCapitalize: false,
             i18n: { label: 'zorvan.settings.UserId' },
@@ -59,28 +60,23 @@ export class LoginForm extends FormPanel {
             itemId: 'txtPassword',
             name: 'password',
             labelWidth,
+            autoComplete: 'current-password',
             i18n: { label: 'common.settings.Password' },
             listeners: { focus: () => this.scrollTo(0, 0) },
           },
           {
-            xtype: 'textfield',
+            xtype: 'corvelcustomtextbox',
             itemId: 'databaseSelector',
             name: 'database',
-            readOnly: true,
-            clearIcon: false,
             store: 'DatabasesStore',
-            cls: 'z-chevron-field',
             labelWidth,
             i18n: { label: 'common.settings.Database', placeHolder: 'common.settings.SampleDb' },
           },
           {
-            xtype: 'textfield',
+            xtype: 'corvelcustomtextbox',
             itemId: 'languageSelector',
             name: 'language',
-            readOnly: true,
-            clearIcon: false,
             store: 'LanguagesStore',
-            cls: 'z-chevron-field',
             labelWidth,
             i18n: { label: 'common.settings.Language', placeHolder: 'common.settings.Language' },
           },
@@ -96,15 +92,9 @@ export class LoginForm extends FormPanel {
         ],
       },
     ]);
-    // A read-only selector tells of its taps; the controller opens its picker.
-    for (const id of ['#databaseSelector', '#languageSelector']) {
-      const selector = this.down(id);
-      selector?.on('tap', () => selector.fireEvent('onTapFix', selector), undefined, {
-        element: 'element',
-      });
-    }
     // The web build has no server URL screen to go back to.
     if (ZorvanDeviceSpecific.isNotNative()) this.down('#backButton')?.hide();
+    enterPresses(this, ['txtUserId', 'txtPassword'], 'loginButton');
     showEventOnShow(this);
   }
 }

@@ -8,6 +8,7 @@ import '../../../../framework/FieldSet.ts';
 import '../../../../framework/Label.ts';
 import '../../../../framework/Toolbar.ts';
 import '../../../../framework/field/Text.ts';
+import { enterPresses } from './formParts.ts';
 
 /** The server URL screen of the packaged app: the address of the firm's Pivra Server. */
 export class ServerUrl extends FormPanel {
@@ -69,6 +70,11 @@ export class ServerUrl extends FormPanel {
       },
     ],
   };
+
+  protected override initialize(): void {
+    super.initialize();
+    enterPresses(this, ['txtServerUrl'], 'serverConnectBttn');
+  }
 }
 
 ClassRegistry.register(ServerUrl);

@@ -1,0 +1,124 @@
+// Azure AD sign-in through the stand-in's sign-in page, in a window of its own: a new user's first
+// sign-in and PIN, the PIN alone after a reload, another account than typed, the screenshots, and
+// the sign-in page's address from an app served in a folder.
+import { expect, type Page, test } from '@playwright/test';
+import { toLoginForm, typePin } from './loginForm.ts';
+import { snap } from './screens.ts';
+
+const DAN = 'dbrooks@calderrowe.example';
+const PRIYA = 'praman@calderrowe.example';
+const PASSWORD = 'demo-azure';
+const PIN = '1357';
+
+/** The log-in form with Windows Authentication on for the Azure AD database (the first). */
+async function azureForm(page: Page, userId: string): Promise<void> {
+  await expect(page.getByLabel('Windows Authentication')).toBeVisible();
+  await page.getByLabel('User ID').fill(userId);
+  await page.getByLabel('Windows Authentication').check();
+  await expect(page.getByLabel('Password')).toBeHidden();
+}
+
+/** Log In, and the sign-in window it opens. */
+async function openSignIn(page: Page): Promise<Page> {
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  const window = await popup;
+  await expect(window.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  return window;
+}
+
+async function signInOn(window: Page, account?: string): Promise<void> {
+  if (account) await window.getByLabel('Account', { exact: true }).fill(account);
+  await window.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  const closed = window.waitForEvent('close');
+  await window.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+}
+
+test.describe('Azure AD sign-in', () => {
+  test.skip(
+    ({ viewport }) => (viewport?.width ?? 0) !== 390,
+    'a journey of the phone size; the screenshots take the tablet size',
+  );
+
+  test('a new user signs in on the sign-in page, sets a PIN, and after a reload needs the PIN alone', async ({
+    page,
+  }, info) => {
+    const touch = !!info.project.use.hasTouch;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await toLoginForm(page);
+    await azureForm(page, DAN);
+    const window = await openSignIn(page);
+    await expect(window.getByLabel('Account', { exact: true })).toHaveValue(DAN);
+    await signInOn(window);
+    await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
+    await typePin(page, PIN, touch);
+    await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
+    await typePin(page, PIN, touch);
+    await expect(page.locator('.z-timesheet-main')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Welcome Dan.')).toBeVisible();
+    const again = page.waitForEvent('popup');
+    await typePin(page, PIN, touch);
+    // The provider knows the user: the window comes back at once and the app closes it.
+    const quick = await again;
+    await quick.waitForEvent('close');
+    await expect(page.locator('.z-timesheet-main')).toBeVisible();
+    await expect(page.locator('.pindiv:visible')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('another account than typed ends on the match message, then the log-in form', async ({
+    page,
+  }) => {
+    await toLoginForm(page);
+    await azureForm(page, DAN);
+    await signInOn(await openSignIn(page), PRIYA);
+    await expect(
+      page.getByText("Azure login doesn't match the Zorvan Corvel login."),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByLabel('User ID')).toBeVisible();
+    await expect(page.locator('.z-timesheet-main')).toHaveCount(0);
+  });
+
+  test('the sign-in page of an app served in a folder lies in that folder', async ({ page }) => {
+    const folder = process.env.E2E_SUB_FOLDER_URL;
+    if (!folder) throw new Error('The run has no sub-folder host (see e2e/globalSetup.ts)');
+    const asked: string[] = [];
+    page.context().on('request', (request) => {
+      if (request.url().includes('oauth2idtoken.php')) asked.push(request.url());
+    });
+    for (const start of [folder, `${folder}index.html`]) {
+      asked.length = 0;
+      await toLoginForm(page, start);
+      await azureForm(page, DAN);
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await (await popup).close();
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      expect(asked[0]).toMatch(
+        new RegExp(`^${folder.replaceAll('.', '\\.')}vozarozevuzo/backend/oauth2idtoken\\.php\\?`),
+      );
+      await page.context().clearCookies();
+      await page.evaluate(() => localStorage.clear());
+    }
+  });
+});
+
+test('screenshots of the log-in form in Azure AD mode and of the sign-in page', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name === 'desktop', 'the phone and tablet sizes');
+  await toLoginForm(page);
+  await azureForm(page, DAN);
+  await snap(page, info, 'login-azure');
+  const window = await openSignIn(page);
+  expect(window.viewportSize()).toEqual(page.viewportSize());
+  await snap(window, info, 'azure-signin');
+});

@@ -1,0 +1,68 @@
+import { RequestError } from './params.ts';
+
+// The change sets of the save services: a JSON text of an object whose members each hold the
+// lists `deletes`, `inserts` and `updates` of rows, as the app's record writers write them.
+// Anything the server does not take refuses the whole save, with a text naming row and member.
+
+export class ChangeSetError extends Error {}
+
+export type Road = 'deletes' | 'inserts' | 'updates';
+
+export const ROADS: readonly Road[] = ['deletes', 'inserts', 'updates'];
+
+export type Json = Record<string, unknown>;
+
+export const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const MAX_ROWS = 1000;
+
+export function parseChangeSet(text: string): Json {
+  let set: unknown;
+  try {
+    set = JSON.parse(text);
+  } catch {
+    throw new ChangeSetError('The change set is not a JSON text.');
+  }
+  if (!isObject(set)) throw new ChangeSetError('The change set is not a JSON object.');
+  return set;
+}
+
+// The rows of one list; a missing member or list is empty.
+export function rowsOf(set: Json, member: string, road: Road): Json[] {
+  const lists = set[member];
+  if (lists === undefined || lists === null) return [];
+  if (!isObject(lists)) throw new ChangeSetError(`The change set's ${member} is not an object.`);
+  const list = lists[road];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || list.some((row) => !isObject(row))) {
+    throw new ChangeSetError(`The change set's ${member} ${road} is not a list of rows.`);
+  }
+  if (list.length > MAX_ROWS) {
+    throw new ChangeSetError(
+      `The change set's ${member} ${road} holds more than ${MAX_ROWS} rows.`,
+    );
+  }
+  return list as Json[];
+}
+
+// Rows on a road their member does not take refuse the save.
+export function checkRoads(set: Json, roads: Record<string, readonly Road[]>): void {
+  for (const member of Object.keys(roads)) {
+    for (const road of ROADS) {
+      if (!roads[member].includes(road) && rowsOf(set, member, road).length > 0) {
+        throw new ChangeSetError(`The change set's ${member} may not hold ${road}.`);
+      }
+    }
+  }
+}
+
+// Reads one row; a bad member refuses the save with the row's place before the text.
+export function readRow<T>(where: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RequestError) throw new ChangeSetError(`${where}: ${error.message}`);
+    throw error;
+  }
+}

@@ -1,0 +1,110 @@
+import { randomBytes } from 'node:crypto';
+import type { ServerConfig } from '../../config.ts';
+import type { Db } from '../../db.ts';
+import { jpegInfo, jpegPdf, startsAsJpeg, textPdf } from '../../pdf.ts';
+import type { Session } from '../../sessions.ts';
+import { sql } from '../../statements.ts';
+import { RequestError } from '../params.ts';
+import { displayName } from './changeSet.ts';
+
+// Receipt files: uploads of pictures, kept as one-page PDF documents owned by the employee who
+// sent them, until a save of that employee's report holds them or the employee deletes them.
+
+export const UPLOAD_SERVICE = 'UploadExpenseReportDocumentPivra';
+
+// The largest picture, as the app works it out from the configuration's FilesizeUploadLimit.
+export function pictureLimit(config: Pick<ServerConfig, 'filesizeUploadLimit'>): number {
+  const mb = config.filesizeUploadLimit;
+  return mb > 0 && mb <= 5 ? mb * 1_000_000 : 5_000_000;
+}
+
+// An upload's body: the base64 text of the largest picture and room for the other members.
+export function uploadBodyLimit(config: Pick<ServerConfig, 'filesizeUploadLimit'>): number {
+  return Math.ceil(pictureLimit(config) / 3) * 4 + 64 * 1024;
+}
+
+const decodedLength = (text: string) =>
+  Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
+
+// The new file's id. The given file name is only shown: its path parts and control characters
+// go.
+export function uploadReceipt(
+  db: Db,
+  session: Session,
+  config: ServerConfig,
+  picture: string,
+  fileName: string,
+): string {
+  const limit = pictureLimit(config);
+  if (decodedLength(picture) > limit) {
+    throw new RequestError(`The picture is larger than ${limit / 1_000_000} MB.`);
+  }
+  // The decoder skips what is no base64; then fewer bytes come than the text's length gives.
+  const bytes = Buffer.from(picture, 'base64');
+  if (bytes.length !== decodedLength(picture) || /=[^=]/.test(picture.slice(-3))) {
+    throw new RequestError('The member document is not base64 text.');
+  }
+  const info = startsAsJpeg(bytes) ? jpegInfo(bytes) : undefined;
+  if (!info) throw new RequestError('The picture is not a JPEG image.');
+  const name = displayName(fileName) || 'receipt.jpg';
+  const id = randomBytes(16).toString('hex').toUpperCase();
+  sql(
+    db,
+    `INSERT INTO expense_files (file_id, employee, file_name, content, uploaded_at)
+       VALUES (?, ?, ?, ?, ?)`,
+  ).run(id, session.employee, name, jpegPdf(bytes, info, name), new Date().toISOString());
+  return id;
+}
+
+const NO_UPLOAD = (fileId: string) => `You have no upload with the id ${fileId}.`;
+
+// Only an upload of the employee's own that no saved report holds: a held file goes with a
+// save of its report.
+export function deleteUpload(db: Db, session: Session, fileId: string): void {
+  const file = sql(
+    db,
+    `SELECT f.employee, EXISTS (SELECT 1 FROM expense_documents d WHERE d.file_id = f.file_id)
+              AS held
+         FROM expense_files f WHERE f.file_id = ?`,
+  ).get(fileId) as { employee: string; held: number } | undefined;
+  if (!file || file.employee !== session.employee) throw new RequestError(NO_UPLOAD(fileId));
+  if (file.held) {
+    throw new RequestError(
+      'This receipt belongs to a saved expense report: remove it from the report and save.',
+    );
+  }
+  sql(db, 'DELETE FROM expense_files WHERE file_id = ?').run(fileId);
+}
+
+export interface ReceiptFile {
+  name: string;
+  pdf: Buffer;
+}
+
+// A file of the employee's own, or held by a report that is theirs or that they have an
+// approval row on; undefined for any other, also one that does not exist.
+export function readReceipt(db: Db, session: Session, fileId: string): ReceiptFile | undefined {
+  const file = sql(
+    db,
+    `SELECT f.file_name, f.file_description, f.content FROM expense_files f
+      WHERE f.file_id = ? AND (f.employee = ? OR EXISTS (
+        SELECT 1 FROM expense_documents d WHERE d.file_id = f.file_id AND (d.employee = ?
+           OR EXISTS (SELECT 1 FROM expense_approvals a WHERE a.employee = d.employee
+                        AND a.report_date = d.report_date AND a.report_name = d.report_name
+                        AND a.approver = ?))))`,
+  ).get(fileId, session.employee, session.employee, session.employee) as
+    | { file_name: string; file_description: string; content: Buffer | null }
+    | undefined;
+  if (!file) return undefined;
+  const name = file.file_name.replace(/\.jpe?g$/i, '.pdf');
+  // The demo's own receipts have no picture: a page names them.
+  const pdf =
+    file.content ??
+    textPdf(file.file_name, [
+      'Receipt',
+      file.file_description,
+      file.file_name,
+      'The demo firm keeps no picture of this receipt.',
+    ]);
+  return { name: name.endsWith('.pdf') ? name : `${name}.pdf`, pdf };
+}
