@@ -208,12 +208,12 @@ describe('the areas loaded after the start', () => {
       if (fails) throw new Error('offline');
       return { controllers: [Later], stores: [Store] };
     });
-    const order: unknown[] = [Main, Login, Terms, Later, BackHandler];
+    const product: unknown[] = [Main, Login, Terms, Later, BackHandler];
     app = new ZorvanCorvelTime({
       controllers: [Main, Login, Terms],
       handOver: Main,
       laterAreas: [{ name: 'later', load }],
-      rankOf: (controller) => order.indexOf(controller),
+      rankOf: (controller) => product.indexOf(controller),
     });
     app.start();
     expect(app.areasLoaded()).toBe(false);

@@ -1,6 +1,11 @@
+import { Settings } from '../../core/Zorvan/store/Settings.ts';
+import { SecureCoreSettings as ZorvanSecureCoreSettings } from '../../records/Zorvan/store/SecureCoreSettings.ts';
+import { SecurePinCounts } from '../../records/Zorvan/store/SecurePinCounts.ts';
 import { Databases } from '../../records/ZorvanCorvel/store/Databases.ts';
 import { Languages } from '../../records/ZorvanCorvel/store/Languages.ts';
 import { LoginConfigs } from '../../records/ZorvanCorvel/store/LoginConfigs.ts';
+import { SecureCoreSettings } from '../../records/ZorvanCorvel/store/SecureCoreSettings.ts';
+import { SecureSettings } from '../../records/ZorvanCorvel/store/SecureSettings.ts';
 import { EKApprovalSettings } from '../../records/ZorvanCorvelTime/store/approval/expense/EKApprovalSettings.ts';
 import { BTLaborCats } from '../../records/ZorvanCorvelTime/store/BTLaborCats.ts';
 import { CFGLabels } from '../../records/ZorvanCorvelTime/store/CFGLabels.ts';
@@ -22,14 +27,16 @@ import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
  * Sign-in, the start and the configuration after log-in, terms, PIN and the change of PIN.
- * Its stores are made at start: the log-in lists, what the configuration after log-in fills,
- * the recent projects that changing user empties, and the error list the app menu empties.
+ * Its stores are made at start: the settings items, the log-in lists, what the configuration
+ * after log-in fills, the recent projects that changing user empties, and the error list the
+ * app menu empties.
  */
 export const sessionArea = {
   name: 'session',
   controllers: [Login, Main, Terms, PinController, ChangePin],
   views: [MainView],
   stores: [
+    Settings,
     Databases,
     Languages,
     LoginConfigs,
@@ -44,6 +51,10 @@ export const sessionArea = {
     RevExplanations,
     RecentProjects,
     Errors,
+    SecureSettings,
+    SecureCoreSettings,
+    ZorvanSecureCoreSettings,
+    SecurePinCounts,
   ],
 } satisfies FeatureArea;
 

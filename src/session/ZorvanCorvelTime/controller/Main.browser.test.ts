@@ -13,7 +13,6 @@ import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
-import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -299,7 +298,9 @@ describe('the user record under the PIN', () => {
     Settings.DatabasePicked = TRAINING;
     Settings.UsePin = true;
     const main = await pinLoginAfterRestart();
-    const form = ComponentQuery.first<Container>('loginform');
+    // The PIN log-in makes no log-in form: here one was made earlier in the run.
+    expect(ComponentQuery.first('loginform')).toBeUndefined();
+    const form = main.getController(Login)?.getLoginForm();
     form?.down<Field>('#txtUserId')?.setValue('DBROOKS');
     form?.down<Field>('#databaseSelector')?.setValue(TRAINING);
     return { main, form };

@@ -291,6 +291,22 @@ export class Main extends Base {
   }
 
   /**
+   * A usage event, recorded by the timesheet controller: before a sign-in (Reset PIN on the PIN
+   * log-in) its chunk is fetched for it first; one that cannot be fetched drops the event.
+   */
+  private usageEvent(name: string): void {
+    const record = () => this.peer(USAGE_EVENTS)?.onAnalyticsEvent(name);
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'loadAreas' | 'areasLoaded'>>;
+    if (!app.loadAreas || app.areasLoaded?.(['timesheet'])) record();
+    else
+      app.loadAreas(['timesheet']).then(
+        () => app.isDestroyed || record(),
+        () => {},
+      );
+  }
+
+  /**
    * The signed-in part of the app comes in chunks of its own: the step runs once they are in
    * (at once when they are), before the configuration reaches their controllers or the main
    * view is made. A chunk that cannot be loaded is told; the next sign-in tries again.
@@ -467,7 +483,7 @@ export class Main extends Base {
   }
 
   onZorvanPinResetPin(): void {
-    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMERESETPIN');
+    this.usageEvent('TIMERESETPIN');
     if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
       this.userStore?.remove();
       SecurePinCount.resetPinCount();
