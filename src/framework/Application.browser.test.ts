@@ -4,6 +4,8 @@ import { ClassRegistry } from './ClassRegistry.ts';
 import { Component } from './Component.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { Controller } from './Controller.ts';
+import { Store, type StoreConfig } from './data/Store.ts';
+import { StoreManager } from './data/StoreManager.ts';
 import type { GestureEvent } from './Gestures.ts';
 import { Viewport } from './Viewport.ts';
 
@@ -276,6 +278,25 @@ describe('application and controllers', () => {
       'second save',
     ]);
     expect(() => new Application().add({})).toThrow('once the application has started');
+  });
+
+  it('makes a store with an id when the id is first looked up, once', () => {
+    class Periods extends Store {
+      static override config: StoreConfig = { storeId: 'demoPeriods' };
+      constructor() {
+        super();
+        log.push('periods made');
+      }
+    }
+    log.length = 0;
+    app.add({ stores: [Periods, Periods] });
+    expect(log).toEqual([]);
+    const found = StoreManager.lookup('demoPeriods');
+    expect(found).toBeInstanceOf(Periods);
+    expect(StoreManager.lookup('demoPeriods')).toBe(found);
+    expect(app.getStores()).toContain(found);
+    expect(log).toEqual(['periods made']);
+    StoreManager.unregister(found as Store);
   });
 
   it('refuses a control entry without a handler', () => {

@@ -1,14 +1,16 @@
 // The application object: creates the stores and the controllers, and starts them in order.
 //
-// start(): registers the listed classes; creates each store (`new Store()`); creates every
-// controller in list order and wires its refs, control and listen; runs every `init` in list
-// order; then the application's `launch`; then every controller's `launch` in list order.
+// start(): registers the listed classes; creates each store (`new Store()`; one with a store id
+// when its id is first looked up); creates every controller in list order and wires its refs,
+// control and listen; runs every `init` in list order; then the application's `launch`; then
+// every controller's `launch` in list order.
 // add(): the same for parts loaded after the start (a chunk of the app): their classes, the
 // stores not made yet, then their controllers' wiring, every `init` and every `launch`.
 // Application-wide events are fired on the application (`fireEvent`) and heard through the
 // controllers' `listen` maps or `on`.
 import { type AnyClass, ClassRegistry } from './ClassRegistry.ts';
 import type { Controller } from './Controller.ts';
+import { StoreManager } from './data/StoreManager.ts';
 import { EventBus } from './EventBus.ts';
 import { Observable } from './Observable.ts';
 import { Viewport } from './Viewport.ts';
@@ -20,7 +22,10 @@ type StoreClass = new () => object;
 export interface ApplicationParts {
   /** Controllers by class or class path, in the order their set-up runs. */
   controllers?: readonly (ControllerClass | string)[];
-  /** Store classes (or class paths) created before the controllers; each is made once. */
+  /**
+   * Store classes (or class paths), each made once: before the controllers, or, with a store id
+   * in their config, when that id is first looked up.
+   */
   stores?: readonly (StoreClass | string)[];
   /** Further classes to register (views, record types). */
   views?: readonly AnyClass[];
@@ -56,6 +61,7 @@ export class Application extends Observable {
   private readonly bus = new EventBus();
   private instances: Controller[] = [];
   private readonly storeInstances = new Map<StoreClass, object>();
+  private readonly deferredStores = new Map<StoreClass, string>();
   private started = false;
   /** Set once `destroy` ran: work that was waiting for a chunk then stops. */
   isDestroyed = false;
@@ -105,8 +111,22 @@ export class Application extends Observable {
     }
     for (const entry of stores) {
       const cls = resolve(entry, 'store');
-      if (!this.storeInstances.has(cls)) this.storeInstances.set(cls, new cls());
+      if (this.storeInstances.has(cls) || this.deferredStores.has(cls)) continue;
+      // A store with an id is made when first looked up: nothing at the start waits for it.
+      const id = (cls as { config?: { storeId?: string } }).config?.storeId;
+      if (id && StoreManager.defer(id, () => this.makeStore(cls))) this.deferredStores.set(cls, id);
+      else this.makeStore(cls);
     }
+  }
+
+  private makeStore(cls: StoreClass): object {
+    this.deferredStores.delete(cls);
+    let store = this.storeInstances.get(cls);
+    if (!store) {
+      store = new cls();
+      this.storeInstances.set(cls, store);
+    }
+    return store;
   }
 
   private makeControllers(
@@ -138,6 +158,7 @@ export class Application extends Observable {
   }
 
   getStores(): readonly object[] {
+    for (const id of [...this.deferredStores.values()]) StoreManager.lookup(id);
     return [...this.storeInstances.values()];
   }
 
