@@ -20,8 +20,8 @@ const START_BUDGET_KB = 150;
 const SCREEN_BUDGET = 3;
 const ROUNDS = 12;
 const RATES = [1, 4];
-/** The text of a new user's first screen, the terms of use. */
-const FIRST_SCREEN_TEXT = 'Terms and Use of Service';
+/** A new user's first screen: the welcome panel of the terms of use. */
+const FIRST_SCREEN = '.z-terms-start';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -71,36 +71,36 @@ function printChunks(list: ReturnType<typeof chunks>): void {
 
 // Runs in the page before its own scripts: `__shown` settles with the time, from navigation
 // start, at which the browser presented the first frame showing the screen: for the bare shell
-// its first paint, for the app the paint of the first screen's text (element timing, whose mark
-// goes on the text's element as soon as the text is in the document). A string, so that the
-// page gets it as written rather than as compiled for Node.
+// its first paint, for the app its first contentful paint (the loading indicator holds no
+// content), checked to be the first screen's: the first largest-contentful-paint entry lies in
+// the first screen. Paint timing adds nothing to the page's own work. A string, so that the page
+// gets it as written rather than as compiled for Node.
 const PROBE = {
   bare: `window.__shown = new Promise((resolve) => {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (entry.name === 'first-paint') resolve(entry.startTime);
     }).observe({ type: 'paint', buffered: true });
   });`,
-  app: `window.__shown = new Promise((resolve) => {
-    const TEXT = ${JSON.stringify(FIRST_SCREEN_TEXT)};
+  app: `window.__shown = new Promise((resolve, reject) => {
+    const seen = {};
+    const settle = () => {
+      if (seen.paint === undefined || seen.element === undefined) return;
+      if (seen.element) resolve(seen.paint);
+      else reject(new Error('The first contentful paint is not the first screen'));
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.identifier === 'first-screen') resolve(entry.renderTime || entry.startTime);
+        if (entry.name === 'first-contentful-paint') seen.paint = entry.startTime;
       }
-    }).observe({ type: 'element', buffered: true });
-    const mark = (text) => {
-      if (text.data.trim() === TEXT) text.parentElement?.setAttribute('elementtiming', 'first-screen');
-    };
-    const visit = (node) => {
-      if (node.nodeType === Node.TEXT_NODE) return mark(node);
-      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) mark(text);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'characterData') visit(record.target);
-        else record.addedNodes.forEach(visit);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      settle();
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list, observer) => {
+      const [first] = list.getEntries();
+      if (!first) return;
+      observer.disconnect();
+      seen.element = !!first.element?.closest(${JSON.stringify(FIRST_SCREEN)});
+      settle();
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
   });`,
 };
 
