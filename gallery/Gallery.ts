@@ -24,9 +24,7 @@ import '../src/framework/FormPanel.ts';
 import '../src/framework/Picker.ts';
 import '../src/framework/field/Checkbox.ts';
 import '../src/framework/field/DatePickerField.ts';
-import '../src/framework/field/Email.ts';
 import '../src/framework/field/Hidden.ts';
-import '../src/framework/field/NumberField.ts';
 import '../src/framework/field/Password.ts';
 import '../src/framework/field/Search.ts';
 import '../src/framework/field/Select.ts';
@@ -174,7 +172,7 @@ const formScreen = (): ComponentConfig => ({
           required: true,
           value: 'Taxi to airport',
         },
-        { xtype: 'numberfield', name: 'amount', label: 'Amount', value: 42.5 },
+        { xtype: 'textfield', name: 'amount', label: 'Amount', value: '42.50' },
         {
           xtype: 'selectfield',
           name: 'currency',
@@ -192,7 +190,7 @@ const formScreen = (): ComponentConfig => ({
       xtype: 'fieldset',
       title: 'Sign-in',
       items: [
-        { xtype: 'emailfield', name: 'email', label: 'E-mail', placeHolder: 'name@firm.com' },
+        { xtype: 'textfield', name: 'email', label: 'E-mail', placeHolder: 'name@firm.com' },
         { xtype: 'passwordfield', name: 'password', label: 'Password', placeHolder: 'Password' },
         {
           xtype: 'textfield',

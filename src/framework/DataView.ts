@@ -5,7 +5,7 @@
 // move items without drawing the others again. Every item is in the page, so screens can find
 // elements in rows; off-screen rows of fixed-height lists are skipped by the browser's rendering.
 //
-// Item events: itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe with
+// Item events: itemtap, itemtaphold, itemswipe with
 // (view, index, item element, record, event); the event's target is the element touched.
 // Selection events: select and deselect (view, record).
 // Items with `scrollDock: 'top'` scroll above the rows, other inner items below them.
@@ -79,8 +79,6 @@ export interface DataViewConfig extends ContainerConfig {
 
 const ITEM_EVENTS = {
   tap: 'itemtap',
-  singletap: 'itemsingletap',
-  doubletap: 'itemdoubletap',
   taphold: 'itemtaphold',
   swipe: 'itemswipe',
 } as const;

@@ -253,24 +253,6 @@ describe('List item events from pointer input', () => {
 
   it.each([
     [
-      'itemsingletap',
-      (el: Element, [x, y]: [number, number]) => {
-        pointer(el, 'pointerdown', x, y);
-        pointer(el, 'pointerup', x, y);
-        vi.advanceTimersByTime(300);
-      },
-    ],
-    [
-      'itemdoubletap',
-      (el: Element, [x, y]: [number, number]) => {
-        for (let i = 0; i < 2; i++) {
-          pointer(el, 'pointerdown', x, y);
-          pointer(el, 'pointerup', x, y);
-          vi.advanceTimersByTime(100);
-        }
-      },
-    ],
-    [
       'itemtaphold',
       (el: Element, [x, y]: [number, number]) => {
         pointer(el, 'pointerdown', x, y);
