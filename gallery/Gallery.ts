@@ -163,7 +163,6 @@ const formScreen = (): ComponentConfig => ({
     {
       xtype: 'fieldset',
       title: 'Details',
-      instructions: 'Fields marked * are required.',
       items: [
         {
           xtype: 'textfield',
@@ -282,19 +281,15 @@ const SCENES: Scene[] = [
             { text: 'Round', ui: 'action-round' },
           ]),
         ]),
-        group(
-          'Icons and badges',
-          [
-            row([
-              { iconCls: 'list', badgeText: 4 },
-              { iconCls: 'camera', ui: 'plain' },
-              { iconCls: 'refresh', ui: 'action-round' },
-              { iconCls: 'search', text: 'Search' },
-              { iconCls: 'pictures', text: 'Gallery', iconAlign: 'top', ui: 'plain' },
-            ]),
-          ],
-          { instructions: 'Badges show counts; a button may carry an icon, a text or both.' },
-        ),
+        group('Icons and badges', [
+          row([
+            { iconCls: 'list', badgeText: 4 },
+            { iconCls: 'camera', ui: 'plain' },
+            { iconCls: 'refresh', ui: 'action-round' },
+            { iconCls: 'search', text: 'Search' },
+            { iconCls: 'pictures', text: 'Gallery', iconAlign: 'top', ui: 'plain' },
+          ]),
+        ]),
         group('Segmented button', [
           row([
             {
@@ -410,13 +405,9 @@ const SCENES: Scene[] = [
                 { title: 'Audit', html: '' },
               ],
             },
-            group(
-              'Field set',
-              [{ xtype: 'label', html: 'Rows of a form sit in groups like this.' }],
-              {
-                instructions: 'Instructions explain the group below it.',
-              },
-            ),
+            group('Field set', [
+              { xtype: 'label', html: 'Rows of a form sit in groups like this.' },
+            ]),
           ],
           { title: 'Periods', iconCls: 'list' },
         ),

@@ -153,10 +153,6 @@ export class Application extends Observable {
       this.instances.find((c) => c instanceof cls)) as T | undefined;
   }
 
-  getControllers(): readonly Controller[] {
-    return this.instances;
-  }
-
   getStores(): readonly object[] {
     for (const id of [...this.deferredStores.values()]) StoreManager.lookup(id);
     return [...this.storeInstances.values()];
