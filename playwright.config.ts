@@ -47,6 +47,14 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', VITE_LOG_LEVEL: 'verbose' },
+    // The journeys sign the same demo employees in, in parallel: a sixth session of a user would
+    // end the first one's under it.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      VITE_LOG_LEVEL: 'verbose',
+      PIVRA_SESSIONS_PER_USER: '100',
+    },
   },
 });

@@ -22,6 +22,8 @@ function standInGateway(): Plugin {
         PIVRA_TEST_SERVICES: '1',
         // The tests sign in wrongly on purpose, and often; the waits would only slow them.
         PIVRA_SIGNIN_FREE_FAILURES: '1000',
+        // Many suites sign the same demo employee in; a sixth sign-in would end the first session.
+        PIVRA_SESSIONS_PER_USER: '100',
       });
       const app = createApp({ config, db: openDatabase(config.dbPath), log: () => {} });
       const listener = getRequestListener(app.fetch);

@@ -8,6 +8,7 @@ import { renderReportRow } from '../src/expense/ZorvanCorvelTime/view/expense/re
 import type { Model } from '../src/framework/data/Model.ts';
 import { Store } from '../src/framework/data/Store.ts';
 import { measureOpening } from './expenseOpen.ts';
+import { measure } from './measure.ts';
 
 const LINES = 200;
 const REPORTS = 100;
@@ -24,22 +25,6 @@ const reportData = Array.from({ length: REPORTS }, (_, i) => ({
   ReportDate: `3/${(i % 28) + 1}/2026`,
   Status: ['In Progress', 'Submitted', 'Paid', 'Rejected'][i % 4],
 }));
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
-
-function measure(runs: number, prepare: () => void, work: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < runs + 3; i++) {
-    prepare();
-    const start = performance.now();
-    work();
-    if (i >= 3) samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
 
 export default async function run(print: (line: string) => void): Promise<void> {
   measureOpening(print);

@@ -1,5 +1,5 @@
 // The periods tab after the first sign-in: the periods around today with their status pills,
-// and the check mark that follows the tapped period.
+// and the check mark of the tapped period, whose day view opens.
 import { expect, test } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
 import { snap } from './screens.ts';
@@ -15,7 +15,7 @@ function thisWeek(): string {
   return `${monday.getMonth() + 1}/${monday.getDate()}/${monday.getFullYear()} - `;
 }
 
-test('a new user sees the periods around today and checks the one tapped', async ({
+test('a new user sees the periods around today and opens the one tapped', async ({
   page,
 }, info) => {
   test.skip(!info.project.use.hasTouch, 'a journey on the touch screens (phone and tablet)');
@@ -50,22 +50,20 @@ test('a new user sees the periods around today and checks the one tapped', async
     .toBe(true);
   await expect(today).toBeInViewport();
 
+  await snap(page, info, 'periods');
+
+  // A tap checks the period and opens its day view.
   const checkedRow = () => periods.locator('.timesheetlistRow:has(.timesheetlistCheck.checked)');
   const index = await rows.evaluateAll(
     (all, start) => all.findIndex((row) => row.textContent?.includes(start)),
     thisWeek(),
   );
   const next = rows.nth(index + 1);
+  const dates = (await next.locator('.timesheetlistDates').textContent())?.trim() ?? '';
   await next.tap();
   await expect(checkedRow()).toHaveCount(1);
-  const first = await checkedRow().locator('.timesheetlistDates').textContent();
-  await today.tap();
-  await expect(checkedRow()).toHaveCount(1);
-  expect(await checkedRow().locator('.timesheetlistDates').textContent()).not.toBe(first);
-  expect(await today.locator('.timesheetlistCheck').getAttribute('class')).toBe(
-    'timesheetlistCheck checked',
-  );
-
-  await snap(page, info, 'periods');
+  expect((await checkedRow().locator('.timesheetlistDates').textContent())?.trim()).toBe(dates);
+  await expect(page.locator('.chargescontainer .dateRangeText')).toHaveText(dates);
+  await expect(periods).toBeHidden();
   expect(errors).toEqual([]);
 });

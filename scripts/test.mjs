@@ -14,7 +14,11 @@ const DATE_SUITES = [
   'src/records/ZorvanCorvelTime/model/DataError.test.ts',
   'src/records/ZorvanCorvelTime/store/catalogue.test.ts',
   'src/timesheet/ZorvanCorvelTime/common/Timesheet.test.ts',
+  'src/timesheet/ZorvanCorvelTime/common/timesheet/hourLimits.test.ts',
+  'src/timesheet/ZorvanCorvelTime/common/timesheet/periodChecks.test.ts',
+  'src/timesheet/ZorvanCorvelTime/controller/timesheet/loadRules.test.ts',
   'src/timesheet/ZorvanCorvelTime/controller/timesheet/periodDates.test.ts',
+  'src/timesheet/ZorvanCorvelTime/view/timesheet/charges/chargeRows.test.ts',
 ];
 const inZone = (zone) => [
   `date and time suites (TZ=${zone})`,

@@ -1,3 +1,5 @@
+import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
+import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
 import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
@@ -11,10 +13,11 @@ import { UnitDescriptions } from '../../records/ZorvanCorvelTime/store/UnitDescr
 import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
+/** The line form (a read-only view until the full form is built). */
 export const entryArea = {
   name: 'entry',
-  controllers: [],
-  views: [],
+  controllers: [LogEntry],
+  views: [LogEntryView],
   stores: [
     Projects,
     FavoriteProjects,

@@ -16,14 +16,15 @@ import { TKMasters } from '../../records/ZorvanCorvelTime/store/TKMasters.ts';
 import { TSConfigSettings } from '../../records/ZorvanCorvelTime/store/TSConfigSettings.ts';
 import { TSContainers } from '../../records/ZorvanCorvelTime/store/TSContainers.ts';
 import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
+import { BaseContainerToolbar } from '../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import { TimesheetMain } from '../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The period list's check marks (a shared control's controller), then the timesheet. */
+/** The period list's check marks (a shared control's controller), the timesheet, its footer bar. */
 export const timesheetArea = {
   name: 'timesheet',
-  controllers: [TimesheetList, Timesheet],
+  controllers: [TimesheetList, Timesheet, BaseContainerToolbar],
   views: [TimesheetMain],
   stores: [
     Periods,

@@ -60,6 +60,24 @@ function uuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
+/** Above this many members a spread builds its copy slowly (it turns into a dictionary). */
+const WIDE_ITEM = 128;
+
+/**
+ * A shallow copy of an answer item: a spread, or member by member for a wide item (the timesheet
+ * lines have some 400 members), which is then about twice as fast.
+ */
+function copyOf(src: Record<string, unknown>): Record<string, unknown> {
+  const keys = Object.keys(src);
+  if (keys.length <= WIDE_ITEM) return { ...src };
+  const copy: Record<string, unknown> = {};
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    copy[key] = src[key];
+  }
+  return copy;
+}
+
 /** The class and its ancestors up to Model, root first. */
 function lineage(cls: object): object[] {
   const chain: object[] = [];
@@ -119,7 +137,7 @@ export class Model {
     // field by field; members the type does not declare come along like undeclared values. An
     // answer item whose members already have their types is not even copied (until a write).
     const share = mapped && !fresh && meta.ruled.length === 0 && meta.calculated.length === 0;
-    let values: Record<string, unknown> = fresh ? {} : share ? src : { ...src };
+    let values: Record<string, unknown> = fresh ? {} : share ? src : copyOf(src);
     this.values = values;
     this.sharesRaw = share;
     this.link = undefined;
@@ -139,7 +157,7 @@ export class Model {
         const read = f.read(value, this);
         if (values === src) {
           if (read === value) continue;
-          values = { ...src };
+          values = copyOf(src);
           this.values = values;
           this.sharesRaw = false;
         }
@@ -315,7 +333,7 @@ export class Model {
   get data(): Record<string, unknown> {
     if (this.sharesRaw) {
       // A write may follow: the record gets values of its own, apart from the answer item.
-      this.values = { ...this.values };
+      this.values = copyOf(this.values);
       this.sharesRaw = false;
       if (this.link) this.values[this.link[0]] = this.link[1];
       this.link = undefined;
@@ -381,7 +399,7 @@ export class Model {
 
   /** A copy of the values (fields and undeclared names). */
   getData(): Record<string, unknown> {
-    const data = { ...this.values };
+    const data = copyOf(this.values);
     if (this.link) data[this.link[0]] = this.link[1];
     if (this.key !== undefined) data[this.self.idProperty] = this.getId();
     return data;
@@ -426,7 +444,7 @@ export class Model {
     const Type = this.constructor as new () => this;
     const copy = new Type();
     const generated = copy.getId() as string;
-    copy.data = { ...this.values };
+    copy.data = copyOf(this.values);
     if (this.link) copy.data[this.link[0]] = this.link[1];
     copy.raw = this.raw;
     const own = copy.data[this.self.idProperty];

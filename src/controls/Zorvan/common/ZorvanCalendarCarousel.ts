@@ -62,6 +62,8 @@ export class ZorvanCalendarCarousel {
   scrollToX = 0;
   queueScrollToX: number | undefined;
   calShownOnce = false;
+  /** Set by the screen once its first period has been shown on the strip. */
+  shownOnce = false;
   calgenerated = false;
   orientationChanging = false;
   originalWidth = 0;

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { Store } from '../../../framework/data/Store.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
 import { consentedTracker } from '../../../platform/consentedTracker.testing.ts';
 import type { RecordingAnalytics } from '../../../platform/RecordingAnalytics.ts';
 import { useUsageAnalyticsService } from '../../../platform/UsageAnalytics.ts';
+import { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import { Timesheet } from './Timesheet.ts';
 import { assignTaxLocale, type TaxLocaleInputs } from './timesheet/taxLocale.ts';
 import { padQuantity } from './timesheet/unitInputs.ts';
@@ -188,5 +190,68 @@ describe('small rules', () => {
     ['', ''],
   ])('a quantity "%s" is shown as "%s" after its blur', (text, shown) => {
     expect(padQuantity(text)).toBe(shown);
+  });
+});
+
+describe('hours, quantities and labor code levels as text', () => {
+  it.each([
+    [7.5, '7:30'],
+    [0.25, '0:15'],
+    [0.1, '0:06'],
+    [8, '8:00'],
+    [-1.75, '-1:45'],
+    [-0.5, '-0:30'],
+    [0, '0:00'],
+    ['7.75', '7:45'],
+    [23.999999999999996, '24:00'],
+    [-0.001, '0:00'],
+    ['', '0:00'],
+  ])('hours %s read %s', (hours, text) => {
+    expect(Timesheet.formatHours(hours)).toBe(text);
+  });
+
+  it.each([
+    [1.5, undefined, '1.500'],
+    [2, 2, '2.00'],
+    ['', undefined, '0.000'],
+    ['abc', 1, '0.0'],
+    [1.0005, 3, '1.001'],
+  ])('quantity %s with %s decimals reads %s', (quantity, decimals, text) => {
+    expect(Timesheet.formatUnit(quantity, decimals)).toBe(text);
+  });
+
+  it.each([
+    ['AB-CDE', ['AB', 'CDE']],
+    ['ABCDE', ['AB', 'CDE']],
+    ['ABC', ['AB', 'C']],
+    ['-ABCD', ['-A', 'BCD']],
+    ['', []],
+  ])('labor code %s has the levels %j', (code, levels) => {
+    Settings.CFGFormat = { LCDelimiter: '-', LCLevels: 2, LC1Length: 2, LC2Length: 3 };
+    expect(Timesheet.laborCodeComponentsFromString(code)).toEqual(levels);
+    Settings.CFGFormat = undefined;
+    expect(Timesheet.laborCodeComponentsFromString(code)).toEqual([]);
+  });
+});
+
+describe('neighbouring periods', () => {
+  const week = (start: number) =>
+    new Period({ StartDate: new Date(2024, 2, start), EndDate: new Date(2024, 2, start + 6) });
+  const periods = () => {
+    const store = new Store<Period>({ model: Period });
+    store.add([week(4), week(11), week(18)]);
+    return store;
+  };
+  const startOf = (period: Period | undefined) => (period?.get('StartDate') as Date)?.getDate();
+
+  it.each([
+    ['the first', 4, undefined, 11],
+    ['the middle one', 11, 4, 18],
+    ['the last', 18, 11, undefined],
+    ['one not in the list (by its dates)', 25, 18, undefined],
+  ])('of %s', (_case, start, previous, next) => {
+    const store = periods();
+    expect(startOf(Timesheet.getPrevPeriod(store, week(start)))).toBe(previous);
+    expect(startOf(Timesheet.getNextPeriod(store, week(start)))).toBe(next);
   });
 });

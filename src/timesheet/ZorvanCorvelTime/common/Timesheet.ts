@@ -1,9 +1,15 @@
 // The timesheet rules shared by the timesheet, line, units and approval controllers. Statics
-// only; what touches an input or parses HTML sits in the helpers beside this file.
+// only; the rules themselves sit in the DOM-free helpers beside this file.
+import { TIMESHEET_PERIOD } from '../../../core/peers.ts';
+import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -12,7 +18,13 @@ import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
+import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
+import { weekdayIndicator } from './timesheet/dayHours.ts';
+import * as errorEntries from './timesheet/errorEntries.ts';
+import { checkNewHours, firstDayOver24 } from './timesheet/hourLimits.ts';
+import { formatHours, formatUnit } from './timesheet/hoursText.ts';
 import { stripHtmlTags } from './timesheet/htmlText.ts';
+import * as checks from './timesheet/periodChecks.ts';
 import { assignTaxLocale, type LocaleRow } from './timesheet/taxLocale.ts';
 import type { UnitsInputController } from './timesheet/unitInputs.ts';
 import * as unitInputs from './timesheet/unitInputs.ts';
@@ -40,16 +52,6 @@ const ANALYTICS_EVENTS: Record<string, readonly [string, string, string]> = {
 /** Tab names by position on the timesheet main screen; the copy list (5) has none. */
 const TAB_NAMES = ['periods', 'timesheet', 'unit', 'summary', 'settings'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
-
-const WEEKDAY_INDICATORS = [
-  'SundayInd',
-  'MondayInd',
-  'TuesdayInd',
-  'WednesdayInd',
-  'ThursdayInd',
-  'FridayInd',
-  'SaturdayInd',
-];
 
 /** The day carousel's marking operations. */
 export interface CalendarMarks {
@@ -137,7 +139,7 @@ export class Timesheet {
   static isNonWorkingDay(date: Date): boolean {
     const days = Settings.CFGNonWorkingDay;
     if (!days) return false;
-    return days[WEEKDAY_INDICATORS[date.getDay()] as string] === 'Y';
+    return weekdayIndicator(days, date) === 'Y';
   }
 
   static setUnitsCtrl(units: UnitsInputController): void {
@@ -173,10 +175,150 @@ export class Timesheet {
     return TAB_NAMES[position];
   }
 
-  /** The period that stands just before the given one in the period list. */
-  static getPrevPeriod<R extends Model>(period: R): R | undefined {
-    const store = StoreManager.lookup('periodstore') as Store<R> | undefined;
-    const index = store?.indexOf(period) ?? -1;
-    return index > 0 ? store?.getAt(index - 1) : undefined;
+  // Neighbouring periods in the period list, matched by their start and end dates.
+
+  static getNextPeriod<R extends Model>(store: Store<R> | undefined, period: R): R | undefined {
+    const rows = store?.getRange() ?? [];
+    const at = rows.findIndex((row) => samePeriod(row, period));
+    return at < 0 ? undefined : rows[at + 1];
   }
+
+  /** The period before the given one; the list's last period when the given one is not listed. */
+  static getPrevPeriod<R extends Model>(store: Store<R> | undefined, period: R): R | undefined {
+    const rows = store?.getRange() ?? [];
+    const at = rows.findIndex((row) => samePeriod(row, period));
+    return at < 0 ? rows.at(-1) : rows[at - 1];
+  }
+
+  // Hours and quantities as text; labor code levels.
+
+  static formatHours(hours: unknown): string {
+    return formatHours(hours);
+  }
+
+  static formatUnit(quantity: unknown, decimals?: number): string {
+    return formatUnit(quantity, decimals);
+  }
+
+  static laborCodeComponentsFromString(code: unknown): string[] {
+    const format = Settings.CFGFormat;
+    if (!format || typeof code !== 'string') return [];
+    return laborCodeParts(code, format);
+  }
+
+  // The 24-hour limits.
+
+  /**
+   * Whether the line's hours of day n, with the new values given, keep the line and the day to 24
+   * hours; else the alert, whose OK lets the scope reopen the number pad after a line error.
+   */
+  static isValidTotalDayHoursNotMoreThan24Hours(
+    line: Model,
+    n: number,
+    regular?: unknown,
+    overtime?: unknown,
+    special?: unknown,
+    timesheet?: Model,
+    scope?: NumpadReopener,
+  ): boolean {
+    const others = otherLines(line, timesheet);
+    const verdict = checkNewHours(line, others, n, { regular, overtime, special });
+    if (verdict === 'line') {
+      const message = Formatting.translateString(text('time.ts.save.msg.ProjectMoreThan24Hrs'));
+      Msg.alert(text('common.Error'), message, () => scope?.showNumpadOnErrorIncrement());
+      return false;
+    }
+    if (verdict === 'day') {
+      Msg.alert(text('common.Error'), text('time.ts.save.msg.MoreThan24Hrs'));
+      return false;
+    }
+    return true;
+  }
+
+  /** Whether the hours that stay after deleting the line's time ("deltime") or line keep to 24. */
+  static isValidTotalDayHoursNotMoreThan24HoursForDelete(
+    line: Model,
+    n: number,
+    mode: string,
+  ): boolean {
+    const period = reachPeer(TIMESHEET_PERIOD)?.getCurrentPeriod() as Model | undefined;
+    const start = period?.get('StartDate');
+    const end = period?.get('EndDate');
+    const days =
+      start instanceof Date && end instanceof Date ? DateUtil.diffDays(start, end) + 1 : 0;
+    const day = firstDayOver24(otherLines(line), n, mode, days);
+    if (day === 0) return true;
+    const message =
+      mode === 'deltime' || day === n || !(start instanceof Date)
+        ? text('time.ts.save.msg.MoreThan24Hrs')
+        : text('time.ts.save.msg.MoreThan24HrsWithPeriod', [
+            DateFormatter.getLocaleNativeShortDateString(DateUtil.addDays(start, day - 1)) || '',
+          ]);
+    Msg.alert(text('common.Error'), message);
+    return false;
+  }
+
+  // The checks before a submit.
+
+  /** Set while a comment check has failed, until one passes or Save is tapped. */
+  static isValidatingPeriodForComments: boolean | undefined;
+
+  static validatePeriodForComments(lines: Lines, list: Model[]): boolean {
+    Timesheet.isValidatingPeriodForComments = true;
+    const passed = checks.checkComments(linesOf(lines), list);
+    if (passed) Timesheet.isValidatingPeriodForComments = false;
+    return passed;
+  }
+
+  static validatePeriodForOvertime(lines: Lines, list: Model[]): boolean {
+    return checks.checkOvertime(linesOf(lines), list);
+  }
+
+  static validatePeriodForExpectedHours(lines: Lines, list: Model[]): void {
+    checks.checkExpectedHours(linesOf(lines), list);
+  }
+
+  static zeroOutOTHours(lines: Lines): void {
+    checks.zeroOutOvertime(linesOf(lines));
+  }
+
+  // The error list.
+
+  static addError(store: Store | undefined, entry: Model, chevron?: boolean): void {
+    errorEntries.addError(store, entry, chevron);
+  }
+
+  static getErrorAndWarningIndexRecords(line: { Seq?: unknown }): number[] {
+    return errorEntries.getErrorAndWarningIndexRecords(line);
+  }
+
+  static setErrorStoreToFiltered(): void {
+    errorEntries.setErrorStoreToFiltered();
+  }
+}
+
+/** What the 24-hour alert's OK calls back: the screen that reopens its number pad. */
+export interface NumpadReopener {
+  showNumpadOnErrorIncrement(): void;
+}
+
+/** A timesheet's lines: their store, or the lines themselves. */
+type Lines = Store | readonly Model[];
+
+const linesOf = (lines: Lines): readonly Model[] =>
+  Array.isArray(lines) ? lines : (lines as Store).getRange();
+
+const text = (key: string, values?: string[]) => Manager.getI18n(key, undefined, values);
+
+const dayOf = (value: unknown) =>
+  value instanceof Date ? DateUtil.clearTime(value).getTime() : Number.NaN;
+
+const samePeriod = (a: Model, b: Model) =>
+  dayOf(a.get('StartDate')) === dayOf(b.get('StartDate')) &&
+  dayOf(a.get('EndDate')) === dayOf(b.get('EndDate'));
+
+/** The other lines of the line's timesheet (of the one given when the line belongs to none). */
+function otherLines(line: Model, timesheet?: Model): Model[] {
+  const owner = (line.getOwner() ?? timesheet) as { tkDetails?: () => Store } | undefined;
+  return (owner?.tkDetails?.().getRange() ?? []).filter((other) => other !== line);
 }

@@ -1,10 +1,12 @@
 // The one controller behind the timesheet main screen. It owns the loaded timesheet of the
-// current period and the state of the period list; other controllers read that state and call
-// its operations. The period list's own steps are in PeriodSelection beside it.
+// current period and the state of the period list, the day view and quick entry; other
+// controllers read that state and call its operations. The steps of each part are in the
+// helpers beside it: PeriodSelection, TimesheetLoading, DayView and QuickEntry.
 
 import type { ZorvanHoursEntryPicker } from '../../../controls/Zorvan/common/picker/ZorvanHoursEntryPicker.ts';
 import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/picker/ZorvanNumberpadPicker.ts';
 import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCalendarCarousel.ts';
+import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
@@ -14,15 +16,19 @@ import type { Component } from '../../../framework/Component.ts';
 import type { Container } from '../../../framework/Container.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
+import type { GestureEvent } from '../../../framework/Gestures.ts';
 import type { Tab } from '../../../framework/Tab.ts';
 import type { TabBar } from '../../../framework/TabBar.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
+import type { Toolbar } from '../../../framework/Toolbar.ts';
 import type { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
-import { Timesheet as TimesheetRules } from '../common/Timesheet.ts';
+import { Timesheet as Rules } from '../common/Timesheet.ts';
+import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
+import { DayView } from './timesheet/DayView.ts';
 import { datesOf, PeriodSelection } from './timesheet/PeriodSelection.ts';
 import {
   getDayIndex,
@@ -30,7 +36,15 @@ import {
   isPeriodBetweenDates,
   type PeriodDates,
 } from './timesheet/periodDates.ts';
-import { loadTimesheet, type TimesheetLoadCallback } from './timesheet/timesheetLoad.ts';
+import { type EntrySource, QuickEntry } from './timesheet/QuickEntry.ts';
+import {
+  type HoursValue as EntryValue,
+  formatNumPickerVal,
+  formatObjHours,
+  getObjHours,
+} from './timesheet/quickEntryRules.ts';
+import { type TimesheetLoadCallback, TimesheetLoading } from './timesheet/TimesheetLoading.ts';
+import { TIMESHEET_REFS } from './timesheet/timesheetRefs.ts';
 import '../view/timesheet/TimesheetMain.ts';
 import '../view/timesheet/TimesheetMenu.ts';
 
@@ -40,6 +54,14 @@ const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
 export type TimesheetViewport = Viewport & { currTab?: Tab };
 
 type Toggle = (button: Component) => void;
+
+/** The last opening of the day list's number pad. */
+export interface PadOpening {
+  target: HTMLInputElement;
+  list: DayList;
+  index: number;
+  record: TKDetail;
+}
 
 export class Timesheet extends Base {
   static override className = CLASS_NAME;
@@ -70,7 +92,7 @@ export class Timesheet extends Base {
   copyPanel: Component | undefined;
   hrsEntryPicker: ZorvanHoursEntryPicker | undefined;
   hrsNumberpad: ZorvanNumberpadPicker | undefined;
-  errIncrement: { target: unknown; list: unknown; index: number; record: unknown } | undefined;
+  errIncrement: PadOpening | undefined;
   moreThan24HoursErr = false;
   hoursFldArray: HTMLInputElement[] = [];
   notificationPanel: Component | undefined;
@@ -80,60 +102,14 @@ export class Timesheet extends Base {
   copyingFromPList = false;
 
   readonly periods = new PeriodSelection(this);
+  readonly loading = new TimesheetLoading(this);
+  readonly dayView = new DayView(this);
+  readonly quickEntry = new QuickEntry(this);
 
-  override refs = {
-    viewport: 'viewport',
-    mainNavView: 'mainnavview',
-    timesheetList: 'timesheetpanel',
-    timesheetListPanel: 'timesheetlistpanel',
-    tsPeriodLabel: 'chargescontainer [itemId=tsPeriod]',
-    tsPeriodLabelUnit: 'unitcontainer [itemId=tsPeriod]',
-    chargesList: 'chargeslist',
-    chargesContainer: 'chargescontainer',
-    timesheetMain: 'timesheetmain',
-    hoursTotalText: 'chargescontainer [itemId=hoursTotalText]',
-    settingsPanel: 'settingspanel',
-    logEntryForm: 'logentryform',
-    periodSummary: 'periodsummary',
-    periodSummaryGrid: 'periodsummary [itemId=periodSummaryGrid]',
-    hourMinutePicker: 'zorvanhoursentrypicker',
-    dayViewReopenButton: 'chargescontainer toolbar [action=onReopenTap]',
-    dayViewSubmitButton: 'chargescontainer toolbar [action=onSubmitTap]',
-    dayViewAddButton: 'chargescontainer toolbar [name=add]',
-    dayViewAddButtonShadow: 'chargescontainer toolbar [name=addShadow]',
-    dayViewSaveButton: 'chargescontainer toolbar [action=onSaveTap]',
-    dayViewTodayButton: 'chargescontainer toolbar [action=onTodayButtonTap]',
-    toolbarCharges: 'chargescontainer toolbar[itemId=baseContainerToolbar]',
-    unitList: 'unitslist',
-    unitContainer: 'unitcontainer',
-    unitTodayButton: 'unitcontainer toolbar [action=onTodayButtonTap]',
-    unitSaveButton: 'unitcontainer toolbar [action=onSaveTap]',
-    unitReopenButton: 'unitcontainer toolbar [action=onReopenTap]',
-    unitSubmitButton: 'unitcontainer toolbar [action=onSubmitTap]',
-    unitAddButton: 'unitcontainer toolbar [name=add]',
-    unitAddButtonShadow: 'unitcontainer toolbar [name=addShadow]',
-    summaryReopenButton: 'periodsummary toolbar [action=onReopenSummaryTap]',
-    summarySubmitButton: 'periodsummary toolbar [action=onSubmitSummaryTap]',
-    summarySaveButton: 'periodsummary toolbar [action=onSaveSummaryTap]',
-    overlayCopyPanel: 'overlaycopypanel',
-    projectLookUp: 'projectlookup',
-    notificationPanel: 'notification[name=timesheet]',
-    pinloginpanel: 'pinloginpanel',
-    signwithpassword: 'signwithpassword',
-    logEntryRegular: 'logentryform textfield[itemId=regular]',
-    logEntryOT: 'logentryform textfield[itemId=ot]',
-    logEntryOT2: 'logentryform textfield[itemId=ot2]',
-    numberpadtslist: '#timesheetchargeslist_zorvannumberpad',
-    reportdetails: 'reportdetails',
-    explanationForRevision: 'explanationForRevision',
-    menuTimesheet: 'menuTimesheet',
-    menuCopyTimeSheet: 'zorvandropdownbutton[itemId=menuCopyTimeSheet]',
-    copytimesheetlistpanel: 'copytimesheetlistpanel',
-    copytimesheetpanel: 'copytimesheetpanel',
-  };
+  override refs: Record<string, string> = { ...TIMESHEET_REFS };
 
   override control = {
-    viewport: { onAppPause: 'onAppPause' },
+    viewport: { onAppPause: 'onAppPause', androidHideKeyboard: 'onAndroidHideKeyboard' },
     timesheetpanel: {
       onRefresh: 'refreshList',
       onGetPeriods: 'getPeriods',
@@ -141,6 +117,25 @@ export class Timesheet extends Base {
     },
     timesheetmain: { activetabchange: 'placeCheck' },
     timesheetlistpanel: { onPainted: 'onShowPeriods' },
+    chargeslist: {
+      itemtap: 'chargeList_onItemTap',
+      disclose: 'chargeList_onDisclose',
+      itemtaphold: 'onTapHoldDayDetail',
+      itemswipe: 'onSwipeDayDetail',
+      zorvanNumberpadPrev: 'onNavigateHoursNumPicker',
+      zorvanNumberpadNext: 'onNavigateHoursNumPicker',
+      zorvanNumberChange: 'onTsHourNumpadChange',
+    },
+    logentryform: { recomputetotalhours: 'recomputeDayHours' },
+    zorvanhoursentrypicker: {
+      change: 'onHourMinutePickerChange',
+      show: 'onShowHourMinutePicker',
+      hide: 'onHideHourMinutePicker',
+    },
+    chargescontainer: {
+      show: 'onShowChargesContainer',
+      zorvanCalSetCalDate: 'onZorvanSetCalDate',
+    },
   };
 
   declare getViewport: () => TimesheetViewport | undefined;
@@ -149,8 +144,14 @@ export class Timesheet extends Base {
   declare getTsPeriodLabel: () => Component | undefined;
   declare getTsPeriodLabelUnit: () => Component | undefined;
   declare getChargesContainer: () => Container | undefined;
+  declare getHoursTotalText: () => Component | undefined;
+  declare getToolbarCharges: () => Toolbar | undefined;
+  declare getHourMinutePicker: () => ZorvanHoursEntryPicker | undefined;
+  declare getNumberpadtslist: () => ZorvanNumberpadPicker | undefined;
+  declare getOverlayCopyPanel: () => Component | undefined;
   declare getTimesheetMain: () => TabPanel | undefined;
   declare getDayViewTodayButton: () => Button | undefined;
+  declare getDayViewSaveButton: () => Button | undefined;
   declare getUnitTodayButton: () => Button | undefined;
   declare getMenuTimesheet: () => Container | undefined;
   declare getCopytimesheetlistpanel: () => PeriodList | undefined;
@@ -162,7 +163,15 @@ export class Timesheet extends Base {
 
   override detach(): void {
     this.periods.stop();
+    this.loading.stop();
+    this.dayView.stop();
+    this.quickEntry.stop();
     super.detach();
+  }
+
+  /** The day list; the line form and the units tab read its day. */
+  getChargesList(): DayList | undefined {
+    return this.getRef<DayList>('chargesList');
   }
 
   // Accessors of the configuration members.
@@ -279,11 +288,11 @@ export class Timesheet extends Base {
     this.periods.retrieveEmployeeInfo();
   }
 
-  // Loading a period's timesheet.
+  // Loading a period's timesheet (TimesheetLoading).
 
   /**
-   * Loads the period's timesheet into `tsContainer`; the callback, when given, replaces the
-   * standard continuation. The day view's own steps after a load come with the day list.
+   * Loads the period's timesheet; the callback, when given, replaces the standard continuation.
+   * The conflict test is accepted and has no effect.
    */
   retrieveTimesheet(
     start: Date | string,
@@ -292,49 +301,200 @@ export class Timesheet extends Base {
     callback?: TimesheetLoadCallback,
     _conflictTest?: boolean,
     keepDate = true,
+    forceGetTimesheet = false,
   ): void {
-    loadTimesheet(start, end, (records, operation, success, first, last) => {
-      if (callback) callback(records, operation, success, first, last, copyTarget);
-      else
-        this.successfulRetrieveTimesheet(
-          records,
-          operation,
-          success,
-          first,
-          last,
-          copyTarget,
-          keepDate,
-        );
-    });
+    this.loading.retrieveTimesheet(start, end, copyTarget, callback, keepDate, forceGetTimesheet);
   }
 
-  /** The standard continuation: the loaded timesheet, then its status on heading and buttons. */
   successfulRetrieveTimesheet(
     records: TSContainer[],
-    _operation: Operation<TSContainer>,
+    operation: Operation<TSContainer> | undefined,
     success: boolean,
-    _start?: Date,
-    _end?: Date,
-    _copyTarget?: Period,
-    _keepDate?: boolean,
+    start: Date,
+    end: Date,
+    copyTarget?: Period,
+    keepDate = true,
   ): void {
-    const container = records[0];
-    if (!success || !container) return;
-    this.tsContainer = container;
-    const status = String((container.raw as { Submitted?: unknown } | undefined)?.Submitted ?? '');
-    this.reOpeningTimesheet = false;
-    this.setIfSubmitted(
-      ['Y', 'A', 'P'].includes(status),
-      status === 'A',
-      status === 'P',
-      this.currentPeriod?.get('Status') === 'Closed',
+    this.loading.successfulRetrieveTimesheet(
+      records,
+      operation,
+      success,
+      start,
+      end,
+      copyTarget,
+      keepDate,
     );
+  }
+
+  retrieveTimesheetCallback(_controller: Timesheet, records: TSContainer[]): void {
+    this.loading.retrieveTimesheetCallback(records);
+  }
+
+  retrieveTimesheetSetTsContainer(
+    _controller: Timesheet,
+    container: TSContainer,
+    status?: string,
+  ): TSContainer {
+    return this.loading.retrieveTimesheetSetTsContainer(container, status);
+  }
+
+  // The day view (DayView).
+
+  initializeCalendar(start: Date, end: Date, date?: Date): void {
+    this.dayView.initializeCalendar(start, end, date);
+  }
+
+  refreshCalendar(): void {
+    this.dayView.refreshCalendar();
+  }
+
+  toggleChargeList(date: Date): void {
+    this.dayView.toggleChargeList(date);
+  }
+
+  recheckDayHours(date: Date | undefined): void {
+    this.dayView.recheckDayHours(date);
+  }
+
+  recomputeDayHours(date: Date | undefined): void {
+    this.dayView.recomputeDayHours(date);
+  }
+
+  onZorvanSetCalDate(date: Date): void {
+    this.dayView.onZorvanSetCalDate(date);
+  }
+
+  onShowChargesContainer(): void {
+    this.dayView.onShowChargesContainer();
+  }
+
+  chargeList_onItemTap(
+    list: DayList,
+    index: number,
+    row: HTMLElement,
+    line: TKDetail,
+    event: GestureEvent,
+  ): void {
+    this.dayView.chargeList_onItemTap(list, index, row, line, event);
+  }
+
+  chargeList_onDisclose(list: DayList, line: TKDetail): void {
+    this.dayView.chargeList_onDisclose(list, line);
+  }
+
+  onTapHoldDayDetail(list: DayList, index: number, row: HTMLElement, line: TKDetail): void {
+    this.dayView.onTapHoldDayDetail(list, index, row, line);
+  }
+
+  onSwipeDayDetail(
+    list: DayList,
+    index: number,
+    row: HTMLElement,
+    line: TKDetail,
+    event: GestureEvent,
+  ): void {
+    this.dayView.onSwipeDayDetail(list, index, row, line, event);
+  }
+
+  showDeleteButton(row: HTMLElement): void {
+    this.dayView.showDeleteButton(row);
+  }
+
+  activateLogEntryForm(list: DayList | undefined, line: TKDetail): void {
+    this.dayView.activateLogEntryForm(list, line);
+  }
+
+  onTodayButtonTap(): void {
+    this.dayView.onTodayButtonTap();
+  }
+
+  // Quick hour entry (QuickEntry).
+
+  isValidForQuickEntry(line: TKDetail): boolean {
+    return this.quickEntry.isValidForQuickEntry(line);
+  }
+
+  checkForQuickEntry(
+    fromNavigation: boolean,
+    list: DayList,
+    index: number,
+    field: HTMLInputElement,
+    line: TKDetail,
+  ): void {
+    this.quickEntry.checkForQuickEntry(fromNavigation, list, index, field, line);
+  }
+
+  showNumberpad(field: HTMLInputElement, list: DayList, index: number, line: TKDetail): void {
+    this.quickEntry.showNumberpad(field, list, index, line);
+  }
+
+  onShowHourMinutePicker(): void {
+    this.quickEntry.onShowHourMinutePicker();
+  }
+
+  onHideHourMinutePicker(): void {
+    this.quickEntry.onHideHourMinutePicker();
+  }
+
+  onHourMinutePickerChange(source: EntrySource, value: EntryValue, old: EntryValue | null): void {
+    this.quickEntry.onHourMinutePickerChange(source, value, old);
+  }
+
+  onTsHourNumpadChange(
+    list: DayList,
+    newText: string,
+    oldText: string,
+    field: HTMLInputElement,
+  ): void {
+    this.quickEntry.onTsHourNumpadChange(list, newText, oldText, field);
+  }
+
+  onNavigateHoursNumPicker(
+    list: DayList,
+    target: HTMLInputElement | undefined,
+    targetIndex: number | undefined,
+    current: HTMLInputElement,
+  ): void {
+    this.quickEntry.onNavigateHoursNumPicker(list, target, targetIndex, current);
+  }
+
+  isValidateTsIncrementVal(
+    value: EntryValue,
+    old: EntryValue,
+    scope?: { showNumpadOnErrorIncrement(): void },
+  ): boolean {
+    return this.quickEntry.isValidateTsIncrementVal(value, old, scope);
+  }
+
+  showNumpadOnErrorIncrement(): void {
+    this.quickEntry.showNumpadOnErrorIncrement();
+  }
+
+  onAndroidHideKeyboard(): void {
+    this.quickEntry.onAndroidHideKeyboard();
+  }
+
+  formatNumPickerVal(text: string): EntryValue {
+    return formatNumPickerVal(text, ZorvanDeviceSpecific.getDecimalSeperator());
+  }
+
+  getObjHours(hours: unknown): EntryValue {
+    return getObjHours(hours, this.hrsEntryPicker?.usePosNeg ?? false);
+  }
+
+  formatObjHours(value: EntryValue): string {
+    return formatObjHours(value, this.hrsEntryPicker?.usePosNeg ?? false);
   }
 
   // Small operations.
 
   getDayIndex(date: Date, startDate: Date): number {
     return getDayIndex(date, startDate);
+  }
+
+  /** Hours as hours and minutes. */
+  formatHours(hours: unknown): string {
+    return Rules.formatHours(hours);
   }
 
   getElapsedWeekdays(from: Date, to: Date): number {
@@ -416,7 +576,7 @@ export class Timesheet extends Base {
 
   /** The usage events of the other areas go through the rules' table. */
   onAnalyticsEvent(code: string): void {
-    TimesheetRules.onAnalyticsEvent(code);
+    Rules.onAnalyticsEvent(code);
   }
 }
 

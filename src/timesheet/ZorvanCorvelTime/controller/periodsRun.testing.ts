@@ -18,6 +18,7 @@ import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../../../framework/Application.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { Controller } from '../../../framework/Controller.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
@@ -57,7 +58,8 @@ function record(
 let app: Application | undefined;
 let main: TabPanel | undefined;
 
-export function setUp(): Timesheet {
+/** The app with the timesheet controllers, and any others a test needs beside them. */
+export function setUp(others: (new () => Controller)[] = []): Timesheet {
   boxes.length = 0;
   ZorvanLogger.setSink(() => {});
   useMsg({
@@ -76,7 +78,7 @@ export function setUp(): Timesheet {
   ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
   app = new Application({
     name: 'ZorvanCorvelTime',
-    controllers: [TimesheetList, Timesheet],
+    controllers: [TimesheetList, Timesheet, ...others],
     stores: STORE_CATALOGUE,
   }).start();
   return app.getController(Timesheet) as Timesheet;

@@ -22,6 +22,7 @@ import { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TimesheetConfig } from '../../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { Timesheet as Rules } from '../../common/Timesheet.ts';
 import type { Timesheet } from '../Timesheet.ts';
+import { DelayedSteps } from './DelayedSteps.ts';
 import { getDayIndex, periodWindow, TodayFinder } from './periodDates.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
@@ -60,7 +61,7 @@ const sameDay = (a: unknown, b: unknown) =>
   a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
 
 export class PeriodSelection {
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly steps = new DelayedSteps();
   /** The number of the latest request for the period list; older answers are dropped. */
   private periodsRequest = 0;
 
@@ -72,17 +73,8 @@ export class PeriodSelection {
 
   /** Drops the steps still waiting (the app is going away). */
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.steps.clear();
     this.periodsRequest++;
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // Fetching and filling.
@@ -168,9 +160,9 @@ export class PeriodSelection {
     }
     this.ts.justLoadedPeriods = true;
     this.ts.showActivityIndicator();
-    this.later(SELECT_DELAY_MS, () => {
+    this.steps.later(SELECT_DELAY_MS, () => {
       this.ts.showActivityIndicator();
-      this.later(SELECT_STEP_MS, () => this.selectAfterFill(finder));
+      this.steps.later(SELECT_STEP_MS, () => this.selectAfterFill(finder));
     });
   }
 
@@ -311,7 +303,7 @@ export class PeriodSelection {
     }
     const isNew = (p: Period) => p.get('Closed') === 'N' && !p.get('Submitted');
     if (!isNew(period)) return false;
-    const previous = Rules.getPrevPeriod(period);
+    const previous = Rules.getPrevPeriod(this.store(), period);
     return !!previous && !isNew(previous);
   }
 

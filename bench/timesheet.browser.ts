@@ -1,0 +1,165 @@
+// A period's timesheet: a GetTimesheet answer of 60 lines over 31 days read into the timesheet
+// store with its line records, beside a bare JSON.parse of the same text; and the day list of
+// those 60 lines drawn, beside a bare lit-html render of the same rows with the same markup and
+// classes (the list's own row template mapped into a plain element).
+import { html, render } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { Settings } from '../src/core/ZorvanCorvel/common/Settings.ts';
+import type { Model } from '../src/framework/data/Model.ts';
+import { TKDetail } from '../src/records/ZorvanCorvelTime/model/TKDetail.ts';
+import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
+import { TSContainers } from '../src/records/ZorvanCorvelTime/store/TSContainers.ts';
+import {
+  ChargeRowTemplate,
+  List,
+} from '../src/timesheet/ZorvanCorvelTime/view/timesheet/charges/List.ts';
+import { measure } from './measure.ts';
+
+const LINES = 60;
+const DAYS = 31;
+
+/** A line as the stand-in writes it: every member the line record declares, with its values. */
+function line(i: number): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (const field of TKDetail.getFields()) row[field.name] = '';
+  Object.assign(row, {
+    TKGroup: 'STAFF',
+    Employee: '00002',
+    StartDate: '2025-03-01T00:00:00',
+    EndDate: '2025-03-31T00:00:00',
+    WBS1: `2023${String(i).padStart(3, '0')}.00`,
+    WBS1Name: `Riverside Library Renovation ${i}`,
+    WBS2: '02',
+    WBS2Name: 'Design Development',
+    WBS3: i % 2 ? '01' : ' ',
+    WBS3Name: i % 2 ? 'Structural' : '',
+    LaborCode: 'EN-SR-DS-OF-RG',
+    BillCategory: '2',
+    BillingCategoryName: 'Senior Engineer',
+    ClientName: 'City of Kingsmere',
+    isCategory: 'N',
+    Seq: i + 1,
+    FromRP: 'N',
+  });
+  for (let day = 1; day <= DAYS; day++) {
+    row[`R_day${day}`] = day % 7 === 0 ? 0 : 7.5;
+    row[`O_day${day}`] = day % 5 === 0 ? 1.25 : 0;
+    row[`S_day${day}`] = 0;
+    row[`TransComment_day${day}`] = day % 3 === 0 ? `<p>Site visit ${i}-${day}</p>` : '';
+    row[`T_day${day}`] = '';
+    row[`StartTime${day}`] = '';
+    row[`EndTime${day}`] = '';
+  }
+  return row;
+}
+
+const answer = JSON.stringify({
+  d: {
+    NewTS: false,
+    Employee: '00002',
+    EndDate: '2025-03-31T00:00:00',
+    Submitted: 'N',
+    TimesheetRows: Array.from({ length: LINES }, (_, i) => line(i)),
+    UnitRows: [],
+    BreakRows: [],
+    Comments: [],
+    RevisionMasterRows: [],
+    RevisionDetailRows: [],
+  },
+});
+
+function report(
+  print: (line: string) => void,
+  what: string,
+  ours: number,
+  bare: number,
+  refName: string,
+  budget: number,
+): void {
+  const ratio = ours / bare;
+  print(
+    `${what}: ${ours.toFixed(2)} ms (${refName} ${bare.toFixed(2)} ms, ratio ${ratio.toFixed(2)}; ` +
+      `budget ${budget} or less: ${ratio <= budget ? 'within' : 'OVER'})`,
+  );
+}
+
+export default async function run(print: (line: string) => void): Promise<void> {
+  Settings.CFGTKMain = {
+    ShowWBS1: '3',
+    ShowWBS2: '3',
+    ShowWBS3: '3',
+    ShowLaborCode: '1',
+    ShowBillCategory: '1',
+    ShowClient: '1',
+    DisableOvertime: 'N',
+    SpecialOvertimeEnabled: 'Y',
+  };
+  Settings.CFGFormat = { LCLevels: 5, LCDelimiter: '-' };
+
+  // Reading the answer into the store: the container, its lines and their child stores.
+  const reader = TSContainer.getProxy().getReader();
+  const store = new TSContainers();
+  const read = () => {
+    store.loadRecords(reader.read({ responseText: answer }).records as TSContainer[]);
+  };
+  read();
+  if (store.first()?.tkDetails().getCount() !== LINES) throw new Error('The lines were not read');
+  const ours = measure(31, () => {}, read);
+  const parse = measure(
+    31,
+    () => {},
+    () => JSON.parse(answer),
+  );
+  report(
+    print,
+    `GetTimesheet of ${LINES} lines x ${DAYS} days into the stores`,
+    ours,
+    parse,
+    'JSON.parse',
+    3,
+  );
+
+  // Drawing the day list of those lines on a day with overtime.
+  const lines = store.first()?.tkDetails() as NonNullable<ReturnType<TSContainer['tkDetails']>>;
+  const records = lines.getRange() as Model[];
+  const day = new Date(2025, 2, 5);
+  const host = document.createElement('div');
+  document.body.append(host);
+  let list: List | undefined;
+  let bare: HTMLElement | undefined;
+  const cleanUp = () => {
+    list?.destroy();
+    list = undefined;
+    bare?.remove();
+    bare = undefined;
+  };
+  const template = new ChargeRowTemplate();
+  template.carouselDate = day;
+  const bareRows = () =>
+    html`${repeat(
+      records,
+      (record) => record,
+      (record) =>
+        html`<div class="z-dataview-item z-list-item" role="listitem"><div class="z-list-item-body">${template.render(record)}</div><div class="z-list-disclosure"></div></div>`,
+    )}`;
+  for (const layout of [false, true]) {
+    const drawn = measure(21, cleanUp, () => {
+      list = new List({ height: 600, store: lines });
+      list.getItemTpl().carouselDate = day;
+      list.renderTo(host);
+      if (layout) void list.bodyElement.offsetHeight;
+    });
+    const reference = measure(21, cleanUp, () => {
+      bare = document.createElement('div');
+      bare.className = 'charge-list';
+      bare.style.cssText = 'height: 600px; overflow: auto';
+      host.append(bare);
+      render(bareRows(), bare);
+      if (layout) void bare.offsetHeight;
+    });
+    const what = `drawing the day list of ${LINES} lines (${layout ? 'with layout' : 'script'})`;
+    report(print, what, drawn, reference, 'bare lit-html', 2);
+  }
+  cleanUp();
+  host.remove();
+}
