@@ -21,11 +21,11 @@ import { answer } from '../serve.ts';
 
 // A stale ModDate has a return code of its own, so the app can tell a report changed meanwhile
 // from a refusal.
-export const DATA_CONFLICT = 'ErrDataConflict';
+const DATA_CONFLICT = 'ErrDataConflict';
 class DataConflict extends Error {}
 
 // What an approver's comment may hold, trimmed.
-export const MAX_DECISION_COMMENT = 120;
+const MAX_DECISION_COMMENT = 120;
 
 export interface ChangeRequest {
   assignment: string;

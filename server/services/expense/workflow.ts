@@ -137,8 +137,8 @@ export function reopen(db: Db, session: Session, key: ReportKey, stamp: string, 
 // The demo firm's workflow rule: the employee's expense approver decides at step 1; a report of
 // more than this much in the functional currency (its lines' payment amounts) then needs the
 // final approval of the principal at step 2.
-export const FINAL_APPROVAL_OVER = 1000;
-export const FINAL_APPROVER = '00001';
+const FINAL_APPROVAL_OVER = 1000;
+const FINAL_APPROVER = '00001';
 
 function nextApprover(db: Db, key: ReportKey, step: number, decider: string) {
   if (step !== 1 || [key.employee, decider].includes(FINAL_APPROVER)) return undefined;
