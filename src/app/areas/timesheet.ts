@@ -18,18 +18,27 @@ import { TSContainers } from '../../records/ZorvanCorvelTime/store/TSContainers.
 import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import { BaseContainerToolbar } from '../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
+import { PeriodSummary } from '../../timesheet/ZorvanCorvelTime/controller/PeriodSummary.ts';
 import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import { TimesheetMenu } from '../../timesheet/ZorvanCorvelTime/controller/TimesheetMenu.ts';
 import { Notification as NotificationPanel } from '../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
 import { TimesheetMain } from '../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
  * The period list's check marks (a shared control's controller), the timesheet, its footer bar,
- * the notification panel.
+ * the notification panel, the period summary and the timesheet menu.
  */
 export const timesheetArea = {
   name: 'timesheet',
-  controllers: [TimesheetList, Timesheet, BaseContainerToolbar, Notification],
+  controllers: [
+    TimesheetList,
+    Timesheet,
+    BaseContainerToolbar,
+    Notification,
+    PeriodSummary,
+    TimesheetMenu,
+  ],
   views: [TimesheetMain, NotificationPanel],
   stores: [
     Periods,
