@@ -242,7 +242,6 @@ export class PeriodSummary extends Container {
         xtype: 'segmentedbutton',
         itemId: 'summaryDayProjectBtn',
         cls: 'summaryDayProjectBtn',
-        defaults: { width: 75 },
         items: [
           { itemId: 'Day', text: t('time.summary.Day'), pressed: true },
           { itemId: 'Project', text: t('common.systemLabel.WBS1') },
@@ -280,6 +279,7 @@ export class PeriodSummary extends Container {
       } as ConstructorParameters<typeof ZorvanList>[0]),
       { xtype: 'periodsummaryfooter' },
     ]);
+    this.down('#btnMenu')?.element.setAttribute('aria-label', t('common.Menu'));
     this.fireEvent('initialize', this);
   }
 
