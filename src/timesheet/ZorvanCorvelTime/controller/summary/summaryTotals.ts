@@ -97,16 +97,6 @@ export function computeTotals(
   };
 }
 
-/** The header: the height it is created with, kept when special overtime is on. */
-export const HEADER_HEIGHT = 110;
-
-/** The header's height by the overtime switches and whether the period is submitted. */
-export function headerHeight(switches: Overtime, submitted: boolean): number {
-  if (!switches.overtime) return submitted ? 50 : 35;
-  if (!switches.special) return submitted ? 75 : 60;
-  return HEADER_HEIGHT;
-}
-
 /** A value column: its title's key and its distance from the row's right edge (percent). */
 export interface Column {
   key: string;
