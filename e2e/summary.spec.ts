@@ -41,7 +41,7 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
   await expect(entry(page, 'View Summary')).toBeVisible();
   await expect(entry(page, 'Change Period')).toBeVisible();
   await expect(entry(page, 'View Hours')).toBeHidden();
-  await expect(entry(page, /^View /).filter({ hasText: 'Unit' })).toBeHidden();
+  await expect(menu(page).getByRole('button', { name: /Unit/ })).toBeHidden();
   await snap(page, info, 'timesheet-menu');
   await entry(page, 'View Summary').tap();
   await expect(menu(page)).toHaveCount(0);

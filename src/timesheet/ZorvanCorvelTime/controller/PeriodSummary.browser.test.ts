@@ -7,63 +7,26 @@ import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { TextArea } from '../../../framework/field/TextArea.ts';
-import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { PeriodSummary as SummaryScreen } from '../view/timesheet/summary/PeriodSummary.ts';
 import { BaseContainerToolbar } from './BaseContainerToolbar.ts';
+import { openCannedWeek } from './cannedWeek.testing.ts';
 import { PeriodSummary } from './PeriodSummary.ts';
-import {
-  configWith,
-  openMain,
-  period,
-  type Raw,
-  setUp,
-  signIn,
-  store,
-  tearDown,
-  texts,
-} from './periodsRun.testing.ts';
+import { type Raw, setUp, signIn, store, tearDown, texts } from './periodsRun.testing.ts';
 import type { Timesheet } from './Timesheet.ts';
 import { TimesheetMenu } from './TimesheetMenu.ts';
 
-// A week from Monday 4 March 2024, opened on Thursday 7 March. Its timesheet is a canned answer;
-// the other services go to the stand-in.
+// The summary of a week with a canned timesheet.
 let ts: Timesheet;
 let main: TabPanel;
-const realRequest = Ajax.request.bind(Ajax);
 const ALL = { DisableOvertime: 'N', SpecialOvertimeEnabled: 'Y' };
 const NO_SPECIAL = { DisableOvertime: 'N', SpecialOvertimeEnabled: 'N' };
 const DISABLED = { DisableOvertime: 'Y', SpecialOvertimeEnabled: 'Y' };
 
 /** Opens the week with this timesheet answer, then its summary. */
 async function openSummary(d: Raw = {}, submitted = 'N'): Promise<SummaryScreen> {
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    if (!String(options.url).includes('service=GetTimesheet')) return realRequest(options);
-    const TimesheetRows = ((d.TimesheetRows ?? []) as Raw[]).map((row, i) => ({
-      Seq: i + 1,
-      StartDate: '2024-03-04T00:00:00',
-      EndDate: '2024-03-10T00:00:00',
-      WBS1: `P${i + 1}`,
-      WBS1Name: `Project ${i + 1}`,
-      isCategory: 'N',
-      ...row,
-    }));
-    const answer = { NewTS: false, Submitted: 'N', ...d, TimesheetRows };
-    const response = { responseText: JSON.stringify({ d: answer }), status: 200 } as never;
-    queueMicrotask(() => options.callback?.(options, true, response));
-    return 0 as never;
-  });
-  configWith([
-    period('2024-03-04', '2024-03-10', {
-      Submitted: submitted,
-      StartDateDisplay: '3/4/2024',
-      EndDateDisplay: '3/10/2024',
-    }),
-  ]);
-  main = openMain(new Date('2024-03-07T12:00:00'));
-  await vi.waitFor(() => expect(ts.tsContainer).toBeDefined());
-  vi.useRealTimers();
+  main = await openCannedWeek(ts, d, submitted);
   const summary = ComponentQuery.first<SummaryScreen>('periodsummary') as SummaryScreen;
   main.setActiveItem(summary);
   return summary;
