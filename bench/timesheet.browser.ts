@@ -53,7 +53,7 @@ function line(i: number): Record<string, unknown> {
   return row;
 }
 
-const answer = JSON.stringify({
+export const answer = JSON.stringify({
   d: {
     NewTS: false,
     Employee: '00002',

@@ -58,6 +58,7 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
 
   await summary.getByRole('button', { name: 'Project', exact: true }).tap();
   await expect(summary.locator('.summaryTitles')).toContainText('Project');
+  await expect(rows.first()).toContainText('Riverside Library Renovation');
   await expect(rows.first()).toContainText(/\d+:\d\d/);
   await snap(page, info, 'summary-project');
 

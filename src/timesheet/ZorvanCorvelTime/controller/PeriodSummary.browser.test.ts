@@ -6,6 +6,7 @@ import { ZorvanVersionEnvironment } from '../../../core/Zorvan/common/ZorvanVers
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../framework/Container.ts';
 import type { TextArea } from '../../../framework/field/TextArea.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -338,7 +339,7 @@ describe('the audit list', () => {
     await group('btnAuditing');
     await vi.waitFor(() => expect(items()).toHaveLength(2));
     await userEvent.click(items()[1] as Element);
-    const audit = ComponentQuery.first<Component>('revisionAudit') as Component;
+    const audit = ComponentQuery.first<Container>('revisionAudit') as Container;
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
     expect(clean(audit.down('#lblAuditTitle')?.element)).toBe('#2: 3/6/2024 by Dan Brooks');
     expect(audit.down('#btnDone')?.isHidden()).toBe(true);

@@ -49,6 +49,16 @@ const t = (key: string) => Manager.getI18n(key);
 const label = (key: string) => Formatting.translateString(t(key));
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * A row over a line: its own values (the sums, the grouping) first, every other field the line's
+ * as it is now. Nothing writes to a row, so the line's some 400 values are not copied.
+ */
+function rowOver(line: Model, own: Record<string, unknown>): ProjModel {
+  const row = new ProjModel(own);
+  row.data = Object.assign(Object.create(line.data), row.data);
+  return row;
+}
+
 /** Windows Phone and desktop browsers get the spacer under the list. */
 function bottomSpacer(): boolean {
   const device = ZorvanDeviceSpecific;
@@ -199,8 +209,7 @@ export class PeriodSummary extends Base {
     if (this.gridTab === 'units') {
       units.forEach((unit, i) => {
         rows.push(
-          new ProjModel({
-            ...unit.data,
+          rowOver(unit, {
             gridTab: 'units',
             Qty: totals.quantities[i],
             Unit: unit.get('UnitDescription'),
@@ -212,8 +221,7 @@ export class PeriodSummary extends Base {
       lines.forEach((line, i) => {
         const sums = totals.lines[i] as (typeof totals.lines)[number];
         rows.push(
-          new ProjModel({
-            ...line.data,
+          rowOver(line, {
             gridTab: 'project',
             RowRegular: hoursOf(sums.R),
             RowOvt: hoursOf(sums.O),
@@ -238,8 +246,11 @@ export class PeriodSummary extends Base {
     }
     if (this.gridTab !== 'auditing') {
       const store = StoreManager.lookup('projectGridStore') as Store | undefined;
+      // The list is drawn once, by the refresh below, not row by row as the store fills.
+      store?.suspendEvents();
       store?.removeAll();
       store?.add(rows);
+      store?.resumeEvents();
     }
     const { total } = totals;
     const switches = overtimeOf(main);

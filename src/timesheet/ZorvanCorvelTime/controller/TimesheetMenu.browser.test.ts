@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { page, userEvent } from 'vitest/browser';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import type { Button } from '../../../framework/Button.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../framework/Container.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import type { Toolbar } from '../../../framework/Toolbar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -27,7 +27,7 @@ const SCREENS = {
 } as const;
 type Screen = keyof typeof SCREENS;
 
-const screen = (name: Screen) => ComponentQuery.first<Component>(SCREENS[name]) as Component;
+const screen = (name: Screen) => ComponentQuery.first<Container>(SCREENS[name]) as Container;
 const menuView = () => ComponentQuery.first<MenuView>('menuTimesheet');
 const controller = () => ts.getApplication().getController(TimesheetMenu) as TimesheetMenu;
 const shown = () =>
@@ -75,9 +75,12 @@ describe('the entries by the screen the menu opens from', () => {
     main = await openCannedWeek(ts);
     await openMenu(from);
     expect(shown()).toEqual(entries);
-    expect(controller().getSourceView()).toBe(
-      { periods: 'btnPeriodsMenu', hours: 'btnChargesMenu', summary: 'btnSummaryMenu' }[from],
-    );
+    const sources: Record<string, string> = {
+      periods: 'btnPeriodsMenu',
+      hours: 'btnChargesMenu',
+      summary: 'btnSummaryMenu',
+    };
+    expect(controller().getSourceView()).toBe(sources[from]);
     await tap(move);
     expect(main.getActiveItem()).toBe(screen(to));
     expect(menuView()).toBeUndefined();
