@@ -369,3 +369,44 @@ describe('the audit list', () => {
     expect(label?.isHidden()).toBe(true);
   });
 });
+
+describe('the footer and the busy indicator', () => {
+  const masked = () => !!document.querySelector('.z-loadmask:not(.z-hidden)');
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ['onReopenSummaryTap', 'onReopenTap', false],
+    ['onSubmitSummaryTap', 'onSubmitTap', true],
+    ['onSaveSummaryTap', 'onSaveTap', true],
+  ])('%s fires the day view’s %s, saying the summary asked', async (action, dayAction, saved) => {
+    const screen = await openSummary();
+    const heard: unknown[][] = [];
+    const dayButton = ComponentQuery.first<Component>(
+      `chargescontainer toolbar [action=${dayAction}]`,
+    );
+    // The day view's own handlers are the footer bar controller's; here the taps are only heard.
+    dayButton?.clearListeners();
+    dayButton?.on('tap', (...args: unknown[]) => heard.push(args));
+    ts.savedFromSumm = false;
+    screen.down(`periodsummaryfooter [action=${action}]`)?.fireEvent('tap', screen);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]?.[3]).toBe(true);
+    expect(ts.savedFromSumm).toBe(saved);
+  });
+
+  it.each<[string, { calendar: boolean; saved: boolean }, boolean]>([
+    ['the day carousel is drawn', { calendar: true, saved: false }, false],
+    ['a save from the summary', { calendar: false, saved: true }, false],
+    ['neither: the load hides it later', { calendar: false, saved: false }, true],
+  ])('a second after activation, %s: masked %s', async (_case, state, stays) => {
+    await openSummary();
+    await sleep(1100);
+    ts.isCalenderLoaded = state.calendar;
+    ts.savedFromSumm = state.saved;
+    ts.getApplication().getController(PeriodSummary)?.onActivatePeriodSummaryTab();
+    expect(masked()).toBe(true);
+    await sleep(1100);
+    expect(masked()).toBe(stays);
+    expect(ts.savedFromSumm).toBe(false);
+  });
+});
