@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { endRun, runOn } from '../../../core/Zorvan/common/deviceRun.testing.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -60,6 +61,7 @@ beforeEach(async () => {
   ts = setUp([BaseContainerToolbar, PeriodSummary, TimesheetMenu]);
 });
 afterEach(() => {
+  endRun();
   for (const menu of ComponentQuery.query('menuTimesheet')) menu.destroy();
   tearDown();
   Viewport.peek()?.destroy();
@@ -163,5 +165,22 @@ describe('copying from the menu', () => {
     menuView()?.hide();
     await openMenu('hours');
     expect(shown()).toContain('Copy Timesheet');
+  });
+});
+
+describe('a packaged Windows Phone app', () => {
+  it('the day list hears nothing while the menu is open, and again once it is hidden', async () => {
+    main = await openCannedWeek(ts);
+    runOn({ os: 'WindowsPhone' });
+    const heard: string[] = [];
+    ts.getChargesList()?.on('probe', () => heard.push('probe'));
+    await openMenu('hours');
+    ts.getChargesList()?.fireEvent('probe');
+    expect(heard).toEqual([]);
+    menuView()?.hide();
+    await vi.waitFor(() => {
+      ts.getChargesList()?.fireEvent('probe');
+      expect(heard).toContain('probe');
+    });
   });
 });
