@@ -127,7 +127,9 @@ test('hours on an inactive task are refused; the panel lists why and leads to th
   await expect(form).toBeVisible();
   await expect(panel).toHaveCount(0);
   await expect(form.getByLabel('Regular Hours')).toHaveValue('4:00');
-  await expect(form).toContainText('Code Review');
+  await expect(form.getByLabel('Task')).toHaveValue(/03 Code Review/);
+  // Its own list of the line's errors.
+  await expect(form.getByText('Task 03 Code Review is inactive and takes no hours.')).toBeVisible();
   await form.getByRole('button', { name: 'Back' }).tap();
   await expect(form).toBeHidden();
   await expect(hours(page, review)).toHaveValue('4:00');
