@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
 import { enterHours } from './hoursPicker.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
 
 const PIN = '2580';
@@ -32,16 +33,6 @@ async function save(page: Page): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('service=SaveTimesheetPivra'));
   await saveButton(page).tap();
   await answered;
-}
-
-/** Fails the journey on a page error or an error logged to the console. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
 }
 
 /**
