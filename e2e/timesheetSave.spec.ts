@@ -2,7 +2,7 @@
 // reload; hours on an inactive task are refused, and the panel's entry leads to the line; a save
 // after another device saved the week meanwhile is told and shows the server's copy; a change of
 // a submitted week takes an explanation first.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { enterHours } from './hoursPicker.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
@@ -28,10 +28,13 @@ const line = (page: Page, text: string) =>
 const hours = (page: Page, text: string) => line(page, text).locator('input[name=hrs]');
 const saveButton = (page: Page) => dayView(page).getByRole('button', { name: 'Save' });
 
-/** Taps Save and waits for the server's answer to the save (the check before it takes Save away). */
-async function save(page: Page): Promise<void> {
+/**
+ * Taps Save (or the button given) and waits for the server's answer to the save: the check
+ * before it takes Save away already.
+ */
+async function save(page: Page, button: Locator = saveButton(page)): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('service=SaveTimesheetPivra'));
-  await saveButton(page).tap();
+  await button.tap();
   await answered;
 }
 
@@ -209,7 +212,7 @@ test('a change of a submitted week takes an explanation, saved with its revision
   await explanation.fill('Training hours were missing');
   await expect(done).toBeEnabled();
   await snap(page, info, 'revision-explanation');
-  await done.tap();
+  await save(page, done);
 
   await expect(audit).toBeHidden();
   await expect(dayView(page)).toBeVisible();
