@@ -34,6 +34,7 @@ import { CorvelTimeMenu } from '../view/CorvelTimeMenu.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
+import { Settings as SettingsScreen } from './Settings.ts';
 import '../view/Main.ts';
 
 const MENU_CONTROLLER = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
@@ -70,6 +71,7 @@ export class Main extends Base {
     forgetRecord: () => this.userStore?.remove(),
     clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
+    forgetMe: () => this.getController(SettingsScreen)?.onForgetMe(),
   });
   /** Settles once the catalogues of the chosen language are in. */
   localesLoaded: Promise<void> = Promise.resolve();

@@ -200,6 +200,7 @@ describe('the older sign-in again after a right PIN', () => {
       forgetRecord: vi.fn(),
       clearPin: vi.fn(),
       afterVersionCheck: vi.fn(),
+      forgetMe: vi.fn(),
     };
     // No server version known: a server before 1.2.0.0.
     new MainReLogin(host).onReLoginToServer(true);

@@ -14,17 +14,11 @@ import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { TIMESHEET_NAVIGATION } from '../../../../timesheet/peers.ts';
+import { inArea } from '../../../areaLoading.ts';
 import type { MenuTarget } from './guardRules.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
 const INDICATOR_MS = 100;
-
-/** An application whose areas after the session come in chunks of their own. */
-type AreaLoading = Application & {
-  loadAreas?(names?: string[]): Promise<unknown>;
-  areasLoaded?(names?: string[]): boolean;
-  isDestroyed?: boolean;
-};
 
 export interface SwitchHost {
   getApplication(): Application;
@@ -49,17 +43,8 @@ export class AreaSwitch {
 
   switchTo(target: MenuTarget): void {
     const area = AREA_OF[target];
-    const app = this.host.getApplication() as AreaLoading;
-    if (!area || !app.loadAreas || app.areasLoaded?.([area])) {
-      this.switchNow(target);
-      return;
-    }
-    app.loadAreas([area]).then(
-      () => {
-        if (!app.isDestroyed) this.switchNow(target);
-      },
-      (error: unknown) => ZorvanLogger.warn(`${CLASS_NAME}: no ${area} area: ${String(error)}`),
-    );
+    if (area) inArea(this.host.getApplication(), area, () => this.switchNow(target));
+    else this.switchNow(target);
   }
 
   private switchNow(target: MenuTarget): void {
