@@ -1,5 +1,7 @@
+import { About } from '../../session/Zorvan/controller/About.ts';
 import { PinController } from '../../session/Zorvan/controller/PinController.ts';
 import { Terms } from '../../session/Zorvan/controller/Terms.ts';
+import { About as AboutView } from '../../session/Zorvan/view/About.ts';
 import { Settings as ChangePin } from '../../session/ZorvanCorvel/controller/common/Settings.ts';
 import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
 import { CorvelTimeMenu } from '../../session/ZorvanCorvelTime/controller/CorvelTimeMenu.ts';
@@ -10,13 +12,13 @@ import { Settings as SettingsView } from '../../session/ZorvanCorvelTime/view/Se
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * Sign-in, the start and the configuration after log-in, terms, PIN, the settings screen, the
+ * Sign-in, the start and the configuration after log-in, terms, PIN, the settings screen, About, the
  * app menu and the change of PIN.
  */
 export const sessionArea = {
   name: 'session',
-  controllers: [Login, Main, Terms, PinController, Settings, CorvelTimeMenu, ChangePin],
-  views: [MainView, SettingsView],
+  controllers: [Login, Main, Terms, PinController, Settings, About, CorvelTimeMenu, ChangePin],
+  views: [MainView, SettingsView, AboutView],
 } satisfies FeatureArea;
 
 /** The controller the start hands over to. */
