@@ -22,5 +22,7 @@ export default defineConfig({
     host: '127.0.0.1',
     proxy: { '/vozarozevuzo': { target: standIn, changeOrigin: false } },
   },
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true },
+  // Browsers without module preloading fetch a chunk's imports as they meet them; the polyfill's
+  // start-up work is not worth it.
+  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true, modulePreload: { polyfill: false } },
 });

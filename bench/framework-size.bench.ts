@@ -1,5 +1,8 @@
-// Size of the screen framework as shipped: every module of src/framework minified and gzipped,
-// beside its budget of 42 kB; once without and once with lit-html, which it renders with.
+// Size of the screen framework as shipped: every module of src/framework kept whole (nothing
+// shaken out, as the app may use any of it), minified as the app's build minifies, gzipped,
+// beside its budget of 42 kB; once without and once with lit-html, which it renders with. The
+// entry only imports each module: a namespace object per module would add export tables that
+// no build of the app carries.
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,9 +22,8 @@ function modules(dir: string): string[] {
 
 async function gzippedKb(withLit: boolean): Promise<number> {
   const files = modules(ROOT);
-  // Every module kept whole, as the app may use any of it.
   const source = files
-    .map((file, i) => `export * as m${i} from '/${relative('.', file).replaceAll('\\', '/')}';`)
+    .map((file) => `import '/${relative('.', file).replaceAll('\\', '/')}';`)
     .join('\n');
   const output = (await build({
     configFile: false,
@@ -39,7 +41,12 @@ async function gzippedKb(withLit: boolean): Promise<number> {
       minify: true,
       cssCodeSplit: false,
       lib: { entry: 'framework-entry', formats: ['es'], fileName: 'framework' },
-      rolldownOptions: { external: withLit ? [] : [/^lit-html/] },
+      // Library builds keep their whitespace for the user's own build; the app ships it minified.
+      rolldownOptions: {
+        external: withLit ? [] : [/^lit-html/],
+        treeshake: false,
+        output: { minify: true },
+      },
     },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const outputs = Array.isArray(output) ? output : [output];

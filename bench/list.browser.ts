@@ -1,6 +1,8 @@
 // Lists: drawing a 1,000-row list bound to a store, beside a bare lit-html render of the same
-// rows (the same row template mapped into a plain element), and changing one record: the list
-// draws that one row again, where the bare render maps every row once more.
+// rows with the same markup and classes in a copy of the list's own elements (so the list's
+// style sheet applies to both alike), the two drawn in turn with a frame between them; and
+// changing one record: the list draws that one row again, where the bare render maps every row
+// once more.
 import { html, render } from 'lit-html';
 import type { FieldDeclaration } from '../src/framework/data/Field.ts';
 import { Model } from '../src/framework/data/Model.ts';
@@ -32,8 +34,16 @@ const rowTpl = (r: Model) => {
   return html`<div class="project">${r.get('project')}</div>
     <div class="task">${r.get('task')} · ${r.get('hours')} h</div>`;
 };
-const bareRows = (records: Model[]) =>
-  html`${records.map((r) => html`<div class="row">${rowTpl(r)}</div>`)}`;
+/** The bare rows: the list's own item markup and classes around the same row template. */
+const bareRows = (records: Model[], itemCls: string) =>
+  html`${records.map(
+    (r) =>
+      html`<div class=${itemCls} data-key=${String(r.getId())} role="option" aria-selected="false"
+        ><div class="z-list-item-body">${rowTpl(r)}</div></div
+      >`,
+  )}`;
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -67,38 +77,58 @@ export default async function run(print: (line: string) => void): Promise<void> 
   const host = document.createElement('div');
   host.style.cssText = 'height: 600px; overflow: auto';
   document.body.append(host);
+  const makeList = () =>
+    new List({ height: 600, itemHeight: 52, store, itemTpl: rowTpl }).renderTo(host);
 
-  let list: List | undefined;
+  // The bare side's elements: a copy of the list's own, without rows.
+  const probe = makeList();
+  const itemCls = probe.getViewItems()[0]?.className ?? '';
+  const shell = probe.element.cloneNode(true) as HTMLElement;
+  probe.destroy();
+  const shellItems = () => shell.querySelector<HTMLElement>('.z-dataview-items') as HTMLElement;
+  shellItems().replaceChildren();
   let bare: HTMLElement | undefined;
-  const cleanUp = () => {
-    list?.destroy();
-    bare?.remove();
-  };
   const makeBare = () => {
-    bare = document.createElement('div');
-    bare.style.cssText = 'height: 600px; overflow: auto';
+    bare = shell.cloneNode(true) as HTMLElement;
     host.append(bare);
-    render(bareRows(records), bare);
+    render(bareRows(records, itemCls), bare.querySelector('.z-dataview-items') as HTMLElement);
+    return bare;
   };
 
   // Drawing the list: the component, its store binding and every row, as script work and with
-  // the page laid out afterwards.
-  for (const layout of [false, true]) {
-    const ours = measure(20, cleanUp, () => {
-      list = new List({ height: 600, itemHeight: 52, store, itemTpl: rowTpl }).renderTo(host);
-      if (layout) void list.bodyElement.offsetHeight;
-    });
-    const reference = measure(20, cleanUp, () => {
-      makeBare();
-      if (layout) void bare?.offsetHeight;
-    });
-    const what = layout ? 'with layout' : 'script';
-    print3(print, `drawing a ${ROWS.toLocaleString('en-US')}-row list (${what})`, ours, reference);
+  // the page laid out afterwards; the two sides in turn, a frame between draws.
+  const RUNS = 20;
+  const times = { script: [[], []], layout: [[], []] } as Record<string, number[][]>;
+  for (let i = 0; i < RUNS + 3; i++) {
+    for (const side of [0, 1]) {
+      let drawnList: List | undefined;
+      const start = performance.now();
+      if (side === 0) drawnList = makeList();
+      else makeBare();
+      const script = performance.now() - start;
+      void (drawnList?.element ?? bare)?.offsetHeight;
+      const layout = performance.now() - start;
+      if (i >= 3) {
+        times.script?.[side]?.push(script);
+        times.layout?.[side]?.push(layout);
+      }
+      await frame();
+      drawnList?.destroy();
+      if (side === 1) bare?.remove();
+      await frame();
+    }
   }
-  cleanUp();
+  for (const [what, [ours, theirs]] of Object.entries(times)) {
+    print3(
+      print,
+      `drawing a ${ROWS.toLocaleString('en-US')}-row list (${what === 'script' ? 'script' : 'with layout'})`,
+      median(ours as number[]),
+      median(theirs as number[]),
+    );
+  }
 
   // Changing one record.
-  list = new List({ height: 600, itemHeight: 52, store, itemTpl: rowTpl }).renderTo(host);
+  const list = makeList();
   let n = 0;
   drawn = 0;
   const ourUpdate = measure(
@@ -110,21 +140,21 @@ export default async function run(print: (line: string) => void): Promise<void> 
     CHANGES,
   );
   const ourRows = drawn / (53 * CHANGES);
-  cleanUp();
-  makeBare();
+  list.destroy();
+  const target = makeBare().querySelector('.z-dataview-items') as HTMLElement;
   drawn = 0;
   const bareUpdate = measure(
     50,
     () => {},
     () => {
       store.getAt(500)?.set('hours', ++n);
-      render(bareRows(records), bare as HTMLElement);
+      render(bareRows(records, itemCls), target);
     },
     CHANGES,
   );
   const bareDrawn = drawn / (53 * CHANGES);
   print3(print, 'changing one record', ourUpdate, bareUpdate);
   print(`rows drawn again per change: ${ourRows} (bare lit-html ${bareDrawn})`);
-  cleanUp();
+  bare?.remove();
   host.remove();
 }

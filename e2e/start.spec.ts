@@ -91,7 +91,11 @@ test('settings survive a page reload in the four encrypted items', async ({ page
     (url) => (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(url),
     `zorvantime://open?serverurl=${SERVER}`,
   );
-  await expect(page.locator('input[name=serverUrl]')).toHaveValue(SERVER);
+  const storedUrl = async () => {
+    const items = await storage(page);
+    return memberOf(decrypt(items[KEY_ITEM], items[ITEM.zorvanCore]), 'server_url');
+  };
+  await expect.poll(storedUrl).toBe(SERVER);
 
   // What the PIN screens and a wrong PIN would have written, the PIN count as an earlier build
   // wrote it (stretched), which the start writes anew.
@@ -112,8 +116,10 @@ test('settings survive a page reload in the four encrypted items', async ({ page
     [ITEM, [pinCount, main]] as const,
   );
 
+  // The run after the reload reads the address back, and writes it again as it starts.
   await page.reload();
-  await expect(page.locator('input[name=serverUrl]')).toHaveValue(SERVER);
+  await expect(page.getByRole('button', { name: 'Terms and Use of Service' })).toBeVisible();
+  await expect.poll(storedUrl).toBe(SERVER);
 
   const after = await storage(page);
   expect(after[KEY_ITEM]).toBe(installationKey);

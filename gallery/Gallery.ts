@@ -24,9 +24,7 @@ import '../src/framework/FormPanel.ts';
 import '../src/framework/Picker.ts';
 import '../src/framework/field/Checkbox.ts';
 import '../src/framework/field/DatePickerField.ts';
-import '../src/framework/field/Email.ts';
 import '../src/framework/field/Hidden.ts';
-import '../src/framework/field/NumberField.ts';
 import '../src/framework/field/Password.ts';
 import '../src/framework/field/Search.ts';
 import '../src/framework/field/Select.ts';
@@ -165,7 +163,6 @@ const formScreen = (): ComponentConfig => ({
     {
       xtype: 'fieldset',
       title: 'Details',
-      instructions: 'Fields marked * are required.',
       items: [
         {
           xtype: 'textfield',
@@ -174,7 +171,7 @@ const formScreen = (): ComponentConfig => ({
           required: true,
           value: 'Taxi to airport',
         },
-        { xtype: 'numberfield', name: 'amount', label: 'Amount', value: 42.5 },
+        { xtype: 'textfield', name: 'amount', label: 'Amount', value: '42.50' },
         {
           xtype: 'selectfield',
           name: 'currency',
@@ -192,7 +189,7 @@ const formScreen = (): ComponentConfig => ({
       xtype: 'fieldset',
       title: 'Sign-in',
       items: [
-        { xtype: 'emailfield', name: 'email', label: 'E-mail', placeHolder: 'name@firm.com' },
+        { xtype: 'textfield', name: 'email', label: 'E-mail', placeHolder: 'name@firm.com' },
         { xtype: 'passwordfield', name: 'password', label: 'Password', placeHolder: 'Password' },
         {
           xtype: 'textfield',
@@ -284,19 +281,15 @@ const SCENES: Scene[] = [
             { text: 'Round', ui: 'action-round' },
           ]),
         ]),
-        group(
-          'Icons and badges',
-          [
-            row([
-              { iconCls: 'list', badgeText: 4 },
-              { iconCls: 'camera', ui: 'plain' },
-              { iconCls: 'refresh', ui: 'action-round' },
-              { iconCls: 'search', text: 'Search' },
-              { iconCls: 'pictures', text: 'Gallery', iconAlign: 'top', ui: 'plain' },
-            ]),
-          ],
-          { instructions: 'Badges show counts; a button may carry an icon, a text or both.' },
-        ),
+        group('Icons and badges', [
+          row([
+            { iconCls: 'list', badgeText: 4 },
+            { iconCls: 'camera', ui: 'plain' },
+            { iconCls: 'refresh', ui: 'action-round' },
+            { iconCls: 'search', text: 'Search' },
+            { iconCls: 'pictures', text: 'Gallery', iconAlign: 'top', ui: 'plain' },
+          ]),
+        ]),
         group('Segmented button', [
           row([
             {
@@ -412,13 +405,9 @@ const SCENES: Scene[] = [
                 { title: 'Audit', html: '' },
               ],
             },
-            group(
-              'Field set',
-              [{ xtype: 'label', html: 'Rows of a form sit in groups like this.' }],
-              {
-                instructions: 'Instructions explain the group below it.',
-              },
-            ),
+            group('Field set', [
+              { xtype: 'label', html: 'Rows of a form sit in groups like this.' },
+            ]),
           ],
           { title: 'Periods', iconCls: 'list' },
         ),

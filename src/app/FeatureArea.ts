@@ -1,6 +1,7 @@
 // What a feature area hands to the composition root: its controllers, in the order of their
-// set-up, and the views and other classes it registers. One module per area (areas/*.ts), so
-// that an area can later be loaded on demand as one chunk with `import()`.
+// set-up, the views and other classes it registers, and the stores its screens read. One module
+// per area (areas/*.ts); every area but the session is a chunk of its own, loaded with
+// `import()` once the signed-in part of the app is needed (composition.ts).
 import type { AnyClass } from '../framework/ClassRegistry.ts';
 import type { Controller } from '../framework/Controller.ts';
 
@@ -10,4 +11,6 @@ export interface FeatureArea {
   readonly name: AreaName;
   readonly controllers: readonly (new () => Controller)[];
   readonly views: readonly AnyClass[];
+  /** Made when the area loads, unless an area loaded before made them (a store is made once). */
+  readonly stores: readonly (new () => object)[];
 }

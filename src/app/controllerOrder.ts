@@ -49,15 +49,16 @@ export const CONTROLLER_ORDER: readonly string[] = [
   'ZorvanCorvel.controller.common.Settings',
 ];
 
-const rank = (path: string): number => {
-  const at = CONTROLLER_ORDER.indexOf(path);
-  return at < 0 ? CONTROLLER_ORDER.length : at;
-};
-
 const pathOf = (entry: unknown): string =>
   typeof entry === 'string' ? entry : String((entry as { className?: string }).className);
 
+/** A controller's place in the product's order; one it does not list comes last. */
+export function productRank(controller: unknown): number {
+  const at = CONTROLLER_ORDER.indexOf(pathOf(controller));
+  return at < 0 ? CONTROLLER_ORDER.length : at;
+}
+
 /** The controllers in the product's order; one it does not list goes last. */
 export function inProductOrder<T>(controllers: readonly T[]): T[] {
-  return [...controllers].sort((a, b) => rank(pathOf(a)) - rank(pathOf(b)));
+  return [...controllers].sort((a, b) => productRank(a) - productRank(b));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Peer } from '../core/ZorvanCorvel/controller/peer.ts';
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Controller } from '../framework/Controller.ts';
-import { AREAS } from './composition.ts';
+import { allAreas } from './composition.ts';
 
 const isPeer = (value: unknown): value is Peer<object> =>
   typeof value === 'object' && value !== null && 'className' in value && 'members' in value;
@@ -15,10 +15,9 @@ const PEERS = Object.fromEntries(
 ) as Record<string, Peer<object>>;
 
 const controllers = new Map<string, new () => Controller>(
-  AREAS.flatMap((area) => area.controllers).map((cls) => [
-    String((cls as { className?: string }).className),
-    cls,
-  ]),
+  (await allAreas())
+    .flatMap((area) => area.controllers)
+    .map((cls) => [String((cls as { className?: string }).className), cls]),
 );
 
 describe('the peers the app calls', () => {

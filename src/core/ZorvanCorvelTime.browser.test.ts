@@ -27,6 +27,7 @@ import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
+import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
 
@@ -71,7 +72,9 @@ function storedServerUrl(): unknown {
     ?.value;
 }
 
+/** The address on the server URL screen, which is made when the app first shows it. */
 function shownServerUrl(): string | null | undefined {
+  app?.getController(Login)?.activateServerUrl();
   return Viewport.peek()?.element.querySelector<HTMLInputElement>('input[name=serverUrl]')?.value;
 }
 
@@ -111,7 +114,7 @@ afterEach(() => {
 });
 
 describe('the start in a browser', () => {
-  it('runs launchSuccess inside launch and hands over before the controllers launch', () => {
+  it('runs launchSuccess inside launch and hands over before the controllers launch', async () => {
     startApp();
     expect(order).toEqual(['probe init', SUCCESS, MAIN_ENTRY, 'probe launch']);
     expect(document.getElementById('appLoadingIndicator')).toBeNull();
@@ -123,8 +126,13 @@ describe('the start in a browser', () => {
     });
     expect(CorvelSettings.urlJson).toBe('vozarozevuzo/backend/jsonproxy.php');
     expect(Viewport.get().getActiveItem()).toBe(app?.mainView);
-    expect(Viewport.get().element.textContent).toContain('Server URL');
-    expect(localStorage.getItem(CORE_ITEM)).not.toBeNull();
+    expect(Viewport.get().element.textContent).toContain('Terms and Use of Service');
+    // The first screen is drawn alone: the log-in screens are made when they are first needed.
+    expect(Viewport.get().down('serverurl')).toBeUndefined();
+    expect(Viewport.get().down('loginform')).toBeUndefined();
+    // The settings are written once the first screen is drawn.
+    expect(localStorage.getItem(CORE_ITEM)).toBeNull();
+    await vi.waitFor(() => expect(localStorage.getItem(CORE_ITEM)).not.toBeNull());
   });
 
   it('waits for the catalogues of a language that is not loaded yet, and makes the screens then', async () => {
@@ -135,7 +143,7 @@ describe('the start in a browser', () => {
     await Promise.resolve();
     expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
     expect(Manager.getLanguage()).toBe('fr_CA');
-    // The screens are made once the texts are in: every card is French, not only the one on show.
+    // The screens are made once the texts are in: the first one is French throughout.
     const cards = app?.mainView?.element.textContent ?? '';
     expect(cards).toContain('Conditions d’utilisation du service');
     expect(cards).not.toContain('Terms and Use of Service');
@@ -147,8 +155,8 @@ describe('the start in a browser', () => {
     await app?.getController(Main)?.localesLoaded;
     await Promise.resolve();
     const shown = Viewport.get().element.textContent ?? '';
-    expect(shown).toContain('URL du serveur');
-    expect(shown).not.toContain('Server URL');
+    expect(shown).toContain('Conditions d’utilisation du service');
+    expect(shown).not.toContain('Terms and Use of Service');
     expect(Manager.getI18n('zorvan.common.Cancel')).toBe('Annuler');
     expect(Manager.getI18n('time.common.Timesheet')).toBe('Feuille de temps');
   });
@@ -174,6 +182,52 @@ describe('the start in a browser', () => {
     expect(CorvelSettings.urlJson).toBe('https://firm.example/vozarozevuzo/backend/jsonproxy.php');
     expect(CorvelSettings.url).toBe('https://firm.example/vozarozevuzo/backend/xml2json.php');
     expect(shownServerUrl()).toBe('https://firm.example');
+  });
+});
+
+describe('the areas loaded after the start', () => {
+  class Later extends Controller {
+    static override className = 'test.Later';
+    override control = { viewport: { zorvanBackButton: () => order.push('later back') } };
+    override init(): void {
+      order.push('later init');
+    }
+  }
+  class Store {
+    constructor() {
+      order.push('later store');
+    }
+  }
+
+  it('loads each chunk once, ranks its handlers in their place, and tries a failed one again', async () => {
+    vi.spyOn(BackHandler.prototype, 'onKeyboardBack').mockImplementation(() => {
+      order.push('core back');
+    });
+    let fails = true;
+    const load = vi.fn(async () => {
+      if (fails) throw new Error('offline');
+      return { controllers: [Later], stores: [Store] };
+    });
+    const product: unknown[] = [Main, Login, Terms, Later, BackHandler];
+    app = new ZorvanCorvelTime({
+      controllers: [Main, Login, Terms],
+      handOver: Main,
+      laterAreas: [{ name: 'later', load }],
+      rankOf: (controller) => product.indexOf(controller),
+    });
+    app.start();
+    expect(app.areasLoaded()).toBe(false);
+    await expect(app.loadAreas()).rejects.toThrow('offline');
+    fails = false;
+    order.length = 0;
+    await Promise.all([app.loadAreas(), app.loadAreas(['later'])]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(order).toEqual(['later store', 'later init']);
+    expect(app.areasLoaded()).toBe(true);
+    // The later area's back key handler has its place before the core's.
+    order.length = 0;
+    Viewport.get().fireEvent('zorvanBackButton');
+    expect(order).toEqual(['later back', 'core back']);
   });
 });
 
@@ -295,7 +349,8 @@ describe('the compatibility message', () => {
   it('on a device follows its text with the server URL, which a tap opens in the system browser', async () => {
     packaged(true);
     startApp();
-    const box = ZorvanMsg.install();
+    ZorvanMsg.install();
+    const box = ZorvanMsg.getShared();
     const browsers = new FakeBrowsers();
     useBrowsers(browsers);
     const url = 'https://pivra.example/time?db=a&b=c';

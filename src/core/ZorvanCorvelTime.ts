@@ -1,5 +1,9 @@
 // The application object: starts the app in its fixed order and hands over to the main controller.
-import { Application, type ApplicationConfig } from '../framework/Application.ts';
+import {
+  Application,
+  type ApplicationConfig,
+  type ApplicationParts,
+} from '../framework/Application.ts';
 import { ClassRegistry } from '../framework/ClassRegistry.ts';
 import type { Component } from '../framework/Component.ts';
 import { ComponentQuery } from '../framework/ComponentQuery.ts';
@@ -10,6 +14,7 @@ import { FIXED_TEXTS } from '../messages/FixedTexts.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { coreState, stateful } from './state.ts';
+import { afterPaint } from './Zorvan/common/afterPaint.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -50,10 +55,25 @@ export interface StartHandOver {
   afterLaunchSuccess(): void;
 }
 
+/** A feature area loaded after the start: its name, and its chunk's controllers, views and stores. */
+export interface LaterArea {
+  readonly name: string;
+  load(): Promise<ApplicationParts>;
+}
+
 export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   /** The controller of the list that takes over after the start (the session's main controller). */
   handOver?: abstract new () => Controller & StartHandOver;
+  /** The areas loaded when first needed, in the order of their set-up after the start's. */
+  laterAreas?: readonly LaterArea[];
+  /**
+   * Where a controller's component handlers run among all controllers' (lower first), also for
+   * the areas loaded later; by default the start's list order, a later area's after it.
+   */
+  rankOf?: (controller: ControllerEntry) => number;
 }
+
+type ControllerEntry = NonNullable<ApplicationConfig['controllers']>[number];
 
 function withCoreControllers(
   controllers: NonNullable<ApplicationConfig['controllers']>,
@@ -78,14 +98,21 @@ export class ZorvanCorvelTime extends Application {
   private settingsLoaded = false;
   private stopUpdateListening: (() => void) | undefined;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
+  private readonly laterAreas: readonly LaterArea[];
+  /** Each later area's chunk once asked for; a failed load is forgotten, so it is tried again. */
+  private readonly areaLoads = new Map<string, Promise<ApplicationParts>>();
+  private readonly areasAdded = new Set<string>();
+  private readonly rankOf: ZorvanCorvelTimeConfig['rankOf'];
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
-  constructor({ handOver, ...config }: ZorvanCorvelTimeConfig = {}) {
+  constructor({ handOver, laterAreas = [], rankOf, ...config }: ZorvanCorvelTimeConfig = {}) {
+    const controllers = withCoreControllers(config.controllers ?? []);
     super({
       name: APP_NAME,
       ...config,
       // The core's own controller runs its set-up after the others', unless given its place.
-      controllers: withCoreControllers(config.controllers ?? []),
+      controllers,
+      ranks: rankOf ? controllers.map(rankOf) : undefined,
       models: [
         ZorvanSetting,
         Setting,
@@ -98,7 +125,42 @@ export class ZorvanCorvelTime extends Application {
       ],
     });
     this.handOver = handOver;
+    this.laterAreas = laterAreas;
+    this.rankOf = rankOf;
     ZorvanCorvelTime.app = this;
+  }
+
+  /** True once every named later area (by default all of them) is in the app. */
+  areasLoaded(names: readonly string[] = this.laterAreas.map((area) => area.name)): boolean {
+    return names.every((name) => this.areasAdded.has(name));
+  }
+
+  /**
+   * Loads the named later areas (by default all), each chunk once and all at the same time,
+   * and adds them to the app in their order, then fires `areasloaded` (app, names); settles
+   * when they are in, or fails with the first chunk that could not be loaded.
+   */
+  loadAreas(names: readonly string[] = this.laterAreas.map((area) => area.name)): Promise<void> {
+    const wanted = this.laterAreas.filter((area) => names.includes(area.name));
+    return Promise.all(wanted.map((area) => this.fetchArea(area))).then((parts) => {
+      wanted.forEach((area, at) => {
+        if (this.areasAdded.has(area.name) || this.isDestroyed) return;
+        this.areasAdded.add(area.name);
+        const added = parts[at] ?? {};
+        this.add(added, this.rankOf && added.controllers?.map(this.rankOf));
+      });
+      if (!this.isDestroyed) this.fireEvent('areasloaded', this, names);
+    });
+  }
+
+  private fetchArea(area: LaterArea): Promise<ApplicationParts> {
+    let load = this.areaLoads.get(area.name);
+    if (!load) {
+      load = area.load();
+      this.areaLoads.set(area.name, load);
+      load.catch(() => this.areaLoads.delete(area.name));
+    }
+    return load;
   }
 
   override start(): this {
@@ -151,7 +213,10 @@ export class ZorvanCorvelTime extends Application {
     }
     ZorvanDeviceSpecific.setNativeDecimalPattern();
     ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();
-    Setting.saveSettings();
+    // Written once the first screen is drawn: sealing the items is the start's slowest step.
+    afterPaint(() => {
+      if (!this.isDestroyed) Setting.saveSettings();
+    });
     // Usage hits of the start wait until the stored tracking choice says whether they may go.
     AnalyticsTracker.current?.setConsent(
       AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),

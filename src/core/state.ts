@@ -33,9 +33,19 @@ export class SubsystemState {
   }
 }
 
+/** Whether a function lies anywhere in the value (a strategy object, or a class instance's). */
+function holdsFunction(value: unknown, seen = new Set<unknown>()): boolean {
+  if (typeof value === 'function') return true;
+  if (typeof value !== 'object' || value === null || seen.has(value)) return false;
+  seen.add(value);
+  return Object.values(value).some((member) => holdsFunction(member, seen));
+}
+
 /** A fresh copy of plain data; a value holding functions (a strategy object) is shared. */
 function copyOf(value: unknown): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  // Asked first: a copy that fails on a function costs far more than the look.
+  if (holdsFunction(value)) return value;
   try {
     return structuredClone(value);
   } catch {

@@ -4,6 +4,8 @@ import { ClassRegistry } from './ClassRegistry.ts';
 import { Component } from './Component.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { Controller } from './Controller.ts';
+import { Store, type StoreConfig } from './data/Store.ts';
+import { StoreManager } from './data/StoreManager.ts';
 import type { GestureEvent } from './Gestures.ts';
 import { Viewport } from './Viewport.ts';
 
@@ -221,15 +223,80 @@ describe('application and controllers', () => {
     expect(screen.getActiveItem()?.getItemId()).toBe('detail');
   });
 
-  it('hears the viewport, and stops hearing once the application is destroyed', () => {
+  it('hears the viewport, and stops hearing and finding screens once the application is destroyed', () => {
     const viewport = Viewport.get();
     log.length = 0;
     viewport.fireEvent('onAppResume', 'a', 1);
     expect(log).toEqual(['resume a,1']);
+    const main = app.getController(MainController) as MainController;
+    expect(main.getRef('main')).toBeDefined();
     app.destroy();
     viewport.fireEvent('onAppResume');
     app.fireEvent('saved', 'x');
     expect(log).toEqual(['resume a,1']);
+    // An answer that reaches a controller of the app gone finds none of the screens left.
+    expect(main.getRef('main')).toBeUndefined();
+  });
+
+  it('adds parts after the start: stores made once, set-up in order, ranked handlers', () => {
+    class LateStore {
+      constructor() {
+        log.push('late store');
+      }
+    }
+    class First extends Controller {
+      override control = { '[action=onSaveTap]': { tap: () => log.push('first save') } };
+      override init(): void {
+        log.push('first init');
+      }
+      override launch(): void {
+        log.push('first launch');
+      }
+    }
+    class Second extends Controller {
+      override control = { '[action=onSaveTap]': { tap: () => log.push('second save') } };
+      override init(): void {
+        log.push('second init');
+      }
+    }
+    log.length = 0;
+    const added = app.add({ controllers: [First], stores: [DemoStore, LateStore] }, [0.5]);
+    app.add({ controllers: [Second] });
+    expect(log).toEqual(['late store', 'first init', 'first launch', 'second init']);
+    expect(app.getStores()).toHaveLength(2);
+    expect(app.getController(First)).toBe(added[0]);
+
+    // The button was made before the parts: the new handlers reach it, each by its rank.
+    log.length = 0;
+    tap(app.getController(MainController)?.getSaveButton() as DemoButton);
+    expect(log).toEqual([
+      'main save onSaveTap tap true',
+      'main heard onSaveTap',
+      'other heard onSaveTap',
+      'first save',
+      'other save',
+      'second save',
+    ]);
+    expect(() => new Application().add({})).toThrow('once the application has started');
+  });
+
+  it('makes a store with an id when the id is first looked up, once', () => {
+    class Periods extends Store {
+      static override config: StoreConfig = { storeId: 'demoPeriods' };
+      constructor() {
+        super();
+        log.push('periods made');
+      }
+    }
+    log.length = 0;
+    app.add({ stores: [Periods, Periods] });
+    expect(log).toEqual([]);
+    const found = StoreManager.lookup('demoPeriods');
+    expect(found).toBeInstanceOf(Periods);
+    expect(StoreManager.lookup('demoPeriods')).toBe(found);
+    expect(app.getStores()).toContain(found);
+    expect(log).toEqual(['periods made']);
+    StoreManager.unregister(found as Store);
   });
 
   it('refuses a control entry without a handler', () => {

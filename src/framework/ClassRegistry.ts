@@ -19,6 +19,8 @@ export interface CreateConfig {
 const byPath = new Map<string, AnyClass>();
 const byKind = new Map<string, AnyClass>();
 const kindCache = new WeakMap<AnyClass, ReadonlySet<string>>();
+/** Classes whose names are in, with their superclasses': a registration stops at one of them. */
+const registered = new WeakSet<AnyClass>();
 
 function own<K extends keyof Named>(cls: AnyClass, key: K): string[] {
   if (!Object.hasOwn(cls, key)) return [];
@@ -44,11 +46,12 @@ export class ClassRegistry {
    * `alias` kinds; its registrable superclasses come along, so their kinds resolve too.
    */
   static register<T extends AnyClass>(cls: T): T {
-    for (let c: AnyClass | undefined = cls; c; c = superOf(c)) {
+    for (let c: AnyClass | undefined = cls; c && !registered.has(c); c = superOf(c)) {
       for (const path of [...own(c, 'className'), ...own(c, 'alternateClassName')]) {
         put(byPath, path, c, 'class path');
       }
       for (const kind of own(c, 'alias')) put(byKind, kind, c, 'component kind');
+      registered.add(c);
     }
     return cls;
   }

@@ -422,9 +422,7 @@ export class Component extends Observable {
       target,
       handler: (event: Event) => {
         if (options.single) this.un(name, fn, scope, options);
-        const call = () => fn.call(scope ?? this, event as never, event.target as never);
-        if (options.delay !== undefined) setTimeout(call, options.delay);
-        else call();
+        fn.call(scope ?? this, event as never, event.target as never);
       },
     };
     this.bindings ??= [];

@@ -28,7 +28,12 @@ describe('Container', () => {
     c.add([{ itemId: 'top', docked: 'top' }, { itemId: 'd' }]);
     expect(c.getItems().map((i) => i.getItemId())).toEqual(['a', 'b', 'c', 'top', 'd']);
     expect(c.getInnerItems().map((i) => i.getItemId())).toEqual(['a', 'b', 'c', 'd']);
-    expect(c.getDockedItems().map((i) => i.getItemId())).toEqual(['top']);
+    expect(
+      c
+        .getItems()
+        .filter((i) => i.docked)
+        .map((i) => i.getItemId()),
+    ).toEqual(['top']);
     expect(c.getAt(1)).toBe(b);
     expect(c.indexOf(b)).toBe(1);
     const order = [...c.bodyElement.children].map((e) => e === a.element);

@@ -108,10 +108,6 @@ export class Container extends Component {
     return this;
   }
 
-  getLayoutType(): LayoutType {
-    return this.layoutType;
-  }
-
   /** Adds items (components or configs) at the end; returns what it added. */
   add<T extends Component>(item: T): T;
   add(item: ComponentConfig): Component;
@@ -177,10 +173,6 @@ export class Container extends Component {
   /** The laid-out items: neither docked nor floating. */
   getInnerItems(): Component[] {
     return this.items.filter((item) => !item.docked && !item.floating);
-  }
-
-  getDockedItems(): Component[] {
-    return this.items.filter((item) => item.docked);
   }
 
   /** The first direct item matching the selector. */

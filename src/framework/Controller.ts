@@ -46,6 +46,8 @@ export class Controller extends Observable {
 
   /** The component a ref names: the first live match, made when it says autoCreate. */
   getRef<T extends Component = Component>(name: string): T | undefined {
+    // Work of an application that is gone (an answer arriving late) finds no screens.
+    if (this.application?.isDestroyed) return undefined;
     const cached = this.refCache.get(name);
     if (cached && !cached.isDestroyed) return cached as T;
     this.refCache.delete(name);

@@ -5,7 +5,7 @@
 // move items without drawing the others again. Every item is in the page, so screens can find
 // elements in rows; off-screen rows of fixed-height lists are skipped by the browser's rendering.
 //
-// Item events: itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe with
+// Item events: itemtap, itemtaphold, itemswipe with
 // (view, index, item element, record, event); the event's target is the element touched.
 // Selection events: select and deselect (view, record).
 // Items with `scrollDock: 'top'` scroll above the rows, other inner items below them.
@@ -15,11 +15,6 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { ClassRegistry } from './ClassRegistry.ts';
 import type { Component } from './Component.ts';
 import { Container, type ContainerConfig, type ItemLike } from './Container.ts';
-import {
-  DataViewSelection,
-  type SelectionChange,
-  type SelectionMode,
-} from './DataViewSelection.ts';
 import type { Model } from './data/Model.ts';
 import type { Store } from './data/Store.ts';
 import { StoreManager } from './data/StoreManager.ts';
@@ -34,8 +29,6 @@ export type ItemRenderer = (record: Model, view: DataView) => unknown;
  * text in which each `{field}` stands for the record's value of that field.
  */
 export type ItemTpl = string | ItemRenderer | { render: ItemRenderer };
-
-export type { SelectionMode } from './DataViewSelection.ts';
 
 /** A plug-in: created from its config by the view, which calls `init` once it is built. */
 export interface ViewPlugin {
@@ -60,11 +53,9 @@ export interface DataViewConfig extends ContainerConfig {
   emptyText?: string;
   /** Masks the view with this text while its store loads; null or empty: no mask. */
   loadingText?: string | null;
-  /** SINGLE: one record at a time; SIMPLE: each tap toggles; MULTI: as SIMPLE, shift extends. */
-  mode?: SelectionMode;
   /** Taps select nothing (selecting by code still works). */
   disableSelection?: boolean;
-  /** In SINGLE mode, a tap on the selected item deselects it. */
+  /** A tap on the selected item deselects it. */
   allowDeselect?: boolean;
   selectedCls?: string;
   pressedCls?: string;
@@ -79,8 +70,6 @@ export interface DataViewConfig extends ContainerConfig {
 
 const ITEM_EVENTS = {
   tap: 'itemtap',
-  singletap: 'itemsingletap',
-  doubletap: 'itemdoubletap',
   taphold: 'itemtaphold',
   swipe: 'itemswipe',
 } as const;
@@ -119,7 +108,6 @@ export class DataView extends Container {
   static override config: DataViewConfig = {
     scrollable: 'vertical',
     itemTpl: '{text}',
-    mode: 'SINGLE',
     selectedCls: 'z-item-selected',
     pressedCls: 'z-item-pressed',
     scrollToTopOnRefresh: true,
@@ -133,7 +121,6 @@ export class DataView extends Container {
   declare itemTpl: ItemTpl;
   declare emptyText: string | undefined;
   declare loadingText: string | null | undefined;
-  declare mode: SelectionMode;
   declare disableSelection: boolean;
   declare allowDeselect: boolean;
   declare selectedCls: string;
@@ -141,7 +128,8 @@ export class DataView extends Container {
   declare itemCls: string | undefined;
   declare scrollToTopOnRefresh: boolean;
   declare private store: Store | undefined;
-  declare private selection: DataViewSelection;
+  /** The selected record: one at a time. */
+  declare private selected: Model | undefined;
   declare private versions: WeakMap<Model, number>;
   declare private generation: number;
   declare private plugins: ViewPlugin[];
@@ -165,7 +153,6 @@ export class DataView extends Container {
     empty.className = 'z-dataview-emptytext z-hidden';
     this.bodyElement.append(items, empty);
     Object.assign(this, { itemsElement: items, emptyTextElement: empty });
-    this.selection = new DataViewSelection();
     this.versions = new WeakMap();
     this.generation = 0;
     this.plugins = [];
@@ -201,7 +188,7 @@ export class DataView extends Container {
     this.bindStoreEvents(this.store, false);
     this.store = next;
     this.bindStoreEvents(next, true);
-    this.selection.retain(() => false);
+    this.selected = undefined;
     this.loading = next?.isLoading() ?? false;
     for (const plugin of this.plugins) plugin.bindStore?.(next);
     this.refresh();
@@ -231,7 +218,7 @@ export class DataView extends Container {
 
   protected onStoreRemove(_store: Store, records: Model[]): void {
     const gone = new Set(records);
-    this.selection.retain((record) => !gone.has(record));
+    if (this.selected && gone.has(this.selected)) this.selected = undefined;
     this.renderItems();
   }
 
@@ -249,7 +236,7 @@ export class DataView extends Container {
   }
 
   protected onStoreClear(): void {
-    this.selection.retain(() => false);
+    this.selected = undefined;
     this.renderItems();
   }
 
@@ -268,7 +255,8 @@ export class DataView extends Container {
   /** Selected records that left the store are no longer selected. */
   private pruneSelection(): void {
     const store = this.store;
-    this.selection.retain((record) => !!store && record.stores.includes(store));
+    if (this.selected && !(store && this.selected.stores.includes(store)))
+      this.selected = undefined;
   }
 
   // ---- drawing
@@ -300,7 +288,7 @@ export class DataView extends Container {
       records,
       (record) => record,
       (record) => {
-        const selected = this.selection.has(record);
+        const selected = record === this.selected;
         return guard([record, this.versions.get(record), this.generation, selected], () =>
           this.renderItem(record, selected),
         );
@@ -439,7 +427,7 @@ export class DataView extends Container {
   /** Fires `itemtap`; unless a listener answered false, the tap selects. */
   protected onItemTap(index: number, item: HTMLElement, record: Model, event: GestureEvent): void {
     if (this.fireEvent('itemtap', this, index, item, record, event) === false) return;
-    if (!this.disableSelection) this.selectByTap(record, event);
+    if (!this.disableSelection) this.selectByTap(record);
   }
 
   private onItemPointerDown(event: PointerEvent): void {
@@ -464,16 +452,9 @@ export class DataView extends Container {
 
   // ---- selection
 
-  private selectByTap(record: Model, event: GestureEvent): void {
-    const store = this.store;
-    const last = this.selection.last;
-    let range: Model[] | undefined;
-    if (this.mode === 'MULTI' && event.detail?.source?.shiftKey && last && store) {
-      const ends = [store.indexOf(last), store.indexOf(record)].sort((a, b) => a - b);
-      if ((ends[0] as number) >= 0) range = store.getRange(ends[0], ends[1]);
-    }
-    const change = this.selection.tap(record, this.mode, !!this.allowDeselect, range);
-    this.afterSelectionChange(change, false);
+  private selectByTap(record: Model): void {
+    if (record !== this.selected) this.changeSelection(record, false);
+    else if (this.allowDeselect) this.changeSelection(undefined, false);
   }
 
   private toRecords(records: Model | Model[] | number | number[]): Model[] {
@@ -486,57 +467,59 @@ export class DataView extends Container {
   }
 
   /**
-   * Selects records of the store (or the records at store indices). Without `keepExisting` the
-   * others are deselected; SINGLE mode keeps one record. Fires deselect and select unless
-   * `suppressEvent`.
+   * Selects the (last of the) records of the store, or the record at a store index; the one
+   * selected before is deselected. Fires deselect and select unless `suppressEvent`.
    */
   select(
     records: Model | Model[] | number | number[],
-    keepExisting = false,
+    _keepExisting = false,
     suppressEvent = false,
   ): void {
-    const single = this.mode === 'SINGLE';
-    const change = this.selection.select(this.toRecords(records), keepExisting, single);
-    this.afterSelectionChange(change, suppressEvent);
+    const next = this.toRecords(records).at(-1);
+    if (next) this.changeSelection(next, suppressEvent);
   }
 
-  /** Deselects records (or the records at store indices). */
+  /** Deselects the records (or the records at store indices) if one of them is selected. */
   deselect(records: Model | Model[] | number | number[], suppressEvent = false): void {
-    this.afterSelectionChange(this.selection.deselect(this.toRecords(records)), suppressEvent);
+    if (this.selected && this.toRecords(records).includes(this.selected)) {
+      this.changeSelection(undefined, suppressEvent);
+    }
   }
 
   deselectAll(suppressEvent = false): void {
-    this.deselect(this.selection.toArray(), suppressEvent);
+    this.changeSelection(undefined, suppressEvent);
   }
 
-  private afterSelectionChange({ dropped, added }: SelectionChange, suppressEvent: boolean): void {
-    if (dropped.length + added.length === 0) return;
+  private changeSelection(next: Model | undefined, suppressEvent: boolean): void {
+    const old = this.selected;
+    if (old === next) return;
+    this.selected = next;
     this.renderItems();
     if (suppressEvent) return;
-    for (const record of dropped) this.fireEvent('deselect', this, record);
-    for (const record of added) this.fireEvent('select', this, record);
+    if (old) this.fireEvent('deselect', this, old);
+    if (next) this.fireEvent('select', this, next);
   }
 
-  /** The selected records, in the order they were selected. */
+  /** The selected record, in a list. */
   getSelection(): Model[] {
-    return this.selection.toArray();
+    return this.selected ? [this.selected] : [];
   }
 
   getSelectionCount(): number {
-    return this.selection.size;
+    return this.selected ? 1 : 0;
   }
 
   hasSelection(): boolean {
-    return this.selection.size > 0;
+    return !!this.selected;
   }
 
   isSelected(record: Model | number): boolean {
     const found = typeof record === 'number' ? this.store?.getAt(record) : record;
-    return !!found && this.selection.has(found);
+    return !!found && found === this.selected;
   }
 
   getLastSelected(): Model | undefined {
-    return this.selection.last;
+    return this.selected;
   }
 
   // ---- scroll-docked items

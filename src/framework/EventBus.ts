@@ -4,7 +4,9 @@ import { ComponentQuery, type Matcher } from './ComponentQuery.ts';
 import type { Listener } from './Observable.ts';
 
 interface Entry {
-  matches: Matcher;
+  selector: string;
+  /** Compiled when the event first fires: most controls wait long for theirs. */
+  matches?: Matcher;
   fn: Listener;
   scope: unknown;
   rank: number;
@@ -33,7 +35,7 @@ export class EventBus {
   control(selector: string, event: string, fn: Listener, scope: unknown, rank = 0): void {
     const name = event.toLowerCase();
     const entries = this.byEvent.get(name) ?? [];
-    const entry = { matches: ComponentQuery.compile(selector), fn, scope, rank };
+    const entry: Entry = { selector, fn, scope, rank };
     const at = entries.findIndex((e) => e.rank > rank);
     if (at < 0) entries.push(entry);
     else entries.splice(at, 0, entry);
@@ -54,6 +56,7 @@ export class EventBus {
     if (!entries) return true;
     for (const entry of [...entries]) {
       if (component.isDestroyed) break;
+      entry.matches ??= ComponentQuery.compile(entry.selector);
       if (entry.matches(component) && entry.fn.apply(entry.scope, args as never[]) === false) {
         return false;
       }

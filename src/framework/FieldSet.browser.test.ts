@@ -10,34 +10,26 @@ afterEach(() => {
 });
 
 describe('FieldSet', () => {
-  it('shows its title above and its instructions below the items, and names the group', () => {
+  it('shows its title above the items and names the group by it', () => {
     set = new FieldSet({
       title: 'Labor',
-      instructions: 'Pick a code',
       items: [{ xtype: 'label', html: 'Row' }],
     }).renderTo(document.body);
     const title = set.element.querySelector('.z-fieldset-title') as HTMLElement;
-    const notes = set.element.querySelector('.z-fieldset-instructions') as HTMLElement;
     const row = set.down('label')?.element as HTMLElement;
     expect(title.textContent).toBe('Labor');
-    expect(notes.textContent).toBe('Pick a code');
     expect(title.getBoundingClientRect().bottom).toBeLessThanOrEqual(
       row.getBoundingClientRect().top,
     );
-    expect(notes.getBoundingClientRect().top).toBeGreaterThanOrEqual(
-      row.getBoundingClientRect().bottom,
-    );
     expect(set.element.getAttribute('role')).toBe('group');
     expect(set.element.getAttribute('aria-labelledby')).toBe(title.id);
-    set.setTitle(undefined).setInstructions('');
+    set.setTitle(undefined);
     expect(title.getClientRects()).toHaveLength(0);
-    expect(notes.getClientRects()).toHaveLength(0);
     expect(set.element.hasAttribute('aria-labelledby')).toBe(false);
   });
 
-  it('shows neither block when made without a title or instructions', () => {
+  it('shows no title when made without one', () => {
     set = new FieldSet({ items: [{ xtype: 'label', html: 'Row' }] }).renderTo(document.body);
     expect(set.element.querySelector('.z-fieldset-title')?.getClientRects()).toHaveLength(0);
-    expect(set.element.querySelector('.z-fieldset-instructions')?.getClientRects()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-// A group box around a form's fields, with an optional title above and instructions below.
+// A group box around a form's fields, with an optional title above them.
 import { ClassRegistry } from './ClassRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import './styles/theme.css';
@@ -6,7 +6,6 @@ import './styles/content.css';
 
 export interface FieldSetConfig extends ContainerConfig {
   title?: string;
-  instructions?: string;
 }
 
 export class FieldSet extends Container {
@@ -14,9 +13,7 @@ export class FieldSet extends Container {
   static override baseCls = 'z-container z-fieldset';
 
   declare title?: string;
-  declare instructions?: string;
   declare private titleElement: HTMLElement;
-  declare private instructionsElement: HTMLElement;
 
   constructor(config: FieldSetConfig = {}) {
     super(config);
@@ -27,10 +24,7 @@ export class FieldSet extends Container {
     element.setAttribute('role', 'group');
     this.titleElement = document.createElement('div');
     this.titleElement.className = 'z-fieldset-title';
-    this.instructionsElement = document.createElement('div');
-    this.instructionsElement.className = 'z-fieldset-instructions';
     element.prepend(this.titleElement);
-    element.append(this.instructionsElement);
     return element;
   }
 
@@ -49,21 +43,9 @@ export class FieldSet extends Container {
     return this;
   }
 
-  getInstructions(): string | undefined {
-    return this.instructions;
-  }
-
-  setInstructions(instructions: string | undefined): this {
-    this.instructions = instructions || undefined;
-    this.instructionsElement.textContent = this.instructions ?? '';
-    this.instructionsElement.classList.toggle('z-hidden', !this.instructions);
-    return this;
-  }
-
   protected override initialize(): void {
     super.initialize();
     if (this.title === undefined) this.setTitle(undefined);
-    if (this.instructions === undefined) this.setInstructions(undefined);
   }
 }
 

@@ -19,7 +19,7 @@ function expenseForm(): FormPanel {
         xtype: 'fieldset',
         title: 'Amounts',
         items: [
-          { xtype: 'numberfield', name: 'Amount', label: 'Amount', value: 12.5 },
+          { xtype: 'textfield', name: 'Amount', label: 'Amount', value: '12.5' },
           { xtype: 'togglefield', name: 'Billable', label: 'Billable' },
           { xtype: 'checkboxfield', name: 'Receipt', label: 'Receipt', value: true },
           {
@@ -54,7 +54,7 @@ describe('FormPanel', () => {
     expect(form.getValues()).toEqual({
       Description: 'Taxi',
       SortOrder: 3,
-      Amount: 12.5,
+      Amount: '12.5',
       Billable: 0,
       Receipt: true,
       Currency: 'USD',
@@ -72,16 +72,22 @@ describe('FormPanel', () => {
     for (const field of form.getFieldsArray()) {
       field.on('change', (f: Field) => changed.push(f.getName() ?? ''));
     }
-    form.setValues({ Amount: 7, Billable: 1, Currency: 'EUR', Unknown: 'x', Description: 'Taxi' });
+    form.setValues({
+      Amount: '7',
+      Billable: 1,
+      Currency: 'EUR',
+      Unknown: 'x',
+      Description: 'Taxi',
+    });
     expect(changed).toEqual(['Amount', 'Billable', 'Currency']);
-    expect(form.getValues()).toMatchObject({ Amount: 7, Billable: 1, Currency: 'EUR' });
+    expect(form.getValues()).toMatchObject({ Amount: '7', Billable: 1, Currency: 'EUR' });
     const select = form.getFields('Currency') as Field;
     expect(select.getInput().value).toBe('Euro');
     form.setValues({ Description: 'Train', Date: null });
     form.reset();
     expect(form.getValues()).toMatchObject({
       Description: 'Taxi',
-      Amount: 12.5,
+      Amount: '12.5',
       Billable: 0,
       Currency: 'USD',
       Date: new Date(2024, 1, 29),

@@ -7,9 +7,7 @@ import { Panel, type PanelConfig } from './Panel.ts';
 // Every field kind, so that a form's items may name any of them.
 import './field/Checkbox.ts';
 import './field/DatePickerField.ts';
-import './field/Email.ts';
 import './field/Hidden.ts';
-import './field/NumberField.ts';
 import './field/Password.ts';
 import './field/Search.ts';
 import './field/Select.ts';

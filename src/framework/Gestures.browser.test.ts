@@ -33,11 +33,6 @@ function pointer(type: string, x: number, y: number, init: PointerEventInit = {}
   );
 }
 
-function tapAt(x: number, y: number) {
-  pointer('pointerdown', x, y);
-  pointer('pointerup', x, y);
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   Gestures.install();
@@ -55,7 +50,7 @@ afterEach(() => {
 });
 
 describe('gestures from pointer events', () => {
-  it('taps within the move tolerance, and tells single from double taps', () => {
+  it('taps within the move tolerance, and sends no double or single taps', () => {
     pointer('pointerdown', 50, 50);
     pointer('pointermove', 56, 53);
     pointer('pointerup', 56, 53);
@@ -68,22 +63,6 @@ describe('gestures from pointer events', () => {
       deltaX: 6,
       pointerType: 'touch',
     });
-    vi.advanceTimersByTime(300);
-    expect(names()).toEqual(['tap', 'singletap']);
-
-    seen = [];
-    tapAt(50, 50);
-    vi.advanceTimersByTime(150);
-    tapAt(60, 55);
-    vi.advanceTimersByTime(1000);
-    expect(names()).toEqual(['tap', 'tap', 'doubletap']);
-
-    seen = [];
-    tapAt(50, 50);
-    vi.advanceTimersByTime(400);
-    tapAt(50, 50);
-    vi.advanceTimersByTime(400);
-    expect(names()).toEqual(['tap', 'singletap', 'tap', 'singletap']);
   });
 
   it('holds after the hold time unless the pointer moves, and the release still taps', () => {
@@ -92,9 +71,9 @@ describe('gestures from pointer events', () => {
     vi.advanceTimersByTime(599);
     expect(names()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(names()).toEqual(['taphold', 'longpress']);
+    expect(names()).toEqual(['taphold']);
     pointer('pointerup', 20, 20);
-    expect(names()).toEqual(['taphold', 'longpress', 'tap']);
+    expect(names()).toEqual(['taphold', 'tap']);
 
     seen = [];
     pointer('pointerdown', 20, 20);

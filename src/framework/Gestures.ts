@@ -1,7 +1,6 @@
 // Gestures from pointer events (mouse, touch, pen), sent as bubbling DOM events to the element
-// where the pointer went down: `tap`, `singletap`, `doubletap`, `taphold` (also `longpress`),
-// `swipe`, `pointerdragstart`, `pointerdrag`, `pointerdragend` (named apart from the native
-// drag-and-drop events). Each is a CustomEvent whose detail is a GestureDetail.
+// where the pointer went down: `tap`, `taphold`, `swipe`, `pointerdragstart`, `pointerdrag`,
+// `pointerdragend` (named apart from the native drag-and-drop events). Each is a CustomEvent whose detail is a GestureDetail.
 // Listen with addEventListener, lit-html's @tap, or component.on('tap', fn, scope, {element}).
 //
 // A tap also ends a long press: `taphold` fires while the pointer is down, `tap` on release, so
@@ -34,10 +33,7 @@ export type GestureEvent = CustomEvent<GestureDetail>;
 declare global {
   interface GlobalEventHandlersEventMap {
     tap: GestureEvent;
-    singletap: GestureEvent;
-    doubletap: GestureEvent;
     taphold: GestureEvent;
-    longpress: GestureEvent;
     swipe: GestureEvent;
     pointerdragstart: GestureEvent;
     pointerdrag: GestureEvent;
@@ -55,17 +51,8 @@ interface Press {
   hold?: ReturnType<typeof setTimeout>;
 }
 
-interface LastTap {
-  target: Element;
-  x: number;
-  y: number;
-  time: number;
-  single: ReturnType<typeof setTimeout>;
-}
-
 let installedOn: Document | undefined;
 let press: Press | undefined;
-let lastTap: LastTap | undefined;
 
 function detailOf(p: Press, source: PointerEvent): GestureDetail {
   return {
@@ -102,7 +89,6 @@ function onDown(event: PointerEvent): void {
     if (press !== p || p.moved) return;
     const detail = { ...detailOf(p, event), duration: Gestures.holdTime };
     send(p.target, 'taphold', detail);
-    send(p.target, 'longpress', detail);
   }, Gestures.holdTime);
   press = p;
 }
@@ -133,30 +119,6 @@ function onUp(event: PointerEvent): void {
     return;
   }
   send(p.target, 'tap', detail);
-  const last = lastTap;
-  lastTap = undefined;
-  if (
-    last &&
-    last.target === p.target &&
-    Date.now() - last.time <= Gestures.doubleTapTime &&
-    Math.hypot(detail.x - last.x, detail.y - last.y) <= Gestures.doubleTapDistance
-  ) {
-    clearTimeout(last.single);
-    send(p.target, 'doubletap', detail);
-    return;
-  }
-  if (last) clearTimeout(last.single);
-  const target = p.target;
-  lastTap = {
-    target,
-    x: detail.x,
-    y: detail.y,
-    time: Date.now(),
-    single: setTimeout(() => {
-      lastTap = undefined;
-      send(target, 'singletap', detail);
-    }, Gestures.doubleTapTime),
-  };
 }
 
 function swipeOf(d: GestureDetail): { direction: SwipeDirection; distance: number } | undefined {
@@ -191,9 +153,6 @@ export class Gestures {
   static tapTolerance = 10;
   /** How long (ms) a press lasts before it is a `taphold`. */
   static holdTime = 1000;
-  /** Longest pause (ms) and distance (px) between the taps of a `doubletap`. */
-  static doubleTapTime = 300;
-  static doubleTapDistance = 30;
   /** Shortest distance (px) and longest time (ms) of a `swipe`. */
   static swipeDistance = 50;
   static swipeTime = 1000;
@@ -215,7 +174,5 @@ export class Gestures {
     }
     installedOn = undefined;
     cancelPress();
-    if (lastTap) clearTimeout(lastTap.single);
-    lastTap = undefined;
   }
 }

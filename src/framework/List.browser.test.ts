@@ -253,24 +253,6 @@ describe('List item events from pointer input', () => {
 
   it.each([
     [
-      'itemsingletap',
-      (el: Element, [x, y]: [number, number]) => {
-        pointer(el, 'pointerdown', x, y);
-        pointer(el, 'pointerup', x, y);
-        vi.advanceTimersByTime(300);
-      },
-    ],
-    [
-      'itemdoubletap',
-      (el: Element, [x, y]: [number, number]) => {
-        for (let i = 0; i < 2; i++) {
-          pointer(el, 'pointerdown', x, y);
-          pointer(el, 'pointerup', x, y);
-          vi.advanceTimersByTime(100);
-        }
-      },
-    ],
-    [
       'itemtaphold',
       (el: Element, [x, y]: [number, number]) => {
         pointer(el, 'pointerdown', x, y);
@@ -356,36 +338,25 @@ describe('List item events from pointer input', () => {
 });
 
 describe('List selection', () => {
-  const tap = (l: List, index: number, init: { shiftKey?: boolean } = {}) =>
+  const tap = (l: List, index: number) =>
     l.getItemAt(index)?.dispatchEvent(
       new CustomEvent('tap', {
         bubbles: true,
-        detail: { source: new PointerEvent('pointerup', init) },
+        detail: { source: new PointerEvent('pointerup') },
       }),
     );
   const selectedIds = (l: List) => l.getSelection().map((r) => r.get('id'));
 
   it.each([
-    ['SINGLE', false, [0, 2, 2], [3]],
-    ['SINGLE', true, [0, 2, 2], []],
-    ['SIMPLE', false, [0, 2, 3, 2], [1, 4]],
-    ['MULTI', false, [0, 2, 0], [3]],
-  ] as const)(
-    '%s mode (allowDeselect %s): taps %j leave %j selected',
-    (mode, allowDeselect, taps, ids) => {
-      const l = makeList({ mode, allowDeselect });
-      for (const index of taps) tap(l, index);
-      expect(selectedIds(l)).toEqual(ids);
-      const marked = l.getViewItems().filter((el) => el.classList.contains('z-item-selected'));
-      expect(marked.map((el) => l.getRecord(el)?.get('id'))).toEqual([...ids].sort());
-    },
-  );
-
-  it('extends a MULTI selection over a range with shift', () => {
-    const l = makeList({ mode: 'MULTI' });
-    tap(l, 1);
-    tap(l, 3, { shiftKey: true });
-    expect(selectedIds(l)).toEqual([2, 3, 4]);
+    [false, [0, 2, 2], [3]],
+    [true, [0, 2, 2], []],
+    [true, [0, 2, 0], [1]],
+  ] as const)('allowDeselect %s: taps %j leave %j selected', (allowDeselect, taps, ids) => {
+    const l = makeList({ allowDeselect });
+    for (const index of taps) tap(l, index);
+    expect(selectedIds(l)).toEqual(ids);
+    const marked = l.getViewItems().filter((el) => el.classList.contains('z-item-selected'));
+    expect(marked.map((el) => l.getRecord(el)?.get('id'))).toEqual(ids);
   });
 
   it('selects and deselects by code, with or without events, also when taps select nothing', () => {
@@ -412,10 +383,13 @@ describe('List selection', () => {
   });
 
   it('forgets selected records that leave the store', () => {
-    const l = makeList({ mode: 'SIMPLE' });
-    l.select([0, 1, 2]);
+    const l = makeList();
+    l.select(2);
+    store.remove(store.getAt(0) as Model);
+    expect(selectedIds(l)).toEqual([3]);
     store.remove(store.getAt(1) as Model);
-    expect(selectedIds(l)).toEqual([1, 3]);
+    expect(l.getSelectionCount()).toBe(0);
+    l.select(0);
     store.loadData(people(2));
     expect(l.getSelectionCount()).toBe(0);
   });

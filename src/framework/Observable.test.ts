@@ -9,12 +9,11 @@ describe('Observable', () => {
     vi.useRealTimers();
   });
 
-  it('calls listeners in order with their scope, ranked before/current/after', () => {
+  it('calls listeners in the order they came, each with its scope', () => {
     const source = new Observable();
     const calls: string[] = [];
     const scope = { name: 'scoped' };
     source.on('change', () => calls.push('plain'));
-    source.on('change', () => calls.push('after'), undefined, { order: 'after' });
     source.on(
       'change',
       function (this: typeof scope) {
@@ -22,9 +21,9 @@ describe('Observable', () => {
       },
       scope,
     );
-    source.on('change', () => calls.push('before'), undefined, { order: 'before' });
+    source.on('change', () => calls.push('last'));
     expect(source.fireEvent('change')).toBe(true);
-    expect(calls).toEqual(['before', 'plain', 'scoped', 'after']);
+    expect(calls).toEqual(['plain', 'scoped', 'last']);
   });
 
   it('stops at a listener that answers false and reports false', () => {
@@ -36,18 +35,16 @@ describe('Observable', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
-  it('removes single listeners after one call and delays delayed ones', () => {
+  it('removes single listeners after one call', () => {
     const source = new Observable();
     const once = vi.fn();
-    const delayed = vi.fn();
+    const every = vi.fn();
     source.on('tap', once, undefined, { single: true });
-    source.on('tap', delayed, undefined, { delay: 50 });
+    source.on('tap', every);
     source.fireEvent('tap', 'a');
     source.fireEvent('tap', 'b');
-    expect(once).toHaveBeenCalledTimes(1);
-    expect(delayed).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(50);
-    expect(delayed.mock.calls).toEqual([['a'], ['b']]);
+    expect(once.mock.calls).toEqual([['a']]);
+    expect(every.mock.calls).toEqual([['a'], ['b']]);
   });
 
   it('takes a listeners map, matches names without case, and un removes by scope', () => {

@@ -6,10 +6,6 @@ export type Listener = (...args: never[]) => unknown;
 export interface ListenerOptions {
   /** Removed after its first call. */
   single?: boolean;
-  /** Called this many milliseconds after the event, on a timer; its result is ignored. */
-  delay?: number;
-  /** 'before' listeners run ahead of the plain ones, 'after' ones behind them. */
-  order?: 'before' | 'current' | 'after';
 }
 
 /** A listeners map: event name → handler (or `{ fn, scope, ...options }`), plus optional `scope`. */
@@ -25,10 +21,7 @@ interface Entry {
   fn: Listener;
   scope: unknown;
   options: ListenerOptions;
-  rank: number;
 }
-
-const RANK = { before: 0, current: 1, after: 2 } as const;
 
 export class Observable {
   private listenerMap = new Map<string, Entry[]>();
@@ -56,12 +49,7 @@ export class Observable {
     if (typeof fn !== 'function') throw new Error(`Listener for "${nameOrMap}" is not a function`);
     const name = nameOrMap.toLowerCase();
     const entries = this.listenerMap.get(name) ?? [];
-    const rank = RANK[options.order ?? 'current'];
-    const entry: Entry = { fn, scope, options, rank };
-    // Keep entries sorted by rank, newcomers last within their rank.
-    const at = entries.findIndex((e) => e.rank > rank);
-    if (at < 0) entries.push(entry);
-    else entries.splice(at, 0, entry);
+    entries.push({ fn, scope, options });
     this.listenerMap.set(name, entries);
     return this;
   }
@@ -102,12 +90,7 @@ export class Observable {
     if (!entries) return true;
     for (const entry of [...entries]) {
       if (entry.options.single) this.un(name, entry.fn, entry.scope);
-      const scope = entry.scope ?? this;
-      if (entry.options.delay !== undefined) {
-        setTimeout(() => entry.fn.apply(scope, args as never[]), entry.options.delay);
-        continue;
-      }
-      if (entry.fn.apply(scope, args as never[]) === false) return false;
+      if (entry.fn.apply(entry.scope ?? this, args as never[]) === false) return false;
     }
     return true;
   }

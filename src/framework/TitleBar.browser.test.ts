@@ -30,7 +30,7 @@ describe('TitleBar', () => {
       ],
     });
     const bar$ = box(bar);
-    const title = bar.element.querySelector('.z-titlebar-title') as HTMLElement;
+    const title = bar.element.querySelector('.z-toolbar-title') as HTMLElement;
     expect(title.textContent).toBe('Periods');
     const menu = box(bar.down('#menu') as Component);
     const back = box(bar.down('#back') as Component);
@@ -56,7 +56,7 @@ describe('TitleBar', () => {
     expect(ids(bar)).toEqual(['first', 'r', 'r2']);
     bar.setTitle('Comments');
     expect(bar.getTitle()).toBe('Comments');
-    expect(bar.element.querySelector('.z-titlebar-title')?.textContent).toBe('Comments');
+    expect(bar.element.querySelector('.z-toolbar-title')?.textContent).toBe('Comments');
   });
 
   it('gives a long title the room between the buttons, cut with an ellipsis', () => {
@@ -65,7 +65,7 @@ describe('TitleBar', () => {
       title: 'A very long title that cannot fit in the middle of a phone title bar',
       items: [{ text: 'Cancel' }, { text: 'Done', ui: 'action', align: 'right' }],
     });
-    const title = box(bar.element.querySelector('.z-titlebar-title') as HTMLElement);
+    const title = box(bar.element.querySelector('.z-toolbar-title') as HTMLElement);
     const cancel = box(bar.getPackedItems()[0] as Component);
     const done = box(bar.getPackedItems()[1] as Component);
     expect(title.left).toBeGreaterThanOrEqual(cancel.right - 0.5);

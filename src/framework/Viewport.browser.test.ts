@@ -50,6 +50,5 @@ describe('Viewport', () => {
     await expect.poll(() => events.length).toBeGreaterThanOrEqual(2);
     expect(events).toContainEqual(['orientationchange', true, 'landscape', 700, 400]);
     expect(events).toContainEqual(['resize', 700, 400]);
-    expect([viewport.getWindowWidth(), viewport.getWindowHeight()]).toEqual([700, 400]);
   });
 });

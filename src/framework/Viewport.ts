@@ -52,14 +52,6 @@ export class Viewport extends Container {
     return orientationOf(window.innerWidth, window.innerHeight);
   }
 
-  getWindowWidth(): number {
-    return window.innerWidth;
-  }
-
-  getWindowHeight(): number {
-    return window.innerHeight;
-  }
-
   override destroy(): void {
     window.removeEventListener('resize', this.onResize);
     if (instance === this) instance = undefined;

@@ -1,7 +1,7 @@
 // Test helper: the whole app started in the test page, on a platform, with the app's boxes
 // replaced by a recorder that answers each box with its first button.
 import { expect, onTestFinished, vi } from 'vitest';
-import { createApplication } from '../app/composition.ts';
+import { allAreas, createApplication } from '../app/composition.ts';
 import { resetAppState } from '../app/resetAppState.ts';
 import { runOn } from '../core/Zorvan/common/deviceRun.testing.ts';
 import type { ZorvanMsg } from '../core/Zorvan/common/messagebox/ZorvanMsg.ts';
@@ -29,6 +29,10 @@ export interface Box {
 
 let app: ZorvanCorvelTime | undefined;
 export const boxes: Box[] = [];
+
+// The signed-in areas' chunks are fetched once with the test file, so that a sign-in in a test
+// waits for no first transform of them.
+await allAreas();
 
 function record(
   title: string | undefined,

@@ -1,4 +1,18 @@
 import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/PasswordFormChangePin.ts';
+import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
+import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
+import { EmployeeApprovalLists } from '../../records/ZorvanCorvelTime/store/approval/EmployeeApprovalLists.ts';
+import { EmployeeExpenseApprovalLists } from '../../records/ZorvanCorvelTime/store/approval/expense/EmployeeExpenseApprovalLists.ts';
+import { ExpenseReportDetails } from '../../records/ZorvanCorvelTime/store/approval/expense/ExpenseReportDetails.ts';
+import { ExpenseReports } from '../../records/ZorvanCorvelTime/store/approval/expense/ExpenseReports.ts';
+import { Companies } from '../../records/ZorvanCorvelTime/store/Companies.ts';
+import { Employees } from '../../records/ZorvanCorvelTime/store/Employees.ts';
+import { CurrencyCodes } from '../../records/ZorvanCorvelTime/store/expense/CurrencyCodes.ts';
+import { DocumentDetails } from '../../records/ZorvanCorvelTime/store/expense/DocumentDetails.ts';
+import { Documents } from '../../records/ZorvanCorvelTime/store/expense/Documents.ts';
+import { PeriodHeader } from '../../records/ZorvanCorvelTime/store/PeriodHeader.ts';
+import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
+import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/RevisionMasterRows.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /** The form that asks for the current password before a new PIN. */
@@ -6,4 +20,20 @@ export const approvalsArea = {
   name: 'approvals',
   controllers: [],
   views: [PasswordFormChangePin],
+  stores: [
+    EmployeeApprovalLists,
+    Companies,
+    CompanyPeriods,
+    ApprovalNumbers,
+    RevisionMasterRows,
+    EmployeeExpenseApprovalLists,
+    ExpenseReportDetails,
+    ExpenseReports,
+    Employees,
+    PeriodHeader,
+    ProjModel,
+    CurrencyCodes,
+    Documents,
+    DocumentDetails,
+  ],
 } satisfies FeatureArea;

@@ -1,5 +1,16 @@
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
+import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
+import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
+import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
+import { PRDetails } from '../../records/ZorvanCorvelTime/store/PRDetails.ts';
+import { PRNews } from '../../records/ZorvanCorvelTime/store/PRNews.ts';
+import { PRs } from '../../records/ZorvanCorvelTime/store/PRs.ts';
+import { Projects } from '../../records/ZorvanCorvelTime/store/Projects.ts';
+import { QtyUnit } from '../../records/ZorvanCorvelTime/store/QtyUnit.ts';
+import { QtyUnitTable } from '../../records/ZorvanCorvelTime/store/QtyUnitTable.ts';
+import { UnitDescriptions } from '../../records/ZorvanCorvelTime/store/UnitDescriptions.ts';
+import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /** The line form (a read-only view until the full form is built). */
@@ -7,4 +18,17 @@ export const entryArea = {
   name: 'entry',
   controllers: [LogEntry],
   views: [LogEntryView],
+  stores: [
+    Projects,
+    FavoriteProjects,
+    PRs,
+    PRNews,
+    PRDetails,
+    BudgetedLaborCodes,
+    Units,
+    QtyUnit,
+    QtyUnitTable,
+    UnitDescriptions,
+    EditLineErrors,
+  ],
 } satisfies FeatureArea;

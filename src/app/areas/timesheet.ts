@@ -1,4 +1,21 @@
 import { TimesheetList } from '../../controls/Zorvan/controller/TimesheetList.ts';
+import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
+import { Holidays } from '../../records/ZorvanCorvelTime/store/Holidays.ts';
+import { LoginUserInfos } from '../../records/ZorvanCorvelTime/store/LoginUserInfos.ts';
+import { NonWorkingDays } from '../../records/ZorvanCorvelTime/store/NonWorkingDays.ts';
+import { PeriodHeader } from '../../records/ZorvanCorvelTime/store/PeriodHeader.ts';
+import { Periods } from '../../records/ZorvanCorvelTime/store/Periods.ts';
+import { PRNews } from '../../records/ZorvanCorvelTime/store/PRNews.ts';
+import { PRs } from '../../records/ZorvanCorvelTime/store/PRs.ts';
+import { Projects } from '../../records/ZorvanCorvelTime/store/Projects.ts';
+import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
+import { TKBreaktimes } from '../../records/ZorvanCorvelTime/store/TKBreaktimes.ts';
+import { TKComments } from '../../records/ZorvanCorvelTime/store/TKComments.ts';
+import { TKDetails } from '../../records/ZorvanCorvelTime/store/TKDetails.ts';
+import { TKMasters } from '../../records/ZorvanCorvelTime/store/TKMasters.ts';
+import { TSConfigSettings } from '../../records/ZorvanCorvelTime/store/TSConfigSettings.ts';
+import { TSContainers } from '../../records/ZorvanCorvelTime/store/TSContainers.ts';
+import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import { BaseContainerToolbar } from '../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import { TimesheetMain } from '../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
@@ -9,4 +26,23 @@ export const timesheetArea = {
   name: 'timesheet',
   controllers: [TimesheetList, Timesheet, BaseContainerToolbar],
   views: [TimesheetMain],
+  stores: [
+    Periods,
+    TKComments,
+    TKDetails,
+    TKMasters,
+    TSContainers,
+    TKBreaktimes,
+    Units,
+    TSConfigSettings,
+    NonWorkingDays,
+    Holidays,
+    PRs,
+    PRNews,
+    Projects,
+    EditLineErrors,
+    LoginUserInfos,
+    PeriodHeader,
+    ProjModel,
+  ],
 } satisfies FeatureArea;

@@ -17,8 +17,8 @@ export function markup(html: string): MsgMarkup {
   return new MsgMarkup(html);
 }
 
-// The browser's dialogs show text only.
-function plain(message: MsgText | undefined): string {
+/** The message as text: markup without its tags (the browser's dialogs show text only). */
+export function plainText(message: MsgText | undefined): string {
   return message instanceof MsgMarkup ? message.html.replace(/<[^>]*>/g, '') : (message ?? '');
 }
 
@@ -95,12 +95,12 @@ export interface ZorvanMsgApi {
 
 class BrowserDialogs implements ZorvanMsgApi {
   show({ message, buttons, fn, scope, link }: MsgShowConfig): void {
-    globalThis.alert?.(link ? `${plain(message)}\n${link.address}` : plain(message));
+    globalThis.alert?.(link ? `${plainText(message)}\n${link.address}` : plainText(message));
     fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
   }
 
   alert(_title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown): void {
-    globalThis.alert?.(plain(message));
+    globalThis.alert?.(plainText(message));
     fn?.call(scope, 'ok');
   }
 
@@ -109,7 +109,7 @@ class BrowserDialogs implements ZorvanMsgApi {
   }
 
   confirm(_title: string | undefined, message: MsgText, fn?: MsgCallback, scope?: unknown): void {
-    const yes = globalThis.confirm?.(plain(message)) ?? false;
+    const yes = globalThis.confirm?.(plainText(message)) ?? false;
     fn?.call(scope, yes ? 'yes' : 'no');
   }
 
@@ -121,7 +121,7 @@ class BrowserDialogs implements ZorvanMsgApi {
     _multiLine?: boolean,
     value?: string,
   ): void {
-    const answer = globalThis.prompt?.(plain(message), value ?? '');
+    const answer = globalThis.prompt?.(plainText(message), value ?? '');
     fn?.call(scope, answer == null ? 'cancel' : 'ok', answer ?? '');
   }
 }

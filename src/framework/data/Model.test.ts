@@ -202,6 +202,37 @@ describe('Model identity of records read from answers', () => {
     expect([read.getId(), read.get('id')]).toEqual(['L7', 'L7']);
   });
 
+  it('leaves the answer item as it was, whether it needed converting or not', () => {
+    class Hours extends Model {
+      static override fields: FieldDeclaration[] = [
+        { name: 'WBS1', type: 'string' },
+        { name: 'R_day1', type: 'float' },
+      ];
+    }
+    const typed = { WBS1: 'P1', R_day1: 7.5 };
+    const untyped = { WBS1: 'P2', R_day1: '7.5' };
+    const [asGiven, converted] = [Hours.fromRaw({ ...typed }), Hours.fromRaw({ ...untyped })];
+    // Members that have their fields' types are read without a copy of the item.
+    expect((asGiven as unknown as { values: unknown }).values).toBe(asGiven.raw);
+    expect(converted.get('R_day1')).toBe(7.5);
+    expect(converted.raw).toEqual(untyped);
+    // A change, an owner's link and a copy all leave the item alone.
+    const owner = new Hours({ id: 'OWNER' });
+    asGiven.setOwner(owner, 'line_id');
+    expect(asGiven.get('line_id')).toBe('OWNER');
+    expect(asGiven.getData()).toEqual(expect.objectContaining({ line_id: 'OWNER', WBS1: 'P1' }));
+    expect(asGiven.copy().get('line_id')).toBe('OWNER');
+    expect(asGiven.set('R_day1', 8)).toEqual(['R_day1']);
+    expect([asGiven.get('R_day1'), asGiven.data.line_id, asGiven.getChanges()]).toEqual([
+      8,
+      'OWNER',
+      { R_day1: 8 },
+    ]);
+    expect(asGiven.raw).toEqual(typed);
+    asGiven.reject();
+    expect(asGiven.get('R_day1')).toBe(7.5);
+  });
+
   it('saves a new record through its type’s proxy and then counts it as stored', () => {
     const line = new Line({ WBS1: 'P1' });
     const callback = vi.fn();

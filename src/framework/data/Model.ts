@@ -104,8 +104,14 @@ export class Model {
   /** Settings of the one proxy of this record type (default: a memory proxy). */
   static proxy: ProxyConfig | undefined;
 
-  /** Field values, plus values set under undeclared names. */
-  declare data: Record<string, unknown>;
+  declare private values: Record<string, unknown>;
+  /**
+   * True while the values are the answer item itself (`raw`): an item whose members all had
+   * their fields' types is not copied until something writes to the record.
+   */
+  declare private sharesRaw: boolean;
+  /** The owner's link field, kept beside a shared item until the values are copied. */
+  declare private link: [name: string, value: unknown] | undefined;
   /** The answer item the record was read from, or the data it was created with. */
   declare raw: unknown;
   /** Fields changed since the last commit or load, each with its value before the first change. */
@@ -128,9 +134,13 @@ export class Model {
       data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
     const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
     // Copying the whole item and converting in place is much faster than building a new object
-    // field by field; members the type does not declare come along like undeclared values.
-    const values: Record<string, unknown> = fresh ? {} : copyOf(src);
-    this.data = values;
+    // field by field; members the type does not declare come along like undeclared values. An
+    // answer item whose members already have their types is not even copied (until a write).
+    const share = mapped && !fresh && meta.ruled.length === 0 && meta.calculated.length === 0;
+    let values: Record<string, unknown> = fresh ? {} : share ? src : copyOf(src);
+    this.values = values;
+    this.sharesRaw = share;
+    this.link = undefined;
     this.raw = data;
     this.modified = {};
     this.dirty = false;
@@ -144,7 +154,14 @@ export class Model {
       for (const f of meta.plain) {
         const value = values[f.name];
         if (value !== undefined && Model.hasType(f.code, value)) continue;
-        values[f.name] = f.read(value, this);
+        const read = f.read(value, this);
+        if (values === src) {
+          if (read === value) continue;
+          values = copyOf(src);
+          this.values = values;
+          this.sharesRaw = false;
+        }
+        values[f.name] = read;
       }
     }
     for (const f of meta.ruled) values[f.name] = f.read(Model.source(src, f, mapped), this);
@@ -312,8 +329,26 @@ export class Model {
     return this.constructor as ModelClass;
   }
 
+  /** Field values, plus values set under undeclared names. */
+  get data(): Record<string, unknown> {
+    if (this.sharesRaw) {
+      // A write may follow: the record gets values of its own, apart from the answer item.
+      this.values = copyOf(this.values);
+      this.sharesRaw = false;
+      if (this.link) this.values[this.link[0]] = this.link[1];
+      this.link = undefined;
+    }
+    return this.values;
+  }
+
+  set data(values: Record<string, unknown>) {
+    this.values = values;
+    this.sharesRaw = false;
+    this.link = undefined;
+  }
+
   getId(): unknown {
-    const value = this.data[this.self.idProperty];
+    const value = this.values[this.self.idProperty];
     return (value === undefined || value === null || value === '') && this.key !== undefined
       ? this.key
       : value;
@@ -325,7 +360,8 @@ export class Model {
   }
 
   get(name: string): unknown {
-    return this.key !== undefined && name === this.self.idProperty ? this.getId() : this.data[name];
+    if (this.key !== undefined && name === this.self.idProperty) return this.getId();
+    return this.link !== undefined && name === this.link[0] ? this.link[1] : this.values[name];
   }
 
   /**
@@ -342,7 +378,7 @@ export class Model {
     for (const name of Object.keys(changes)) {
       const field = meta.fieldMap.get(name);
       const next = field && !field.calculate ? field.convert(changes[name], this) : changes[name];
-      const current = this.data[name];
+      const current = this.link?.[0] === name ? this.link[1] : this.values[name];
       if (Field.isEqual(current, next)) continue;
       if (!(name in this.modified)) this.modified[name] = current;
       else if (Field.isEqual(this.modified[name], next)) delete this.modified[name];
@@ -363,7 +399,8 @@ export class Model {
 
   /** A copy of the values (fields and undeclared names). */
   getData(): Record<string, unknown> {
-    const data = { ...this.data };
+    const data = copyOf(this.values);
+    if (this.link) data[this.link[0]] = this.link[1];
     if (this.key !== undefined) data[this.self.idProperty] = this.getId();
     return data;
   }
@@ -374,7 +411,7 @@ export class Model {
 
   getChanges(): Record<string, unknown> {
     const changes: Record<string, unknown> = {};
-    for (const name of Object.keys(this.modified)) changes[name] = this.data[name];
+    for (const name of Object.keys(this.modified)) changes[name] = this.values[name];
     return changes;
   }
 
@@ -407,7 +444,8 @@ export class Model {
     const Type = this.constructor as new () => this;
     const copy = new Type();
     const generated = copy.getId() as string;
-    copy.data = { ...this.data };
+    copy.data = copyOf(this.values);
+    if (this.link) copy.data[this.link[0]] = this.link[1];
     copy.raw = this.raw;
     const own = copy.data[this.self.idProperty];
     // A generated identity is the record's own; a declared identity field is a value like others.
@@ -466,7 +504,10 @@ export class Model {
   /** Links the record to its owner and sets its link field (`tscontainer_id`). */
   setOwner(owner: Model | undefined, foreignKey?: string): void {
     this.owner = owner;
-    if (owner && foreignKey) this.data[foreignKey] = owner.getId();
+    if (!owner || !foreignKey) return;
+    // Adding a member to a shared answer item would change it, and cost as much as a copy.
+    if (this.sharesRaw) this.link = [foreignKey, owner.getId()];
+    else this.values[foreignKey] = owner.getId();
   }
 
   // ---- saving through the proxy

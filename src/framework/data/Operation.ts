@@ -89,10 +89,6 @@ export class Operation<R extends Model = Model> {
     return this.complete && this.success === true && !this.exception;
   }
 
-  hasException(): boolean {
-    return this.exception;
-  }
-
   getError(): OperationError | undefined {
     return this.error;
   }
@@ -107,9 +103,5 @@ export class Operation<R extends Model = Model> {
 
   getRequest(): ProxyRequest | undefined {
     return this.request;
-  }
-
-  getResultSet(): ResultSet<R> | undefined {
-    return this.resultSet;
   }
 }

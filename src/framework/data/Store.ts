@@ -145,10 +145,6 @@ export class Store<R extends Model = Model> extends Observable {
     return this.loadPage(this.currentPage + 1, options);
   }
 
-  previousPage(options?: LoadOptions<R>): this {
-    return this.loadPage(Math.max(1, this.currentPage - 1), options);
-  }
-
   /** True while a load is on its way (a paging control asks this before asking for more). */
   isLoading(): boolean {
     return this.loadsRunning > 0;
@@ -209,10 +205,6 @@ export class Store<R extends Model = Model> extends Observable {
   setAssociationOwner(owner: Model, foreignKey: string): void {
     this.associationOwner = owner;
     this.foreignKey = foreignKey;
-  }
-
-  getAssociationOwner(): Model | undefined {
-    return this.associationOwner;
   }
 
   /** Adds records (or data objects made into records) at the end, or where the sort puts them. */
@@ -414,10 +406,6 @@ export class Store<R extends Model = Model> extends Observable {
 
   getSorters(): SorterConfig[] {
     return this.sorters.map((s) => s.toConfig());
-  }
-
-  isSorted(): boolean {
-    return this.sorters.length > 0;
   }
 
   private applySort(): void {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Field } from './Field.ts';
-import { NumberField } from './NumberField.ts';
 import { Text, type TextConfig } from './Text.ts';
 import { TextArea } from './TextArea.ts';
 
@@ -122,20 +121,6 @@ describe('Text field', () => {
     field.setValue('1a');
     expect(field.getValidity().patternMismatch).toBe(true);
     expect(field.checkValidity()).toBe(false);
-  });
-
-  it('number field: a number or null, and bad input in the validity state', async () => {
-    const field = onPage(new NumberField({ minValue: 0, maxValue: 99 }));
-    expect(field.getValue()).toBeNull();
-    field.setValue(12.5);
-    expect(field.getValue()).toBe(12.5);
-    field.setValue(120);
-    expect(field.getValidity().rangeOverflow).toBe(true);
-    field.setValue('');
-    await userEvent.click(field.inputElement);
-    await userEvent.keyboard('1e');
-    expect(field.getValidity().badInput).toBe(true);
-    expect(field.getValue()).toBeNull();
   });
 
   it('text area: Enter starts a new line and fires no action', async () => {

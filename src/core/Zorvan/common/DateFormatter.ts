@@ -194,6 +194,7 @@ export class DateFormatter {
   }
 
   static getShowAmPm(): boolean {
+    if (DateFormatter.timePattern === undefined) DateFormatter.setTimePattern();
     return DateFormatter.showAmPm;
   }
 

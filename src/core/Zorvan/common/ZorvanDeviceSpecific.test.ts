@@ -91,13 +91,14 @@ describe('ZorvanDeviceSpecific', () => {
       expect(D.deviceReady).toBe(true);
     });
 
-    it('in a browser sets the patterns at once and the separator is the point', () => {
+    it('in a browser sets the patterns once the first screen is drawn; the separator is the point', async () => {
       useDeviceBridge();
       usePageHref(() => 'https://firm.example/');
       D.decimalSeperator = ',';
       D.deviceSpecificInit();
-      expect(services.setDatePattern).toHaveBeenCalled();
-      expect(services.setTimePattern).toHaveBeenCalled();
+      expect(services.setDatePattern).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(services.setTimePattern).toHaveBeenCalledTimes(1));
+      expect(services.setDatePattern).toHaveBeenCalledTimes(1);
       expect(D.getDecimalSeperator()).toBe('.');
     });
 

@@ -51,22 +51,25 @@ export const NARROW_MENU = ['.zrvn_mn_item_wrap { width: 105%; }'];
 
 export const IOS_PIN_FIELD = ['.pinpasswordfield, .pinpasswordfield input { font-size: 16px; }'];
 
+let fixes: CSSStyleSheet | undefined;
+
 /**
- * Appends rules to the page's first style sheet. Rules go in through the style-sheet interface,
- * which the page's content-security policy allows where an inline style element is refused.
+ * Appends rules to a style sheet of the fixes' own, after the page's sheets. Rules go in through
+ * the style-sheet interface, which the page's content-security policy allows where an inline
+ * style element is refused; a sheet of their own spares the app's large sheet being read into
+ * rule objects at the start.
  */
 export function addStyleRules(rules: readonly string[]): void {
   if (typeof document === 'undefined' || rules.length === 0) return;
-  let sheet = document.styleSheets[0] as CSSStyleSheet | undefined;
-  if (!sheet) {
-    sheet = new CSSStyleSheet();
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  if (!fixes || !document.adoptedStyleSheets.includes(fixes)) {
+    fixes = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, fixes];
   }
   for (const rule of rules) {
     try {
-      sheet.insertRule(rule, sheet.cssRules.length);
+      fixes.insertRule(rule, fixes.cssRules.length);
     } catch {
-      // A sheet from another origin cannot be written; the fixes are cosmetic.
+      // A rule this browser cannot read is left out; the fixes are cosmetic.
     }
   }
 }

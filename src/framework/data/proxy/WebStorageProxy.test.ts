@@ -5,7 +5,6 @@ import { Store } from '../Store.ts';
 import { StoreManager } from '../StoreManager.ts';
 import type { ProxyConfig } from './DataProxy.ts';
 import { LocalStorageProxy } from './LocalStorageProxy.ts';
-import { SessionStorageProxy } from './SessionStorageProxy.ts';
 
 class MemoryStorage implements Storage {
   private items = new Map<string, string>();
@@ -105,15 +104,5 @@ describe('records in web storage', () => {
     store.sync({ callback: (_s, success) => (result = success) });
     expect(result).toBe(false);
     expect(store.getNewRecords()).toHaveLength(1);
-  });
-
-  it('keeps session records apart under their own id', () => {
-    const session = new SessionStorageProxy({ id: 'Session', storage, model: Project });
-    const store = new Store({ model: Project, proxy: session, autoSync: true });
-    store.add({ WBS1: 'S1' });
-    expect(storage.getItem('Session')).not.toBeNull();
-    expect(storage.getItem('WBS1')).toBeNull();
-    session.clear();
-    expect(storage.length).toBe(0);
   });
 });

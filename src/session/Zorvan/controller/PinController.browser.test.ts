@@ -19,9 +19,10 @@ const EVENTS = [
   'zorvanPinResetPin',
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   setUp();
   const app = startApp();
+  await app.loadAreas();
   pins = app.getController(PinController) as PinController;
   events = [];
   for (const name of EVENTS) {

@@ -35,9 +35,13 @@ describe('the terms of use', () => {
     expect(first('startuppanel [name=welcome]')?.element.textContent).toBe(
       'To start the Zorvan Pivra Vava & Zedadud for Corvel setup procedure please read and accept the Terms and Use of Service.',
     );
+    // The later panels are made, with their texts, as the user reaches them.
+    expect(first('termsandusepanel')).toBeUndefined();
+    tap(first<Button>('startuppanel zorvanbutton'));
     const link = first('termsandusepanel [name=accept]')?.element.querySelector('a');
     expect(link?.getAttribute('href')).toBe(Constants.contractsUrl);
     expect(link?.textContent).toBe('www.zorvan.example/contracts');
+    tap(first<Button>('termsandusepanel zorvanbutton'));
     expect(first('usagetrackingpanel [name=usage]')?.element.textContent).toContain(
       'toggle the toggle switch below to off.  Usage tracking',
     );
@@ -72,10 +76,12 @@ describe('the terms of use', () => {
   it.each([
     ['14.5', false],
     ['14.4', true],
-  ])('on the packaged iOS app %s shows the usage panel: %s', (osVersion, asked) => {
+  ])('on the packaged iOS app %s shows the usage panel: %s', async (osVersion, asked) => {
     runOn({ os: 'iOS', osVersion });
     const finished = vi.fn();
     startApp();
+    // A device's first screen comes after the wait for its bridge.
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
     Viewport.get().on('zorvanTermsFinished', finished);
     acceptTerms();
     expect(finished).toHaveBeenCalledTimes(asked ? 0 : 1);
@@ -84,6 +90,7 @@ describe('the terms of use', () => {
 
   it('opens the contracts page in the system browser, not in the app', () => {
     startApp();
+    tap(first<Button>('startuppanel zorvanbutton'));
     const open = vi.spyOn(ZorvanLinkHelper.prototype, 'openLinkInNewWindow').mockReturnValue(null);
     const before = location.href;
     first('termsandusepanel [name=accept]')?.element.querySelector('a')?.click();

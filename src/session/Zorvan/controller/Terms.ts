@@ -49,11 +49,19 @@ export class Terms extends Controller {
 
   onStartTap(): void {
     this.getStartPanel()?.hide();
-    const panel = this.getTermsPanel();
-    if (panel) this.getContainer()?.animateActiveItem(panel, slideLeft);
+    this.showPanel('termsandusepanel');
   }
 
-  /** Fills the welcome, acceptance and usage texts in the current language. */
+  /** Makes the panel (with its texts) when the user first reaches it, and slides it in. */
+  private showPanel(kind: 'termsandusepanel' | 'usagetrackingpanel'): void {
+    const container = this.getContainer();
+    if (!container) return;
+    const panel = container.panel(kind);
+    this.show();
+    container.animateActiveItem(panel, slideLeft);
+  }
+
+  /** Fills the welcome, acceptance and usage texts of the panels made, in the current language. */
   show(): void {
     const container = this.getContainer();
     if (!container) return;
@@ -92,8 +100,7 @@ export class Terms extends Controller {
       this.afterTermsFinished(false);
       return;
     }
-    const panel = this.getUsagePanel();
-    if (panel) this.getContainer()?.animateActiveItem(panel, slideLeft);
+    this.showPanel('usagetrackingpanel');
   }
 
   gotoUsage(): void {

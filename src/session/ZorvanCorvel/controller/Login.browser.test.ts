@@ -159,11 +159,11 @@ describe('the connect chain', () => {
 });
 
 describe('the server URL screen', () => {
-  it('shows no Connect button in the web build', async () => {
+  it('is not made in the web build, which offers no way back to it', async () => {
     storeEarlierRun({ acceptedTerms: true });
     startApp();
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
-    expect(ComponentQuery.first<Button>('serverurl #serverConnectBttn')?.isHidden()).toBe(true);
+    expect(ComponentQuery.first('serverurl')).toBeUndefined();
     expect(ComponentQuery.first<Button>('loginform #backButton')?.isHidden()).toBe(true);
   });
 

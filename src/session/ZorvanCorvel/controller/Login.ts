@@ -24,6 +24,7 @@ import type { Text as TextField } from '../../../framework/field/Text.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import type { Picker } from '../../../framework/Picker.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import type { Main as MainView } from '../../ZorvanCorvelTime/view/Main.ts';
 import type { AzureSignIn } from './login/AzureSignIn.ts';
 import { LoginConfiguration } from './login/LoginConfiguration.ts';
 import { SignIn, type SignInArguments } from './login/SignIn.ts';
@@ -106,14 +107,13 @@ export class Login extends Base {
     },
   };
 
-  declare getMainView: () => Container | undefined;
+  declare getMainView: () => MainView | undefined;
   declare getServerUrlForm: () => Container | undefined;
   declare getServerUrlField: () => Field | undefined;
   declare getConnectButton: () => Button | undefined;
   declare getServerUrlHelp: () => Component | undefined;
   declare getUrlLabel: () => Component | undefined;
   declare getHelpButton: () => Button | undefined;
-  declare getLoginForm: () => Container | undefined;
   declare getDomainLoginForm: () => Container | undefined;
   declare getUserIdField: () => Field | undefined;
   declare getPasswordField: () => Field | undefined;
@@ -122,7 +122,11 @@ export class Login extends Base {
   declare getCultureField: () => Field | undefined;
   declare getWinAuthToggle: () => Field | undefined;
 
-  /** The screens exist from the app's launch on. */
+  /** The log-in form of the main card view, made when there is none yet. */
+  getLoginForm(): Container | undefined {
+    return this.getRef<Container>('loginForm') ?? this.getMainView()?.ensureCard('loginform');
+  }
+
   override launch(): void {
     if (this.getServerUrlForm()) this.initServerUrl();
     if (Settings.CulturePicked) this.updateLocale(Settings.CulturePicked);
@@ -247,6 +251,8 @@ export class Login extends Base {
 
   // The log-in configuration, kept in its own helper.
   getListOfDatabases(fromConnect = false): void {
+    // The log-in configuration fills the form, which is made when it is first needed.
+    this.getLoginForm();
     this.configuration.getListOfDatabases(fromConnect);
   }
 
@@ -297,7 +303,7 @@ export class Login extends Base {
     if (!main) return;
     let form = this.getServerUrlForm();
     if (!form) {
-      form = main.insert(0, ClassRegistry.create<Container>({ xtype: 'serverurl' })) as Container;
+      form = main.ensureCard('serverurl');
       this.initServerUrl();
     }
     this.getServerUrlField()?.setValue(ZorvanSettings.serverUrl ?? '');

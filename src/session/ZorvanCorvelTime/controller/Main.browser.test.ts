@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApplication } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
@@ -12,7 +13,6 @@ import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
-import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -26,6 +26,7 @@ import {
   storeEarlierRun,
   tearDown,
 } from '../../loginRun.testing.ts';
+import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { Main, USER_STORE_KEY } from './Main.ts';
 
@@ -75,12 +76,8 @@ describe('the first screen', () => {
     }
     startApp(packaged);
     await vi.waitFor(() => expect(screen()?.isKind(first)).toBe(true));
-    if (serverUrl) {
-      expect(
-        screen()?.element.ownerDocument.querySelector<HTMLInputElement>('input[name=serverUrl]')
-          ?.value,
-      ).toBe(serverUrl);
-    }
+    // A known address is the requests' (its screen, made when shown, reads it from the settings).
+    if (serverUrl) expect(Settings.urlJson).toBe(`${serverUrl}/vozarozevuzo/backend/jsonproxy.php`);
   });
 
   it('forgets a record kept locally once the device has a passcode, and shows no PIN log-in', async () => {
@@ -108,8 +105,10 @@ describe('the first screen', () => {
 });
 
 describe('the app menu', () => {
-  it('exists from the start; Expense and Time Approval wait for the configuration', () => {
-    startApp();
+  it('comes with the signed-in areas; Expense and Time Approval wait for the configuration', async () => {
+    const app = startApp();
+    expect(ZorvanSlidingMenu.slidingMenu).toBeUndefined();
+    await app.loadAreas();
     const menu = ZorvanSlidingMenu.slidingMenu;
     expect(menu?.isKind('corvelTimeSlidingMenu')).toBe(true);
     const rows = (menu?.getItems() ?? []).map((row) => [row.getItemId(), row.isHidden()]);
@@ -122,11 +121,62 @@ describe('the app menu', () => {
   });
 });
 
+describe('the screens before the main view', () => {
+  it('leave the document once signed in, but the log-in form; Change User makes the terms again', async () => {
+    const app = startApp(true);
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
+    const login = app.getController(Login) as Login;
+    login.activateServerUrl();
+    login.activateLoginForm();
+    await app.loadAreas();
+    const main = app.getController(Main) as Main;
+    main.showMainView();
+    const left = () =>
+      ['startupcontainer', 'serverurl', 'loginform'].filter((k) => Viewport.get().down(k));
+    expect(left()).toEqual(['loginform']);
+    main.onZorvanPinChangeUser();
+    await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
+  });
+});
+
+describe('the signed-in areas', () => {
+  it('are in before the configuration; one that cannot be loaded is told, and tried again', async () => {
+    let fails = true;
+    const app = createApplication({
+      laterAreas: [
+        {
+          name: 'later',
+          load: async () => {
+            if (fails) throw new Error('offline');
+            return {};
+          },
+        },
+      ],
+    }).start();
+    const main = app.getController(Main) as Main;
+    const configure = vi
+      .spyOn(main.configuration, 'setGlobalSettings')
+      .mockImplementation(() => {});
+    main.setGlobalSettings(() => {});
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    expect(boxes[0]?.message).toBe('Service is not available. Check your URL and try again.');
+    expect(configure).not.toHaveBeenCalled();
+    fails = false;
+    main.setGlobalSettings(() => {});
+    await vi.waitFor(() => expect(configure).toHaveBeenCalledTimes(1));
+    // Once they are in, the configuration starts at once.
+    main.setGlobalSettings(() => {});
+    expect(configure).toHaveBeenCalledTimes(2);
+  });
+});
+
 /** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
 async function signedIn(before: () => void = () => {}, integratedSecurity = 'N'): Promise<Main> {
   storeEarlierRun({ acceptedTerms: true });
   const app = startApp();
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  // As after a sign-in: the signed-in areas are in before the PIN is set.
+  await app.loadAreas();
   const main = app.getController(Main) as Main;
   main.userInfo = new ConnInfo({
     databaseDescription: 'Demo',
@@ -248,7 +298,9 @@ describe('the user record under the PIN', () => {
     Settings.DatabasePicked = TRAINING;
     Settings.UsePin = true;
     const main = await pinLoginAfterRestart();
-    const form = ComponentQuery.first<Container>('loginform');
+    // The PIN log-in makes no log-in form: here one was made earlier in the run.
+    expect(ComponentQuery.first('loginform')).toBeUndefined();
+    const form = main.getController(Login)?.getLoginForm();
     form?.down<Field>('#txtUserId')?.setValue('DBROOKS');
     form?.down<Field>('#databaseSelector')?.setValue(TRAINING);
     return { main, form };

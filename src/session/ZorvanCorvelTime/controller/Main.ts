@@ -16,6 +16,7 @@ import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import type { ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Application } from '../../../framework/Application.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -31,6 +32,7 @@ import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import { ConnInfo } from '../../ZorvanCorvel/model/ConnInfo.ts';
 import { CorvelTimeMenu } from '../view/CorvelTimeMenu.ts';
+import type { Main as MainView } from '../view/Main.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
@@ -96,17 +98,22 @@ export class Main extends Base {
     settingspanel: { pinDisabled: 'onPinDisabled' },
   };
 
-  declare getMainView: () => Container | undefined;
+  declare getMainView: () => MainView | undefined;
   declare getServerUrlField: () => Field | undefined;
 
-  /** Chooses the language from the device and loads its catalogues; makes the app menu. */
+  override listen = { areasloaded: 'setUpMenu' };
+
+  /** Chooses the language from the device and loads its catalogues. */
   override init(): void {
     this.localesLoaded = Manager.initLocales(LOCALE_TEMPLATE, this.supportedLocales);
-    this.setUpMenu();
   }
 
-  /** The app menu exists from the start, so the configuration can show and hide its rows. */
+  /**
+   * The app menu, made once the signed-in areas are in (the first screens have none): before
+   * the configuration shows and hides its rows, which a menu made later reads from their state.
+   */
   setUpMenu(): void {
+    if (ZorvanSlidingMenu.slidingMenu) return;
     // The menu's own controller takes its closings; until it is there, nobody needs them.
     const menuController = this.getController(MENU_CONTROLLER) ?? this;
     ZorvanSlidingMenu.initSlidingMenu(menuController, CorvelTimeMenu.className);
@@ -189,8 +196,8 @@ export class Main extends Base {
 
   private showTerms(): void {
     const main = this.getMainView();
-    const terms = main?.down('startupcontainer');
-    if (!main || !terms) return;
+    if (!main) return;
+    const terms = main.ensureCard('startupcontainer');
     Viewport.get().setActiveItem(main);
     main.animateActiveItem(terms, this.slideLeftTransition);
   }
@@ -282,7 +289,51 @@ export class Main extends Base {
   onSkipPinSetup(): void {}
 
   setGlobalSettings(continuation: () => void): void {
-    this.configuration.setGlobalSettings(continuation);
+    this.afterAreas(() => this.configuration.setGlobalSettings(continuation));
+  }
+
+  /**
+   * A usage event, recorded by the timesheet controller: before a sign-in (Reset PIN on the PIN
+   * log-in) its chunk is fetched for it first; one that cannot be fetched drops the event.
+   */
+  private usageEvent(name: string): void {
+    const record = () => this.peer(USAGE_EVENTS)?.onAnalyticsEvent(name);
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'loadAreas' | 'areasLoaded'>>;
+    if (!app.loadAreas || app.areasLoaded?.(['timesheet'])) record();
+    else
+      app.loadAreas(['timesheet']).then(
+        () => app.isDestroyed || record(),
+        () => {},
+      );
+  }
+
+  /**
+   * The signed-in part of the app comes in chunks of its own: the step runs once they are in
+   * (at once when they are), before the configuration reaches their controllers or the main
+   * view is made. A chunk that cannot be loaded is told; the next sign-in tries again.
+   */
+  afterAreas(step: () => void): void {
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'loadAreas' | 'areasLoaded'>>;
+    if (!app.loadAreas || app.areasLoaded?.()) {
+      step();
+      return;
+    }
+    this.showActivityIndicator(Manager.getI18n('common.msg.LoadingConfig'));
+    app.loadAreas().then(
+      () => {
+        if (!app.isDestroyed) step();
+      },
+      (error: unknown) => {
+        ZorvanLogger.warn(`ZorvanCorvelTime.controller.Main::afterAreas ${error}`);
+        this.hideActivityIndicator();
+        Msg.alert(
+          Functions.getAppTitle(),
+          Manager.getI18n('common.msg.ServiceUnavailableCheckUrl'),
+        );
+      },
+    );
   }
 
   retrieveTimesheetConfig(continuation: () => void): void {
@@ -295,6 +346,19 @@ export class Main extends Base {
 
   showMainView(): void {
     this.configuration.showMainView();
+  }
+
+  /**
+   * Once signed in, the terms and the server URL screen leave the document: Change User makes
+   * the terms again and the log-in form's back button the server URL screen. The log-in forms
+   * stay, keeping their values, as the log-out and the change of PIN reach them.
+   */
+  dropEarlierScreens(): void {
+    const main = this.getMainView();
+    for (const kind of ['startupcontainer', 'serverurl']) {
+      const card = main?.child(kind);
+      if (card && card !== main?.getActiveItem()) main?.remove(card, true);
+    }
   }
 
   /** The log-in controller's messages for a refused log-in; the re-login's without it. */
@@ -421,7 +485,7 @@ export class Main extends Base {
   }
 
   onZorvanPinResetPin(): void {
-    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMERESETPIN');
+    this.usageEvent('TIMERESETPIN');
     if (SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure) {
       this.userStore?.remove();
       SecurePinCount.resetPinCount();

@@ -165,7 +165,8 @@ describe('a fresh Azure AD token after a PIN log-in', () => {
   it('closes the match message on a tap anywhere on its box, restarting the app', async () => {
     await azureUserWithPin(false);
     await forgetAzureAccount();
-    const box = ZorvanMsg.install();
+    ZorvanMsg.install();
+    const box = ZorvanMsg.getShared();
     const restart = vi.spyOn(ZorvanUrl, 'logout');
     await pinLogIn(false, '1.7.38.0');
     await walkWindow({ account: PRIYA });

@@ -17,9 +17,11 @@ type Raw = Record<string, unknown>;
 let app: ZorvanCorvelTime;
 let main: Main;
 
-beforeEach(() => {
+beforeEach(async () => {
   setUp();
   app = startApp();
+  // As after a sign-in: the signed-in areas are in before the configuration runs.
+  await app.loadAreas();
   main = app.getController(Main) as Main;
   Settings.VersionInfo = { SoftwareVersion: '7.6.0', CorvelServicesVersion: '7.6' };
   Settings.RevisionAuditingMessageShown = false;

@@ -45,6 +45,10 @@ export interface ConfigurationHost extends OlderConfigurationHost {
   hideActivityIndicator(): void;
   /** The log-in controller's messages for a refused log-in. */
   onGetCurrentUserInfoFailed(envelope: Raw): void;
+  /** Runs the step once the signed-in areas' chunks are in. */
+  afterAreas(step: () => void): void;
+  /** Removes the log-in screens that only a road back to them makes again. */
+  dropEarlierScreens(): void;
 }
 
 const text = (key: string, values?: string[]) => Manager.getI18n(key, undefined, values);
@@ -287,11 +291,16 @@ export class MainConfiguration {
     Settings.setCFGLabels(labels as CFGLabel[]);
   }
 
-  /** The main view and the start screen by the rights and `OpenIn`. */
+  /** The main view and the start screen by the rights and `OpenIn`, once the timesheet is in. */
   showMainView(): void {
+    this.host.afterAreas(() => this.makeMainView());
+  }
+
+  private makeMainView(): void {
     const viewport = Viewport.get();
     const main = ClassRegistry.create<Container>({ xtype: 'timesheetmain' });
     viewport.animateActiveItem(main, false);
+    this.host.dropEarlierScreens();
     if (VersionMetaData.showVersion1700Features()) this.approvals()?.setNotificationNumbers();
     if (!VersionMetaData.showVersion1300Features()) return;
     if (Settings.CannotUseTimesheet && Settings.CannotUseExpense) {

@@ -1,4 +1,4 @@
-// The group box around a form's fields: no title, no instructions.
+// The group box around a form's fields, without a title.
 import '../../../../styles/controls.css';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { FieldSet, type FieldSetConfig } from '../../../../framework/FieldSet.ts';

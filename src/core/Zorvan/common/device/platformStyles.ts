@@ -38,7 +38,8 @@ export function platformSpecificStyles(): string[] {
   if (facts.is.Android) rules.push(...styles.ANDROID_INPUTS);
   if (!isIpadOS() && isDesktop() && !isWindowsDesktop()) rules.push(...styles.DESKTOP_HELP_ITEM);
   if (isWindowsDesktop()) rules.push(...styles.WINDOWS_DESKTOP);
-  const bodyWidth = globalThis.document?.body?.clientWidth;
+  // The window's width: the page body fills it, and asking the body would lay out the page.
+  const bodyWidth = globalThis.innerWidth;
   if (bodyWidth !== undefined && bodyWidth < 350) rules.push(...styles.NARROW_MENU);
   if (facts.is.iOS) rules.push(...styles.IOS_PIN_FIELD);
   styles.addStyleRules(rules);

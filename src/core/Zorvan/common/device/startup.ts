@@ -1,6 +1,7 @@
 // The device layer's part of the start: the bridge's ready signal and events, and the
 // corrections of the OS facts.
 import { type DeviceEvent, deviceBridge } from '../../../../platform/DeviceBridge.ts';
+import { afterPaint } from '../afterPaint.ts';
 import { deviceState } from './deviceState.ts';
 import { androidScrollWorkaround, buildHiddenInputControl, viewportIfAny } from './keyboard.ts';
 import { createNumberManager, setNativeDecimalPattern } from './numbers.ts';
@@ -28,9 +29,15 @@ export function deviceSpecificInit(): void {
   state.doExitOnBackButton = globalThis.document?.title === TITLE;
   listenForReady();
   state.numberManager = undefined;
+  // A browser's patterns come from its locale data, whose first use is slow: they are read
+  // once the first screen is drawn, or sooner by the first date written.
   if (!isNative()) {
-    state.services.setDatePattern();
-    state.services.setTimePattern();
+    afterPaint(() => {
+      // Not when the app has been reset in the meantime (tests).
+      if (deviceState() !== state) return;
+      state.services.setDatePattern();
+      state.services.setTimePattern();
+    });
   }
   androidScrollWorkaround();
   initWindowsPhoneVersion();
@@ -58,7 +65,7 @@ function onDeviceReady(): void {
   state.readyHandled = true;
   state.deviceReady = true;
   iPadSpecific();
-  state.services.setDatePattern();
+  if (isNative()) state.services.setDatePattern();
   const bridge = deviceBridge();
   const relay = (event: DeviceEvent, name: string) =>
     state.stopListening.push(
@@ -71,7 +78,7 @@ function onDeviceReady(): void {
     relay('keyboardhide', 'androidHideKeyboard');
     relay('keyboardshow', 'androidShowKeyboard');
   }
-  state.services.setTimePattern();
+  if (isNative()) state.services.setTimePattern();
   setNativeDecimalPattern();
   const open = state.services.openWindow;
   if (open && isNative()) globalThis.open = open;

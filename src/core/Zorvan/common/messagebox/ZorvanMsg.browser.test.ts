@@ -3,6 +3,7 @@ import type { Button } from '../../../../framework/Button.ts';
 import { ZorvanMessageBox } from '../../../ZorvanCorvel/common/ZorvanMessageBox.ts';
 import { Msg, markup, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
+import { loadSanitizer } from '../htmlSanitizer.ts';
 import { ZorvanMsg } from './ZorvanMsg.ts';
 
 let box: ZorvanMsg;
@@ -15,7 +16,8 @@ const buttonOf = (itemId: string) =>
 
 beforeEach(() => {
   document.title = 'Zorvan T&E';
-  box = ZorvanMsg.install();
+  ZorvanMsg.install();
+  box = ZorvanMsg.getShared();
 });
 
 afterEach(() => {
@@ -23,6 +25,22 @@ afterEach(() => {
   box.destroy();
   useMsg();
   Manager.reset();
+});
+
+// First in the file: the sanitiser is not in yet.
+describe('markup before the sanitiser is in', () => {
+  it('shows as its text at once, then as sanitised markup', async () => {
+    Msg.alert(
+      undefined,
+      markup('Welcome &amp; hello.<br><img src=x onerror="window.hacked = true">'),
+    );
+    const message = box.element.querySelector('.z-msgbox-message') as HTMLElement;
+    expect(box.isHidden()).toBe(false);
+    expect(message.querySelector('br')).toBeNull();
+    expect(message.textContent).toBe('Welcome & hello.');
+    await vi.waitFor(() => expect(message.querySelector('br')).not.toBeNull());
+    expect(message.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+  });
 });
 
 describe('the fading alert', () => {
@@ -164,6 +182,7 @@ describe('the boxes', () => {
 
   it('shows catalogue markup as markup and a filled-in value as text', async () => {
     await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US'], 'en_US');
+    await loadSanitizer();
     const value = '<img src=x onerror="window.hacked = true">';
     Msg.alert(
       undefined,
@@ -178,7 +197,8 @@ describe('the boxes', () => {
     expect(box.element.querySelector('.z-msgbox-message b')).toBeNull();
   });
 
-  it('sanitises the markup too', () => {
+  it('sanitises the markup too', async () => {
+    await loadSanitizer();
     Msg.show({ message: markup('<p>Hi<img src=x onerror="window.hacked = true"></p>') });
     const message = box.element.querySelector('.z-msgbox-message') as HTMLElement;
     expect(message.querySelector('p')).not.toBeNull();

@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify';
 import { html, nothing } from 'lit-html';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import type { Button, ButtonConfig } from '../../../../framework/Button.ts';
@@ -13,6 +12,8 @@ import type { OverlayAnimation } from '../../../../framework/Panel.ts';
 import { coreState, stateful } from '../../../state.ts';
 import { type MsgLink, MsgMarkup, type MsgShowConfig, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
+import { afterPaint } from '../afterPaint.ts';
+import { loadSanitizer, readySanitizer } from '../htmlSanitizer.ts';
 import './ZorvanMsg.css';
 
 const FADE_START = 1000;
@@ -34,9 +35,16 @@ function pageTitle(): string {
   return document.querySelector('title')?.textContent ?? document.title;
 }
 
-/** Catalogue markup becomes sanitised markup; any other message stays text. */
+/**
+ * Catalogue markup becomes sanitised markup; any other message stays text. Until the sanitiser
+ * is in, markup shows as its text.
+ */
 function content(message: unknown): unknown {
-  return message instanceof MsgMarkup ? unsafeHTML(DOMPurify.sanitize(message.html)) : message;
+  if (!(message instanceof MsgMarkup)) return message;
+  const purifier = readySanitizer();
+  if (purifier) return unsafeHTML(purifier.sanitize(message.html));
+  // An inert document: nothing in it runs or loads.
+  return new DOMParser().parseFromString(message.html, 'text/html').body.textContent ?? '';
 }
 
 /**
@@ -73,11 +81,20 @@ export class ZorvanMsg extends MessageBox {
   /** The show whose box presses its first button on any tap. */
   declare private tapAnywhereShow?: number;
 
-  /** Makes the shared box the one that `Msg` calls. */
-  static install(): ZorvanMsg {
-    const box = ZorvanMsg.getShared();
-    useMsg(box);
-    return box;
+  /**
+   * Makes the shared box the one that `Msg` calls, made when the first box shows (no first
+   * screen shows one); its sanitiser comes once the first screen is drawn.
+   */
+  static install(): void {
+    const box = () => ZorvanMsg.getShared();
+    useMsg({
+      show: (config) => box().show(config),
+      alert: (...args) => box().alert(...args),
+      alertfade: (...args) => box().alertfade(...args),
+      confirm: (...args) => box().confirm(...args),
+      prompt: (...args) => box().prompt(...args),
+    });
+    afterPaint(() => void loadSanitizer().catch(() => {}));
   }
 
   protected override initialize(): void {
@@ -92,9 +109,20 @@ export class ZorvanMsg extends MessageBox {
     if (!options) return super.show();
     // A new box ends an earlier fading alert, whose answered state would ignore its buttons.
     this.endFade();
-    this.shownCount++;
+    const shown = ++this.shownCount;
     const { scrollable, message, link, tapAnywhere, ...rest } = options;
-    this.tapAnywhereShow = tapAnywhere ? this.shownCount : undefined;
+    this.tapAnywhereShow = tapAnywhere ? shown : undefined;
+    if (message instanceof MsgMarkup && !readySanitizer()) {
+      // The box shows at once; its markup follows as soon as the sanitiser is in.
+      void loadSanitizer().then(
+        () => {
+          if (this.shownCount !== shown || this.isDestroyed) return;
+          this.message = withLink(content(message), link);
+          this.refresh();
+        },
+        () => {},
+      );
+    }
     return super.show({
       ...rest,
       message: withLink(content(message), link),

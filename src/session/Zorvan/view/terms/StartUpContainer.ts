@@ -12,7 +12,10 @@ const ACCEPT_TERMS =
 const USAGE_TRACKING =
   'If you do not want usage tracking enabled in the software/application, toggle the toggle switch below to off.  Usage tracking can be enabled/disabled at any time from within the application settings.';
 
-/** The three panels of a first start: welcome, terms of use, usage tracking. */
+/**
+ * The three panels of a first start: welcome, terms of use, usage tracking. The welcome panel
+ * comes with the container; each later one is made when the user reaches it (`panel`).
+ */
 export class StartUpContainer extends Container {
   static className = 'Zorvan.view.terms.StartUpContainer';
   static override alias: string | string[] = 'startupcontainer';
@@ -23,11 +26,7 @@ export class StartUpContainer extends Container {
     welcome: WELCOME,
     acceptterms: ACCEPT_TERMS,
     usagetracking: USAGE_TRACKING,
-    items: [
-      { xtype: 'startuppanel' },
-      { xtype: 'termsandusepanel' },
-      { xtype: 'usagetrackingpanel' },
-    ],
+    items: [{ xtype: 'startuppanel' }],
   };
 
   declare productName: string;
@@ -37,6 +36,11 @@ export class StartUpContainer extends Container {
 
   constructor(config: ContainerConfig = {}) {
     super(config);
+  }
+
+  /** The panel of this kind, made now when there is none. */
+  panel(kind: 'termsandusepanel' | 'usagetrackingpanel'): Container {
+    return (this.child<Container>(kind) ?? this.add({ xtype: kind })) as Container;
   }
 }
 

@@ -184,7 +184,8 @@ describe('Azure AD sign-in on the log-in form', () => {
   );
 
   it('closes the match message on a tap anywhere on its box, restarting the app', async () => {
-    const box = ZorvanMsg.install();
+    ZorvanMsg.install();
+    const box = ZorvanMsg.getShared();
     const { form } = await onAzureFormWatched();
     const opened = watchWindows();
     const restart = vi.spyOn(ZorvanUrl, 'logout');

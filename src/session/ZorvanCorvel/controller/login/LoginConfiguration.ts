@@ -11,8 +11,6 @@ import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMet
 import type { AnswerLike, RequestAnswer } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
 import type { Button } from '../../../../framework/Button.ts';
-import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import type { Container } from '../../../../framework/Container.ts';
 import type { Operation } from '../../../../framework/data/Operation.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -132,7 +130,7 @@ export class LoginConfiguration {
       if (isAccepted(ZorvanSettings.acceptedTerms)) this.login.activateLoginForm();
       else
         this.login.showCard(
-          this.login.getMainView()?.down('startupcontainer'),
+          this.login.getMainView()?.ensureCard('startupcontainer'),
           this.login.slideRightTransition,
         );
     } else if (withDatabases) {
@@ -285,10 +283,7 @@ export class LoginConfiguration {
   }
 
   updateLoginFormLocale(): void {
-    let form = this.login.getLoginForm();
-    if (!form) {
-      form = this.login.getMainView()?.add(ClassRegistry.create<Container>({ xtype: 'loginform' }));
-    }
+    const form = this.login.getLoginForm();
     if (!form) return;
     form.down<Toolbar>('#loginformtoolbar')?.setTitle(text('common.login.Login'));
     form.down<Button>('#loginButton')?.setText(text('common.login.Login'));

@@ -1,0 +1,3 @@
+export function run(command: string, args: string[], options?: object): number;
+export function ensurePackages(): void;
+export function ensureChromium(): string;
