@@ -74,16 +74,19 @@ export class Settings extends Base {
     const password = String(form?.down<Field>('#txtPasswordChangePin')?.getValue() ?? '');
     this.getController(PinController)?.setCreator(undefined);
     const authInfo = CorvelSettings.AuthInfo;
-    ComponentQuery.first('loginform')?.fireEvent(
-      'verifyPassword',
-      password,
-      CorvelSettings.UserId ?? '',
-      CorvelSettings.DatabasePicked ?? '',
-      authInfo?.integrated === true ? 1 : 0,
-      VERIFICATION,
-      CorvelSettings.CulturePicked ?? '',
-      CorvelSettings.LanguagePicked ?? '',
-    );
+    // After a PIN log-in the log-in form is made only now.
+    this.getController(Login)
+      ?.getLoginForm()
+      ?.fireEvent(
+        'verifyPassword',
+        password,
+        CorvelSettings.UserId ?? '',
+        CorvelSettings.DatabasePicked ?? '',
+        authInfo?.integrated === true ? 1 : 0,
+        VERIFICATION,
+        CorvelSettings.CulturePicked ?? '',
+        CorvelSettings.LanguagePicked ?? '',
+      );
   }
 
   /** After a verification the PIN set view asks for the new PIN, with a way back. */
