@@ -35,19 +35,17 @@ export class Settings extends BaseSettings {
   static override config = {
     ...BaseSettings.config,
     cls: 'settingspanel',
-    userId: { labelWidth: LABEL_WIDTH },
-    usePin: { labelWidth: LABEL_WIDTH },
-    usageTracking: { labelWidth: LABEL_WIDTH },
   };
 
   override elementsOrder(): (Component | ComponentConfig)[] {
     const usePin = this.applyRow('usePin', {
+      labelWidth: LABEL_WIDTH,
       hidden: CorvelSettings.useIntegratedSecurity === true,
     });
     quietly(usePin, CorvelSettings.UsePin ? 1 : 0);
-    const tracking = this.applyRow('usageTracking');
+    const tracking = this.applyRow('usageTracking', { labelWidth: LABEL_WIDTH });
     quietly(tracking, isOn(ZorvanSettings.googleAnalytics) ? 1 : 0);
-    const userId = this.applyRow('userId');
+    const userId = this.applyRow('userId', { labelWidth: LABEL_WIDTH });
     quietly(userId, CorvelSettings.UserId ?? '');
 
     const rows: (Component | ComponentConfig)[] = [
