@@ -100,3 +100,13 @@ export const RECEIPT = definePeer<ReceiptUploadsPeer>(
     removeOrphanedDocs: 'method',
   },
 );
+
+export interface ExpenseNotificationPeer {
+  /** Continue (or OK) of the expense notification panel. */
+  onNotificationContinue(): void;
+}
+
+export const EXPENSE_NOTIFICATION = definePeer<ExpenseNotificationPeer>(
+  'ZorvanCorvelTime.controller.expense.Expense',
+  { onNotificationContinue: 'method' },
+);

@@ -1,4 +1,6 @@
 import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/PasswordFormChangePin.ts';
+import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
 import { EmployeeApprovalLists } from '../../records/ZorvanCorvelTime/store/approval/EmployeeApprovalLists.ts';
@@ -15,11 +17,14 @@ import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
 import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/RevisionMasterRows.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The form that asks for the current password before a new PIN. */
+/**
+ * The revision audit (its rules, and a thin edit mode of its screen until the approvals come), and
+ * the form that asks for the current password before a new PIN.
+ */
 export const approvalsArea = {
   name: 'approvals',
-  controllers: [],
-  views: [PasswordFormChangePin],
+  controllers: [RevisionAudit],
+  views: [RevisionAuditView, PasswordFormChangePin],
   stores: [
     EmployeeApprovalLists,
     Companies,

@@ -1,7 +1,7 @@
 // The app menu: which rows it shows, the row of the area on screen, the approval badges, and
 // the way out of an area through the guard of unsaved work (PendingChanges) and the switch
 // (AreaSwitch). It sends no request of its own.
-import { APPROVAL_NOTIFICATION, EXPLANATION_TARGET } from '../../../approvals/peers.ts';
+import { APPROVAL_NOTIFICATION, REVISION_AUDIT_TARGET } from '../../../approvals/peers.ts';
 import type { ZorvanMenuItem } from '../../../controls/Zorvan/common/slidingmenu/ZorvanMenuItem.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -223,7 +223,7 @@ export class CorvelTimeMenu extends Base {
   }
 
   keepTargetForExplanation(target: MenuTarget): void {
-    this.peer(EXPLANATION_TARGET)?.setSwitchToAfterExplanation(target);
+    this.peer(REVISION_AUDIT_TARGET)?.setSwitchToAfterExplanation(target);
   }
 }
 
