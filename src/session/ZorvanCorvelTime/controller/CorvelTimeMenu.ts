@@ -19,7 +19,7 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import { TIMESHEET_MENU } from '../../../timesheet/peers.ts';
 import { AreaSwitch } from './menu/AreaSwitch.ts';
 import { type MenuTarget, tabName } from './menu/guardRules.ts';
-import { type MenuTimesheetSave, PendingChanges } from './menu/PendingChanges.ts';
+import { PendingChanges } from './menu/PendingChanges.ts';
 import { Settings as SettingsScreen } from './Settings.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
@@ -49,8 +49,6 @@ export class CorvelTimeMenu extends Base {
   translatedMenu = false;
   tapEventsInitialized = false;
   readonly slidingMenu = ZorvanSlidingMenu;
-  /** The save of the loaded timesheet that the guard's Yes starts. */
-  timesheetSave: MenuTimesheetSave | undefined = undefined;
 
   readonly guard = new PendingChanges(this);
   readonly areas = new AreaSwitch({

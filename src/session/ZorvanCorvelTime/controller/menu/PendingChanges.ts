@@ -14,8 +14,10 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import {
   type CopyAfterQuestion,
+  type SaveOutcome,
   TIMESHEET_DAY_VIEW,
   TIMESHEET_NAVIGATION,
+  TIMESHEET_SAVE,
   type TimesheetNavigation,
 } from '../../../../timesheet/peers.ts';
 import { guardStep, type MenuTarget, type TabName, tabName } from './guardRules.ts';
@@ -23,24 +25,9 @@ import { guardStep, type MenuTarget, type TabName, tabName } from './guardRules.
 const text = (key: string) => Manager.getI18n(key);
 const CLASS_NAME = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
 
-/** How the timesheet save that a Yes started has ended. */
-export type MenuSaveEnd =
-  /** The server took it and nothing was shown: the menu goes on. */
-  | 'saved'
-  /** A revision explanation comes first; the menu goes on once it is given. */
-  | 'explanation'
-  /** The conflict check's reload failed or found a conflict: nothing was sent. */
-  | 'checkFailed'
-  /** Overlapping times, or the server's errors or warnings, shown in the notification panel. */
-  | 'stopped';
-
-/** The save of the loaded timesheet, with the overlap check first when asked. */
-export type MenuTimesheetSave = (overlapCheck: boolean) => Promise<MenuSaveEnd>;
-
 export interface GuardHost {
   peer<T extends object>(peer: Peer<T>): T | undefined;
   readonly lastActiveTimeSheetTab: string | null;
-  readonly timesheetSave: MenuTimesheetSave | undefined;
   switchActionEventFrPendingChanges(target: MenuTarget): void;
   /** Keeps the target while the revision explanation is given. */
   keepTargetForExplanation(target: MenuTarget): void;
@@ -63,7 +50,7 @@ export class PendingChanges {
   }
 
   private timesheetDirty(): boolean {
-    return this.timesheet()?.tsContainer?.dirty === true;
+    return this.host.peer(TIMESHEET_SAVE)?.hasUnsavedChanges() === true;
   }
 
   checkForDataPendingChanges(target: MenuTarget): void {
@@ -161,8 +148,8 @@ export class PendingChanges {
     timesheet.setEnableSaveButton(false);
     this.ask(this.timesheetButtons(), (button) => {
       if (button === 'yes') {
-        void this.save(false).then((end) => {
-          if (end === 'checkFailed') this.showTab(noted, false);
+        void this.save(timesheet, false).then((end) => {
+          if (end === 'conflict' || end === 'not-sent') this.showTab(noted, false);
           else if (end === 'saved' && mode !== 'copyTS') {
             this.host.switchActionEventFrPendingChanges('Settings');
           }
@@ -189,7 +176,7 @@ export class PendingChanges {
     timesheet.setEnableSaveButton(false);
     this.ask(this.timesheetButtons(), (button) => {
       if (button === 'yes') {
-        void this.save(true).then((end) => {
+        void this.save(timesheet, true).then((end) => {
           if (end === 'saved') this.host.switchActionEventFrPendingChanges(target);
           else if (end === 'explanation') this.host.keepTargetForExplanation(target);
         });
@@ -203,20 +190,21 @@ export class PendingChanges {
   }
 
   /**
-   * The save and how it ended. Without a save to call nothing is sent and nothing switches,
-   * as after a save that stopped.
+   * The timesheet's own save and how it ended; the menu goes on only after "saved" (stored, and
+   * nothing showing that waits for the user). Without the save nothing is sent.
    */
-  private async save(overlapCheck: boolean): Promise<MenuSaveEnd> {
-    const save = this.host.timesheetSave;
+  private async save(timesheet: TimesheetNavigation, overlapFirst: boolean): Promise<SaveOutcome> {
+    const save = this.host.peer(TIMESHEET_SAVE);
     if (!save) {
       ZorvanLogger.warn(`${CLASS_NAME}: no timesheet save here, the timesheet stays unsaved`);
-      return 'stopped';
+      return 'not-sent';
     }
+    timesheet.setShowDayViewAfterRetrievingTimesheet(false);
     try {
-      return await save(overlapCheck);
+      return await save.savePendingChanges({ overlapFirst });
     } catch (error) {
       ZorvanLogger.error(`${CLASS_NAME}: the timesheet save failed: ${String(error)}`);
-      return 'stopped';
+      return 'not-sent';
     }
   }
 
