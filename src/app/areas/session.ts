@@ -17,39 +17,24 @@ import { LaborCodes } from '../../records/ZorvanCorvelTime/store/LaborCodes.ts';
 import { RecentProjects } from '../../records/ZorvanCorvelTime/store/RecentProjects.ts';
 import { RevExplanations } from '../../records/ZorvanCorvelTime/store/RevExplanations.ts';
 import { TimesheetConfigs } from '../../records/ZorvanCorvelTime/store/TimesheetConfigs.ts';
-import { About } from '../../session/Zorvan/controller/About.ts';
 import { PinController } from '../../session/Zorvan/controller/PinController.ts';
 import { Terms } from '../../session/Zorvan/controller/Terms.ts';
-import { About as AboutView } from '../../session/Zorvan/view/About.ts';
 import { Settings as ChangePin } from '../../session/ZorvanCorvel/controller/common/Settings.ts';
 import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
-import { CorvelTimeMenu } from '../../session/ZorvanCorvelTime/controller/CorvelTimeMenu.ts';
 import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
-import { Settings as SettingsScreen } from '../../session/ZorvanCorvelTime/controller/Settings.ts';
 import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
-import { Settings as SettingsView } from '../../session/ZorvanCorvelTime/view/Settings.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * Sign-in, the start and the configuration after log-in, terms, PIN, the settings screen,
- * About, the app menu and the change of PIN.
+ * Sign-in, the start and the configuration after log-in, terms, PIN and the change of PIN.
  * Its stores are made at start: the settings items, the log-in lists, what the configuration
  * after log-in fills, the recent projects that changing user empties, and the error list the
  * app menu empties.
  */
 export const sessionArea = {
   name: 'session',
-  controllers: [
-    Login,
-    Main,
-    Terms,
-    PinController,
-    SettingsScreen,
-    About,
-    CorvelTimeMenu,
-    ChangePin,
-  ],
-  views: [MainView, SettingsView, AboutView],
+  controllers: [Login, Main, Terms, PinController, ChangePin],
+  views: [MainView],
   stores: [
     Settings,
     Databases,

@@ -1,11 +1,9 @@
 // The settings screen's controller: each preference is saved the moment it changes; Log Out and
 // Forget Me end the run. It sends no request.
-import { USER_RECORD } from '../../../core/peers.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../../core/Zorvan/model/SecureCoreSetting.ts';
-import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings as CorvelSettings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
@@ -13,11 +11,11 @@ import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
-import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { TIMESHEET_NAVIGATION, USAGE_EVENTS } from '../../../timesheet/peers.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
 import type { Settings as SettingsScreen } from '../view/Settings.ts';
+import { forgetMe } from './settings/forgetMe.ts';
 import '../view/Settings.ts';
 
 const ON = 1;
@@ -152,19 +150,7 @@ export class Settings extends Base {
 
   /** Everything stored goes; the next start shows the terms of use. */
   onForgetMe(): void {
-    this.peer(USAGE_EVENTS)?.onAnalyticsEvent('TIMEFORGETME');
-    const recent = StoreManager.lookup('recentProjectsStore') as
-      | { resetStore?(): void }
-      | undefined;
-    recent?.resetStore?.();
-    this.peer(USER_RECORD)?.removeUserRecord();
-    SecurePinCount.resetPinCount();
-    ZorvanSettings.clearSettings();
-    globalThis.localStorage?.clear();
-    // The page's session storage may hold a sign-in's return.
-    globalThis.sessionStorage?.clear();
-    ZorvanSecureCoreSetting.saveSettings();
-    ZorvanUrl.logout(true);
+    forgetMe();
   }
 
   /** Only a re-login, which this app never starts, restarts here. */
