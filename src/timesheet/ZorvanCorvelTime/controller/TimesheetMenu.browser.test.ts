@@ -8,16 +8,17 @@ import type { Container } from '../../../framework/Container.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import type { Toolbar } from '../../../framework/Toolbar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import type { CopyAfterQuestion } from '../../peers.ts';
 import type { TimesheetMenu as MenuView } from '../view/timesheet/TimesheetMenu.ts';
 import { BaseContainerToolbar } from './BaseContainerToolbar.ts';
 import { openCannedWeek } from './cannedWeek.testing.ts';
 import { PeriodSummary } from './PeriodSummary.ts';
 import { setUp, signIn, store, tearDown, texts } from './periodsRun.testing.ts';
 import type { Timesheet } from './Timesheet.ts';
-import { type CopyFromMenu, TimesheetMenu } from './TimesheetMenu.ts';
+import { TimesheetMenu } from './TimesheetMenu.ts';
 
 // The menu of the period list, the day view and the summary of a canned week.
-let ts: Timesheet & CopyFromMenu;
+let ts: Timesheet & CopyAfterQuestion;
 let main: TabPanel;
 
 const SCREENS = {

@@ -15,16 +15,12 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Toolbar } from '../../../framework/Toolbar.ts';
+import type { CopyAfterQuestion } from '../../peers.ts';
 import type { TimesheetMenu as MenuView } from '../view/timesheet/TimesheetMenu.ts';
 import { type MenuSource, menuEntries } from './menu/menuEntries.ts';
 import { Timesheet } from './Timesheet.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.TimesheetMenu';
-
-/** The copy's first step, which the timesheet controller has once copying is built. */
-export interface CopyFromMenu {
-  checkForInactiveAndPendingChangesCopyProject?(): void;
-}
 
 /** A list whose events wait while the menu is open. */
 interface Suspendable {
@@ -87,7 +83,7 @@ export class TimesheetMenu extends Base {
     this.IsMenuCopyTS = copying;
   }
 
-  private ts(): (Timesheet & CopyFromMenu) | undefined {
+  private ts(): (Timesheet & CopyAfterQuestion) | undefined {
     return this.getController(Timesheet);
   }
 
