@@ -71,6 +71,8 @@ const sameDay = (a: unknown, b: unknown) =>
 
 export class PeriodSelection {
   private readonly steps = new DelayedSteps();
+  /** The list's own choice of period while it waits to be made. */
+  private pendingChoice?: TodayFinder<Period>;
   /** The number of the latest request for the period list; older answers are dropped. */
   private periodsRequest = 0;
 
@@ -83,6 +85,7 @@ export class PeriodSelection {
   /** Drops the steps still waiting (the app is going away). */
   stop(): void {
     this.steps.clear();
+    this.pendingChoice = undefined;
     this.periodsRequest++;
   }
 
@@ -169,21 +172,27 @@ export class PeriodSelection {
     }
     this.ts.justLoadedPeriods = true;
     this.ts.showActivityIndicator();
+    this.pendingChoice = finder;
     this.steps.later(SELECT_DELAY_MS, () => {
       this.ts.showActivityIndicator();
       this.steps.later(SELECT_STEP_MS, () => this.selectAfterFill(finder));
     });
   }
 
-  private selectAfterFill(finder: TodayFinder<Period>): void {
+  private selectAfterFill(finder: TodayFinder<Period>, chosenByUser = false): void {
     const ts = this.ts;
+    this.pendingChoice = undefined;
     ts.setDisabledTodayButton(true);
     if (finder.today) {
-      ts.onSelectedItemChanged(finder.today);
+      if (!chosenByUser) ts.onSelectedItemChanged(finder.today);
       ts.setDisabledTodayButton(false);
       ts.periodOfToday = finder.today;
-    } else if (finder.nearest) {
+    } else if (finder.nearest && !chosenByUser) {
       ts.onSelectedItemChanged(finder.nearest);
+    }
+    if (chosenByUser) {
+      ts.hideActivityIndicator();
+      return;
     }
     if (Settings.OpenIn === OPEN_IN_PERIODS) this.removeAllChecked();
     ts.setEnableSaveButton(false);
@@ -198,6 +207,12 @@ export class PeriodSelection {
 
   onPeriodItemTapped(period: Period): void {
     const ts = this.ts;
+    // A period tapped before the list made its own choice wins: that choice would undo the tap.
+    const pending = this.pendingChoice;
+    if (pending) {
+      this.steps.clear();
+      this.selectAfterFill(pending, true);
+    }
     const before = this.store()
       ?.getUnfilteredRecords()
       .find((row) => row.get('isChecked') === true);
