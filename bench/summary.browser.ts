@@ -5,8 +5,6 @@
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ZorvanLogger } from '../src/core/Zorvan/common/ZorvanLogger.ts';
-import { ZorvanPivraServerVersion } from '../src/core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../src/core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../src/framework/Application.ts';
 import { ClassRegistry } from '../src/framework/ClassRegistry.ts';
 import type { Model } from '../src/framework/data/Model.ts';
@@ -20,23 +18,12 @@ import { PeriodSummary } from '../src/timesheet/ZorvanCorvelTime/controller/Peri
 import { Timesheet } from '../src/timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import type { PeriodSummary as SummaryScreen } from '../src/timesheet/ZorvanCorvelTime/view/timesheet/summary/PeriodSummary.ts';
 import { measure } from './measure.ts';
-import { answer } from './timesheet.browser.ts';
+import { answer, useBenchSettings } from './timesheet.browser.ts';
 
 const BUDGET = 2;
 
 export default async function run(print: (line: string) => void): Promise<void> {
-  Settings.CFGTKMain = {
-    ShowWBS1: '3',
-    ShowWBS2: '3',
-    ShowWBS3: '3',
-    ShowLaborCode: '1',
-    ShowBillCategory: '1',
-    ShowClient: '1',
-    DisableOvertime: 'N',
-    SpecialOvertimeEnabled: 'Y',
-  };
-  Settings.CFGFormat = { LCLevels: 5, LCDelimiter: '-' };
-  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+  useBenchSettings();
   ZorvanLogger.setSink(() => {});
   const app = new Application({
     name: 'ZorvanCorvelTime',
