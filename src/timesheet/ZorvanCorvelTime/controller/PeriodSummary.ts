@@ -79,7 +79,6 @@ export class PeriodSummary extends Base {
   override refs: Record<string, string> = {
     periodSummary: 'periodsummary',
     periodHeader: 'periodsummary [itemId=periodHeader]',
-    summaryButtons: 'periodsummary [itemId=summaryDayProjectBtn]',
     emptyText: 'periodsummary [itemId=lblPeriodSummaryGridEmptyText]',
     dayViewReopenButton: 'chargescontainer toolbar [action=onReopenTap]',
     dayViewSubmitButton: 'chargescontainer toolbar [action=onSubmitTap]',
@@ -103,7 +102,6 @@ export class PeriodSummary extends Base {
 
   declare getPeriodSummary: () => SummaryScreen | undefined;
   declare getPeriodHeader: () => Component | undefined;
-  declare getSummaryButtons: () => SegmentedButton | undefined;
   declare getEmptyText: () => Component | undefined;
 
   override detach(): void {
