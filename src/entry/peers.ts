@@ -47,3 +47,31 @@ export const UNITS = definePeer<UnitsTab>('ZorvanCorvelTime.controller.Units', {
   recomputeDayUnits: 'method',
   createUnitProjLine: 'method',
 });
+
+/** The password field of the sign dialog, as a signature empties and reads it. */
+export interface SignPasswordField {
+  getValue(): unknown;
+  reset(): void;
+}
+
+/** The sign-with-password dialog's controller; its Done and Cancel are viewport events. */
+export interface SignDialog {
+  /** true lets Done go on with an empty password, for the listener to judge. */
+  disablePasswordValidation(disable: boolean): void;
+  getPwdfield(): SignPasswordField | undefined;
+  /** The text above the field: catalogue markup of what is being signed. */
+  setSignatureText(html: string): void;
+  setCallerOrigin(origin: unknown): void;
+  getCallerOrigin(): unknown;
+  /** Brings the dialog in front on the main card view. */
+  showSignDialog(): void;
+}
+
+export const SIGN_DIALOG = definePeer<SignDialog>('Zorvan.controller.SignTimesheet', {
+  disablePasswordValidation: 'method',
+  getPwdfield: 'method',
+  setSignatureText: 'method',
+  setCallerOrigin: 'method',
+  getCallerOrigin: 'method',
+  showSignDialog: 'method',
+});

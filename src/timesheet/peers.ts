@@ -130,3 +130,33 @@ export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.cont
   setEnableSaveButton: 'method',
   saveLogEntryData: 'method',
 });
+
+/** A submission to be signed: whose it is and what the prompts say. */
+export interface SignatureRequest {
+  /** Whose submission is signed: "Timesheet", "Expense". */
+  from: string;
+  /** The signing memo (the administrator's HTML); shown first, above the prompt, when not empty. */
+  memo?: string;
+  /** Catalogue markup above the PIN keypad, and above the password field. */
+  pinText: string;
+  passwordText: string;
+  /** The screen (a component query) shown again once the signature is given or cancelled. */
+  returnTo?: string;
+}
+
+/**
+ * How a signature ended: signed with the PIN (and Azure AD when the user signs in through it)
+ * or with the password; cancelled by the user; or "ended": the proof failed for good (three
+ * wrong PINs, a failed Azure AD proof) and a box that restarts the app is showing.
+ */
+export type SignatureOutcome = 'pin' | 'password' | 'cancelled' | 'ended';
+
+/** The electronic signature that the timesheet controller runs for every submission. */
+export interface SubmissionSignature {
+  requestSignature(request: SignatureRequest): Promise<SignatureOutcome>;
+}
+
+export const SUBMISSION_SIGNATURE = definePeer<SubmissionSignature>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  { requestSignature: 'method' },
+);

@@ -29,6 +29,7 @@ import { Timesheet as Rules } from '../common/Timesheet.ts';
 import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
+import { ButtonStates } from './timesheet/ButtonStates.ts';
 import { DayView } from './timesheet/DayView.ts';
 import { datesOf, PeriodSelection } from './timesheet/PeriodSelection.ts';
 import {
@@ -45,6 +46,7 @@ import {
   getObjHours,
 } from './timesheet/quickEntryRules.ts';
 import { SavePanels } from './timesheet/SavePanels.ts';
+import { Signature } from './timesheet/Signature.ts';
 import { type TimesheetLoadCallback, TimesheetLoading } from './timesheet/TimesheetLoading.ts';
 import { TimesheetSaving } from './timesheet/TimesheetSaving.ts';
 import { TIMESHEET_REFS } from './timesheet/timesheetRefs.ts';
@@ -56,8 +58,6 @@ const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
 
 /** The viewport with the tab last made active on the timesheet main screen. */
 export type TimesheetViewport = Viewport & { currTab?: Tab };
-
-type Toggle = (button: Component) => void;
 
 /** The last opening of the day list's number pad. */
 export interface PadOpening {
@@ -109,6 +109,14 @@ export class Timesheet extends Base implements TimesheetHost {
   /** The next save's errors and warnings were shown by its validation. */
   skipErrWrnSaving = false;
   shouldRunSuccessfulSubmitCallback = false;
+  /** A signature is pending; the signature handlers do nothing while it is false. */
+  willFireSignEvents = false;
+  /** Whose submission the pending signature belongs to ("Timesheet", "Expense"). */
+  submitRequestFrom: string | undefined;
+  /** The user's record is stored, so that the PIN signs. */
+  hasPin = false;
+  /** The PIN log-in view made for the pending signature. */
+  pinLoginView: Container | undefined;
 
   readonly periods = new PeriodSelection(this);
   readonly loading = new TimesheetLoading(this);
@@ -116,6 +124,16 @@ export class Timesheet extends Base implements TimesheetHost {
   readonly quickEntry = new QuickEntry(this);
   readonly saving = new TimesheetSaving(this);
   readonly panels = new SavePanels(this);
+  readonly signature = new Signature(this);
+  readonly buttons = new ButtonStates(this);
+
+  // The footer buttons' states (ButtonStates).
+  setEnableSaveButton = this.buttons.setEnableSaveButton.bind(this.buttons);
+  setDisabledTodayButton = this.buttons.setDisabledTodayButton.bind(this.buttons);
+  setHiddenSaveButton = this.buttons.setHiddenSaveButton.bind(this.buttons);
+  setHiddenSubmitButton = this.buttons.setHiddenSubmitButton.bind(this.buttons);
+  setHiddenReopenButton = this.buttons.setHiddenReopenButton.bind(this.buttons);
+  setHiddenAddButton = this.buttons.setHiddenAddButton.bind(this.buttons);
 
   // Quick hour entry (QuickEntry).
   isValidForQuickEntry = this.quickEntry.isValidForQuickEntry.bind(this.quickEntry);
@@ -142,6 +160,13 @@ export class Timesheet extends Base implements TimesheetHost {
   onNotificationContinue = this.panels.onNotificationContinue.bind(this.panels);
   onAppResume = this.panels.onAppResume.bind(this.panels);
 
+  // The electronic signature of a submission (Signature).
+  requestSignature = this.signature.request.bind(this.signature);
+  onZorvanPinValidateOtherPin = this.signature.onZorvanPinValidateOtherPin.bind(this.signature);
+  onZorvanPinLoginCancel = this.signature.onZorvanPinLoginCancel.bind(this.signature);
+  onZorvanSignDone = this.signature.onZorvanSignDone.bind(this.signature);
+  onZorvanSignCanceled = this.signature.onZorvanSignCanceled.bind(this.signature);
+
   override refs: Record<string, string> = { ...TIMESHEET_REFS };
 
   override control = {
@@ -149,6 +174,10 @@ export class Timesheet extends Base implements TimesheetHost {
       onAppResume: 'onAppResume',
       onAppPause: 'onAppPause',
       androidHideKeyboard: 'onAndroidHideKeyboard',
+      zorvanPinValidateOtherPin: 'onZorvanPinValidateOtherPin',
+      zorvanPinLoginCancel: 'onZorvanPinLoginCancel',
+      zorvanSignDone: 'onZorvanSignDone',
+      zorvanSignCanceled: 'onZorvanSignCanceled',
     },
     'notification[name=timesheet]': {
       tapcancel: 'onNotificationCancel',
@@ -212,6 +241,7 @@ export class Timesheet extends Base implements TimesheetHost {
     this.loading.stop();
     this.dayView.stop();
     this.quickEntry.stop();
+    this.signature.stop();
     super.detach();
   }
 
@@ -519,50 +549,6 @@ export class Timesheet extends Base implements TimesheetHost {
   /** No answer while a save runs with unsaved changes: they are kept, not lost in a restart. */
   override showAlertErrorRefreshApp(message: string): void {
     if (!this.saving.onNoAnswer()) super.showAlertErrorRefreshApp(message);
-  }
-
-  // Button states: the same state on the day view, the units tab and the period summary.
-
-  private eachButton(refs: readonly string[], apply: Toggle): void {
-    for (const ref of refs) {
-      const button = this.getRef(ref);
-      if (button) apply(button);
-    }
-  }
-
-  setEnableSaveButton(enabled: boolean): void {
-    this.eachButton(['summarySaveButton', 'dayViewSaveButton', 'unitSaveButton'], (b) =>
-      b.setDisabled(!enabled),
-    );
-  }
-
-  setDisabledTodayButton(disabled: boolean): void {
-    this.eachButton(['dayViewTodayButton', 'unitTodayButton'], (b) => b.setDisabled(disabled));
-  }
-
-  setHiddenSaveButton(hidden: boolean): void {
-    this.eachButton(['summarySaveButton', 'unitSaveButton', 'dayViewSaveButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenSubmitButton(hidden: boolean): void {
-    this.eachButton(['summarySubmitButton', 'unitSubmitButton', 'dayViewSubmitButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenReopenButton(hidden: boolean): void {
-    this.eachButton(['summaryReopenButton', 'unitReopenButton', 'dayViewReopenButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenAddButton(hidden: boolean): void {
-    this.eachButton(
-      ['unitAddButton', 'unitAddButtonShadow', 'dayViewAddButton', 'dayViewAddButtonShadow'],
-      (b) => b.setHidden(hidden),
-    );
   }
 
   /** The period headings of the day view and the units tab; callers escape what goes in. */
