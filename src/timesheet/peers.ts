@@ -160,3 +160,31 @@ export const SUBMISSION_SIGNATURE = definePeer<SubmissionSignature>(
   'ZorvanCorvelTime.controller.Timesheet',
   { requestSignature: 'method' },
 );
+
+/** The loaded timesheet's lines as the line form's controller commits them. */
+export interface CommittedLines {
+  add(line: unknown): unknown;
+  indexOf(line: unknown): number;
+}
+
+/** The timesheet controller as the line form's controller reaches it for its lines. */
+export interface TimesheetLines {
+  tsContainer:
+    | (PeerRecord & { dirty: boolean; setDirty(dirty: boolean): void; tkDetails(): CommittedLines })
+    | undefined;
+  currentPeriod: PeerRecord | undefined;
+  setEnableSaveButton(enabled: boolean): void;
+  recomputeDayHours(date: Date | undefined): void;
+  getChargesList(): DayList | undefined;
+  /** Records the changed cells as pending revision rows, when the revision audit logs them. */
+  auditLineChanges(): void;
+}
+
+export const TIMESHEET_LINES = definePeer<TimesheetLines>('ZorvanCorvelTime.controller.Timesheet', {
+  tsContainer: 'field',
+  currentPeriod: 'field',
+  setEnableSaveButton: 'method',
+  recomputeDayHours: 'method',
+  getChargesList: 'method',
+  auditLineChanges: 'method',
+});

@@ -3,6 +3,7 @@
 // controllers read that state and call its operations. The steps of each part are in the
 // helpers beside it: PeriodSelection, TimesheetLoading, DayView and QuickEntry.
 
+import { REVISION_AUDIT } from '../../../approvals/peers.ts';
 import type { ZorvanHoursEntryPicker } from '../../../controls/Zorvan/common/picker/ZorvanHoursEntryPicker.ts';
 import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/picker/ZorvanNumberpadPicker.ts';
 import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCalendarCarousel.ts';
@@ -30,6 +31,7 @@ import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
 import { ButtonStates } from './timesheet/ButtonStates.ts';
+import { Copying } from './timesheet/Copying.ts';
 import { DayView } from './timesheet/DayView.ts';
 import { datesOf, PeriodSelection } from './timesheet/PeriodSelection.ts';
 import {
@@ -47,6 +49,7 @@ import {
 } from './timesheet/quickEntryRules.ts';
 import { SavePanels } from './timesheet/SavePanels.ts';
 import { Signature } from './timesheet/Signature.ts';
+import { Submitting } from './timesheet/Submitting.ts';
 import { type TimesheetLoadCallback, TimesheetLoading } from './timesheet/TimesheetLoading.ts';
 import { TimesheetSaving } from './timesheet/TimesheetSaving.ts';
 import { TIMESHEET_REFS } from './timesheet/timesheetRefs.ts';
@@ -109,6 +112,8 @@ export class Timesheet extends Base implements TimesheetHost {
   /** The next save's errors and warnings were shown by its validation. */
   skipErrWrnSaving = false;
   shouldRunSuccessfulSubmitCallback = false;
+  /** The overtime check of the last submit passed; false makes Continue zero the disallowed overtime. */
+  isPeriodValidForOvertime = true;
   /** A signature is pending; the signature handlers do nothing while it is false. */
   willFireSignEvents = false;
   /** Whose submission the pending signature belongs to ("Timesheet", "Expense"). */
@@ -126,6 +131,8 @@ export class Timesheet extends Base implements TimesheetHost {
   readonly panels = new SavePanels(this);
   readonly signature = new Signature(this);
   readonly buttons = new ButtonStates(this);
+  readonly submitting = new Submitting(this);
+  readonly copying = new Copying(this);
 
   // The footer buttons' states (ButtonStates).
   setEnableSaveButton = this.buttons.setEnableSaveButton.bind(this.buttons);
@@ -160,6 +167,19 @@ export class Timesheet extends Base implements TimesheetHost {
   onNotificationContinue = this.panels.onNotificationContinue.bind(this.panels);
   onAppResume = this.panels.onAppResume.bind(this.panels);
 
+  // Submitting (Submitting) and copying (Copying).
+  validateSubmitTimesheet = this.submitting.validateSubmitTimesheet.bind(this.submitting);
+  submitTimesheet = this.submitting.submitTimesheet.bind(this.submitting);
+  onSuccessfulSubmit = this.submitting.onSuccessfulSubmit.bind(this.submitting);
+  onCopyLine = this.copying.onCopyLine.bind(this.copying);
+  copyTimesheetToNextPeriod = this.copying.copyTimesheetToNextPeriod.bind(this.copying);
+  checkForInactiveAndPendingChangesCopyProject =
+    this.copying.checkForInactiveAndPendingChangesCopyProject.bind(this.copying);
+  filterIfCopy = this.copying.filterIfCopy.bind(this.copying);
+  onCopytimesheetlistpanelItemTap = this.copying.onCopytimesheetlistpanelItemTap.bind(this.copying);
+  copyDetails = this.copying.copyDetails.bind(this.copying);
+  getCopyPanel = this.copying.getCopyPanel.bind(this.copying);
+
   // The electronic signature of a submission (Signature).
   requestSignature = this.signature.request.bind(this.signature);
   onZorvanPinValidateOtherPin = this.signature.onZorvanPinValidateOtherPin.bind(this.signature);
@@ -190,6 +210,7 @@ export class Timesheet extends Base implements TimesheetHost {
     },
     timesheetmain: { activetabchange: 'placeCheck' },
     timesheetlistpanel: { onPainted: 'onShowPeriods' },
+    copytimesheetlistpanel: { itemtap: 'onCopytimesheetlistpanelItemTap' },
     chargeslist: {
       itemtap: 'chargeList_onItemTap',
       disclose: 'chargeList_onDisclose',
@@ -242,6 +263,7 @@ export class Timesheet extends Base implements TimesheetHost {
     this.dayView.stop();
     this.quickEntry.stop();
     this.signature.stop();
+    this.copying.stop();
     super.detach();
   }
 
@@ -535,6 +557,19 @@ export class Timesheet extends Base implements TimesheetHost {
   }
 
   onAppPause(): void {}
+
+  /** The changed cells as pending revision rows, when the revision audit logs a save. */
+  auditLineChanges(): void {
+    if (!VersionMetaData.showVersion1630Features()) return;
+    const master = this.tsContainer?.tkMasters().first();
+    const logged = this.peer(REVISION_AUDIT)?.logRevisionAuditing(
+      master?.get('Submitted'),
+      master?.get('SubmittedBy'),
+      'save',
+      master?.get('ModUser'),
+    );
+    if (logged) Rules.auditTSChanges();
+  }
 
   /** Whether the loaded timesheet has unsaved changes. */
   hasUnsavedChanges(): boolean {

@@ -5,6 +5,7 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { SignTimesheet } from '../../../../entry/Zorvan/controller/SignTimesheet.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
@@ -32,7 +33,7 @@ const REQUEST: SignatureRequest = {
 
 let main: Main;
 let ts: Timesheet;
-let restart: ReturnType<typeof vi.fn>;
+let restart: ReturnType<typeof vi.fn<() => void>>;
 let authenticated: Record<string, unknown>[];
 
 beforeEach(async () => {
@@ -43,7 +44,7 @@ beforeEach(async () => {
   await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
   ts = app.getController(Timesheet) as Timesheet;
   boxes.length = 0;
-  restart = vi.fn();
+  restart = vi.fn<() => void>();
   ZorvanUrl.setEnvironment({ reload: restart });
   authenticated = [];
   const real = Ajax.request.bind(Ajax);
@@ -57,7 +58,7 @@ beforeEach(async () => {
 });
 afterEach(tearDown);
 
-const active = () => Viewport.get().getActiveItem();
+const active = () => Viewport.get().getActiveItem() as Container | undefined;
 const messages = () => boxes.map((box) => box.message);
 const dialog = () => ts.getController(SignTimesheet) as SignTimesheet;
 
@@ -126,7 +127,7 @@ describe('signing with the password', () => {
   async function withoutPin(password: string) {
     main.removeUserRecord();
     const signed = ts.requestSignature(REQUEST);
-    const card = screen();
+    const card = screen() as Container | undefined;
     expect(card?.isKind('signwithpassword')).toBe(true);
     expect(card?.down('#signaturetext')?.element.textContent).toBe(REQUEST.passwordText);
     card?.down<Field>('[name=signpassword]')?.setValue(password);
@@ -159,7 +160,7 @@ describe('signing with the password', () => {
     expect(authenticated.map((body) => body.update)).toEqual([false, true]);
     expect(outcome).toBeUndefined();
     expect(screen()?.isKind('signwithpassword')).toBe(true);
-    tap(screen()?.down<Button>('button[action=cancelSign]'));
+    tap((screen() as Container | undefined)?.down<Button>('button[action=cancelSign]'));
     await vi.waitFor(() => expect(outcome).toBe('cancelled'));
     expect(active()?.isKind('timesheetmain')).toBe(true);
   });

@@ -274,7 +274,14 @@ export class TimesheetSaving {
 
   /** Nothing came back: with unsaved changes the app keeps them and the user may save again. */
   onNoAnswer(): boolean {
-    if (!this.run || !this.ts.tsContainer?.dirty) return false;
+    if (!this.run) return false;
+    // A submit or reopen that went unanswered is not taken for done.
+    if (this.ts.isSubmitRequested || this.ts.reOpeningTimesheet) {
+      this.ts.isSubmitRequested = false;
+      this.ts.reOpeningTimesheet = false;
+      this.ts.submitting.restoreLoadedStatus();
+    }
+    if (!this.ts.tsContainer?.dirty) return false;
     this.ts.hideActivityIndicator();
     this.tellNotSaved();
     this.end('no-answer');
@@ -315,12 +322,41 @@ export class TimesheetSaving {
       }
       ts.isCopying = false;
     } else {
-      ts.isSubmitRequested = false;
+      outcome = this.onSubmitAnswer(answer, skipShown);
     }
     if (skipShown) this.slideDownToMain();
     ts.skipErrWrnSaving = false;
     if (!errors) ts.setEnableSaveButton(false);
     ts.peer(APPROVAL_NOTIFICATION)?.getApprovalNumbers();
+    return outcome;
+  }
+
+  /**
+   * The answer of a submit or reopen: its findings go to the panel, whose buttons finish an
+   * accepted one; without findings it is finished now. A refusal puts the loaded status back.
+   */
+  private onSubmitAnswer(answer: RequestAnswer, skipShown: boolean): SaveOutcome {
+    const ts = this.ts;
+    Rules.onAnalyticsEvent('TIMESUBMIT');
+    const errors = !skipShown && hasAny(answer.errors);
+    const warnings = !skipShown && hasAny(answer.warnings);
+    let outcome: SaveOutcome = 'saved';
+    if (errors || warnings) {
+      ts.isCalenderLoaded = true;
+      if (errors) {
+        ts.reOpeningTimesheet = false;
+        ts.submitting.restoreLoadedStatus();
+      } else {
+        ts.shouldRunSuccessfulSubmitCallback = true;
+        if (ts.currentPeriod) ts.onSelectedItemChanged(ts.currentPeriod);
+      }
+      Rules.handleTimesheetSaveFailure(ts.tsContainer, undefined, answer, undefined, ts);
+      outcome = errors ? 'refused' : 'warnings';
+    } else {
+      this.slideDownToMain();
+      ts.onSuccessfulSubmit();
+    }
+    ts.isSubmitRequested = false;
     return outcome;
   }
 
@@ -358,11 +394,18 @@ export class TimesheetSaving {
   onRequestFailure(answer: Answer): void {
     const ts = this.ts;
     ts.hideActivityIndicator();
+    const submitting = ts.isSubmitRequested === true;
+    if (submitting) {
+      // A failed submit or reopen is not running any more, and the status is as loaded.
+      ts.reOpeningTimesheet = false;
+      ts.submitting.restoreLoadedStatus();
+    }
     if (answer.ExceptionType !== undefined) {
+      ts.isSubmitRequested = false;
       if (!shownByRequestLayer(answer)) {
         Msg.alert(Functions.getAppTitle(), text(answer.Message));
       }
-    } else if (ts.isSubmitRequested !== true) {
+    } else if (!submitting) {
       Rules.handleTimesheetSaveFailure(ts.tsContainer, ts.currentRecord, answer, undefined, ts);
       if (ts.isCopying && ts.currentPeriod) {
         ts.goToDayViewWithRecord(ts.currentPeriod);
