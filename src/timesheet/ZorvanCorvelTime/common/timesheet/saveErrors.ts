@@ -92,13 +92,14 @@ export function handleTimesheetSaveFailure(
 
 /**
  * Slides up the notification panel of the scope (the line form's, else the timesheet's) on the
- * list; Continue is disabled while it has errors, and becomes one OK for a server's warnings.
+ * list; Continue is disabled while it has errors. A server's answer makes it one OK; the
+ * device's own findings (`fromServer` false) keep Continue and Cancel.
  */
 export function showNotificationPanel(
   scope: object & PanelOwner,
   hasErrors: boolean,
   store: Store | undefined,
-  onlyServerWarnings = !hasErrors,
+  fromServer = true,
 ): void {
   const name = classPathOf(scope) === LINE_FORM ? 'logentry' : 'timesheet';
   let panel = ComponentQuery.first<Panel>(`notification[name=${name}]`);
@@ -114,7 +115,7 @@ export function showNotificationPanel(
   scope.notificationPanel = panel;
   panel.setHasErrors(hasErrors);
   panel.setStore(store);
-  panel.setOnlyServerWarnings(onlyServerWarnings);
+  if (fromServer) panel.setOnlyServerWarnings(!hasErrors);
   host()?.getChargesList()?.refresh();
   Viewport.get().animateActiveItem(panel, Transition.slideUpTransition);
 }
