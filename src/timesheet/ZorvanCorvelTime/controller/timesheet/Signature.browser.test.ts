@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { SecurePinCount } from '../../../../core/Zorvan/model/SecurePinCount.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -163,6 +164,29 @@ describe('signing with the password', () => {
     tap((screen() as Container | undefined)?.down<Button>('button[action=cancelSign]'));
     await vi.waitFor(() => expect(outcome).toBe('cancelled'));
     expect(active()?.isKind('timesheetmain')).toBe(true);
+  });
+
+  it('looks right on a phone and a tablet', async () => {
+    // The configuration's mask goes once the main view's loads have ended.
+    const masks = () =>
+      [...document.querySelectorAll<HTMLElement>('.z-loadmask')].filter((m) => m.offsetParent);
+    await vi.waitFor(() => expect(masks()).toEqual([]), { timeout: 5000 });
+    main.removeUserRecord();
+    void ts.requestSignature(REQUEST);
+    for (const [size, width, height] of [
+      ['phone', 390, 844],
+      ['tablet', 820, 1180],
+    ] as const) {
+      await page.viewport(width, height);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)));
+      await page.screenshot({
+        path: `../../../../../test-results/screens/signwithpassword-${size}.png`,
+      });
+    }
+    const card = screen() as Container;
+    expect(card.isKind('signwithpassword')).toBe(true);
+    const field = card.down('[name=signpassword]')?.element.getBoundingClientRect();
+    expect(field?.width).toBeGreaterThan(250);
   });
 
   it('has the dialog refuse an empty password itself while its validation is on', () => {
