@@ -103,6 +103,8 @@ export class Copying {
     this.steps.later(COPY_LINE_DELAY_MS, () => {
       const container = ts.tsContainer;
       const copy = line.copy() as TKDetail;
+      // A copy was never read from the server: removed, it is sent as its own values.
+      copy.raw = undefined;
       const lines = container?.tkDetails();
       copy.set(copyLineChanges(lines?.getCount() ?? 0, VersionMetaData.showVersion1200Features()));
       if (container && lines) {

@@ -145,7 +145,8 @@ export class Submitting {
         this.submitTimesheet();
         return;
       }
-      for (const finding of findings) Rules.addError(errors, finding);
+      // The findings keep their own texts (a save's entries are described from their lines).
+      errors?.add(findings);
       const hasErrors = findings.some((finding) => Number(finding.get('ErrorType')) === 1);
       ts.isSubmitRequested = !hasErrors;
       showNotificationPanel(ts, hasErrors, errors, false);
