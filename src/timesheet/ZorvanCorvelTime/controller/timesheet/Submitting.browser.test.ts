@@ -95,8 +95,11 @@ const bodyOf = (options: AjaxOptions) => {
 };
 const serviceOf = (options: AjaxOptions) => String(options.url).split('service=')[1];
 const sent = (service: string) => requests.filter((o) => serviceOf(o) === service).map(bodyOf);
+/** The change sets sent, each list of rows by its name. */
 const changesSent = () =>
-  sent('SaveTimesheetPivra').map((body) => JSON.parse(String(body.changes)) as Raw);
+  sent('SaveTimesheetPivra').map(
+    (body) => JSON.parse(String(body.changes)) as Record<string, { inserts: Raw[] }>,
+  );
 const lines = () => (ts.tsContainer?.tkDetails().getRange() ?? []) as TKDetail[];
 const toolbar = () => ts.getController(BaseContainerToolbar) as BaseContainerToolbar;
 const panel = () => ComponentQuery.first<Panel>('notification[name=timesheet]');
@@ -184,7 +187,7 @@ describe('submitting', () => {
     ts.onNotificationContinue();
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     expect(sent('SaveTimesheetPivra')[0]?.submit).toBe('true');
-    const inserts = (changesSent()[0]?.timesheetRows as { inserts: Raw[] }).inserts;
+    const inserts = changesSent()[0]?.timesheetRows?.inserts ?? [];
     expect(inserts.map((row) => [row.R_day1, row.O_day1])).toEqual(inserts.map(() => [8, 0]));
     // Accepted: the period is submitted, and the next one (without a timesheet) is offered a copy.
     await vi.waitFor(() => expect(titles()).toContain('Copy Timesheet'));
@@ -271,10 +274,10 @@ describe('re-opening', () => {
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     expect(sent('SaveTimesheetPivra')[0]?.submit).toBe('false');
     const [change] = changesSent();
-    expect((change?.tkRevisionMaster as { inserts: Raw[] }).inserts).toEqual([
+    expect(change?.tkRevisionMaster?.inserts).toEqual([
       expect.objectContaining({ OldStatus: 'Y', NewStatus: 'N' }),
     ]);
-    expect((change?.tkRevisionDetail as { inserts: Raw[] }).inserts).toEqual([]);
+    expect(change?.tkRevisionDetail?.inserts).toEqual([]);
     await vi.waitFor(() => expect(ts.reOpeningTimesheet).toBe(false));
     await vi.waitFor(() => expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('N'));
     expect(listedWeek(-1).get('Status')).toBe('In Progress');
