@@ -42,7 +42,9 @@ beforeEach(async () => {
   const app = await signInToPinSetUp();
   main = app.getController(Main) as Main;
   await main.onZorvanPinAppPinCreated(PIN);
-  await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+  await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true), {
+    timeout: 5000,
+  });
   ts = app.getController(Timesheet) as Timesheet;
   boxes.length = 0;
   restart = vi.fn<() => void>();

@@ -2,13 +2,12 @@
 // or the signature, the conflict check, the period checks and their findings panel, the save with
 // the submit flag, and what follows an accepted submit (the period marked, the next one filled).
 // A submit or reopen the server refuses leaves the status as it was loaded.
-import { APPROVAL_NOTIFICATION, REVISION_AUDIT } from '../../../../approvals/peers.ts';
+import { APPROVAL_NOTIFICATION } from '../../../../approvals/peers.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
-import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -162,33 +161,8 @@ export class Submitting {
     this.keepLoadedStatus();
     master.set('Submitted', 'Y');
     ts.isSubmitRequested = true;
-    const validate = this.auditStep('submit');
+    const validate = ts.saving.auditStep('submit', true);
     return ts.saveLogEntryData('UPDATE', undefined, undefined, validate);
-  }
-
-  /**
-   * The revision rows of the status change, when the audit logs it; answers whether the save
-   * validates first for an explanation. A pending master row without detail rows stays.
-   */
-  private auditStep(action: 'submit' | 'save'): boolean {
-    const ts = this.ts;
-    if (!VersionMetaData.showVersion1630Features()) return false;
-    const container = ts.tsContainer;
-    const master = container?.tkMasters().first();
-    const audit = ts.peer(REVISION_AUDIT);
-    const logged = audit?.logRevisionAuditing(
-      master?.get('Submitted'),
-      master?.get('SubmittedBy'),
-      action,
-      master?.get('ModUser'),
-    );
-    if (!audit || !logged || !container) return false;
-    Rules.auditTSChanges();
-    const pendingDetail = container
-      .revisionDetailRow()
-      .getRange()
-      .some((row) => !text(row.get('Revision')));
-    return action === 'submit' && pendingDetail ? audit.isRevisionExplanationRequired() : false;
   }
 
   /**
@@ -256,7 +230,8 @@ export class Submitting {
       this.periodRow(ts.currentPeriod)?.set('Status', 'In Progress');
       ts.fromSummary = fromSummary;
       ts.currentRecord ??= container.tkDetails().first();
-      this.auditStep('save');
+      // A reopen sends its status change; it needs no explanation of its own.
+      ts.saving.auditStep('save', true);
       const saved = ts.saveLogEntryData('UPDATE');
       // Set after sending, so that the request says "false" and the answer takes the submit road.
       ts.isSubmitRequested = true;

@@ -127,23 +127,28 @@ export class TimesheetSaving {
     Msg.alert(Functions.getAppTitle(), Manager.getI18n('time.ts.save.msg.TSNotSaved'));
   }
 
-  /** The revision rows of an audited change; answers whether an explanation comes first. */
-  private auditStep(): boolean {
+  /**
+   * The revision rows of an audited change; answers whether an explanation comes first. A save
+   * without changed cells drops its pending master row; a submit or reopen keeps it, as its
+   * status change is sent.
+   */
+  auditStep(action: 'save' | 'submit' = 'save', statusChange = false): boolean {
     if (!VersionMetaData.showVersion1630Features()) return false;
-    const container = this.ts.tsContainer as TSContainer;
+    const container = this.ts.tsContainer;
+    if (!container) return false;
     const master = container.tkMasters().first();
     const audit = this.ts.peer(REVISION_AUDIT);
     const logged = audit?.logRevisionAuditing(
       master?.get('Submitted'),
       master?.get('SubmittedBy'),
-      'save',
+      action,
       master?.get('ModUser'),
     );
     if (!audit || !logged) return false;
     Rules.auditTSChanges();
     if (pendingDetails(container).length > 0) return audit.isRevisionExplanationRequired();
     const pending = pendingMaster(container);
-    if (pending) container.revisionMasterRow().remove(pending);
+    if (pending && !statusChange) container.revisionMasterRow().remove(pending);
     return false;
   }
 
