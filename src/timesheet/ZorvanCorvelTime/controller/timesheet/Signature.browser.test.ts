@@ -5,6 +5,7 @@ import { SecurePinCount } from '../../../../core/Zorvan/model/SecurePinCount.ts'
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { SignTimesheet } from '../../../../entry/Zorvan/controller/SignTimesheet.ts';
 import type { Button } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
@@ -21,6 +22,7 @@ import {
 import { PinController } from '../../../../session/Zorvan/controller/PinController.ts';
 import { Main } from '../../../../session/ZorvanCorvelTime/controller/Main.ts';
 import type { SignatureRequest } from '../../../peers.ts';
+import { BaseContainerToolbar } from '../BaseContainerToolbar.ts';
 import { Timesheet } from '../Timesheet.ts';
 
 // The whole app against the stand-in: Dan signed in with a PIN, on the timesheet main screen.
@@ -123,6 +125,39 @@ describe('signing with the PIN', () => {
     const [memo] = boxes;
     const html = typeof memo?.message === 'string' ? memo.message : '';
     expect(html).toBe('<div class="signingMemo"><p>I certify <b>these hours</b>.</p></div>');
+  });
+});
+
+describe('whose submission is signed', () => {
+  it('goes back to the expense report screen when an expense report signature is cancelled', async () => {
+    // The report screen comes with the expense issues; a plain container stands in for it.
+    const report = ClassRegistry.create<Container>({ xtype: 'container', itemId: 'report' });
+    Viewport.get().add(report);
+    const signed = ts.requestSignature({
+      from: 'Expense',
+      pinText: 'Enter your PIN to sign your expense report',
+      passwordText: 'Enter your password to sign your expense report',
+      returnTo: 'container[itemId=report]',
+    });
+    expect(ts.submitRequestFrom).toBe('Expense');
+    expect(active()?.down('#pintext')?.element.textContent).toBe(
+      'Enter your PIN to sign your expense report',
+    );
+    Viewport.get().fireEvent('zorvanPinLoginCancel');
+    expect(await signed).toBe('cancelled');
+    expect(active()).toBe(report);
+    expect(ts.submitRequestFrom).toBeUndefined();
+  });
+
+  it('drops the summary mark of a timesheet submit whose signature is cancelled', async () => {
+    Settings.CFGTKMain = { ...Settings.CFGTKMain, ElectronicSignature: 'Y', SigningMemo: '' };
+    const toolbar = ts.getController(BaseContainerToolbar) as BaseContainerToolbar;
+    toolbar.onSubmitButtonTapped(undefined, undefined, undefined, true);
+    expect(ts.fromSummary).toBe(true);
+    expect(boxes).toEqual([]);
+    Viewport.get().fireEvent('zorvanPinLoginCancel');
+    await vi.waitFor(() => expect(ts.fromSummary).toBe(false));
+    expect(active()?.isKind('timesheetmain')).toBe(true);
   });
 });
 
