@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { startSigningHost } from './signingHost.ts';
 import { startSubFolderHost } from './subFolderHost.ts';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -25,11 +24,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     new URL(`http://127.0.0.1:${process.env.E2E_PORT}`),
   );
   process.env.E2E_SUB_FOLDER_URL = host.url;
-  const signing = await startSigningHost(distDir);
-  process.env.E2E_SIGNING_URL = signing.url;
   return async () => {
     await host.close();
-    await signing.close();
     rmSync(distDir, { recursive: true, force: true });
   };
 }

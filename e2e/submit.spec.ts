@@ -1,11 +1,17 @@
-// Submitting on the phone: a demo employee submits this week with the confirmation and finds the
-// next week filled with the same projects at zero hours, comes back and reopens this week,
-// changes its hours and explains the change the save asks for, copies a line from the hold's
-// sheet and deletes the copy by swipe. A submit of a week without lines shows the findings.
-// Beside the main stand-in, one that asks for a signature: a submit signed with the PIN.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInWithPin, toLoginForm, typePin } from './loginForm.ts';
+// Submitting on the phone, each journey on a stand-in of its own: a demo employee submits this
+// week with the confirmation and finds the next week filled with the same projects at zero
+// hours, comes back and reopens this week, changes its hours and explains the change the save
+// asks for, copies a line from the hold's sheet and deletes the copy by swipe. A submit of a week
+// without lines shows the findings. On a stand-in that asks for a signature, a submit is signed
+// with the PIN after the memo.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { enterHours as enter } from './hoursPicker.ts';
+import { signInWithPin, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+
+const SIGNING_MEMO = '<p>I certify that these hours are <b>complete and true</b>.</p>';
 
 const today = new Date();
 const weekFrom = (offset: number) =>
@@ -26,18 +32,6 @@ const rows = (page: Page) => page.locator('.charge-list .z-list-item');
 const box = (page: Page) => page.locator('.z-msgbox:visible').last();
 const footer = (page: Page, name: RegExp) =>
   page.locator('.chargescontainer .basefooteractionbar').getByRole('button', { name });
-
-/** Picks hours and minutes for a line with the hours picker. */
-async function enter(page: Page, line: Locator, hours: string, minutes: string): Promise<void> {
-  await line.locator('.pickertap').tap();
-  const picker = page.locator('.zorvanhoursentrypicker');
-  await expect(picker).toBeVisible();
-  const slot = (n: number) => picker.locator('.z-picker-slot').nth(n);
-  await slot(1).getByText(hours, { exact: true }).tap();
-  await slot(2).getByText(minutes, { exact: true }).tap();
-  await picker.getByRole('button', { name: 'Done' }).tap();
-  await expect(picker).toBeHidden();
-}
 
 /** A press held on the element until the hold fires, as a finger would. */
 async function hold(page: Page, target: Locator): Promise<void> {
@@ -72,10 +66,9 @@ async function submitWithConfirmation(page: Page, info: Parameters<typeof snap>[
 test('a demo employee submits, finds the next week filled, reopens, explains, copies and deletes', async ({
   page,
 }, info) => {
-  test.skip(info.project.name !== 'phone', "the journey writes Tom's weeks: once, on the phone");
+  test.skip(info.project.name !== 'phone', 'the journey on the phone');
   test.setTimeout(120_000);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await signInWithPin(page, '2468', true, 'TKELLER', 'demo-tom');
   const periods = page.locator('.timesheetpanel .timesheetlistRow');
 
@@ -155,43 +148,37 @@ test('the confirmation, the findings and the sheet on a tablet', async ({ page }
   await box(page).getByRole('button', { name: 'Cancel' }).tap();
 });
 
-test('a submit signed with the PIN, after the signing memo', async ({ page }, info) => {
-  test.skip(info.project.name !== 'phone', 'the signing journey, on the phone');
-  const address = process.env.E2E_SIGNING_URL as string;
-  await toLoginForm(page, address);
-  await page.getByLabel('User ID').fill('DBROOKS');
-  await page.getByLabel('Password').fill('demo-dan');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
-  await typePin(page, '1357', true);
-  await expect(page.getByText('Re-enter your PIN code to confirm')).toBeVisible();
-  await typePin(page, '1357', true);
-  const periods = page.locator('.timesheetpanel .timesheetlistRow');
-  await periods
-    .filter({ hasText: weekText(-4) })
-    .first()
-    .waitFor();
-  // Dan's week in progress of this stand-in, with a line of hours.
-  await periods.filter({ hasText: weekText(0) }).tap();
-  await expect(heading(page)).toContainText(weekText(0));
-  await enter(page, rows(page).filter({ hasText: 'OH0001.00' }).first(), '4', '00');
-  await footer(page, /^Submit$/).tap();
-  // The memo shows first, over the PIN prompt.
-  await expect(box(page)).toContainText('I certify that these hours are complete and true.');
-  await expect(box(page).locator('b')).toHaveText('complete and true');
-  await snap(page, info, 'signing-memo');
-  await box(page).getByRole('button', { name: 'OK' }).tap();
-  await expect(page.getByText('Enter your PIN to sign your timesheet')).toBeVisible();
-  await typePin(page, '1357', true);
-  // Dan's expected hours warn of a short week; Continue submits all the same.
-  const findings = page.locator('.notificationPanel');
-  const warned = await findings.waitFor({ state: 'visible', timeout: 8000 }).then(
-    () => true,
-    () => false,
-  );
-  if (warned) await findings.getByRole('button', { name: 'Continue' }).tap();
-  // Submitted: the next week opens with its copy, and this one shows the status.
-  await expect(heading(page)).toContainText(weekText(1), { timeout: 15_000 });
-  await footer(page, /^Today$/).tap();
-  await expect(status(page)).toHaveText('SUBMITTED');
+test.describe('with a signature asked for', () => {
+  test.use({
+    standInSettings: { PIVRA_ELECTRONIC_SIGNATURE: '1', PIVRA_SIGNING_MEMO: SIGNING_MEMO },
+  });
+
+  test('a submit signed with the PIN, after the signing memo', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the signing journey, on the phone');
+    await signInWithPin(page, '1357', true);
+    const periods = page.locator('.timesheetpanel .timesheetlistRow');
+    // Dan's week in progress of this stand-in, with a line of hours.
+    await periods.filter({ hasText: weekText(0) }).tap();
+    await expect(heading(page)).toContainText(weekText(0));
+    await enter(page, rows(page).filter({ hasText: 'OH0001.00' }).first(), '4', '00');
+    await footer(page, /^Submit$/).tap();
+    // The memo shows first, over the PIN prompt.
+    await expect(box(page)).toContainText('I certify that these hours are complete and true.');
+    await expect(box(page).locator('b')).toHaveText('complete and true');
+    await snap(page, info, 'signing-memo');
+    await box(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByText('Enter your PIN to sign your timesheet')).toBeVisible();
+    await typePin(page, '1357', true);
+    // Dan's expected hours warn of a short week; Continue submits all the same.
+    const findings = page.locator('.notificationPanel');
+    const warned = await findings.waitFor({ state: 'visible', timeout: 8000 }).then(
+      () => true,
+      () => false,
+    );
+    if (warned) await findings.getByRole('button', { name: 'Continue' }).tap();
+    // Submitted: the next week opens with its copy, and this one shows the status.
+    await expect(heading(page)).toContainText(weekText(1), { timeout: 15_000 });
+    await footer(page, /^Today$/).tap();
+    await expect(status(page)).toHaveText('SUBMITTED');
+  });
 });
