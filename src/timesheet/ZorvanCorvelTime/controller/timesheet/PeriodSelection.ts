@@ -322,10 +322,37 @@ export class PeriodSelection {
       ts.isRefreshTimesheets = false;
       return;
     }
-    // The copy of the previous timesheet is offered once copying is there; until then the
-    // chosen period opens as it is.
     ts.fromSummary = false;
-    ts.goToDayViewWithRecord(period, true);
+    const previous = Rules.getPrevPeriod(this.store(), period);
+    const closedWithout = previous?.get('Closed') === 'Y' && !previous.get('Submitted');
+    if (!previous || Settings.NoDefaultEmployeeLaborCodeShowNone || closedWithout) {
+      ts.goToDayViewWithRecord(period, true);
+      return;
+    }
+    Msg.show({
+      title: text('time.ts.copy.CopyTS'),
+      message: Formatting.translateString(text('time.ts.copy.msg.CopyPrev')),
+      icon: 'question',
+      buttons: [
+        { text: text('zorvan.common.YES'), itemId: 'yes', ui: 'action' },
+        { text: text('zorvan.common.NO'), itemId: 'no' },
+      ],
+      fn: (button) => {
+        if (button === 'no') ts.goToDayViewWithRecord(period, true);
+        else if (button === 'yes') {
+          // The previous timesheet is loaded once, for the copy into the chosen period.
+          ts.retrieveTimesheet(
+            previous.get('StartDate') as Date,
+            previous.get('EndDate') as Date,
+            period,
+            undefined,
+            true,
+            true,
+            VersionMetaData.showVersion1700Features(),
+          );
+        }
+      },
+    });
   }
 
   /** Whether the copy of the previous timesheet into the chosen new one is to be offered. */
