@@ -8,7 +8,6 @@ import type { Container } from '../../../framework/Container.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import type { Toolbar } from '../../../framework/Toolbar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import type { CopyAfterQuestion } from '../../peers.ts';
 import type { TimesheetMenu as MenuView } from '../view/timesheet/TimesheetMenu.ts';
 import { BaseContainerToolbar } from './BaseContainerToolbar.ts';
 import { openCannedWeek } from './cannedWeek.testing.ts';
@@ -18,7 +17,7 @@ import type { Timesheet } from './Timesheet.ts';
 import { TimesheetMenu } from './TimesheetMenu.ts';
 
 // The menu of the period list, the day view and the summary of a canned week.
-let ts: Timesheet & CopyAfterQuestion;
+let ts: Timesheet;
 let main: TabPanel;
 
 const SCREENS = {
@@ -121,15 +120,6 @@ describe('the entries by the screen the menu opens from', () => {
 });
 
 describe('copying from the menu', () => {
-  it('shows Copy Timesheet without a tap until copying is there', async () => {
-    main = await openCannedWeek(ts);
-    await openMenu('hours');
-    expect(entry('Copy Timesheet').isDisabled()).toBe(true);
-    controller().onTapBtnCopyTimeSheetMenu();
-    expect(main.getActiveItem()).toBe(screen('hours'));
-    expect(controller().getIsMenuCopyTS()).toBe(false);
-  });
-
   /** The copy's own steps end on the copy tab. */
   const copyToTab = () => {
     const copy = vi.fn(() => main.setActiveItem(screen('copy')));

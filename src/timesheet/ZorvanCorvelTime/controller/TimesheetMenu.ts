@@ -15,7 +15,6 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Toolbar } from '../../../framework/Toolbar.ts';
-import type { CopyAfterQuestion } from '../../peers.ts';
 import type { TimesheetMenu as MenuView } from '../view/timesheet/TimesheetMenu.ts';
 import { type MenuSource, menuEntries } from './menu/menuEntries.ts';
 import { Timesheet } from './Timesheet.ts';
@@ -83,7 +82,7 @@ export class TimesheetMenu extends Base {
     this.IsMenuCopyTS = copying;
   }
 
-  private ts(): (Timesheet & CopyAfterQuestion) | undefined {
+  private ts(): Timesheet | undefined {
     return this.getController(Timesheet);
   }
 
@@ -160,8 +159,6 @@ export class TimesheetMenu extends Base {
     if (entries.menuCopyTimeSheet !== undefined && copyOffered) {
       copy?.setHidden(!entries.menuCopyTimeSheet);
     }
-    // Until the copy is built the entry shows what it will do, and takes no tap.
-    copy?.setDisabled(typeof ts?.checkForInactiveAndPendingChangesCopyProject !== 'function');
     if (!menu.isHidden()) menu.calculateHeight();
   }
 
@@ -192,11 +189,9 @@ export class TimesheetMenu extends Base {
   }
 
   onTapBtnCopyTimeSheetMenu(): void {
-    const ts = this.ts();
-    if (typeof ts?.checkForInactiveAndPendingChangesCopyProject !== 'function') return;
     this.setDefault('menuCopyTimeSheet');
     (this.getCopyListPanel() as { refresh?: () => void } | undefined)?.refresh?.();
-    ts.checkForInactiveAndPendingChangesCopyProject();
+    this.ts()?.checkForInactiveAndPendingChangesCopyProject();
   }
 
   /** Cancel on the copy tab: back to the screen the menu was opened from. */
