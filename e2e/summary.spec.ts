@@ -1,8 +1,12 @@
 // The period summary and the timesheet drop-down menu: a demo employee with revisions opens
 // last week's summary from the day view's menu, reads its totals by day, project, unit line and
-// revision, opens a revision read only and comes back, and returns to the period list.
+// revision, opens a revision read only and comes back, and returns to the period list; on a
+// stand-in of its own, copies this week into a new week from the menu and saves it, then cancels
+// a second copy from the summary.
 import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
+import { test as ownStandIn } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
 
 const today = new Date();
@@ -95,3 +99,71 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
   await expect(menu(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+ownStandIn(
+  'a demo employee copies this week into a new week from the menu, and cancels a second copy',
+  async ({ page, standIn }, info) => {
+    test.skip(!info.project.use.hasTouch, 'a journey on the touch screens (phone and tablet)');
+    const errors = watchErrors(page);
+    await signInWithPin(page, '2580', true);
+    const periods = page.locator('.timesheetpanel .timesheetlistRow');
+    await expect(periods.first()).toBeVisible();
+    await periods.filter({ hasText: weekOf(monday) }).tap();
+    const dayView = page.locator('.chargescontainer');
+    await expect(dayView.locator('.dateRangeText')).toContainText(weekOf(monday));
+
+    // The copy tab lists new and in-progress weeks, this one left out.
+    await dayView.getByRole('button', { name: 'Menu' }).tap();
+    await entry(page, 'Copy Timesheet').tap();
+    // This week holds a line on an inactive task: the app says so before the copy.
+    await page.getByRole('button', { name: 'OK' }).tap();
+    const copyTab = page.locator('.copytimesheetpanel');
+    await expect(copyTab).toBeVisible();
+    const targets = copyTab.locator('.timesheetlistRow');
+    await expect(targets.first()).toBeVisible();
+    await expect(targets.filter({ hasText: weekOf(monday) })).toHaveCount(0);
+    const pills = await copyTab.locator('[class^="timesheetlistStatus_"]').allTextContents();
+    expect(new Set(pills)).toEqual(new Set(['NEW TIMESHEET']));
+    await snap(page, info, 'copy-tab');
+
+    // Next week, new: the projects come at zero hours, and the copy is saved.
+    const nextMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+    await targets.filter({ hasText: weekOf(nextMonday) }).tap();
+    await expect(dayView.locator('.dateRangeText')).toContainText(weekOf(nextMonday));
+    const lines = dayView.locator('.charge-list .z-list-item');
+    await expect(lines.filter({ hasText: '01 Structural' })).toBeVisible();
+    await expect(lines.filter({ hasText: 'OH0001.00' })).toBeVisible();
+    for (const hours of await lines.locator('input[name=hrs]').all()) {
+      await expect(hours).toHaveValue(/^\s*0:00$/);
+    }
+    const save = dayView.getByRole('button', { name: 'Save' });
+    const saved = page.waitForResponse((r) => r.url().endsWith('service=SaveTimesheetPivra'));
+    await save.tap();
+    await saved;
+    await expect(save).toBeDisabled();
+    const ymd = (day: Date) =>
+      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const stored = await standIn.call('GetTimesheet', {
+      sessionID: standIn.session('DBROOKS'),
+      startDate: ymd(nextMonday),
+      endDate: ymd(
+        new Date(nextMonday.getFullYear(), nextMonday.getMonth(), nextMonday.getDate() + 6),
+      ),
+    });
+    expect(JSON.stringify(stored)).toContain('Riverside Library Renovation');
+
+    // A second copy, from the summary, cancelled: back on the summary.
+    await dayView.getByRole('button', { name: 'Menu' }).tap();
+    await entry(page, 'View Summary').tap();
+    const summary = page.locator('.periodsummary');
+    await expect(summary).toBeVisible();
+    await summary.getByRole('button', { name: 'Menu' }).tap();
+    await entry(page, 'Copy Timesheet').tap();
+    // The copied week holds the inactive task too.
+    await page.getByRole('button', { name: 'OK' }).tap();
+    await expect(copyTab).toBeVisible();
+    await copyTab.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(summary).toBeVisible();
+    expect(errors).toEqual([]);
+  },
+);
