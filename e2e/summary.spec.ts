@@ -1,8 +1,8 @@
 // The period summary and the timesheet drop-down menu: a demo employee with revisions opens
 // last week's summary from the day view's menu, reads its totals by day, project, unit line and
 // revision, opens a revision read only and comes back, and returns to the period list; on a
-// stand-in of its own, copies this week into a new week from the menu and saves it, then cancels
-// a second copy from the summary.
+// stand-in of its own, copies this week into a new week from the menu and saves it with the
+// summary's Save, then cancels a second copy from the summary.
 import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
 import { test as ownStandIn } from './ownStandIn.ts';
@@ -136,11 +136,18 @@ ownStandIn(
     for (const hours of await lines.locator('input[name=hrs]').all()) {
       await expect(hours).toHaveValue(/^\s*0:00$/);
     }
-    const save = dayView.getByRole('button', { name: 'Save' });
+    // Saved from the summary's footer, which Save of the day view serves.
+    await dayView.getByRole('button', { name: 'Menu' }).tap();
+    await entry(page, 'View Summary').tap();
+    const summary = page.locator('.periodsummary');
+    await expect(summary).toBeVisible();
+    await expect(summary.locator('.periodHeader')).toContainText('Total:0:00');
+    const save = summary.getByRole('button', { name: 'Save' });
     const saved = page.waitForResponse((r) => r.url().endsWith('service=SaveTimesheetPivra'));
     await save.tap();
     await saved;
     await expect(save).toBeDisabled();
+    await expect(summary).toBeVisible();
     const ymd = (day: Date) =>
       `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     const stored = await standIn.call('GetTimesheet', {
@@ -153,10 +160,6 @@ ownStandIn(
     expect(JSON.stringify(stored)).toContain('Riverside Library Renovation');
 
     // A second copy, from the summary, cancelled: back on the summary.
-    await dayView.getByRole('button', { name: 'Menu' }).tap();
-    await entry(page, 'View Summary').tap();
-    const summary = page.locator('.periodsummary');
-    await expect(summary).toBeVisible();
     await summary.getByRole('button', { name: 'Menu' }).tap();
     await entry(page, 'Copy Timesheet').tap();
     // The copied week holds the inactive task too.
