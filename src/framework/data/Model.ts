@@ -33,6 +33,8 @@ interface Meta {
   fieldMap: Map<string, Field>;
   /** Fields without rules, read first; then the ones with convert rules; then calculated ones. */
   plain: Field[];
+  /** The type codes of the plain fields by name. */
+  codes: Map<string, number>;
   ruled: Field[];
   calculated: Field[];
   mapped: boolean;
@@ -50,6 +52,10 @@ const EMPTY: Record<string, unknown> = Object.freeze({}) as Record<string, unkno
 let sequence = 0;
 // Set by fromRaw for the one construction it starts: the source is an answer item.
 let readingRaw = false;
+// Set by copy for the one construction it starts: the record whose values the copy shares.
+let copying: Model | undefined;
+
+const empty = (value: unknown) => value === undefined || value === null || value === '';
 
 function uuid(): string {
   const bytes = new Uint8Array(16);
@@ -106,11 +112,12 @@ export class Model {
 
   declare private values: Record<string, unknown>;
   /**
-   * True while the values are the answer item itself (`raw`): an item whose members all had
-   * their fields' types is not copied until something writes to the record.
+   * True while the values are not the record's alone: the answer item itself (`raw`), when its
+   * members all had their fields' types, or the values of the record it was copied from (or
+   * that was copied from it). They are copied before the first write.
    */
-  declare private sharesRaw: boolean;
-  /** The owner's link field, kept beside a shared item until the values are copied. */
+  declare private shared: boolean;
+  /** The owner's link field, kept beside shared values until they are copied. */
   declare private link: [name: string, value: unknown] | undefined;
   /** The answer item the record was read from, or the data it was created with. */
   declare raw: unknown;
@@ -128,56 +135,90 @@ export class Model {
 
   constructor(data?: unknown, id?: string | number) {
     const mapped = readingRaw;
+    // A record built before the copy's own (by a subclass's arguments) is no copy.
+    const from = copying?.constructor === new.target ? copying : undefined;
     readingRaw = false;
+    copying = undefined;
     const meta = Model.metaOf(new.target);
-    const src =
-      data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
-    const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
-    // Copying the whole item and converting in place is much faster than building a new object
-    // field by field; members the type does not declare come along like undeclared values. An
-    // answer item whose members already have their types is not even copied (until a write).
-    const share = mapped && !fresh && meta.ruled.length === 0 && meta.calculated.length === 0;
-    let values: Record<string, unknown> = fresh ? {} : share ? src : copyOf(src);
-    this.values = values;
-    this.sharesRaw = share;
-    this.link = undefined;
-    this.raw = data;
     this.modified = {};
     this.dirty = false;
     this.stores = [];
     this.associated = undefined;
     this.owner = undefined;
+    if (from) {
+      // Values shared already (the answer item, or another copy's) are never handed out, so a
+      // copy may share them too; values of the record's own may be held by a caller: copied.
+      this.values = from.shared ? from.values : copyOf(from.values);
+      this.shared = from.shared;
+      this.link = from.link;
+      this.raw = from.raw;
+      this.key = meta.newId();
+      this.phantom = true;
+      return;
+    }
+    const src =
+      data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
+    const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
+    // Copying the whole item and converting in place is much faster than building a new object
+    // field by field; members the type does not declare come along like undeclared values. An
+    // answer item is not even copied while every value read equals its member (until a write).
+    this.values = fresh ? {} : mapped ? src : copyOf(src);
+    this.shared = mapped && !fresh;
+    this.link = undefined;
+    this.raw = data;
     this.key = undefined;
     if (fresh) {
-      for (const f of meta.plain) values[f.name] = f.read(Model.source(src, f, mapped), this);
-    } else {
+      for (const f of meta.plain) this.values[f.name] = f.read(Model.source(src, f, mapped), this);
+    } else if (meta.plain.length > WIDE_ITEM || !Model.typed(this.values, meta)) {
+      // A wide item is a dictionary, whose members are slow to walk: each field is looked up.
+      let values = this.values;
       for (const f of meta.plain) {
         const value = values[f.name];
         if (value !== undefined && Model.hasType(f.code, value)) continue;
-        const read = f.read(value, this);
-        if (values === src) {
-          if (read === value) continue;
-          values = copyOf(src);
-          this.values = values;
-          this.sharesRaw = false;
-        }
-        values[f.name] = read;
+        this.put(f.name, f.read(value, this));
+        values = this.values;
       }
     }
-    for (const f of meta.ruled) values[f.name] = f.read(Model.source(src, f, mapped), this);
-    for (const f of meta.calculated) values[f.name] = f.calculate?.(values, this);
+    for (const f of meta.ruled) this.put(f.name, f.read(Model.source(src, f, mapped), this));
+    for (const f of meta.calculated) this.put(f.name, f.calculate?.(this.values, this));
     const idProperty = meta.idProperty;
-    let key: unknown = id ?? (meta.idField ? values[idProperty] : src[idProperty]);
+    let key: unknown = id ?? (meta.idField ? this.values[idProperty] : src[idProperty]);
     this.phantom = false;
     let generated = false;
-    if (key === undefined || key === null || key === '') {
+    if (empty(key)) {
       key = meta.newId();
       generated = true;
       this.phantom = !mapped;
     }
     // Adding a member to a copied item costs as much as copying it again.
-    if (fresh || id !== undefined) values[idProperty] = key;
+    if (fresh || id !== undefined) this.put(idProperty, key);
     else if (generated) this.key = key;
+  }
+
+  /**
+   * True when every plain field is a member of the item with a value of its type: one pass over
+   * the members, much faster than looking each field up by name.
+   */
+  private static typed(values: Record<string, unknown>, meta: Meta): boolean {
+    let typed = 0;
+    for (const name in values) {
+      const code = meta.codes.get(name);
+      if (code === undefined) continue;
+      const value = values[name];
+      if (value === undefined || !Model.hasType(code, value)) return false;
+      typed++;
+    }
+    return typed === meta.plain.length;
+  }
+
+  /** Sets a value while the record is built; shared values are copied before they change. */
+  private put(name: string, value: unknown): void {
+    if (this.shared) {
+      if (this.values[name] === value) return;
+      this.values = copyOf(this.values);
+      this.shared = false;
+    }
+    this.values[name] = value;
   }
 
   private static source(src: Record<string, unknown>, field: Field, mapped: boolean): unknown {
@@ -232,10 +273,12 @@ export class Model {
         associations.push(new Association('belongsTo', a));
     }
     const idProperty = (cls as typeof Model).idProperty;
+    const plain = fields.filter((f) => !f.hasRule && !f.calculate);
     const meta: Meta = {
       fields,
       fieldMap: new Map(fields.map((f) => [f.name, f])),
-      plain: fields.filter((f) => !f.hasRule && !f.calculate),
+      plain,
+      codes: new Map(plain.map((f) => [f.name, f.code])),
       ruled: fields.filter((f) => f.hasRule && !f.calculate),
       calculated: fields.filter((f) => f.calculate),
       mapped: fields.some((f) => f.mapping),
@@ -331,10 +374,10 @@ export class Model {
 
   /** Field values, plus values set under undeclared names. */
   get data(): Record<string, unknown> {
-    if (this.sharesRaw) {
-      // A write may follow: the record gets values of its own, apart from the answer item.
+    if (this.shared) {
+      // A write may follow: the record gets values of its own.
       this.values = copyOf(this.values);
-      this.sharesRaw = false;
+      this.shared = false;
       if (this.link) this.values[this.link[0]] = this.link[1];
       this.link = undefined;
     }
@@ -343,15 +386,13 @@ export class Model {
 
   set data(values: Record<string, unknown>) {
     this.values = values;
-    this.sharesRaw = false;
+    this.shared = false;
     this.link = undefined;
   }
 
   getId(): unknown {
     const value = this.values[this.self.idProperty];
-    return (value === undefined || value === null || value === '') && this.key !== undefined
-      ? this.key
-      : value;
+    return empty(value) && this.key !== undefined ? this.key : value;
   }
 
   setId(id: string | number): void {
@@ -439,19 +480,19 @@ export class Model {
     if (!silent) this.notifyStores('reject', names);
   }
 
-  /** A new record with the same values and raw item, its own id, in no store. */
+  /**
+   * A new record with the same values and raw item, its own id, in no store. A copy of a record
+   * that still shares its values shares them too, until either writes.
+   */
   copy(id?: string | number): this {
-    const Type = this.constructor as new () => this;
-    const copy = new Type();
-    const generated = copy.getId() as string;
-    copy.data = copyOf(this.values);
-    if (this.link) copy.data[this.link[0]] = this.link[1];
-    copy.raw = this.raw;
-    const own = copy.data[this.self.idProperty];
+    copying = this;
+    const copy = new (this.constructor as new () => this)();
+    const own = this.values[this.self.idProperty];
+    const declared = !!Model.metaOf(this.self).idField;
     // A generated identity is the record's own; a declared identity field is a value like others.
     if (id !== undefined) copy.setId(id);
-    else if (!Model.metaOf(this.self).idField || own === undefined || own === null || own === '')
-      copy.setId(generated);
+    else if (declared && !empty(own)) copy.key = undefined;
+    else if (declared || !empty(own)) copy.setId(copy.key as string);
     return copy;
   }
 
@@ -506,7 +547,7 @@ export class Model {
     this.owner = owner;
     if (!owner || !foreignKey) return;
     // Adding a member to a shared answer item would change it, and cost as much as a copy.
-    if (this.sharesRaw) this.link = [foreignKey, owner.getId()];
+    if (this.shared) this.link = [foreignKey, owner.getId()];
     else this.values[foreignKey] = owner.getId();
   }
 
