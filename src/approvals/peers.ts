@@ -21,3 +21,53 @@ export const APPROVAL_NOTIFICATION = definePeer<ApprovalNotificationPeer>(
     setNotificationNumbers: 'method',
   },
 );
+
+/** The revision audit's hold of the app menu's target while an explanation is pending. */
+export interface RevisionAuditTarget {
+  getSwitchToAfterExplanation(): string | undefined;
+  /** Kept until the explained save has ended; undefined drops it. */
+  setSwitchToAfterExplanation(target: string | undefined): void;
+}
+
+export const REVISION_AUDIT_TARGET = definePeer<RevisionAuditTarget>(
+  'ZorvanCorvelTime.controller.audit.RevisionAudit',
+  { getSwitchToAfterExplanation: 'method', setSwitchToAfterExplanation: 'method' },
+);
+
+/** The revision audit's decisions and its screen, as the timesheet reaches them. */
+export interface RevisionAuditPeer extends RevisionAuditTarget {
+  isRevisionAuditingEnabled(row?: { DisableTSRevAudit?: unknown }, useCompany?: unknown): boolean;
+  logRevisionAuditing(
+    status?: unknown,
+    submitter?: unknown,
+    action?: string,
+    modifier?: unknown,
+    row?: { DisableTSRevAudit?: unknown },
+    useCompany?: unknown,
+  ): boolean;
+  isRevisionExplanationRequired(force?: boolean): boolean;
+  /**
+   * Opens the revision audit screen on a revision: the screen to return to (its alias and class),
+   * the revision master row, the store of the timesheet's detail rows, "edit" or "view".
+   */
+  goToRevisionAuditScreenAsNew(
+    fromView: string,
+    fromViewClassName: string,
+    master: unknown,
+    details: unknown,
+    mode?: string,
+    employeeName?: string,
+  ): void;
+}
+
+export const REVISION_AUDIT = definePeer<RevisionAuditPeer>(
+  'ZorvanCorvelTime.controller.audit.RevisionAudit',
+  {
+    getSwitchToAfterExplanation: 'method',
+    setSwitchToAfterExplanation: 'method',
+    isRevisionAuditingEnabled: 'method',
+    logRevisionAuditing: 'method',
+    isRevisionExplanationRequired: 'method',
+    goToRevisionAuditScreenAsNew: 'method',
+  },
+);

@@ -64,3 +64,13 @@ export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
   'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry',
   { onItemTapExpenseReportLines: 'method' },
 );
+
+export interface ExpenseNotificationPeer {
+  /** Continue (or OK) of the expense notification panel. */
+  onNotificationContinue(): void;
+}
+
+export const EXPENSE_NOTIFICATION = definePeer<ExpenseNotificationPeer>(
+  'ZorvanCorvelTime.controller.expense.Expense',
+  { onNotificationContinue: 'method' },
+);

@@ -17,6 +17,11 @@ export const FIXED_TEXTS = {
   secureStoreTitle: 'Error',
   secureStoreWrongPin: 'PIN provided wont unlock local store',
   secureStoreNoPin: 'No PIN provided to unlock local store',
+  /** The default titles of the save's error and warning entries. */
+  entryErrorTitle: 'Error',
+  entryWarningTitle: 'Warning',
+  /** The one button of the message that the server copy replaces the device's. */
+  conflictOk: 'OK',
   pdfNeedsStoreApp:
     'View PDFs can only be done with the application from Google Play and not through the browser',
 } as const;

@@ -18,3 +18,13 @@ export interface PasswordCounter {
 export const CHANGE_PIN = definePeer<PasswordCounter>('ZorvanCorvel.controller.common.Settings', {
   passwordCounter: 'field',
 });
+
+/** The app menu, as the timesheet hands it the target kept during a revision explanation. */
+export interface AppMenuSwitch {
+  /** Switches to the target area ("Timesheet", "Expense", "Logout" ...) without any check. */
+  switchActionEventFrPendingChanges(target: string): void;
+}
+
+export const APP_MENU = definePeer<AppMenuSwitch>('ZorvanCorvelTime.controller.CorvelTimeMenu', {
+  switchActionEventFrPendingChanges: 'method',
+});

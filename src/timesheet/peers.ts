@@ -42,3 +42,91 @@ export interface UsageEvents {
 export const USAGE_EVENTS = definePeer<UsageEvents>('ZorvanCorvelTime.controller.Timesheet', {
   onAnalyticsEvent: 'method',
 });
+
+/**
+ * How a save of the loaded timesheet ended, for the callers that wait on it (the app menu's guard
+ * goes on to its target only after "saved"):
+ * - "saved": stored, and nothing is showing that waits for the user;
+ * - "warnings": stored; its warnings are showing in the notification panel;
+ * - "refused": not stored; the server's errors or message are showing;
+ * - "explanation": validated; the revision explanation screen is open, and its Done sends the save;
+ * - "conflict": not sent; the server copy had changed (it replaced the device's) or the period closed;
+ * - "not-sent": not sent; overlapping times are showing, another save is running, no timesheet is
+ *   loaded, or the conflict check could not reload the timesheet (the user is told);
+ * - "no-answer": sent, but the server did not answer; the changes are kept.
+ */
+export type SaveOutcome =
+  'saved' | 'warnings' | 'refused' | 'explanation' | 'conflict' | 'not-sent' | 'no-answer';
+
+export interface PendingSaveOptions {
+  /** Checks start and end times for overlaps before anything else (the way to another area). */
+  overlapFirst?: boolean;
+  /** Records the revision rows before the save (default true; Today's question does not). */
+  audit?: boolean;
+}
+
+/** The save of the unsaved-changes questions (the period list, Today, the app menu). */
+export interface TimesheetSave {
+  /** Whether the loaded timesheet has unsaved changes. */
+  hasUnsavedChanges(): boolean;
+  /**
+   * Saves the loaded timesheet: the overlap check when asked, the conflict check, the revision
+   * rows, then the save; resolves once the save has ended (after the server's answer).
+   */
+  savePendingChanges(options?: PendingSaveOptions): Promise<SaveOutcome>;
+}
+
+export const TIMESHEET_SAVE = definePeer<TimesheetSave>('ZorvanCorvelTime.controller.Timesheet', {
+  hasUnsavedChanges: 'method',
+  savePendingChanges: 'method',
+});
+
+/** A record as another area reads and sets it. */
+export interface PeerRecord {
+  get(name: string): unknown;
+  set(name: string, value: unknown): unknown;
+  getOwner?(): unknown;
+}
+
+/** The rows of one of a timesheet's collections. */
+export interface PeerRows {
+  first(): PeerRecord | undefined;
+  getRange(): PeerRecord[];
+  getUnfilteredRecords(): PeerRecord[];
+  remove(records: PeerRecord | PeerRecord[]): void;
+}
+
+/** The loaded timesheet, as the revision audit reads it. */
+export interface AuditedTimesheet extends PeerRecord {
+  dirty: boolean;
+  tkMasters(): PeerRows;
+  tkDetails(): PeerRows;
+  revisionMasterRow(): PeerRows;
+  revisionDetailRow(): PeerRows;
+}
+
+/** The timesheet controller as the revision audit reaches it. */
+export interface TimesheetAudit {
+  tsContainer: AuditedTimesheet | undefined;
+  currentPeriod: PeerRecord | undefined;
+  setEnableSaveButton(enabled: boolean): void;
+  /**
+   * The server save of the loaded timesheet (operation, container, callback, validate, from the
+   * audit screen, then the app menu's switch once explained); resolves with how it ended.
+   */
+  saveLogEntryData(
+    operation: string,
+    container?: unknown,
+    callback?: unknown,
+    validate?: boolean,
+    fromAudit?: boolean,
+    switchAfterExplanation?: boolean,
+  ): Promise<SaveOutcome>;
+}
+
+export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.controller.Timesheet', {
+  tsContainer: 'field',
+  currentPeriod: 'field',
+  setEnableSaveButton: 'method',
+  saveLogEntryData: 'method',
+});

@@ -1,3 +1,5 @@
+import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
 import { EmployeeApprovalLists } from '../../records/ZorvanCorvelTime/store/approval/EmployeeApprovalLists.ts';
@@ -14,10 +16,11 @@ import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
 import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/RevisionMasterRows.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
+/** The revision audit (its rules, and a thin edit mode of its screen until the approvals come). */
 export const approvalsArea = {
   name: 'approvals',
-  controllers: [],
-  views: [],
+  controllers: [RevisionAudit],
+  views: [RevisionAuditView],
   stores: [
     EmployeeApprovalLists,
     Companies,

@@ -101,7 +101,6 @@ export class LogEntry extends Base {
       main.DisableOvertime !== 'Y' && main.SpecialOvertimeEnabled !== 'N',
     );
     set('comment', plainComment(line.get(`TransComment_day${n}`)));
-    form.down('#errorList')?.setHidden(true);
   }
 
   /** Back to the timesheet, sliding down. */

@@ -38,6 +38,11 @@ export interface ServiceLoadOptions<R extends Model = Model, S extends ServiceNa
   extends LoadOptions<R> {
   service?: S;
   jsonData?: BodyOf<S>;
+  /**
+   * Called, in place of the restart box, when the server does not answer (status 0): a caller
+   * that holds unsaved changes keeps them.
+   */
+  onNoAnswer?: () => void;
 }
 
 /**
@@ -74,7 +79,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
   ): this {
     ZorvanLogger.log('ZorvanCorvel.store.Base::Load');
     if (options === undefined) return super.load();
-    const { service, jsonData, ...opts } =
+    const { service, jsonData, onNoAnswer, ...opts } =
       typeof options === 'function' ? { callback: options } : (options as ServiceLoadOptions<R, S>);
     const callerScope = scope ?? opts.scope;
     this.loadOptions = { options: opts, scope: callerScope };
@@ -85,7 +90,7 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
       proxyOptions: { ...opts.proxyOptions, ...own },
       scope: this,
       callback: (records, operation, success) =>
-        this.loadCallBack(records, operation, success, opts.callback, callerScope),
+        this.loadCallBack(records, operation, success, opts.callback, callerScope, onNoAnswer),
     });
   }
 
@@ -95,11 +100,13 @@ export class Base<R extends Model = Model> extends ZorvanStoreBase<R> {
     success: boolean,
     callback: LoadCallback<R> | undefined = this.loadOptions.options?.callback,
     scope: unknown = this.loadOptions.scope,
+    onNoAnswer?: () => void,
   ): void {
     const op = operation as unknown as Operation;
     const status = operation.getResponse()?.status ?? operation.getError()?.status;
     if (!success && status === 0) {
-      Functions.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
+      if (onNoAnswer) onNoAnswer();
+      else Functions.showAlertErrorRefreshApp(requestText('common.msg.NoResponseMessage'));
     }
     if (Functions.checkSession(op)) return;
     this.checkSSOAccountError(op, (takenOver) => {

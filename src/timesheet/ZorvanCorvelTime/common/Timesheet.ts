@@ -6,10 +6,11 @@ import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
-import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
+import { Formatting, type TimeObject } from '../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
+import { Utils } from '../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -18,13 +19,22 @@ import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
+import type { RevisionDetailRow } from '../../../records/ZorvanCorvelTime/model/RevisionDetailRow.ts';
+import type { RevisionMasterRow } from '../../../records/ZorvanCorvelTime/model/RevisionMasterRow.ts';
 import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
+import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import { type ConflictCallback, checkDataConflict } from './timesheet/conflictCheck.ts';
 import { weekdayIndicator } from './timesheet/dayHours.ts';
 import * as errorEntries from './timesheet/errorEntries.ts';
+import { TIMESHEET_HOST } from './timesheet/host.ts';
 import { checkNewHours, firstDayOver24 } from './timesheet/hourLimits.ts';
 import { formatHours, formatUnit } from './timesheet/hoursText.ts';
 import { stripHtmlTags } from './timesheet/htmlText.ts';
+import { type MilitaryTime, toMilitaryTime } from './timesheet/overlaps.ts';
 import * as checks from './timesheet/periodChecks.ts';
+import * as revisions from './timesheet/revisions.ts';
+import type { PanelOwner, SaveResult } from './timesheet/saveErrors.ts';
+import * as saveErrors from './timesheet/saveErrors.ts';
 import { assignTaxLocale, type LocaleRow } from './timesheet/taxLocale.ts';
 import type { UnitsInputController } from './timesheet/unitInputs.ts';
 import * as unitInputs from './timesheet/unitInputs.ts';
@@ -295,6 +305,124 @@ export class Timesheet {
   static setErrorStoreToFiltered(): void {
     errorEntries.setErrorStoreToFiltered();
   }
+
+  /**
+   * Shows the result of a save, validation, submit or reopen: the error list filled, and half a
+   * second later the notification panel of the scope ("logentry" for the line form's controller,
+   * else "timesheet"). The date and the further handlers are accepted and not used.
+   */
+  static handleTimesheetSaveFailure(
+    timesheet: TSContainer | undefined,
+    line: Model | undefined,
+    result: SaveResult | undefined,
+    _date?: unknown,
+    scope?: object & PanelOwner,
+    ..._handlers: unknown[]
+  ): void {
+    saveErrors.handleTimesheetSaveFailure(timesheet, line, result, scope);
+  }
+
+  static updateErrorNotificationTitle(
+    entries: readonly Model[],
+    timesheet: TSContainer | undefined,
+    line: Model | undefined,
+    fallback: string,
+    store: Store | undefined,
+    hasErrors: boolean,
+  ): void {
+    saveErrors.updateErrorNotificationTitle(entries, timesheet, line, fallback, store, hasErrors);
+  }
+
+  static checkForOverlappingMsgForRecord(line: Model): void {
+    saveErrors.checkForOverlappingMsgForRecord(line);
+  }
+
+  /** Overlapping start and end times over days 1 to `days`; the date is not used. */
+  static checkIfStartTimeOverlapping(
+    timesheet: TSContainer,
+    days: number,
+    _date?: unknown,
+  ): { errors: Model[] } {
+    return saveErrors.checkIfStartTimeOverlapping(timesheet, days);
+  }
+
+  static convertStandardToMilitaryTimeObject(time: TimeObject): MilitaryTime {
+    return toMilitaryTime(time);
+  }
+
+  // Revision rows of an audited timesheet.
+
+  /** Replaces the pending master row and records the changed cells of the loaded timesheet. */
+  static auditTSChanges(): void {
+    const container = host()?.tsContainer;
+    const context = auditContext();
+    if (container && context) revisions.auditTSChanges(container, context);
+  }
+
+  static createNewTSRevisionMasterData(): RevisionMasterRow | undefined {
+    const container = host()?.tsContainer;
+    const context = auditContext();
+    return container && context
+      ? revisions.createNewTSRevisionMasterData(container, context)
+      : undefined;
+  }
+
+  /** The kind and the master row are accepted and not used. */
+  static createTSRevAuditingDetails(
+    _kind: string,
+    line: Model,
+    field: string,
+    _master?: unknown,
+  ): RevisionDetailRow | undefined {
+    const context = auditContext();
+    return context ? revisions.createTSRevAuditingDetails(line, field, context) : undefined;
+  }
+
+  static hasNoDupAndIsValidRevision(row: RevisionDetailRow): boolean {
+    const container = host()?.tsContainer;
+    return revisions.hasNoDupAndIsValidRevision(
+      row,
+      container ? revisions.pendingDetails(container) : [],
+    );
+  }
+
+  /** A day-n column's change is dated on day n of the line's period; the value is not used. */
+  static getModifiedDate(lineStart: unknown, field: string, _value?: unknown): string {
+    return revisions.getModifiedDate(lineStart, field, auditContext()?.periodStart ?? '');
+  }
+
+  // The conflict check against the server's copy.
+
+  /** `ended` is called when the check ends without calling back (closed, or gone from the server). */
+  static checkDataConflict(
+    callback: ConflictCallback,
+    timesheet?: TSContainer,
+    ended?: () => void,
+  ): void {
+    checkDataConflict(callback, timesheet, ended);
+  }
+}
+
+const host = () => reachPeer(TIMESHEET_HOST);
+
+/** What the revision rows are built from, while a period is current. */
+function auditContext(): revisions.AuditContext | undefined {
+  const ts = host();
+  const period = ts?.currentPeriod;
+  if (!period) return undefined;
+  const day = (name: string) => DateUtil.format(period.get(name) as Date, 'Y-m-d');
+  const config = (StoreManager.lookup('TimesheetConfigStore') as Store | undefined)?.first();
+  const raw = (config?.raw ?? {}) as { Settings?: { AllowStartEndTime?: unknown } };
+  return {
+    periodStart: day('StartDate'),
+    periodEnd: day('EndDate'),
+    modUser: Settings.Employee ?? '',
+    employee: ts?.tsContainer?.tkMasters().first()?.get('Employee') ?? '',
+    enabled: Settings.EnableRevAudit === 'Y',
+    startEndTimes: raw.Settings?.AllowStartEndTime === 'Y',
+    now: new Date(),
+    time12: (iso) => Utils.convertTime24to12(iso),
+  };
 }
 
 /** What the 24-hour alert's OK calls back: the screen that reopens its number pad. */

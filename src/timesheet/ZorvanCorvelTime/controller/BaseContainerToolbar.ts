@@ -1,8 +1,10 @@
-// The footer bar of the day view and the units tab. Today is bound here; Submit, Save and
-// Reopen come with saving, submitting and re-opening.
+// The footer bar of the day view and the units tab: Today and Save. Submit and Reopen come with
+// submitting and re-opening.
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { SaveOutcome } from '../../peers.ts';
+import { Timesheet as Rules } from '../common/Timesheet.ts';
 import { Timesheet } from './Timesheet.ts';
 
 export class BaseContainerToolbar extends Base {
@@ -10,11 +12,20 @@ export class BaseContainerToolbar extends Base {
 
   override control = {
     'basecontainer toolbar [action=onTodayButtonTap]': { tap: 'onTodayButtonTap' },
+    'basecontainer toolbar [action=onSaveTap]': { tap: 'onSaveButtonTapped' },
   };
 
   onTodayButtonTap(): void {
     if (ZorvanDeviceSpecific.isNativeAndroid()) ZorvanDeviceSpecific.hideVirtualKeyboard();
     this.getController(Timesheet)?.onTodayButtonTap();
+  }
+
+  /** Save: the conflict check, the revision rows, then the server save. */
+  onSaveButtonTapped(): Promise<SaveOutcome> {
+    Rules.onAnalyticsEvent('TIMESAVE');
+    if (ZorvanDeviceSpecific.isNativeAndroid()) ZorvanDeviceSpecific.hideVirtualKeyboard();
+    const ts = this.getController(Timesheet);
+    return ts ? ts.savePendingChanges() : Promise.resolve('not-sent');
   }
 }
 

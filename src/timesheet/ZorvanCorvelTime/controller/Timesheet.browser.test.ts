@@ -185,7 +185,7 @@ describe('tapping a period', () => {
     const save = ComponentQuery.first<Button>('chargescontainer toolbar [action=onSaveTap]');
     expect(save?.isDisabled()).toBe(true);
     expect(messages()).toEqual(['There are unsaved changes. Would you like to save?']);
-    expect(boxes[0]?.buttons).toEqual(['no', 'cancel']);
+    expect(boxes[0]?.buttons).toEqual(['yes', 'no', 'cancel']);
     expect(rows().map(([, checked]) => checked)).toEqual([false, false, true]);
     boxes[0]?.answer('cancel');
     expect(rows().map(([, checked]) => checked)).toEqual([false, true, false]);

@@ -9,7 +9,7 @@ import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCa
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
+import { Base, type RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
@@ -26,6 +26,7 @@ import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
 import { Timesheet as Rules } from '../common/Timesheet.ts';
+import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
 import { DayView } from './timesheet/DayView.ts';
@@ -36,15 +37,18 @@ import {
   isPeriodBetweenDates,
   type PeriodDates,
 } from './timesheet/periodDates.ts';
-import { type EntrySource, QuickEntry } from './timesheet/QuickEntry.ts';
+import { QuickEntry } from './timesheet/QuickEntry.ts';
 import {
   type HoursValue as EntryValue,
   formatNumPickerVal,
   formatObjHours,
   getObjHours,
 } from './timesheet/quickEntryRules.ts';
+import { SavePanels } from './timesheet/SavePanels.ts';
 import { type TimesheetLoadCallback, TimesheetLoading } from './timesheet/TimesheetLoading.ts';
+import { TimesheetSaving } from './timesheet/TimesheetSaving.ts';
 import { TIMESHEET_REFS } from './timesheet/timesheetRefs.ts';
+import '../view/timesheet/Notification.ts';
 import '../view/timesheet/TimesheetMain.ts';
 import '../view/timesheet/TimesheetMenu.ts';
 
@@ -63,7 +67,7 @@ export interface PadOpening {
   record: TKDetail;
 }
 
-export class Timesheet extends Base {
+export class Timesheet extends Base implements TimesheetHost {
   static override className = CLASS_NAME;
 
   // Members with accessors.
@@ -100,16 +104,56 @@ export class Timesheet extends Base {
   isCopying = false;
   isReadyForCopyTSOnSubmit = false;
   copyingFromPList = false;
+  /** A validation answer waits for the revision explanation. */
+  isValidatingTS = false;
+  /** The next save's errors and warnings were shown by its validation. */
+  skipErrWrnSaving = false;
+  shouldRunSuccessfulSubmitCallback = false;
 
   readonly periods = new PeriodSelection(this);
   readonly loading = new TimesheetLoading(this);
   readonly dayView = new DayView(this);
   readonly quickEntry = new QuickEntry(this);
+  readonly saving = new TimesheetSaving(this);
+  readonly panels = new SavePanels(this);
+
+  // Quick hour entry (QuickEntry).
+  isValidForQuickEntry = this.quickEntry.isValidForQuickEntry.bind(this.quickEntry);
+  checkForQuickEntry = this.quickEntry.checkForQuickEntry.bind(this.quickEntry);
+  showNumberpad = this.quickEntry.showNumberpad.bind(this.quickEntry);
+  onShowHourMinutePicker = this.quickEntry.onShowHourMinutePicker.bind(this.quickEntry);
+  onHideHourMinutePicker = this.quickEntry.onHideHourMinutePicker.bind(this.quickEntry);
+  onHourMinutePickerChange = this.quickEntry.onHourMinutePickerChange.bind(this.quickEntry);
+  onTsHourNumpadChange = this.quickEntry.onTsHourNumpadChange.bind(this.quickEntry);
+  onNavigateHoursNumPicker = this.quickEntry.onNavigateHoursNumPicker.bind(this.quickEntry);
+  isValidateTsIncrementVal = this.quickEntry.isValidateTsIncrementVal.bind(this.quickEntry);
+  showNumpadOnErrorIncrement = this.quickEntry.showNumpadOnErrorIncrement.bind(this.quickEntry);
+  onAndroidHideKeyboard = this.quickEntry.onAndroidHideKeyboard.bind(this.quickEntry);
+
+  // Saving (TimesheetSaving) and the notification panel's buttons (SavePanels).
+  saveLogEntryData = this.saving.saveLogEntryData.bind(this.saving);
+  savePendingChanges = this.saving.savePendingChanges.bind(this.saving);
+  onSaveDataSuccessful = this.saving.onSaveDataSuccessful.bind(this.saving);
+  onSaveOtherDataSuccessful = this.saving.onSaveOtherDataSuccessful.bind(this.saving);
+  onValidateDataSuccessful = this.saving.onValidateDataSuccessful.bind(this.saving);
+  onShowRevisionExplanation = this.saving.onShowRevisionExplanation.bind(this.saving);
+  switchScreenAfterExplanation = this.saving.switchScreenAfterExplanation.bind(this.saving);
+  onNotificationCancel = this.panels.onNotificationCancel.bind(this.panels);
+  onNotificationContinue = this.panels.onNotificationContinue.bind(this.panels);
+  onAppResume = this.panels.onAppResume.bind(this.panels);
 
   override refs: Record<string, string> = { ...TIMESHEET_REFS };
 
   override control = {
-    viewport: { onAppPause: 'onAppPause', androidHideKeyboard: 'onAndroidHideKeyboard' },
+    viewport: {
+      onAppResume: 'onAppResume',
+      onAppPause: 'onAppPause',
+      androidHideKeyboard: 'onAndroidHideKeyboard',
+    },
+    'notification[name=timesheet]': {
+      tapcancel: 'onNotificationCancel',
+      tapcontinue: 'onNotificationContinue',
+    },
     timesheetpanel: {
       onRefresh: 'refreshList',
       onGetPeriods: 'getPeriods',
@@ -162,6 +206,8 @@ export class Timesheet extends Base {
   }
 
   override detach(): void {
+    this.saving.stop();
+    this.panels.stop();
     this.periods.stop();
     this.loading.stop();
     this.dayView.stop();
@@ -410,70 +456,6 @@ export class Timesheet extends Base {
 
   // Quick hour entry (QuickEntry).
 
-  isValidForQuickEntry(line: TKDetail): boolean {
-    return this.quickEntry.isValidForQuickEntry(line);
-  }
-
-  checkForQuickEntry(
-    fromNavigation: boolean,
-    list: DayList,
-    index: number,
-    field: HTMLInputElement,
-    line: TKDetail,
-  ): void {
-    this.quickEntry.checkForQuickEntry(fromNavigation, list, index, field, line);
-  }
-
-  showNumberpad(field: HTMLInputElement, list: DayList, index: number, line: TKDetail): void {
-    this.quickEntry.showNumberpad(field, list, index, line);
-  }
-
-  onShowHourMinutePicker(): void {
-    this.quickEntry.onShowHourMinutePicker();
-  }
-
-  onHideHourMinutePicker(): void {
-    this.quickEntry.onHideHourMinutePicker();
-  }
-
-  onHourMinutePickerChange(source: EntrySource, value: EntryValue, old: EntryValue | null): void {
-    this.quickEntry.onHourMinutePickerChange(source, value, old);
-  }
-
-  onTsHourNumpadChange(
-    list: DayList,
-    newText: string,
-    oldText: string,
-    field: HTMLInputElement,
-  ): void {
-    this.quickEntry.onTsHourNumpadChange(list, newText, oldText, field);
-  }
-
-  onNavigateHoursNumPicker(
-    list: DayList,
-    target: HTMLInputElement | undefined,
-    targetIndex: number | undefined,
-    current: HTMLInputElement,
-  ): void {
-    this.quickEntry.onNavigateHoursNumPicker(list, target, targetIndex, current);
-  }
-
-  isValidateTsIncrementVal(
-    value: EntryValue,
-    old: EntryValue,
-    scope?: { showNumpadOnErrorIncrement(): void },
-  ): boolean {
-    return this.quickEntry.isValidateTsIncrementVal(value, old, scope);
-  }
-
-  showNumpadOnErrorIncrement(): void {
-    this.quickEntry.showNumpadOnErrorIncrement();
-  }
-
-  onAndroidHideKeyboard(): void {
-    this.quickEntry.onAndroidHideKeyboard();
-  }
-
   formatNumPickerVal(text: string): EntryValue {
     return formatNumPickerVal(text, ZorvanDeviceSpecific.getDecimalSeperator());
   }
@@ -523,6 +505,21 @@ export class Timesheet extends Base {
   }
 
   onAppPause(): void {}
+
+  /** Whether the loaded timesheet has unsaved changes. */
+  hasUnsavedChanges(): boolean {
+    return this.tsContainer?.dirty === true;
+  }
+
+  /** A failure of the save and of the controller's requests without a failure callback. */
+  override onRequestFailure(answer: RequestAnswer): void {
+    this.saving.onRequestFailure(answer);
+  }
+
+  /** No answer while a save runs with unsaved changes: they are kept, not lost in a restart. */
+  override showAlertErrorRefreshApp(message: string): void {
+    if (!this.saving.onNoAnswer()) super.showAlertErrorRefreshApp(message);
+  }
 
   // Button states: the same state on the day view, the units tab and the period summary.
 

@@ -156,7 +156,7 @@ export function period(start: string, end: string, over: Raw = {}): Raw {
 }
 
 /** The configuration after log-in, as far as the period list reads it. */
-export function configWith(periods: readonly Raw[]): void {
+export function configWith(periods: readonly (Raw | Period)[]): void {
   Settings.TimesheetConfig = { Periods: () => ({ getRange: () => periods }) };
 }
 

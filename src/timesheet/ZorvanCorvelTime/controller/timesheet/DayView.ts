@@ -2,13 +2,14 @@
 // list's taps and swipes, the line form's opening and the Today button.
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLoadMask } from '../../../../core/Zorvan/common/ZorvanLoadMask.ts';
-import { Msg, type MsgButton } from '../../../../core/Zorvan/Msg.ts';
+import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { formatRegionalNumberValue } from '../../../../core/ZorvanCorvelTime/common/utils/numberTexts.ts';
 import { LOG_ENTRY, UNITS } from '../../../../entry/peers.ts';
+import type { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -22,6 +23,7 @@ import { formatHours } from '../../common/timesheet/hoursText.ts';
 import type { List as DayList } from '../../view/timesheet/charges/List.ts';
 import type { Timesheet } from '../Timesheet.ts';
 import { todayPosition } from './loadRules.ts';
+import { unsavedChangesButtons } from './PeriodSelection.ts';
 import { getDayIndex } from './periodDates.ts';
 
 const LOCKED = ['Y', 'A', 'P'];
@@ -110,6 +112,9 @@ export class DayView {
 
   onZorvanSetCalDate(date: Date): void {
     const ts = this.ts;
+    // Unsaved changes (the summary's Save is enabled, as the day view's is) get their revision rows.
+    const save = ts.getRef<Button>('summarySaveButton') ?? ts.getDayViewSaveButton();
+    if (save && !save.isDisabled()) Rules.auditTSChanges();
     ts.peer(UNITS)?.calRef?.setDate(date);
     const start = this.start();
     if (start) ts.dayIndex = getDayIndex(date, start);
@@ -320,22 +325,36 @@ export class DayView {
     unitList?.refresh();
   }
 
-  /** Unsaved changes: No opens today's period without them, Cancel stays. */
+  /** Unsaved changes: Yes saves them first, No opens today's period without them, Cancel stays. */
   private askToSave(open: () => void): void {
     const ts = this.ts;
-    const buttons: MsgButton[] = [
-      { text: Manager.getI18n('zorvan.common.NO'), itemId: 'no' },
-      { text: Manager.getI18n('zorvan.common.Cancel'), itemId: 'cancel' },
-    ];
+    const tab = Rules.getCurrentTab();
     Msg.show({
       title: Functions.getAppTitle(),
       message: text('time.ts.save.msg.PromptToSave'),
-      buttons,
+      buttons: unsavedChangesButtons(),
       icon: 'question',
       fn: (button) => {
-        if (button === 'no') open();
+        if (button === 'yes') {
+          void ts.savePendingChanges({ audit: false }).then((outcome) => {
+            if (outcome === 'saved' || outcome === 'warnings') open();
+            else if (outcome === 'conflict' || outcome === 'not-sent') this.showTab(tab);
+          });
+        } else if (button === 'no') open();
         else if (button === 'cancel') ts.setEnableSaveButton(true);
       },
     });
+  }
+
+  /** Back to the tab that was current: the day view, the period summary or the units tab. */
+  private showTab(tab: string | undefined): void {
+    const ts = this.ts;
+    const screen =
+      tab === 'summary'
+        ? ts.getRef('periodSummary')
+        : tab === 'unit'
+          ? ts.getRef('unitContainer')
+          : ts.getChargesContainer();
+    if (screen) ts.getTimesheetMain()?.setActiveItem(screen);
   }
 }

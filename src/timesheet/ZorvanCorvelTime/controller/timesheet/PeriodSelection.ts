@@ -57,6 +57,15 @@ export function periodHeading(period: Period | undefined, status?: string): stri
   return `<div class="submittedhdrdiv">${range}<div class="submittedhdr">${word}</div></div>`;
 }
 
+/** The buttons of an unsaved-changes question: Yes (the action style), No and Cancel. */
+export function unsavedChangesButtons(): MsgButton[] {
+  return [
+    { text: Manager.getI18n('zorvan.common.YES'), itemId: 'yes', ui: 'action' },
+    { text: Manager.getI18n('zorvan.common.NO'), itemId: 'no' },
+    { text: Manager.getI18n('zorvan.common.Cancel'), itemId: 'cancel' },
+  ];
+}
+
 const sameDay = (a: unknown, b: unknown) =>
   a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
 
@@ -212,21 +221,34 @@ export class PeriodSelection {
     ts.createCopyMenu(!period.get('Status'));
   }
 
-  /** The unsaved-changes question: No drops the changes, Cancel stays on the current period. */
+  /**
+   * The unsaved-changes question: Yes saves them and then opens the period, No drops them,
+   * Cancel stays on the current period.
+   */
   private askToSave(period: Period, before: Period | undefined): void {
     const ts = this.ts;
-    const buttons: MsgButton[] = [
-      { text: Manager.getI18n('zorvan.common.NO'), itemId: 'no' },
-      { text: Manager.getI18n('zorvan.common.Cancel'), itemId: 'cancel' },
-    ];
+    const markBack = () => {
+      if (!before) return;
+      this.removeAllChecked();
+      this.checkTimesheetListItem(before);
+    };
     Msg.show({
       title: appTitle(),
       message: text('time.ts.save.msg.PromptToSave'),
-      buttons,
+      buttons: unsavedChangesButtons(),
       icon: 'question',
       fn: (button) => {
         const current = ts.currentPeriod;
-        if (button === 'no' && current) {
+        if (button === 'yes') {
+          void ts.savePendingChanges().then((outcome) => {
+            if (outcome === 'saved' || outcome === 'warnings') {
+              ts.onSelectedItemChanged(period);
+              return;
+            }
+            markBack();
+            if (outcome === 'conflict' || outcome === 'not-sent') this.openDayView();
+          });
+        } else if (button === 'no' && current) {
           current.reject();
           this.refreshLists();
           ts.retrieveTimesheet(
@@ -240,10 +262,7 @@ export class PeriodSelection {
           );
         } else if (button === 'cancel') {
           ts.setEnableSaveButton(true);
-          if (before) {
-            this.removeAllChecked();
-            this.checkTimesheetListItem(before);
-          }
+          markBack();
         }
       },
     });
@@ -342,7 +361,7 @@ export class PeriodSelection {
     this.refreshLists();
   }
 
-  private refreshLists(): void {
+  refreshLists(): void {
     this.ts.getTimesheetListPanel()?.refresh();
     this.ts.getCopytimesheetlistpanel()?.refresh();
   }

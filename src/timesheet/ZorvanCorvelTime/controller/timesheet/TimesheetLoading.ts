@@ -16,14 +16,20 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
 import { Project } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
-import { TKMaster } from '../../../../records/ZorvanCorvelTime/model/TKMaster.ts';
 import type { TSContainer } from '../../../../records/ZorvanCorvelTime/model/TSContainer.ts';
 import { TSContainers } from '../../../../records/ZorvanCorvelTime/store/TSContainers.ts';
 import { PERIOD_SUMMARY } from '../../../peers.ts';
 import { Timesheet as Rules } from '../../common/Timesheet.ts';
+import { masterOfAnswer } from '../../common/timesheet/conflictCheck.ts';
 import type { Timesheet } from '../Timesheet.ts';
 import { DelayedSteps } from './DelayedSteps.ts';
-import { dayToShow, projectKey, projectNumbers, timesheetService } from './loadRules.ts';
+import {
+  dayToShow,
+  projectKey,
+  projectNumbers,
+  type TimesheetService,
+  timesheetService,
+} from './loadRules.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
 const INDICATOR_DELAY_MS = 1000;
@@ -54,6 +60,8 @@ export class TimesheetLoading {
   private readonly steps = new DelayedSteps();
   /** The number of the latest load of the current period; an older answer is dropped. */
   private latestLoad = 0;
+  /** The service of the latest load of the current period; the conflict check reloads by it. */
+  lastService: TimesheetService = 'GetTimesheet';
 
   constructor(private readonly ts: Timesheet) {}
 
@@ -86,6 +94,7 @@ export class TimesheetLoading {
     const service = VersionMetaData.showVersion1700Features()
       ? timesheetService(true, forceGetTimesheet, Settings.AutoRP, this.referencePeriod(end))
       : 'GetTimesheet';
+    if (!copyTarget) this.lastService = service;
     store.load({
       service,
       jsonData: {
@@ -101,7 +110,7 @@ export class TimesheetLoading {
           return;
         }
         const container = records[0];
-        if (container) container.tkMasters().add(this.masterFrom(container));
+        if (container) container.tkMasters().add(masterOfAnswer(container));
         if (callback) {
           if (container) this.retrieveTimesheetSetTsContainer(container);
           callback(records, operation, success, start, end, copyTarget);
@@ -129,14 +138,6 @@ export class TimesheetLoading {
       rows.find((row) => row.get('EndDateDisplay') === endText) ??
       this.ts.periodOfToday
     );
-  }
-
-  private masterFrom(container: TSContainer): TKMaster {
-    const raw = (container.raw ?? {}) as Raw;
-    const values: Raw = {};
-    for (const { name } of TKMaster.getFields()) values[name] = raw[name];
-    values.NewTS = raw.NewTS === true ? 'Y' : 'N';
-    return new TKMaster(values);
   }
 
   successfulRetrieveTimesheet(

@@ -226,6 +226,12 @@ export class List extends ZorvanList {
     this.on('painted', () => this.setEmptyText(Manager.getI18n('common.NoDataFound')));
   }
 
+  /** Fires `refresh` first, so that the lines are numbered before their rows are drawn. */
+  override refresh(): void {
+    if (this.rendered && !this.isDestroyed) this.fireEvent('refresh', this);
+    super.refresh();
+  }
+
   /** The row template, which carries the day shown. */
   getItemTpl(): ChargeRowTemplate {
     return this.itemTpl;

@@ -1,0 +1,281 @@
+// The revision audit: the decisions on which revision auditing rests, and the revision audit
+// screen. For now the screen has its edit mode only, in a thin form: the pending revision's
+// changes, a plain-text explanation, Done (the save) and Back; the explanation editor, the global
+// explanations and the view mode of stored revisions come with the approval screens.
+import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
+import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
+import type { NavView } from '../../../../core/ZorvanCorvelTime/common/Navigation.ts';
+import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
+import type { Button } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../../framework/Component.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
+import type { Store } from '../../../../framework/data/Store.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
+import { RevisionDetailRow } from '../../../../records/ZorvanCorvelTime/model/RevisionDetailRow.ts';
+import { RevisionDetailRows } from '../../../../records/ZorvanCorvelTime/store/RevisionDetailRows.ts';
+import { type PeerRecord, TIMESHEET_AUDIT } from '../../../../timesheet/peers.ts';
+import type { RevisionAudit as AuditScreen } from '../../view/audit/RevisionAudit.ts';
+import * as rules from './auditRules.ts';
+import { changeText, levelLines, localDay, revisionTitle } from './auditTexts.ts';
+import '../../view/audit/RevisionAudit.ts';
+
+const CLASS_NAME = 'ZorvanCorvelTime.controller.audit.RevisionAudit';
+const APPROVAL_SUMMARY = 'approvalPeriodsSummaryListContainer';
+
+/** What an opening hands the screen. */
+interface Bundle {
+  master: Model | undefined;
+  details: Store | undefined;
+  mode: string;
+  employeeName?: string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const t = (key: string, values?: string[]) => Manager.getI18n(key, undefined, values);
+const isPending = (row: PeerRecord) => text(row.get('Revision')) === '';
+
+/** The plain text of an explanation held as markup. */
+function plainText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+/** Typed text goes into the explanation (a rich text) as text, each line on its own. */
+const asExplanation = (typed: string) => Manager.escapeHtml(typed);
+
+export class RevisionAudit extends Base {
+  static override className = CLASS_NAME;
+
+  /** The screen the audit screen was last opened from, and its class. */
+  fromViewKind: string | undefined;
+  fromViewClassName: string | undefined;
+  revisionMode: string | undefined;
+  /** The revision master row last opened; never cleared. */
+  storeRevisionMaster: Model | null = null;
+  /** The app menu's target while an explanation is pending. */
+  switchToAfterExplanation: string | undefined;
+
+  override refs: Record<string, string> = { revisionAudit: 'revisionAudit' };
+
+  override control = {
+    revisionAudit: {
+      show: 'onShowViewRevisionAudit',
+      explanationinput: 'onExplanationInput',
+    },
+    'revisionAudit #btnBack': { tap: 'onTapBtnBack' },
+    'revisionAudit #btnDone': { tap: 'onTapBtnDoneRevisionAudit' },
+  };
+
+  declare getRevisionAudit: () => AuditScreen | undefined;
+
+  getSwitchToAfterExplanation(): string | undefined {
+    return this.switchToAfterExplanation;
+  }
+
+  setSwitchToAfterExplanation(target: string | undefined): void {
+    this.switchToAfterExplanation = target;
+  }
+
+  // The decisions.
+
+  private state(): rules.AuditState {
+    const timesheet = this.peer(TIMESHEET_AUDIT);
+    const container = timesheet?.tsContainer;
+    const header = container?.tkMasters().first();
+    const period = timesheet?.currentPeriod;
+    const employee = (StoreManager.lookup('EmployeeInfosStore') as Store | undefined)?.first();
+    const opened = this.storeRevisionMaster?.getOwner<Model>();
+    const screen = Viewport.peek()?.getActiveItem();
+    const shownName = screen ? `${screen.getItemId()} ${this.kindsOf(screen)}` : '';
+    return {
+      gate: VersionMetaData.showVersion1600Features() && VersionMetaData.showVersion1630Features(),
+      settings: Settings,
+      employeeDisabled: employee?.get('DisableTSRevAudit'),
+      opened: this.storeRevisionMaster
+        ? { enableAuditing: opened?.get('EnableAuditing') }
+        : undefined,
+      timesheet: header &&
+        container && {
+          Submitted: header.get('Submitted'),
+          SubmittedBy: header.get('SubmittedBy'),
+          ModUser: header.get('ModUser'),
+          statusDescs: container
+            .revisionMasterRow()
+            .getRange()
+            .map((row) => row.get('StatusDesc')),
+          changedFields: container
+            .tkDetails()
+            .getRange()
+            .flatMap((line) => Object.keys((line as unknown as Model).modified ?? {})),
+        },
+      period: period && {
+        start: period.get('StartDate') as Date,
+        end: period.get('EndDate') as Date,
+      },
+      today: new Date(),
+      approval: /approval/i.test(shownName) || this.fromViewKind === APPROVAL_SUMMARY,
+    };
+  }
+
+  private kindsOf(screen: Component): string {
+    const alias = (screen.constructor as { alias?: string | string[] }).alias;
+    return Array.isArray(alias) ? alias.join(' ') : text(alias);
+  }
+
+  isRevisionAuditingEnabled(row?: { DisableTSRevAudit?: unknown }, useCompany?: unknown): boolean {
+    return rules.isRevisionAuditingEnabled(this.state(), row, useCompany);
+  }
+
+  logRevisionAuditing(
+    status?: unknown,
+    submitter?: unknown,
+    action?: string,
+    modifier?: unknown,
+    row?: { DisableTSRevAudit?: unknown },
+    useCompany?: unknown,
+  ): boolean {
+    return rules.logRevisionAuditing(
+      this.state(),
+      status,
+      submitter,
+      action,
+      modifier,
+      row,
+      useCompany,
+    );
+  }
+
+  hasSubmissionHistory(status: unknown, submitter: unknown): boolean {
+    return rules.hasSubmissionHistory(this.state(), status, submitter);
+  }
+
+  isRevisionExplanationRequired(force?: boolean): boolean {
+    return rules.isRevisionExplanationRequired(this.state(), force);
+  }
+
+  /** A stand-in change row for a revision without changes: it shows as one status line. */
+  getDummyRevisionDetail(revision: string, status: unknown): RevisionDetailRow {
+    const row = new RevisionDetailRow({ Revision: revision, Status: status });
+    for (const name of ['BillCategory', 'RowNumber', 'Sequence']) row.data[name] = null;
+    return row;
+  }
+
+  // The screen.
+
+  goToRevisionAuditScreenAsNew(
+    fromView: string,
+    fromViewClassName: string,
+    master: unknown,
+    details: unknown,
+    mode = 'view',
+    employeeName?: string,
+  ): void {
+    ZorvanLogger.log(`${CLASS_NAME}::goToRevisionAuditScreenAsNew`);
+    if (!StoreManager.lookup('RevisionDetailRowsStore')) new RevisionDetailRows();
+    const screen =
+      this.getRevisionAudit() ?? ClassRegistry.create<AuditScreen>({ xtype: 'revisionAudit' });
+    const bundle: Bundle = {
+      master: master as Model | undefined,
+      details: details as Store | undefined,
+      mode: mode || 'view',
+    };
+    if (employeeName) bundle.employeeName = employeeName;
+    Utils.animateActiveItemAsNew(
+      this,
+      screen as AuditScreen & NavView,
+      Transition.slideLeftTransition,
+      fromView,
+      fromViewClassName,
+      bundle,
+    );
+  }
+
+  onShowViewRevisionAudit(screen: AuditScreen & NavView): void {
+    this.fromViewKind = screen.fromViewKind;
+    this.fromViewClassName = screen.fromViewClassName;
+    const bundle = screen.bundle as Bundle | undefined;
+    if (!bundle) return;
+    const { master } = bundle;
+    this.revisionMode = bundle.mode;
+    this.storeRevisionMaster = master ?? null;
+    screen.changeLines = (row) => this.changeLines(row);
+    const title = master
+      ? revisionTitle(master, (day) => DateFormatter.getLocaleNativeShortDateString(day) || '', t)
+      : '';
+    screen.down('#lblAuditTitle')?.setHtml(Manager.escapeHtml(title));
+    const explanation = plainText(text(master?.get('RevisionExplanation'))).trim();
+    screen.getExplanationField()?.setValue(explanation);
+    this.fillChanges(master, bundle.details);
+    screen.down<Button>('#btnDone')?.setHidden(this.revisionMode !== 'edit');
+    screen.getExplanationField()?.setReadOnly(this.revisionMode !== 'edit');
+    this.enableDone(explanation);
+  }
+
+  /** The changes of the revision: copies of its rows, by day; a status line when it has none. */
+  private fillChanges(master: Model | undefined, details: Store | undefined): void {
+    const store = StoreManager.lookup('RevisionDetailRowsStore') as Store | undefined;
+    if (!store) return;
+    store.removeAll();
+    const revision = text(master?.get('Revision'));
+    const rows = (details?.getUnfilteredRecords() ?? [])
+      .filter((row) => text(row.get('Revision')) === revision)
+      .map((row) => row.copy())
+      .sort((a, b) => text(a.get('TransDate')).localeCompare(text(b.get('TransDate'))));
+    if (rows.length === 0)
+      rows.push(this.getDummyRevisionDetail(revision, master?.get('StatusDesc')));
+    store.add(rows);
+  }
+
+  private changeLines(row: Model): string[] {
+    const day = localDay(row.get('TransDate'));
+    const lines = day ? [DateFormatter.getLocaleNativeShortDateString(day) || ''] : [];
+    if (text(row.get('Status')) === '') lines.push(...levelLines(row, Settings.CFGTKMain ?? {}));
+    lines.push(changeText(row, t));
+    return lines;
+  }
+
+  private enableDone(explanation: string): void {
+    this.getRevisionAudit()
+      ?.down<Button>('#btnDone')
+      ?.setDisabled(explanation.trim() === '');
+  }
+
+  /** The typed explanation goes into the pending revision. */
+  onExplanationInput(_screen: AuditScreen, typed: unknown): void {
+    const value = text(typed);
+    const master = this.peer(TIMESHEET_AUDIT)
+      ?.tsContainer?.revisionMasterRow()
+      .getRange()
+      .filter(isPending)
+      .at(-1);
+    master?.set('RevisionExplanation', value.trim() === '' ? '' : asExplanation(value));
+    this.enableDone(value);
+  }
+
+  /** Back: the pending revision is dropped (its changes stay) and Save is offered again. */
+  onTapBtnBack(): void {
+    const timesheet = this.peer(TIMESHEET_AUDIT);
+    const container = timesheet?.tsContainer;
+    if (container?.dirty) {
+      timesheet?.setEnableSaveButton(true);
+      const masters = container.revisionMasterRow();
+      masters.remove(masters.getRange().filter(isPending));
+    }
+    Utils.goToBack(this);
+  }
+
+  /** Done: the timesheet is saved with the explained revision. */
+  onTapBtnDoneRevisionAudit(): void {
+    const timesheet = this.peer(TIMESHEET_AUDIT);
+    const after = !!timesheet?.tsContainer?.dirty && !!this.switchToAfterExplanation;
+    void timesheet?.saveLogEntryData('UPDATE', undefined, undefined, false, true, after);
+  }
+}
+
+ClassRegistry.register(RevisionAudit);
