@@ -4,7 +4,8 @@ import { allAreas, LATER_AREAS } from './composition.ts';
 
 const names = (classes: Iterable<{ name: string }>) => [...classes].map((c) => c.name).sort();
 
-describe('the feature areas', () => {
+// The first load of every area's modules takes seconds on a busy machine.
+describe('the feature areas', { timeout: 30_000 }, () => {
   it('make every store of the catalogue between them, and no other', async () => {
     const areas = await allAreas();
     expect(names(new Set(areas.flatMap((area) => area.stores)))).toEqual(names(STORE_CATALOGUE));
