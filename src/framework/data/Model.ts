@@ -33,8 +33,6 @@ interface Meta {
   fieldMap: Map<string, Field>;
   /** Fields without rules, read first; then the ones with convert rules; then calculated ones. */
   plain: Field[];
-  /** The type codes of the plain fields by name. */
-  codes: Map<string, number>;
   ruled: Field[];
   calculated: Field[];
   mapped: boolean;
@@ -52,7 +50,8 @@ const EMPTY: Record<string, unknown> = Object.freeze({}) as Record<string, unkno
 let sequence = 0;
 // Set by fromRaw for the one construction it starts: the source is an answer item.
 let readingRaw = false;
-// Set by copy for the one construction it starts: the record whose values the copy shares.
+// Set by copy for the one construction it starts (no record type makes a record before it
+// calls its parent's constructor): the record copied.
 let copying: Model | undefined;
 
 const empty = (value: unknown) => value === undefined || value === null || value === '';
@@ -63,7 +62,7 @@ function uuid(): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return hex.replace(/^(.{8})(.{4})(.{4})(.{4})/, '$1-$2-$3-$4-');
 }
 
 /** Above this many members a spread builds its copy slowly (it turns into a dictionary). */
@@ -135,8 +134,7 @@ export class Model {
 
   constructor(data?: unknown, id?: string | number) {
     const mapped = readingRaw;
-    // A record built before the copy's own (by a subclass's arguments) is no copy.
-    const from = copying?.constructor === new.target ? copying : undefined;
+    const from = copying;
     readingRaw = false;
     copying = undefined;
     const meta = Model.metaOf(new.target);
@@ -148,8 +146,8 @@ export class Model {
     if (from) {
       // Values shared already (the answer item, or another copy's) are never handed out, so a
       // copy may share them too; values of the record's own may be held by a caller: copied.
-      this.values = from.shared ? from.values : copyOf(from.values);
       this.shared = from.shared;
+      this.values = this.shared ? from.values : copyOf(from.values);
       this.link = from.link;
       this.raw = from.raw;
       this.key = meta.newId();
@@ -162,21 +160,21 @@ export class Model {
     // Copying the whole item and converting in place is much faster than building a new object
     // field by field; members the type does not declare come along like undeclared values. An
     // answer item is not even copied while every value read equals its member (until a write).
-    this.values = fresh ? {} : mapped ? src : copyOf(src);
+    const values: Record<string, unknown> = fresh ? {} : mapped ? src : copyOf(src);
+    this.values = values;
     this.shared = mapped && !fresh;
     this.link = undefined;
     this.raw = data;
     this.key = undefined;
     if (fresh) {
-      for (const f of meta.plain) this.values[f.name] = f.read(Model.source(src, f, mapped), this);
-    } else if (meta.plain.length > WIDE_ITEM || !Model.typed(this.values, meta)) {
+      for (const f of meta.plain) values[f.name] = f.read(Model.source(src, f, mapped), this);
+    } else if (meta.plain.length > WIDE_ITEM || !Model.typed(values, meta)) {
       // A wide item is a dictionary, whose members are slow to walk: each field is looked up.
-      let values = this.values;
+      // Each is read once, so the item as given holds its value even after a copy.
       for (const f of meta.plain) {
         const value = values[f.name];
         if (value !== undefined && Model.hasType(f.code, value)) continue;
         this.put(f.name, f.read(value, this));
-        values = this.values;
       }
     }
     for (const f of meta.ruled) this.put(f.name, f.read(Model.source(src, f, mapped), this));
@@ -202,10 +200,10 @@ export class Model {
   private static typed(values: Record<string, unknown>, meta: Meta): boolean {
     let typed = 0;
     for (const name in values) {
-      const code = meta.codes.get(name);
-      if (code === undefined) continue;
+      const field = meta.fieldMap.get(name);
+      if (!field || field.hasRule || field.calculate) continue;
       const value = values[name];
-      if (value === undefined || !Model.hasType(code, value)) return false;
+      if (value === undefined || !Model.hasType(field.code, value)) return false;
       typed++;
     }
     return typed === meta.plain.length;
@@ -213,12 +211,7 @@ export class Model {
 
   /** Sets a value while the record is built; shared values are copied before they change. */
   private put(name: string, value: unknown): void {
-    if (this.shared) {
-      if (this.values[name] === value) return;
-      this.values = copyOf(this.values);
-      this.shared = false;
-    }
-    this.values[name] = value;
+    if (!this.shared || this.values[name] !== value) this.data[name] = value;
   }
 
   private static source(src: Record<string, unknown>, field: Field, mapped: boolean): unknown {
@@ -227,20 +220,15 @@ export class Model {
 
   /** True when a received value needs no conversion for a field of that type code. */
   private static hasType(code: number, value: unknown): boolean {
-    switch (code) {
-      case 0:
-        return true;
-      case 1:
-        return typeof value === 'string';
-      case 2:
-        return Number.isInteger(value);
-      case 3:
-        return typeof value === 'number';
-      case 4:
-        return typeof value === 'boolean';
-      default:
-        return false;
-    }
+    return code === 1
+      ? typeof value === 'string'
+      : code === 2
+        ? Number.isInteger(value)
+        : code === 3
+          ? typeof value === 'number'
+          : code === 4
+            ? typeof value === 'boolean'
+            : code === 0;
   }
 
   // ---- class-level declarations
@@ -265,20 +253,15 @@ export class Model {
         if (at >= 0) fields[at] = field;
         else fields.push(field);
       }
-      for (const a of own<HasManyConfig>(c, 'hasMany'))
-        associations.push(new Association('hasMany', a));
-      for (const a of own<HasOneConfig>(c, 'hasOne'))
-        associations.push(new Association('hasOne', a));
-      for (const a of own<BelongsToConfig>(c, 'belongsTo'))
-        associations.push(new Association('belongsTo', a));
+      for (const kind of ['hasMany', 'hasOne', 'belongsTo'] as const)
+        for (const a of own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
+          associations.push(new Association(kind, a));
     }
     const idProperty = (cls as typeof Model).idProperty;
-    const plain = fields.filter((f) => !f.hasRule && !f.calculate);
     const meta: Meta = {
       fields,
       fieldMap: new Map(fields.map((f) => [f.name, f])),
-      plain,
-      codes: new Map(plain.map((f) => [f.name, f.code])),
+      plain: fields.filter((f) => !f.hasRule && !f.calculate),
       ruled: fields.filter((f) => f.hasRule && !f.calculate),
       calculated: fields.filter((f) => f.calculate),
       mapped: fields.some((f) => f.mapping),
@@ -303,13 +286,12 @@ export class Model {
         continue; // the owner type cannot be resolved yet: no generated accessor
       }
       if (!name || name in proto) continue;
-      const assoc = a;
       Object.defineProperty(proto, name, {
         configurable: true,
         writable: true,
         value(this: Model) {
-          if (assoc.kind === 'hasMany') return this.getAssociatedStore(assoc.name);
-          if (assoc.kind === 'hasOne') return this.getAssociatedRecord(assoc.name);
+          if (a.kind === 'hasMany') return this.getAssociatedStore(a.name);
+          if (a.kind === 'hasOne') return this.getAssociatedRecord(a.name);
           return this.getOwner();
         },
       });
@@ -486,9 +468,9 @@ export class Model {
    */
   copy(id?: string | number): this {
     copying = this;
-    const copy = new (this.constructor as new () => this)();
+    const copy = new (this.self as unknown as new () => this)();
     const own = this.values[this.self.idProperty];
-    const declared = !!Model.metaOf(this.self).idField;
+    const declared = Model.metaOf(this.self).idField;
     // A generated identity is the record's own; a declared identity field is a value like others.
     if (id !== undefined) copy.setId(id);
     else if (declared && !empty(own)) copy.key = undefined;
