@@ -204,6 +204,27 @@ export class Validation {
     else errors()?.add(newRow(values));
   }
 
+  /** A warning of the server about the report; each text its own row. */
+  static addReportWarning(message: string): void {
+    Validation.refreshErrorStore();
+    const values: Values = {
+      IsExpenseRecord: true,
+      ErrorType: 'W',
+      RowNumber: REPORT_ROW,
+      Msg: message,
+      Description: descriptionOf(message),
+      OverlapChecker: false,
+      ExpenseField: REPORT_FIELD,
+      Title: '',
+      Chevron: true,
+    };
+    const found = listed().find(
+      (entry) => isExpense(entry) && sameRow(entry, REPORT_ROW) && entry.get('Msg') === message,
+    );
+    if (found) found.set(values);
+    else errors()?.add(newRow(values));
+  }
+
   static removeTempLineWarnings(line: Model, _ignored: unknown, field: string): void {
     Validation.refreshErrorStore();
     const store = errors();
