@@ -109,7 +109,8 @@ export class Validation {
       Formatting.labelReplace(DESIGNER_AREA, designerFields(form));
     }
     if (!form) return [];
-    return (designerFields(form) as unknown as CheckedField[])
+    return designerFields(form)
+      .filter(isField)
       .filter((field) => field.getName() && counts(field))
       .map((field) => ({
         name: field.getName() as string,
@@ -328,6 +329,12 @@ function newRow(values: Values): DataError {
     OverlapChecker: false,
     ...values,
   });
+}
+
+/** A form field (the form also holds buttons and labels that name a designer element). */
+function isField(item: Component): item is Component & CheckedField {
+  const field = item as Partial<CheckedField>;
+  return typeof field.getName === 'function' && typeof field.isRequired === 'function';
 }
 
 /** The form's components that name a screen-designer element. */
