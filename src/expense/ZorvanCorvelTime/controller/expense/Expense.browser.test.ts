@@ -9,6 +9,7 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { Notification as NotificationController } from '../../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import type { Notification } from '../../../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
+import { Validation } from '../../common/Validation.ts';
 import { Expense } from './Expense.ts';
 import {
   answerWith,
@@ -216,7 +217,7 @@ describe('the answers of a save', () => {
           ['W', 'Receipt needed for the taxi'],
           ['W', 'Mileage <rate> & more'],
         ],
-        go: 'OK normal'.replace('normal', 'action'),
+        go: 'OK action',
         cancel: 'no Cancel',
       },
     ],
@@ -310,18 +311,39 @@ describe('the answers of a save', () => {
     }
   });
 
-  it('a warning of a line first: Continue saves', async () => {
+  it('a line missing a required field stops the save; a warning of a line asks, and Continue saves', async () => {
     await open({
       ...REPORT,
       DetailRows: [{ ...(REPORT.DetailRows as Raw[])[0], AccountName: '' }],
     });
     rename('With a warning');
+    expense.onSaveExpenseReport();
+    expect(await listShown()).toEqual({
+      rows: [['E', '[Account] Name is required']],
+      go: 'Continue disabled',
+      cancel: 'Cancel',
+    });
+    expect(saves()).toEqual([]);
+
+    // Leaving a report empties the list of its rows.
+    store('errorsStore')?.removeAll();
+    await open();
+    rename('With a warning');
+    const line = app.details.getTempExpenseReport()?.DetailRows().first();
+    Validation.createTempLineWarnings(line, 'Account 5160.00 is dormant', 'Account');
+    expense.onSaveExpenseReport();
+    expect(await listShown()).toEqual({
+      rows: [['W', 'Account 5160.00 is dormant']],
+      go: 'Continue normal',
+      cancel: 'Cancel',
+    });
     answerWith('GetExpenseReport', reportAnswer(REPORT));
     answerWith('SaveExpenseReport', saved(true));
-    expense.onSaveExpenseReport();
-    const shown = await listShown();
-    expect(shown.go).toBe('Continue disabled');
-    expect(saves()).toEqual([]);
+    answerWith('GetExpenseReport', reportAnswer({ ...REPORT, ReportName: 'With a warning' }));
+    tap((panel()?.getContinueButton() as Button).element);
+    await settled();
+    expect(saves()).toHaveLength(1);
+    expect(expense.continueWarnings).toBe(false);
   });
 });
 
