@@ -480,10 +480,12 @@ describe('submitting', () => {
       SigningMemo: '<p>I confirm <b>these</b> costs.</p><img src=x onerror="alert(1)">',
     });
     tap(submitButton().element);
-    await vi.waitFor(() => expect(boxes).toHaveLength(2));
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
     expect(boxes[0]?.message).toBe(
       '<div class="signingMemo"><p>I confirm <b>these</b> costs.</p><img src="x"></div>',
     );
+    boxes[0]?.answer('ok');
+    expect(boxes[1]?.message).toContain('needs an electronic signature');
     expect(saves()).toEqual([]);
   });
 });

@@ -416,7 +416,6 @@ export class Expense extends Base implements ExpenseSavePeer {
         for (const message of verdict.errors) {
           Validation.createTempExpLineError(null, message, REPORT_FIELD);
         }
-        for (const message of verdict.warnings) Validation.addReportWarning(message);
         this.initExpenseNotificationScreen('SaveReturnEW');
         return;
       case 'failed':

@@ -48,33 +48,30 @@ export class SubmitPrompt {
     });
   }
 
-  /** The memo first (above the prompt that follows), then the signing prompt. */
+  /** The memo first, then the signing step. */
   private sign(memo: string): void {
-    const prompt = () => this.signingPrompt();
     if (memo === '') {
-      prompt();
+      this.signingPrompt();
       return;
     }
+    const ok = [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }];
     void loadSanitizer().then(
-      (purifier) => {
+      (purifier) =>
         Msg.show({
           message: markup(`<div class="signingMemo">${purifier.sanitize(memo)}</div>`),
-          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
+          buttons: ok,
           scrollable: { direction: 'vertical' },
           width: '95%',
           height: '95%',
-        });
-        prompt();
-      },
+          fn: () => this.signingPrompt(),
+        }),
       // Without the cleaner the memo is not shown as markup: its text alone.
-      () => {
-        const plain = memo.replace(/<[^>]*>/g, ' ');
+      () =>
         Msg.show({
-          message: plain,
-          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
-        });
-        prompt();
-      },
+          message: memo.replace(/<[^>]*>/g, ' '),
+          buttons: ok,
+          fn: () => this.signingPrompt(),
+        }),
     );
   }
 

@@ -29,14 +29,9 @@ describe('the verdict on a save answer', () => {
       {
         kind: 'refused',
         errors: ['Line 4: the category 99 is not offered.', 'Line 5: it has no account.'],
-        warnings: [],
       },
     ],
-    [
-      'refused without a line',
-      d(false),
-      { kind: 'refused', errors: [WORDS.notAccepted], warnings: [] },
-    ],
+    ['refused without a line', d(false), { kind: 'refused', errors: [WORDS.notAccepted] }],
     ["the server's own text of a taken key", d(false, WORDS.recordExists), { kind: 'duplicate' }],
     [
       'the single-blank text',
@@ -49,18 +44,18 @@ describe('the verdict on a save answer', () => {
       { kind: 'duplicate' },
     ],
     [
-      'ErrSave lines: their messages',
+      'ErrSave lines: their messages, warnings too, as errors of the refused save',
       envelope('ErrSave', {
         Detail: {
           MTS: { Error: ['E|0||||||Report locked by Corvel|', 'Plain failure'], Warning: 'Late' },
         },
       }),
-      { kind: 'refused', errors: ['Report locked by Corvel', 'Plain failure'], warnings: ['Late'] },
+      { kind: 'refused', errors: ['Report locked by Corvel', 'Plain failure', 'Late'] },
     ],
     [
       'ErrSave without lines: its description',
       envelope('ErrSave'),
-      { kind: 'refused', errors: ['Save failed'], warnings: [] },
+      { kind: 'refused', errors: ['Save failed'] },
     ],
     [
       'ErrDataVal',
@@ -69,7 +64,7 @@ describe('the verdict on a save answer', () => {
           ValidationResult: { Message: [{ RowNum: 2, MsgDesc: 'Too long', ColValue: 'Name' }] },
         },
       }),
-      { kind: 'refused', errors: ['Too long ( Name )'], warnings: [] },
+      { kind: 'refused', errors: ['Too long ( Name )'] },
     ],
     ['another envelope', envelope('0'), { kind: 'failed' }],
     ['an exception', { ExceptionType: 'Timeout', Message: 'Late' }, { kind: 'failed' }],

@@ -9,8 +9,8 @@ export type SaveVerdict =
   | { kind: 'saved'; warnings: string[] }
   /** The server holds a report of that name and date already. */
   | { kind: 'duplicate' }
-  /** The server refused the save; the texts are shown as errors. */
-  | { kind: 'refused'; errors: string[]; warnings: string[] }
+  /** The server refused the save; every text is shown as an error. */
+  | { kind: 'refused'; errors: string[] }
   /** Another failure, which the request layer's box reports. */
   | { kind: 'failed' };
 
@@ -82,21 +82,17 @@ export function judgeSave(
     if (lines.some((line) => isDuplicateText(line, words.recordExists)))
       return { kind: 'duplicate' };
     if (d.Success === true) return { kind: 'saved', warnings: lines };
-    return {
-      kind: 'refused',
-      errors: lines.length > 0 ? lines : [words.notAccepted],
-      warnings: [],
-    };
+    return { kind: 'refused', errors: lines.length > 0 ? lines : [words.notAccepted] };
   }
   const envelope = isObject(answer.ZRVNCorvelMessage) ? answer.ZRVNCorvelMessage : undefined;
   const code = text(envelope?.ReturnCode);
   if (envelope && (code === 'ErrSave' || code === 'ErrDataVal')) {
+    // A refused save: its warning lines too are errors of this save.
     const found = envelopeTexts(envelope, readLine);
-    if (found.errors.some((line) => isDuplicateText(line, words.recordExists))) {
+    const errors = [...found.errors, ...found.warnings];
+    if (errors.some((line) => isDuplicateText(line, words.recordExists)))
       return { kind: 'duplicate' };
-    }
-    if (found.errors.length === 0) found.errors.push(words.notAccepted);
-    return { kind: 'refused', ...found };
+    return { kind: 'refused', errors: errors.length > 0 ? errors : [words.notAccepted] };
   }
   return { kind: 'failed' };
 }
