@@ -2,7 +2,7 @@
 // their links to lines and the file rows, each list split into inserts, updates and deletes by
 // the save's road. Rows are the records' own writers' rows; the new-row flag is `phantom`.
 import type { Model } from '../../../../../framework/data/Model.ts';
-import type { Row } from '../../../../../records/ZorvanCorvel/model/RowWriter.ts';
+import { type Row, RowWriter } from '../../../../../records/ZorvanCorvel/model/RowWriter.ts';
 import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import { type ReportList, removedRows } from '../reportDetails/workingCopy.ts';
 
@@ -99,6 +99,15 @@ const fileRow = (doc: Model, name: unknown): Row => ({
  * re-flagged against the stored copy first.
  */
 export function buildChangeSet(
+  working: ExpenseReport,
+  road: SaveRoad,
+  operation: string,
+  stored?: ExpenseReport | null,
+): ChangeSet {
+  return RowWriter.batch(() => writeChangeSet(working, road, operation, stored));
+}
+
+function writeChangeSet(
   working: ExpenseReport,
   road: SaveRoad,
   operation: string,
