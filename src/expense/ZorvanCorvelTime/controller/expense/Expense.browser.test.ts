@@ -297,14 +297,14 @@ describe('the answers of a save', () => {
       // A save with lines is a save: the report was read again only after the OK.
       expect(app.details.getExpenseIsEditing()).toBe(false);
       expect(services().filter((s) => s === 'GetExpenseReport')).toHaveLength(2);
-      tap((panel()?.getContinueButton() as Button).element);
+      tap(panel()?.getContinueButton()?.element);
       await settled();
       expect(services().at(-1)).toBe('GetExpenseReport');
       expect(sent.at(-1)?.body).toMatchObject({ ReportName: 'Canned report 2' });
       expect(store('errorsStore')?.getCount()).toBe(0);
     } else {
       expect(app.details.getExpenseIsEditing()).toBe(true);
-      tap((panel()?.getCancelButton() as Button).element);
+      tap(panel()?.getCancelButton()?.element);
       await vi.waitFor(() =>
         expect(Viewport.get().getActiveItem()?.isKind('reportdetails')).toBe(true),
       );
@@ -340,7 +340,7 @@ describe('the answers of a save', () => {
     answerWith('GetExpenseReport', reportAnswer(REPORT));
     answerWith('SaveExpenseReport', saved(true));
     answerWith('GetExpenseReport', reportAnswer({ ...REPORT, ReportName: 'With a warning' }));
-    tap((panel()?.getContinueButton() as Button).element);
+    tap(panel()?.getContinueButton()?.element);
     await settled();
     expect(saves()).toHaveLength(1);
     expect(expense.continueWarnings).toBe(false);
