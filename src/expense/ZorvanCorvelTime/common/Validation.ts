@@ -85,6 +85,36 @@ const rowNumberOf = (line: Model | null | undefined, field: string) =>
 const sameRow = (entry: Model, row: unknown) => String(entry.get('RowNumber')) === String(row);
 const isExpense = (entry: Model) => entry.get('IsExpenseRecord') === true;
 
+/** The members an expense row is given when it is added or updated. */
+function rowValues(
+  type: 'E' | 'W',
+  row: number,
+  message: string,
+  field: string,
+  chevron: boolean,
+): Values {
+  return {
+    IsExpenseRecord: true,
+    ErrorType: type,
+    RowNumber: row,
+    Msg: message,
+    Description: descriptionOf(message),
+    OverlapChecker: false,
+    ExpenseField: field,
+    Title: '',
+    Chevron: chevron,
+  };
+}
+
+/** Updates the first listed expense row of the row number that `same` accepts, else adds one. */
+function putRow(values: Values, same: (entry: Model) => boolean): void {
+  const found = listed().find(
+    (entry) => isExpense(entry) && sameRow(entry, values.RowNumber) && same(entry),
+  );
+  if (found) found.set(values);
+  else errors()?.add(newRow(values));
+}
+
 export class Validation {
   static className = 'ZorvanCorvelTime.common.Validation';
 
@@ -121,34 +151,17 @@ export class Validation {
 
   /** The line check against the given rules. */
   static checkLinesWith(rules: readonly LineFieldRule[], lines: readonly Model[]): void {
-    const store = errors();
-    if (!store) return;
+    if (!errors()) return;
     for (const line of lines) {
       const seq = Number(line.get('Seq'));
       for (const rule of rules) {
         if (rule.itemId === DETAIL_ITEM && line.get('detailType') === 'N') continue;
         if (!isMissing(line.get(rule.name))) continue;
         const msg = requiredMessage(rule.label);
-        const values: Values = {
-          IsExpenseRecord: true,
-          ErrorType: 'E',
-          RowNumber: seq,
-          Msg: msg,
-          Description: descriptionOf(msg),
-          OverlapChecker: false,
-          ExpenseField: rule.label,
-          Chevron: true,
-          Title: '',
-        };
-        const found = listed().find(
-          (entry) =>
-            isExpense(entry) &&
-            sameRow(entry, seq) &&
-            entry.get('ErrorType') === 'E' &&
-            entry.get('Msg') === msg,
+        putRow(
+          rowValues('E', seq, msg, rule.label, true),
+          (entry) => entry.get('ErrorType') === 'E' && entry.get('Msg') === msg,
         );
-        if (found) found.set(values);
-        else store.add(newRow(values));
       }
     }
   }
@@ -166,64 +179,28 @@ export class Validation {
   static createTempExpLineError(line: Model | null | undefined, message: string, field: string) {
     Validation.refreshErrorStore();
     const row = rowNumberOf(line, field);
-    const values: Values = {
-      IsExpenseRecord: true,
-      ErrorType: 'E',
-      RowNumber: row,
-      Msg: message,
-      Description: descriptionOf(message),
-      OverlapChecker: false,
-      ExpenseField: field,
-      Title: '',
-      Chevron: row !== REPORT_ROW,
-    };
-    const found = listed().find(
-      (entry) => isExpense(entry) && sameRow(entry, row) && entry.get('Msg') === message,
+    putRow(
+      rowValues('E', row, message, field, row !== REPORT_ROW),
+      (entry) => entry.get('Msg') === message,
     );
-    if (found) found.set(values);
-    else errors()?.add(newRow(values));
   }
 
   static createTempLineWarnings(line: Model | null | undefined, message: string, field: string) {
     Validation.refreshErrorStore();
     const row = rowNumberOf(line, field);
-    const values: Values = {
-      IsExpenseRecord: true,
-      ErrorType: 'W',
-      RowNumber: row,
-      Msg: message,
-      Description: descriptionOf(message),
-      OverlapChecker: false,
-      ExpenseField: field,
-      Title: '',
-      Chevron: true,
-    };
-    const found = listed().find(
-      (entry) => isExpense(entry) && sameRow(entry, row) && entry.get('ExpenseField') === field,
+    putRow(
+      rowValues('W', row, message, field, true),
+      (entry) => entry.get('ExpenseField') === field,
     );
-    if (found) found.set(values);
-    else errors()?.add(newRow(values));
   }
 
   /** A warning of the server about the report; each text its own row. */
   static addReportWarning(message: string): void {
     Validation.refreshErrorStore();
-    const values: Values = {
-      IsExpenseRecord: true,
-      ErrorType: 'W',
-      RowNumber: REPORT_ROW,
-      Msg: message,
-      Description: descriptionOf(message),
-      OverlapChecker: false,
-      ExpenseField: REPORT_FIELD,
-      Title: '',
-      Chevron: true,
-    };
-    const found = listed().find(
-      (entry) => isExpense(entry) && sameRow(entry, REPORT_ROW) && entry.get('Msg') === message,
+    putRow(
+      rowValues('W', REPORT_ROW, message, REPORT_FIELD, true),
+      (entry) => entry.get('Msg') === message,
     );
-    if (found) found.set(values);
-    else errors()?.add(newRow(values));
   }
 
   static removeTempLineWarnings(line: Model, _ignored: unknown, field: string): void {

@@ -10,6 +10,7 @@ import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
 import type { Expense } from './Expense.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
+const TAGS = /<[^>]*>/g;
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export class SubmitPrompt {
@@ -66,12 +67,10 @@ export class SubmitPrompt {
           fn: () => this.signingPrompt(),
         }),
       // Without the cleaner the memo is not shown as markup: its text alone.
-      () =>
-        Msg.show({
-          message: memo.replace(/<[^>]*>/g, ' '),
-          buttons: ok,
-          fn: () => this.signingPrompt(),
-        }),
+      () => {
+        const plain = memo.replace(TAGS, ' ');
+        Msg.show({ message: plain, buttons: ok, fn: () => this.signingPrompt() });
+      },
     );
   }
 
