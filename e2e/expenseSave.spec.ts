@@ -4,6 +4,7 @@
 // a refused save and of a save with warnings, and the signing memo.
 import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { test as withOwnStandIn } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 const PIN = '4826';
@@ -48,53 +49,54 @@ async function pickDate(page: Page, shown: string): Promise<void> {
   await expect(picker).toBeHidden();
 }
 
-test('a new user renames and saves a report, is refused a taken name and date, and submits another', async ({
-  page,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'it changes the demo data: once, at phone size');
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
+withOwnStandIn(
+  'a new user renames and saves a report, is refused a taken name and date, and submits another',
+  async ({ page }, info) => {
+    withOwnStandIn.skip(info.project.name !== 'phone', 'a journey at phone size');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
 
-  await open(page, 'Kingston supplier visit', 'Kingston supplier');
-  await expect(footer(page, 'Save')).toBeDisabled();
-  await typeName(page, 'Kingston supplier review');
-  await expect(footer(page, 'Save')).toBeEnabled();
-  await footer(page, 'Save').tap();
-  // The report is read again as the server keeps it; nothing is left to save.
-  await expect(footer(page, 'Save')).toBeDisabled();
-  await expect(field(page, 'Report Name')).toHaveValue('Kingston supplier review');
-  await expect(field(page, 'Status')).toHaveValue('In Progress');
+    await open(page, 'Kingston supplier visit', 'Kingston supplier');
+    await expect(footer(page, 'Save')).toBeDisabled();
+    await typeName(page, 'Kingston supplier review');
+    await expect(footer(page, 'Save')).toBeEnabled();
+    await footer(page, 'Save').tap();
+    // The report is read again as the server keeps it; nothing is left to save.
+    await expect(footer(page, 'Save')).toBeDisabled();
+    await expect(field(page, 'Report Name')).toHaveValue('Kingston supplier review');
+    await expect(field(page, 'Status')).toHaveValue('In Progress');
 
-  await page.reload();
-  await typePin(page, PIN, true);
-  await expect(row(page, 'Kingston supplier')).toBeVisible();
-  const ottawa = await row(page, 'Ottawa trade show').locator('.expenseReportDate').textContent();
-  await open(page, 'Kingston supplier review', 'Kingston supplier');
+    await page.reload();
+    await typePin(page, PIN, true);
+    await expect(row(page, 'Kingston supplier')).toBeVisible();
+    const ottawa = await row(page, 'Ottawa trade show').locator('.expenseReportDate').textContent();
+    await open(page, 'Kingston supplier review', 'Kingston supplier');
 
-  // Another report's name and date.
-  await typeName(page, 'Ottawa trade show');
-  await pickDate(page, String(ottawa));
-  await footer(page, 'Save').tap();
-  await expect(box(page)).toContainText('Duplicate Expense Report. Please check.');
-  await box(page).getByRole('button', { name: 'OK' }).tap();
-  await expect(box(page)).toBeHidden();
-  await expect(report(page)).toBeVisible();
+    // Another report's name and date.
+    await typeName(page, 'Ottawa trade show');
+    await pickDate(page, String(ottawa));
+    await footer(page, 'Save').tap();
+    await expect(box(page)).toContainText('Duplicate Expense Report. Please check.');
+    await box(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(box(page)).toBeHidden();
+    await expect(report(page)).toBeVisible();
 
-  await page.reload();
-  await typePin(page, PIN, true);
-  await expect(row(page, 'Kingston supplier')).toBeVisible();
-  await open(page, 'Guelph workshop');
-  await footer(page, 'Submit').tap();
-  await expect(box(page)).toContainText(
-    'Are you sure you would like to submit this expense report?',
-  );
-  await box(page).getByRole('button', { name: 'Submit' }).tap();
-  await expect(field(page, 'Status')).toHaveValue('SUBMITTED');
-  await expect(field(page, 'Report Name')).toHaveAttribute('readonly', '');
-  await expect(footer(page, 'Submit')).toBeHidden();
-  expect(errors).toEqual([]);
-});
+    await page.reload();
+    await typePin(page, PIN, true);
+    await expect(row(page, 'Kingston supplier')).toBeVisible();
+    await open(page, 'Guelph workshop');
+    await footer(page, 'Submit').tap();
+    await expect(box(page)).toContainText(
+      'Are you sure you would like to submit this expense report?',
+    );
+    await box(page).getByRole('button', { name: 'Submit' }).tap();
+    await expect(field(page, 'Status')).toHaveValue('SUBMITTED');
+    await expect(field(page, 'Report Name')).toHaveAttribute('readonly', '');
+    await expect(footer(page, 'Submit')).toBeHidden();
+    expect(errors).toEqual([]);
+  },
+);
 
 test('the notification list of a refused save, of a save with warnings, and the signing memo', async ({
   page,
