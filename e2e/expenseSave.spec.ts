@@ -1,7 +1,8 @@
 // Saving and submitting expense reports. A new user who files expenses only renames a report,
 // saves it and finds the name kept after a restart; is refused another report's name and date;
 // and submits a report. Then, with the server's answers held in hand, the notification list of
-// a refused save and of a save with warnings, and the signing memo.
+// a refused save and of a save with warnings, and the signing memo. The journey that saves has
+// a stand-in of its own.
 import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test as withOwnStandIn } from './ownStandIn.ts';
