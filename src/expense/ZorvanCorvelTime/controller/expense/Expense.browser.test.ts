@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
+import { loadSanitizer } from '../../../../core/Zorvan/common/htmlSanitizer.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import { Store } from '../../../../framework/data/Store.ts';
 import { Ajax } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { DataError } from '../../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { Notification as NotificationController } from '../../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import type { Notification } from '../../../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
@@ -505,5 +509,45 @@ describe('the notification list of an expense report', () => {
     await settled();
     expect(sent.at(-1)?.body).toMatchObject({ ReportName: 'Noted' });
     expect((ComponentQuery.first('reportdetails') as Container).isHidden()).toBe(false);
+  });
+});
+
+describe('an entry of the expense list', () => {
+  it('shows cleaned markup, the icon of its kind, a chevron when it leads to a line, no stopwatch', async () => {
+    await loadSanitizer();
+    const entries = new Store({
+      model: DataError,
+      data: [
+        {
+          ErrorType: 'E',
+          Title: '<b>Line 2</b>',
+          Description:
+            '<div style="padding-top: 10px">Amount <img src="x" onerror="alert(1)"></div>',
+          Chevron: true,
+        },
+        { ErrorType: 2, Title: '', Description: 'Dormant', Chevron: false },
+        { ErrorType: 'I', Title: '', Description: 'Note', Chevron: false },
+        { ErrorType: '', Title: '', Description: 'Plain', Chevron: false },
+      ],
+    });
+    const shown = ClassRegistry.create<Notification>({ xtype: 'notification', name: 'expense' });
+    shown.setStore(entries);
+    shown.renderTo(document.body);
+    const items = shown.getViewItems();
+    expect(items[0]?.querySelector('.notificationTitle b')?.textContent).toBe('Line 2');
+    const image = items[0]?.querySelector('.notificationDescription img');
+    expect(image?.getAttribute('src')).toBe('x');
+    expect(image?.hasAttribute('onerror')).toBe(false);
+    expect(
+      items.map((i) => i.querySelector('.notificationIcon')?.getAttribute('aria-label')),
+    ).toEqual(['Error', 'Warning', 'Info', 'Error']);
+    expect(items.map((i) => !!i.querySelector('.notificationChevron'))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(items.some((i) => i.querySelector('.notificationTab'))).toBe(false);
+    shown.destroy();
   });
 });

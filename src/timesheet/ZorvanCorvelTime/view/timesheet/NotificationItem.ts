@@ -10,11 +10,14 @@ import { Icons } from '../../../../framework/Icons.ts';
 
 export type EntryKind = 'error' | 'warning' | 'info';
 
-/** The kind of an entry: numbers 2 and 3 and the letters "W" and "I" say warning and information. */
+/**
+ * The kind of an entry: 2 and "W" say warning, 3 and "I" information. A record that keeps its
+ * kind as text holds the number as a digit.
+ */
 export function kindOf(type: unknown): EntryKind {
-  if (typeof type === 'number') return type === 2 ? 'warning' : type === 3 ? 'info' : 'error';
   const letter = String(type ?? '');
-  return letter === 'W' ? 'warning' : letter === 'I' ? 'info' : 'error';
+  if (letter === 'W' || letter === '2') return 'warning';
+  return letter === 'I' || letter === '3' ? 'info' : 'error';
 }
 
 const LABELS: Record<EntryKind, string> = {
