@@ -476,14 +476,14 @@ export class Expense extends Base implements ExpenseSavePeer {
 
   /** No answer while the report has unsaved changes: they are kept, the app is not restarted. */
   override showAlertErrorRefreshApp(message: string): void {
-    if (!this.running || !this.details()?.getExpenseIsEditing()) {
-      super.showAlertErrorRefreshApp(message);
-      return;
+    const saving = this.running;
+    if (saving) {
+      this.hideActivityIndicator();
+      this.undoSubmit();
+      this.end();
     }
-    this.hideActivityIndicator();
-    this.undoSubmit();
-    this.end();
-    this.tellNotSaved();
+    if (saving && this.details()?.getExpenseIsEditing()) this.tellNotSaved();
+    else super.showAlertErrorRefreshApp(message);
   }
 
   private tellNotSaved(): void {
