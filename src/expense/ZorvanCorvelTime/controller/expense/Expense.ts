@@ -492,21 +492,24 @@ export class Expense extends Base implements ExpenseSavePeer {
 
   // The notification list.
 
-  /** Half a second later: a new expense notification list of the expense rows, slid up. */
+  /**
+   * Half a second later: a new expense notification list of the expense rows, slid up. The rows
+   * are those of now: another area may empty the shared store meanwhile (a period loading).
+   */
   initExpenseNotificationScreen(mode?: 'SaveReturnEW'): void {
     const app = Application.current;
+    const rows = expenseRows().map((row) => row.copy());
     // The list shows its texts as cleaned markup: the cleaner comes first.
     const ready = loadSanitizer().catch(() => undefined);
     setTimeout(() => {
       void ready.then(() => {
         if (Application.current !== app) return;
-        this.showNotificationList(mode);
+        this.showNotificationList(rows, mode);
       });
     }, PANEL_DELAY_MS);
   }
 
-  private showNotificationList(mode?: 'SaveReturnEW'): void {
-    const rows = expenseRows();
+  private showNotificationList(rows: Model[], mode?: 'SaveReturnEW'): void {
     const hasErrors = rows.some((row) => row.get('ErrorType') === 'E');
     for (const old of ComponentQuery.query<Component>('notification[name=expense]')) {
       old.parent?.remove(old, false);
@@ -521,7 +524,7 @@ export class Expense extends Base implements ExpenseSavePeer {
       onlyServerWarnings: false,
     });
     panel.setHasErrors(hasErrors);
-    panel.setStore(new Store({ model: DataError, data: rows.map((row) => row.copy()) }));
+    panel.setStore(new Store({ model: DataError, data: rows }));
     if (mode === 'SaveReturnEW') panel.setOnlyServerWarnings(true);
     this.details()?.getExpenseLinesList()?.refresh();
     Viewport.get().animateActiveItem(panel, Transition.slideUpTransition);
