@@ -11,6 +11,7 @@ import { Ajax } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { DataError } from '../../../../records/ZorvanCorvelTime/model/DataError.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
+import { SUBMISSION_SIGNATURE } from '../../../../timesheet/peers.ts';
 import { Notification as NotificationController } from '../../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import type { Notification } from '../../../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
 import { Validation } from '../../common/Validation.ts';
@@ -474,7 +475,7 @@ describe('submitting', () => {
     expect(changesOf().ekMaster).toMatchObject({ inserts: [{ Status: 'Y' }], updates: [] });
   });
 
-  it('with a signature asked for: the memo, cleaned, then the signing step', async () => {
+  it('with a signature asked for, but no signing in the app: the memo, cleaned, then why nothing is submitted', async () => {
     await open();
     const ek = (
       Settings.ExpenseReportConfig as { getEKMainSettings(): { set(v: Raw): void } }
@@ -492,6 +493,61 @@ describe('submitting', () => {
     expect(boxes[1]?.message).toContain('needs an electronic signature');
     expect(saves()).toEqual([]);
   });
+});
+
+describe('the signature of a submit', () => {
+  /** The timesheet's signing as the expense submit reaches it: it answers as told. */
+  const signing = { requests: [] as Raw[], outcome: 'pin' };
+  const signed = async (outcome: string) => {
+    await open();
+    const ek = (
+      Settings.ExpenseReportConfig as { getEKMainSettings(): { set(v: Raw): void } }
+    ).getEKMainSettings();
+    ek.set({ ElectronicSignature: 'Y', SigningMemo: '<p>I confirm.</p>' });
+    signing.requests = [];
+    signing.outcome = outcome;
+    const peer = expense.peer.bind(expense);
+    vi.spyOn(expense, 'peer').mockImplementation(((wanted: typeof SUBMISSION_SIGNATURE) =>
+      wanted === SUBMISSION_SIGNATURE
+        ? {
+            requestSignature: (request: Raw) => {
+              signing.requests.push(request);
+              return Promise.resolve(signing.outcome);
+            },
+          }
+        : peer(wanted)) as typeof expense.peer);
+    answerWith('GetExpenseReport', reportAnswer(REPORT));
+    answerWith('SaveExpenseReport', saved(true));
+    answerWith('GetExpenseReport', reportAnswer({ ...REPORT, Status: 'Y' }));
+    tap(submitButton().element);
+    await settled();
+  };
+
+  it.each(['pin', 'password'])('signed with the %s: the report is submitted', async (outcome) => {
+    await signed(outcome);
+    expect(signing.requests).toEqual([
+      {
+        from: 'Expense',
+        memo: '<p>I confirm.</p>',
+        pinText: 'Enter your PIN to sign your expense report',
+        passwordText: 'Enter your password to sign your expense report',
+        returnTo: 'reportdetails',
+      },
+    ]);
+    expect(changesOf().ekMaster.updates[0]).toMatchObject({ Status: 'Y', SubmittedBy: '00002' });
+    expect(app.details.getReportStatusField()?.getValue()).toBe('SUBMITTED');
+    expect(boxes).toEqual([]);
+  });
+
+  it.each(['cancelled', 'ended'])(
+    'a signature %s: nothing is sent, the report stays',
+    async (outcome) => {
+      await signed(outcome);
+      expect(saves()).toEqual([]);
+      expect(app.details.getTempExpenseReport()?.get('Status')).toBe('N');
+      expect(app.details.getReportdetails()?.getOperation()).toBe('Edit');
+    },
+  );
 });
 
 describe('the notification list of an expense report', () => {

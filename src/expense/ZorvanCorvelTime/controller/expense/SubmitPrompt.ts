@@ -7,6 +7,7 @@ import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDevic
 import { Msg, markup } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
+import { SUBMISSION_SIGNATURE } from '../../../../timesheet/peers.ts';
 import type { Expense } from './Expense.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
@@ -49,10 +50,34 @@ export class SubmitPrompt {
     });
   }
 
-  /** The memo first, then the signing step. */
+  /**
+   * The timesheet's signing asks for the PIN or the password, below the memo; a signature given
+   * hands back to the save as a submit. A cancelled one leaves the report as it was.
+   */
   private sign(memo: string): void {
+    const signing = this.ctrl.peer(SUBMISSION_SIGNATURE);
+    if (!signing) {
+      this.memoThen(memo, () => this.signingUnavailable());
+      return;
+    }
+    // The dialog shows its text centred and wrapping normally.
+    void signing
+      .requestSignature({
+        from: 'Expense',
+        memo,
+        pinText: Manager.getI18nHtml('time.expense.msg.EnterPinToSignExpenseReport'),
+        passwordText: Manager.getI18nHtml('time.expense.msg.EnterPasswordToSignExpenseReport'),
+        returnTo: 'reportdetails',
+      })
+      .then((outcome) => {
+        if (outcome === 'pin' || outcome === 'password') this.ctrl.saveAsSubmit();
+      });
+  }
+
+  /** The memo, cleaned, then the next step. */
+  private memoThen(memo: string, next: () => void): void {
     if (memo === '') {
-      this.signingPrompt();
+      next();
       return;
     }
     const ok = [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }];
@@ -64,18 +89,18 @@ export class SubmitPrompt {
           scrollable: { direction: 'vertical' },
           width: '95%',
           height: '95%',
-          fn: () => this.signingPrompt(),
+          fn: next,
         }),
       // Without the cleaner the memo is not shown as markup: its text alone.
       () => {
         const plain = memo.replace(TAGS, ' ');
-        Msg.show({ message: plain, buttons: ok, fn: () => this.signingPrompt() });
+        Msg.show({ message: plain, buttons: ok, fn: next });
       },
     );
   }
 
-  /** The signature is checked by the timesheet's signing, which this build does not have yet. */
-  private signingPrompt(): void {
+  /** Without the timesheet's signing (its part of the app did not load) nothing is signed. */
+  private signingUnavailable(): void {
     Msg.alert(Functions.getAppTitle(), Manager.getI18n('time.expense.msg.SignatureNotAvailable'));
   }
 }
