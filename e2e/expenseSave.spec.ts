@@ -99,7 +99,7 @@ withOwnStandIn(
   },
 );
 
-test('the notification list of a refused save, of a save with warnings, and the signing memo', async ({
+test('the notification list of a refused save, of a save with warnings, and the signed submit', async ({
   page,
 }, info) => {
   test.skip(!info.project.use.hasTouch, 'pictures on the touch screens (phone and tablet)');
@@ -107,9 +107,11 @@ test('the notification list of a refused save, of a save with warnings, and the 
   page.on('pageerror', (error) => errors.push(error.message));
   // The save's answers are given here; the reports stay as they are.
   const answers: object[] = [];
-  await page.route('**/jsonproxy.php?service=SaveExpenseReport', (route) =>
-    route.fulfill({ json: answers.shift() ?? {}, contentType: 'application/json' }),
-  );
+  const bodies: string[] = [];
+  await page.route('**/jsonproxy.php?service=SaveExpenseReport', (route) => {
+    bodies.push(route.request().postData() ?? '');
+    return route.fulfill({ json: answers.shift() ?? {}, contentType: 'application/json' });
+  });
   await page.route('**/jsonproxy.php?service=GetExpenseReportConfig', async (route) => {
     const response = await route.fetch();
     const body = await response.json();
@@ -187,5 +189,15 @@ test('the notification list of a refused save, of a save with warnings, and the 
   await expect(memo).toContainText('By signing I confirm');
   await expect(memo.locator('script')).toHaveCount(0);
   await snap(page, info, 'expense-signing-memo');
+  await box(page).getByRole('button', { name: 'OK' }).tap();
+  // The memo closed, the PIN signs; the signature hands back to the save as a submit.
+  await expect(page.getByText('Enter your PIN to sign your expense report')).toBeVisible();
+  await snap(page, info, 'expense-signing-pin');
+  answers.push({ d: JSON.stringify({ Success: true, Errors: [] }) });
+  await typePin(page, PIN, true);
+  await expect.poll(() => bodies.length).toBe(4);
+  const submitted = JSON.parse(JSON.parse(bodies[3] ?? '{}').Corvel?.changes ?? '{}');
+  expect(submitted.ekMaster?.updates?.[0]).toMatchObject({ Status: 'Y', SubmittedBy: '00009' });
+  await expect(report(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
