@@ -34,7 +34,7 @@ test('a new user pages through the reports, reads one and a line, then a submitt
     .evaluate((body) => {
       body.scrollTop = body.scrollHeight;
     });
-  await expect(rows(page)).toHaveCount(30);
+  await expect(rows(page)).toHaveCount(32);
 
   await list(page).locator('.z-list-item', { hasText: 'Hamilton client p' }).tap();
   await expect(report(page)).toBeVisible();

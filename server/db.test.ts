@@ -49,7 +49,7 @@ describe('database', () => {
     expect(rights.at(-1)).toEqual(['00009', 'N']);
     expect(
       db.prepare("SELECT count(*) FROM expense_reports WHERE employee = '00009'").pluck().get(),
-    ).toBe(30);
+    ).toBe(32);
   });
 
   it('gives the revision changes of a file of version 4 the keys of their lines', () => {

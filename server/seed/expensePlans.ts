@@ -580,5 +580,40 @@ export const EXPENSE_PLANS: ExpenseReportPlan[] = [
       },
     ],
   },
+  // Two more in progress, older than the trade show: a report to rename, one to submit.
+  {
+    employee: NADIA,
+    name: 'Kingston supplier visit',
+    day: -15,
+    status: 'N',
+    lines: [
+      {
+        day: -16,
+        category: 5,
+        description: 'Taxi to the supplier',
+        amount: 32.5,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+      },
+    ],
+  },
+  {
+    employee: NADIA,
+    name: 'Guelph workshop',
+    day: -17,
+    status: 'N',
+    lines: [
+      {
+        day: -18,
+        category: 6,
+        description: 'Workshop parking',
+        amount: 9,
+        wbs: PROPOSAL,
+        billable: false,
+        taxes: ['HST-ON'],
+      },
+    ],
+  },
   ...clientVisits(28),
 ];

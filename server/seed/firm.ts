@@ -339,7 +339,7 @@ export const PEOPLE: Person[] = [
     laborCode: 'ADSRMTOFRG',
     category: 1,
     locales: ['ON'],
-    extra: { timesheet_access: 'N' },
+    extra: { timesheet_access: 'N', expense_approver: '00004' },
   },
 ];
 

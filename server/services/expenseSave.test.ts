@@ -289,6 +289,11 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       'This expense report has been submitted and can no longer be changed.',
     ],
     [
+      'an approved report submitted again',
+      async () => [dan, dinners, editOf(await loadReport(app, dan, dinners), { Status: 'Y' })],
+      'This expense report has been approved and can no longer be changed.',
+    ],
+    [
       'a posted report',
       async () => [dan, supplies, editOf(await loadReport(app, dan, supplies), { Status: 'N' })],
       'This expense report has been posted and can no longer be changed.',

@@ -149,7 +149,9 @@ describe('GetExpenseReports', () => {
     expect(first.map((r: { RowNumber: number }) => r.RowNumber)).toEqual(
       Array.from({ length: 25 }, (_, i) => i + 1),
     );
-    expect(next.map((r: { RowNumber: number }) => r.RowNumber)).toEqual([26, 27, 28, 29, 30]);
+    expect(next.map((r: { RowNumber: number }) => r.RowNumber)).toEqual([
+      26, 27, 28, 29, 30, 31, 32,
+    ]);
     expect(first[0]).toMatchObject({ ReportName: 'Hamilton client pitch', Status: 'In Progress' });
     expect(first[1]).toMatchObject({ ReportName: 'Ottawa trade show', Status: 'Submitted' });
     expect(new Set([...first, ...next].map((r: { Status: string }) => r.Status))).toEqual(

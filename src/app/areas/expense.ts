@@ -1,8 +1,10 @@
 import { ExpenseLines } from '../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
 import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
+import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
 import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
 import { ExpenseReports } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReports.ts';
+import { Receipt } from '../../expense/ZorvanCorvelTime/controller/expense/Receipt.ts';
 import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListMenu.ts';
 import { ApprovalMain } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalMain.ts';
 import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
@@ -39,10 +41,10 @@ import { TaxCodes } from '../../records/ZorvanCorvelTime/store/expense/TaxCodes.
 import { PRNews } from '../../records/ZorvanCorvelTime/store/PRNews.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The report list, the open report with its working copy, then the line form. */
+/** The report list, the open report with its working copy, the line form, the save, receipts. */
 export const expenseArea = {
   name: 'expense',
-  controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry],
+  controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry, Expense, Receipt],
   views: [
     ExpenseMain,
     ExpenseReportContainer,

@@ -56,7 +56,7 @@ describe('the report list', () => {
 
     ComponentQuery.first('expenseReportsList')?.fireEvent('onloadNextPage');
     await settled();
-    expect(names()).toHaveLength(30);
+    expect(names()).toHaveLength(32);
     Settings.SearchLimit = 10;
     app.reports.onLoadExpenseReportList(false, true);
     await settled();
@@ -127,7 +127,7 @@ describe('the report list', () => {
       [26, 25],
       [26, 25],
     ]);
-    expect(names()).toHaveLength(30);
+    expect(names()).toHaveLength(32);
   });
 
   it('the app menu’s switch makes the expense view, then shows the list', async () => {

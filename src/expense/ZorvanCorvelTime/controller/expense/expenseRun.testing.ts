@@ -15,6 +15,7 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { Application } from '../../../../framework/Application.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Controller } from '../../../../framework/Controller.ts';
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component
 import type { DataView } from '../../../../framework/DataView.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
@@ -94,7 +95,8 @@ function serviceOf(url: string): string {
   return new URL(url, location.href).searchParams.get('service') ?? '';
 }
 
-export function setUp(version = '1.7.38.0'): ExpenseApp {
+/** The app of the tests; `more` adds controllers after the three of the report screens. */
+export function setUp(version = '1.7.38.0', more: (new () => Controller)[] = []): ExpenseApp {
   boxes.length = 0;
   sent.length = 0;
   held.length = 0;
@@ -124,7 +126,7 @@ export function setUp(version = '1.7.38.0'): ExpenseApp {
   });
   const app = new Application({
     name: 'ZorvanCorvelTime',
-    controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry],
+    controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry, ...more],
     stores: STORE_CATALOGUE,
   }).start();
   const reports = app.getController(ExpenseReports) as ExpenseReports;

@@ -538,6 +538,17 @@ const texts: MessageTree = {
         BillableMessage: 'This expense line should be marked as billable.',
         CannotDeletePostedSubmittedReport:
           'Reports that have been posted or submitted cannot be deleted',
+        ChangeNotAccepted: 'The server did not accept this change to the expense report.',
+        ConflictDrops: 'These changes on this device are replaced:',
+        ConflictDropsHeader: 'Report fields: {0}',
+        ConflictDropsLinesAdded: 'Lines added: {0}',
+        ConflictDropsLinesChanged: 'Lines changed: {0}',
+        ConflictDropsLinesRemoved: 'Lines removed: {0}',
+        ConflictDropsReceiptsAdded: 'Receipts added: {0}',
+        NotSavedNoAnswer:
+          'The server did not answer, so the expense report was not saved. Your changes are kept on this device; save again when the connection is back.',
+        SignatureNotAvailable:
+          'This expense report needs an electronic signature, which this version of the app cannot take yet. The report was not submitted.',
         CircularRefenceWarning:
           'The configuration of tax codes on this expense row has resulted in a circular reference which can lead to unexpected tax calculations. Please verify the tax amounts on this expense row.  To avoid this situation in the future, notify your system administrator so the configuration can be corrected.',
         ConfirmDeleteExpenseLine: 'Would you really like to delete this expense line?',

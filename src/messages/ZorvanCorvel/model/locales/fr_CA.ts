@@ -530,6 +530,17 @@ const texts: MessageTree = {
         BillableMessage: 'Cette ligne de dépense devrait être marquée comme facturable.',
         CannotDeletePostedSubmittedReport:
           'Les rapports comptabilisés ou soumis ne peuvent pas être supprimés',
+        ChangeNotAccepted: 'Le serveur n’a pas accepté cette modification du rapport de dépenses.',
+        ConflictDrops: 'Ces modifications faites sur cet appareil sont remplacées :',
+        ConflictDropsHeader: 'Champs du rapport : {0}',
+        ConflictDropsLinesAdded: 'Lignes ajoutées : {0}',
+        ConflictDropsLinesChanged: 'Lignes modifiées : {0}',
+        ConflictDropsLinesRemoved: 'Lignes supprimées : {0}',
+        ConflictDropsReceiptsAdded: 'Reçus ajoutés : {0}',
+        NotSavedNoAnswer:
+          'Le serveur n’a pas répondu ; le rapport de dépenses n’a donc pas été enregistré. Vos modifications sont conservées sur cet appareil ; enregistrez de nouveau lorsque la connexion sera rétablie.',
+        SignatureNotAvailable:
+          'Ce rapport de dépenses exige une signature électronique, que cette version de l’application ne peut pas encore recueillir. Le rapport n’a pas été soumis.',
         CircularRefenceWarning:
           'La configuration des codes de taxe de cette ligne de dépense a créé une référence circulaire qui peut fausser le calcul des taxes. Veuillez vérifier les montants de taxe de cette ligne de dépense.  Pour éviter cette situation à l’avenir, avisez votre administrateur du système afin qu’il corrige la configuration.',
         ConfirmDeleteExpenseLine: 'Voulez-vous vraiment supprimer cette ligne de dépense ?',

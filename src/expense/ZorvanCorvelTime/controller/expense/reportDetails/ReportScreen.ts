@@ -340,16 +340,27 @@ export class ReportScreen {
     const working = c.tempExpenseReport;
     if (working && isInProgress(working.get('Status'))) {
       c.setExpenseIsEditing(true);
-      const values: Values = { ReportName: c.getReportNameFld()?.getValue() ?? '' };
-      // A currency the list of codes lacks reads as none: the report keeps its own.
-      const currency = c.getReportDefCurrencyCode()?.getValue();
-      if (currency !== null && currency !== undefined) values.DefaultCurrencyCode = currency;
-      if (this.advanceEdited) values.AdvanceAmount = this.advanceField()?.getValue() ?? null;
-      const date = c.getReportDateField()?.getValue();
-      if (date instanceof Date) values.ReportDate = getUTCDateEquivalent(date);
-      working.set(values);
+      working.set(this.headerValues());
     }
     this.applyNameRule();
+  }
+
+  /** The header form's values as the report takes them. */
+  headerValues(): Values {
+    const c = this.ctrl;
+    const values: Values = { ReportName: c.getReportNameFld()?.getValue() ?? '' };
+    // A currency the list of codes lacks reads as none: the report keeps its own.
+    const currency = c.getReportDefCurrencyCode()?.getValue();
+    if (currency !== null && currency !== undefined) values.DefaultCurrencyCode = currency;
+    if (this.advanceEdited) values.AdvanceAmount = this.advanceField()?.getValue() ?? null;
+    const date = c.getReportDateField()?.getValue();
+    if (date instanceof Date) values.ReportDate = getUTCDateEquivalent(date);
+    return values;
+  }
+
+  /** The header fields that name a screen-designer element, as the required check reads them. */
+  designerFields(): Field[] {
+    return this.headerFields().filter((field) => (field as { fieldName?: unknown }).fieldName);
   }
 
   currencyChanged(code: unknown): void {

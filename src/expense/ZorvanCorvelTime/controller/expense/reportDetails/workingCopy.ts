@@ -56,6 +56,24 @@ function rowCopy(read: Model | undefined, model: Store<Model>['model'], row: unk
   return fresh;
 }
 
+const removalLists = new WeakMap<Store<Model>, Model[]>();
+
+/**
+ * The rows taken out of a list of the report since it was loaded. Lines and tax rows: the list's
+ * own record of removed stored rows. Documents and links: the removal list the receipt screens
+ * handed over (the list's own record would count the copies they put in place as removed).
+ */
+export function removedRows(report: ExpenseReport, name: ReportList): Model[] {
+  const store = listOf(report, name);
+  if (name === 'Documents' || name === 'DocumentsDetail') return removalLists.get(store) ?? [];
+  return store.getRemovedRecords();
+}
+
+/** The receipt screens' removal list becomes the list's own (the same array). */
+export function useRemovalList(report: ExpenseReport, name: ReportList, rows: Model[]): void {
+  removalLists.set(listOf(report, name), rows);
+}
+
 /** Every row of the list marked as stored on the server. */
 export function markStored(report: ExpenseReport, name: ReportList): void {
   for (const row of listOf(report, name).getUnfilteredRecords()) row.phantom = false;
