@@ -22,6 +22,16 @@ export const APPROVAL_NOTIFICATION = definePeer<ApprovalNotificationPeer>(
   },
 );
 
+export interface TimeApprovalPeer {
+  /** The selected company's periods, today's (or the nearest) with its employee list. */
+  loadCompanyPeriods(): void;
+}
+
+export const TIME_APPROVAL = definePeer<TimeApprovalPeer>(
+  'ZorvanCorvelTime.controller.approval.Approval',
+  { loadCompanyPeriods: 'method' },
+);
+
 /** The revision audit's hold of the app menu's target while an explanation is pending. */
 export interface RevisionAuditTarget {
   getSwitchToAfterExplanation(): string | undefined;

@@ -130,3 +130,14 @@ export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.cont
   setEnableSaveButton: 'method',
   saveLogEntryData: 'method',
 });
+
+/** The timesheet controller as approvals tell it that timesheets changed elsewhere. */
+export interface TimesheetRefresh {
+  /** With the flag set, the period list is loaded again when the user comes back to it. */
+  setIsRefreshTimesheets(refresh: boolean): void;
+}
+
+export const TIMESHEET_REFRESH = definePeer<TimesheetRefresh>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  { setIsRefreshTimesheets: 'method' },
+);

@@ -1,4 +1,8 @@
+import { ApprovalNotification } from '../../approvals/ZorvanCorvelTime/controller/ApprovalNotification.ts';
+import { Approval } from '../../approvals/ZorvanCorvelTime/controller/approval/Approval.ts';
+import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/ApprovalMenu.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/employeelist/Container.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
@@ -16,11 +20,14 @@ import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
 import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/RevisionMasterRows.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The revision audit (its rules, and a thin edit mode of its screen until the approvals come). */
+/**
+ * The timesheet approval list with its menu, the approval counts, and the revision audit (its
+ * rules, and a thin edit mode of its screen).
+ */
 export const approvalsArea = {
   name: 'approvals',
-  controllers: [RevisionAudit],
-  views: [RevisionAuditView],
+  controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification],
+  views: [ApprovalListView, RevisionAuditView],
   stores: [
     EmployeeApprovalLists,
     Companies,
