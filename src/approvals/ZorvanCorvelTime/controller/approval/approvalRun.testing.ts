@@ -6,6 +6,7 @@ import '../../../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListM
 import { resetAppState } from '../../../../app/resetAppState.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgShowConfig, useMsg } from '../../../../core/Zorvan/Msg.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../../../../framework/Application.ts';
@@ -78,6 +79,7 @@ export function setUp(): ApprovalApp {
   });
   Settings.urlJson = '/vozarozevuzo/backend/jsonproxy.php';
   ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+  ZorvanVersionEnvironment.set({ getCorvelVersion: () => '7.6.0764.0' });
   const real = Ajax.request.bind(Ajax);
   vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
     const service = new URL(String(options.url), location.href).searchParams.get('service') ?? '';
@@ -120,6 +122,7 @@ export function openList(): Container {
 export function tearDown(): void {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  ZorvanVersionEnvironment.reset();
   resetAppState();
 }
 
@@ -139,6 +142,7 @@ export async function loadConfiguration(): Promise<void> {
   const raw = records[0]?.raw as Raw;
   const info = raw.EmployeeInfo;
   store('EmployeeInfosStore')?.loadData(Array.isArray(info) ? info : [info]);
+  Settings.setCFGLabels(raw.SystemLabels as never);
   const settings = raw.Settings as Raw;
   Settings.CFGTKMain = settings;
   Settings.EnableRevAudit = settings.EnableRevAudit as string;
@@ -152,8 +156,8 @@ export async function loadConfiguration(): Promise<void> {
 
 /** The answer rows of a list of the stand-in, for canned variants. */
 export async function standInRows(service: string, body: Raw): Promise<Raw[]> {
-  const answer = await post(service, { sessionID: Settings.sessionID, ...body });
-  return JSON.parse(String(answer.d)) as Raw[];
+  const { d } = await post(service, { sessionID: Settings.sessionID, ...body });
+  return (typeof d === 'string' ? JSON.parse(d) : d) as Raw[];
 }
 
 /** A success answer with the rows as `d`. */
@@ -161,10 +165,16 @@ export const rowsAnswer = (rows: Raw[]): Raw => ({ d: JSON.stringify(rows) });
 
 /** Waits until the loads and requests on their way have ended. */
 export async function settled(): Promise<void> {
-  await vi.waitFor(() => {
-    if (Ajax.requests.size > 0) throw new Error('requests on their way');
-  });
-  await new Promise((done) => setTimeout(done, 0));
+  // A canned answer starts the next request a turn later: quiet means quiet twice running.
+  let quiet = 0;
+  await vi.waitFor(
+    async () => {
+      await new Promise((done) => setTimeout(done, 0));
+      quiet = Ajax.requests.size > 0 ? 0 : quiet + 1;
+      if (quiet < 2) throw new Error('requests on their way');
+    },
+    { timeout: 5000, interval: 5 },
+  );
 }
 
 /** Taps the element as a finger would. */
