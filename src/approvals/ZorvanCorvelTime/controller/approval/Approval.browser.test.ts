@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
-import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import {
@@ -12,7 +11,6 @@ import {
   setUp,
   shownList,
   signIn,
-  store,
   tap,
   tearDown,
   texts,
