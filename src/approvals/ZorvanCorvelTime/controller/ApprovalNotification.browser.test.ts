@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../controls/Zorvan/common/slidingmenu/ZorvanMenuItem.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
-import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
+import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
@@ -12,8 +12,8 @@ import {
   openList,
   type Raw,
   services,
-  setUp,
   settled,
+  setUp,
   tearDown,
 } from './approval/approvalRun.testing.ts';
 
