@@ -45,7 +45,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
   const t = (key: string) => Manager.getI18n(key);
   const store = new EmployeeApprovalLists();
   store.setGrouper(statusGrouper(t));
-  store.loadRecords(data.map((row) => EmployeeApprovalList.fromRaw(row) as Model));
+  store.loadRecords(data.map((row) => EmployeeApprovalList.fromRaw(row) as EmployeeApprovalList));
   const host = document.createElement('div');
   host.style.cssText = 'height: 700px; overflow: auto';
   document.body.append(host);

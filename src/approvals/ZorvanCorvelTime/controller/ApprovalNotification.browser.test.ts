@@ -4,6 +4,7 @@ import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSp
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import {
@@ -46,7 +47,7 @@ beforeEach(() => {
   app = setUp();
   openList();
   const rows = ['selectTimeApprovalMenuItem', 'selectExpenseApprovalMenuItem'].map((itemId) =>
-    ClassRegistry.create({ xtype: 'zorvanmenuitem', itemId, text: itemId }),
+    ClassRegistry.create<Component>({ xtype: 'zorvanmenuitem', itemId, text: itemId }),
   );
   for (const row of rows) Viewport.get().add(row);
 });
