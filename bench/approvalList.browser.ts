@@ -10,7 +10,6 @@ import {
 } from '../src/approvals/ZorvanCorvelTime/view/approval/employeelist/employeeRow.ts';
 import { List } from '../src/approvals/ZorvanCorvelTime/view/approval/employeelist/List.ts';
 import { Manager } from '../src/core/Zorvan/utility/locale/Manager.ts';
-import type { Model } from '../src/framework/data/Model.ts';
 import { EmployeeApprovalList } from '../src/records/ZorvanCorvelTime/model/approval/EmployeeApprovalList.ts';
 import { EmployeeApprovalLists } from '../src/records/ZorvanCorvelTime/store/approval/EmployeeApprovalLists.ts';
 import { median } from './measure.ts';
