@@ -4,29 +4,22 @@ import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import {
   type ApprovalApp,
-  loadConfiguration,
-  openList,
+  asPrincipal,
   rowOf,
   settled,
-  setUp,
   shownList,
-  signIn,
   tap,
   tearDown,
-  texts,
 } from './approvalRun.testing.ts';
 
 const day = (date: unknown) => DateFormatter.getLocaleNativeShortDateString(date as Date) || '';
 
-let app: ApprovalApp;
+let app: ApprovalApp & { screen: Container };
 let screen: Container;
 
 beforeEach(async () => {
-  await texts();
-  app = setUp();
-  await signIn('MOKAFOR', 'demo-maggie');
-  await loadConfiguration();
-  screen = openList();
+  app = await asPrincipal();
+  screen = app.screen;
 });
 
 afterEach(() => tearDown());

@@ -20,6 +20,7 @@ import type { Container as ListScreen } from '../../view/approval/employeelist/C
 import { List as EmployeeList } from '../../view/approval/employeelist/List.ts';
 import { ApprovalNotification } from '../ApprovalNotification.ts';
 import { groupGrouper, searchFilter, statusGrouper } from './employeeRows.ts';
+import { LatestLoad } from './latestLoad.ts';
 import { arrows, choosePeriod, inWindow, type PeriodDates, step } from './periodChoice.ts';
 import '../../view/approval/employeelist/Container.ts';
 
@@ -52,12 +53,9 @@ export class Approval extends Base implements TimeApprovalPeer {
   /** The grouping of the pressed switch button; it stays for later loads. */
   grouping: 'status' | 'group' = 'status';
 
-  /** Numbers of the latest requests: an answer to an earlier one is left unused. */
-  private periodsAsked = 0;
-  private employeesAsked = 0;
-  /** The rows the screen shows since the last load it took. */
-  private shownRows: Model[] = [];
-  private shownPeriods: Model[] = [];
+  /** Only the latest load of each counts: an answer to an earlier one is left unused. */
+  private readonly periods = new LatestLoad();
+  private readonly employees = new LatestLoad();
 
   override refs: Record<string, string> = {
     listScreen: 'approvalEmployeeListContainer',
@@ -125,59 +123,47 @@ export class Approval extends Base implements TimeApprovalPeer {
     ZorvanLogger.log(`${CLASS_NAME}::loadCompanyPeriods`);
     const periods = store('CompanyPeriodsStore');
     if (!periods) return;
-    const asked = ++this.periodsAsked;
-    const before = this.shownPeriods;
     this.showActivityIndicator('');
     const now = new Date();
-    periods.load({
-      service: 'GetTimesheetPeriodsByCompany',
-      jsonData: {
-        sessionID: Settings.sessionID ?? '',
-        forCopy: false,
-        pstrCompany: Settings.SelectedCompany ?? '',
-      },
-      callback: (records: Model[], _operation: unknown, success: boolean) => {
-        if (asked !== this.periodsAsked) {
-          if (this.shownPeriods !== before) periods.loadRecords(this.shownPeriods);
-          return;
-        }
-        if (!success) {
-          periods.loadRecords(before);
-          this.hideActivityIndicator();
-          after?.(undefined);
-          return;
-        }
-        this.shownPeriods = records;
-        const dates = records.map(datesOf);
-        if (keep !== true) {
-          const index = choosePeriod(dates, now);
-          this.periodOfToday = index === undefined ? undefined : records[index];
-          this.currentPeriodIndex = index ?? 0;
-        } else if (this.periodOfToday) {
-          // The same period among the records of the new list.
-          const kept = datesOf(this.periodOfToday).end.getTime();
-          const index = dates.findIndex((d) => d.end.getTime() === kept);
-          if (index >= 0) this.currentPeriodIndex = index;
-          this.periodOfToday = records[this.currentPeriodIndex] ?? this.periodOfToday;
-        }
-        const current = this.periodOfToday;
-        if (current && inWindow(datesOf(current), now)) {
-          this.setArrows(arrows(dates, this.currentPeriodIndex, now));
-          const { start, end } = datesOf(current);
-          this.updatePrevNextTitle();
-          this.loadEmployeeList(start, end, after);
-          return;
-        }
-        this.periodOfToday = undefined;
-        this.setArrows({ prev: false, next: false });
-        this.getPager()?.reset({ title: `-\n${text(Settings.SelectedCompanyName)}` });
-        this.employeesAsked++;
-        store('ApprovalEmployeeStore')?.removeAll();
-        this.shownRows = [];
-        this.getEmployeeList()?.refresh();
+    const body = {
+      sessionID: Settings.sessionID ?? '',
+      forCopy: false,
+      pstrCompany: Settings.SelectedCompany ?? '',
+    };
+    this.periods.load(periods, 'GetTimesheetPeriodsByCompany', body, (records) => {
+      if (!records) {
         this.hideActivityIndicator();
-        after?.([]);
-      },
+        after?.(undefined);
+        return;
+      }
+      const dates = records.map(datesOf);
+      if (keep !== true) {
+        const index = choosePeriod(dates, now);
+        this.periodOfToday = index === undefined ? undefined : records[index];
+        this.currentPeriodIndex = index ?? 0;
+      } else if (this.periodOfToday) {
+        // The same period among the records of the new list.
+        const kept = datesOf(this.periodOfToday).end.getTime();
+        const index = dates.findIndex((d) => d.end.getTime() === kept);
+        if (index >= 0) this.currentPeriodIndex = index;
+        this.periodOfToday = records[this.currentPeriodIndex] ?? this.periodOfToday;
+      }
+      const current = this.periodOfToday;
+      if (current && inWindow(datesOf(current), now)) {
+        this.setArrows(arrows(dates, this.currentPeriodIndex, now));
+        const { start, end } = datesOf(current);
+        this.updatePrevNextTitle();
+        this.loadEmployeeList(start, end, after);
+        return;
+      }
+      this.periodOfToday = undefined;
+      this.setArrows({ prev: false, next: false });
+      this.getPager()?.reset({ title: `-\n${text(Settings.SelectedCompanyName)}` });
+      const employees = store('ApprovalEmployeeStore');
+      if (employees) this.employees.replace(employees, []);
+      this.getEmployeeList()?.refresh();
+      this.hideActivityIndicator();
+      after?.([]);
     });
   }
 
@@ -214,33 +200,18 @@ export class Approval extends Base implements TimeApprovalPeer {
     ZorvanLogger.log(`${CLASS_NAME}::loadEmployeeList`);
     const employees = store('ApprovalEmployeeStore');
     if (!employees) return;
-    const asked = ++this.employeesAsked;
-    const before = this.shownRows;
     this.showActivityIndicator('');
-    employees.load({
-      service: 'GetTimesheetsForApproval',
-      jsonData: {
-        sessionID: Settings.sessionID ?? '',
-        startDate: dayText(startDate),
-        endDate: dayText(endDate),
-        company: Settings.SelectedCompany ?? '',
-      },
-      callback: (records: Model[], _operation: unknown, success: boolean) => {
-        if (asked !== this.employeesAsked) {
-          // A later load has answered first: its rows stay on the screen.
-          if (this.shownRows !== before) employees.loadRecords(this.shownRows);
-          return;
-        }
-        this.hideActivityIndicator();
-        if (!success) {
-          // The screen keeps what it showed.
-          employees.loadRecords(before);
-          after?.(undefined);
-          return;
-        }
-        this.takeRows(employees, records);
-        after?.(records);
-      },
+    const body = {
+      sessionID: Settings.sessionID ?? '',
+      startDate: dayText(startDate),
+      endDate: dayText(endDate),
+      company: Settings.SelectedCompany ?? '',
+    };
+    this.employees.load(employees, 'GetTimesheetsForApproval', body, (records) => {
+      // A failed load leaves the screen as it was.
+      this.hideActivityIndicator();
+      if (records) this.takeRows(employees, records);
+      after?.(records);
     });
   }
 
@@ -249,7 +220,6 @@ export class Approval extends Base implements TimeApprovalPeer {
     employees.suspendEvents();
     for (const row of records) row.set('SubmittedTemp', row.get('Submitted'));
     employees.resumeEvents();
-    this.shownRows = records;
     this.applyGrouping(employees);
     this.applySearch(false);
     const list = this.getEmployeeList();

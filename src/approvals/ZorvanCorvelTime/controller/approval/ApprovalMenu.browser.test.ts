@@ -8,33 +8,26 @@ import type { Picker } from '../../../../framework/Picker.ts';
 import {
   type ApprovalApp,
   answerWith,
+  asPrincipal,
   boxes,
-  loadConfiguration,
-  openList,
   type Raw,
   rowOf,
   rowsAnswer,
   sent,
   services,
   settled,
-  setUp,
   shownList,
-  signIn,
   standInRows,
   tap,
   tearDown,
-  texts,
 } from './approvalRun.testing.ts';
 
-let app: ApprovalApp;
+let app: ApprovalApp & { screen: Container };
 let screen: Container;
 
 beforeEach(async () => {
-  await texts();
-  app = setUp();
-  await signIn('MOKAFOR', 'demo-maggie');
-  await loadConfiguration();
-  screen = openList();
+  app = await asPrincipal();
+  screen = app.screen;
 });
 
 afterEach(() => tearDown());

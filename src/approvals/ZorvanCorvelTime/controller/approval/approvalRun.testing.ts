@@ -19,7 +19,11 @@ import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
 import { STORE_CATALOGUE } from '../../../../records/ZorvanCorvelTime/store/catalogue.ts';
-import { post } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
+import {
+  post,
+  signIn,
+  texts,
+} from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import { ApprovalNotification } from '../ApprovalNotification.ts';
 import { RevisionAudit } from '../audit/RevisionAudit.ts';
 import { Approval } from './Approval.ts';
@@ -152,6 +156,15 @@ export async function loadConfiguration(): Promise<void> {
   Settings.SelectedCompanyName = '';
   Settings.SelectedCompanyEnableRevAudit = settings.EnableRevAudit as string;
   Settings.SelectedCompanyTKMainDisableOvertime = 'N';
+}
+
+/** The principal signed in, with her configuration, on the approval list. */
+export async function asPrincipal(): Promise<ApprovalApp & { screen: Container }> {
+  await texts();
+  const app = setUp();
+  await signIn('MOKAFOR', 'demo-maggie');
+  await loadConfiguration();
+  return { ...app, screen: openList() };
 }
 
 /** The answer rows of a list of the stand-in, for canned variants. */
