@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
@@ -92,6 +93,21 @@ describe('the list menu', () => {
       expect(entry('menuItemApproveSelectedTimesheets')?.isDisabled()).toBe(true);
     },
   );
+
+  it('mails the ticked employees the search shows', async () => {
+    const mail = vi.spyOn(Utils, 'sendEmail').mockImplementation(() => {});
+    await lastWeek();
+    tick('Keller, Thomas');
+    tick('Raman, Priya');
+    tick('Marchetti, Sofia');
+    app.approval.getSearchField()?.setValue('i');
+    app.approval.onSearchEmployeeApproval();
+    openMenu();
+    tap(entry('menuItemEmailSelectedEmployees')?.element);
+    expect(mail.mock.calls).toEqual([
+      ['sofia.marchetti@calderrowe.example,priya.raman@calderrowe.example'],
+    ]);
+  });
 
   it('hides Change Company for a firm of one company', async () => {
     Settings.MultiCompanyEnabled = false;

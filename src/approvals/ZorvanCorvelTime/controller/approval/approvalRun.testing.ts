@@ -9,6 +9,10 @@ import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanP
 import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgShowConfig, useMsg } from '../../../../core/Zorvan/Msg.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import type {
+  Box,
+  Raw,
+} from '../../../../expense/ZorvanCorvelTime/controller/expense/expenseRun.testing.ts';
 import { Application } from '../../../../framework/Application.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Container } from '../../../../framework/Container.ts';
@@ -35,14 +39,7 @@ export {
   texts,
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 
-export type Raw = Record<string, unknown>;
-
-export interface Box {
-  title: string | undefined;
-  message: string;
-  buttons: string[];
-  answer(button: string): void;
-}
+export type { Box, Raw };
 
 export const boxes: Box[] = [];
 /** The requests sent, in order, with their bodies. */
