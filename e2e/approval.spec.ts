@@ -29,6 +29,10 @@ async function groups(page: Page): Promise<[string, string[]][]> {
     );
 }
 
+/** A button of the list screen by its icon. */
+const iconButton = (page: Page, icon: string) =>
+  list(page).locator(`.z-button:visible:has(.z-icon-${icon})`).first();
+
 const row = (page: Page, name: string) =>
   list(page).locator('.approvalEmployeeRow', { hasText: name });
 
@@ -47,12 +51,12 @@ test('the principal approves two submitted timesheets of last week in one batch'
   await menuButton(page).tap();
   await expect(menu(page)).toBeVisible();
   const badge = async () => Number((await menuButton(page).locator('.z-badge').textContent()) ?? 0);
-  await tap(page, menu(page).getByRole('button', { name: 'Time Approval', exact: true }));
+  await tap(page, menu(page).getByRole('button', { name: /^Time Approval\b/ }));
   await expect(list(page)).toBeVisible();
   const before = await badge();
 
   // Last week: the submitted ones first.
-  await tap(page, list(page).getByRole('button', { name: 'Previous' }));
+  await tap(page, iconButton(page, 'backbuttonarrow'));
   await expect(list(page).locator('.z-list-header').first()).toHaveText('Submitted');
   const submitted = (await groups(page))[0]?.[1] ?? [];
   expect(submitted).toEqual(expect.arrayContaining(names));
@@ -70,7 +74,7 @@ test('the principal approves two submitted timesheets of last week in one batch'
   await search.press('Enter');
   expect(await groups(page)).toEqual([['Submitted', [names[0]]]]);
   await search.fill('');
-  await tap(page, list(page).getByRole('button', { name: 'Search' }));
+  await tap(page, iconButton(page, 'search'));
   expect((await groups(page))[0]?.[1]).toEqual(submitted);
 
   // Two ticks, then the list menu.
@@ -78,7 +82,7 @@ test('the principal approves two submitted timesheets of last week in one batch'
     await row(page, name).getByRole('checkbox').tap();
     await expect(row(page, name).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   }
-  await tap(page, list(page).getByRole('button', { name: 'Menu', exact: true }).last());
+  await tap(page, iconButton(page, 'arrow_down'));
   const approve = page.getByRole('button', { name: 'Approve Selected Timesheets' });
   await expect(approve).toBeEnabled();
   await snap(page, info, 'approval-menu');
