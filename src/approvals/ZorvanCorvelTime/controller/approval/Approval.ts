@@ -53,6 +53,8 @@ export class Approval extends Base implements TimeApprovalPeer {
   /** The grouping of the pressed switch button; it stays for later loads. */
   grouping: 'status' | 'group' = 'status';
 
+  /** The search in force: it stays for new rows until searched again or cleared by paging. */
+  private searchText = '';
   /** Only the latest load of each counts: an answer to an earlier one is left unused. */
   private readonly periods = new LatestLoad();
   private readonly employees = new LatestLoad();
@@ -221,7 +223,7 @@ export class Approval extends Base implements TimeApprovalPeer {
     for (const row of records) row.set('SubmittedTemp', row.get('Submitted'));
     employees.resumeEvents();
     this.applyGrouping(employees);
-    this.applySearch(false);
+    this.applySearch();
     const list = this.getEmployeeList();
     if (!list) return;
     if (list.getStore() !== employees) list.setStore(employees);
@@ -248,7 +250,7 @@ export class Approval extends Base implements TimeApprovalPeer {
     if (!periods || !this.periodOfToday) return;
     const records = periods.getRange();
     const index = step(records.length, this.currentPeriodIndex, direction);
-    if (text(this.getSearchField()?.getValue()) === '') this.clearSearch();
+    if (text(this.getSearchField()?.getValue()) === '') this.searchText = '';
     this.setArrows(arrows(records.map(datesOf), index, new Date()));
     this.currentPeriodIndex = index;
     this.periodOfToday = records[index];
@@ -276,20 +278,17 @@ export class Approval extends Base implements TimeApprovalPeer {
 
   /** Shows only the rows whose name holds the search text, literally, in any case. */
   onSearchEmployeeApproval(): void {
-    this.applySearch(true);
+    this.searchText = text(this.getSearchField()?.getValue());
+    this.applySearch();
+    this.getEmployeeList()?.refresh();
   }
 
-  private applySearch(refresh: boolean): void {
+  private applySearch(): void {
     const employees = store('ApprovalEmployeeStore');
     if (!employees) return;
     employees.clearFilter(true);
-    const keep = searchFilter(this.getSearchField()?.getValue());
+    const keep = searchFilter(this.searchText);
     if (keep) employees.filterBy(keep);
-    if (refresh) this.getEmployeeList()?.refresh();
-  }
-
-  private clearSearch(): void {
-    store('ApprovalEmployeeStore')?.clearFilter(true);
   }
 
   /** The rows the list shows now, in its order: what every action on the rows works on. */
