@@ -34,7 +34,6 @@ export class NextPrevButton extends Panel {
             action: 'back',
             iconCls: 'backbuttonarrow',
             align: 'left',
-            ariaLabel: 'Previous',
           },
           {
             xtype: 'button',
@@ -42,7 +41,6 @@ export class NextPrevButton extends Panel {
             action: 'next',
             iconCls: 'forwardbuttonarrow',
             align: 'right',
-            ariaLabel: 'Next',
           },
         ],
       },
