@@ -1,14 +1,17 @@
 // A period's timesheet: a GetTimesheet answer of 60 lines over 31 days read into the timesheet
 // store with its line records, beside a bare JSON.parse of the same text; and the day list of
 // those 60 lines drawn, beside a bare lit-html render of the same rows with the same markup and
-// classes (the list's own row template mapped into a plain element).
+// classes (the list's own row template mapped into a plain element); and the change set of a
+// save of those lines built, beside a bare JSON.stringify of the same rows.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { ZorvanPivraServerVersion } from '../src/core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../src/core/ZorvanCorvel/common/Settings.ts';
 import type { Model } from '../src/framework/data/Model.ts';
 import { TKDetail } from '../src/records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
 import { TSContainers } from '../src/records/ZorvanCorvelTime/store/TSContainers.ts';
+import { buildChangeSet } from '../src/timesheet/ZorvanCorvelTime/controller/timesheet/changeSet.ts';
 import {
   ChargeRowTemplate,
   List,
@@ -95,6 +98,8 @@ export default async function run(print: (line: string) => void): Promise<void> 
     SpecialOvertimeEnabled: 'Y',
   };
   Settings.CFGFormat = { LCLevels: 5, LCDelimiter: '-' };
+  // A signed-in app knows its server's version; the row writers ask for it.
+  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
 
   // Reading the answer into the store: the container, its lines and their child stores.
   const reader = TSContainer.getProxy().getReader();
@@ -162,4 +167,24 @@ export default async function run(print: (line: string) => void): Promise<void> 
   }
   cleanUp();
   host.remove();
+
+  // The change set of a save of those lines: every line written as a row.
+  const container = store.first() as TSContainer;
+  const build = () => buildChangeSet(container, { leavePlannedOut: true });
+  const changes = build();
+  if (changes.timesheetRows.inserts.length !== LINES) throw new Error('The lines were not written');
+  const built = measure(31, () => {}, build);
+  const stringify = measure(
+    31,
+    () => {},
+    () => JSON.stringify(changes),
+  );
+  report(
+    print,
+    `the change set of ${LINES} lines x ${DAYS} days`,
+    built,
+    stringify,
+    'JSON.stringify',
+    2,
+  );
 }
