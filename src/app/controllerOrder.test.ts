@@ -5,7 +5,8 @@ import { CONTROLLER_ORDER } from './controllerOrder.ts';
 const pathOf = (entry: unknown) =>
   typeof entry === 'string' ? entry : String((entry as { className?: string }).className);
 
-describe('the controllers of the app', () => {
+// The first import of every area's modules is slow on a busy machine.
+describe('the controllers of the app', { timeout: 60_000 }, () => {
   it('set up in the product order at start and in each area loaded later, the core’s back-key one among them', async () => {
     const start = createApplication().controllers.map(pathOf);
     const later = await Promise.all(

@@ -47,3 +47,12 @@ export const UNITS = definePeer<UnitsTab>('ZorvanCorvelTime.controller.Units', {
   recomputeDayUnits: 'method',
   createUnitProjLine: 'method',
 });
+
+/**
+ * What the line form's controller gains with its line comment screen: the app menu throws the
+ * screen away, and its editor handle, when it leaves a changed timesheet.
+ */
+export interface LineCommentScreen {
+  getCommentPanel?(): { destroy(): void } | undefined;
+  zorvanCE?: unknown;
+}

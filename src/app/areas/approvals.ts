@@ -1,3 +1,4 @@
+import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/PasswordFormChangePin.ts';
 import { ApprovalNotification } from '../../approvals/ZorvanCorvelTime/controller/ApprovalNotification.ts';
 import { Approval } from '../../approvals/ZorvanCorvelTime/controller/approval/Approval.ts';
 import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/ApprovalMenu.ts';
@@ -21,13 +22,14 @@ import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/Revisio
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * The timesheet approval list with its menu, the approval counts, and the revision audit (its
- * rules, and a thin edit mode of its screen).
+ * The timesheet approval list with its menu, the approval counts, the revision audit (its rules,
+ * and a thin edit mode of its screen), and the form that asks for the current password before a
+ * new PIN.
  */
 export const approvalsArea = {
   name: 'approvals',
   controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification],
-  views: [ApprovalListView, RevisionAuditView],
+  views: [ApprovalListView, RevisionAuditView, PasswordFormChangePin],
   stores: [
     EmployeeApprovalLists,
     Companies,

@@ -36,6 +36,7 @@ import type { Main as MainView } from '../view/Main.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
+import { forgetMe } from './settings/forgetMe.ts';
 import '../view/Main.ts';
 
 const MENU_CONTROLLER = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
@@ -72,6 +73,7 @@ export class Main extends Base {
     forgetRecord: () => this.userStore?.remove(),
     clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
+    forgetMe,
   });
   /** Settles once the catalogues of the chosen language are in. */
   localesLoaded: Promise<void> = Promise.resolve();

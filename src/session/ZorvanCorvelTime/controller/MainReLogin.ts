@@ -48,6 +48,8 @@ export interface ReLoginHost {
   clearPin(): void;
   /** The configuration, then the main view. */
   afterVersionCheck(): void;
+  /** Forget Me On This Device, as the settings screen does it. */
+  forgetMe(): void;
 }
 
 /**
@@ -286,10 +288,8 @@ export class MainReLogin {
         ZorvanUrl.logout(),
       );
     } else {
-      // Forget me: everything stored goes, then a restart.
-      this.host.forgetRecord();
-      globalThis.localStorage?.clear();
-      ZorvanUrl.logout();
+      // Everything stored goes, then a restart.
+      this.host.forgetMe();
     }
   }
 
