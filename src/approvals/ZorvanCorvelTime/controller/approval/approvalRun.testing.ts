@@ -155,11 +155,19 @@ export async function loadConfiguration(): Promise<void> {
   Settings.SelectedCompanyTKMainDisableOvertime = 'N';
 }
 
+// One sign-in for all the tests of a file: a sign-in's slow password check holds up the stand-in
+// that every suite of the run shares.
+let principal: string | undefined;
+
 /** The principal signed in, with her configuration, on the approval list. */
 export async function asPrincipal(): Promise<ApprovalApp & { screen: Container }> {
   await texts();
   const app = setUp();
-  await signIn('MOKAFOR', 'demo-maggie');
+  if (principal) Settings.sessionID = principal;
+  else {
+    await signIn('MOKAFOR', 'demo-maggie');
+    principal = Settings.sessionID;
+  }
   await loadConfiguration();
   return { ...app, screen: openList() };
 }
