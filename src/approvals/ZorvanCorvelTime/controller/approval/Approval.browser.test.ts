@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
 import {
   type ApprovalApp,
+  answerWith,
   asPrincipal,
+  boxes,
   rowOf,
   settled,
   shownList,
@@ -110,5 +113,22 @@ describe('grouping, searching and ticking', () => {
     tap(arrow('prev')?.element);
     await settled();
     expect(shownList().flatMap(([, rows]) => rows).length).toBe(6);
+  });
+});
+
+describe('a load that fails', () => {
+  it('tells the server’s refusal, keeps the period and the employees shown, and takes the busy indicator away', async () => {
+    await openLastWeek();
+    const title = pagerTitle();
+    const shown = shownList();
+    answerWith('GetTimesheetsForApproval', {
+      ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'The server is busy.' },
+    });
+    tap(arrow('prev')?.element);
+    await settled();
+    expect(boxes.map((box) => box.message)).toEqual(['The server is busy.']);
+    expect(pagerTitle()).toBe(title);
+    expect(shownList()).toEqual(shown);
+    expect(Viewport.get().getMasked()).toBeUndefined();
   });
 });

@@ -132,41 +132,48 @@ export class Approval extends Base implements TimeApprovalPeer {
       forCopy: false,
       pstrCompany: Settings.SelectedCompany ?? '',
     };
-    this.periods.load(periods, 'GetTimesheetPeriodsByCompany', body, (records) => {
-      if (!records) {
+    const refused = (answer: Record<string, unknown>) => this.onRequestFailure(answer);
+    this.periods.load(
+      periods,
+      'GetTimesheetPeriodsByCompany',
+      body,
+      (records) => {
+        if (!records) {
+          this.hideActivityIndicator();
+          after?.(undefined);
+          return;
+        }
+        const dates = records.map(datesOf);
+        if (keep !== true) {
+          const index = choosePeriod(dates, now);
+          this.periodOfToday = index === undefined ? undefined : records[index];
+          this.currentPeriodIndex = index ?? 0;
+        } else if (this.periodOfToday) {
+          // The same period among the records of the new list.
+          const kept = datesOf(this.periodOfToday).end.getTime();
+          const index = dates.findIndex((d) => d.end.getTime() === kept);
+          if (index >= 0) this.currentPeriodIndex = index;
+          this.periodOfToday = records[this.currentPeriodIndex] ?? this.periodOfToday;
+        }
+        const current = this.periodOfToday;
+        if (current && inWindow(datesOf(current), now)) {
+          this.setArrows(arrows(dates, this.currentPeriodIndex, now));
+          const { start, end } = datesOf(current);
+          this.updatePrevNextTitle();
+          this.loadEmployeeList(start, end, after);
+          return;
+        }
+        this.periodOfToday = undefined;
+        this.setArrows({ prev: false, next: false });
+        this.getPager()?.reset({ title: `-\n${text(Settings.SelectedCompanyName)}` });
+        const employees = store('ApprovalEmployeeStore');
+        if (employees) this.employees.replace(employees, []);
+        this.getEmployeeList()?.refresh();
         this.hideActivityIndicator();
-        after?.(undefined);
-        return;
-      }
-      const dates = records.map(datesOf);
-      if (keep !== true) {
-        const index = choosePeriod(dates, now);
-        this.periodOfToday = index === undefined ? undefined : records[index];
-        this.currentPeriodIndex = index ?? 0;
-      } else if (this.periodOfToday) {
-        // The same period among the records of the new list.
-        const kept = datesOf(this.periodOfToday).end.getTime();
-        const index = dates.findIndex((d) => d.end.getTime() === kept);
-        if (index >= 0) this.currentPeriodIndex = index;
-        this.periodOfToday = records[this.currentPeriodIndex] ?? this.periodOfToday;
-      }
-      const current = this.periodOfToday;
-      if (current && inWindow(datesOf(current), now)) {
-        this.setArrows(arrows(dates, this.currentPeriodIndex, now));
-        const { start, end } = datesOf(current);
-        this.updatePrevNextTitle();
-        this.loadEmployeeList(start, end, after);
-        return;
-      }
-      this.periodOfToday = undefined;
-      this.setArrows({ prev: false, next: false });
-      this.getPager()?.reset({ title: `-\n${text(Settings.SelectedCompanyName)}` });
-      const employees = store('ApprovalEmployeeStore');
-      if (employees) this.employees.replace(employees, []);
-      this.getEmployeeList()?.refresh();
-      this.hideActivityIndicator();
-      after?.([]);
-    });
+        after?.([]);
+      },
+      refused,
+    );
   }
 
   /** Makes the period current when it lies in the window. */
@@ -209,12 +216,18 @@ export class Approval extends Base implements TimeApprovalPeer {
       endDate: dayText(endDate),
       company: Settings.SelectedCompany ?? '',
     };
-    this.employees.load(employees, 'GetTimesheetsForApproval', body, (records) => {
-      // A failed load leaves the screen as it was.
-      this.hideActivityIndicator();
-      if (records) this.takeRows(employees, records);
-      after?.(records);
-    });
+    this.employees.load(
+      employees,
+      'GetTimesheetsForApproval',
+      body,
+      (records) => {
+        // A failed load leaves the screen as it was.
+        this.hideActivityIndicator();
+        if (records) this.takeRows(employees, records);
+        after?.(records);
+      },
+      (answer) => this.onRequestFailure(answer),
+    );
   }
 
   /** The rows of an answer on the screen: each remembers the status it came with. */
@@ -251,12 +264,20 @@ export class Approval extends Base implements TimeApprovalPeer {
     const records = periods.getRange();
     const index = step(records.length, this.currentPeriodIndex, direction);
     if (text(this.getSearchField()?.getValue()) === '') this.searchText = '';
+    const before = this.currentPeriodIndex;
+    this.showPeriod(records, index);
+    const { start, end } = datesOf(records[index] as Model);
+    this.loadEmployeeList(start, end, (rows) => {
+      // The employees of the period before are still shown: so is the period.
+      if (!rows) this.showPeriod(records, before);
+    });
+  }
+
+  private showPeriod(records: Model[], index: number): void {
     this.setArrows(arrows(records.map(datesOf), index, new Date()));
     this.currentPeriodIndex = index;
     this.periodOfToday = records[index];
     this.updatePrevNextTitle();
-    const { start, end } = datesOf(this.periodOfToday);
-    this.loadEmployeeList(start, end);
   }
 
   /** The grouping of the pressed button: by status or by the employee's group. */
