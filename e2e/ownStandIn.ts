@@ -20,8 +20,10 @@ export interface OwnStandIn {
   session(userId: string): string;
 }
 
-async function startOwnStandIn(): Promise<OwnStandIn & { close(): Promise<void> }> {
-  const config = readConfig({ DB_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0' });
+async function startOwnStandIn(
+  settings: NodeJS.ProcessEnv,
+): Promise<OwnStandIn & { close(): Promise<void> }> {
+  const config = readConfig({ ...settings, DB_PATH: ':memory:', HOST: '127.0.0.1', PORT: '0' });
   const db = openDatabase(config.dbPath);
   await ensureSignIns(db, config.signIns);
   const app = createApp({ config, db, log: () => {} });
@@ -55,11 +57,14 @@ async function startOwnStandIn(): Promise<OwnStandIn & { close(): Promise<void> 
   };
 }
 
-/** Journeys whose pages open the app of their own stand-in. */
-export const test = base.extend<{ standIn: OwnStandIn }>({
-  // biome-ignore lint/correctness/noEmptyPattern: a fixture that needs no other
-  standIn: async ({}, use) => {
-    const standIn = await startOwnStandIn();
+/**
+ * Journeys whose pages open the app of their own stand-in; `test.use({ standInSettings })` gives
+ * it settings of the stand-in's environment (a signature asked for, say).
+ */
+export const test = base.extend<{ standIn: OwnStandIn; standInSettings: NodeJS.ProcessEnv }>({
+  standInSettings: [{}, { option: true }],
+  standIn: async ({ standInSettings }, use) => {
+    const standIn = await startOwnStandIn(standInSettings);
     await use(standIn);
     await standIn.close();
   },

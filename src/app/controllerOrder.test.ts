@@ -5,13 +5,15 @@ import { CONTROLLER_ORDER } from './controllerOrder.ts';
 const pathOf = (entry: unknown) =>
   typeof entry === 'string' ? entry : String((entry as { className?: string }).className);
 
-// The first import of every area's modules is slow on a busy machine.
-describe('the controllers of the app', { timeout: 60_000 }, () => {
-  it('set up in the product order at start and in each area loaded later, the core’s back-key one among them', async () => {
+// Loading every chunk takes its time on a busy machine: it is done once, outside the test.
+const later = await Promise.all(
+  LATER_AREAS.map(async (area) => (await area.load()).controllers.map(pathOf)),
+);
+const areas = await allAreas();
+
+describe('the controllers of the app', () => {
+  it('set up in the product order at start and in each area loaded later, the core’s back-key one among them', () => {
     const start = createApplication().controllers.map(pathOf);
-    const later = await Promise.all(
-      LATER_AREAS.map(async (area) => (await area.load()).controllers.map(pathOf)),
-    );
     for (const paths of [start, ...later]) {
       const ranks = paths.map((path) => CONTROLLER_ORDER.indexOf(path));
       expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
@@ -20,6 +22,6 @@ describe('the controllers of the app', { timeout: 60_000 }, () => {
     expect(all.filter((path) => path === 'ZorvanCorvel.controller.BackHandler')).toHaveLength(1);
     expect(all).toContain('Zorvan.controller.TimesheetList');
     expect(all.filter((path) => !CONTROLLER_ORDER.includes(path))).toEqual([]);
-    expect((await allAreas()).flatMap((area) => area.controllers).length + 1).toBe(all.length);
+    expect(areas.flatMap((area) => area.controllers).length + 1).toBe(all.length);
   });
 });

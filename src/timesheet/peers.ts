@@ -188,6 +188,64 @@ export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.cont
   saveLogEntryData: 'method',
 });
 
+/** A submission to be signed: whose it is and what the prompts say. */
+export interface SignatureRequest {
+  /** Whose submission is signed: "Timesheet", "Expense". */
+  from: string;
+  /** The signing memo (the administrator's HTML); shown first, above the prompt, when not empty. */
+  memo?: string;
+  /** Catalogue markup above the PIN keypad, and above the password field. */
+  pinText: string;
+  passwordText: string;
+  /** The screen (a component query) shown again once the signature is given or cancelled. */
+  returnTo?: string;
+}
+
+/**
+ * How a signature ended: signed with the PIN (and Azure AD when the user signs in through it)
+ * or with the password; cancelled by the user; or "ended": the proof failed for good (three
+ * wrong PINs, a failed Azure AD proof) and a box that restarts the app is showing.
+ */
+export type SignatureOutcome = 'pin' | 'password' | 'cancelled' | 'ended';
+
+/** The electronic signature that the timesheet controller runs for every submission. */
+export interface SubmissionSignature {
+  requestSignature(request: SignatureRequest): Promise<SignatureOutcome>;
+}
+
+export const SUBMISSION_SIGNATURE = definePeer<SubmissionSignature>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  { requestSignature: 'method' },
+);
+
+/** The loaded timesheet's lines as the line form's controller commits them. */
+export interface CommittedLines {
+  add(line: unknown): unknown;
+  indexOf(line: unknown): number;
+}
+
+/** The timesheet controller as the line form's controller reaches it for its lines. */
+export interface TimesheetLines {
+  tsContainer:
+    | (PeerRecord & { dirty: boolean; setDirty(dirty: boolean): void; tkDetails(): CommittedLines })
+    | undefined;
+  currentPeriod: PeerRecord | undefined;
+  setEnableSaveButton(enabled: boolean): void;
+  recomputeDayHours(date: Date | undefined): void;
+  getChargesList(): DayList | undefined;
+  /** Records the changed cells as pending revision rows, when the revision audit logs them. */
+  auditLineChanges(): void;
+}
+
+export const TIMESHEET_LINES = definePeer<TimesheetLines>('ZorvanCorvelTime.controller.Timesheet', {
+  tsContainer: 'field',
+  currentPeriod: 'field',
+  setEnableSaveButton: 'method',
+  recomputeDayHours: 'method',
+  getChargesList: 'method',
+  auditLineChanges: 'method',
+});
+
 /** The timesheet controller as approvals tell it that timesheets changed elsewhere. */
 export interface TimesheetRefresh {
   /** With the flag set, the period list is loaded again when the user comes back to it. */

@@ -1,6 +1,7 @@
 // The line form's controller, for now a read-only view: the day list opens it on a line with
 // `initLogEntryForm`, it shows the line's values of the day shown, and Back returns to the
-// timesheet. Editing, Done and the look-ups come with the full line form.
+// timesheet. The timesheet's delete and copy work through it on lines without the form; editing
+// on the form and the look-ups come with the full line form.
 import { Transition } from '../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
@@ -11,7 +12,7 @@ import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { TitleBar } from '../../../framework/TitleBar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { TIMESHEET_DAY_VIEW } from '../../../timesheet/peers.ts';
+import { TIMESHEET_DAY_VIEW, TIMESHEET_LINES } from '../../../timesheet/peers.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/LogEntry.ts';
 
@@ -101,6 +102,53 @@ export class LogEntry extends Base {
       main.DisableOvertime !== 'Y' && main.SpecialOvertimeEnabled !== 'N',
     );
     set('comment', plainComment(line.get(`TransComment_day${n}`)));
+  }
+
+  // Working on the lines without the form (delete, copy, the day's time cleared).
+
+  /** Points at a line without opening the form: a fresh working copy unless `fresh` is false. */
+  setLogEntryRecords(record: Model, line: Model, dayIndex: number, fresh = true): void {
+    const timesheet = this.peer(TIMESHEET_LINES);
+    this.currentRecord = line;
+    if (fresh || !this.tempRecord) this.tempRecord = record.copy();
+    this.dayIndex = dayIndex;
+    this.tsContainer = timesheet?.tsContainer as Model | undefined;
+    this.currentPeriod = timesheet?.currentPeriod as Model | undefined;
+  }
+
+  /** Done: the working copy's values of the day go into the current line, which is committed. */
+  onTapLogEntryDone(): void {
+    const line = this.currentRecord;
+    const copy = this.tempRecord;
+    if (!line || !copy || this.submitted) return;
+    const n = this.dayIndex;
+    const names = ['R_day', 'O_day', 'S_day', 'TransComment_day', 'StartTime', 'EndTime'];
+    const values: Record<string, unknown> = {};
+    for (const name of names) values[`${name}${n}`] = copy.get(`${name}${n}`);
+    line.set(values);
+    this.saveLogEntryData('UPDATE');
+  }
+
+  /**
+   * Commits the current line into the loaded timesheet (adding it when it is in none): the
+   * timesheet has unsaved changes, the audit's rows are recorded, the day total is new, Save
+   * is offered. Nothing is sent to the server. The form closes unless a copy is under way.
+   */
+  saveLogEntryData(_operation: string): void {
+    const timesheet = this.peer(TIMESHEET_LINES);
+    const container = timesheet?.tsContainer;
+    const line = this.currentRecord;
+    if (!timesheet || !container || !line) return;
+    const lines = container.tkDetails();
+    if (!this.isDeleting && lines.indexOf(line) < 0 && !line.getOwner?.()) lines.add(line);
+    container.setDirty(true);
+    timesheet.auditLineChanges();
+    const list = timesheet.getChargesList();
+    timesheet.recomputeDayHours(list?.getItemTpl().carouselDate);
+    timesheet.setEnableSaveButton(true);
+    if (this.isCopying) this.isCopying = false;
+    else if (Viewport.peek()?.getActiveItem()?.isKind('logentryform')) this.onTapLogEntryCancel();
+    list?.refresh();
   }
 
   /** Back to the timesheet, sliding down. */

@@ -18,6 +18,9 @@ import {
 } from '../../../loginRun.testing.ts';
 import { Main, USER_STORE_KEY } from '../../../ZorvanCorvelTime/controller/Main.ts';
 
+// A restart with a PIN stretches the PIN, signs in and loads the areas: slow on a busy machine.
+const RESTART = { timeout: 10_000 };
+
 // DBROOKS (password demo-dan) signed in on the stand-in with the PIN 2468, on the main view.
 const OLD_PIN = '2468';
 const NEW_PIN = '1357';
@@ -80,7 +83,7 @@ describe('the password road', () => {
     );
     expect(ComponentQuery.query('passwordFormChangePin')).toHaveLength(1);
     await restartWithPin(OLD_PIN);
-    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true), RESTART);
   });
 
   it('the right password and a new PIN twice: after a reload the new PIN opens, the old not', async () => {
@@ -96,10 +99,10 @@ describe('the password road', () => {
     expect((active() as Container).getActiveItem()?.isKind('settingspanel')).toBe(true);
 
     await restartWithPin(OLD_PIN);
-    await vi.waitFor(() => expect(boxes.map((box) => box.message)).toContain(INVALID_PIN));
+    await vi.waitFor(() => expect(boxes.map((box) => box.message)).toContain(INVALID_PIN), RESTART);
     boxes.length = 0;
     await restartWithPin(NEW_PIN);
-    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true), RESTART);
     expect(boxes).toEqual([]);
   });
 
@@ -114,13 +117,13 @@ describe('the password road', () => {
     expect(cancel.isHidden()).toBe(true);
     expect(localStorage.getItem(USER_STORE_KEY)).toBe(record);
     await restartWithPin(OLD_PIN);
-    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true), RESTART);
   });
 
   it('the new record signs in again on a server before 1.2.0.0 with its password digest', async () => {
     // After a PIN log-in the log-in form holds no password: the record's digest is the checked one.
     const started = await restartWithPin(OLD_PIN);
-    await vi.waitFor(() => expect(ComponentQuery.first('settingspanel')).toBeDefined());
+    await vi.waitFor(() => expect(ComponentQuery.first('settingspanel')).toBeDefined(), RESTART);
     expect(ComponentQuery.first<Field>('loginform #txtPassword')?.getValue() ?? '').toBe('');
     await changePinWith('demo-dan');
     await onPinSetView();
@@ -144,7 +147,7 @@ describe('the password road', () => {
     });
     Settings.VersionInfo = undefined;
     await restartWithPin(NEW_PIN);
-    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+    await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true), RESTART);
     expect(sent).toContain('GetCurrentUserInfo');
     expect(boxes).toEqual([]);
   });
