@@ -107,8 +107,9 @@ test('unsaved hours on the way out of the timesheet: Cancel stays, No drops them
   // Cancel: still on the day view, the hours still there.
   await openMenu(page, true);
   // An approver's menu: the approval rows between their separators.
-  for (const row of ['Time Approval', 'Expense Approval']) {
-    await expect(menu(page).getByRole('button', { name: row, exact: true })).toBeVisible();
+  // Their names end in their counts' badges.
+  for (const row of [/^Time Approval\b/, /^Expense Approval\b/]) {
+    await expect(menu(page).getByRole('button', { name: row })).toBeVisible();
   }
   await snap(page, info, 'menu-approver');
   await choose(page, 'Expense', true);

@@ -38,3 +38,13 @@ export interface UserRecordOwner {
 export const USER_RECORD = definePeer<UserRecordOwner>('ZorvanCorvelTime.controller.Main', {
   removeUserRecord: 'method',
 });
+
+export interface UsageEvent {
+  /** Sends the usage event of a code, when the user allows tracking. */
+  onAnalyticsEvent(code: string): void;
+}
+
+/** The timesheet area keeps the table of usage events; the shared rules send codes through it. */
+export const USAGE_EVENT = definePeer<UsageEvent>('ZorvanCorvelTime.controller.Timesheet', {
+  onAnalyticsEvent: 'method',
+});

@@ -245,3 +245,14 @@ export const TIMESHEET_LINES = definePeer<TimesheetLines>('ZorvanCorvelTime.cont
   getChargesList: 'method',
   auditLineChanges: 'method',
 });
+
+/** The timesheet controller as approvals tell it that timesheets changed elsewhere. */
+export interface TimesheetRefresh {
+  /** With the flag set, the period list is loaded again when the user comes back to it. */
+  setIsRefreshTimesheets(refresh: boolean): void;
+}
+
+export const TIMESHEET_REFRESH = definePeer<TimesheetRefresh>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  { setIsRefreshTimesheets: 'method' },
+);

@@ -1,5 +1,9 @@
 import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/PasswordFormChangePin.ts';
+import { ApprovalNotification } from '../../approvals/ZorvanCorvelTime/controller/ApprovalNotification.ts';
+import { Approval } from '../../approvals/ZorvanCorvelTime/controller/approval/Approval.ts';
+import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/ApprovalMenu.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/employeelist/Container.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
@@ -18,13 +22,14 @@ import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/Revisio
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * The revision audit (its rules, and a thin edit mode of its screen until the approvals come), and
- * the form that asks for the current password before a new PIN.
+ * The timesheet approval list with its menu, the approval counts, the revision audit (its rules,
+ * and a thin edit mode of its screen), and the form that asks for the current password before a
+ * new PIN.
  */
 export const approvalsArea = {
   name: 'approvals',
-  controllers: [RevisionAudit],
-  views: [RevisionAuditView, PasswordFormChangePin],
+  controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification],
+  views: [ApprovalListView, RevisionAuditView, PasswordFormChangePin],
   stores: [
     EmployeeApprovalLists,
     Companies,

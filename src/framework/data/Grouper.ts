@@ -11,6 +11,8 @@ export interface GrouperConfig {
   groupFn?: (record: Model) => string;
   /** The field the groups are ordered by; default `property`, else the group names. */
   sortProperty?: string;
+  /** The value the groups are ordered by; wins over `sortProperty`. */
+  sortValue?: (record: Model) => unknown;
   direction?: Direction;
 }
 
@@ -32,6 +34,7 @@ export class Grouper {
   }
 
   private sortValue(record: Model): unknown {
+    if (this.config.sortValue) return this.config.sortValue(record);
     const field = this.config.sortProperty ?? this.config.property;
     return field ? record.get(field) : this.getGroupString(record);
   }

@@ -35,6 +35,9 @@ const URL_PARTS =
 /** Last characters that make a server address unusable. */
 const BAD_LAST_CHARACTERS = new Set(['!', '#', '$', '&', '[', ']', '\n', '\f', '\r', '\t']);
 
+/** What runs just before a restart: work that must not outlive the session stops. */
+const beforeRestart = new Set<() => void>();
+
 /** URL checks and parsing, and the app's restart. */
 export class ZorvanUrl {
   static className = 'Zorvan.common.ZorvanUrl';
@@ -50,8 +53,15 @@ export class ZorvanUrl {
     ZorvanUrl.environment = browserRestart();
   }
 
+  /** Runs the step before every restart, until the app's state is reset; returns its removal. */
+  static beforeRestart(step: () => void): () => void {
+    beforeRestart.add(step);
+    return () => beforeRestart.delete(step);
+  }
+
   /** Restarts the app: memory is lost, stored settings survive. */
   static logout(exit = false): void {
+    for (const step of [...beforeRestart]) step();
     const env = ZorvanUrl.environment;
     env.reload();
     if (exit && env.isNative() && !env.isIos()) env.exitApp();
@@ -100,3 +110,4 @@ export class ZorvanUrl {
 export { ZorvanUrl as DUrl };
 
 coreState.onReset(() => ZorvanUrl.resetEnvironment(), 'double');
+coreState.onReset(() => beforeRestart.clear());

@@ -10,12 +10,10 @@ export interface ApprovalsServices {
   GetTimesheetPeriodsByCompany: Service<Session & { forCopy: boolean; pstrCompany: string }, Row[]>;
   GetTimesheetsForApproval: Service<Session & PeriodRange & { company: string }, Row[]>;
   ApproveTimesheets: Service<
-    Session &
-      PeriodRange & {
-        company: string;
-        /** The JSON text of the rows to approve, each with `EndDate`, `Employee`, `Submitted`. */
-        timesheetData: string | Row;
-      },
+    Session & {
+      /** The JSON text of the approval items: `Employee`, `EndDate`, `Submitted`, ... */
+      timesheetData: string;
+    },
     Outcome & Row
   >;
   GetTimesheetByEmployee: Service<

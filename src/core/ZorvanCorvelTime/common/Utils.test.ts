@@ -223,6 +223,48 @@ describe('screen designer and records', () => {
 });
 
 describe('mail and services', () => {
+  describe('the mail to ticked employees', () => {
+    const rows = (list: [boolean, string | null][]) => ({
+      getRange: () =>
+        list.map(([ticked, address]) => ({
+          get: (name: string) => (name === 'tick' ? ticked : address),
+        })),
+    });
+
+    it.each<[string, boolean, [boolean, string | null][], [string, string?]]>([
+      [
+        'each ticked row once, in order, empty ones left out',
+        false,
+        [
+          [true, 'sofia@x.example'],
+          [false, 'tom@x.example'],
+          [true, ''],
+          [true, null],
+          [true, 'sofia@x.example'],
+          [true, 'dan@x.example'],
+        ],
+        ['sofia@x.example,sofia@x.example,dan@x.example'],
+      ],
+      ['nobody ticked', false, [[false, 'tom@x.example']], ['']],
+      ['Windows Phone, one address', true, [[true, 'tom@x.example']], ['tom@x.example']],
+      [
+        'Windows Phone, several: all as copies',
+        true,
+        [
+          [true, 'tom@x.example'],
+          [true, 'dan@x.example'],
+        ],
+        ['', 'tom@x.example,dan@x.example'],
+      ],
+    ])('%s', (_case, windowsPhone, list, mail) => {
+      vi.spyOn(ZorvanDeviceSpecific, 'isWindowsPhone').mockReturnValue(windowsPhone);
+      const send = vi.spyOn(Utils, 'sendEmail').mockImplementation(() => {});
+      Utils.sendApprovalEmail(rows(list) as never, 'tick', 'address');
+      expect(send.mock.calls).toEqual([mail]);
+      vi.restoreAllMocks();
+    });
+  });
+
   it('encodes the parts of every address of a mail link, keeping each "@"', () => {
     expect(Utils.mailAddress('a@x.com; b&c@y.com', 'd?cc=e@z.com, f@g@h.com')).toBe(
       'mailto:a@x.com,b%26c@y.com?cc=d%3Fcc%3De@z.com,f%40g@h.com',

@@ -3,7 +3,9 @@
 // DOM-free modules (./utils/) and these statics are their façade; navigation between screens
 // with a state and a bundle lives in `Navigation` and is reached through here.
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import { MAIN_REQUESTER, type Requester, TIMESHEET_PERIOD } from '../../peers.ts';
+import type { Store } from '../../../framework/data/Store.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { MAIN_REQUESTER, type Requester, TIMESHEET_PERIOD, USAGE_EVENT } from '../../peers.ts';
 import { coreState, stateful } from '../../state.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLinkHelper } from '../../Zorvan/common/ZorvanLinkHelper.ts';
@@ -19,6 +21,17 @@ import * as numbers from './utils/numberTexts.ts';
 import * as statuses from './utils/statusTexts.ts';
 
 type Row = Record<string, unknown>;
+
+/** Each approval list's usage event, store, tick field and address field. */
+const APPROVAL_MAIL = {
+  timeApproval: ['SENDAPPROVALEMAIL', 'ApprovalEmployeeStore', 'BatchApproveEmp', 'emEmail'],
+  expenseApproval: [
+    'SENDEXPENSEAPPROVALEMAIL',
+    'ExpenseApprovalEmployeeStore',
+    'BatchApproveExpEmp',
+    'Email',
+  ],
+} as const;
 
 /** A list as `scrollSelectedToSecondItem` uses it. */
 export interface ScrollableList {
@@ -162,6 +175,24 @@ export class Utils {
       return;
     }
     new ZorvanLinkHelper().openLinkInNewWindow(address, true);
+  }
+
+  /** Mails the employees ticked in an approval list. */
+  static triggerEmailSelectedEmployees(kind: 'timeApproval' | 'expenseApproval'): void {
+    const [event, storeId, tick, address] = APPROVAL_MAIL[kind];
+    reachPeer(USAGE_EVENT)?.onAnalyticsEvent(event);
+    const store = StoreManager.lookup(storeId) as Store | undefined;
+    if (store) Utils.sendApprovalEmail(store, tick, address);
+  }
+
+  /** A mail to the addresses of the rows the list shows ticked, each as often as it is ticked. */
+  static sendApprovalEmail(store: Store, tickField: string, addressField: string): void {
+    const addresses = rows.tickedAddresses(store.getRange(), tickField, addressField).join(',');
+    if (ZorvanDeviceSpecific.isWindowsPhone() && addresses.includes(',')) {
+      Utils.sendEmail('', addresses);
+    } else {
+      Utils.sendEmail(addresses);
+    }
   }
 
   static getAssociatedCreditCards(callback: (d: unknown) => void): void {

@@ -28,6 +28,29 @@ import '../../view/audit/RevisionAudit.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.audit.RevisionAudit';
 const APPROVAL_SUMMARY = 'approvalPeriodsSummaryListContainer';
+/** The revision audit screen, its explanation editor and its list of explanations. */
+const AUDIT_SCREENS = ['revisionAudit', 'explanationForRevision', 'globalExplanationList'];
+
+/** The members of a stand-in change row that hold nothing. */
+const DUMMY_EMPTY = [
+  'BillCategory',
+  'ColumnName',
+  'Employee',
+  'EndDate',
+  'LaborCode',
+  'NewValue',
+  'OldValue',
+  'RevisionDesc',
+  'RowNumber',
+  'Sequence',
+  'TransDate',
+  'WBS1',
+  'WBS1Name',
+  'WBS2',
+  'WBS2Name',
+  'WBS3',
+  'WBS3Name',
+];
 
 /** What an opening hands the screen. */
 interface Bundle {
@@ -90,16 +113,17 @@ export class RevisionAudit extends Base {
     const header = container?.tkMasters().first();
     const period = timesheet?.currentPeriod;
     const employee = (StoreManager.lookup('EmployeeInfosStore') as Store | undefined)?.first();
-    const opened = this.storeRevisionMaster?.getOwner<Model>();
     const screen = Viewport.peek()?.getActiveItem();
     const shownName = screen ? `${screen.getItemId()} ${this.kindsOf(screen)}` : '';
+    // What the audit screen last opened counts only while it (or its editor or list) is shown.
+    const auditShown = !!screen && AUDIT_SCREENS.some((kind) => screen.isKind(kind));
+    const openedMaster = auditShown ? this.storeRevisionMaster : null;
+    const opened = openedMaster?.getOwner<Model>();
     return {
       gate: VersionMetaData.showVersion1600Features() && VersionMetaData.showVersion1630Features(),
       settings: Settings,
       employeeDisabled: employee?.get('DisableTSRevAudit'),
-      opened: this.storeRevisionMaster
-        ? { enableAuditing: opened?.get('EnableAuditing') }
-        : undefined,
+      opened: openedMaster ? { enableAuditing: opened?.get('EnableAuditing') } : undefined,
       timesheet: header &&
         container && {
           Submitted: header.get('Submitted'),
@@ -119,7 +143,8 @@ export class RevisionAudit extends Base {
         end: period.get('EndDate') as Date,
       },
       today: new Date(),
-      approval: /approval/i.test(shownName) || this.fromViewKind === APPROVAL_SUMMARY,
+      approval:
+        /approval/i.test(shownName) || (auditShown && this.fromViewKind === APPROVAL_SUMMARY),
     };
   }
 
@@ -162,7 +187,7 @@ export class RevisionAudit extends Base {
   /** A stand-in change row for a revision without changes: it shows as one status line. */
   getDummyRevisionDetail(revision: string, status: unknown): RevisionDetailRow {
     const row = new RevisionDetailRow({ Revision: revision, Status: status });
-    for (const name of ['BillCategory', 'RowNumber', 'Sequence']) row.data[name] = null;
+    for (const name of DUMMY_EMPTY) row.data[name] = null;
     return row;
   }
 

@@ -194,3 +194,65 @@ describe('whether an explanation is needed', () => {
     },
   );
 });
+
+describe('the rest of the tables', () => {
+  it.each<[string, string, unknown[], boolean]>([
+    ['S', 'an approval of a timesheet never submitted', ['N', '', 'approve', ''], true],
+    ['S', 'a save of an approved one', ['A', '', 'save', 'MOKAFOR'], true],
+    ['S', 'a save of a posted one', ['P', '', 'save', 'MOKAFOR'], true],
+    ['S', 'a reopen, never submitted before', ['N', '', 'reopen', 'DBROOKS'], false],
+    ['V', 'a reopen of a timesheet never saved', ['N', 'DBROOKS', 'reopen', ''], true],
+    ['V', 'an approval of a timesheet never saved', ['Y', 'DBROOKS', 'approve', ''], true],
+    ['V', 'a blank is a modifier', ['N', '', 'save', ' '], true],
+  ])('logged under "%s": %s', (after, _case, [status, submitter, action, modifier], logged) => {
+    const given = state({}, { AuditRevAfter: after });
+    expect(logRevisionAuditing(given, status, submitter, action as string, modifier)).toBe(logged);
+  });
+
+  it.each<[string, unknown, unknown, string[], boolean]>([
+    ['no status', '', 'DBROOKS', ['Approved'], false],
+    ['in progress after a submit', 'N', 'DBROOKS', [], true],
+    ['submitted', 'Y', '', [], true],
+    ['approved', 'A', '', [], true],
+    ['posted', 'P', '', [], true],
+    ['never submitted, approved once by a revision', 'N', '', ['Approved'], true],
+    ['never submitted, no approval', 'N', '', ['Submitted'], false],
+    ['another status with a submitter', 'X', 'DBROOKS', ['Approved'], false],
+  ])('submission history: %s', (_case, status, submitter, descs, answer) => {
+    const given = state();
+    if (given.timesheet) given.timesheet = { ...given.timesheet, statusDescs: descs };
+    expect(hasSubmissionHistory(given, status, submitter)).toBe(answer);
+  });
+
+  it('answers no to everything without the version gate', () => {
+    const closed = state({ gate: false, approval: true }, { AuditRevAfter: 'V' });
+    expect(isRevisionAuditingEnabled(closed, { DisableTSRevAudit: 'N' }, true)).toBe(false);
+    expect(logRevisionAuditing(closed, 'Y', 'D', 'submit', 'D')).toBe(false);
+    expect(isRevisionExplanationRequired(closed, true)).toBe(false);
+    expect(
+      isRevisionExplanationRequired(
+        state({ gate: false }, { RequireRevExplanationAfter: 'V' }),
+        true,
+      ),
+    ).toBe(false);
+  });
+
+  it.each<[string, AuditState, boolean]>([
+    ['another "after" setting', state({}, { RequireRevExplanationAfter: 'X' }), false],
+    [
+      'an approval screen whose company needs none',
+      state({ approval: true }, { SelectedCompanyRequireRevExplanation: 'N' }),
+      false,
+    ],
+    [
+      'an approval screen, auditing off for the signed-in employee',
+      state(
+        { approval: true, employeeDisabled: 'Y' },
+        { SelectedCompanyRequireRevExplanation: 'Y' },
+      ),
+      false,
+    ],
+  ])('explanation: %s', (_case, given, needed) => {
+    expect(isRevisionExplanationRequired(given, true)).toBe(needed);
+  });
+});

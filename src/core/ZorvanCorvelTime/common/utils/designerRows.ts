@@ -61,3 +61,16 @@ export function mailAddress(to: string, copyTo?: string): string {
   const cc = copyTo ? `?cc=${list(copyTo)}` : '';
   return `mailto:${list(to)}${cc}`;
 }
+
+/** The addresses of the ticked rows, in the rows' order, once per row; empty ones left out. */
+export function tickedAddresses(
+  rows: readonly { get(name: string): unknown }[],
+  tickField: string,
+  addressField: string,
+): string[] {
+  return rows
+    .filter((row) => row.get(tickField) === true)
+    .map((row) => row.get(addressField))
+    .filter((address) => !isEmptyValue(address))
+    .map(String);
+}
