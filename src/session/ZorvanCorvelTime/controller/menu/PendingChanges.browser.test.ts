@@ -9,7 +9,7 @@ import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
-import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import type { AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -30,6 +30,11 @@ import {
   texts,
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import {
+  RequestLog,
+  realRequest,
+  serviceOf,
+} from '../../../../timesheet/ZorvanCorvelTime/controller/timesheet/requestLog.testing.ts';
 import { CorvelTimeMenu } from '../CorvelTimeMenu.ts';
 import { Settings as SettingsScreen } from '../Settings.ts';
 import type { MenuTarget } from './guardRules.ts';
@@ -49,8 +54,7 @@ let uploads: unknown[];
 /** The expense save: calls back (a save that succeeded) when the test runs `saved`. */
 let expenseSaved: (() => void) | undefined;
 
-const realRequest = Ajax.request.bind(Ajax);
-let requests: string[];
+const log = new RequestLog();
 /** A service whose requests wait until the test lets them go. */
 let held: string | undefined;
 let release: (() => void) | undefined;
@@ -122,15 +126,11 @@ beforeEach(() => {
   ZorvanUrl.setEnvironment({ reload });
   Settings.CFGTKMain = { DisableOvertime: 'N', SpecialOvertimeEnabled: 'Y' };
   Settings.AutoRP = 'N';
-  requests = [];
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    const service = String(options.url).split('service=')[1] ?? '';
-    requests.push(service);
-    if (service === held) {
-      release = () => realRequest(options);
-      return 0 as never;
-    }
-    return realRequest(options);
+  log.start();
+  log.answerWith((options: AjaxOptions) => {
+    if (serviceOf(options) !== held) return undefined;
+    release = () => realRequest(options);
+    return 0;
   });
 });
 
@@ -362,9 +362,9 @@ describe('Yes to the timesheet question', () => {
       menu.checkForDataPendingChanges(target);
       answer('yes');
       await vi.waitFor(() =>
-        expect(panelShown() || boxes.length > 1 || requests.includes('SaveTimesheetPivra')).toBe(
-          true,
-        ),
+        expect(
+          panelShown() || boxes.length > 1 || log.services().includes('SaveTimesheetPivra'),
+        ).toBe(true),
       );
       // The conflict's message; its OK shows the server's copy.
       if (boxes.length > 1) answer('ok');
@@ -373,7 +373,7 @@ describe('Yes to the timesheet question', () => {
       expect(reload).not.toHaveBeenCalled();
       expect(calls).toEqual([]);
       if (shown === 'notification') expect(panelShown()).toBe(true);
-      if (kind !== 'refused') expect(requests).not.toContain('SaveTimesheetPivra');
+      if (kind !== 'refused') expect(log.services()).not.toContain('SaveTimesheetPivra');
     },
   );
 
@@ -410,7 +410,7 @@ describe('Yes to the timesheet question', () => {
         await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
         const audit = ts.getController(RevisionAudit) as RevisionAudit;
         expect(audit.getSwitchToAfterExplanation()).toBe(goesOn ? target : undefined);
-        expect(requests).not.toContain('SaveTimesheetPivra');
+        expect(log.services()).not.toContain('SaveTimesheetPivra');
         expect(calls).toEqual([]);
         const input = screen()
           ?.down<Component & { getInput(): HTMLElement }>('textareafield')
@@ -418,7 +418,7 @@ describe('Yes to the timesheet question', () => {
         input.value = 'Hours moved from Friday';
         input.dispatchEvent(new Event('input'));
         screen()?.down('#btnDone')?.element.click();
-        await vi.waitFor(() => expect(requests).toContain('SaveTimesheetPivra'));
+        await vi.waitFor(() => expect(log.services()).toContain('SaveTimesheetPivra'));
         await settle();
         if (goesOn) await vi.waitFor(() => expect(calls).toEqual(['expense list']));
         else {
@@ -442,10 +442,10 @@ describe('the timesheet question, No and Cancel', () => {
     menu.checkForDataPendingChanges('Settings');
     answer('no');
     expect(onScreen()).toBe('settingspanel');
-    await vi.waitFor(() => expect(requests).toContain('GetTimesheet'));
+    await vi.waitFor(() => expect(log.services()).toContain('GetTimesheet'));
     await vi.waitFor(() => expect(ts.tsContainer?.dirty).toBe(false));
     expect(onScreen()).toBe('settingspanel');
-    expect(requests).not.toContain('SaveTimesheetPivra');
+    expect(log.services()).not.toContain('SaveTimesheetPivra');
   });
 
   it('No on the way out: the period as the server has it, its check mark kept, then the switch', async () => {
@@ -455,10 +455,10 @@ describe('the timesheet question, No and Cancel', () => {
     menu.checkForDataPendingChanges('Logout');
     answer('no');
     expect(reload).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(requests).toContain('GetTimesheet'));
+    await vi.waitFor(() => expect(log.services()).toContain('GetTimesheet'));
     expect(current?.get('isChecked')).toBe(true);
     expect(current?.get('Status')).not.toBe('changed here');
-    expect(requests).not.toContain('SaveTimesheetPivra');
+    expect(log.services()).not.toContain('SaveTimesheetPivra');
   });
 
   it.each<MenuTarget>(['Settings', 'Logout'])(
@@ -471,7 +471,7 @@ describe('the timesheet question, No and Cancel', () => {
       expect(onScreen()).toBe('chargescontainer');
       expect(reload).not.toHaveBeenCalled();
       expect(ts.tsContainer?.dirty).toBe(true);
-      expect(requests).not.toContain('SaveTimesheetPivra');
+      expect(log.services()).not.toContain('SaveTimesheetPivra');
     },
   );
 

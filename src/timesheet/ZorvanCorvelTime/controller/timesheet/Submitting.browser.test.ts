@@ -6,7 +6,7 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { LogEntry } from '../../../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
-import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import type { AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -28,14 +28,14 @@ import {
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
+import { RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Submits and reopens against the stand-in of the test page. Maggie (whose changes are not
 // audited) submits weeks ahead that each test fills first; Tom (audited) reopens last week;
 // Dan's week of today, whose refusals store nothing, gives the refused submit.
 let ts: Timesheet;
-let requests: AjaxOptions[];
+const log = new RequestLog();
 const sessions: Record<string, string> = {};
-const realRequest = Ajax.request.bind(Ajax);
 const TODAY = DateUtil.clearTime(new Date());
 const MONDAY = DateUtil.addDays(TODAY, -((TODAY.getDay() + 6) % 7));
 const week = (offset: number) => DateUtil.addDays(MONDAY, 7 * offset);
@@ -66,11 +66,7 @@ beforeEach(() => {
   };
   Settings.AutoRP = 'N';
   Settings.AutoCopyTSOnSubmit = false;
-  requests = [];
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    requests.push(options);
-    return realRequest(options);
-  });
+  log.start();
 });
 afterEach(() => {
   tearDown();
@@ -89,12 +85,7 @@ afterEach(() => {
   }
 });
 
-const bodyOf = (options: AjaxOptions) => {
-  const body = options.jsonData as { Corvel?: Raw } & Raw;
-  return body.Corvel ?? body;
-};
-const serviceOf = (options: AjaxOptions) => String(options.url).split('service=')[1];
-const sent = (service: string) => requests.filter((o) => serviceOf(o) === service).map(bodyOf);
+const sent = (service: string) => log.sent(service);
 /** The change sets sent, each list of rows by its name. */
 const changesSent = () =>
   sent('SaveTimesheetPivra').map(
@@ -168,11 +159,11 @@ function submitConfirmed(): void {
 describe('submitting', () => {
   it('sends nothing when the confirmation is cancelled', async () => {
     await open('MOKAFOR');
-    const before = requests.length;
+    const before = log.requests.length;
     toolbar().onSubmitButtonTapped();
     expect(boxes.at(-1)?.message).toBe('Are you sure you want to submit the time period?');
     boxes.at(-1)?.answer('cancel');
-    expect(requests.length).toBe(before);
+    expect(log.requests.length).toBe(before);
     expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('N');
   });
 
@@ -295,9 +286,8 @@ describe('re-opening', () => {
 
   it('leaves the timesheet submitted when the server refuses the reopen', async () => {
     await open('TKELLER', -1);
-    vi.mocked(Ajax.request).mockImplementation((options: AjaxOptions) => {
-      requests.push(options);
-      if (serviceOf(options) !== 'SaveTimesheetPivra') return realRequest(options);
+    log.answerWith((options: AjaxOptions) => {
+      if (serviceOf(options) !== 'SaveTimesheetPivra') return undefined;
       const message = 'The timesheet cannot be reopened.';
       const refusal = {
         ZRVNCorvelMessage: {

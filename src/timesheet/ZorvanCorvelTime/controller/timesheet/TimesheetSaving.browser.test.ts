@@ -8,7 +8,7 @@ import { LogEntry } from '../../../../entry/ZorvanCorvelTime/controller/LogEntry
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
-import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import type { AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -31,15 +31,15 @@ import {
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
+import { RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Saves against the stand-in of the test page, with demo employees the other suites leave alone:
 // Amy (no revision audit) for plain saves, Henrik (audited) for explained ones; refused saves use
 // Dan's week of today, whose line on an inactive task takes no hours and whose refusals store
 // nothing.
 let ts: Timesheet;
-let requests: AjaxOptions[];
+const log = new RequestLog();
 const sessions: Record<string, string> = {};
-const realRequest = Ajax.request.bind(Ajax);
 const TODAY = DateUtil.clearTime(new Date());
 const MONDAY = DateUtil.addDays(TODAY, -((TODAY.getDay() + 6) % 7));
 const week = (offset: number) => DateUtil.addDays(MONDAY, 7 * offset);
@@ -63,11 +63,7 @@ beforeEach(() => {
   Settings.OpenIn = 1;
   Settings.CFGTKMain = { DisableOvertime: 'N', SpecialOvertimeEnabled: 'Y' };
   Settings.AutoRP = 'N';
-  requests = [];
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    requests.push(options);
-    return realRequest(options);
-  });
+  log.start();
 });
 afterEach(() => {
   tearDown();
@@ -86,12 +82,7 @@ afterEach(() => {
   }
 });
 
-const bodyOf = (options: AjaxOptions) => {
-  const body = options.jsonData as { Corvel?: Raw } & Raw;
-  return body.Corvel ?? body;
-};
-const serviceOf = (options: AjaxOptions) => String(options.url).split('service=')[1];
-const sent = (service: string) => requests.filter((o) => serviceOf(o) === service).map(bodyOf);
+const sent = (service: string) => log.sent(service);
 const changesSent = (service = 'SaveTimesheetPivra') =>
   sent(service).map((body) => JSON.parse(String(body.changes)) as Raw);
 const lines = () => (ts.tsContainer?.tkDetails().getRange() ?? []) as TKDetail[];
@@ -157,7 +148,7 @@ describe('a plain save', () => {
       endDate: ymd(DateUtil.addDays(MONDAY, 6)),
     });
     // The conflict check reloaded the week first, with the service of the last load.
-    const services = requests.map(serviceOf);
+    const services = log.services();
     expect(services.indexOf('GetTimesheet')).toBeLessThan(services.indexOf('SaveTimesheetPivra'));
     const seq = line?.get('Seq');
     await vi.waitFor(() => expect(ts.tsContainer?.dirty).toBe(false));
@@ -197,13 +188,12 @@ describe('a plain save', () => {
     await open('ANWOSU');
     const reloads = vi.fn();
     ZorvanUrl.setEnvironment({ reload: reloads });
-    vi.mocked(Ajax.request).mockImplementation((options: AjaxOptions) => {
-      requests.push(options);
-      if (serviceOf(options) !== 'SaveTimesheetPivra') return realRequest(options);
+    log.answerWith((options: AjaxOptions) => {
+      if (serviceOf(options) !== 'SaveTimesheetPivra') return undefined;
       queueMicrotask(() =>
         options.failure?.call(options.scope, { status: 0, responseText: '' } as never, options),
       );
-      return 0 as never;
+      return 0;
     });
     enter(lines()[0], dayOfToday(), 2);
     expect(await toolbar().onSaveButtonTapped()).toBe('no-answer');
@@ -216,12 +206,11 @@ describe('a plain save', () => {
 
   it('tells a conflict check that could not reload the week, and offers Save again', async () => {
     await open('ANWOSU');
-    vi.mocked(Ajax.request).mockImplementation((options: AjaxOptions) => {
-      requests.push(options);
-      if (serviceOf(options) !== 'GetTimesheet') return realRequest(options);
+    log.answerWith((options: AjaxOptions) => {
+      if (serviceOf(options) !== 'GetTimesheet') return undefined;
       const response = { status: 500, responseText: 'broken' } as never;
       queueMicrotask(() => options.callback?.(options, false, response));
-      return 0 as never;
+      return 0;
     });
     enter(lines()[0], dayOfToday(), 2);
     expect(await toolbar().onSaveButtonTapped()).toBe('not-sent');
@@ -304,12 +293,11 @@ describe('the conflict check’s other findings', () => {
   async function checkAnswers(change: (copy: Raw) => void): Promise<void> {
     const copy = await serverCopy('ANWOSU', 0);
     change(copy);
-    vi.mocked(Ajax.request).mockImplementation((options: AjaxOptions) => {
-      requests.push(options);
-      if (serviceOf(options) !== 'GetTimesheet') return realRequest(options);
+    log.answerWith((options: AjaxOptions) => {
+      if (serviceOf(options) !== 'GetTimesheet') return undefined;
       const response = { status: 200, responseText: JSON.stringify({ d: copy }) } as never;
       queueMicrotask(() => options.callback?.(options, true, response));
-      return 0 as never;
+      return 0;
     });
   }
 
