@@ -130,3 +130,83 @@ export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.cont
   setEnableSaveButton: 'method',
   saveLogEntryData: 'method',
 });
+
+/** Hours as the picker and the pad hold them. */
+export interface PeerHoursValue {
+  posneg?: string;
+  hours: string;
+  minutes?: string;
+}
+
+/** What reopens the line form's number pad after an alert. */
+export interface PadReopener {
+  showNumpadOnErrorIncrement(): void;
+}
+
+/** The timesheet controller as the line form reaches it. */
+export interface TimesheetLineForm extends TimesheetDayView {
+  tsContainer: unknown;
+  currentPeriod: PeerRecord | undefined;
+  /** The hours picker the day list and the line form share. */
+  hrsEntryPicker: unknown;
+  /** The day list's number pad. */
+  hrsNumberpad: unknown;
+  /** Destroys the day list's number pad and the shared picker. */
+  onCleanup(): void;
+  setEnableSaveButton(enabled: boolean): void;
+  formatNumPickerVal(text: string): PeerHoursValue;
+  isValidateTsIncrementVal(
+    value: PeerHoursValue,
+    old: PeerHoursValue,
+    scope?: PadReopener,
+  ): boolean;
+  /** The line's and the day's 24-hour limits with the new values; false after the alert. */
+  isValidTotalDayHoursNotMoreThan24Hours(
+    line: unknown,
+    n: number,
+    regular?: unknown,
+    overtime?: unknown,
+    special?: unknown,
+    timesheet?: unknown,
+    scope?: PadReopener,
+  ): boolean;
+  /** Records the revision rows of the loaded timesheet's changes. */
+  auditTSChanges(): void;
+  /** Copies the line into the timesheet; with open, the line form opens on the copy. */
+  onCopyLine(line: unknown, open?: boolean): void;
+  /** The delete sheet of a line (mode 0 for a category line, 1 otherwise). */
+  showDeleteCopyAlert(mode: number, record: unknown, line: unknown, dayIndex: number): void;
+}
+
+export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  {
+    getChargesList: 'method',
+    recomputeDayHours: 'method',
+    getDayIndex: 'method',
+    tsContainer: 'field',
+    currentPeriod: 'field',
+    hrsEntryPicker: 'field',
+    hrsNumberpad: 'field',
+    onCleanup: 'method',
+    setEnableSaveButton: 'method',
+    formatNumPickerVal: 'method',
+    isValidateTsIncrementVal: 'method',
+    isValidTotalDayHoursNotMoreThan24Hours: 'method',
+    auditTSChanges: 'method',
+    onCopyLine: 'method',
+    showDeleteCopyAlert: 'method',
+  },
+);
+
+/** The notification controller numbers the lines (the entries' row numbers refer to them). */
+export interface LineNumbering {
+  onChargesListRefresh(): void;
+}
+
+export const LINE_NUMBERING = definePeer<LineNumbering>(
+  'ZorvanCorvelTime.controller.Notification',
+  {
+    onChargesListRefresh: 'method',
+  },
+);

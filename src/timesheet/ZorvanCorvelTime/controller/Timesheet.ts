@@ -8,6 +8,9 @@ import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/pick
 import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCalendarCarousel.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base, type RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { Button } from '../../../framework/Button.ts';
@@ -25,7 +28,7 @@ import type { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
-import { Timesheet as Rules } from '../common/Timesheet.ts';
+import { type NumpadReopener, Timesheet as Rules } from '../common/Timesheet.ts';
 import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
@@ -129,6 +132,8 @@ export class Timesheet extends Base implements TimesheetHost {
   isValidateTsIncrementVal = this.quickEntry.isValidateTsIncrementVal.bind(this.quickEntry);
   showNumpadOnErrorIncrement = this.quickEntry.showNumpadOnErrorIncrement.bind(this.quickEntry);
   onAndroidHideKeyboard = this.quickEntry.onAndroidHideKeyboard.bind(this.quickEntry);
+  onHourMinutePickerPrev = this.quickEntry.onHourMinutePickerPrev.bind(this.quickEntry);
+  onHourMinutePickerNext = this.quickEntry.onHourMinutePickerNext.bind(this.quickEntry);
 
   // Saving (TimesheetSaving) and the notification panel's buttons (SavePanels).
   saveLogEntryData = this.saving.saveLogEntryData.bind(this.saving);
@@ -149,6 +154,8 @@ export class Timesheet extends Base implements TimesheetHost {
       onAppResume: 'onAppResume',
       onAppPause: 'onAppPause',
       androidHideKeyboard: 'onAndroidHideKeyboard',
+      zorvanHoursPickPrev: 'onHourMinutePickerPrev',
+      zorvanHoursPickNav: 'onHourMinutePickerNext',
     },
     'notification[name=timesheet]': {
       tapcancel: 'onNotificationCancel',
@@ -575,6 +582,51 @@ export class Timesheet extends Base implements TimesheetHost {
   onAnalyticsEvent(code: string): void {
     Rules.onAnalyticsEvent(code);
   }
+
+  // The rules the line form uses.
+
+  isValidTotalDayHoursNotMoreThan24Hours(
+    line: Model,
+    n: number,
+    regular?: unknown,
+    overtime?: unknown,
+    special?: unknown,
+    timesheet?: Model,
+    scope?: NumpadReopener,
+  ): boolean {
+    return Rules.isValidTotalDayHoursNotMoreThan24Hours(
+      line,
+      n,
+      regular,
+      overtime,
+      special,
+      timesheet,
+      scope,
+    );
+  }
+
+  auditTSChanges(): void {
+    Rules.auditTSChanges();
+  }
+
+  // Copying and deleting lines come with their own screens; until then the user is told.
+
+  onCopyLine(_line: unknown, _open?: boolean): void {
+    notYetAvailable('time.ts.copy.CopyTSLine');
+  }
+
+  showDeleteCopyAlert(_mode: number, _record: unknown, _line: unknown, _dayIndex: number): void {
+    notYetAvailable('time.logEntry.RemoveFromTS');
+  }
+}
+
+/** Tells the user that the action of the key's name is not in this version yet. */
+function notYetAvailable(key: string): void {
+  const name = Manager.getI18n(key);
+  Msg.alert(
+    Functions.getAppTitle(),
+    Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [name]),
+  );
 }
 
 ClassRegistry.register(Timesheet);

@@ -140,15 +140,15 @@ describe('a tap on a line’s hours', () => {
     expect(active()?.isKind('logentryform')).toBe(true);
   });
 
-  it('the line form shows the line’s hours of the day, read only; Back returns', async () => {
+  it('the line form shows the line’s hours of the day; Cancel returns', async () => {
     await openWeek([
       { RequireComments: 'Y', R_day4: 7.5, TransComment_day4: '<p>Deck <b>survey</b></p>' },
     ]);
     await tapHours(0);
     const form = ComponentQuery.first<LineForm>('logentryform');
     const value = (id: string) => String(form?.field(id)?.getValue());
-    expect([value('project'), value('date'), value('regular'), value('comment')]).toEqual([
-      'P1 Project 1',
+    expect(form?.item('projectDetails')?.element.textContent).toContain('Project 1');
+    expect([value('currentDate'), value('regular'), value('comment')]).toEqual([
       '3/7/2024',
       '7:30',
       'Deck survey',
