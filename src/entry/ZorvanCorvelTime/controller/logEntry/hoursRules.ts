@@ -57,8 +57,7 @@ export function pickerHours(value: HoursValue): number {
 
 /** A value the pad applies: under the limit "T" and "W" round it by the increment. */
 export function appliedPadHours(hours: number, main: RawObject): number {
-  const limit = limitOf(main);
-  if (main.Increment === 'T' || main.Increment === 'W') return Number(hoursText(hours, limit));
+  if (main.Increment === 'T' || main.Increment === 'W') return Number(hoursText(hours, main));
   return hours;
 }
 
@@ -75,7 +74,8 @@ export function openingText(value: unknown, usePad: boolean, separator: string):
 /** What a field shows after a change: the pad's value rounded by the increment, or h:mm. */
 export function changedText(hours: number, usePad: boolean, main: RawObject, separator: string) {
   if (!usePad) return hoursAndMinutes(hours);
-  return withSeparator(hoursText(hours, limitOf(main)), separator);
+  // Under the limit an unknown increment code shows the value as it is.
+  return withSeparator(hoursText(hours, main), separator);
 }
 
 /** How many of the three fields show, by the overtime settings. */
