@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { ZorvanHoursEntryPicker } from '../../../controls/Zorvan/common/picker/ZorvanHoursEntryPicker.ts';
 import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/picker/ZorvanNumberpadPicker.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -138,7 +138,8 @@ beforeAll(async () => {
   await texts();
   await signIn('TKELLER', 'demo-tom');
 });
-beforeEach(() => {
+beforeEach(async () => {
+  await page.viewport(390, 844);
   sent = [];
   ts = setUp([BaseContainerToolbar, Notification, LogEntry, Units]);
   ZorvanUrl.setEnvironment({ reload: () => {} });
@@ -590,6 +591,20 @@ describe('the number pad', () => {
     expect(value('regular')).toBe('7,3');
     await done();
     expect(line(0).get('R_day4')).toBe(7.3);
+  });
+
+  it.each([
+    ['phone', 390, 844],
+    ['tablet', 820, 1180],
+  ])('looks right on a %s', async (name, width, height) => {
+    await page.viewport(width, height);
+    Object.assign(Settings.CFGTKMain as object, { LimitIncrement: 'Y', Increment: 'Q' });
+    await openWeek([{ R_day4: 6.5, WBS1Name: 'Riverside Library Renovation', ClientName: 'City' }]);
+    await openLine();
+    await tap(form().field('ot')?.inputElement);
+    await type('1.25');
+    await page.screenshot({ path: `../../../../test-results/screens/lineform-pad-${name}.png` });
+    expect(pad().isHidden()).toBe(false);
   });
 
   it.each<[string, Raw[], string, number]>([
