@@ -11,7 +11,6 @@ import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import { Controller } from '../../../framework/Controller.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
-import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import type { TitleBar } from '../../../framework/TitleBar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { TimesheetConfig } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
@@ -20,6 +19,7 @@ import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/contro
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
   boxes,
+  cannedWeek,
   configWith,
   openMain,
   period,
@@ -45,7 +45,6 @@ const OPEN = {
   WBS2Level: 'N',
   RequireComments: 'N',
 };
-const realRequest = Ajax.request.bind(Ajax);
 
 /** The units tab, as far as the line form reaches it: the automatic unit lines it is asked for. */
 class Units extends Controller {
@@ -67,25 +66,7 @@ let ts: Timesheet;
 let sent: { service: string; body: Raw }[] = [];
 
 async function openWeek(rows: Raw[], submitted = 'N') {
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    const service = new URL(String(options.url), location.href).searchParams.get('service') ?? '';
-    const body = (options.jsonData ?? {}) as Raw;
-    sent.push({ service, body: (body.Corvel ?? body) as Raw });
-    if (!service.startsWith('GetTimesheet')) return realRequest(options);
-    const TimesheetRows = rows.map((row, i) => ({
-      Seq: i + 1,
-      StartDate: '2024-03-04T00:00:00',
-      EndDate: '2024-03-10T00:00:00',
-      WBS1: `P${i + 1}`,
-      WBS1Name: `Project ${i + 1}`,
-      ...OPEN,
-      ...row,
-    }));
-    const d = { NewTS: false, Submitted: submitted, TimesheetRows };
-    const response = { responseText: JSON.stringify({ d }), status: 200 } as never;
-    queueMicrotask(() => options.callback?.(options, true, response));
-    return 0 as never;
-  });
+  cannedWeek(rows, OPEN, submitted, (service, body) => sent.push({ service, body }));
   configWith([WEEK]);
   const now = new Date('2024-03-07T12:00:00');
   openMain(now);
