@@ -1,8 +1,9 @@
 import type { Db } from '../db.ts';
+import { envelope } from '../envelope.ts';
 import type { Session } from '../sessions.ts';
 import { sql } from '../statements.ts';
 import { approveTimesheets } from './approval/approveTimesheets.ts';
-import { changeStatus, readChangeRequest } from './approval/changeStatus.ts';
+import { changeStatusAnswer } from './approval/changeStatus.ts';
 import { approvalReport, expenseApprovalRows } from './approval/expenseList.ts';
 import { addOrReassign, waitingApprovals } from './approval/reassign.ts';
 import {
@@ -12,7 +13,7 @@ import {
 } from './approval/rights.ts';
 import { timesheetApprovalRows } from './approval/timesheetList.ts';
 import { containing, type Params, page, RequestError } from './params.ts';
-import { withSession } from './serve.ts';
+import { withSession, withSessionAnswer } from './serve.ts';
 import { periodAnswer } from './timesheet/periods.ts';
 import { readTimesheet } from './timesheet/read.ts';
 import type { ServiceTable } from './types.ts';
@@ -152,8 +153,9 @@ export const approvalServices: ServiceTable = {
         ORDER BY ${order} LIMIT ? OFFSET ?`,
     ).all(pattern, pattern, pattern, size, (number - 1) * size);
   }),
-  // A decision on a waiting expense approval; for now only the owner's unsubmit.
-  ApprovalsChangeStatus: withSession(({ db, session, params }) =>
-    changeStatus(db, session, readChangeRequest(params)),
+  // A decision on a waiting expense approval: the owner's unsubmit, the approver's decision.
+  ApprovalsChangeStatus: withSessionAnswer(
+    ({ db, session, params }) => changeStatusAnswer(db, session, params),
+    (message) => envelope('0', message),
   ),
 };

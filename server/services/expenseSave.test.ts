@@ -555,15 +555,16 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
     expect((await saveReport(app, dan, montreal, editOf(saved))).outcome.Success).toBe(true);
   });
 
-  const refusals: [string, () => Promise<[string, Row]>, string][] = [
+  // The return code is "0" unless given.
+  const refusals: [string, () => Promise<[string, Row]>, string, string?][] = [
     [
       "another employee's assignment",
       async () => [app.session('00003'), body(await loadReport(app, dan, montreal))],
       'You may not change this approval.',
     ],
     [
-      'the approver, until approval decisions are taken here',
-      async () => [app.session('00004'), body(await loadReport(app, dan, montreal))],
+      'an approver of other reports of the employee',
+      async () => [app.session('00001'), body(await loadReport(app, dan, montreal))],
       'You may not change this approval.',
     ],
     [
@@ -578,6 +579,7 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
         body(await loadReport(app, dan, montreal), { ModDate: '2025-03-04T09:15:00.000Z' }),
       ],
       'This expense report has changed since you loaded it. Load it again and try once more.',
+      'ErrDataConflict',
     ],
     [
       'another workflow item',
@@ -629,9 +631,9 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
     ],
   ];
 
-  it.each(refusals)('refuses %s, changing nothing', async (_, prepare, text) => {
+  it.each(refusals)('refuses %s, changing nothing', async (_, prepare, text, code = '0') => {
     const [session, request] = await prepare();
     const answer = await unchanged(() => change(session, request));
-    expect(answer).toEqual({ ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: text } });
+    expect(answer).toEqual({ ZRVNCorvelMessage: { ReturnCode: code, ReturnDesc: text } });
   });
 });

@@ -2,13 +2,15 @@ import { randomBytes } from 'node:crypto';
 import type { ServerConfig } from '../../config.ts';
 import { nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import { sum } from '../../money.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import type { ReportData, ReportKey } from './report.ts';
 import { ekSettings } from './settings.ts';
 
-// The approval workflow of expense reports as saves and unsubmits move it: a submission puts
-// the report before the employee's expense approver; taking it back closes what still waits.
+// The approval workflow of expense reports as saves, unsubmits and approvers' decisions move it:
+// a submission puts the report before the employee's expense approver; taking it back closes
+// what still waits; each decision moves it a step on, or back to its employee.
 
 // A save or a status change refused as a whole; nothing is stored.
 export class Refusal extends Error {
@@ -130,4 +132,88 @@ export function reopen(db: Db, session: Session, key: ReportKey, stamp: string, 
             mod_user = ?, mod_date = ?
       WHERE employee = ? AND report_date = ? AND report_name = ?`,
   ).run(stamp, session.userId, stamp, ...keyArgs(key));
+}
+
+// The demo firm's workflow rule: the employee's expense approver decides at step 1; a report of
+// more than this much in the functional currency (its lines' payment amounts) then needs the
+// final approval of the principal at step 2.
+const FINAL_APPROVAL_OVER = 1000;
+const FINAL_APPROVER = '00001';
+
+function nextApprover(db: Db, key: ReportKey, step: number, decider: string) {
+  if (step !== 1 || [key.employee, decider].includes(FINAL_APPROVER)) return undefined;
+  const amounts = sql(
+    db,
+    `SELECT payment_amount FROM expense_lines
+      WHERE employee = ? AND report_date = ? AND report_name = ? ORDER BY seq`,
+  )
+    .pluck()
+    .all(...keyArgs(key)) as number[];
+  return sum(amounts) > FINAL_APPROVAL_OVER ? FINAL_APPROVER : undefined;
+}
+
+export interface StepDecision {
+  assignment: string;
+  step: number;
+  decision: 'Approved' | 'Rejected';
+  comment: string;
+}
+
+// An approver's decision on the report's current step. The first decision closes the step: the
+// approvals still waiting beside it (an approver added to the step) are withdrawn. Approving
+// puts the report before the next step's approver, or approves it at the last; rejecting sends
+// it back to its employee.
+export function decideStep(
+  db: Db,
+  session: Session,
+  key: ReportKey,
+  report: ReportData,
+  taken: StepDecision,
+): void {
+  const stamp = reportStamp(report);
+  sql(
+    db,
+    `UPDATE expense_approvals SET record_from = 'PreviousApproval', decision = ?,
+            reject_action = '', comment = ?, mod_date = ?
+      WHERE assign_uid = ?`,
+  ).run(taken.decision, taken.comment, stamp, taken.assignment);
+  sql(
+    db,
+    `DELETE FROM expense_approvals
+      WHERE employee = ? AND report_date = ? AND report_name = ? AND workflow_step = ?
+        AND record_from = 'CurrentApproval'`,
+  ).run(...keyArgs(key), taken.step);
+  const next =
+    taken.decision === 'Approved' ? nextApprover(db, key, taken.step, session.employee) : undefined;
+  if (next) {
+    sql(
+      db,
+      `INSERT INTO expense_approvals (assign_uid, employee, report_date, report_name, approver,
+           workflow_step, record_from, reject_action, mod_date)
+         VALUES (?, ?, ?, ?, ?, ?, 'CurrentApproval', 'Submitter', ?)`,
+    ).run(newId(), ...keyArgs(key), next, taken.step + 1, stamp);
+  }
+  const status = taken.decision === 'Rejected' ? 'J' : next ? 'Y' : 'A';
+  const final = status === 'A';
+  // An empty approval comment leaves the report's last comment as it was.
+  sql(
+    db,
+    `UPDATE expense_reports SET status = ?, workflow_step = ?, approvals_in_step = ?,
+            approved_by = ?, approved_date = ?,
+            approval_comments = CASE WHEN ? = '' THEN approval_comments ELSE ? END,
+            item_mod_date = ?, mod_user = ?, mod_date = ?
+      WHERE employee = ? AND report_date = ? AND report_name = ?`,
+  ).run(
+    status,
+    next ? taken.step + 1 : taken.step,
+    next ? 0 : report.approvals_in_step,
+    final ? session.userId : report.approved_by,
+    final ? stamp : report.approved_date,
+    taken.comment,
+    taken.comment,
+    stamp,
+    session.userId,
+    stamp,
+    ...keyArgs(key),
+  );
 }
