@@ -176,6 +176,8 @@ export interface TimesheetLineForm extends TimesheetDayView {
   onCopyLine(line: unknown, open?: boolean): void;
   /** The delete sheet of a line (mode 0 for a category line, 1 otherwise). */
   showDeleteCopyAlert(mode: number, record: unknown, line: unknown, dayIndex: number): void;
+  /** Continue of a notification panel: the save goes on. */
+  onNotificationContinue(): void;
 }
 
 export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
@@ -196,6 +198,7 @@ export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
     auditTSChanges: 'method',
     onCopyLine: 'method',
     showDeleteCopyAlert: 'method',
+    onNotificationContinue: 'method',
   },
 );
 

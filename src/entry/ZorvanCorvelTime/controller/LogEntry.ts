@@ -657,10 +657,7 @@ export class LogEntry extends Base {
 
   onNotificationContinue(panel?: Component): void {
     this.removePanel(panel);
-    const ts = this.getApplication()?.getController('ZorvanCorvelTime.controller.Timesheet') as
-      | { onNotificationContinue?: () => void }
-      | undefined;
-    ts?.onNotificationContinue?.();
+    this.timesheet()?.onNotificationContinue();
   }
 
   private removePanel(panel: Component | undefined): void {
