@@ -61,6 +61,8 @@ test('a demo employee enters a day’s hours on the line form and finds them aft
   page,
 }, info) => {
   test.skip(info.project.name !== 'phone', 'a journey that saves, once, at the phone’s size');
+  // Two sign-ins, a save and a reload: more than the default time on a busy machine.
+  test.slow();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
