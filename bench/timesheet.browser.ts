@@ -1,14 +1,19 @@
 // A period's timesheet: a GetTimesheet answer of 60 lines over 31 days read into the timesheet
 // store with its line records, beside a bare JSON.parse of the same text; and the day list of
 // those 60 lines drawn, beside a bare lit-html render of the same rows with the same markup and
-// classes (the list's own row template mapped into a plain element).
+// classes (the list's own row template mapped into a plain element); the change set of a save of
+// those lines built, beside a bare JSON.stringify of the same rows; and the menu's copy of those
+// lines into an empty week, beside reading the same lines from an answer.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { ZorvanPivraServerVersion } from '../src/core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../src/core/ZorvanCorvel/common/Settings.ts';
 import type { Model } from '../src/framework/data/Model.ts';
 import { TKDetail } from '../src/records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
 import { TSContainers } from '../src/records/ZorvanCorvelTime/store/TSContainers.ts';
+import { Copying } from '../src/timesheet/ZorvanCorvelTime/controller/timesheet/Copying.ts';
+import { buildChangeSet } from '../src/timesheet/ZorvanCorvelTime/controller/timesheet/changeSet.ts';
 import {
   ChargeRowTemplate,
   List,
@@ -38,6 +43,7 @@ function line(i: number): Record<string, unknown> {
     BillingCategoryName: 'Senior Engineer',
     ClientName: 'City of Kingsmere',
     isCategory: 'N',
+    Status: 'A',
     Seq: i + 1,
     FromRP: 'N',
   });
@@ -95,6 +101,8 @@ export default async function run(print: (line: string) => void): Promise<void> 
     SpecialOvertimeEnabled: 'Y',
   };
   Settings.CFGFormat = { LCLevels: 5, LCDelimiter: '-' };
+  // A signed-in app knows its server's version; the row writers ask for it.
+  ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
 
   // Reading the answer into the store: the container, its lines and their child stores.
   const reader = TSContainer.getProxy().getReader();
@@ -117,6 +125,38 @@ export default async function run(print: (line: string) => void): Promise<void> 
     parse,
     'JSON.parse',
     3,
+  );
+
+  // The menu's copy of those lines into a week that holds none yet: every line checked against
+  // the target's lines and copied with no hours, beside reading the same lines from an answer.
+  const source = store.first() as TSContainer;
+  // The copy reads only the lines and the settings, not the controller.
+  const copying = new Copying(undefined as never);
+  const emptyWeek = JSON.stringify({ d: { EndDate: '2025-04-30T00:00:00', TimesheetRows: [] } });
+  const copyStore = new TSContainers();
+  let target: TSContainer | undefined;
+  const copied = measure(
+    31,
+    () => {
+      copyStore.loadRecords(reader.read({ responseText: emptyWeek }).records as TSContainer[]);
+      target = copyStore.first();
+    },
+    () => copying.copyDetails(source, target as TSContainer, () => {}),
+  );
+  if (target?.tkDetails().getCount() !== LINES) throw new Error('The lines were not copied');
+  const linesOnly = JSON.stringify({ d: { TimesheetRows: JSON.parse(answer).d.TimesheetRows } });
+  const readLines = measure(
+    31,
+    () => {},
+    () => copyStore.loadRecords(reader.read({ responseText: linesOnly }).records as TSContainer[]),
+  );
+  report(
+    print,
+    `copying ${LINES} lines x ${DAYS} days into an empty week`,
+    copied,
+    readLines,
+    'reading them from an answer',
+    1.5,
   );
 
   // Drawing the day list of those lines on a day with overtime.
@@ -162,4 +202,24 @@ export default async function run(print: (line: string) => void): Promise<void> 
   }
   cleanUp();
   host.remove();
+
+  // The change set of a save of those lines: every line written as a row.
+  const container = store.first() as TSContainer;
+  const build = () => buildChangeSet(container, { leavePlannedOut: true });
+  const changes = build();
+  if (changes.timesheetRows.inserts.length !== LINES) throw new Error('The lines were not written');
+  const built = measure(31, () => {}, build);
+  const stringify = measure(
+    31,
+    () => {},
+    () => JSON.stringify(changes),
+  );
+  report(
+    print,
+    `the change set of ${LINES} lines x ${DAYS} days`,
+    built,
+    stringify,
+    'JSON.stringify',
+    2,
+  );
 }

@@ -1,7 +1,8 @@
 // The day view of this week: a demo employee moves between its days, types a line's hours of
 // today with the hours picker and sees the day total follow, is refused a day over 24 hours,
 // and comes back to today with the Today button.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { enterHours as enter } from './hoursPicker.ts';
 import { signInWithPin } from './loginForm.ts';
 import { snap } from './screens.ts';
 
@@ -26,18 +27,6 @@ const selected = (page: Page) => page.locator('.chargescontainer .calNumberSelec
 const total = (page: Page) => page.locator('.chargescontainer .hoursTotalText').last();
 const row = (page: Page, project: string) =>
   page.locator('.charge-list .z-list-item').filter({ hasText: project });
-
-/** Types hours and minutes into a line with the hours picker. */
-async function enter(page: Page, line: Locator, hours: string, minutes: string): Promise<void> {
-  await line.locator('.pickertap').tap();
-  const picker = page.locator('.zorvanhoursentrypicker');
-  await expect(picker).toBeVisible();
-  const slot = (n: number) => picker.locator('.z-picker-slot').nth(n);
-  await slot(1).getByText(hours, { exact: true }).tap();
-  await slot(2).getByText(minutes, { exact: true }).tap();
-  await picker.getByRole('button', { name: 'Done' }).tap();
-  await expect(picker).toBeHidden();
-}
 
 test('a demo employee enters hours of today in the day view', async ({ page }, info) => {
   test.skip(!info.project.use.hasTouch, 'a journey on the touch screens (phone and tablet)');

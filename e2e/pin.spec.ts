@@ -1,5 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { signInWithPin, toLoginForm, typePin } from './loginForm.ts';
+import { watchErrors } from './pageErrors.ts';
 
 const PIN = '2580';
 const WRONG_PIN = '1111';
@@ -27,16 +28,6 @@ function watchConfiguration(page: Page): ConfigRequest[] {
     });
   });
   return seen;
-}
-
-/** Uncaught errors of the page and errors it logged. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
 }
 
 async function dismissAlert(page: Page, text: string): Promise<void> {

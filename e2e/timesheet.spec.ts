@@ -52,7 +52,7 @@ test('a new user sees the periods around today and opens the one tapped', async 
 
   await snap(page, info, 'periods');
 
-  // A tap checks the period and opens its day view.
+  // A tap checks the period and, after the copy offer, opens its day view.
   const checkedRow = () => periods.locator('.timesheetlistRow:has(.timesheetlistCheck.checked)');
   const index = await rows.evaluateAll(
     (all, start) => all.findIndex((row) => row.textContent?.includes(start)),
@@ -63,6 +63,12 @@ test('a new user sees the periods around today and opens the one tapped', async 
   await next.tap();
   await expect(checkedRow()).toHaveCount(1);
   expect((await checkedRow().locator('.timesheetlistDates').textContent())?.trim()).toBe(dates);
+  // Next week has no timesheet yet: the copy of this one is offered; No opens it as it is.
+  const offer = page.locator('.z-msgbox:visible');
+  await expect(offer).toContainText(
+    'Would you like to copy the Project from the previous timesheet',
+  );
+  await offer.getByRole('button', { name: 'No' }).tap();
   await expect(page.locator('.chargescontainer .dateRangeText')).toHaveText(dates);
   await expect(periods).toBeHidden();
   expect(errors).toEqual([]);

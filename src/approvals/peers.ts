@@ -22,6 +22,28 @@ export const APPROVAL_NOTIFICATION = definePeer<ApprovalNotificationPeer>(
   },
 );
 
+export interface TimeApprovalPeer {
+  /** The selected company's periods, today's (or the nearest) with its employee list. */
+  loadCompanyPeriods(): void;
+}
+
+export const TIME_APPROVAL = definePeer<TimeApprovalPeer>(
+  'ZorvanCorvelTime.controller.approval.Approval',
+  { loadCompanyPeriods: 'method' },
+);
+
+export interface ExpenseApprovalPeer {
+  /** Without arguments, the first page of the reports waiting for approval. */
+  loadExpenseForApproval(loadMore?: boolean, searchText?: string, callback?: () => void): void;
+  /** Keeps the search text for paging and empties the search field. */
+  clearSearchField(): void;
+}
+
+export const EXPENSE_APPROVAL = definePeer<ExpenseApprovalPeer>(
+  'ZorvanCorvelTime.controller.approval.expense.Approval',
+  { loadExpenseForApproval: 'method', clearSearchField: 'method' },
+);
+
 /** The revision audit's hold of the app menu's target while an explanation is pending. */
 export interface RevisionAuditTarget {
   getSwitchToAfterExplanation(): string | undefined;

@@ -67,3 +67,99 @@ export const UNITS = definePeer<UnitsTab>('ZorvanCorvelTime.controller.Units', {
   recomputeDayUnits: 'method',
   createUnitProjLine: 'method',
 });
+
+/**
+ * What the line form's controller gains with its line comment screen: the app menu throws the
+ * screen away, and its editor handle, when it leaves a changed timesheet.
+ */
+export interface LineCommentScreen {
+  getCommentPanel?(): { destroy(): void } | undefined;
+  zorvanCE?: unknown;
+}
+
+/** The password field of the sign dialog, as a signature empties and reads it. */
+export interface SignPasswordField {
+  getValue(): unknown;
+  reset(): void;
+}
+
+/** The sign-with-password dialog's controller; its Done and Cancel are viewport events. */
+export interface SignDialog {
+  /** true lets Done go on with an empty password, for the listener to judge. */
+  disablePasswordValidation(disable: boolean): void;
+  getPwdfield(): SignPasswordField | undefined;
+  /** The text above the field: catalogue markup of what is being signed. */
+  setSignatureText(html: string): void;
+  setCallerOrigin(origin: unknown): void;
+  getCallerOrigin(): unknown;
+  /** Brings the dialog in front on the main card view. */
+  showSignDialog(): void;
+}
+
+export const SIGN_DIALOG = definePeer<SignDialog>('Zorvan.controller.SignTimesheet', {
+  disablePasswordValidation: 'method',
+  getPwdfield: 'method',
+  setSignatureText: 'method',
+  setCallerOrigin: 'method',
+  getCallerOrigin: 'method',
+  showSignDialog: 'method',
+});
+
+/** A line of the loaded timesheet as the line form's controller holds it. */
+export interface FormLine {
+  get(name: string): unknown;
+  set(name: string | Record<string, unknown>, value?: unknown): unknown;
+}
+
+/**
+ * The line form's controller working on the lines without the form: pointed at a line, its
+ * working copy taken in (Done), the line committed to the loaded timesheet (nothing is sent).
+ */
+export interface LineFormWork {
+  tempRecord: FormLine | undefined;
+  currentRecord: FormLine | undefined;
+  /** A line deletion is pending. */
+  isDeleting: boolean;
+  /** A copied line's Done stays on the current screen. */
+  isCopying: boolean;
+  /** Points at the line: current line, a fresh working copy (unless `fresh` is false and one exists), the day. */
+  setLogEntryRecords(record: FormLine, line: FormLine, dayIndex: number, fresh?: boolean): void;
+  /** Takes the working copy's day values into the current line, then commits it. */
+  onTapLogEntryDone(): void;
+  /** Commits the current line into the loaded timesheet. */
+  saveLogEntryData(operation: string): void;
+}
+
+export const LOG_ENTRY_LINES = definePeer<LineFormWork>('ZorvanCorvelTime.controller.LogEntry', {
+  tempRecord: 'field',
+  currentRecord: 'field',
+  isDeleting: 'field',
+  isCopying: 'field',
+  setLogEntryRecords: 'method',
+  onTapLogEntryDone: 'method',
+  saveLogEntryData: 'method',
+});
+
+/** The units tab's controller as the delete and copy sheet reaches it for unit lines. */
+export interface UnitLineWork {
+  tempRecord: FormLine | undefined;
+  currentRecord: FormLine | undefined;
+  /** The unit form, when one exists; `calledFrom` tells where it was opened from. */
+  getUnitForm(): { calledFrom?: unknown } | undefined;
+  getUnitList(): { refresh(): void; getItemTpl(): { carouselDate: Date | undefined } } | undefined;
+  recomputeDayUnits(date: Date | undefined, lines: unknown): void;
+  onTapUnitCopyUnitLine(line: FormLine): void;
+  onTapUnitFormDone(): void;
+  onTapUnitFormCancel(): void;
+}
+
+export const UNIT_LINES = definePeer<UnitLineWork>('ZorvanCorvelTime.controller.Units', {
+  tempRecord: 'field',
+  currentRecord: 'field',
+  getUnitForm: 'method',
+  getUnitList: 'method',
+  recomputeDayUnits: 'method',
+  onTapUnitCopyUnitLine: 'method',
+  onTapUnitFormDone: 'method',
+  onTapUnitFormCancel: 'method',
+});

@@ -65,6 +65,42 @@ export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
   { onItemTapExpenseReportLines: 'method' },
 );
 
+export interface ExpenseSavePeer {
+  /**
+   * Saves the open report as its Save button does; `saved` runs, in place of the report's
+   * reload, only after a save that succeeded.
+   */
+  onSaveExpenseReport(
+    a: undefined,
+    b: undefined,
+    c: undefined,
+    d: undefined,
+    e: undefined,
+    saved: () => void,
+  ): void;
+}
+
+export const EXPENSE = definePeer<ExpenseSavePeer>('ZorvanCorvelTime.controller.expense.Expense', {
+  onSaveExpenseReport: 'method',
+});
+
+/** The receipts uploaded while the open report is edited. */
+export interface ReceiptUploadsPeer {
+  getTempUploadedDocumentRecieptsExpense(): readonly unknown[];
+  setTempUploadedDocumentRecieptsExpense(uploads: unknown[]): void;
+  /** Deletes on the server the uploads of the edit that the report does not keep. */
+  removeOrphanedDocs(fromExpense: boolean): void;
+}
+
+export const RECEIPT = definePeer<ReceiptUploadsPeer>(
+  'ZorvanCorvelTime.controller.expense.Receipt',
+  {
+    getTempUploadedDocumentRecieptsExpense: 'method',
+    setTempUploadedDocumentRecieptsExpense: 'method',
+    removeOrphanedDocs: 'method',
+  },
+);
+
 export interface ExpenseNotificationPeer {
   /** Continue (or OK) of the expense notification panel. */
   onNotificationContinue(): void;

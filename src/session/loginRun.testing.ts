@@ -112,13 +112,21 @@ export function tap(component: Component | undefined): void {
 export async function signInToPinSetUp(): Promise<ZorvanCorvelTime> {
   storeEarlierRun({ acceptedTerms: true });
   const started = startApp();
-  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+  // Under a full run's load the start and the log-in configuration take longer than a second.
+  const slow = { timeout: 5000 };
+  await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true), slow);
   const form = screen() as Container;
-  await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
+  await vi.waitFor(
+    () => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''),
+    slow,
+  );
   form.down<Field>('#txtUserId')?.setValue('DBROOKS');
   form.down<Field>('#txtPassword')?.setValue('demo-dan');
   tap(form.down<Button>('#loginButton'));
-  await vi.waitFor(() => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true));
+  await vi.waitFor(
+    () => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),
+    slow,
+  );
   return started;
 }
 

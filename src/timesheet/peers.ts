@@ -1,5 +1,6 @@
 // What the other areas may know of the timesheet area.
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
+import type { Model } from '../framework/data/Model.ts';
 
 /** Index of the settings screen among the timesheet main screen's tabs. */
 export const SETTINGS_TAB = 4;
@@ -42,6 +43,62 @@ export interface UsageEvents {
 export const USAGE_EVENTS = definePeer<UsageEvents>('ZorvanCorvelTime.controller.Timesheet', {
   onAnalyticsEvent: 'method',
 });
+
+/** The timesheet controller as the app menu and the settings screen reach it. */
+export interface TimesheetNavigation {
+  /** The loaded timesheet; `dirty` when it has changes not saved yet. */
+  tsContainer: Model | undefined;
+  /** The period to open next, kept while the current one is forgotten. */
+  preSelectedPeriod: Model | undefined;
+  getCurrentPeriod(): Model | undefined;
+  setCurrentPeriod(period: Model | undefined): void;
+  setShowDayViewAfterRetrievingTimesheet(show: boolean): void;
+  /** Approvals changed timesheets: the period list is to be loaded again. */
+  getIsRefreshTimesheets(): boolean;
+  setEnableSaveButton(enabled: boolean): void;
+  /** Loads the period's timesheet again, which drops its changes in memory. */
+  goToDayViewWithRecord(period: Model, keepDate?: boolean): void;
+  refreshList(caller?: unknown): void;
+  focusPeriodOnList(): void;
+  /** Redraws the day carousels, after the display of non-working days changed. */
+  refreshCalendar(): void;
+}
+
+export const TIMESHEET_NAVIGATION = definePeer<TimesheetNavigation>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  {
+    tsContainer: 'field',
+    preSelectedPeriod: 'field',
+    getCurrentPeriod: 'method',
+    setCurrentPeriod: 'method',
+    setShowDayViewAfterRetrievingTimesheet: 'method',
+    getIsRefreshTimesheets: 'method',
+    setEnableSaveButton: 'method',
+    goToDayViewWithRecord: 'method',
+    refreshList: 'method',
+    focusPeriodOnList: 'method',
+    refreshCalendar: 'method',
+  },
+);
+
+/**
+ * The copy's own check, which the timesheet controller has once copying is built: the copy
+ * asks the app menu's question first and goes on here after No.
+ */
+export interface CopyAfterQuestion {
+  checkForInactiveAndPendingChangesCopyProject?(): void;
+}
+
+/** The timesheet drop-down menu's state, which the app menu resets at each opening. */
+export interface TimesheetMenuState {
+  setSourceView(source: string): void;
+  setIsMenuCopyTS(copying: boolean): void;
+}
+
+export const TIMESHEET_MENU = definePeer<TimesheetMenuState>(
+  'ZorvanCorvelTime.controller.TimesheetMenu',
+  { setSourceView: 'method', setIsMenuCopyTS: 'method' },
+);
 
 /**
  * How a save of the loaded timesheet ended, for the callers that wait on it (the app menu's guard
@@ -170,8 +227,8 @@ export interface TimesheetLineForm extends TimesheetDayView {
     timesheet?: unknown,
     scope?: PadReopener,
   ): boolean;
-  /** Records the revision rows of the loaded timesheet's changes. */
-  auditTSChanges(): void;
+  /** Records the changed cells as pending revision rows, when the revision audit logs them. */
+  auditLineChanges(): void;
   /** Copies the line into the timesheet; with open, the line form opens on the copy. */
   onCopyLine(line: unknown, open?: boolean): void;
   /** The delete sheet of a line (mode 0 for a category line, 1 otherwise). */
@@ -195,7 +252,7 @@ export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
     formatNumPickerVal: 'method',
     isValidateTsIncrementVal: 'method',
     isValidTotalDayHoursNotMoreThan24Hours: 'method',
-    auditTSChanges: 'method',
+    auditLineChanges: 'method',
     onCopyLine: 'method',
     showDeleteCopyAlert: 'method',
     onNotificationContinue: 'method',
@@ -212,4 +269,34 @@ export const LINE_NUMBERING = definePeer<LineNumbering>(
   {
     onChargesListRefresh: 'method',
   },
+);
+
+/** A submission to be signed: whose it is and what the prompts say. */
+export interface SignatureRequest {
+  /** Whose submission is signed: "Timesheet", "Expense". */
+  from: string;
+  /** The signing memo (the administrator's HTML); shown first, above the prompt, when not empty. */
+  memo?: string;
+  /** Catalogue markup above the PIN keypad, and above the password field. */
+  pinText: string;
+  passwordText: string;
+  /** The screen (a component query) shown again once the signature is given or cancelled. */
+  returnTo?: string;
+}
+
+/**
+ * How a signature ended: signed with the PIN (and Azure AD when the user signs in through it)
+ * or with the password; cancelled by the user; or "ended": the proof failed for good (three
+ * wrong PINs, a failed Azure AD proof) and a box that restarts the app is showing.
+ */
+export type SignatureOutcome = 'pin' | 'password' | 'cancelled' | 'ended';
+
+/** The electronic signature that the timesheet controller runs for every submission. */
+export interface SubmissionSignature {
+  requestSignature(request: SignatureRequest): Promise<SignatureOutcome>;
+}
+
+export const SUBMISSION_SIGNATURE = definePeer<SubmissionSignature>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  { requestSignature: 'method' },
 );

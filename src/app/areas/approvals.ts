@@ -1,3 +1,4 @@
+import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/PasswordFormChangePin.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
@@ -16,11 +17,14 @@ import { ProjModel } from '../../records/ZorvanCorvelTime/store/ProjModel.ts';
 import { RevisionMasterRows } from '../../records/ZorvanCorvelTime/store/RevisionMasterRows.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The revision audit (its rules, and a thin edit mode of its screen until the approvals come). */
+/**
+ * The revision audit (its rules, and a thin edit mode of its screen until the approvals come), and
+ * the form that asks for the current password before a new PIN.
+ */
 export const approvalsArea = {
   name: 'approvals',
   controllers: [RevisionAudit],
-  views: [RevisionAuditView],
+  views: [RevisionAuditView, PasswordFormChangePin],
   stores: [
     EmployeeApprovalLists,
     Companies,

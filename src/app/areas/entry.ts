@@ -1,3 +1,4 @@
+import { SignTimesheet } from '../../entry/Zorvan/controller/SignTimesheet.ts';
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
@@ -13,10 +14,10 @@ import { UnitDescriptions } from '../../records/ZorvanCorvelTime/store/UnitDescr
 import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
-/** The line form (a read-only view until the full form is built). */
+/** The line form (a read-only view until the full form is built) and the sign dialog. */
 export const entryArea = {
   name: 'entry',
-  controllers: [LogEntry],
+  controllers: [LogEntry, SignTimesheet],
   views: [LogEntryView],
   stores: [
     Projects,

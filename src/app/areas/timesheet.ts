@@ -16,6 +16,11 @@ import { TKMasters } from '../../records/ZorvanCorvelTime/store/TKMasters.ts';
 import { TSConfigSettings } from '../../records/ZorvanCorvelTime/store/TSConfigSettings.ts';
 import { TSContainers } from '../../records/ZorvanCorvelTime/store/TSContainers.ts';
 import { Units } from '../../records/ZorvanCorvelTime/store/Units.ts';
+import { About } from '../../session/Zorvan/controller/About.ts';
+import { About as AboutView } from '../../session/Zorvan/view/About.ts';
+import { CorvelTimeMenu } from '../../session/ZorvanCorvelTime/controller/CorvelTimeMenu.ts';
+import { Settings as SettingsScreen } from '../../session/ZorvanCorvelTime/controller/Settings.ts';
+import { Settings as SettingsView } from '../../session/ZorvanCorvelTime/view/Settings.ts';
 import { BaseContainerToolbar } from '../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
@@ -25,12 +30,21 @@ import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
  * The period list's check marks (a shared control's controller), the timesheet, its footer bar,
- * the notification panel.
+ * the notification panel; the session's screens that come after sign-in with it: the settings
+ * screen (the timesheet screen's fifth tab), About and the app menu.
  */
 export const timesheetArea = {
   name: 'timesheet',
-  controllers: [TimesheetList, Timesheet, BaseContainerToolbar, Notification],
-  views: [TimesheetMain, NotificationPanel],
+  controllers: [
+    TimesheetList,
+    Timesheet,
+    BaseContainerToolbar,
+    Notification,
+    SettingsScreen,
+    About,
+    CorvelTimeMenu,
+  ],
+  views: [TimesheetMain, NotificationPanel, SettingsView, AboutView],
   stores: [
     Periods,
     TKComments,

@@ -3,7 +3,6 @@
 // loaded timesheet, which the timesheet's own Save sends later. Hours entry is in HoursEntry;
 // the rules that need no screen are in formRules.
 
-import { REVISION_AUDIT } from '../../../approvals/peers.ts';
 import { Transition } from '../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -476,8 +475,8 @@ export class LogEntry extends Base {
         kept.modified = changes;
         kept.dirty = Object.keys(changes).length > 0;
       }
-      this.recordRevisions(container);
     }
+    this.timesheet()?.auditLineChanges();
     this.opening = undefined;
     const ts = this.timesheet();
     const day = ts?.getChargesList()?.getItemTpl().carouselDate;
@@ -487,18 +486,6 @@ export class LogEntry extends Base {
     if (this.isCopying) this.isCopying = false;
     else this.leave();
     ts?.getChargesList()?.refresh();
-  }
-
-  /** The revision rows of the change, when the revision audit records them now. */
-  private recordRevisions(container: TSContainer): void {
-    const master = container.tkMasters().first();
-    const logged = this.peer(REVISION_AUDIT)?.logRevisionAuditing(
-      master?.get('Submitted'),
-      master?.get('SubmittedBy'),
-      'save',
-      master?.get('ModUser'),
-    );
-    if (logged) this.timesheet()?.auditTSChanges();
   }
 
   // Cancel and leaving.
@@ -533,7 +520,10 @@ export class LogEntry extends Base {
     }
     this.isAdding = false;
     const main = ComponentQuery.first('timesheetmain');
-    if (main) viewport.animateActiveItem(main, Transition.slideDownTransition);
+    // Done from the day list (a day's time deleted) is already there.
+    if (main && viewport.getActiveItem() !== main) {
+      viewport.animateActiveItem(main, Transition.slideDownTransition);
+    }
   }
 
   // Remove and Copy.

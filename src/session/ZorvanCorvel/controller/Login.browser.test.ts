@@ -88,6 +88,8 @@ describe('the connect chain', () => {
 
   it('tells of an address where nothing answers and leaves the storage untouched', async () => {
     await onServerUrlScreen();
+    // The start writes its settings once the first screen is drawn; that write is not the connect's.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const before = { ...localStorage };
     connect('http://127.0.0.1:9');
     await vi.waitFor(() => expect(messages()).toEqual([VALID_URL]));
@@ -118,6 +120,8 @@ describe('the connect chain', () => {
 
   it('stops on Cancel of the load mask: the request is aborted, nothing is shown, the address stays', async () => {
     await onServerUrlScreen();
+    // The start writes its settings once the first screen is drawn; that write is not the connect's.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     const before = { ...localStorage };
     const url = `${location.origin}${OLDER_SERVER}`;
     connect(url);

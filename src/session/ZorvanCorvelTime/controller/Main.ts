@@ -27,6 +27,7 @@ import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { Catalogues } from '../../../messages/Zorvan/model/locales/Catalogues.ts';
 import { SETTINGS_TAB, USAGE_EVENTS } from '../../../timesheet/peers.ts';
+import type { PinProof } from '../../peers.ts';
 import { startAzureSignIn } from '../../Zorvan/common/azureSignIn.ts';
 import { PinController } from '../../Zorvan/controller/PinController.ts';
 import { Login } from '../../ZorvanCorvel/controller/Login.ts';
@@ -36,6 +37,8 @@ import type { Main as MainView } from '../view/Main.ts';
 import type { Raw } from './configRules.ts';
 import { MainConfiguration } from './MainConfiguration.ts';
 import { MainReLogin } from './MainReLogin.ts';
+import { MainSigning } from './MainSigning.ts';
+import { forgetMe } from './settings/forgetMe.ts';
 import '../view/Main.ts';
 
 const MENU_CONTROLLER = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
@@ -62,6 +65,7 @@ export class Main extends Base {
   userInfo: ConnInfo | undefined;
   private checkingPin = false;
   readonly configuration = new MainConfiguration(this);
+  readonly signing = new MainSigning(this);
   readonly reLogin = new MainReLogin({
     makeRequestCrm: this.makeRequestCrm.bind(this),
     authenticateWithIntegratedSecurity: (userInfo, ok, fail) =>
@@ -72,6 +76,7 @@ export class Main extends Base {
     forgetRecord: () => this.userStore?.remove(),
     clearPin: () => this.getPins()?.clearBullets(false),
     afterVersionCheck: () => this.setGlobalSettings(() => this.showMainView()),
+    forgetMe,
   });
   /** Settles once the catalogues of the chosen language are in. */
   localesLoaded: Promise<void> = Promise.resolve();
@@ -463,23 +468,46 @@ export class Main extends Base {
     this.reLogin.start();
   }
 
-  private onWrongPin(): void {
+  /** Counts a wrong PIN and empties the keypad; answers whether it was the last one allowed. */
+  countWrongPin(): boolean {
     SecurePinCount.incrementPinCount();
     const pins = this.getPins();
     // The keypad has counted its fourth digit by the time the PIN is judged: it starts again at 0.
-    const clearKeypad = () => {
-      pins?.clearBullets(false);
-      pins?.clearPinCount(0);
-    };
+    pins?.clearBullets(false);
+    pins?.clearPinCount(0);
+    return SecurePinCount.getPinCount() >= SecurePinCount.maxPinFailure;
+  }
+
+  private onWrongPin(): void {
     const title = Manager.getI18n('common.login.InvalidPin');
-    if (SecurePinCount.getPinCount() < SecurePinCount.maxPinFailure) {
+    if (!this.countWrongPin()) {
       Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin'));
-      clearKeypad();
       return;
     }
-    clearKeypad();
     this.onZorvanPinResetPin();
     Msg.alert(title, Manager.getI18n('common.login.msg.InvalidPin3Times'));
+  }
+
+  // The proofs of a signature (the timesheet controller holds the pending signature).
+
+  hasUserRecord(): boolean {
+    return this.signing.hasUserRecord();
+  }
+
+  checkSigningPin(pin: string): Promise<PinProof> {
+    return this.signing.checkPin(pin);
+  }
+
+  checkSigningPassword(password: string): Promise<boolean> {
+    return this.signing.checkPassword(password);
+  }
+
+  signsWithAzure(): boolean {
+    return this.signing.needsAzure();
+  }
+
+  checkSigningAzure(): Promise<boolean> {
+    return this.signing.checkAzure();
   }
 
   onZorvanPinResetPin(): void {

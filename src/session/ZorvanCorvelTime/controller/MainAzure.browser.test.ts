@@ -4,9 +4,8 @@ import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { Application } from '../../../framework/Application.ts';
 import type { Button } from '../../../framework/Button.ts';
-import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
-import { Container } from '../../../framework/Container.ts';
+import type { Container } from '../../../framework/Container.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { FakeSignInWindows } from '../../../platform/FakeSignInWindows.ts';
@@ -37,15 +36,6 @@ import { Main, USER_STORE_KEY } from './Main.ts';
 
 const PIN = '2468';
 const TOKEN_EXPIRED = 'Your access token has expired.  Please login in again to get fresh token.';
-
-// The settings screen comes later; its Change PIN button is all the change of PIN needs here.
-class SettingsScreen extends Container {
-  static override alias = 'settingspanel';
-  static override config = {
-    items: [{ xtype: 'button', itemId: 'changePinButton', text: 'Change PIN' }],
-  };
-}
-ClassRegistry.register(SettingsScreen);
 
 let windows: FakeSignInWindows | undefined;
 let opened: ReturnType<typeof watchWindows>;
@@ -205,9 +195,8 @@ describe('Change PIN of an Azure AD user', () => {
       await walkWindow();
       await onMainView();
       sent.length = 0;
-      const settings = ClassRegistry.create<Container>({ xtype: 'settingspanel' });
-      Viewport.get().add(settings);
-      tap(settings.down<Button>('#changePinButton'));
+      const settings = ComponentQuery.first<Container>('settingspanel');
+      tap(settings?.down<Button>('#changePinButton'));
       const address = await walkWindow();
       await vi.waitFor(() =>
         expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),

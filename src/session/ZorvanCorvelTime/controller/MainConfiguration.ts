@@ -13,7 +13,6 @@ import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts
 import { Setting } from '../../../core/ZorvanCorvel/model/Setting.ts';
 import { EXPENSE_REPORTS } from '../../../expense/peers.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
-import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -305,10 +304,8 @@ export class MainConfiguration {
     if (VersionMetaData.showVersion1700Features()) this.approvals()?.setNotificationNumbers();
     if (!VersionMetaData.showVersion1300Features()) return;
     if (Settings.CannotUseTimesheet && Settings.CannotUseExpense) {
-      const settings = ComponentQuery.first<Component>('settingspanel') ?? main.getAt(SETTINGS_TAB);
-      if (settings && ComponentQuery.first('settingspanel'))
-        viewport.animateActiveItem(settings, false);
-      else main.setActiveItem(SETTINGS_TAB);
+      // The settings tab alone: the tab bar is hidden, and the screen stays in its tab panel.
+      main.setActiveItem(SETTINGS_TAB);
     } else if (Settings.CannotUseTimesheet) {
       main.setActiveItem(SETTINGS_TAB);
       this.showExpenses();

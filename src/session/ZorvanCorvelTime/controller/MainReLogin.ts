@@ -10,7 +10,10 @@ import type {
   ServiceRequest,
   XmlRequest,
 } from '../../../core/ZorvanCorvel/controller/Base.ts';
-import type { AuthenticateBody } from '../../../core/ZorvanCorvel/services/login.ts';
+import type {
+  AuthenticateBody,
+  AuthenticateWaadBody,
+} from '../../../core/ZorvanCorvel/services/login.ts';
 import { azureAccountMismatch } from '../../../messages/FixedTexts.ts';
 import { usesAzureAd } from '../../Zorvan/common/azureSignIn.ts';
 import {
@@ -48,6 +51,8 @@ export interface ReLoginHost {
   clearPin(): void;
   /** The configuration, then the main view. */
   afterVersionCheck(): void;
+  /** Forget Me On This Device, as the settings screen does it. */
+  forgetMe(): void;
 }
 
 /**
@@ -83,15 +88,7 @@ export class MainReLogin {
   }
 
   private authenticateWaad(): void {
-    const userName = String(this.host.userInfo()?.get('userName') ?? '');
-    const body = {
-      username: userName.split('@')[0] ?? '',
-      databaseDesc: Settings.DatabasePicked ?? '',
-      uiCulture: Settings.CulturePicked ?? '',
-      WAADToken: this.waadToken ?? '',
-      // Every server checks it, not only those of 1.7.36.0 and later.
-      nonce: this.nonce ?? '',
-    };
+    const body = waadBody(this.host.userInfo(), this.waadToken ?? '', this.nonce);
     this.waadToken = undefined;
     this.host.makeRequestCrm(
       'AuthenticateWAAD',
@@ -99,21 +96,6 @@ export class MainReLogin {
       (answer) => this.onAuthenticateSuccessful(answer),
       (answer) => this.onAuthenticateFailed(answer),
     );
-  }
-
-  /** The account the server saw must be the user's; another one restarts the app. */
-  private sameAzureAccount(d: Raw): boolean {
-    const account = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
-    if (account.toLowerCase() === String(Settings.UserId ?? '').toLowerCase()) return true;
-    const title = Functions.getAppTitle();
-    Msg.show({
-      title,
-      message: azureAccountMismatch(title),
-      buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
-      fn: () => ZorvanUrl.logout(),
-      tapAnywhere: true,
-    });
-    return false;
   }
 
   start(): void {
@@ -238,7 +220,7 @@ export class MainReLogin {
       this.onGetCurrentUserInfoFailed({ ReturnCode: code, ReturnDesc: error });
       return;
     }
-    if (usesAzureAd() && !this.sameAzureAccount(d)) return;
+    if (usesAzureAd() && !sameAzureAccount(d)) return;
     // An answer without a session signs nobody in.
     if (!d.Token) {
       this.onAuthenticateFailed(answer);
@@ -286,10 +268,8 @@ export class MainReLogin {
         ZorvanUrl.logout(),
       );
     } else {
-      // Forget me: everything stored goes, then a restart.
-      this.host.forgetRecord();
-      globalThis.localStorage?.clear();
-      ZorvanUrl.logout();
+      // Everything stored goes, then a restart.
+      this.host.forgetMe();
     }
   }
 
@@ -334,6 +314,38 @@ export class MainReLogin {
       () => ZorvanUrl.logout(),
     );
   }
+}
+
+/** The `AuthenticateWAAD` request of a fresh token for the record's user. */
+export function waadBody(
+  userInfo: ConnInfo | undefined,
+  token: string,
+  nonce: string | undefined,
+): AuthenticateWaadBody {
+  const userName = String(userInfo?.get('userName') ?? '');
+  return {
+    username: userName.split('@')[0] ?? '',
+    databaseDesc: Settings.DatabasePicked ?? '',
+    uiCulture: Settings.CulturePicked ?? '',
+    WAADToken: token,
+    // Every server checks it, not only those of 1.7.36.0 and later.
+    nonce: nonce ?? '',
+  };
+}
+
+/** The account the server saw must be the user's; another one restarts the app. */
+export function sameAzureAccount(d: Raw): boolean {
+  const account = `${String(d.User ?? '')}@${String(d.Domain ?? '')}`;
+  if (account.toLowerCase() === String(Settings.UserId ?? '').toLowerCase()) return true;
+  const title = Functions.getAppTitle();
+  Msg.show({
+    title,
+    message: azureAccountMismatch(title),
+    buttons: [{ text: text('zorvan.common.OK'), itemId: 'ok' }],
+    fn: () => ZorvanUrl.logout(),
+    tapAnywhere: true,
+  });
+  return false;
 }
 
 /**

@@ -5,6 +5,7 @@ import { Container, type ContainerConfig } from '../../../framework/Container.ts
 import '../../Zorvan/view/terms/StartUpContainer.ts';
 import '../../ZorvanCorvel/view/login/LoginForm.ts';
 import '../../ZorvanCorvel/view/login/ServerUrl.ts';
+import '../../Zorvan/view/login/SignWithPassword.ts';
 
 export const PRODUCT_NAME = 'Zorvan Pivra Vava & Zedadud for Corvel';
 
@@ -13,12 +14,14 @@ const CARDS: Record<string, object> = {
   serverurl: {},
   startupcontainer: { productName: PRODUCT_NAME },
   loginform: {},
+  signwithpassword: {},
 };
 
 /**
- * The main card view, made at the start: the server URL screen, the terms of use and the log-in
- * form, between which the log-in screens move. Each card is made when the start's routing or a
- * move first needs it (`ensureCard`), so the first screen is drawn alone.
+ * The main card view, made at the start: the server URL screen, the terms of use, the log-in
+ * form and the sign-with-password card of a signature, between which the log-in screens move.
+ * Each card is made when the start's routing or a move first needs it (`ensureCard`), so the
+ * first screen is drawn alone.
  */
 export class Main extends Container {
   static className = 'ZorvanCorvelTime.view.Main';
@@ -37,7 +40,7 @@ export class Main extends Container {
 
   /** The card of this kind, made now when there is none. */
   ensureCard<T extends Container = Container>(
-    kind: 'serverurl' | 'startupcontainer' | 'loginform',
+    kind: 'serverurl' | 'startupcontainer' | 'loginform' | 'signwithpassword',
   ): T {
     const found = this.child(kind);
     if (found) return found as T;

@@ -24,7 +24,10 @@ import type { RevisionMasterRow } from '../../../records/ZorvanCorvelTime/model/
 import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
 import { type ConflictCallback, checkDataConflict } from './timesheet/conflictCheck.ts';
+import { hasDuplicate } from './timesheet/copyRules.ts';
 import { weekdayIndicator } from './timesheet/dayHours.ts';
+import * as deleteActions from './timesheet/deleteActions.ts';
+import type { SheetMode } from './timesheet/deleteSheet.ts';
 import * as errorEntries from './timesheet/errorEntries.ts';
 import { TIMESHEET_HOST } from './timesheet/host.ts';
 import { checkNewHours, firstDayOver24 } from './timesheet/hourLimits.ts';
@@ -266,6 +269,23 @@ export class Timesheet {
           ]);
     Msg.alert(text('common.Error'), message);
     return false;
+  }
+
+  // Deleting time, copy alerts and duplicate lines.
+
+  /** The delete and copy sheet of a line (modes 0 to 3) or a unit line (4, 5), and its choice. */
+  static showDeleteCopyAlert(mode: SheetMode, record: Model, line: Model, dayIndex: number): void {
+    deleteActions.showDeleteCopyAlert(mode, record, line, dayIndex, Timesheet);
+  }
+
+  /** The line form's line loses its time on every day and stays; the save audits the zeroes. */
+  static deleteTimeForAllProjects(): void {
+    deleteActions.deleteTimeForAllProjects();
+  }
+
+  /** Whether the timesheet already has a line like the given one. */
+  static checkDuplicateProjects(line: Model, timesheet: TSContainer): boolean {
+    return hasDuplicate(line, timesheet.tkDetails().getRange());
   }
 
   // The checks before a submit.

@@ -149,6 +149,21 @@ describe('tapping a period', () => {
     expect(current()).toBe(day('2024-02-26'));
   });
 
+  it('keeps a period tapped before the list chose its own, and still knows today’s', () => {
+    configWith(WEEKS);
+    const main = openMain(at('2024-03-06'), 200);
+    expect(current()).toBeUndefined();
+    tapRow('2024-03-11');
+    const shown = main.getActiveItem();
+    vi.advanceTimersByTime(1100);
+    expect(current()).toBe(day('2024-03-11'));
+    expect(rows().map(([, checked]) => checked)).toEqual([false, false, true]);
+    expect(main.getActiveItem()).toBe(shown);
+    expect((ts.periodOfToday?.get('StartDate') as Date | undefined)?.toDateString()).toBe(
+      day('2024-03-04'),
+    );
+  });
+
   it('opens a period of 31 days; one of 32 gets the alert and keeps its check mark', () => {
     configWith(LONG);
     openMain(at('2024-03-06'));

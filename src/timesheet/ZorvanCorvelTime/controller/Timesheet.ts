@@ -3,14 +3,12 @@
 // controllers read that state and call its operations. The steps of each part are in the
 // helpers beside it: PeriodSelection, TimesheetLoading, DayView and QuickEntry.
 
+import { REVISION_AUDIT } from '../../../approvals/peers.ts';
 import type { ZorvanHoursEntryPicker } from '../../../controls/Zorvan/common/picker/ZorvanHoursEntryPicker.ts';
 import type { ZorvanNumberpadPicker } from '../../../controls/Zorvan/common/picker/ZorvanNumberpadPicker.ts';
 import { ZorvanCalendarCarousel } from '../../../controls/Zorvan/common/ZorvanCalendarCarousel.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Msg } from '../../../core/Zorvan/Msg.ts';
-import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
-import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base, type RequestAnswer } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import type { Button } from '../../../framework/Button.ts';
@@ -29,9 +27,12 @@ import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
 import { type NumpadReopener, Timesheet as Rules } from '../common/Timesheet.ts';
+import type { SheetMode } from '../common/timesheet/deleteSheet.ts';
 import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
+import { ButtonStates } from './timesheet/ButtonStates.ts';
+import { Copying } from './timesheet/Copying.ts';
 import { DayView } from './timesheet/DayView.ts';
 import { datesOf, PeriodSelection } from './timesheet/PeriodSelection.ts';
 import {
@@ -48,6 +49,8 @@ import {
   getObjHours,
 } from './timesheet/quickEntryRules.ts';
 import { SavePanels } from './timesheet/SavePanels.ts';
+import { Signature } from './timesheet/Signature.ts';
+import { Submitting } from './timesheet/Submitting.ts';
 import { type TimesheetLoadCallback, TimesheetLoading } from './timesheet/TimesheetLoading.ts';
 import { TimesheetSaving } from './timesheet/TimesheetSaving.ts';
 import { TIMESHEET_REFS } from './timesheet/timesheetRefs.ts';
@@ -59,8 +62,6 @@ const CLASS_NAME = 'ZorvanCorvelTime.controller.Timesheet';
 
 /** The viewport with the tab last made active on the timesheet main screen. */
 export type TimesheetViewport = Viewport & { currTab?: Tab };
-
-type Toggle = (button: Component) => void;
 
 /** The last opening of the day list's number pad. */
 export interface PadOpening {
@@ -112,6 +113,16 @@ export class Timesheet extends Base implements TimesheetHost {
   /** The next save's errors and warnings were shown by its validation. */
   skipErrWrnSaving = false;
   shouldRunSuccessfulSubmitCallback = false;
+  /** The overtime check of the last submit passed; false makes Continue zero the disallowed overtime. */
+  isPeriodValidForOvertime = true;
+  /** A signature is pending; the signature handlers do nothing while it is false. */
+  willFireSignEvents = false;
+  /** Whose submission the pending signature belongs to ("Timesheet", "Expense"). */
+  submitRequestFrom: string | undefined;
+  /** The user's record is stored, so that the PIN signs. */
+  hasPin = false;
+  /** The PIN log-in view made for the pending signature. */
+  pinLoginView: Container | undefined;
 
   readonly periods = new PeriodSelection(this);
   readonly loading = new TimesheetLoading(this);
@@ -119,6 +130,18 @@ export class Timesheet extends Base implements TimesheetHost {
   readonly quickEntry = new QuickEntry(this);
   readonly saving = new TimesheetSaving(this);
   readonly panels = new SavePanels(this);
+  readonly signature = new Signature(this);
+  readonly buttons = new ButtonStates(this);
+  readonly submitting = new Submitting(this);
+  readonly copying = new Copying(this);
+
+  // The footer buttons' states (ButtonStates).
+  setEnableSaveButton = this.buttons.setEnableSaveButton.bind(this.buttons);
+  setDisabledTodayButton = this.buttons.setDisabledTodayButton.bind(this.buttons);
+  setHiddenSaveButton = this.buttons.setHiddenSaveButton.bind(this.buttons);
+  setHiddenSubmitButton = this.buttons.setHiddenSubmitButton.bind(this.buttons);
+  setHiddenReopenButton = this.buttons.setHiddenReopenButton.bind(this.buttons);
+  setHiddenAddButton = this.buttons.setHiddenAddButton.bind(this.buttons);
 
   // Quick hour entry (QuickEntry).
   isValidForQuickEntry = this.quickEntry.isValidForQuickEntry.bind(this.quickEntry);
@@ -147,6 +170,26 @@ export class Timesheet extends Base implements TimesheetHost {
   onNotificationContinue = this.panels.onNotificationContinue.bind(this.panels);
   onAppResume = this.panels.onAppResume.bind(this.panels);
 
+  // Submitting (Submitting) and copying (Copying).
+  validateSubmitTimesheet = this.submitting.validateSubmitTimesheet.bind(this.submitting);
+  submitTimesheet = this.submitting.submitTimesheet.bind(this.submitting);
+  onSuccessfulSubmit = this.submitting.onSuccessfulSubmit.bind(this.submitting);
+  onCopyLine = this.copying.onCopyLine.bind(this.copying);
+  copyTimesheetToNextPeriod = this.copying.copyTimesheetToNextPeriod.bind(this.copying);
+  checkForInactiveAndPendingChangesCopyProject =
+    this.copying.checkForInactiveAndPendingChangesCopyProject.bind(this.copying);
+  filterIfCopy = this.copying.filterIfCopy.bind(this.copying);
+  onCopytimesheetlistpanelItemTap = this.copying.onCopytimesheetlistpanelItemTap.bind(this.copying);
+  copyDetails = this.copying.copyDetails.bind(this.copying);
+  getCopyPanel = this.copying.getCopyPanel.bind(this.copying);
+
+  // The electronic signature of a submission (Signature).
+  requestSignature = this.signature.request.bind(this.signature);
+  onZorvanPinValidateOtherPin = this.signature.onZorvanPinValidateOtherPin.bind(this.signature);
+  onZorvanPinLoginCancel = this.signature.onZorvanPinLoginCancel.bind(this.signature);
+  onZorvanSignDone = this.signature.onZorvanSignDone.bind(this.signature);
+  onZorvanSignCanceled = this.signature.onZorvanSignCanceled.bind(this.signature);
+
   override refs: Record<string, string> = { ...TIMESHEET_REFS };
 
   override control = {
@@ -156,6 +199,10 @@ export class Timesheet extends Base implements TimesheetHost {
       androidHideKeyboard: 'onAndroidHideKeyboard',
       zorvanHoursPickPrev: 'onHourMinutePickerPrev',
       zorvanHoursPickNav: 'onHourMinutePickerNext',
+      zorvanPinValidateOtherPin: 'onZorvanPinValidateOtherPin',
+      zorvanPinLoginCancel: 'onZorvanPinLoginCancel',
+      zorvanSignDone: 'onZorvanSignDone',
+      zorvanSignCanceled: 'onZorvanSignCanceled',
     },
     'notification[name=timesheet]': {
       tapcancel: 'onNotificationCancel',
@@ -168,6 +215,7 @@ export class Timesheet extends Base implements TimesheetHost {
     },
     timesheetmain: { activetabchange: 'placeCheck' },
     timesheetlistpanel: { onPainted: 'onShowPeriods' },
+    copytimesheetlistpanel: { itemtap: 'onCopytimesheetlistpanelItemTap' },
     chargeslist: {
       itemtap: 'chargeList_onItemTap',
       disclose: 'chargeList_onDisclose',
@@ -219,6 +267,8 @@ export class Timesheet extends Base implements TimesheetHost {
     this.loading.stop();
     this.dayView.stop();
     this.quickEntry.stop();
+    this.signature.stop();
+    this.copying.stop();
     super.detach();
   }
 
@@ -513,6 +563,19 @@ export class Timesheet extends Base implements TimesheetHost {
 
   onAppPause(): void {}
 
+  /** The changed cells as pending revision rows, when the revision audit logs a save. */
+  auditLineChanges(): void {
+    if (!VersionMetaData.showVersion1630Features()) return;
+    const master = this.tsContainer?.tkMasters().first();
+    const logged = this.peer(REVISION_AUDIT)?.logRevisionAuditing(
+      master?.get('Submitted'),
+      master?.get('SubmittedBy'),
+      'save',
+      master?.get('ModUser'),
+    );
+    if (logged) Rules.auditTSChanges();
+  }
+
   /** Whether the loaded timesheet has unsaved changes. */
   hasUnsavedChanges(): boolean {
     return this.tsContainer?.dirty === true;
@@ -526,50 +589,6 @@ export class Timesheet extends Base implements TimesheetHost {
   /** No answer while a save runs with unsaved changes: they are kept, not lost in a restart. */
   override showAlertErrorRefreshApp(message: string): void {
     if (!this.saving.onNoAnswer()) super.showAlertErrorRefreshApp(message);
-  }
-
-  // Button states: the same state on the day view, the units tab and the period summary.
-
-  private eachButton(refs: readonly string[], apply: Toggle): void {
-    for (const ref of refs) {
-      const button = this.getRef(ref);
-      if (button) apply(button);
-    }
-  }
-
-  setEnableSaveButton(enabled: boolean): void {
-    this.eachButton(['summarySaveButton', 'dayViewSaveButton', 'unitSaveButton'], (b) =>
-      b.setDisabled(!enabled),
-    );
-  }
-
-  setDisabledTodayButton(disabled: boolean): void {
-    this.eachButton(['dayViewTodayButton', 'unitTodayButton'], (b) => b.setDisabled(disabled));
-  }
-
-  setHiddenSaveButton(hidden: boolean): void {
-    this.eachButton(['summarySaveButton', 'unitSaveButton', 'dayViewSaveButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenSubmitButton(hidden: boolean): void {
-    this.eachButton(['summarySubmitButton', 'unitSubmitButton', 'dayViewSubmitButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenReopenButton(hidden: boolean): void {
-    this.eachButton(['summaryReopenButton', 'unitReopenButton', 'dayViewReopenButton'], (b) =>
-      b.setHidden(hidden),
-    );
-  }
-
-  setHiddenAddButton(hidden: boolean): void {
-    this.eachButton(
-      ['unitAddButton', 'unitAddButtonShadow', 'dayViewAddButton', 'dayViewAddButtonShadow'],
-      (b) => b.setHidden(hidden),
-    );
   }
 
   /** The period headings of the day view and the units tab; callers escape what goes in. */
@@ -605,28 +624,10 @@ export class Timesheet extends Base implements TimesheetHost {
     );
   }
 
-  auditTSChanges(): void {
-    Rules.auditTSChanges();
+  /** The delete sheet of a line, which the line form's Remove opens. */
+  showDeleteCopyAlert(mode: SheetMode, record: Model, line: Model, dayIndex: number): void {
+    Rules.showDeleteCopyAlert(mode, record, line, dayIndex);
   }
-
-  // Copying and deleting lines come with their own screens; until then the user is told.
-
-  onCopyLine(_line: unknown, _open?: boolean): void {
-    notYetAvailable('time.ts.copy.CopyTSLine');
-  }
-
-  showDeleteCopyAlert(_mode: number, _record: unknown, _line: unknown, _dayIndex: number): void {
-    notYetAvailable('time.logEntry.RemoveFromTS');
-  }
-}
-
-/** Tells the user that the action of the key's name is not in this version yet. */
-function notYetAvailable(key: string): void {
-  const name = Manager.getI18n(key);
-  Msg.alert(
-    Functions.getAppTitle(),
-    Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [name]),
-  );
 }
 
 ClassRegistry.register(Timesheet);

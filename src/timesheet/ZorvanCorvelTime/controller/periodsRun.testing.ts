@@ -164,14 +164,14 @@ export function configWith(periods: readonly (Raw | Period)[]): void {
  * Opens the timesheet main screen at the given time (fake timers) and runs the period list's
  * delayed selection.
  */
-export function openMain(now: Date): TabPanel {
+export function openMain(now: Date, settle = 1100): TabPanel {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(now);
   main = ClassRegistry.create<TabPanel>({ xtype: 'timesheetmain' });
   const viewport = Viewport.get();
   viewport.add(main);
   viewport.setActiveItem(main);
-  vi.advanceTimersByTime(1100);
+  vi.advanceTimersByTime(settle);
   return main;
 }
 

@@ -3,6 +3,7 @@
 import { definePeer } from '../../../../core/ZorvanCorvel/controller/peer.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
 import type { Operation } from '../../../../framework/data/Operation.ts';
 import type { TabPanel } from '../../../../framework/TabPanel.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -34,6 +35,8 @@ export interface TimesheetHost {
   populatePeriodList(periods: readonly unknown[]): void;
   removeAllChecked(): void;
   getTimesheetListPanel(): { refresh(): void } | undefined;
+  /** Copy Line: a copy of the line in the loaded timesheet, unsaved. */
+  onCopyLine(line: Model, fromForm?: boolean): void;
 }
 
 export const TIMESHEET_HOST = definePeer<TimesheetHost>('ZorvanCorvelTime.controller.Timesheet', {
@@ -54,4 +57,5 @@ export const TIMESHEET_HOST = definePeer<TimesheetHost>('ZorvanCorvelTime.contro
   populatePeriodList: 'method',
   removeAllChecked: 'method',
   getTimesheetListPanel: 'method',
+  onCopyLine: 'method',
 });

@@ -86,11 +86,21 @@ export function handleTimesheetSaveFailure(
   setTimeout(() => {
     // The app may have gone (a restart, a test's end) meanwhile.
     if (!scope || Application.current !== app || (store?.getCount() ?? 0) === 0) return;
-    showPanel(scope, hasErrors, store);
+    showNotificationPanel(scope, hasErrors, store);
   }, PANEL_DELAY_MS);
 }
 
-function showPanel(scope: object & PanelOwner, hasErrors: boolean, store: Store | undefined) {
+/**
+ * Slides up the notification panel of the scope (the line form's, else the timesheet's) on the
+ * list; Continue is disabled while it has errors. A server's answer makes it one OK; the
+ * device's own findings (`fromServer` false) keep Continue and Cancel.
+ */
+export function showNotificationPanel(
+  scope: object & PanelOwner,
+  hasErrors: boolean,
+  store: Store | undefined,
+  fromServer = true,
+): void {
   const name = classPathOf(scope) === LINE_FORM ? 'logentry' : 'timesheet';
   let panel = ComponentQuery.first<Panel>(`notification[name=${name}]`);
   if (!panel && ClassRegistry.getByKind('notification')) {
@@ -105,7 +115,7 @@ function showPanel(scope: object & PanelOwner, hasErrors: boolean, store: Store 
   scope.notificationPanel = panel;
   panel.setHasErrors(hasErrors);
   panel.setStore(store);
-  panel.setOnlyServerWarnings(!hasErrors);
+  if (fromServer) panel.setOnlyServerWarnings(!hasErrors);
   host()?.getChargesList()?.refresh();
   Viewport.get().animateActiveItem(panel, Transition.slideUpTransition);
 }

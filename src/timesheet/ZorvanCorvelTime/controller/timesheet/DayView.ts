@@ -193,9 +193,10 @@ export class DayView {
       return;
     }
     if (target?.closest('.deletetap')) {
-      // The delete question comes with the delete actions; the working line is set for it.
       const form = ts.peer(LOG_ENTRY);
       if (form) form.tempRecord = line;
+      const mode = line.get('isCategory') === 'Y' ? 0 : 1;
+      Rules.showDeleteCopyAlert(mode, line, line, this.shownDayIndex());
       return;
     }
     list.suspendEvents();
@@ -210,11 +211,23 @@ export class DayView {
     this.activateLogEntryForm(list, line);
   }
 
-  onTapHoldDayDetail(_list: DayList, _index: number, _row: HTMLElement, line: TKDetail): void {
+  onTapHoldDayDetail(_list: DayList, _index: number, row: HTMLElement, line: TKDetail): void {
     if (LOCKED.includes(String(line.get('isSubmitted') ?? ''))) return;
     if (Settings.NoDefaultEmployeeLaborCodeShowNone) return;
-    // The hold's copy and delete offers come with copying; the tap that ends the hold is spent.
     this.ts.isTapHold = true;
+    if (ZorvanDeviceSpecific.os.is.iOS) {
+      this.ts.copying.getCopyPanel(line).showBy(row, 'tc-bc?');
+      return;
+    }
+    const mode = line.get('isCategory') === 'Y' ? 3 : 2;
+    Rules.showDeleteCopyAlert(mode, line, line, this.shownDayIndex());
+  }
+
+  /** The day number of the day the list shows, 1-based in the current period. */
+  private shownDayIndex(): number {
+    const day = this.ts.getChargesList()?.getItemTpl().carouselDate;
+    const start = this.ts.currentPeriod?.get('StartDate');
+    return day && start instanceof Date ? getDayIndex(day, start) : this.ts.dayIndex;
   }
 
   /** Opens the line form on the line. */

@@ -71,6 +71,8 @@ const sameDay = (a: unknown, b: unknown) =>
 
 export class PeriodSelection {
   private readonly steps = new DelayedSteps();
+  /** The list's own choice of period while it waits to be made. */
+  private pendingChoice?: TodayFinder<Period>;
   /** The number of the latest request for the period list; older answers are dropped. */
   private periodsRequest = 0;
 
@@ -83,6 +85,7 @@ export class PeriodSelection {
   /** Drops the steps still waiting (the app is going away). */
   stop(): void {
     this.steps.clear();
+    this.pendingChoice = undefined;
     this.periodsRequest++;
   }
 
@@ -169,21 +172,27 @@ export class PeriodSelection {
     }
     this.ts.justLoadedPeriods = true;
     this.ts.showActivityIndicator();
+    this.pendingChoice = finder;
     this.steps.later(SELECT_DELAY_MS, () => {
       this.ts.showActivityIndicator();
       this.steps.later(SELECT_STEP_MS, () => this.selectAfterFill(finder));
     });
   }
 
-  private selectAfterFill(finder: TodayFinder<Period>): void {
+  private selectAfterFill(finder: TodayFinder<Period>, chosenByUser = false): void {
     const ts = this.ts;
+    this.pendingChoice = undefined;
     ts.setDisabledTodayButton(true);
     if (finder.today) {
-      ts.onSelectedItemChanged(finder.today);
+      if (!chosenByUser) ts.onSelectedItemChanged(finder.today);
       ts.setDisabledTodayButton(false);
       ts.periodOfToday = finder.today;
-    } else if (finder.nearest) {
+    } else if (finder.nearest && !chosenByUser) {
       ts.onSelectedItemChanged(finder.nearest);
+    }
+    if (chosenByUser) {
+      ts.hideActivityIndicator();
+      return;
     }
     if (Settings.OpenIn === OPEN_IN_PERIODS) this.removeAllChecked();
     ts.setEnableSaveButton(false);
@@ -198,6 +207,12 @@ export class PeriodSelection {
 
   onPeriodItemTapped(period: Period): void {
     const ts = this.ts;
+    // A period tapped before the list made its own choice wins: that choice would undo the tap.
+    const pending = this.pendingChoice;
+    if (pending) {
+      this.steps.clear();
+      this.selectAfterFill(pending, true);
+    }
     const before = this.store()
       ?.getUnfilteredRecords()
       .find((row) => row.get('isChecked') === true);
@@ -307,10 +322,37 @@ export class PeriodSelection {
       ts.isRefreshTimesheets = false;
       return;
     }
-    // The copy of the previous timesheet is offered once copying is there; until then the
-    // chosen period opens as it is.
     ts.fromSummary = false;
-    ts.goToDayViewWithRecord(period, true);
+    const previous = Rules.getPrevPeriod(this.store(), period);
+    const closedWithout = previous?.get('Closed') === 'Y' && !previous.get('Submitted');
+    if (!previous || Settings.NoDefaultEmployeeLaborCodeShowNone || closedWithout) {
+      ts.goToDayViewWithRecord(period, true);
+      return;
+    }
+    Msg.show({
+      title: text('time.ts.copy.CopyTS'),
+      message: Formatting.translateString(text('time.ts.copy.msg.CopyPrev')),
+      icon: 'question',
+      buttons: [
+        { text: text('zorvan.common.YES'), itemId: 'yes', ui: 'action' },
+        { text: text('zorvan.common.NO'), itemId: 'no' },
+      ],
+      fn: (button) => {
+        if (button === 'no') ts.goToDayViewWithRecord(period, true);
+        else if (button === 'yes') {
+          // The previous timesheet is loaded once, for the copy into the chosen period.
+          ts.retrieveTimesheet(
+            previous.get('StartDate') as Date,
+            previous.get('EndDate') as Date,
+            period,
+            undefined,
+            true,
+            true,
+            VersionMetaData.showVersion1700Features(),
+          );
+        }
+      },
+    });
   }
 
   /** Whether the copy of the previous timesheet into the chosen new one is to be offered. */

@@ -1,5 +1,5 @@
 // The timesheet notification panel's buttons after a save or a validation, and the check of the
-// server's copy when the app resumes. Submitting and copying add their own steps to the buttons.
+// server's copy when the app resumes, and the steps of a submit and a copy that wait on them.
 import { REVISION_AUDIT } from '../../../../approvals/peers.ts';
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import type { Component } from '../../../../framework/Component.ts';
@@ -47,6 +47,7 @@ export class SavePanels {
   /** Cancel: back to the day view, Save offered again; a validation's explanation is dropped. */
   onNotificationCancel(): void {
     const ts = this.ts;
+    const reopen = ts.reOpeningTimesheet;
     if (ts.isSubmitRequested) ts.isSubmitRequested = false;
     else if (ts.reOpeningTimesheet) ts.reOpeningTimesheet = false;
     if (ts.isValidatingTS || ts.skipErrWrnSaving) {
@@ -57,7 +58,9 @@ export class SavePanels {
     this.slideDownToMain();
     this.removePanelLater();
     if (ts.shouldRunSuccessfulSubmitCallback) {
+      // The server took the submit or reopen with warnings: it is finished as such.
       ts.shouldRunSuccessfulSubmitCallback = false;
+      ts.submitting.onSuccessfulSubmit(reopen);
     } else {
       const day = ts.getChargesContainer();
       if (day) ts.getTimesheetMain()?.setActiveItem(day);
@@ -70,13 +73,30 @@ export class SavePanels {
   /** Continue (or OK): on to the explanation after a validation, else back to the timesheet. */
   onNotificationContinue(): void {
     const ts = this.ts;
+    if (ts.isSubmitRequested) {
+      // The period checks found warnings only: the submit goes, without disallowed overtime.
+      if (!ts.isPeriodValidForOvertime && ts.tsContainer) {
+        Rules.zeroOutOTHours(ts.tsContainer.tkDetails());
+        ts.isPeriodValidForOvertime = true;
+      }
+      if (!ts.isValidatingTS) void ts.submitting.submitTimesheet();
+    }
     if (ts.isValidatingTS) {
       ts.isValidatingTS = false;
       ts.saving.onShowRevisionExplanation();
+    } else if (ts.isCopyingTSFromMenu) {
+      ts.checkForInactiveAndPendingChangesCopyProject();
     } else {
       this.slideDownToMain();
     }
     this.removePanelLater();
+    if (ts.shouldRunSuccessfulSubmitCallback) {
+      // A reopen with warnings ends as a reopen: nothing marked submitted, nothing copied.
+      ts.shouldRunSuccessfulSubmitCallback = false;
+      ts.isSubmitRequested = true;
+      ts.submitting.onSuccessfulSubmit(ts.reOpeningTimesheet);
+      ts.isSubmitRequested = false;
+    }
   }
 
   /** Back in the app on the timesheet screens: has someone changed the timesheet meanwhile? */

@@ -153,9 +153,9 @@ export class TimesheetLoading {
     const container = records[0];
     if (success && container) {
       if (!copyTarget) this.showTimesheet(records, start, end, keepDate);
-      // The copy into the target period takes the loaded timesheet from here once copying is
-      // there; the loaded timesheet does not become the current one.
       this.fillProjects(container);
+      // The loaded timesheet does not become the current one: it is the copy's source.
+      if (copyTarget) ts.copyTimesheetToNextPeriod(copyTarget, container, true);
     } else if (success) {
       ts.handleResponse(operation?.getResponse());
     } else {

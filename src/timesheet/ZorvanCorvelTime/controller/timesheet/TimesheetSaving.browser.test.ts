@@ -173,6 +173,16 @@ describe('a plain save', () => {
     expect(stored.find((r) => r.Seq === seq)?.[`R_day${day}`]).toBe(3.25);
   });
 
+  it('names the period of the timesheet it saves, not a period chosen since', async () => {
+    await open('ANWOSU');
+    enter(lines()[0], dayOfToday(), 0.75);
+    ts.setCurrentPeriod(listedWeek(1));
+    expect(await ts.saveLogEntryData('UPDATE')).toBe<SaveOutcome>('saved');
+    expect(sent('SaveTimesheetPivra').map((body) => body.endDate)).toEqual([
+      ymd(DateUtil.addDays(MONDAY, 6)),
+    ]);
+  });
+
   it('runs one save at a time', async () => {
     await open('ANWOSU');
     enter(lines()[0], dayOfToday(), 1);

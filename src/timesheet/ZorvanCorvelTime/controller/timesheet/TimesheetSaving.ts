@@ -127,23 +127,28 @@ export class TimesheetSaving {
     Msg.alert(Functions.getAppTitle(), Manager.getI18n('time.ts.save.msg.TSNotSaved'));
   }
 
-  /** The revision rows of an audited change; answers whether an explanation comes first. */
-  private auditStep(): boolean {
+  /**
+   * The revision rows of an audited change; answers whether an explanation comes first. A save
+   * without changed cells drops its pending master row; a submit or reopen keeps it, as its
+   * status change is sent.
+   */
+  auditStep(action: 'save' | 'submit' = 'save', statusChange = false): boolean {
     if (!VersionMetaData.showVersion1630Features()) return false;
-    const container = this.ts.tsContainer as TSContainer;
+    const container = this.ts.tsContainer;
+    if (!container) return false;
     const master = container.tkMasters().first();
     const audit = this.ts.peer(REVISION_AUDIT);
     const logged = audit?.logRevisionAuditing(
       master?.get('Submitted'),
       master?.get('SubmittedBy'),
-      'save',
+      action,
       master?.get('ModUser'),
     );
     if (!audit || !logged) return false;
     Rules.auditTSChanges();
     if (pendingDetails(container).length > 0) return audit.isRevisionExplanationRequired();
     const pending = pendingMaster(container);
-    if (pending) container.revisionMasterRow().remove(pending);
+    if (pending && !statusChange) container.revisionMasterRow().remove(pending);
     return false;
   }
 
@@ -274,7 +279,14 @@ export class TimesheetSaving {
 
   /** Nothing came back: with unsaved changes the app keeps them and the user may save again. */
   onNoAnswer(): boolean {
-    if (!this.run || !this.ts.tsContainer?.dirty) return false;
+    if (!this.run) return false;
+    // A submit or reopen that went unanswered is not taken for done.
+    if (this.ts.isSubmitRequested || this.ts.reOpeningTimesheet) {
+      this.ts.isSubmitRequested = false;
+      this.ts.reOpeningTimesheet = false;
+      this.ts.submitting.restoreLoadedStatus();
+    }
+    if (!this.ts.tsContainer?.dirty) return false;
     this.ts.hideActivityIndicator();
     this.tellNotSaved();
     this.end('no-answer');
@@ -315,12 +327,41 @@ export class TimesheetSaving {
       }
       ts.isCopying = false;
     } else {
-      ts.isSubmitRequested = false;
+      outcome = this.onSubmitAnswer(answer, skipShown);
     }
     if (skipShown) this.slideDownToMain();
     ts.skipErrWrnSaving = false;
     if (!errors) ts.setEnableSaveButton(false);
     ts.peer(APPROVAL_NOTIFICATION)?.getApprovalNumbers();
+    return outcome;
+  }
+
+  /**
+   * The answer of a submit or reopen: its findings go to the panel, whose buttons finish an
+   * accepted one; without findings it is finished now. A refusal puts the loaded status back.
+   */
+  private onSubmitAnswer(answer: RequestAnswer, skipShown: boolean): SaveOutcome {
+    const ts = this.ts;
+    Rules.onAnalyticsEvent('TIMESUBMIT');
+    const errors = !skipShown && hasAny(answer.errors);
+    const warnings = !skipShown && hasAny(answer.warnings);
+    let outcome: SaveOutcome = 'saved';
+    if (errors || warnings) {
+      ts.isCalenderLoaded = true;
+      if (errors) {
+        ts.reOpeningTimesheet = false;
+        ts.submitting.restoreLoadedStatus();
+      } else {
+        ts.shouldRunSuccessfulSubmitCallback = true;
+        if (ts.currentPeriod) ts.onSelectedItemChanged(ts.currentPeriod);
+      }
+      Rules.handleTimesheetSaveFailure(ts.tsContainer, undefined, answer, undefined, ts);
+      outcome = errors ? 'refused' : 'warnings';
+    } else {
+      this.slideDownToMain();
+      ts.onSuccessfulSubmit();
+    }
+    ts.isSubmitRequested = false;
     return outcome;
   }
 
@@ -358,11 +399,18 @@ export class TimesheetSaving {
   onRequestFailure(answer: Answer): void {
     const ts = this.ts;
     ts.hideActivityIndicator();
+    const submitting = ts.isSubmitRequested === true;
+    if (submitting) {
+      // A failed submit or reopen is not running any more, and the status is as loaded.
+      ts.reOpeningTimesheet = false;
+      ts.submitting.restoreLoadedStatus();
+    }
     if (answer.ExceptionType !== undefined) {
+      ts.isSubmitRequested = false;
       if (!shownByRequestLayer(answer)) {
         Msg.alert(Functions.getAppTitle(), text(answer.Message));
       }
-    } else if (ts.isSubmitRequested !== true) {
+    } else if (!submitting) {
       Rules.handleTimesheetSaveFailure(ts.tsContainer, ts.currentRecord, answer, undefined, ts);
       if (ts.isCopying && ts.currentPeriod) {
         ts.goToDayViewWithRecord(ts.currentPeriod);

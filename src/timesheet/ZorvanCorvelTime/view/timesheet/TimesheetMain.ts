@@ -27,7 +27,8 @@ export class TimesheetMain extends ZorvanTabPanel {
     items: [
       { xtype: 'timesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
       { xtype: 'chargescontainer', iconCls: 'stopwatch', i18n: { title: 'time.common.Timesheet' } },
-      // The units, summary and settings screens take these places once they are built.
+      // The units and summary screens take these places once they are built; the settings
+      // screen takes its own when the session has it.
       {
         xtype: 'container',
         itemId: 'unitsTab',
@@ -60,6 +61,21 @@ export class TimesheetMain extends ZorvanTabPanel {
       .getTabs()
       .find((tab: Tab) => tab.getIconCls() === UNITS_ICON);
     units?.setTitle(Formatting.translateString(Manager.getI18n('common.systemLabel.Units')));
+    this.placeSettings();
+  }
+
+  /** The settings screen, built once with the tab panel, in the place kept for it. */
+  private placeSettings(): void {
+    if (!ClassRegistry.getByKind('settingspanel')) return;
+    const kept = this.getInnerItems()[SETTINGS_TAB];
+    if (!kept) return;
+    this.insert(this.indexOf(kept), {
+      xtype: 'settingspanel',
+      itemId: 'settingsTab',
+      iconCls: 'settings',
+      i18n: { title: 'common.settings.Settings' },
+    });
+    this.remove(kept, true);
   }
 }
 
