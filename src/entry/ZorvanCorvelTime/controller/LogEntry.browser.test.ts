@@ -15,6 +15,7 @@ import type { TitleBar } from '../../../framework/TitleBar.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { TimesheetConfig } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
+import { useSheet } from '../../../timesheet/ZorvanCorvelTime/common/timesheet/deleteActions.ts';
 import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
@@ -462,16 +463,54 @@ describe('Cancel and a new line', () => {
     expect(active()?.isKind('timesheetmain')).toBe(true);
   });
 
-  it('Copy and Remove say they are not in this version yet', async () => {
-    await openWeek([{}]);
+  it('Copy opens the form on a copy without hours, which joins the timesheet', async () => {
+    await openWeek([{ R_day4: 3, TransComment_day4: '<p>Survey</p>' }]);
     await openLine();
     await tap(form().item('copy_timesheet')?.element);
-    await tap(form().item('remove_from_timesheet')?.element);
-    expect(messages()).toEqual([
-      'Copy Timesheet Line is not available in this version of the app yet.',
-      'Remove from Timesheet is not available in this version of the app yet.',
+    await vi.waitFor(() => expect(ts.tsContainer?.tkDetails().getCount()).toBe(2), {
+      timeout: 3000,
+    });
+    const copy = line(1);
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect(controller().currentRecord).toBe(copy);
+    expect([copy.get('R_day4'), copy.get('TransComment_day4'), copy.get('Seq')]).toEqual([
+      0,
+      '',
+      2,
     ]);
-    expect(ts.tsContainer?.tkDetails().getCount()).toBe(1);
+    expect([value('regular'), controller().isCopying]).toEqual(['0:00', false]);
+    expect(line(0).get('R_day4')).toBe(3);
+  });
+
+  it.each<[string, string, (lines: number, kept: TKDetail | undefined) => void]>([
+    [
+      'the day’s time only',
+      'deletetime',
+      (lines, kept) => {
+        expect(lines).toBe(1);
+        expect([kept?.get('R_day4'), kept?.get('R_day5')]).toEqual([0, 2]);
+      },
+    ],
+    ['the whole line', 'deleteproject', (lines) => expect(lines).toBe(0)],
+  ])('Remove offers the delete sheet; %s goes', async (_case, choice, check) => {
+    let offered: string[] = [];
+    useSheet((_message, buttons, answer) => {
+      offered = buttons.map((b) => b.itemId);
+      answer(choice);
+    });
+    try {
+      await openWeek([{ R_day4: 3, R_day5: 2 }]);
+      const removed = line(0);
+      await openLine();
+      await tap(form().item('remove_from_timesheet')?.element);
+      expect(offered).toEqual(['deleteproject', 'deletetime', 'cancel']);
+      check(ts.tsContainer?.tkDetails().getCount() ?? -1, line(0));
+      expect(removed.get('R_day4')).toBe(choice === 'deletetime' ? 0 : 3);
+      await vi.waitFor(() => expect(active()?.isKind('timesheetmain')).toBe(true));
+      expect(ts.tsContainer?.dirty).toBe(true);
+    } finally {
+      useSheet();
+    }
   });
 });
 
