@@ -124,7 +124,7 @@ test('hours on an inactive task are refused; the panel lists why and leads to th
   await expect(form.getByLabel('Task')).toHaveValue(/03 Code Review/);
   // Its own list of the line's errors.
   await expect(form.getByText('Task 03 Code Review is inactive and takes no hours.')).toBeVisible();
-  await form.getByRole('button', { name: 'Back' }).tap();
+  await form.getByRole('button', { name: 'Cancel' }).tap();
   await expect(form).toBeHidden();
   await expect(hours(page, review)).toHaveValue('4:00');
   await expect(saveButton(page)).toBeEnabled();
