@@ -33,12 +33,14 @@ export default async function run(print: (line: string) => void): Promise<void> 
   const reports = new Store({ data: reportData });
   const host = document.createElement('div');
   document.body.append(host);
-  // The bare render draws each row with the screens' own row templates.
+  // The bare render draws each row with the screens' own row templates, inside lists of the
+  // same classes: the lines list is one of variable heights, whose rows are all laid out (rows of
+  // one height may be skipped off screen).
   const template = new ExpenseLines({ store: new Store() });
   const item = (body: unknown) =>
     html`<div class="z-dataview-item z-list-item"><div class="z-list-item-body">${body}</div></div>`;
   const bare = () =>
-    html`<div class="z-list expenselines">${lines.getRange().map((r: Model) => item(template.renderLine(r)))}</div>
+    html`<div class="z-list z-list-variable expenselines">${lines.getRange().map((r: Model) => item(template.renderLine(r)))}</div>
       <div class="z-list expenseReportsList">${reports.getRange().map((r: Model) => item(renderReportRow(r)))}</div>`;
 
   let drawn: { destroy(): void }[] = [];

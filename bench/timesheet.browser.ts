@@ -59,7 +59,7 @@ function line(i: number): Record<string, unknown> {
   return row;
 }
 
-const answer = JSON.stringify({
+export const answer = JSON.stringify({
   d: {
     NewTS: false,
     Employee: '00002',
@@ -89,7 +89,8 @@ function report(
   );
 }
 
-export default async function run(print: (line: string) => void): Promise<void> {
+/** The configuration the timesheet benches draw with: every name, code and overtime kind shown. */
+export function useBenchSettings(): void {
   Settings.CFGTKMain = {
     ShowWBS1: '3',
     ShowWBS2: '3',
@@ -103,6 +104,10 @@ export default async function run(print: (line: string) => void): Promise<void> 
   Settings.CFGFormat = { LCLevels: 5, LCDelimiter: '-' };
   // A signed-in app knows its server's version; the row writers ask for it.
   ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
+}
+
+export default async function run(print: (line: string) => void): Promise<void> {
+  useBenchSettings();
 
   // Reading the answer into the store: the container, its lines and their child stores.
   const reader = TSContainer.getProxy().getReader();

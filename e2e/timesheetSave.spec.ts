@@ -187,6 +187,8 @@ test('a change of a submitted week takes an explanation, saved with its revision
   await start(page);
   await openWeek(page, -1);
   const overhead = line(page, 'OH0001.00');
+  // A past week opens on its last day; on a busy machine the strip gets there after the heading.
+  await expect(dayView(page).locator('.calNumberSelect')).toHaveText(String(sunday.getDate()));
   const dayShown = Number(await dayView(page).locator('.calNumberSelect').textContent());
   await enterHours(page, overhead, '3', '15');
   await saveButton(page).tap();

@@ -23,15 +23,18 @@ import { Settings as SettingsScreen } from '../../session/ZorvanCorvelTime/contr
 import { Settings as SettingsView } from '../../session/ZorvanCorvelTime/view/Settings.ts';
 import { BaseContainerToolbar } from '../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
+import { PeriodSummary } from '../../timesheet/ZorvanCorvelTime/controller/PeriodSummary.ts';
 import { Timesheet } from '../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import { TimesheetMenu } from '../../timesheet/ZorvanCorvelTime/controller/TimesheetMenu.ts';
 import { Notification as NotificationPanel } from '../../timesheet/ZorvanCorvelTime/view/timesheet/Notification.ts';
 import { TimesheetMain } from '../../timesheet/ZorvanCorvelTime/view/timesheet/TimesheetMain.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
  * The period list's check marks (a shared control's controller), the timesheet, its footer bar,
- * the notification panel; the session's screens that come after sign-in with it: the settings
- * screen (the timesheet screen's fifth tab), About and the app menu.
+ * the notification panel, the period summary and the timesheet menu; the session's screens that
+ * come after sign-in with it: the settings screen (the timesheet screen's fifth tab), About and
+ * the app menu.
  */
 export const timesheetArea = {
   name: 'timesheet',
@@ -40,6 +43,8 @@ export const timesheetArea = {
     Timesheet,
     BaseContainerToolbar,
     Notification,
+    PeriodSummary,
+    TimesheetMenu,
     SettingsScreen,
     About,
     CorvelTimeMenu,

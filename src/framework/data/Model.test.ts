@@ -233,6 +233,20 @@ describe('Model identity of records read from answers', () => {
     expect(asGiven.get('R_day1')).toBe(7.5);
   });
 
+  it('reads a field with a convert rule from the item, which it copies only for a new value', () => {
+    class Flagged extends Model {
+      static override fields: FieldDeclaration[] = [
+        { name: 'WBS1', type: 'string' },
+        { name: 'Flag', type: 'string', convert: (v: unknown) => (v === 'Y' ? 'Y' : 'N') },
+      ];
+    }
+    const kept = Flagged.fromRaw({ WBS1: 'P1', Flag: 'Y' });
+    const changed = Flagged.fromRaw({ WBS1: 'P1', Flag: 'yes' });
+    expect((kept as unknown as { values: unknown }).values).toBe(kept.raw);
+    expect([kept.get('Flag'), changed.get('Flag')]).toEqual(['Y', 'N']);
+    expect(changed.raw).toEqual({ WBS1: 'P1', Flag: 'yes' });
+  });
+
   it('saves a new record through its type’s proxy and then counts it as stored', () => {
     const line = new Line({ WBS1: 'P1' });
     const callback = vi.fn();
@@ -246,5 +260,72 @@ describe('Model identity of records read from answers', () => {
     line.set('WBS1', 'P2');
     expect(line.save().action).toBe('update');
     expect(line.dirty).toBe(false);
+  });
+});
+
+describe('Model copies', () => {
+  const named = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ name: `F${i}`, type: 'string' as const }));
+  class Narrow extends Model {
+    static override fields: FieldDeclaration[] = [...named(3), { name: 'Seq', type: 'int' }];
+  }
+  class Wide extends Model {
+    static override fields: FieldDeclaration[] = [...named(200), { name: 'Seq', type: 'int' }];
+  }
+  const item = (count: number, seq: unknown) => () => ({
+    ...Object.fromEntries(Array.from({ length: count }, (_, i) => [`F${i}`, `v${i}`])),
+    Seq: seq,
+  });
+
+  it.each([
+    ['a narrow item, as sent', Narrow as typeof Model, item(3, 4)],
+    ['a wide item, as sent', Wide as typeof Model, item(200, 4)],
+    ['a narrow item, converted', Narrow as typeof Model, item(3, '4')],
+    ['a wide item, converted', Wide as typeof Model, item(200, '4')],
+  ])(
+    'of a record read from %s keep their values apart from it and from each other',
+    (_case, Type, make) => {
+      const answer = make();
+      const read = Type.fromRaw(answer);
+      read.setOwner(new Line({ id: 'OWNER' }), 'line_id');
+      const copy = read.copy();
+      const copyOfCopy = copy.copy();
+      copy.set('F1', 'copy');
+      read.set('F2', 'read');
+      const seen = [read, copy, copyOfCopy].map((r) => [
+        r.get('F1'),
+        r.get('F2'),
+        r.get('Seq'),
+        r.get('line_id'),
+      ]);
+      expect(seen).toEqual([
+        ['v1', 'read', 4, 'OWNER'],
+        ['copy', 'v2', 4, 'OWNER'],
+        ['v1', 'v2', 4, 'OWNER'],
+      ]);
+      expect(copyOfCopy.getData()).toEqual(expect.objectContaining({ F1: 'v1', line_id: 'OWNER' }));
+      expect(new Set([read, copy, copyOfCopy].map((r) => r.getId())).size).toBe(3);
+      expect([copy.phantom, copy.raw]).toEqual([true, answer]);
+      expect(answer).toEqual(make());
+    },
+  );
+
+  it('do not share values a caller may hold, and keep or make identities as before', () => {
+    const read = Narrow.fromRaw(item(3, 4)());
+    const held = read.data;
+    const copy = read.copy();
+    held.F0 = 'written by the holder';
+    expect(copy.get('F0')).toBe('v0');
+    class Coded extends Model {
+      static override idProperty = 'Code';
+      static override fields: FieldDeclaration[] = [{ name: 'Code', type: 'string' }, 'Name'];
+    }
+    // A declared identity is a value like the others; an empty one gets the copy's own.
+    expect(Coded.fromRaw({ Code: 'A' }).copy().get('Code')).toBe('A');
+    const uncoded = Coded.fromRaw({ Name: 'n' });
+    const uncodedCopy = uncoded.copy();
+    expect(uncodedCopy.data.Code).toEqual(expect.any(String));
+    expect(uncodedCopy.getId()).not.toBe(uncoded.getId());
+    expect(new Line({ id: 'L1' }).copy().data.id).not.toBe('L1');
   });
 });

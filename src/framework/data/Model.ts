@@ -50,6 +50,11 @@ const EMPTY: Record<string, unknown> = Object.freeze({}) as Record<string, unkno
 let sequence = 0;
 // Set by fromRaw for the one construction it starts: the source is an answer item.
 let readingRaw = false;
+// Set by copy for the one construction it starts (no record type makes a record before it
+// calls its parent's constructor): the record copied.
+let copying: Model | undefined;
+
+const empty = (value: unknown) => value === undefined || value === null || value === '';
 
 function uuid(): string {
   const bytes = new Uint8Array(16);
@@ -57,7 +62,7 @@ function uuid(): string {
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return hex.replace(/^(.{8})(.{4})(.{4})(.{4})/, '$1-$2-$3-$4-');
 }
 
 /** Above this many members a spread builds its copy slowly (it turns into a dictionary). */
@@ -106,11 +111,12 @@ export class Model {
 
   declare private values: Record<string, unknown>;
   /**
-   * True while the values are the answer item itself (`raw`): an item whose members all had
-   * their fields' types is not copied until something writes to the record.
+   * True while the values are not the record's alone: the answer item itself (`raw`), when its
+   * members all had their fields' types, or the values of the record it was copied from (or
+   * that was copied from it). They are copied before the first write.
    */
-  declare private sharesRaw: boolean;
-  /** The owner's link field, kept beside a shared item until the values are copied. */
+  declare private shared: boolean;
+  /** The owner's link field, kept beside shared values until they are copied. */
   declare private link: [name: string, value: unknown] | undefined;
   /** The answer item the record was read from, or the data it was created with. */
   declare raw: unknown;
@@ -128,56 +134,84 @@ export class Model {
 
   constructor(data?: unknown, id?: string | number) {
     const mapped = readingRaw;
+    const from = copying;
     readingRaw = false;
+    copying = undefined;
     const meta = Model.metaOf(new.target);
-    const src =
-      data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
-    const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
-    // Copying the whole item and converting in place is much faster than building a new object
-    // field by field; members the type does not declare come along like undeclared values. An
-    // answer item whose members already have their types is not even copied (until a write).
-    const share = mapped && !fresh && meta.ruled.length === 0 && meta.calculated.length === 0;
-    let values: Record<string, unknown> = fresh ? {} : share ? src : copyOf(src);
-    this.values = values;
-    this.sharesRaw = share;
-    this.link = undefined;
-    this.raw = data;
     this.modified = {};
     this.dirty = false;
     this.stores = [];
     this.associated = undefined;
     this.owner = undefined;
+    if (from) {
+      // Values shared already (the answer item, or another copy's) are never handed out, so a
+      // copy may share them too; values of the record's own may be held by a caller: copied.
+      this.shared = from.shared;
+      this.values = this.shared ? from.values : copyOf(from.values);
+      this.link = from.link;
+      this.raw = from.raw;
+      this.key = meta.newId();
+      this.phantom = true;
+      return;
+    }
+    const src =
+      data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : EMPTY;
+    const fresh = (mapped && meta.mapped) || src === EMPTY || Array.isArray(src);
+    // Copying the whole item and converting in place is much faster than building a new object
+    // field by field; members the type does not declare come along like undeclared values. An
+    // answer item is not even copied while every value read equals its member (until a write).
+    const values: Record<string, unknown> = fresh ? {} : mapped ? src : copyOf(src);
+    this.values = values;
+    this.shared = mapped && !fresh;
+    this.link = undefined;
+    this.raw = data;
     this.key = undefined;
     if (fresh) {
       for (const f of meta.plain) values[f.name] = f.read(Model.source(src, f, mapped), this);
-    } else {
+    } else if (meta.plain.length > WIDE_ITEM || !Model.typed(values, meta)) {
+      // A wide item is a dictionary, whose members are slow to walk: each field is looked up.
+      // Each is read once, so the item as given holds its value even after a copy.
       for (const f of meta.plain) {
         const value = values[f.name];
         if (value !== undefined && Model.hasType(f.code, value)) continue;
-        const read = f.read(value, this);
-        if (values === src) {
-          if (read === value) continue;
-          values = copyOf(src);
-          this.values = values;
-          this.sharesRaw = false;
-        }
-        values[f.name] = read;
+        this.put(f.name, f.read(value, this));
       }
     }
-    for (const f of meta.ruled) values[f.name] = f.read(Model.source(src, f, mapped), this);
-    for (const f of meta.calculated) values[f.name] = f.calculate?.(values, this);
+    for (const f of meta.ruled) this.put(f.name, f.read(Model.source(src, f, mapped), this));
+    for (const f of meta.calculated) this.put(f.name, f.calculate?.(this.values, this));
     const idProperty = meta.idProperty;
-    let key: unknown = id ?? (meta.idField ? values[idProperty] : src[idProperty]);
+    let key: unknown = id ?? (meta.idField ? this.values[idProperty] : src[idProperty]);
     this.phantom = false;
     let generated = false;
-    if (key === undefined || key === null || key === '') {
+    if (empty(key)) {
       key = meta.newId();
       generated = true;
       this.phantom = !mapped;
     }
     // Adding a member to a copied item costs as much as copying it again.
-    if (fresh || id !== undefined) values[idProperty] = key;
+    if (fresh || id !== undefined) this.put(idProperty, key);
     else if (generated) this.key = key;
+  }
+
+  /**
+   * True when every plain field is a member of the item with a value of its type: one pass over
+   * the members, much faster than looking each field up by name.
+   */
+  private static typed(values: Record<string, unknown>, meta: Meta): boolean {
+    let typed = 0;
+    for (const name in values) {
+      const field = meta.fieldMap.get(name);
+      if (!field || field.hasRule || field.calculate) continue;
+      const value = values[name];
+      if (value === undefined || !Model.hasType(field.code, value)) return false;
+      typed++;
+    }
+    return typed === meta.plain.length;
+  }
+
+  /** Sets a value while the record is built; shared values are copied before they change. */
+  private put(name: string, value: unknown): void {
+    if (!this.shared || this.values[name] !== value) this.data[name] = value;
   }
 
   private static source(src: Record<string, unknown>, field: Field, mapped: boolean): unknown {
@@ -186,20 +220,15 @@ export class Model {
 
   /** True when a received value needs no conversion for a field of that type code. */
   private static hasType(code: number, value: unknown): boolean {
-    switch (code) {
-      case 0:
-        return true;
-      case 1:
-        return typeof value === 'string';
-      case 2:
-        return Number.isInteger(value);
-      case 3:
-        return typeof value === 'number';
-      case 4:
-        return typeof value === 'boolean';
-      default:
-        return false;
-    }
+    return code === 1
+      ? typeof value === 'string'
+      : code === 2
+        ? Number.isInteger(value)
+        : code === 3
+          ? typeof value === 'number'
+          : code === 4
+            ? typeof value === 'boolean'
+            : code === 0;
   }
 
   // ---- class-level declarations
@@ -224,12 +253,9 @@ export class Model {
         if (at >= 0) fields[at] = field;
         else fields.push(field);
       }
-      for (const a of own<HasManyConfig>(c, 'hasMany'))
-        associations.push(new Association('hasMany', a));
-      for (const a of own<HasOneConfig>(c, 'hasOne'))
-        associations.push(new Association('hasOne', a));
-      for (const a of own<BelongsToConfig>(c, 'belongsTo'))
-        associations.push(new Association('belongsTo', a));
+      for (const kind of ['hasMany', 'hasOne', 'belongsTo'] as const)
+        for (const a of own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
+          associations.push(new Association(kind, a));
     }
     const idProperty = (cls as typeof Model).idProperty;
     const meta: Meta = {
@@ -260,13 +286,12 @@ export class Model {
         continue; // the owner type cannot be resolved yet: no generated accessor
       }
       if (!name || name in proto) continue;
-      const assoc = a;
       Object.defineProperty(proto, name, {
         configurable: true,
         writable: true,
         value(this: Model) {
-          if (assoc.kind === 'hasMany') return this.getAssociatedStore(assoc.name);
-          if (assoc.kind === 'hasOne') return this.getAssociatedRecord(assoc.name);
+          if (a.kind === 'hasMany') return this.getAssociatedStore(a.name);
+          if (a.kind === 'hasOne') return this.getAssociatedRecord(a.name);
           return this.getOwner();
         },
       });
@@ -331,10 +356,10 @@ export class Model {
 
   /** Field values, plus values set under undeclared names. */
   get data(): Record<string, unknown> {
-    if (this.sharesRaw) {
-      // A write may follow: the record gets values of its own, apart from the answer item.
+    if (this.shared) {
+      // A write may follow: the record gets values of its own.
       this.values = copyOf(this.values);
-      this.sharesRaw = false;
+      this.shared = false;
       if (this.link) this.values[this.link[0]] = this.link[1];
       this.link = undefined;
     }
@@ -343,15 +368,13 @@ export class Model {
 
   set data(values: Record<string, unknown>) {
     this.values = values;
-    this.sharesRaw = false;
+    this.shared = false;
     this.link = undefined;
   }
 
   getId(): unknown {
     const value = this.values[this.self.idProperty];
-    return (value === undefined || value === null || value === '') && this.key !== undefined
-      ? this.key
-      : value;
+    return empty(value) && this.key !== undefined ? this.key : value;
   }
 
   setId(id: string | number): void {
@@ -439,19 +462,19 @@ export class Model {
     if (!silent) this.notifyStores('reject', names);
   }
 
-  /** A new record with the same values and raw item, its own id, in no store. */
+  /**
+   * A new record with the same values and raw item, its own id, in no store. A copy of a record
+   * that still shares its values shares them too, until either writes.
+   */
   copy(id?: string | number): this {
-    const Type = this.constructor as new () => this;
-    const copy = new Type();
-    const generated = copy.getId() as string;
-    copy.data = copyOf(this.values);
-    if (this.link) copy.data[this.link[0]] = this.link[1];
-    copy.raw = this.raw;
-    const own = copy.data[this.self.idProperty];
+    copying = this;
+    const copy = new (this.self as unknown as new () => this)();
+    const own = this.values[this.self.idProperty];
+    const declared = Model.metaOf(this.self).idField;
     // A generated identity is the record's own; a declared identity field is a value like others.
     if (id !== undefined) copy.setId(id);
-    else if (!Model.metaOf(this.self).idField || own === undefined || own === null || own === '')
-      copy.setId(generated);
+    else if (declared && !empty(own)) copy.key = undefined;
+    else if (declared || !empty(own)) copy.setId(copy.key as string);
     return copy;
   }
 
@@ -506,7 +529,7 @@ export class Model {
     this.owner = owner;
     if (!owner || !foreignKey) return;
     // Adding a member to a shared answer item would change it, and cost as much as a copy.
-    if (this.sharesRaw) this.link = [foreignKey, owner.getId()];
+    if (this.shared) this.link = [foreignKey, owner.getId()];
     else this.values[foreignKey] = owner.getId();
   }
 

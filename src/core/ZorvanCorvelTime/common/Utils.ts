@@ -80,7 +80,14 @@ export class Utils {
   static getStatusDesc = statuses.getStatusDesc;
 
   static checkStatusChanged(): boolean {
-    return statuses.periodStatusChanged(reachPeer(TIMESHEET_PERIOD)?.getCurrentPeriod());
+    const period = reachPeer(TIMESHEET_PERIOD)?.getCurrentPeriod();
+    // The current period is a record: its members are read through `get`.
+    const read = period?.get;
+    const fields =
+      typeof read === 'function'
+        ? { Status: read.call(period, 'Status'), Submitted: read.call(period, 'Submitted') }
+        : period;
+    return statuses.periodStatusChanged(fields);
   }
 
   static areUnitsHidden(): boolean {

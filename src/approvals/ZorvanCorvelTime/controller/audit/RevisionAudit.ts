@@ -1,7 +1,7 @@
 // The revision audit: the decisions on which revision auditing rests, and the revision audit
-// screen. For now the screen has its edit mode only, in a thin form: the pending revision's
-// changes, a plain-text explanation, Done (the save) and Back; the explanation editor, the global
-// explanations and the view mode of stored revisions come with the approval screens.
+// screen in a thin form: a revision's changes and its plain-text explanation, with Back; in the
+// edit mode of a pending revision the explanation is typed in and Done saves. The explanation
+// editor and the global explanations come with the approval screens.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -212,9 +212,24 @@ export class RevisionAudit extends Base {
     const explanation = plainText(text(master?.get('RevisionExplanation'))).trim();
     screen.getExplanationField()?.setValue(explanation);
     this.fillChanges(master, bundle.details);
-    screen.down<Button>('#btnDone')?.setHidden(this.revisionMode !== 'edit');
-    screen.getExplanationField()?.setReadOnly(this.revisionMode !== 'edit');
+    const edit = this.revisionMode === 'edit';
+    screen.down<Button>('#btnDone')?.setHidden(!edit);
+    screen.getExplanationField()?.setReadOnly(!edit);
+    screen.getExplanationField()?.setDisabled(!edit);
+    const section = edit || this.explanationShown(explanation);
+    screen.down('#lblExplanationForRevision')?.setHidden(!section);
+    screen.getExplanationField()?.setHidden(!section);
     this.enableDone(explanation);
+  }
+
+  /** View mode shows the explanation where one is asked for, or given and asked for elsewhere. */
+  private explanationShown(explanation: string): boolean {
+    if (this.isRevisionExplanationRequired(true)) return true;
+    const given = explanation !== '';
+    if (given && this.fromViewKind === APPROVAL_SUMMARY && this.isRevisionExplanationRequired()) {
+      return true;
+    }
+    return given && Settings.SelectedCompanyRequireRevExplanation === 'Y';
   }
 
   /** The changes of the revision: copies of its rows, by day; a status line when it has none. */

@@ -1,5 +1,5 @@
-// The revision audit screen in its edit mode: the pending revision's title, a plain-text field
-// for its explanation and the list of the changes it records, with Back and Done.
+// The revision audit screen: a revision's title, a plain-text field for its explanation and the
+// list of the changes it records, with Back, and Done in the edit mode of a pending revision.
 import { html } from 'lit-html';
 import '../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
 import '../../../../controls/Zorvan/common/field/ZorvanTextArea.ts';
@@ -65,6 +65,7 @@ export class RevisionAudit extends Container {
       { xtype: 'label', itemId: 'lblAuditTitle', cls: 'revisionAuditTitle' },
       {
         xtype: 'label',
+        itemId: 'lblExplanationForRevision',
         cls: 'revisionAuditHeading',
         html: Manager.escapeHtml(t('time.auditing.ExplanationForRevision')),
       },

@@ -21,6 +21,7 @@ import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.t
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TKMaster } from '../../../../records/ZorvanCorvelTime/model/TKMaster.ts';
 import { TSContainer } from '../../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import { TIMESHEET_MENU } from '../../../peers.ts';
 import { Timesheet as Rules } from '../../common/Timesheet.ts';
 import {
   copiedBetweenPeriods,
@@ -254,8 +255,13 @@ export class Copying {
           { text: i18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' },
         ],
         fn: (button) => {
-          if (button === 'ok') this.showCopyTab();
-          else ts.createCopyMenu(false);
+          if (button === 'ok') {
+            this.showCopyTab();
+          } else {
+            ts.createCopyMenu(false);
+            // A declined copy is no menu copy any more.
+            ts.peer(TIMESHEET_MENU)?.setIsMenuCopyTS(false);
+          }
         },
       });
       return;

@@ -3,6 +3,7 @@ import '../../../../framework/Panel.ts';
 import './charges/Container.ts';
 import './copy/Container.ts';
 import './periods/Container.ts';
+import './summary/PeriodSummary.ts';
 import { ZorvanTabPanel } from '../../../../controls/Zorvan/utility/locale/ZorvanTabPanel.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
@@ -27,8 +28,8 @@ export class TimesheetMain extends ZorvanTabPanel {
     items: [
       { xtype: 'timesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
       { xtype: 'chargescontainer', iconCls: 'stopwatch', i18n: { title: 'time.common.Timesheet' } },
-      // The units and summary screens take these places once they are built; the settings
-      // screen takes its own when the session has it.
+      // The units screen takes its place once it is built; the settings screen takes its own
+      // when the session has it.
       {
         xtype: 'container',
         itemId: 'unitsTab',
@@ -36,7 +37,7 @@ export class TimesheetMain extends ZorvanTabPanel {
         i18n: { title: 'common.systemLabel.Units' },
       },
       {
-        xtype: 'container',
+        xtype: 'periodsummary',
         itemId: 'summaryTab',
         iconCls: 'event_complete',
         i18n: { title: 'time.summary.Summary' },

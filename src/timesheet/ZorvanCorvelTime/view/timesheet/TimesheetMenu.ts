@@ -22,6 +22,12 @@ export class TimesheetMenu extends ZorvanDropDown {
       { itemId: 'menuCopyTimeSheet', i18n: { text: 'time.ts.copy.CopyTS' } },
     ],
   };
+
+  protected override initialize(): void {
+    super.initialize();
+    // Its controller sets the entries of the server's version and labels.
+    this.fireEvent('initialize', this);
+  }
 }
 
 ClassRegistry.register(TimesheetMenu);

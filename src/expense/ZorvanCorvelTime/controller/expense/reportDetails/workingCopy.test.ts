@@ -68,6 +68,17 @@ describe('deep copies of a report', () => {
     expect(loaded.raw).toEqual(ANSWER);
   });
 
+  it('copy unchanged rows as read, each linked to its own report and kept apart', () => {
+    const loaded = ExpenseReport.fromRaw(structuredClone(ANSWER));
+    const [copy, other] = [deepCopy(loaded), deepCopy(loaded)];
+    copy.DetailRows().getAt(1)?.set('Amount', 5);
+    const amounts = [loaded, copy, other].map((r) => r.DetailRows().getAt(1)?.get('Amount'));
+    expect(amounts).toEqual([20, 5, 20]);
+    const links = [copy, other].map((r) => r.DetailRows().getAt(1)?.get('expensereport_id'));
+    expect(links).toEqual([copy.getId(), other.getId()]);
+    expect(loaded.raw).toEqual(ANSWER);
+  });
+
   it('of a report built on the device have no rows', () => {
     const built = new ExpenseReport({ ReportName: 'New', Status: 'N' });
     built.DetailRows().add({ Seq: 1 });

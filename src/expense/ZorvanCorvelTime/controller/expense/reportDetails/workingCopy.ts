@@ -46,21 +46,14 @@ export function deepCopy(report: ExpenseReport): ExpenseReport {
 }
 
 /**
- * A new row from the server's row: the row as the report read it when it is still unchanged
- * (reading it again would give the same), else read again.
+ * A new row from the server's row: a copy of the row as the report read it when it is still
+ * unchanged (reading it again would give the same; the two share their values until either
+ * writes), else read again.
  */
 function rowCopy(read: Model | undefined, model: Store<Model>['model'], row: unknown): Model {
-  if (!read || read.raw !== row || read.dirty) {
-    const fresh = model.fromRaw(row);
-    fresh.phantom = true;
-    return fresh;
-  }
-  // The read values are taken as they are (they need no converting again), with an id of its own.
-  const { id: _id, ...values } = read.data;
-  const record = new model(values);
-  record.raw = row;
-  record.phantom = true;
-  return record;
+  const fresh = !read || read.raw !== row || read.dirty ? model.fromRaw(row) : read.copy();
+  fresh.phantom = true;
+  return fresh;
 }
 
 /** Every row of the list marked as stored on the server. */

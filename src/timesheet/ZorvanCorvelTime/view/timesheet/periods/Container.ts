@@ -2,6 +2,7 @@
 // the period-list controller asks for the periods.
 import '../../../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenuButton.ts';
 import '../../../../../framework/TitleBar.ts';
+import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ContainerConfig } from '../../../../../framework/Container.ts';
 import { Container as FrameworkContainer } from '../../../../../framework/Container.ts';
@@ -40,6 +41,7 @@ export class Container extends FrameworkContainer {
 
   protected override initialize(): void {
     super.initialize();
+    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
     const refresh = this.down('#btnRefresh');
     refresh?.on('tap', () => this.fireEvent('onRefresh', this));
     this.fireEvent('initialize', this);
