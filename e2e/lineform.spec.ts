@@ -6,18 +6,10 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { snap } from './screens.ts';
+import { shown, weekOf } from './weeks.ts';
 
 const PIN = '1470';
 const TABLET = { width: 820, height: 1180 };
-const today = new Date();
-const monday = new Date(
-  today.getFullYear(),
-  today.getMonth(),
-  today.getDate() - ((today.getDay() + 6) % 7),
-);
-const weekOf = (offset: number) =>
-  new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7 * offset);
-const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
 const row = (page: Page) =>

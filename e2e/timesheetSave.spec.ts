@@ -8,17 +8,9 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+import { shown, weekOf } from './weeks.ts';
 
 const PIN = '2580';
-const today = new Date();
-const monday = new Date(
-  today.getFullYear(),
-  today.getMonth(),
-  today.getDate() - ((today.getDay() + 6) % 7),
-);
-const weekOf = (offset: number) =>
-  new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7 * offset);
-const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 const sundayOf = (start: Date) =>
   new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
 
