@@ -82,13 +82,13 @@ test('a demo employee enters hours of today in the day view', async ({ page }, i
 
   await snap(page, info, 'dayview');
 
-  // The arrow of a line opens the line form, read only for now; Back returns.
+  // The arrow of a line opens the line form; Cancel returns.
   await library.locator('.z-list-disclosure').tap();
   const form = page.locator('.logentryform');
   await expect(form).toBeVisible();
   await expect(form.getByLabel('Regular Hours')).toHaveValue('16:15');
   await snap(page, info, 'lineform');
-  await form.getByRole('button', { name: 'Back' }).tap();
+  await form.getByRole('button', { name: 'Cancel' }).tap();
   await expect(form).toBeHidden();
   await expect(total(page)).toHaveText('Total Hours:\u00a024:00');
   expect(errors).toEqual([]);

@@ -8,17 +8,9 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+import { shown, weekOf } from './weeks.ts';
 
 const PIN = '2580';
-const today = new Date();
-const monday = new Date(
-  today.getFullYear(),
-  today.getMonth(),
-  today.getDate() - ((today.getDay() + 6) % 7),
-);
-const weekOf = (offset: number) =>
-  new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7 * offset);
-const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 const sundayOf = (start: Date) =>
   new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
 
@@ -124,7 +116,7 @@ test('hours on an inactive task are refused; the panel lists why and leads to th
   await expect(form.getByLabel('Task')).toHaveValue(/03 Code Review/);
   // Its own list of the line's errors.
   await expect(form.getByText('Task 03 Code Review is inactive and takes no hours.')).toBeVisible();
-  await form.getByRole('button', { name: 'Back' }).tap();
+  await form.getByRole('button', { name: 'Cancel' }).tap();
   await expect(form).toBeHidden();
   await expect(hours(page, review)).toHaveValue('4:00');
   await expect(saveButton(page)).toBeEnabled();

@@ -8,11 +8,31 @@ export interface LineFormLines {
   tempRecord: unknown;
   /** The form's line. */
   currentRecord: { get(name: string): unknown } | undefined;
+  /** Set by a line copy just before its Done, so that the form stays where it is. */
+  isCopying: boolean;
+  isDeleting: boolean;
+  /** Points the controller at a line without opening the form. */
+  setLogEntryRecords(record: unknown, line: unknown, dayIndex: number, fresh?: boolean): void;
+  /** Done: the working copy's day into the line, after the checks. */
+  onTapLogEntryDone(): void;
+  /** Commits the line into the loaded timesheet; sends nothing. */
+  saveLogEntryData(mode?: string): void;
+  /** Opens the shared hours picker on one of the form's three hours fields. */
+  showHourMinutePicker(field: unknown): void;
+  /** Applies a picker or pad value to the working copy after the 24-hour checks. */
+  onHourMinutePickerChange(control: unknown, value: unknown, old: unknown): void;
 }
 
 export const LOG_ENTRY = definePeer<LineFormLines>('ZorvanCorvelTime.controller.LogEntry', {
   tempRecord: 'field',
   currentRecord: 'field',
+  isCopying: 'field',
+  isDeleting: 'field',
+  setLogEntryRecords: 'method',
+  onTapLogEntryDone: 'method',
+  saveLogEntryData: 'method',
+  showHourMinutePicker: 'method',
+  onHourMinutePickerChange: 'method',
 });
 
 /** The units tab's day carousel. */

@@ -188,6 +188,89 @@ export const TIMESHEET_AUDIT = definePeer<TimesheetAudit>('ZorvanCorvelTime.cont
   saveLogEntryData: 'method',
 });
 
+/** Hours as the picker and the pad hold them. */
+export interface PeerHoursValue {
+  posneg?: string;
+  hours: string;
+  minutes?: string;
+}
+
+/** What reopens the line form's number pad after an alert. */
+export interface PadReopener {
+  showNumpadOnErrorIncrement(): void;
+}
+
+/** The timesheet controller as the line form reaches it. */
+export interface TimesheetLineForm extends TimesheetDayView {
+  tsContainer: unknown;
+  currentPeriod: PeerRecord | undefined;
+  /** The hours picker the day list and the line form share. */
+  hrsEntryPicker: unknown;
+  /** The day list's number pad. */
+  hrsNumberpad: unknown;
+  /** Destroys the day list's number pad and the shared picker. */
+  onCleanup(): void;
+  setEnableSaveButton(enabled: boolean): void;
+  formatNumPickerVal(text: string): PeerHoursValue;
+  isValidateTsIncrementVal(
+    value: PeerHoursValue,
+    old: PeerHoursValue,
+    scope?: PadReopener,
+  ): boolean;
+  /** The line's and the day's 24-hour limits with the new values; false after the alert. */
+  isValidTotalDayHoursNotMoreThan24Hours(
+    line: unknown,
+    n: number,
+    regular?: unknown,
+    overtime?: unknown,
+    special?: unknown,
+    timesheet?: unknown,
+    scope?: PadReopener,
+  ): boolean;
+  /** Records the changed cells as pending revision rows, when the revision audit logs them. */
+  auditLineChanges(): void;
+  /** Copies the line into the timesheet; with open, the line form opens on the copy. */
+  onCopyLine(line: unknown, open?: boolean): void;
+  /** The delete sheet of a line (mode 0 for a category line, 1 otherwise). */
+  showDeleteCopyAlert(mode: number, record: unknown, line: unknown, dayIndex: number): void;
+  /** Continue of a notification panel: the save goes on. */
+  onNotificationContinue(): void;
+}
+
+export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  {
+    getChargesList: 'method',
+    recomputeDayHours: 'method',
+    getDayIndex: 'method',
+    tsContainer: 'field',
+    currentPeriod: 'field',
+    hrsEntryPicker: 'field',
+    hrsNumberpad: 'field',
+    onCleanup: 'method',
+    setEnableSaveButton: 'method',
+    formatNumPickerVal: 'method',
+    isValidateTsIncrementVal: 'method',
+    isValidTotalDayHoursNotMoreThan24Hours: 'method',
+    auditLineChanges: 'method',
+    onCopyLine: 'method',
+    showDeleteCopyAlert: 'method',
+    onNotificationContinue: 'method',
+  },
+);
+
+/** The notification controller numbers the lines (the entries' row numbers refer to them). */
+export interface LineNumbering {
+  onChargesListRefresh(): void;
+}
+
+export const LINE_NUMBERING = definePeer<LineNumbering>(
+  'ZorvanCorvelTime.controller.Notification',
+  {
+    onChargesListRefresh: 'method',
+  },
+);
+
 /** A submission to be signed: whose it is and what the prompts say. */
 export interface SignatureRequest {
   /** Whose submission is signed: "Timesheet", "Expense". */
@@ -217,34 +300,6 @@ export const SUBMISSION_SIGNATURE = definePeer<SubmissionSignature>(
   'ZorvanCorvelTime.controller.Timesheet',
   { requestSignature: 'method' },
 );
-
-/** The loaded timesheet's lines as the line form's controller commits them. */
-export interface CommittedLines {
-  add(line: unknown): unknown;
-  indexOf(line: unknown): number;
-}
-
-/** The timesheet controller as the line form's controller reaches it for its lines. */
-export interface TimesheetLines {
-  tsContainer:
-    | (PeerRecord & { dirty: boolean; setDirty(dirty: boolean): void; tkDetails(): CommittedLines })
-    | undefined;
-  currentPeriod: PeerRecord | undefined;
-  setEnableSaveButton(enabled: boolean): void;
-  recomputeDayHours(date: Date | undefined): void;
-  getChargesList(): DayList | undefined;
-  /** Records the changed cells as pending revision rows, when the revision audit logs them. */
-  auditLineChanges(): void;
-}
-
-export const TIMESHEET_LINES = definePeer<TimesheetLines>('ZorvanCorvelTime.controller.Timesheet', {
-  tsContainer: 'field',
-  currentPeriod: 'field',
-  setEnableSaveButton: 'method',
-  recomputeDayHours: 'method',
-  getChargesList: 'method',
-  auditLineChanges: 'method',
-});
 
 /** The timesheet controller as approvals tell it that timesheets changed elsewhere. */
 export interface TimesheetRefresh {

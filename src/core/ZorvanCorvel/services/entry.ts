@@ -27,6 +27,8 @@ export interface EntryServices {
   GetProjectsForAllLevels: Service<ProjectSearchBody, Row[]>;
   GetTimesheetProjectsForLookup: Service<ProjectLookupBody, Row[]>;
   PRDetail: Service<SessionCapital & Wbs & { CheckedOutID: string }, Row[]>;
+  /** The budget details from Pivra Server 1.7.27 on. */
+  TimesheetPRDetail: Service<SessionCapital & Wbs & { CheckedOutID: string }, Row[]>;
   GetLaborCodes: Service<
     Session & Wbs & { LC1: string; LC2: string; LC3: string; LC4: string; LC5: string },
     Row[]

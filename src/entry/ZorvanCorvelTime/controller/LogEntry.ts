@@ -1,160 +1,660 @@
-// The line form's controller, for now a read-only view: the day list opens it on a line with
-// `initLogEntryForm`, it shows the line's values of the day shown, and Back returns to the
-// timesheet. The timesheet's delete and copy work through it on lines without the form; editing
-// on the form and the look-ups come with the full line form.
+// The line form's controller: it opens the form on a line of the day shown, keeps a working copy
+// that every field and look-up writes, and on Done copies the day's values into the line of the
+// loaded timesheet, which the timesheet's own Save sends later. Hours entry is in HoursEntry;
+// the rules that need no screen are in formRules.
+
 import { Transition } from '../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
+import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Msg } from '../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { hoursAndMinutes } from '../../../core/ZorvanCorvelTime/common/utils/numberTexts.ts';
+import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
+import type { Operation } from '../../../framework/data/Operation.ts';
+import type { Store } from '../../../framework/data/Store.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import type { Field } from '../../../framework/field/Field.ts';
 import type { TitleBar } from '../../../framework/TitleBar.ts';
+import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
-import { TIMESHEET_DAY_VIEW, TIMESHEET_LINES } from '../../../timesheet/peers.ts';
+import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
+import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import type { PRDetails } from '../../../records/ZorvanCorvelTime/store/PRDetails.ts';
+import {
+  LINE_NUMBERING,
+  TIMESHEET_LINE_FORM,
+  type TimesheetLineForm,
+} from '../../../timesheet/peers.ts';
+import { UNITS } from '../../peers.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/LogEntry.ts';
+import {
+  doneFields,
+  formHead,
+  hiddenFields,
+  isAuditLocked,
+  isReadOnlyLine,
+  namingProjPhaseTask,
+  projectDetails,
+  requiredFieldStop,
+  revisionAuditApplies,
+  text,
+} from './logEntry/formRules.ts';
+import { HoursEntry } from './logEntry/HoursEntry.ts';
+import type { HoursValue } from './logEntry/hoursRules.ts';
 
-const LOCKED = ['Y', 'A', 'P'];
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const filled = (value: unknown) => text(value).trim() !== '';
+const CLASS_NAME = 'ZorvanCorvelTime.controller.LogEntry';
+const t = (key: string) => Manager.getI18n(key);
+const label = (key: string) => Formatting.translateString(t(key));
+const blank = (value: unknown) => text(value).trim() === '';
 
-/** The day's comment, held as HTML, as its plain text. */
-function plainComment(html: unknown): string {
-  return new DOMParser().parseFromString(text(html), 'text/html').body.textContent ?? '';
-}
+/** The fields that carry a chevron while the line may be changed. */
+const CHOOSERS = [
+  'mealStartTime1',
+  'mealEndTime1',
+  'mealStartTime2',
+  'mealEndTime2',
+  'phase',
+  'task',
+  'comment',
+  'payroll',
+  'laborCategory',
+];
+/** The fields a saved line under revision audit keeps. */
+const AUDITED = ['laborCode', 'laborCategory', 'payroll', 'phase', 'task'];
+
+/** The line's names that an opening emptied, put back by Cancel. */
+type OpeningChanges = Record<string, unknown>;
+
+type Callback = (records: Model[], operation: Operation | undefined, success: boolean) => void;
 
 export class LogEntry extends Base {
-  static override className = 'ZorvanCorvelTime.controller.LogEntry';
+  static override className = CLASS_NAME;
 
-  /** The working copy of the line shown. */
-  tempRecord: Model | undefined = undefined;
-  /** The form's line. */
+  /** The line: in the loaded timesheet, or new and not yet in it. */
   currentRecord: Model | undefined = undefined;
-  currentPeriod: Model | undefined = undefined;
-  tsContainer: Model | undefined = undefined;
-  /** The day of the line shown, 1-based in its period. */
+  /** The working copy every field and look-up writes; Done copies it into the line. */
+  tempRecord: Model | undefined = undefined;
+  /** The day of the period being edited, from 1. */
   dayIndex = 0;
-  /** The line may not be changed: submitted, approved or posted, or its period closed. */
-  submitted = false;
-  isDeleting = false;
+  tsContainer: TSContainer | undefined = undefined;
+  currentPeriod: Model | undefined = undefined;
+  /** From the local save of a line from Find Project until the form has left. */
+  isAdding = false;
+  /** Set by a line copy before it runs Done; the local save clears it. */
   isCopying = false;
+  /** Set while a line deletion waits for the timesheet's save. */
+  isDeleting = false;
+  /** The labor-code look-up sets it once the line's budgeted codes were asked for. */
+  retrievedLaborCode = false;
+  /** The comment screen's editor, once that screen exists. */
+  zorvanCE: unknown = undefined;
+  private opening: OpeningChanges | undefined;
+
+  readonly hours = new HoursEntry(this);
 
   override control = {
-    logentryform: { initLogEntryForm: 'onShowLogEntryForm' },
+    logentryform: {
+      initLogEntryForm: 'onShowLogEntryForm',
+      onPhaseTaskChange: 'getPRDetails',
+      zorvanNumberChange: 'onLogEntryHourNumpadChange',
+      zorvanNumberpadPrev: 'onNavigateLogEntryHoursNumPicker',
+      zorvanNumberpadNext: 'onNavigateLogEntryHoursNumPicker',
+    },
     'logentryform button[action=backCancel]': { tap: 'onTapLogEntryCancel' },
+    'logentryform button[action=backDone]': { tap: 'onTapLogEntryDone' },
+    'logentryform button[name=remove_from_timesheet]': { tap: 'onTapLogEntryRemoveFromTS' },
+    'logentryform button[name=copy_timesheet]': { tap: 'onTapLogEntryCopyTSLine' },
+    'logentryform #phase': { onTapFix: 'onTapLogEntryPhase' },
+    'logentryform #task': { onTapFix: 'onTapLogEntryTask' },
+    'logentryform #regular': { onTapFix: 'onFocusRegularHours' },
+    'logentryform #ot': { onTapFix: 'onFocusOTHours' },
+    'logentryform #ot2': { onTapFix: 'onFocusOT2Hours' },
+    'logentryform #comment': { onTapFix: 'onFocusCommentBox' },
+    'logentryform #laborCode': { onTapFix: 'onShowLaborCodeLookup' },
+    'logentryform #laborCategory': { onTapFix: 'onShowBTLaborCatsPicker' },
+    'logentryform #payroll': { onTapFix: 'onTapPayrollLocale' },
+    zorvanhoursentrypicker: { change: 'onHourMinutePickerChange' },
+    'notification[name=logentry]': {
+      tapcancel: 'onNotificationCancel',
+      tapcontinue: 'onNotificationContinue',
+    },
   };
 
-  /** Fills the form with the line's values of the day the day view shows, then shows it. */
+  // Hours entry (HoursEntry).
+  onFocusRegularHours = this.hours.onFocusRegularHours.bind(this.hours);
+  onFocusOTHours = this.hours.onFocusOTHours.bind(this.hours);
+  onFocusOT2Hours = this.hours.onFocusOT2Hours.bind(this.hours);
+  showHourMinutePicker = this.hours.showHourMinutePicker.bind(this.hours);
+  showNumberpadLogEntry = this.hours.showNumberpadLogEntry.bind(this.hours);
+  showNumpadOnErrorIncrement = this.hours.showNumpadOnErrorIncrement.bind(this.hours);
+  onLogEntryHourNumpadChange = this.hours.onLogEntryHourNumpadChange.bind(this.hours);
+  onNavigateLogEntryHoursNumPicker = this.hours.onNavigateLogEntryHoursNumPicker.bind(this.hours);
+
+  onHourMinutePickerChange(control: unknown, value: HoursValue, old?: HoursValue | null): void {
+    this.hours.onHourMinutePickerChange(control as { name?: string }, value, old);
+  }
+
+  override detach(): void {
+    this.hours.stop();
+    super.detach();
+  }
+
+  // Reaching the form and the timesheet.
+
+  /** The form, made when asked and missing. */
+  getForm(create = false): LineForm | undefined {
+    const form = ComponentQuery.first<LineForm>('logentryform');
+    if (form || !create) return form;
+    return ClassRegistry.create<LineForm>({ xtype: 'logentryform' });
+  }
+
+  timesheet(): TimesheetLineForm | undefined {
+    return this.peer(TIMESHEET_LINE_FORM);
+  }
+
+  /** The comment screen, once it exists. */
+  getCommentPanel(): Component | undefined {
+    return ComponentQuery.first('logentrycomment');
+  }
+
+  isLogEntryActive(): boolean {
+    const form = this.getForm();
+    return !!form && Viewport.peek()?.getActiveItem() === form;
+  }
+
+  private config(): Model | undefined {
+    return (StoreManager.lookup('TimesheetConfigStore') as Store | undefined)?.first();
+  }
+
+  /** Start and end times are required of every line. */
+  startEndTimesRequired(): boolean {
+    const config = this.config();
+    const raw = (config?.raw ?? {}) as { Settings?: { AllowStartEndTime?: unknown } };
+    return (
+      VersionMetaData.showVersion1200Features() &&
+      raw.Settings?.AllowStartEndTime === 'Y' &&
+      config?.get('RequireStartEndTime') === 'Y'
+    );
+  }
+
+  private auditSettings() {
+    const employee = (StoreManager.lookup('EmployeeInfosStore') as Store | undefined)?.first();
+    return {
+      v1630: VersionMetaData.showVersion1630Features(),
+      enableRevAudit: Settings.EnableRevAudit,
+      disableTSRevAudit: employee?.get('DisableTSRevAudit'),
+      v1700: VersionMetaData.showVersion1700Features(),
+      autoRP: Settings.AutoRP,
+    };
+  }
+
+  // Small operations.
+
+  getDayIndex(date: Date, start: Date): number {
+    const days = DateUtil.diffDays(DateUtil.clearTime(start), DateUtil.clearTime(date));
+    return Math.round(Math.abs(days)) + 1;
+  }
+
+  onNamingProjPhaseTask(record: Model, level: 2 | 3): string {
+    return namingProjPhaseTask(record, level, Settings.CFGTKMain ?? {});
+  }
+
+  formatHours(hours: unknown): string {
+    return hoursAndMinutes(hours);
+  }
+
+  /** Points the controller at a line without opening the form. */
+  setLogEntryRecords(_record: unknown, line: Model, dayIndex: number, fresh?: boolean): void {
+    this.currentRecord = line;
+    if (fresh !== false || !this.tempRecord) this.tempRecord = line.copy();
+    this.dayIndex = dayIndex;
+    const ts = this.timesheet();
+    this.tsContainer = ts?.tsContainer as TSContainer | undefined;
+    this.currentPeriod = ts?.currentPeriod as Model | undefined;
+  }
+
+  // Opening.
+
+  /** The form's first creation: the stores it reads, and its labels. */
+  onInitLogEntryForm(form: LineForm): void {
+    form.prepared = true;
+    const categories = StoreManager.lookup('BTLaborCatsStore') as Store | undefined;
+    if (Settings.BTLaborCats && categories?.getCount() === 0) categories.add(Settings.BTLaborCats);
+    const labels = StoreManager.lookup('CFGLabelsStore') as Store | undefined;
+    if (Settings.CFGLabels) labels?.add(Settings.CFGLabels);
+    form.field('task')?.setLabel(label('common.systemLabel.WBS3'));
+    form.field('phase')?.setLabel(label('common.systemLabel.WBS2'));
+  }
+
   onShowLogEntryForm(
     periodStart: Date | undefined,
     line: Model,
-    container: Model | undefined,
+    container: TSContainer | undefined,
     period: Model | undefined,
   ): void {
-    const form = ComponentQuery.first<LineForm>('logentryform');
-    if (!form) return;
-    const closed = period?.get('Status') === 'Closed';
-    this.submitted =
-      LOCKED.includes(text(line.get('isSubmitted'))) ||
-      closed ||
-      Settings.NoDefaultEmployeeLaborCodeShowNone === true;
+    ZorvanLogger.log(`${CLASS_NAME}::onShowLogEntryForm`);
+    const form = this.getForm(true);
+    if (!form || !line) return;
+    if (!form.prepared) this.onInitLogEntryForm(form);
+    this.retrievedLaborCode = false;
+    this.opening = undefined;
+    if (VersionMetaData.showVersion1200Features()) this.getPRDetails(line, () => {});
+    const readOnly = isReadOnlyLine(line, period);
+    const noneShown = Settings.NoDefaultEmployeeLaborCodeShowNone === true;
+    this.setHead(form, readOnly, noneShown);
+    form.submitted = readOnly;
     this.tsContainer = container;
     this.currentRecord = line;
     this.currentPeriod = period;
     this.tempRecord = line.copy();
-    const timesheet = this.peer(TIMESHEET_DAY_VIEW);
-    const day = timesheet?.getChargesList()?.getItemTpl().carouselDate;
-    this.dayIndex = day && periodStart ? (timesheet?.getDayIndex(day, periodStart) ?? 0) : 0;
-    this.fill(form, line, day);
+    const day = this.timesheet()?.getChargesList()?.getItemTpl().carouselDate;
+    this.dayIndex = day && periodStart ? this.getDayIndex(day, periodStart) : 0;
+    this.startBreaks(form, periodStart, line, container, period, day);
+    form
+      .field('currentDate')
+      ?.setValue(day ? DateFormatter.getLocaleNativeShortDateString(day, false) || '' : '');
+    this.hours.showOpeningValues(form);
+    this.showComment(form, line);
+    form.field('payroll')?.setValue(text(line.get('Locale')));
+    const main = Settings.CFGTKMain ?? {};
+    form.setProjectDetails(
+      projectDetails(line, main, Formatting.translateString, t('common.NumDot')),
+    );
+    this.showFields(form, line);
+    this.showCategory(form);
+    this.showPhaseAndTask(form, line);
+    if (noneShown) form.submitted = true;
+    this.setMarks(form);
     setTimeout(() => {
       form.getScrollable()?.scrollTo(0, 0);
       Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
     }, 0);
   }
 
-  private fill(form: LineForm, line: Model, day: Date | undefined): void {
-    const n = this.dayIndex;
-    const main = Settings.CFGTKMain ?? {};
-    const set = (itemId: string, value: string, shown = true) => {
-      const field = form.field(itemId);
-      field?.setValue(value);
-      field?.setHidden(!shown);
-    };
-    form.down<TitleBar>('#logEntryTitle')?.setTitle(text(line.get('WBS1Name')));
-    const named = (id: unknown, name: unknown) =>
-      [text(id).trim(), text(name)].filter((part) => part !== '').join(' ');
-    const category = filled(line.get('Category'));
-    set(
-      'project',
-      category ? text(line.get('WBS1Name')) : named(line.get('WBS1'), line.get('WBS1Name')),
-    );
-    set('phase', named(line.get('WBS2'), line.get('WBS2Name')), filled(line.get('WBS2')));
-    set('task', named(line.get('WBS3'), line.get('WBS3Name')), filled(line.get('WBS3')));
-    set('laborCode', text(line.get('LaborCode')), !category);
-    set('date', day ? DateFormatter.getLocaleNativeShortDateString(day) || '' : '');
-    set('regular', hoursAndMinutes(line.get(`R_day${n}`)));
-    set('ot', hoursAndMinutes(line.get(`O_day${n}`)), main.DisableOvertime !== 'Y');
-    set(
-      'ot2',
-      hoursAndMinutes(line.get(`S_day${n}`)),
-      main.DisableOvertime !== 'Y' && main.SpecialOvertimeEnabled !== 'N',
-    );
-    set('comment', plainComment(line.get(`TransComment_day${n}`)));
+  private setHead(form: LineForm, readOnly: boolean, noneShown: boolean): void {
+    const head = formHead(form.calledFrom, readOnly, noneShown);
+    form.down<TitleBar>('#toolbareditline')?.setTitle(head.title ? label(head.title) : '');
+    const left = form.down<Button>('button[action=backCancel]');
+    left?.setText(label(head.left));
+    left?.setUi(head.left === 'zorvan.common.Cancel' ? 'action' : 'back');
+    form.item('copy_timesheet')?.setHidden(!head.actions);
+    form.item('remove_from_timesheet')?.setHidden(!head.actions);
+    form.down<Button>('button[action=backDone]')?.setDisabled(!head.done);
   }
 
-  // Working on the lines without the form (delete, copy, the day's time cleared).
-
-  /** Points at a line without opening the form: a fresh working copy unless `fresh` is false. */
-  setLogEntryRecords(record: Model, line: Model, dayIndex: number, fresh = true): void {
-    const timesheet = this.peer(TIMESHEET_LINES);
-    this.currentRecord = line;
-    if (fresh || !this.tempRecord) this.tempRecord = record.copy();
-    this.dayIndex = dayIndex;
-    this.tsContainer = timesheet?.tsContainer as Model | undefined;
-    this.currentPeriod = timesheet?.currentPeriod as Model | undefined;
+  private startBreaks(
+    form: LineForm,
+    periodStart: Date | undefined,
+    line: Model,
+    container: TSContainer | undefined,
+    period: Model | undefined,
+    day: Date | undefined,
+  ): void {
+    const breaks = form.item('breakFieldset');
+    if (!this.startEndTimesRequired()) {
+      breaks?.hide();
+      return;
+    }
+    if (this.config()?.get('AllowBreakTime') === 'Y') breaks?.show();
+    form.fireEvent('oninitmealtimes', periodStart, line, container, period, this.dayIndex, day);
   }
 
-  /** Done: the working copy's values of the day go into the current line, which is committed. */
+  /** The day's comment: kept as HTML with the field, shown as its text. */
+  private showComment(form: LineForm, line: Model): void {
+    const html = text(line.get(`TransComment_day${this.dayIndex}`));
+    const field = form.field('comment') as (Field & { innerHTMLValue?: string }) | undefined;
+    if (!field) return;
+    field.innerHTMLValue = html;
+    field.setValue(new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '');
+  }
+
+  private showFields(form: LineForm, line: Model): void {
+    const hidden = hiddenFields({
+      main: Settings.CFGTKMain ?? {},
+      laborCodes: Settings.CFGLCCodes?.length ?? 0,
+      levels: Number(Settings.CFGFormat?.LCLevels) || 0,
+      localeMethod: this.config()?.get('LocaleMethod'),
+      v1100: VersionMetaData.showVersion1100Features(),
+    });
+    // Once hidden, these four stay hidden: the settings do not change while the app runs.
+    for (const id of ['ot', 'ot2', 'laborCode', 'laborCategory'] as const) {
+      if (hidden[id]) form.item(id)?.hide();
+    }
+    form.field('laborCode')?.setLabel(label('common.systemLabel.LaborCode'));
+    form.item('payroll')?.setHidden(hidden.locale);
+    const category = !blank(line.get('Category'));
+    const labor = form.item('laborFieldset');
+    form.item('phaseTaskGroup')?.setHidden(category);
+    const allHidden = ['laborCode', 'laborCategory', 'payroll'].every((id) =>
+      form.item(id)?.isHidden(),
+    );
+    labor?.setHidden(category || allHidden);
+  }
+
+  /** The category's description, looked up by its number. */
+  private showCategory(form: LineForm): void {
+    const field = form.field('laborCategory');
+    const working = this.tempRecord;
+    if (!field || !working) return;
+    field.setValue('');
+    const number = Number(working.get('BillCategory'));
+    const store = StoreManager.lookup('BTLaborCatsStore') as Store | undefined;
+    if (!store || store.getCount() === 0) {
+      field.setValue(text(working.get('BillingCategoryName')));
+      return;
+    }
+    const found = store.getRange().find((row) => Number(row.get('Category')) === number);
+    field.setValue(found ? text(found.get('Description')) : '');
+  }
+
+  private showPhaseAndTask(form: LineForm, line: Model): void {
+    const planned =
+      VersionMetaData.showVersion1700Features() &&
+      Settings.AutoRP === 'Y' &&
+      line.get('FromRP') === 'Y';
+    let emptied = false;
+    if (planned) {
+      if (line.get('WBS2Level') === 'Y' && blank(line.get('WBS2'))) {
+        this.opening = { WBS2Name: line.get('WBS2Name'), WBS3Name: line.get('WBS3Name') };
+        line.set({ WBS2Name: '', WBS3Name: '' });
+        emptied = true;
+      }
+      const working = this.tempRecord;
+      if (working && blank(working.get('LaborCode'))) {
+        working.set('LaborCode', Settings.DefaultLaborCode ?? '');
+        form.field('laborCode')?.setValue(text(Settings.DefaultLaborCode));
+      }
+    }
+    const phase = form.field('phase');
+    const task = form.field('task');
+    phase?.setHidden(line.get('WBS2Level') !== 'Y');
+    task?.setHidden(emptied || line.get('WBS3Level') !== 'Y');
+    form.item('phaseTaskGroup')?.setHidden(phase?.isHidden() ?? true);
+    phase?.setValue(emptied ? '' : this.onNamingProjPhaseTask(line, 2));
+    task?.setValue(emptied ? '' : this.onNamingProjPhaseTask(line, 3));
+  }
+
+  /** Chevrons on the fields that open choosers, the clock on regular hours; none read-only. */
+  private setMarks(form: LineForm): void {
+    const open = !form.submitted;
+    const mark = (id: string, on: boolean) =>
+      form.item(id)?.element.classList.toggle('chevron_fields', on);
+    for (const id of CHOOSERS) mark(id, open);
+    mark('laborCode', open && this.config()?.get('ChangeDefaultLC') === 'Y');
+    form.field('numBreaks')?.setReadOnly(!open);
+    form
+      .item('regular')
+      ?.element.classList.toggle('time_fields', open && this.startEndTimesRequired());
+    if (VersionMetaData.showVersion1630Features()) {
+      const locked =
+        revisionAuditApplies(this.auditSettings()) && !blank(this.tempRecord?.get('Employee'));
+      for (const id of AUDITED) mark(id, !locked);
+    }
+  }
+
+  // Done.
+
   onTapLogEntryDone(): void {
+    ZorvanLogger.log(`${CLASS_NAME}::onTapLogEntryDone`);
+    if (this.currentPeriod?.get('Submitted') === 'Y') {
+      this.leave();
+      return;
+    }
+    const working = this.tempRecord;
     const line = this.currentRecord;
-    const copy = this.tempRecord;
-    if (!line || !copy || this.submitted) return;
+    if (!working || !line || !this.validateRequiredFields(working)) return;
     const n = this.dayIndex;
-    const names = ['R_day', 'O_day', 'S_day', 'TransComment_day', 'StartTime', 'EndTime'];
-    const values: Record<string, unknown> = {};
-    for (const name of names) values[`${name}${n}`] = copy.get(`${name}${n}`);
-    line.set(values);
-    this.saveLogEntryData('UPDATE');
+    for (const name of doneFields(n)) line.set(name, working.get(name));
+    const hours = ['R', 'O', 'S'].some((c) => Number(working.get(`${c}_day${n}`)) > 0);
+    if (hours) this.peer(UNITS)?.createUnitProjLine(line);
+    if (this.startEndTimesRequired() && this.config()?.get('AllowBreakTime') === 'Y') {
+      this.getForm()?.fireEvent('ondonemealtimes');
+    }
+    this.saveLogEntryData();
   }
 
-  /**
-   * Commits the current line into the loaded timesheet (adding it when it is in none): the
-   * timesheet has unsaved changes, the audit's rows are recorded, the day total is new, Save
-   * is offered. Nothing is sent to the server. The form closes unless a copy is under way.
-   */
-  saveLogEntryData(_operation: string): void {
-    const timesheet = this.peer(TIMESHEET_LINES);
-    const container = timesheet?.tsContainer;
+  /** Done's checks; each stop opens the screen that asks for the value, or tells the user. */
+  validateRequiredFields(working: Model): boolean {
+    const form = this.getForm();
+    const shown = (id: string) => !!form?.item(id) && !form.item(id)?.isHidden();
+    const format = Settings.CFGFormat;
+    const stop = requiredFieldStop(working, this.dayIndex, {
+      requireComments: Settings.CFGTKMain?.RequireComments,
+      parts: format ? laborCodeParts(text(working.get('LaborCode')), format) : [],
+      levels: Number(format?.LCLevels) || 0,
+      changeDefaultLC: this.config()?.get('ChangeDefaultLC'),
+      laborCodeShown: shown('laborCode'),
+      categoryShown: shown('laborCategory'),
+      formActive: this.isLogEntryActive(),
+    });
+    switch (stop) {
+      case 'comment':
+        this.gotoCommentPanel();
+        return false;
+      case 'laborCodeForm':
+        this.onShowLaborCodeLookup(form?.field('laborCode'), undefined, undefined, true);
+        return false;
+      case 'noDefaultLC':
+        Msg.alert(t('common.Error'), label('time.ts.save.msg.NoDefaultLC'));
+        return false;
+      case 'category':
+        this.onShowBTLaborCatsPicker(form?.field('laborCategory'), undefined, undefined, true);
+        return false;
+      default:
+        return true;
+    }
+  }
+
+  // The local save: nothing is sent; the timesheet's Save sends the line later.
+
+  saveLogEntryData(_mode?: string): void {
+    ZorvanLogger.log(`${CLASS_NAME}::saveLogEntryData`);
+    const form = this.getForm();
     const line = this.currentRecord;
-    if (!timesheet || !container || !line) return;
+    const container = this.tsContainer ?? (this.timesheet()?.tsContainer as TSContainer);
+    if (!line || !container) return;
+    if (form?.calledFrom === 'findproject') this.isAdding = true;
     const lines = container.tkDetails();
-    if (!this.isDeleting && lines.indexOf(line) < 0 && !line.getOwner?.()) lines.add(line);
+    if (this.isAdding && form && !form.isHidden() && line.stores.length === 0) lines.add(line);
+    const changes = { ...line.modified };
+    line.commit();
     container.setDirty(true);
-    timesheet.auditLineChanges();
-    const list = timesheet.getChargesList();
-    timesheet.recomputeDayHours(list?.getItemTpl().carouselDate);
-    timesheet.setEnableSaveButton(true);
+    if (VersionMetaData.showVersion1630Features()) {
+      const kept = lines.getRange().find((other) => other.getId() === line.getId());
+      if (kept) {
+        kept.modified = changes;
+        kept.dirty = Object.keys(changes).length > 0;
+      }
+    }
+    this.timesheet()?.auditLineChanges();
+    this.opening = undefined;
+    const ts = this.timesheet();
+    const day = ts?.getChargesList()?.getItemTpl().carouselDate;
+    if (form) form.fireEvent('recomputetotalhours', day);
+    else ts?.recomputeDayHours(day);
+    ts?.setEnableSaveButton(true);
     if (this.isCopying) this.isCopying = false;
-    else if (Viewport.peek()?.getActiveItem()?.isKind('logentryform')) this.onTapLogEntryCancel();
-    list?.refresh();
+    else this.leave();
+    ts?.getChargesList()?.refresh();
   }
 
-  /** Back to the timesheet, sliding down. */
-  onTapLogEntryCancel(): void {
+  // Cancel and leaving.
+
+  onTapLogEntryCancel(button?: unknown): void {
+    const cancel = (button as { action?: unknown } | undefined)?.action === 'backCancel';
+    if (cancel) {
+      this.revertOpening();
+      const day = this.timesheet()?.getChargesList()?.getItemTpl().carouselDate;
+      this.getForm()?.fireEvent('recomputetotalhours', day);
+    }
+    this.leave();
+  }
+
+  /** Puts back what this opening changed on the line; earlier changes and their map stay. */
+  private revertOpening(): void {
+    const line = this.currentRecord;
+    if (line && this.opening) line.set(this.opening);
+    this.opening = undefined;
+  }
+
+  /** Leaves the form: to Find Project for a line not yet added, else to the timesheet. */
+  private leave(): void {
+    this.peer(LINE_NUMBERING)?.onChargesListRefresh();
+    this.hours.removePicker();
+    const form = this.getForm();
+    const viewport = Viewport.get();
+    const find = ComponentQuery.first('findproject');
+    if (form?.calledFrom === 'findproject' && !this.isAdding && find) {
+      viewport.animateActiveItem(find, Transition.slideRightTransition);
+      return;
+    }
+    this.isAdding = false;
     const main = ComponentQuery.first('timesheetmain');
-    if (main) Viewport.get().animateActiveItem(main, Transition.slideDownTransition);
+    // Done from the day list (a day's time deleted) is already there.
+    if (main && viewport.getActiveItem() !== main) {
+      viewport.animateActiveItem(main, Transition.slideDownTransition);
+    }
+  }
+
+  // Remove and Copy.
+
+  onTapLogEntryRemoveFromTS(): void {
+    if (!this.isLogEntryActive() || !this.currentRecord) return;
+    this.deleteLine(this.tempRecord, this.currentRecord, this.dayIndex);
+  }
+
+  deleteLine(working: Model | undefined, line: Model, dayIndex: number): void {
+    const record = working ?? line.copy();
+    const mode = record.get('isCategory') === 'Y' ? 0 : 1;
+    this.timesheet()?.showDeleteCopyAlert(mode, record, line, dayIndex);
+  }
+
+  onTapLogEntryCopyTSLine(): void {
+    if (this.currentRecord) this.timesheet()?.onCopyLine(this.currentRecord, true);
+  }
+
+  // Budget details of the line's project, phase and task.
+
+  getPRDetails(line: Model, callback?: Callback): void {
+    const store = StoreManager.lookup('PRDetailsStore') as PRDetails | undefined;
+    if (!store) return;
+    // The labor codes must never rest on the details of another line.
+    store.removeAll();
+    this.showActivityIndicator('');
+    store.load({
+      service: VersionMetaData.showVersion17270Features() ? 'TimesheetPRDetail' : 'PRDetail',
+      jsonData: {
+        SessionID: Settings.sessionID,
+        WBS1: text(line.get('WBS1')),
+        WBS2: text(line.get('WBS2')),
+        WBS3: text(line.get('WBS3')),
+        CheckedOutID: '',
+      },
+      callback: (records, operation, success) => {
+        this.retrievedLaborCode = false;
+        callback?.(records, operation as unknown as Operation, success);
+        this.hideActivityIndicator();
+      },
+    });
+  }
+
+  // The choosers of the field taps; each does nothing on a read-only line.
+
+  private mayChoose(skipActive = false): boolean {
+    const form = this.getForm();
+    return !!form && !form.submitted && (skipActive || this.isLogEntryActive());
+  }
+
+  private lockedByAudit(): boolean {
+    const working = this.tempRecord;
+    const line = this.currentRecord;
+    return !!working && !!line && isAuditLocked(working, line, this.auditSettings());
+  }
+
+  onTapLogEntryPhase(): void {
+    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS2');
+  }
+
+  onTapLogEntryTask(): void {
+    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS3');
+  }
+
+  onFocusCommentBox(): void {
+    if (this.mayChoose()) this.notYet('time.comment.Comments2');
+  }
+
+  /** A day with hours needs its comment: the comment screen asks for it. */
+  gotoCommentPanel(): void {
+    this.notYet('time.comment.Comments2', 'time.comment.Required');
+  }
+
+  onShowLaborCodeLookup(_field?: unknown, _a?: unknown, _b?: unknown, skipLock = false): void {
+    if (!skipLock && this.lockedByAudit()) return;
+    if (!this.mayChoose(skipLock) || this.config()?.get('ChangeDefaultLC') !== 'Y') return;
+    this.notYet('common.systemLabel.LaborCode');
+  }
+
+  onShowBTLaborCatsPicker(_field?: unknown, _a?: unknown, _b?: unknown, skipLock = false): void {
+    if (!this.mayChoose() || (!skipLock && this.lockedByAudit())) return;
+    this.notYet('time.logEntry.laborCode.LaborCategory');
+  }
+
+  onTapPayrollLocale(): void {
+    if (this.mayChoose() && !this.lockedByAudit()) {
+      this.notYet('time.logEntry.laborCode.PayrollTaxLocale');
+    }
+  }
+
+  /** The regular hours come from the start and end times, on their own form. */
+  openStartEndTimes(field: Field): void {
+    if (!ClassRegistry.getByKind('startendtimeform')) {
+      this.notYet('time.logEntry.StartEndTimes');
+      return;
+    }
+    const times =
+      ComponentQuery.first('startendtimeform') ??
+      ClassRegistry.create<Component>({ xtype: 'startendtimeform' });
+    times.fireEvent('initdata', this.dayIndex, field, this.tempRecord, 'startEndTime');
+    Viewport.get().animateActiveItem(times, Transition.slideUpTransition);
+  }
+
+  /** The chooser named by the key is not in this version yet: the user is told so. */
+  private notYet(nameKey: string, titleKey?: string): void {
+    const name = label(nameKey);
+    Msg.alert(
+      titleKey ? label(titleKey) : Functions.getAppTitle(),
+      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [name]),
+    );
+  }
+
+  // The form's own notification panel.
+
+  onNotificationCancel(panel?: Component): void {
+    this.removePanel(panel);
+    const form = this.getForm();
+    if (form) Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
+  }
+
+  onNotificationContinue(panel?: Component): void {
+    this.removePanel(panel);
+    this.timesheet()?.onNotificationContinue();
+  }
+
+  private removePanel(panel: Component | undefined): void {
+    const shown = panel ?? ComponentQuery.first('notification[name=logentry]');
+    if (!shown || shown.isDestroyed) return;
+    shown.parent?.remove(shown, false);
+    shown.destroy();
   }
 }
 

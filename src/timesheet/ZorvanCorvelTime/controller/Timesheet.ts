@@ -26,7 +26,8 @@ import type { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
-import { Timesheet as Rules } from '../common/Timesheet.ts';
+import { type NumpadReopener, Timesheet as Rules } from '../common/Timesheet.ts';
+import type { SheetMode } from '../common/timesheet/deleteSheet.ts';
 import type { TimesheetHost } from '../common/timesheet/host.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
@@ -154,6 +155,8 @@ export class Timesheet extends Base implements TimesheetHost {
   isValidateTsIncrementVal = this.quickEntry.isValidateTsIncrementVal.bind(this.quickEntry);
   showNumpadOnErrorIncrement = this.quickEntry.showNumpadOnErrorIncrement.bind(this.quickEntry);
   onAndroidHideKeyboard = this.quickEntry.onAndroidHideKeyboard.bind(this.quickEntry);
+  onHourMinutePickerPrev = this.quickEntry.onHourMinutePickerPrev.bind(this.quickEntry);
+  onHourMinutePickerNext = this.quickEntry.onHourMinutePickerNext.bind(this.quickEntry);
 
   // Saving (TimesheetSaving) and the notification panel's buttons (SavePanels).
   saveLogEntryData = this.saving.saveLogEntryData.bind(this.saving);
@@ -194,6 +197,8 @@ export class Timesheet extends Base implements TimesheetHost {
       onAppResume: 'onAppResume',
       onAppPause: 'onAppPause',
       androidHideKeyboard: 'onAndroidHideKeyboard',
+      zorvanHoursPickPrev: 'onHourMinutePickerPrev',
+      zorvanHoursPickNav: 'onHourMinutePickerNext',
       zorvanPinValidateOtherPin: 'onZorvanPinValidateOtherPin',
       zorvanPinLoginCancel: 'onZorvanPinLoginCancel',
       zorvanSignDone: 'onZorvanSignDone',
@@ -595,6 +600,33 @@ export class Timesheet extends Base implements TimesheetHost {
   /** The usage events of the other areas go through the rules' table. */
   onAnalyticsEvent(code: string): void {
     Rules.onAnalyticsEvent(code);
+  }
+
+  // The rules the line form uses.
+
+  isValidTotalDayHoursNotMoreThan24Hours(
+    line: Model,
+    n: number,
+    regular?: unknown,
+    overtime?: unknown,
+    special?: unknown,
+    timesheet?: Model,
+    scope?: NumpadReopener,
+  ): boolean {
+    return Rules.isValidTotalDayHoursNotMoreThan24Hours(
+      line,
+      n,
+      regular,
+      overtime,
+      special,
+      timesheet,
+      scope,
+    );
+  }
+
+  /** The delete sheet of a line, which the line form's Remove opens. */
+  showDeleteCopyAlert(mode: SheetMode, record: Model, line: Model, dayIndex: number): void {
+    Rules.showDeleteCopyAlert(mode, record, line, dayIndex);
   }
 }
 

@@ -21,7 +21,7 @@ import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Controller } from '../../../framework/Controller.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
-import { Ajax } from '../../../framework/net/Ajax.ts';
+import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -196,3 +196,37 @@ export function listed(start: string): Period | undefined {
 
 export const starts = () =>
   (store()?.getRange() ?? []).map((p) => (p.get('StartDate') as Date).toDateString());
+
+const realRequest = Ajax.request.bind(Ajax);
+
+/**
+ * Answers the timesheet loads with the week of 4 March 2024 holding these lines (each over the
+ * defaults, numbered from 1, later, as the network does); every other request goes to the
+ * stand-in. `seen` hears each request's service and body.
+ */
+export function cannedWeek(
+  rows: Raw[],
+  defaults: Raw,
+  submitted = 'N',
+  seen?: (service: string, body: Raw) => void,
+): void {
+  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
+    const service = new URL(String(options.url), location.href).searchParams.get('service') ?? '';
+    const body = (options.jsonData ?? {}) as Raw;
+    seen?.(service, (body.Corvel ?? body) as Raw);
+    if (!service.startsWith('GetTimesheet')) return realRequest(options);
+    const TimesheetRows = rows.map((row, i) => ({
+      Seq: i + 1,
+      StartDate: '2024-03-04T00:00:00',
+      EndDate: '2024-03-10T00:00:00',
+      WBS1: `P${i + 1}`,
+      WBS1Name: `Project ${i + 1}`,
+      ...defaults,
+      ...row,
+    }));
+    const d = { NewTS: false, Submitted: submitted, TimesheetRows };
+    const response = { responseText: JSON.stringify({ d }), status: 200 } as never;
+    queueMicrotask(() => options.callback?.(options, true, response));
+    return 0 as never;
+  });
+}

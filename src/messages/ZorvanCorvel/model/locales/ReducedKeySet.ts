@@ -46,6 +46,7 @@ export class ReducedKeySet {
     'common.UnknownError',
     'common.Yes',
     'time.common.Approved',
+    'time.logEntry.msg.NotAvailableYet',
     'time.common.Approval',
     'time.common.ApprovalList',
     'time.common.ApprovedByMeWaiting',

@@ -7,13 +7,13 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { LogEntry } from '../../../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import type { LogEntry as LineForm } from '../../../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
-import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { TimesheetConfig } from '../../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import type { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { BaseContainerToolbar } from '../BaseContainerToolbar.ts';
 import {
   boxes,
+  cannedWeek,
   configWith,
   listed,
   openMain,
@@ -30,29 +30,12 @@ import type { Timesheet } from '../Timesheet.ts';
 // A week from Monday 4 March 2024, opened on Thursday 7 March (day 4). Its timesheet is a canned
 // answer; the other services go to the stand-in.
 let ts: Timesheet;
-const realRequest = Ajax.request.bind(Ajax);
 const WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
 const OPEN = { LaborCode: 'EN-SR', BillCategory: '2', isCategory: 'N', WBS2Level: 'N' };
 
 /** Opens the week at noon of the day with a timesheet of these lines, on the day view. */
 async function openWeek(rows: Raw[], day = '2024-03-07', submitted = 'N', weeks = [WEEK]) {
-  vi.spyOn(Ajax, 'request').mockImplementation((options: AjaxOptions) => {
-    if (!String(options.url).includes('service=GetTimesheet')) return realRequest(options);
-    const TimesheetRows = rows.map((row, i) => ({
-      Seq: i + 1,
-      StartDate: '2024-03-04T00:00:00',
-      EndDate: '2024-03-10T00:00:00',
-      WBS1: `P${i + 1}`,
-      WBS1Name: `Project ${i + 1}`,
-      ...OPEN,
-      ...row,
-    }));
-    const d = { NewTS: false, Submitted: submitted, TimesheetRows };
-    const response = { responseText: JSON.stringify({ d }), status: 200 } as never;
-    // Answered later, as the network does.
-    queueMicrotask(() => options.callback?.(options, true, response));
-    return 0 as never;
-  });
+  cannedWeek(rows, OPEN, submitted);
   configWith(weeks);
   const now = new Date(`${day}T12:00:00`);
   openMain(now);
@@ -140,15 +123,15 @@ describe('a tap on a line’s hours', () => {
     expect(active()?.isKind('logentryform')).toBe(true);
   });
 
-  it('the line form shows the line’s hours of the day, read only; Back returns', async () => {
+  it('the line form shows the line’s hours of the day; Cancel returns', async () => {
     await openWeek([
       { RequireComments: 'Y', R_day4: 7.5, TransComment_day4: '<p>Deck <b>survey</b></p>' },
     ]);
     await tapHours(0);
     const form = ComponentQuery.first<LineForm>('logentryform');
     const value = (id: string) => String(form?.field(id)?.getValue());
-    expect([value('project'), value('date'), value('regular'), value('comment')]).toEqual([
-      'P1 Project 1',
+    expect(form?.item('projectDetails')?.element.textContent).toContain('Project 1');
+    expect([value('currentDate'), value('regular'), value('comment')]).toEqual([
       '3/7/2024',
       '7:30',
       'Deck survey',

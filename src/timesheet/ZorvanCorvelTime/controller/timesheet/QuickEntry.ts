@@ -34,6 +34,9 @@ import {
 } from './quickEntryRules.ts';
 
 const PAD_ID = 'timesheetchargeslist_zorvannumberpad';
+/** The line form's hours fields by the picker's index, and their day columns. */
+const FORM_FIELDS = ['logEntryRegular', 'logEntryOT', 'logEntryOT2'];
+const FORM_COLUMNS = ['R_day', 'O_day', 'S_day'];
 const DAY_VIEW = 'dayView';
 const ANDROID_FOCUS_MS = 30;
 const ANDROID_BLUR_MS = 10;
@@ -331,6 +334,36 @@ export class QuickEntry {
     if (!opening || !keypad()) return;
     const { target, list, index, record } = opening;
     this.showNumberpad(target, list, index, record);
+  }
+
+  // The line form's picker arrows (the day list hides them).
+
+  onHourMinutePickerPrev(): void {
+    this.pickerArrow(-1);
+  }
+
+  onHourMinutePickerNext(): void {
+    this.pickerArrow(1);
+  }
+
+  /** The picker's value goes through the form's change step; the picker moves to the neighbour. */
+  private pickerArrow(step: -1 | 1): void {
+    const ts = this.ts;
+    const picker = ts.hrsEntryPicker as Picker | undefined;
+    const form = ts.peer(LOG_ENTRY);
+    if (!picker || picker.name === DAY_VIEW || !form) return;
+    const at = picker.listIndex ?? 0;
+    const field = picker.getObjField();
+    const working = form.tempRecord as Model | undefined;
+    const value = picker.getValue();
+    field?.setValue(ts.formatObjHours(value));
+    const old = ts.getObjHours(working?.get(`${FORM_COLUMNS[at]}${this.shownDay()}`));
+    form.onHourMinutePickerChange(picker, value, old);
+    this.onHideHourMinutePicker();
+    picker.hide();
+    const next = FORM_FIELDS[at + step];
+    const target = next && ts.getRef(next);
+    if (target) form.showHourMinutePicker(target);
   }
 
   /** Android closed its keyboard over a unit quantity: the value is committed by a blur. */

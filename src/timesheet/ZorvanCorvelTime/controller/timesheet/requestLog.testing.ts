@@ -6,8 +6,7 @@ type Raw = Record<string, unknown>;
 /** The request as it goes out, before a test takes it over. */
 export const realRequest = Ajax.request.bind(Ajax);
 
-export const serviceOf = (options: AjaxOptions) =>
-  String(options.url).split('service=')[1] ?? '';
+export const serviceOf = (options: AjaxOptions) => String(options.url).split('service=')[1] ?? '';
 
 /** A request's body, unwrapped from the gateway's envelope. */
 export const bodyOf = (options: AjaxOptions): Raw => {

@@ -1,27 +1,42 @@
-// The line form, as a read-only view of one line on the day shown: its project, phase, task and
-// labor code, the day's regular, overtime and special overtime hours and its comment, with the
-// line's errors of the day in a list that starts hidden. Editing comes with the full form.
+// The line form: one timesheet line on one day. Its title bar holds Cancel (or Find) and Done;
+// below come the line's errors of the day, the project's details, phase and task, the day's
+// three hours, the labor group, the breaks, the comment, and the Copy and Remove buttons.
+// Every field is read-only: taps open the pickers and look-ups, which the controller runs.
+import '../../../../../controls/Zorvan/common/field/ZorvanHoursEntryField.ts';
+import '../../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanText.ts';
+import '../../../../../controls/Zorvan/common/field/ZorvanTextArea.ts';
 import '../../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
+import '../../../../../framework/Button.ts';
 import '../../../../../framework/DataView.ts';
+import '../../../../../framework/Spacer.ts';
 import '../../../../../framework/TitleBar.ts';
-import { html } from 'lit-html';
+import { html, render } from 'lit-html';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
-import { Formatting } from '../../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../../../framework/Component.ts';
 import { Container, type ContainerConfig } from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
-import type { Text } from '../../../../../framework/field/Text.ts';
+import type { Field } from '../../../../../framework/field/Field.ts';
 import './logEntry.css';
 
-const label = (key: string) => Formatting.translateString(Manager.getI18n(key));
+/** One line of the project's details: its style and its text. */
+export interface DetailLine {
+  cls: string;
+  text: string;
+}
 
-const field = (itemId: string, key: string) => ({
-  xtype: 'zorvantextfield',
+const field = (xtype: string, itemId: string, name: string | undefined, key?: string) => ({
+  xtype,
   itemId,
-  name: itemId,
-  label: label(key),
+  name,
+  label: key ? Manager.getI18n(key) : undefined,
   readOnly: true,
+});
+
+const hoursField = (itemId: string, name: string, key: string) => ({
+  ...field('zorvanhoursentryfield', itemId, name, key),
+  value: '0:00',
 });
 
 /** The error list's title of an entry by its type. */
@@ -44,10 +59,15 @@ export class LogEntry extends Container {
     scrollable: 'vertical',
   };
 
-  /** Who opened the form: "dayview" from the day list. */
+  /** Who opened the form: "dayview" or "findproject". */
   declare calledFrom: string | undefined;
+  /** "addproject" when the add-project flow opened it. */
   declare name: string | undefined;
-  /** The line shown. */
+  /** The line may not be changed. */
+  declare submitted: boolean;
+  /** Set once the controller's first-creation step ran. */
+  declare prepared: boolean;
+  /** The line the opener set. */
   declare record: Model | undefined;
 
   constructor(config: ContainerConfig = {}) {
@@ -56,18 +76,20 @@ export class LogEntry extends Container {
 
   protected override initialize(): void {
     super.initialize();
+    this.submitted = false;
     this.add([
       {
         xtype: 'titlebar',
         docked: 'top',
-        itemId: 'logEntryTitle',
+        itemId: 'toolbareditline',
         items: [
+          { xtype: 'button', action: 'backCancel', align: 'left', ui: 'action' },
           {
             xtype: 'button',
-            action: 'backCancel',
-            ui: 'back',
-            align: 'left',
-            text: Manager.getI18n('zorvan.common.Back'),
+            action: 'backDone',
+            align: 'right',
+            ui: 'action',
+            text: Manager.getI18n('zorvan.common.Done'),
           },
         ],
       },
@@ -82,28 +104,100 @@ export class LogEntry extends Container {
       },
       {
         xtype: 'zorvanfieldset',
+        items: [{ xtype: 'component', itemId: 'projectDetails', cls: 'logEntryProject' }],
+      },
+      {
+        xtype: 'zorvanfieldset',
+        itemId: 'phaseTaskGroup',
         items: [
-          field('project', 'common.systemLabel.WBS1'),
-          field('phase', 'common.systemLabel.WBS2'),
-          field('task', 'common.systemLabel.WBS3'),
-          field('laborCode', 'common.systemLabel.LaborCode'),
+          field('zorvantextfield', 'phase', 'WBS2Name'),
+          field('zorvantextfield', 'task', 'WBS3Name'),
         ],
       },
       {
         xtype: 'zorvanfieldset',
         items: [
-          field('date', 'common.Date'),
-          field('regular', 'time.logEntry.RegularHours'),
-          field('ot', 'time.auditing.OvertimeHours'),
-          field('ot2', 'time.auditing.SpecialOvertimeHours'),
-          field('comment', 'time.comment.Comment'),
+          field('zorvantextfield', 'currentDate', 'EndDate', 'common.Date'),
+          hoursField('regular', 'RowRegular', 'time.logEntry.RegularHours'),
+          hoursField('ot', 'RowOvt', 'time.summary.Overtime'),
+          hoursField('ot2', 'RowOvt2', 'time.summary.Overtime2'),
         ],
       },
+      {
+        xtype: 'zorvanfieldset',
+        itemId: 'laborFieldset',
+        items: [
+          field('zorvantextfield', 'laborCode', 'LaborCode'),
+          field(
+            'zorvantextfield',
+            'laborCategory',
+            undefined,
+            'time.logEntry.laborCode.LaborCategory',
+          ),
+          field('zorvantextfield', 'payroll', 'Locale', 'time.logEntry.laborCode.PayrollTaxLocale'),
+        ],
+      },
+      {
+        xtype: 'zorvanfieldset',
+        itemId: 'breakFieldset',
+        hidden: true,
+        items: [
+          field(
+            'zorvantextfield',
+            'mealStartTime1',
+            undefined,
+            'time.logEntry.breaks.MealStartTime',
+          ),
+          field('zorvantextfield', 'mealEndTime1', undefined, 'time.logEntry.breaks.MealEndTime'),
+          field(
+            'zorvantextfield',
+            'mealStartTime2',
+            undefined,
+            'time.logEntry.breaks.Meal2StartTime',
+          ),
+          field('zorvantextfield', 'mealEndTime2', undefined, 'time.logEntry.breaks.Meal2EndTime'),
+          {
+            xtype: 'zorvannumberfield',
+            itemId: 'numBreaks',
+            label: Manager.getI18n('time.logEntry.breaks.NumberOfBreaks'),
+            minValue: 0,
+            maxValue: 99,
+          },
+        ],
+      },
+      {
+        xtype: 'zorvanfieldset',
+        items: [field('zorvantextareafield', 'comment', undefined, 'time.comment.Comments2')],
+      },
+      {
+        xtype: 'button',
+        itemId: 'copy_timesheet',
+        name: 'copy_timesheet',
+        cls: 'logEntryAction',
+        ui: 'action',
+        text: Manager.getI18n('time.ts.copy.CopyTSLine'),
+      },
+      {
+        xtype: 'button',
+        itemId: 'remove_from_timesheet',
+        name: 'remove_from_timesheet',
+        cls: 'logEntryAction',
+        ui: 'decline',
+        text: Manager.getI18n('time.logEntry.RemoveFromTS'),
+      },
+      { xtype: 'spacer', cls: 'logEntrySpacer' },
     ]);
   }
 
+  /** The opener's line: the fields named after its members show their values. */
   setRecord(record: Model | undefined): this {
     this.record = record;
+    if (!record) return this;
+    const type = record.constructor as typeof Model;
+    for (const item of this.query<Field>('field')) {
+      const name = item.getName();
+      if (name && type.getField(name)) item.setValue(record.get(name));
+    }
     return this;
   }
 
@@ -112,8 +206,19 @@ export class LogEntry extends Container {
   }
 
   /** A field of the form by its item id. */
-  field(itemId: string): Text | undefined {
-    return this.down<Text>(`#${itemId}`);
+  field<T extends Field = Field>(itemId: string): T | undefined {
+    return this.down<T>(`#${itemId}`);
+  }
+
+  item<T extends Component = Component>(itemId: string): T | undefined {
+    return this.down<T>(`#${itemId}`);
+  }
+
+  /** The project's details, each text escaped. */
+  setProjectDetails(lines: readonly DetailLine[]): void {
+    const target = this.item('projectDetails')?.element;
+    if (!target) return;
+    render(html`${lines.map((line) => html`<div class=${line.cls}>${line.text}</div>`)}`, target);
   }
 }
 

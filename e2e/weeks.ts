@@ -1,0 +1,16 @@
+// The weeks around today as the journeys find them in the period list.
+
+const today = new Date();
+/** Monday of this week. */
+const monday = new Date(
+  today.getFullYear(),
+  today.getMonth(),
+  today.getDate() - ((today.getDay() + 6) % 7),
+);
+
+/** Monday of the week at the offset from this one (-1 the week before). */
+export const weekOf = (offset: number) =>
+  new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7 * offset);
+
+/** A day as the period list writes it: "M/D/YYYY". */
+export const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
