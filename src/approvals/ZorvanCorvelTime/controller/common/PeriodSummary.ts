@@ -213,8 +213,9 @@ export class PeriodSummary extends Base {
     const buttons = this.getSummary()?.down('#summaryDayProjectBtn') as
       | (Component & { setPressedButtons?: (buttons: unknown[]) => void })
       | undefined;
-    if (day && buttons?.setPressedButtons) buttons.setPressedButtons([day]);
-    else this.showTab('day');
+    if (day) buttons?.setPressedButtons?.([day]);
+    // A switch not drawn yet reports no toggle.
+    if (this.gridTab !== 'day') this.showTab('day');
   }
 
   private clearTotals(): void {
