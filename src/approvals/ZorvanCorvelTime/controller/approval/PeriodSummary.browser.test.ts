@@ -193,4 +193,44 @@ describe('one employee of the approval list', () => {
     expect(descriptions[0]?.textContent).toContain('<script>');
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
+
+  it('keeps the latest of two openings, and shows no hours for a week the server has not', async () => {
+    const period = await lastWeek();
+    const [first, second] = names();
+    // Two taps before any answer: the first answer comes late and is left unused.
+    const weekOfSecond = await weekOf(
+      period,
+      app.approval
+        .shownEmployees()
+        .find((row) => row.get('EmpName') === second)
+        ?.get('Employee'),
+    );
+    answerWith(
+      'GetTimesheetByEmployee',
+      { d: JSON.stringify({ ...weekOfSecond, TimesheetRows: [] }) },
+      { d: JSON.stringify(weekOfSecond) },
+    );
+    tap(rowOf(first as string).querySelector('.approvalEmpName'));
+    tap(rowOf(second as string).querySelector('.approvalEmpName'));
+    await settled();
+    expect(pagerText()).toContain(`${second} Timesheet 2 of`);
+    const total = () =>
+      summaryScreen()?.querySelector('.periodHeaderLine .periodHeaderValue')?.textContent?.trim();
+    expect(total()).not.toBe('0:00');
+
+    // The previous employee's load fails: no hours rather than the last ones shown.
+    answerWith('GetTimesheetByEmployee', {
+      ZRVNCorvelMessage: { ReturnCode: '0', ReturnDesc: 'No timesheet.' },
+    });
+    tap(
+      summaryScreen()
+        ?.querySelector('.nextPrevButton .z-icon-backbuttonarrow')
+        ?.closest('.z-button'),
+    );
+    await settled();
+    expect(pagerText()).toContain(`${first} Timesheet 1 of`);
+    expect(total()).toBe('0:00');
+    const days = summaryScreen()?.querySelectorAll('.summaryList .z-list-item') ?? [];
+    expect(days.length).toBe(0);
+  });
 });
