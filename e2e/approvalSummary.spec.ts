@@ -87,5 +87,16 @@ test('the principal reads an employee week by day, project and audit, then appro
   await tap(page, iconButton(summary(page).locator('.nextPrevButton'), 'backbuttonarrow'));
   await expect(pagerTitle(page)).toContainText(danName);
   await expect(iconButton(summary(page), 'check')).toBeDisabled();
+
+  // The screen's menu leads back to the list, reloaded: Dan is under Approved.
+  await tap(page, iconButton(summary(page), 'arrow_down'));
+  await snap(page, info, 'approval-summary-menu');
+  await tap(page, page.getByRole('button', { name: 'Approval List' }));
+  await expect(list(page)).toBeVisible();
+  await expect(
+    list(page)
+      .locator('.z-list-group', { hasText: 'Approved' })
+      .locator('.approvalEmpName', { hasText: danName }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
