@@ -1,8 +1,6 @@
 // The approver's summary of an employee's timesheet of 60 lines x 31 days in its project
 // grouping: the totals, the rows and the list drawn again by the approval summary's controller,
 // beside a bare lit-html render of the same rows with the same markup and classes.
-import { html, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { PeriodSummary as CommonSummary } from '../src/approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
 import type { PeriodSummary as SummaryScreen } from '../src/approvals/ZorvanCorvelTime/view/common/PeriodSummary.ts';
 import { ZorvanLogger } from '../src/core/Zorvan/common/ZorvanLogger.ts';
@@ -17,10 +15,8 @@ import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.t
 import { STORE_CATALOGUE } from '../src/records/ZorvanCorvelTime/store/catalogue.ts';
 import { TSContainers } from '../src/records/ZorvanCorvelTime/store/TSContainers.ts';
 import { PeriodSummary } from '../src/timesheet/ZorvanCorvelTime/controller/PeriodSummary.ts';
-import { measure } from './measure.ts';
+import { compareWithBare } from './summary.browser.ts';
 import { answer, useBenchSettings } from './timesheet.browser.ts';
-
-const BUDGET = 2;
 
 export default async function run(print: (line: string) => void): Promise<void> {
   useBenchSettings();
@@ -59,46 +55,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
     throw new Error('The summary rows do not show their lines');
   }
 
-  const template = grid.itemTpl as unknown as { render(row: Model): unknown };
-  let keys: { record: Model }[] = [];
-  const bareRows = () =>
-    html`${repeat(
-      keys,
-      (key) => key,
-      (key) =>
-        html`<div class="z-dataview-item z-list-item" role="listitem"><div class="z-list-item-body">${template.render(key.record)}</div></div>`,
-    )}`;
-  const bare = document.createElement('div');
-  bare.className = 'summaryList';
-  bare.style.cssText = 'height: 600px; overflow: auto';
-  host.append(bare);
-  for (const layout of [false, true]) {
-    const ours = measure(
-      21,
-      () => {},
-      () => {
-        summary.onActivatePeriodSummary();
-        if (layout) void grid.bodyElement.offsetHeight;
-      },
-    );
-    const reference = measure(
-      21,
-      () => {
-        keys = rows.map((record) => ({ record }));
-      },
-      () => {
-        render(bareRows(), bare);
-        if (layout) void bare.offsetHeight;
-      },
-    );
-    const ratio = ours / reference;
-    print(
-      `approval summary of 60 lines x 31 days, project rows (${layout ? 'with layout' : 'script'}): ` +
-        `${ours.toFixed(2)} ms (bare lit-html ${reference.toFixed(2)} ms, ratio ${ratio.toFixed(2)}; ` +
-        `budget ${BUDGET} or less: ${ratio <= BUDGET ? 'within' : 'OVER'})`,
-    );
-  }
-  bare.remove();
+  compareWithBare(print, 'approval summary', grid, rows, () => summary.onActivatePeriodSummary());
   ZorvanLogger.setSink();
   screen.destroy();
   host.remove();
