@@ -68,6 +68,7 @@ test('the principal reads an employee week by day, project and audit, then appro
   await tap(page, revisions.first());
   const audit = page.locator('.revisionAudit');
   await expect(audit).toBeVisible();
+  await expect(audit.locator('.revisionAuditEmployee')).toContainText(danName);
   await snap(page, info, 'approval-revision-view');
   await tap(page, iconButton(audit, 'backbuttonarrow'));
   await expect(summary(page)).toBeVisible();

@@ -17,6 +17,7 @@ import type { Component } from '../../../../framework/Component.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import type { TitleBar } from '../../../../framework/TitleBar.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { RevisionDetailRow } from '../../../../records/ZorvanCorvelTime/model/RevisionDetailRow.ts';
 import { RevisionDetailRows } from '../../../../records/ZorvanCorvelTime/store/RevisionDetailRows.ts';
@@ -234,6 +235,9 @@ export class RevisionAudit extends Base {
       ? revisionTitle(master, (day) => DateFormatter.getLocaleNativeShortDateString(day) || '', t)
       : '';
     screen.down('#lblAuditTitle')?.setHtml(Manager.escapeHtml(title));
+    const employee = screen.down<TitleBar>('#titleEmployeeName');
+    employee?.setTitle(bundle.employeeName ?? '');
+    employee?.setHidden(!bundle.employeeName);
     const explanation = plainText(text(master?.get('RevisionExplanation'))).trim();
     screen.getExplanationField()?.setValue(explanation);
     this.fillChanges(master, bundle.details);
@@ -298,11 +302,16 @@ export class RevisionAudit extends Base {
     this.enableDone(value);
   }
 
-  /** Back: the pending revision is dropped (its changes stay) and Save is offered again. */
+  /**
+   * Back from an explanation being written: the pending revision is dropped (its changes stay),
+   * Save is offered again and the app menu's destination is forgotten. Reading a revision
+   * leaves the user's own timesheet alone.
+   */
   onTapBtnBack(): void {
     const timesheet = this.peer(TIMESHEET_AUDIT);
     const container = timesheet?.tsContainer;
-    if (container?.dirty) {
+    if (this.revisionMode === 'edit') this.switchToAfterExplanation = undefined;
+    if (this.revisionMode === 'edit' && container?.dirty) {
       timesheet?.setEnableSaveButton(true);
       const masters = container.revisionMasterRow();
       masters.remove(masters.getRange().filter(isPending));

@@ -62,6 +62,13 @@ export class RevisionAudit extends Container {
           },
         ],
       },
+      // The employee whose revision an approver reads.
+      {
+        xtype: 'titlebar',
+        itemId: 'titleEmployeeName',
+        cls: 'revisionAuditEmployee',
+        hidden: true,
+      },
       { xtype: 'label', itemId: 'lblAuditTitle', cls: 'revisionAuditTitle' },
       {
         xtype: 'label',

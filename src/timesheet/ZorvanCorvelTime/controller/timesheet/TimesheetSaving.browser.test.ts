@@ -441,4 +441,49 @@ describe('an audited save that needs an explanation', () => {
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
     expect(sent('SaveTimesheetPivra')).toEqual([]);
   });
+
+  it('Back from reading a stored revision keeps the pending one and the menu destination', async () => {
+    await reopened(-2);
+    enter(lines()[0], 3, 2);
+    const audit = ts.getController(RevisionAudit) as RevisionAudit;
+    audit.setSwitchToAfterExplanation('expense');
+    expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    const container = ts.tsContainer;
+    const pending = () =>
+      container
+        ?.revisionMasterRow()
+        .getRange()
+        .filter((r) => r.get('Revision') === '') ?? [];
+    expect(pending()).toHaveLength(1);
+    // Another revision, opened to be read from the summary, and Back.
+    Viewport.get().animateActiveItem(ts.getTimesheetMain() as never, false);
+    const stored = container
+      ?.revisionMasterRow()
+      .getRange()
+      .find((r) => r.get('Revision') !== '');
+    audit.goToRevisionAuditScreenAsNew(
+      'timesheetmain',
+      'ZorvanCorvelTime.view.timesheet.TimesheetMain',
+      stored,
+      container?.revisionDetailRow(),
+      'view',
+    );
+    tap(screen()?.down('#btnBack'));
+    expect(pending()).toHaveLength(1);
+    expect(audit.getSwitchToAfterExplanation()).toBe('expense');
+
+    // Back while writing the explanation forgets the destination too.
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
+    audit.goToRevisionAuditScreenAsNew(
+      'timesheetmain',
+      'ZorvanCorvelTime.view.timesheet.TimesheetMain',
+      pending()[0],
+      container?.revisionDetailRow(),
+      'edit',
+    );
+    tap(screen()?.down('#btnBack'));
+    expect(pending()).toEqual([]);
+    expect(audit.getSwitchToAfterExplanation()).toBeUndefined();
+  });
 });
