@@ -7,6 +7,7 @@ import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit
 import { PeriodSummary as CommonPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
 import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/employeelist/Container.ts';
 import { Container as ApprovalSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/periods/Container.ts';
+import { GlobalExplanationList } from '../../approvals/ZorvanCorvelTime/view/audit/GlobalExplanationList.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
@@ -39,7 +40,13 @@ export const approvalsArea = {
     ApprovalPeriodSummary,
     CommonPeriodSummary,
   ],
-  views: [ApprovalListView, RevisionAuditView, PasswordFormChangePin, ApprovalSummaryView],
+  views: [
+    ApprovalListView,
+    RevisionAuditView,
+    PasswordFormChangePin,
+    ApprovalSummaryView,
+    GlobalExplanationList,
+  ],
   stores: [
     EmployeeApprovalLists,
     Companies,

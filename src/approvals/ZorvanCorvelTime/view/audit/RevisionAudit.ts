@@ -76,6 +76,14 @@ export class RevisionAudit extends Container {
         cls: 'revisionAuditHeading',
         html: Manager.escapeHtml(t('time.auditing.ExplanationForRevision')),
       },
+      // Picks one of the firm's explanations; only while an explanation is written.
+      {
+        xtype: 'button',
+        itemId: 'addRevisionExplanation',
+        cls: 'revisionAuditAdd',
+        text: '+',
+        hidden: true,
+      },
       {
         xtype: 'zorvantextareafield',
         itemId: 'txtAreaExplanationForRevision',
