@@ -81,7 +81,6 @@ export class PeriodSummary extends Base {
       periodSummaryListPrevRecord: 'periodSummaryListPrevRecord',
       periodSummaryListNextRecord: 'periodSummaryListNextRecord',
     },
-    approvalEmployeeListContainer: {},
     'approvalEmployeeListContainer approvalEmployeeList': { itemtap: 'onTapEmployee' },
     [SCREEN]: { show: 'approvalPeriodsSummaryListContainerInitValues' },
     [`${SCREEN} #btnApprove`]: { tap: 'onTapBtnApprove' },

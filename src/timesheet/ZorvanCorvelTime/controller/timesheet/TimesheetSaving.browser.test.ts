@@ -434,7 +434,7 @@ describe('an audited save that needs an explanation', () => {
       { RevExplanation: 'Entered on the wrong day' },
     ]);
     await reopened(-2);
-    enter(lines()[0], 3, 2);
+    enter(lines()[0], 4, 1.5);
     expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
     const audit = screen() as AuditScreen;
@@ -462,7 +462,7 @@ describe('an audited save that needs an explanation', () => {
 
   it('Back from reading a stored revision keeps the pending one and the menu destination', async () => {
     await reopened(-2);
-    enter(lines()[0], 3, 2);
+    enter(lines()[0], 5, 2.5);
     const audit = ts.getController(RevisionAudit) as RevisionAudit;
     audit.setSwitchToAfterExplanation('expense');
     expect(await toolbar().onSaveButtonTapped()).toBe('explanation');

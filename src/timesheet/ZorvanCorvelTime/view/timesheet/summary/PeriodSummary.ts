@@ -212,7 +212,7 @@ const headerLine = (label: string, value: unknown) =>
   html`<div class="periodHeaderLine"><span class="periodHeaderLabel">${label}:</span><span class="periodHeaderValue">${text(value)}</span></div>`;
 
 /** The header record's lines; -1 hides an overtime line. */
-export function headerTemplate(record: Model): unknown {
+function headerTemplate(record: Model): unknown {
   const ot = record.get('ottotal');
   const ot2 = record.get('ot2total');
   const hidden = (value: unknown) => value === -1;
