@@ -60,9 +60,28 @@ export default async function run(print: (line: string) => void): Promise<void> 
     throw new Error('The summary rows do not show their lines');
   }
 
+  compareWithBare(print, 'period summary', grid, rows, () => summary.onActivatePeriodSummary());
+  ZorvanLogger.setSink();
+  screen.destroy();
+  host.remove();
+  app.destroy();
+}
+
+/**
+ * Draws the summary again by its controller and the same rows by a bare lit-html render of the
+ * list's row template, with and without layout, and prints the ratio against the budget.
+ */
+export function compareWithBare(
+  print: (line: string) => void,
+  title: string,
+  grid: { element: HTMLElement; bodyElement: HTMLElement; itemTpl: unknown },
+  rows: Model[],
+  redraw: () => void,
+): void {
+  const host = document.body;
   // The bare side, like the list, draws a new set of the same rows over the set drawn before;
   // each run's rows are fresh keys, as the summary's are fresh records.
-  const template = grid.itemTpl;
+  const template = grid.itemTpl as { render(row: Model): unknown };
   let keys: { record: Model }[] = [];
   const bareRows = () =>
     html`${repeat(
@@ -80,7 +99,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
       21,
       () => {},
       () => {
-        summary.onActivatePeriodSummary();
+        redraw();
         if (layout) void grid.bodyElement.offsetHeight;
       },
     );
@@ -96,14 +115,10 @@ export default async function run(print: (line: string) => void): Promise<void> 
     );
     const ratio = ours / reference;
     print(
-      `period summary of 60 lines x 31 days, project rows (${layout ? 'with layout' : 'script'}): ` +
+      `${title} of 60 lines x 31 days, project rows (${layout ? 'with layout' : 'script'}): ` +
         `${ours.toFixed(2)} ms (bare lit-html ${reference.toFixed(2)} ms, ratio ${ratio.toFixed(2)}; ` +
         `budget ${BUDGET} or less: ${ratio <= BUDGET ? 'within' : 'OVER'})`,
     );
   }
   bare.remove();
-  ZorvanLogger.setSink();
-  screen.destroy();
-  host.remove();
-  app.destroy();
 }

@@ -202,6 +202,14 @@ test('a change of a submitted week takes an explanation, saved with its revision
   ]);
   const done = audit.getByRole('button', { name: 'Done' });
   await expect(done).toBeDisabled();
+  // The firm's explanations are offered; Cancel leaves the explanation as it was.
+  await audit.getByRole('button', { name: '+', exact: true }).tap();
+  const offered = page.locator('.globalExplanationList');
+  await expect(offered.locator('.revExplanationText').first()).toBeVisible();
+  await snap(page, info, 'revision-global-explanations');
+  await offered.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(audit).toBeVisible();
+  await expect(done).toBeDisabled();
   const explanation = audit.getByLabel('Explanation for Revision');
   await explanation.fill('Training hours were missing');
   await expect(done).toBeEnabled();

@@ -1,5 +1,6 @@
 // What the other areas may know of the timesheet area.
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
+import type { Container, ItemLike } from '../framework/Container.ts';
 import type { Model } from '../framework/data/Model.ts';
 
 /** Index of the settings screen among the timesheet main screen's tabs. */
@@ -311,3 +312,50 @@ export const TIMESHEET_REFRESH = definePeer<TimesheetRefresh>(
   'ZorvanCorvelTime.controller.Timesheet',
   { setIsRefreshTimesheets: 'method' },
 );
+
+/** The overtime switches a summary counts or lays out its columns by. */
+export interface SummaryOvertime {
+  DisableOvertime?: unknown;
+  SpecialOvertimeEnabled?: unknown;
+}
+
+/** How a summary of another employee's timesheet differs from the timesheet's own. */
+export interface SummaryBodyOptions {
+  /** The grouping value under which the list shows revisions. */
+  auditTab: string;
+  auditButtonId: string;
+  /** The switches of the value columns. */
+  columns(): SummaryOvertime;
+  /** Whether a revision row shows its explanation. */
+  explanationShown(row: Model): boolean;
+}
+
+/** A period's rows for one tab, and its totals in minutes. */
+export interface SummaryFigures {
+  rows: Model[];
+  total: { R: number; O: number; S: number };
+}
+
+/** The timesheet summary's pieces, for the approval's summary of an employee's timesheet. */
+export interface SummaryParts {
+  /** The header, the grouping switch, the empty text and the list, as the own summary has them. */
+  summaryBody(options: SummaryBodyOptions): ItemLike[];
+  summaryFigures(
+    tab: string,
+    lines: readonly Model[],
+    units: readonly Model[],
+    period: { StartDate: Date; EndDate: Date },
+    counting: SummaryOvertime,
+  ): SummaryFigures;
+  /** The column titles of a tab above a summary's list; none on the revisions. */
+  setSummaryColumnTitles(screen: Container, tab: string, columns: SummaryOvertime): void;
+  /** Hours as the summaries show them: hours and minutes, or decimals with the number pad. */
+  formatSummaryHours(hours: number): string;
+}
+
+export const SUMMARY_PARTS = definePeer<SummaryParts>('ZorvanCorvelTime.controller.PeriodSummary', {
+  summaryBody: 'method',
+  summaryFigures: 'method',
+  setSummaryColumnTitles: 'method',
+  formatSummaryHours: 'method',
+});

@@ -2,8 +2,12 @@ import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/
 import { ApprovalNotification } from '../../approvals/ZorvanCorvelTime/controller/ApprovalNotification.ts';
 import { Approval } from '../../approvals/ZorvanCorvelTime/controller/approval/Approval.ts';
 import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/ApprovalMenu.ts';
+import { PeriodSummary as ApprovalPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/approval/PeriodSummary.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { PeriodSummary as CommonPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
 import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/employeelist/Container.ts';
+import { Container as ApprovalSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/periods/Container.ts';
+import { GlobalExplanationList } from '../../approvals/ZorvanCorvelTime/view/audit/GlobalExplanationList.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
 import { ApprovalNumbers } from '../../records/ZorvanCorvelTime/store/approval/ApprovalNumbers.ts';
 import { CompanyPeriods } from '../../records/ZorvanCorvelTime/store/approval/CompanyPeriods.ts';
@@ -28,8 +32,21 @@ import type { FeatureArea } from '../FeatureArea.ts';
  */
 export const approvalsArea = {
   name: 'approvals',
-  controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification],
-  views: [ApprovalListView, RevisionAuditView, PasswordFormChangePin],
+  controllers: [
+    Approval,
+    ApprovalMenu,
+    RevisionAudit,
+    ApprovalNotification,
+    ApprovalPeriodSummary,
+    CommonPeriodSummary,
+  ],
+  views: [
+    ApprovalListView,
+    RevisionAuditView,
+    PasswordFormChangePin,
+    ApprovalSummaryView,
+    GlobalExplanationList,
+  ],
   stores: [
     EmployeeApprovalLists,
     Companies,

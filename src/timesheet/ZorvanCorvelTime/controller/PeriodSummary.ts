@@ -2,7 +2,6 @@
 // fills the header and the list by the grouping chosen, and passes the footer's taps on to the
 // day view's buttons. It sends no request.
 import { REVISION_AUDIT } from '../../../approvals/peers.ts';
-import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
@@ -13,18 +12,23 @@ import { Utils } from '../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
+import type { Container, ItemLike } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { SegmentedButton } from '../../../framework/SegmentedButton.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { PeriodHeader } from '../../../records/ZorvanCorvelTime/model/PeriodHeader.ts';
-import { ProjModel } from '../../../records/ZorvanCorvelTime/model/ProjModel.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import type { SummaryBodyOptions, SummaryFigures, SummaryOvertime } from '../../peers.ts';
 import {
   formatSummaryHours,
+  renderColumnTitles,
+  SummaryRowTemplate,
   type PeriodSummary as SummaryScreen,
+  summaryBody,
 } from '../view/timesheet/summary/PeriodSummary.ts';
+import { summaryGridRows } from './summary/summaryGridRows.ts';
 import {
   computeTotals,
   hourColumns,
@@ -48,16 +52,6 @@ type Shown = string | -1;
 const t = (key: string) => Manager.getI18n(key);
 const label = (key: string) => Formatting.translateString(t(key));
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/**
- * A row over a line: its own values (the sums, the grouping) first, every other field the line's
- * as it is now. Nothing writes to a row, so the line's some 400 values are not copied.
- */
-function rowOver(line: Model, own: Record<string, unknown>): ProjModel {
-  const row = new ProjModel(own);
-  row.data = Object.assign(Object.create(line.data), row.data);
-  return row;
-}
 
 /** Windows Phone and desktop browsers get the spacer under the list. */
 function bottomSpacer(): boolean {
@@ -203,45 +197,7 @@ export class PeriodSummary extends Base {
       { StartDate: period.get('StartDate') as Date, EndDate: period.get('EndDate') as Date },
       main,
     );
-    const rows: Model[] = [];
-    if (this.gridTab === 'units') {
-      units.forEach((unit, i) => {
-        rows.push(
-          rowOver(unit, {
-            gridTab: 'units',
-            Qty: totals.quantities[i],
-            Unit: unit.get('UnitDescription'),
-          }),
-        );
-      });
-    }
-    if (this.gridTab === 'project') {
-      lines.forEach((line, i) => {
-        const sums = totals.lines[i] as (typeof totals.lines)[number];
-        rows.push(
-          rowOver(line, {
-            gridTab: 'project',
-            RowRegular: hoursOf(sums.R),
-            RowOvt: hoursOf(sums.O),
-            RowOvt2: hoursOf(sums.S),
-          }),
-        );
-      });
-    }
-    if (this.gridTab === 'day') {
-      for (const { date, minutes } of totals.perDay) {
-        const day = DateFormatter.getLocaleNativeShortDateString(date, true) || '';
-        rows.push(
-          new ProjModel({
-            StrDateWithDay: `${day} - ${Utils.dayOfWeekAsString(date.getDay()) ?? ''}`,
-            RowRegular: hoursOf(minutes.R),
-            RowOvt: hoursOf(minutes.O),
-            RowOvt2: hoursOf(minutes.S),
-            gridTab: 'day',
-          }),
-        );
-      }
-    }
+    const rows = summaryGridRows(this.gridTab, totals, lines, units);
     if (this.gridTab !== 'auditing') {
       const store = StoreManager.lookup('projectGridStore') as Store | undefined;
       // The list is drawn once, by the refresh below, not row by row as the store fills.
@@ -270,25 +226,46 @@ export class PeriodSummary extends Base {
 
   private setColumnTitles(): void {
     const screen = this.getPeriodSummary();
-    if (!screen) return;
-    if (this.gridTab === 'auditing') {
-      screen.setColumnTitles(undefined);
+    if (screen) this.setSummaryColumnTitles(screen, this.gridTab, Settings.CFGTKMain ?? {});
+  }
+
+  setSummaryColumnTitles(screen: Container, tab: string, columnSwitches: SummaryOvertime): void {
+    if (tab !== 'units' && tab !== 'project' && tab !== 'day') {
+      renderColumnTitles(screen, undefined);
       return;
     }
     const first =
-      this.gridTab === 'units'
+      tab === 'units'
         ? `${label('common.systemLabel.WBS1')}/${label('common.systemLabel.Unit')}`
-        : this.gridTab === 'project'
+        : tab === 'project'
           ? label('common.systemLabel.WBS1')
           : t('common.Date');
-    const columns =
-      this.gridTab === 'units'
-        ? [QUANTITY_COLUMN]
-        : hourColumns(overtimeOf(Settings.CFGTKMain ?? {}));
-    screen.setColumnTitles({
+    const columns = tab === 'units' ? [QUANTITY_COLUMN] : hourColumns(overtimeOf(columnSwitches));
+    renderColumnTitles(screen, {
       first,
       columns: columns.map((column) => ({ title: t(column.key), right: column.right })),
     });
+  }
+
+  // What the approval's summary of an employee's timesheet shares with this one.
+
+  summaryBody(options: SummaryBodyOptions): ItemLike[] {
+    return summaryBody(new SummaryRowTemplate(options), options.auditButtonId);
+  }
+
+  summaryFigures(
+    tab: string,
+    lines: readonly Model[],
+    units: readonly Model[],
+    period: { StartDate: Date; EndDate: Date },
+    counting: SummaryOvertime,
+  ): SummaryFigures {
+    const totals = computeTotals(lines, units, period, counting);
+    return { rows: summaryGridRows(tab, totals, lines, units), total: totals.total };
+  }
+
+  formatSummaryHours(hours: number): string {
+    return formatSummaryHours(hours);
   }
 
   getDayIndex(date: Date, startDate: Date): number {

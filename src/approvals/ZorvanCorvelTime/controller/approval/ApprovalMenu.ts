@@ -1,5 +1,6 @@
 // The approval list's menu: another company, the approval of every ticked timesheet in one
 // request (after a check that none changed meanwhile), and a mail to the ticked employees.
+import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../../core/Zorvan/Msg.ts';
@@ -9,12 +10,15 @@ import { Base, type RequestAnswer } from '../../../../core/ZorvanCorvel/controll
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../../framework/Component.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Panel } from '../../../../framework/Panel.ts';
 import { Picker } from '../../../../framework/Picker.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
 import { TIMESHEET_REFRESH, USAGE_EVENTS } from '../../../../timesheet/peers.ts';
 import { ApprovalNotification } from '../ApprovalNotification.ts';
 import { RevisionAudit } from '../audit/RevisionAudit.ts';
@@ -27,9 +31,11 @@ import {
   refusedAfterReload,
   tickedRows,
 } from './batchRules.ts';
+import { PeriodSummary } from './PeriodSummary.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.ApprovalMenu';
 const LIST_MENU = 'btnApprovalEmployeeListMenu';
+const SUMMARY_MENU = 'menuApprovalPeriodsSummaryList';
 const CONFLICT = 'time.approval.msg.TimesheetCannotBeApprovedDataConflictBatchEmp';
 const SEARCH_PAUSE_MS = 500;
 
@@ -70,7 +76,13 @@ export class ApprovalMenu extends Base {
     'menuApprovalEmployeeList #menuItemChangeCompany': { tap: 'showCompanyListPicker' },
     'menuApprovalEmployeeList #menuItemApproveSelectedTimesheets': { tap: 'onTapApprove' },
     'menuApprovalEmployeeList #menuItemEmailSelectedEmployees': { tap: 'onTapEmail' },
+    'approvalPeriodsSummaryListContainer #btnMenu': { tap: 'onTapSummaryMenuButton' },
+    'menuApprovalPeriodsSummaryList #menuItemSendEmail': { tap: 'onTapSendEmail' },
+    'menuApprovalPeriodsSummaryList #menuItemApprovalList': { tap: 'onTapApprovalList' },
   };
+
+  /** The menu of one employee's timesheet, while it exists. */
+  private summaryMenu: Panel | undefined;
 
   private approval(): Approval | undefined {
     return this.getController(Approval);
@@ -92,6 +104,30 @@ export class ApprovalMenu extends Base {
     }
     this.setDefault(this.listMenu);
     this.listMenu.showBy(button);
+  }
+
+  onTapSummaryMenuButton(button: Button): void {
+    if (!this.summaryMenu || this.summaryMenu.isDestroyed) {
+      // The menu's layout is the expense area's, registered when that area is in.
+      if (!ClassRegistry.getByKind(SUMMARY_MENU)) return;
+      this.summaryMenu = ClassRegistry.create<Panel>({ xtype: SUMMARY_MENU });
+    }
+    this.summaryMenu.showBy(button);
+  }
+
+  /** A mail to the employee shown; without an address the mail has no recipient. */
+  onTapSendEmail(): void {
+    const row = this.getController(PeriodSummary)?.getCurrentSelectedEmployee();
+    Utils.sendEmail(text(row?.get('emEmail')));
+  }
+
+  /** Back to the list, reloaded for its period. */
+  onTapApprovalList(): void {
+    const approval = this.approval();
+    const period = approval?.getCurrentSelectedPeriod();
+    const list = ComponentQuery.first<Component>('approvalEmployeeListContainer');
+    if (period) approval?.loadEmployeeList(period.get('StartDate'), period.get('EndDate'));
+    if (list) Viewport.get().animateActiveItem(list, Transition.slideLeftTransition);
   }
 
   /** The entries' states: each time the menu opens. */

@@ -16,6 +16,7 @@ import type {
 import { Application } from '../../../../framework/Application.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import type { Controller } from '../../../../framework/Controller.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -66,7 +67,8 @@ export interface ApprovalApp {
   counts: ApprovalNotification;
 }
 
-export function setUp(): ApprovalApp {
+/** With `extra`, further controllers join the four (the summary of one employee, say). */
+export function setUp(extra: (typeof Approval | typeof Controller)[] = []): ApprovalApp {
   boxes.length = 0;
   sent.length = 0;
   canned.clear();
@@ -99,7 +101,7 @@ export function setUp(): ApprovalApp {
   });
   const app = new Application({
     name: 'ZorvanCorvelTime',
-    controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification],
+    controllers: [Approval, ApprovalMenu, RevisionAudit, ApprovalNotification, ...extra],
     stores: STORE_CATALOGUE,
   }).start();
   return {
@@ -160,9 +162,11 @@ export async function loadConfiguration(): Promise<void> {
 let principal: string | undefined;
 
 /** The principal signed in, with her configuration, on the approval list. */
-export async function asPrincipal(): Promise<ApprovalApp & { screen: Container }> {
+export async function asPrincipal(
+  extra: Parameters<typeof setUp>[0] = [],
+): Promise<ApprovalApp & { screen: Container }> {
   await texts();
-  const app = setUp();
+  const app = setUp(extra);
   if (principal) Settings.sessionID = principal;
   else {
     await signIn('MOKAFOR', 'demo-maggie');

@@ -6,6 +6,7 @@ import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
@@ -14,9 +15,12 @@ import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import type { TitleBar } from '../../../../framework/TitleBar.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { RevisionDetailRow } from '../../../../records/ZorvanCorvelTime/model/RevisionDetailRow.ts';
 import { RevisionDetailRows } from '../../../../records/ZorvanCorvelTime/store/RevisionDetailRows.ts';
@@ -25,6 +29,8 @@ import type { RevisionAudit as AuditScreen } from '../../view/audit/RevisionAudi
 import * as rules from './auditRules.ts';
 import { changeText, levelLines, localDay, revisionTitle } from './auditTexts.ts';
 import '../../view/audit/RevisionAudit.ts';
+import '../../view/audit/GlobalExplanationList.ts';
+import { withoutTags } from '../../view/audit/GlobalExplanationList.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.audit.RevisionAudit';
 const APPROVAL_SUMMARY = 'approvalPeriodsSummaryListContainer';
@@ -93,6 +99,11 @@ export class RevisionAudit extends Base {
     },
     'revisionAudit #btnBack': { tap: 'onTapBtnBack' },
     'revisionAudit #btnDone': { tap: 'onTapBtnDoneRevisionAudit' },
+    'revisionAudit #addRevisionExplanation': { tap: 'onShowGlobalRevisionExplanation' },
+    'globalExplanationList #revExplanationList': { itemtap: 'onSelectGlobalExplanation' },
+    'globalExplanationList #cancelExplanationButton': {
+      tap: 'onTapBtnCancelExplanationForRevision',
+    },
   };
 
   declare getRevisionAudit: () => AuditScreen | undefined;
@@ -234,11 +245,15 @@ export class RevisionAudit extends Base {
       ? revisionTitle(master, (day) => DateFormatter.getLocaleNativeShortDateString(day) || '', t)
       : '';
     screen.down('#lblAuditTitle')?.setHtml(Manager.escapeHtml(title));
+    const employee = screen.down<TitleBar>('#titleEmployeeName');
+    employee?.setTitle(bundle.employeeName ?? '');
+    employee?.setHidden(!bundle.employeeName);
     const explanation = plainText(text(master?.get('RevisionExplanation'))).trim();
     screen.getExplanationField()?.setValue(explanation);
     this.fillChanges(master, bundle.details);
     const edit = this.revisionMode === 'edit';
     screen.down<Button>('#btnDone')?.setHidden(!edit);
+    screen.down<Button>('#addRevisionExplanation')?.setHidden(!edit);
     screen.getExplanationField()?.setReadOnly(!edit);
     screen.getExplanationField()?.setDisabled(!edit);
     const section = edit || this.explanationShown(explanation);
@@ -298,11 +313,46 @@ export class RevisionAudit extends Base {
     this.enableDone(value);
   }
 
-  /** Back: the pending revision is dropped (its changes stay) and Save is offered again. */
+  /** The firm's explanations, to pick one instead of typing. */
+  onShowGlobalRevisionExplanation(): void {
+    const list =
+      ComponentQuery.first<Container>('globalExplanationList') ??
+      ClassRegistry.create<Container>({ xtype: 'globalExplanationList' });
+    const viewport = Viewport.get();
+    if (!list.parent) viewport.add(list);
+    viewport.animateActiveItem(list, Transition.slideDownTransition);
+  }
+
+  /** The picked explanation, without markup, becomes the pending revision's. */
+  onSelectGlobalExplanation(_list: unknown, _index: number, _item: unknown, record: Model): void {
+    const value = withoutTags(record?.get('RevExplanation'));
+    const screen = this.getRevisionAudit();
+    screen?.getExplanationField()?.setValue(value);
+    if (screen) this.onExplanationInput(screen, value);
+    this.goToRevisionAuditScreenFromExplanationForRevision();
+  }
+
+  onTapBtnCancelExplanationForRevision(): void {
+    this.goToRevisionAuditScreenFromExplanationForRevision();
+  }
+
+  /** Every return from the explanation screens; the audit screen fills itself again. */
+  goToRevisionAuditScreenFromExplanationForRevision(): void {
+    Functions.hideKeyboard();
+    const screen = this.getRevisionAudit();
+    if (screen) Viewport.get().animateActiveItem(screen, Transition.slideDownTransition);
+  }
+
+  /**
+   * Back from an explanation being written: the pending revision is dropped (its changes stay),
+   * Save is offered again and the app menu's destination is forgotten. Reading a revision
+   * leaves the user's own timesheet alone.
+   */
   onTapBtnBack(): void {
     const timesheet = this.peer(TIMESHEET_AUDIT);
     const container = timesheet?.tsContainer;
-    if (container?.dirty) {
+    if (this.revisionMode === 'edit') this.switchToAfterExplanation = undefined;
+    if (this.revisionMode === 'edit' && container?.dirty) {
       timesheet?.setEnableSaveButton(true);
       const masters = container.revisionMasterRow();
       masters.remove(masters.getRange().filter(isPending));

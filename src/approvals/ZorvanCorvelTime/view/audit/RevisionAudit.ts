@@ -62,12 +62,27 @@ export class RevisionAudit extends Container {
           },
         ],
       },
+      // The employee whose revision an approver reads.
+      {
+        xtype: 'titlebar',
+        itemId: 'titleEmployeeName',
+        cls: 'revisionAuditEmployee',
+        hidden: true,
+      },
       { xtype: 'label', itemId: 'lblAuditTitle', cls: 'revisionAuditTitle' },
       {
         xtype: 'label',
         itemId: 'lblExplanationForRevision',
         cls: 'revisionAuditHeading',
         html: Manager.escapeHtml(t('time.auditing.ExplanationForRevision')),
+      },
+      // Picks one of the firm's explanations; only while an explanation is written.
+      {
+        xtype: 'button',
+        itemId: 'addRevisionExplanation',
+        cls: 'revisionAuditAdd',
+        text: '+',
+        hidden: true,
       },
       {
         xtype: 'zorvantextareafield',

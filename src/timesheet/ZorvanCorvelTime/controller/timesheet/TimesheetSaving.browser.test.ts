@@ -7,7 +7,9 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { LogEntry } from '../../../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
@@ -424,5 +426,82 @@ describe('an audited save that needs an explanation', () => {
     expect(ts.getDayViewSaveButton()?.isDisabled()).toBe(false);
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
     expect(sent('SaveTimesheetPivra')).toEqual([]);
+  });
+
+  it('a picked global explanation, without its markup, is the one saved', async () => {
+    (StoreManager.lookup('RevExplanationsStore') as Store).loadData([
+      { RevExplanation: 'Client asked for a <b>correction</b>' },
+      { RevExplanation: 'Entered on the wrong day' },
+    ]);
+    await reopened(-2);
+    enter(lines()[0], 4, 1.5);
+    expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    const audit = screen() as AuditScreen;
+    const done = audit.down('#btnDone');
+    expect(done?.isDisabled()).toBe(true);
+    tap(audit.down('#addRevisionExplanation'));
+    const list = ComponentQuery.first<Container>('globalExplanationList');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(list));
+    const rows = [...(list?.element.querySelectorAll('.revExplanationText') ?? [])];
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Client asked for a correction',
+      'Entered on the wrong day',
+    ]);
+    rows[0]?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
+    expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
+    expect(done?.isDisabled()).toBe(false);
+    tap(done);
+    await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
+    const masters = (changesSent()[0]?.tkRevisionMaster as Raw | undefined)?.inserts;
+    expect(masters).toEqual([
+      expect.objectContaining({ RevisionExplanation: 'Client asked for a correction' }),
+    ]);
+  });
+
+  it('Back from reading a stored revision keeps the pending one and the menu destination', async () => {
+    await reopened(-2);
+    enter(lines()[0], 5, 2.5);
+    const audit = ts.getController(RevisionAudit) as RevisionAudit;
+    audit.setSwitchToAfterExplanation('expense');
+    expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    const container = ts.tsContainer;
+    const pending = () =>
+      container
+        ?.revisionMasterRow()
+        .getRange()
+        .filter((r) => r.get('Revision') === '') ?? [];
+    expect(pending()).toHaveLength(1);
+    // Another revision, opened to be read from the summary, and Back.
+    Viewport.get().animateActiveItem(ts.getTimesheetMain() as never, false);
+    const stored = container
+      ?.revisionMasterRow()
+      .getRange()
+      .find((r) => r.get('Revision') !== '');
+    audit.goToRevisionAuditScreenAsNew(
+      'timesheetmain',
+      'ZorvanCorvelTime.view.timesheet.TimesheetMain',
+      stored,
+      container?.revisionDetailRow(),
+      'view',
+    );
+    tap(screen()?.down('#btnBack'));
+    expect(pending()).toHaveLength(1);
+    expect(audit.getSwitchToAfterExplanation()).toBe('expense');
+
+    // Back while writing the explanation forgets the destination too.
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
+    audit.goToRevisionAuditScreenAsNew(
+      'timesheetmain',
+      'ZorvanCorvelTime.view.timesheet.TimesheetMain',
+      pending()[0],
+      container?.revisionDetailRow(),
+      'edit',
+    );
+    tap(screen()?.down('#btnBack'));
+    expect(pending()).toEqual([]);
+    expect(audit.getSwitchToAfterExplanation()).toBeUndefined();
   });
 });

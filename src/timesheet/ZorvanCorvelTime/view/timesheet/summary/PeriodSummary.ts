@@ -14,10 +14,15 @@ import { reachPeer } from '../../../../../core/ZorvanCorvel/controller/peer.ts';
 import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../../framework/Component.ts';
-import { Container, type ContainerConfig } from '../../../../../framework/Container.ts';
+import {
+  Container,
+  type ContainerConfig,
+  type ItemLike,
+} from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
+import type { SummaryBodyOptions } from '../../../../peers.ts';
 import '../../../../../framework/Label.ts';
 import '../../../../../framework/SegmentedButton.ts';
 import '../../../../../framework/TitleBar.ts';
@@ -26,6 +31,7 @@ import {
   type Column,
   hourColumns,
   isZeroText,
+  type OvertimeSettings,
   overtimeOf,
   QUANTITY_COLUMN,
 } from '../../../controller/summary/summaryTotals.ts';
@@ -58,6 +64,9 @@ const cellTemplate = (cell: Cell) =>
 /** The list's row template; the controller sets the grouping it draws. */
 export class SummaryRowTemplate {
   gridTab = 'day';
+
+  /** Without options, the timesheet's own summary. */
+  constructor(private readonly options?: SummaryBodyOptions) {}
 
   private settings(): rows.SummaryRowSettings {
     return {
@@ -98,7 +107,7 @@ export class SummaryRowTemplate {
   }
 
   isAuditing(): boolean {
-    return this.gridTab === 'auditing';
+    return this.gridTab === (this.options?.auditTab ?? 'auditing');
   }
 
   getAuditTitle(row: Model): string {
@@ -111,9 +120,19 @@ export class SummaryRowTemplate {
 
   /** The explanation's plain lines, shown as text with a line break between them. */
   getAuditDescription(row: Model): string[] {
-    const required = reachPeer(REVISION_AUDIT)?.isRevisionExplanationRequired(true) === true;
-    if (!required || text(row.get('Revision')) === '') return [];
+    if (!this.explanationShown(row)) return [];
     return rows.explanationLines(Rules.stripHtmlTags(text(row.get('RevisionExplanation'))));
+  }
+
+  protected explanationShown(row: Model): boolean {
+    if (this.options) return this.options.explanationShown(row);
+    const required = reachPeer(REVISION_AUDIT)?.isRevisionExplanationRequired(true) === true;
+    return required && text(row.get('Revision')) !== '';
+  }
+
+  /** The switches that choose the value columns. */
+  protected overtimeSettings(): OvertimeSettings {
+    return this.options?.columns() ?? main();
   }
 
   getFirstColumnMainData(row: Model): string {
@@ -136,7 +155,7 @@ export class SummaryRowTemplate {
         },
       ];
     }
-    const switches = overtimeOf(main());
+    const switches = overtimeOf(this.overtimeSettings());
     const values = ['RowRegular', 'RowOvt', 'RowOvt2'].map((name) =>
       formatSummaryHours(Number(row.get(name) ?? 0)),
     );
@@ -197,14 +216,74 @@ function headerTemplate(record: Model): unknown {
   const ot = record.get('ottotal');
   const ot2 = record.get('ot2total');
   const hidden = (value: unknown) => value === -1;
+  // An overtime the company has switched off shows no line either.
+  const shown = (value: unknown) => !hidden(value) && value !== 'disabled';
   return html`<div class="periodHeaderBody">
     <div class="periodHeaderDates">${text(record.get('datefrom'))} - ${text(record.get('dateto'))}</div>
     ${headerLine(t('common.Total'), record.get('totalhours'))}
     ${hidden(ot) && hidden(ot2) ? nothing : headerLine(t('time.summary.Regular'), record.get('regtotal'))}
-    ${hidden(ot) ? nothing : headerLine(t('time.summary.Overtime'), ot)}
-    ${hidden(ot2) ? nothing : headerLine(t('time.summary.Overtime2'), ot2)}
+    ${shown(ot) ? headerLine(t('time.summary.Overtime'), ot) : nothing}
+    ${shown(ot2) ? headerLine(t('time.summary.Overtime2'), ot2) : nothing}
     <div class="periodHeaderStatus">${text(record.get('tsstatus'))}</div>
   </div>`;
+}
+
+/** The header, the grouping switch, the empty text and the list, as both summaries show them. */
+export function summaryBody(
+  template: SummaryRowTemplate,
+  auditButtonId = 'btnAuditing',
+): ItemLike[] {
+  return [
+    {
+      xtype: 'zorvandataview',
+      itemId: 'periodHeader',
+      cls: 'periodHeader',
+      store: 'periodHeaderStore',
+      height: 110,
+      scrollable: false,
+      disableSelection: true,
+      itemTpl: headerTemplate,
+    },
+    {
+      xtype: 'segmentedbutton',
+      itemId: 'summaryDayProjectBtn',
+      cls: 'summaryDayProjectBtn',
+      items: [
+        { itemId: 'Day', text: t('time.summary.Day'), pressed: true },
+        { itemId: 'Project', text: t('common.systemLabel.WBS1') },
+        { itemId: 'Units', text: t('common.systemLabel.Unit') },
+        { itemId: auditButtonId, text: t('time.common.Audit') },
+      ],
+    },
+    {
+      xtype: 'label',
+      itemId: 'lblPeriodSummaryGridEmptyText',
+      cls: 'periodSummaryEmptyText',
+      html: Manager.escapeHtml(t('time.auditing.NoAuditEntries')),
+      height: 100,
+      hidden: true,
+    },
+    new ZorvanList({
+      itemId: 'periodSummaryGrid',
+      cls: 'summaryList',
+      flex: 1,
+      store: 'projectGridStore',
+      variableHeights: true,
+      disableSelection: true,
+      onItemDisclosure: false,
+      scrollToTopOnRefresh: false,
+      itemTpl: template,
+      items: [
+        { xtype: 'component', itemId: 'periodSummaryGridTitles', scrollDock: 'top' },
+        {
+          xtype: 'panel',
+          itemId: 'periodSummaryGridFooter',
+          height: 30,
+          hidden: true,
+        },
+      ],
+    } as ConstructorParameters<typeof ZorvanList>[0]),
+  ];
 }
 
 export class PeriodSummary extends Container {
@@ -228,55 +307,7 @@ export class PeriodSummary extends Container {
           { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
         ],
       },
-      {
-        xtype: 'zorvandataview',
-        itemId: 'periodHeader',
-        cls: 'periodHeader',
-        store: 'periodHeaderStore',
-        height: 110,
-        scrollable: false,
-        disableSelection: true,
-        itemTpl: headerTemplate,
-      },
-      {
-        xtype: 'segmentedbutton',
-        itemId: 'summaryDayProjectBtn',
-        cls: 'summaryDayProjectBtn',
-        items: [
-          { itemId: 'Day', text: t('time.summary.Day'), pressed: true },
-          { itemId: 'Project', text: t('common.systemLabel.WBS1') },
-          { itemId: 'Units', text: t('common.systemLabel.Unit') },
-          { itemId: 'btnAuditing', text: t('time.common.Audit') },
-        ],
-      },
-      {
-        xtype: 'label',
-        itemId: 'lblPeriodSummaryGridEmptyText',
-        cls: 'periodSummaryEmptyText',
-        html: Manager.escapeHtml(t('time.auditing.NoAuditEntries')),
-        height: 100,
-        hidden: true,
-      },
-      new ZorvanList({
-        itemId: 'periodSummaryGrid',
-        cls: 'summaryList',
-        flex: 1,
-        store: 'projectGridStore',
-        variableHeights: true,
-        disableSelection: true,
-        onItemDisclosure: false,
-        scrollToTopOnRefresh: false,
-        itemTpl: new SummaryRowTemplate(),
-        items: [
-          { xtype: 'component', itemId: 'periodSummaryGridTitles', scrollDock: 'top' },
-          {
-            xtype: 'panel',
-            itemId: 'periodSummaryGridFooter',
-            height: 30,
-            hidden: true,
-          },
-        ],
-      } as ConstructorParameters<typeof ZorvanList>[0]),
+      ...summaryBody(new SummaryRowTemplate()),
       { xtype: 'periodsummaryfooter' },
     ]);
     this.down('#btnMenu')?.element.setAttribute('aria-label', t('common.Menu'));
@@ -289,21 +320,26 @@ export class PeriodSummary extends Container {
 
   /** Draws the row of column titles (server labels go in as text); none on the audit list. */
   setColumnTitles(titles: ColumnTitles | undefined): void {
-    const host = this.down<Component>('#periodSummaryGridTitles');
-    if (!host) return;
-    render(
-      titles
-        ? html`<div class="summaryTitles"><div class="summaryRow">
+    renderColumnTitles(this, titles);
+  }
+}
+
+/** Draws the row of column titles of a summary's list. */
+export function renderColumnTitles(screen: Container, titles: ColumnTitles | undefined): void {
+  const host = screen.down<Component>('#periodSummaryGridTitles');
+  if (!host) return;
+  render(
+    titles
+      ? html`<div class="summaryTitles"><div class="summaryRow">
             <div class="summaryFirst summaryMain">${titles.first}</div>
             ${titles.columns.map(
               (column) =>
                 html`<div class=${`summaryCell right${column.right}`}>${column.title}</div>`,
             )}
           </div></div>`
-        : nothing,
-      host.element,
-    );
-  }
+      : nothing,
+    host.element,
+  );
 }
 
 ClassRegistry.register(PeriodSummary);
