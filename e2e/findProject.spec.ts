@@ -51,6 +51,8 @@ test('a demo employee adds a line of a project found on the server and finds it 
   page.on('pageerror', (error) => errors.push(error.message));
   await signInWithPin(page, PIN, true, 'PRAMAN', 'demo-priya');
   await openThisWeek(page);
+  const lines = page.locator('.charge-list .z-list-item');
+  const before = await lines.count();
   await openFind(page);
   await snapBoth(page, info, 'findproject-all');
 
@@ -72,8 +74,8 @@ test('a demo employee adds a line of a project found on the server and finds it 
   await picker(page).getByRole('button', { name: 'Done' }).tap();
   await form(page).getByRole('button', { name: 'Done' }).tap();
   await expect(form(page)).toBeHidden();
-  const line = page.locator('.charge-list .z-list-item').filter({ hasText: '2024020.00' });
-  await expect(line).toBeVisible();
+  await expect(lines).toHaveCount(before + 1);
+  await expect(lines.last()).toContainText('Westfield School Expansion');
   const save = dayView(page).getByRole('button', { name: 'Save' });
   const answered = page.waitForResponse((r) => r.url().includes('service=SaveTimesheet'));
   await save.tap();
