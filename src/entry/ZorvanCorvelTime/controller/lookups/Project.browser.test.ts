@@ -136,7 +136,7 @@ describe('the recent and favourite projects', () => {
     const row = store<ProjectRecord>('projectsStore')?.getAt(0) as ProjectRecord;
     controller.addToRecent(row);
     const entry = recent()?.getUnfilteredRecords()[0];
-    expect((entry?.get('LastUsedDate') as Date).getTime()).toBe(NOW.getTime());
+    expect(entry?.get('LastUsedDate')).toEqual(NOW);
 
     await type(screen, 'riverside', true);
     const found = store<ProjectRecord>('projectsStore')

@@ -67,6 +67,8 @@ export class Project extends Base {
   override control = {
     'chargescontainer toolbar [name=add]': { tap: 'onTapDayViewAddButton' },
     'chargescontainer toolbar [name=addShadow]': { tap: 'onTapDayViewAddButton' },
+    'unitcontainer toolbar [name=add]': { tap: 'onTapDayViewAddButton' },
+    'unitcontainer toolbar [name=addShadow]': { tap: 'onTapDayViewAddButton' },
     findproject: { activate: 'onActivateFindProject' },
     'findproject button[action=cancelFind]': { tap: 'onFindProjectCancelTap' },
     'findproject #projectMenu': { toggle: 'onProjectMenuToggle' },
