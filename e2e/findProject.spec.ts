@@ -4,14 +4,13 @@
 // reload. A project with phases shows its phase list. The journey saves, so it runs once, on
 // the phone, on a stand-in of its own; its screenshots are taken at the phone's and the
 // tablet's sizes.
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
-import { snap } from './screens.ts';
+import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
 
 const PIN = '1470';
-const TABLET = { width: 820, height: 1180 };
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
 const find = (page: Page) => page.locator('.findproject');
@@ -19,14 +18,6 @@ const rows = (page: Page) => find(page).locator('.z-list-item');
 const search = (page: Page) => find(page).getByPlaceholder('Search name, number or client');
 const form = (page: Page) => page.locator('.logentryform');
 const picker = (page: Page) => page.locator('.zorvanhoursentrypicker');
-
-async function snapBoth(page: Page, info: TestInfo, name: string): Promise<void> {
-  await snap(page, info, name);
-  const phone = page.viewportSize();
-  await page.setViewportSize(TABLET);
-  await snap(page, info, `${name}-820x1180`);
-  if (phone) await page.setViewportSize(phone);
-}
 
 async function openThisWeek(page: Page): Promise<void> {
   const week = page

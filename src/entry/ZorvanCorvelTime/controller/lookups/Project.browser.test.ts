@@ -1,14 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Store } from '../../../../framework/data/Store.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Project as ProjectRecord } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
+import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/RecentProjects.ts';
 import {
   type Raw,
   setUp,
   signIn,
-  store,
   tearDown,
   texts,
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
@@ -27,9 +29,10 @@ let sent: { service: string; body: Raw }[] = [];
 let controller: Project;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const recent = () => store<ProjectRecord>('recentProjectsStore');
+const lookup = (id: string) => StoreManager.lookup(id) as Store<ProjectRecord> | undefined;
+const recent = () => StoreManager.lookup('recentProjectsStore') as RecentProjects | undefined;
 const shown = () =>
-  (store<ProjectRecord>('projectsStore')?.getRange() ?? []).map((row) =>
+  (lookup('projectsStore')?.getRange() ?? []).map((row) =>
     row.get('continueSearch') ? `search ${row.get('continueSearch')}` : String(row.get('WBS1')),
   );
 const asked = (name: string) => sent.filter((s) => s.service === name);
@@ -106,7 +109,7 @@ describe('the recent and favourite projects', () => {
     expect(asked('GetProjectsByWBS1s')[0]?.body.pWBS1List).toEqual(['2024020.00', '2024012.00']);
     expect(shown()).toEqual(['2024020.00', '2024012.00']);
     expect(
-      store('faveProjectsStore')
+      lookup('faveProjectsStore')
         ?.getRange()
         .map((e) => e.get('WBS1')),
     ).toEqual(['2024012.00']);
@@ -133,13 +136,13 @@ describe('the recent and favourite projects', () => {
   it('dates a chosen entry now, and a project starred and unstarred leaves no entry', async () => {
     remember('2024020.00', 20 * DAY);
     const screen = await open();
-    const row = store<ProjectRecord>('projectsStore')?.getAt(0) as ProjectRecord;
+    const row = lookup('projectsStore')?.getAt(0) as ProjectRecord;
     controller.addToRecent(row);
     const entry = recent()?.getUnfilteredRecords()[0];
     expect(entry?.get('LastUsedDate')).toEqual(NOW);
 
     await type(screen, 'riverside', true);
-    const found = store<ProjectRecord>('projectsStore')
+    const found = lookup('projectsStore')
       ?.getRange()
       .find((r) => r.get('WBS1') === '2023005.00') as ProjectRecord;
     controller.addToFavorites(found);
