@@ -526,7 +526,8 @@ export class Project extends Base {
       if (shown) shown.set(starOnly ? { favorite: false, recent: 2 } : { favorite: false });
     }
     row.set('favorite', false);
-    if (starOnly && row.stores.includes(projects as never)) row.set('recent', 2);
+    // A row of the All list that was only starred belongs to the server search again.
+    if (starOnly && this.currentSelectedMenu === 'All') row.set('recent', 2);
     const entry = this.entryOf(wbs1);
     if (entry) {
       entry.set('favorite', false);
