@@ -260,6 +260,24 @@ export const TIMESHEET_LINE_FORM = definePeer<TimesheetLineForm>(
   },
 );
 
+/** What a new line made from a chosen project needs of the timesheet. */
+export interface TimesheetNewLine {
+  tsContainer: unknown;
+  currentPeriod: PeerRecord | undefined;
+  assignAppropriateTaxLocale(wbs1: string, wbs2: string, wbs3: string): string;
+  getCurrentTab(): string | undefined;
+}
+
+export const TIMESHEET_NEW_LINE = definePeer<TimesheetNewLine>(
+  'ZorvanCorvelTime.controller.Timesheet',
+  {
+    tsContainer: 'field',
+    currentPeriod: 'field',
+    assignAppropriateTaxLocale: 'method',
+    getCurrentTab: 'method',
+  },
+);
+
 /** The notification controller numbers the lines (the entries' row numbers refer to them). */
 export interface LineNumbering {
   onChargesListRefresh(): void;

@@ -1,6 +1,12 @@
 import { SignTimesheet } from '../../entry/Zorvan/controller/SignTimesheet.ts';
+import { AddProject } from '../../entry/ZorvanCorvelTime/controller/AddProject.ts';
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
+import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
+import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
+import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
+import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
+import { FindProjectList } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProjectList.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
 import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
@@ -17,8 +23,8 @@ import type { FeatureArea } from '../FeatureArea.ts';
 /** The line form (a read-only view until the full form is built) and the sign dialog. */
 export const entryArea = {
   name: 'entry',
-  controllers: [LogEntry, SignTimesheet],
-  views: [LogEntryView],
+  controllers: [LogEntry, SignTimesheet, Project, AddProject, PhaseTask],
+  views: [LogEntryView, FindProject, FindProjectList, PhaseListLookup],
   stores: [
     Projects,
     FavoriteProjects,

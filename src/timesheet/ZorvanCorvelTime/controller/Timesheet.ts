@@ -624,6 +624,16 @@ export class Timesheet extends Base implements TimesheetHost {
     );
   }
 
+  /** The payroll tax locale of a new line's project, phase and task. */
+  assignAppropriateTaxLocale(wbs1: string, wbs2: string, wbs3: string): string {
+    return Rules.assignAppropriateTaxLocale(wbs1, wbs2, wbs3);
+  }
+
+  /** The timesheet tab panel's current tab. */
+  getCurrentTab(): string | undefined {
+    return Rules.getCurrentTab();
+  }
+
   /** The delete sheet of a line, which the line form's Remove opens. */
   showDeleteCopyAlert(mode: SheetMode, record: Model, line: Model, dayIndex: number): void {
     Rules.showDeleteCopyAlert(mode, record, line, dayIndex);

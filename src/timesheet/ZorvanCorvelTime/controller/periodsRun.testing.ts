@@ -214,7 +214,8 @@ export function cannedWeek(
     const service = new URL(String(options.url), location.href).searchParams.get('service') ?? '';
     const body = (options.jsonData ?? {}) as Raw;
     seen?.(service, (body.Corvel ?? body) as Raw);
-    if (!service.startsWith('GetTimesheet')) return realRequest(options);
+    // Only the timesheet itself is canned; its look-ups (GetTimesheetProjectsForLookup) are not.
+    if (!/^GetTimesheet(WithAutoRP)?$/.test(service)) return realRequest(options);
     const TimesheetRows = rows.map((row, i) => ({
       Seq: i + 1,
       StartDate: '2024-03-04T00:00:00',
