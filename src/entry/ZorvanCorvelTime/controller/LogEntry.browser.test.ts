@@ -403,13 +403,6 @@ describe('Done', () => {
 
   it.each<[string, Raw, Raw, string | undefined, string]>([
     [
-      'a comment is required: the comment screen is asked for',
-      { RequireComments: 'Y' },
-      { R_day4: 3 },
-      'Comments Required',
-      'Comments is not available in this version of the app yet.',
-    ],
-    [
       'no labor code that the employee may change: the alert',
       { LaborCode: '' },
       {},

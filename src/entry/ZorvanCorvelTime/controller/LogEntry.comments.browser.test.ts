@@ -1,0 +1,262 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import type { ZorvanContentEditable } from '../../../controls/Zorvan/common/field/ZorvanContentEditable.ts';
+import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
+import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { Viewport } from '../../../framework/Viewport.ts';
+import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
+import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
+import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
+import {
+  cannedWeek,
+  configWith,
+  openMain,
+  period,
+  type Raw,
+  setUp,
+  signIn,
+  store,
+  tearDown,
+  texts,
+} from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
+import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
+import type { HistoricComments } from '../view/timesheet/lookup/HistoricComments.ts';
+import { LogEntry } from './LogEntry.ts';
+
+// A week from Monday 4 March 2024, opened on Thursday 7 March (day 4).
+const WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
+const OPEN = {
+  LaborCode: 'EN-SR',
+  BillCategory: '2',
+  isCategory: 'N',
+  Category: '',
+  WBS2Level: 'N',
+};
+const HISTORY = [
+  '<p>Site visit</p>',
+  '<b>Drawings</b> review',
+  '<img src=x onerror="window.__ran=1">Deck<script>window.__ran=2</script>',
+];
+
+let ts: Timesheet;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const line = (index: number) => ts.tsContainer?.tkDetails().getAt(index) as TKDetail;
+const controller = () => ts.getApplication()?.getController(LogEntry) as LogEntry;
+const form = () => ComponentQuery.first<LineForm>('logentryform') as LineForm;
+const screen = () => ComponentQuery.first('commentsform');
+const history = () => ComponentQuery.first<HistoricComments>('commentslookup') as HistoricComments;
+const editor = () => controller().zorvanCE as ZorvanContentEditable;
+const active = () => Viewport.get().getActiveItem();
+const working = () => controller().tempRecord as Model;
+const tap = async (element: Element | undefined) => {
+  await userEvent.click(element as Element);
+  await sleep(20);
+};
+const onScreen = (selector: string) => tap(active()?.down(selector)?.element);
+
+async function openWeek(rows: Raw[]) {
+  cannedWeek(rows, OPEN);
+  configWith([WEEK]);
+  const now = new Date('2024-03-07T12:00:00');
+  openMain(now);
+  await vi.waitFor(() => expect(ts.getChargesList()?.getStore()).toBeDefined());
+  vi.useRealTimers();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  ts.tsContainer?.tkComments().add(HISTORY.map((TransComment) => ({ TransComment })));
+}
+
+async function openLine(index = 0): Promise<void> {
+  ts.activateLogEntryForm(ts.getChargesList(), line(index));
+  await vi.waitFor(() => expect(active()).toBe(form()));
+}
+
+/** A tap on the form's comment field opens the comment screen. */
+async function openComment(): Promise<void> {
+  form().field('comment')?.fireEvent('onTapFix', form().field('comment'));
+  await vi.waitFor(() => expect(active()).toBe(screen()));
+}
+
+/** Types into the editor's block, as a user does. */
+async function type(text: string): Promise<void> {
+  const block = editor().getContentEditableDiv() as HTMLDivElement;
+  block.focus();
+  await userEvent.keyboard(text);
+  await sleep(20);
+}
+
+async function pickHistory(index: number): Promise<void> {
+  await onScreen('button[action=gotoHistoryGlobalComments]');
+  await vi.waitFor(() => expect(active()).toBe(history()));
+  await tap(history().getItemAt(index));
+  await vi.waitFor(() => expect(active()).toBe(screen()));
+}
+
+const stored = () => working().get('TransComment_day4');
+const fieldShows = () => String(form().field('comment')?.getValue() ?? '');
+
+beforeAll(async () => {
+  await texts();
+  await signIn('TKELLER', 'demo-tom');
+});
+beforeEach(async () => {
+  await page.viewport(390, 844);
+  ts = setUp([BaseContainerToolbar, Notification, LogEntry]);
+  Settings.CFGTKMain = { DisableOvertime: 'N', RequireComments: 'N' };
+  Settings.CFGLCCodes = [{ Code: 'EN', LCLevel: '1' }];
+  Settings.CFGFormat = { LCLevels: 2, LCDelimiter: '-' };
+  Settings.BTLaborCats = [{ Category: 2, Description: 'Senior Engineer' }];
+});
+afterEach(() => {
+  tearDown();
+  Viewport.peek()?.destroy();
+  Object.assign(Settings, {
+    CFGTKMain: undefined,
+    CFGLCCodes: undefined,
+    CFGFormat: undefined,
+    BTLaborCats: undefined,
+  });
+  for (const id of [
+    'TimesheetConfigStore',
+    'TimesheetContainerStore',
+    'PRDetailsStore',
+    'BTLaborCatsStore',
+  ]) {
+    store(id)?.removeAll();
+  }
+  vi.useRealTimers();
+});
+
+describe('the comment screen', () => {
+  it('opens on the day’s comment; typed text goes to the working copy only, the field shows it', async () => {
+    await openWeek([{ TransComment_day4: '<p>Old</p>' }]);
+    await openLine();
+    await openComment();
+    expect(editor().getValue()).toBe('<p>Old</p>');
+    editor().setValue('');
+    await type('Pour the slab');
+    await onScreen('button[action=backDone]');
+    expect(active()).toBe(form());
+    expect(stored()).toContain('Pour the slab');
+    expect(fieldShows()).toBe('Pour the slab');
+    expect(line(0).get('TransComment_day4')).toBe('<p>Old</p>');
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['non-breaking spaces', '&nbsp;&nbsp;'],
+    ['markup only', '<p><br></p><b> </b>'],
+  ])('%s store "" while the field takes the editor’s text', async (_case, html) => {
+    await openWeek([{ TransComment_day4: '<p>Old</p>' }]);
+    await openLine();
+    await openComment();
+    editor().setValue(html);
+    const text = editor().getTextValue();
+    await onScreen('button[action=backDone]');
+    expect(stored()).toBe('');
+    expect(fieldShows()).toBe(text);
+  });
+
+  it('Cancel writes nothing and the field keeps what it showed', async () => {
+    await openWeek([{ TransComment_day4: '<p>Old</p>' }]);
+    await openLine();
+    await openComment();
+    await type('changed');
+    await onScreen('button[action=backCancel]');
+    expect(active()).toBe(form());
+    expect([stored(), fieldShows()]).toEqual(['<p>Old</p>', 'Old']);
+  });
+
+  it('a read-only line does not open it', async () => {
+    await openWeek([{}]);
+    ts.currentPeriod?.set('Status', 'Closed');
+    await openLine();
+    form().field('comment')?.fireEvent('onTapFix', form().field('comment'));
+    await sleep(50);
+    expect(active()).toBe(form());
+  });
+
+  it('the required-comment stop opens it, on the day’s comment', async () => {
+    Settings.CFGTKMain = { DisableOvertime: 'N', RequireComments: 'Y' };
+    await openWeek([{ RequireComments: 'Y', TransComment_day4: '' }]);
+    await openLine();
+    working().set('R_day4', 3);
+    await tap(form().down('button[action=backDone]')?.element);
+    await vi.waitFor(() => expect(active()).toBe(screen()));
+    expect(line(0).get('R_day4')).toBe(0);
+    await type('Needed');
+    await onScreen('button[action=backDone]');
+    expect([active() === form(), String(stored()).includes('Needed')]).toEqual([true, true]);
+    await tap(form().down('button[action=backDone]')?.element);
+    expect(line(0).get('R_day4')).toBe(3);
+    expect(String(line(0).get('TransComment_day4'))).toContain('Needed');
+  });
+});
+
+describe('the comment history', () => {
+  it('selects the entry equal to the editor’s HTML, else none', async () => {
+    await openWeek([{ TransComment_day4: '<p>Site visit</p>' }]);
+    await openLine();
+    await openComment();
+    await onScreen('button[action=gotoHistoryGlobalComments]');
+    const selected = () => history().element.querySelectorAll('.z-item-selected').length;
+    expect(history().getStore()?.getCount()).toBe(3);
+    expect(selected()).toBe(1);
+    expect(history().getItemAt(0)?.classList.contains('z-item-selected')).toBe(true);
+    await onScreen('button[action=backCancel]');
+    expect(active()).toBe(screen());
+    editor().setValue('<p>Site visit.</p>');
+    await onScreen('button[action=gotoHistoryGlobalComments]');
+    expect(selected()).toBe(0);
+  });
+
+  it('a pick is stored exactly as held, though the editor holds it otherwise', async () => {
+    await openWeek([{}]);
+    await openLine();
+    await openComment();
+    await pickHistory(2);
+    expect(editor().getValue()).not.toBe(HISTORY[2]);
+    await onScreen('button[action=backDone]');
+    expect(stored()).toBe(HISTORY[2]);
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+
+  it('a pick then typing stores the editor’s HTML', async () => {
+    await openWeek([{}]);
+    await openLine();
+    await openComment();
+    await pickHistory(1);
+    await type(' done');
+    const edited = editor().getValue();
+    await onScreen('button[action=backDone]');
+    expect(edited).toContain('done');
+    expect(stored()).toBe(edited);
+  });
+
+  it('a pick then Cancel is dropped: Done on another line stores that line’s text', async () => {
+    await openWeek([{}, { TransComment_day4: '<p>Second</p>' }]);
+    await openLine(0);
+    await openComment();
+    await pickHistory(0);
+    await onScreen('button[action=backCancel]');
+    await tap(form().down('button[action=backCancel]')?.element);
+    await openLine(1);
+    await openComment();
+    await onScreen('button[action=backDone]');
+    expect(stored()).toBe('<p>Second</p>');
+  });
+
+  it('entries with scripts or handlers run nothing when listed', async () => {
+    await openWeek([{}]);
+    await openLine();
+    await openComment();
+    await onScreen('button[action=gotoHistoryGlobalComments]');
+    await sleep(50);
+    const row = history().getItemAt(2) as HTMLElement;
+    expect(row.textContent).toContain('Deck');
+    expect(row.querySelector('img, script')).toBeNull();
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+});
