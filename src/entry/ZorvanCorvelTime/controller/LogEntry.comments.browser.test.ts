@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import type { ZorvanContentEditable } from '../../../controls/Zorvan/common/field/ZorvanContentEditable.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
@@ -54,7 +55,8 @@ const tap = async (element: Element | undefined) => {
   await userEvent.click(element as Element);
   await sleep(20);
 };
-const onScreen = (selector: string) => tap(active()?.down(selector)?.element);
+const onScreen = (selector: string) =>
+  tap((active() as Container | undefined)?.down(selector)?.element);
 
 async function openWeek(rows: Raw[]) {
   cannedWeek(rows, OPEN);
