@@ -3,13 +3,12 @@
 // after a reload; a line of the submitted week before opens read only; opening the line again
 // and Cancel change nothing. The journey saves, so it runs once (on the phone) with an employee no
 // other journey uses; its screenshots are taken at the phone's and the tablet's sizes.
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
-import { snap } from './screens.ts';
+import { snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
 
 const PIN = '1470';
-const TABLET = { width: 820, height: 1180 };
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
 const row = (page: Page) =>
@@ -38,15 +37,6 @@ async function pick(page: Page, hours: string, minutes: string): Promise<void> {
   const slot = (n: number) => picker(page).locator('.z-picker-slot').nth(n);
   await slot(1).getByText(hours, { exact: true }).tap();
   await slot(2).getByText(minutes, { exact: true }).tap();
-}
-
-/** A screenshot at the phone's size and one at the tablet's. */
-async function snapBoth(page: Page, info: TestInfo, name: string): Promise<void> {
-  await snap(page, info, name);
-  const phone = page.viewportSize();
-  await page.setViewportSize(TABLET);
-  await snap(page, info, `${name}-820x1180`);
-  if (phone) await page.setViewportSize(phone);
 }
 
 test('a demo employee enters a day’s hours on the line form and finds them after a reload', async ({

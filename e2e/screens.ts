@@ -67,3 +67,14 @@ export async function snap(page: Page, info: TestInfo, name: string): Promise<vo
     scale: 'css',
   });
 }
+
+const TABLET = { width: 820, height: 1180 };
+
+/** A screenshot at the page's size (the phone's) and one at the tablet's, named "-820x1180". */
+export async function snapBoth(page: Page, info: TestInfo, name: string): Promise<void> {
+  await snap(page, info, name);
+  const phone = page.viewportSize();
+  await page.setViewportSize(TABLET);
+  await snap(page, info, `${name}-820x1180`);
+  if (phone) await page.setViewportSize(phone);
+}
