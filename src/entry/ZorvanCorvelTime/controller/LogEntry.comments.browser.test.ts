@@ -51,7 +51,10 @@ const history = () => ComponentQuery.first<HistoricComments>('commentslookup') a
 const editor = () => controller().zorvanCE as ZorvanContentEditable;
 const active = () => Viewport.get().getActiveItem();
 const working = () => controller().tempRecord as Model;
+/** Card changes slide: a tap waits until they have ended. */
+const settled = () => vi.waitFor(() => expect(document.getAnimations().length).toBe(0));
 const tap = async (element: Element | undefined) => {
+  await settled();
   await userEvent.click(element as Element);
   await sleep(20);
 };
