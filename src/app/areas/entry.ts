@@ -1,6 +1,8 @@
 import { SignTimesheet } from '../../entry/Zorvan/controller/SignTimesheet.ts';
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
+import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
+import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
 import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
@@ -17,8 +19,8 @@ import type { FeatureArea } from '../FeatureArea.ts';
 /** The line form (a read-only view until the full form is built) and the sign dialog. */
 export const entryArea = {
   name: 'entry',
-  controllers: [LogEntry, SignTimesheet],
-  views: [LogEntryView],
+  controllers: [LogEntry, StartEndTime, SignTimesheet],
+  views: [LogEntryView, StartEndTimes],
   stores: [
     Projects,
     FavoriteProjects,
