@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
@@ -254,5 +254,42 @@ describe('the day’s break row', () => {
     await openLine();
     lines().onTapLogEntryDone();
     expect(breakRows()).toEqual([]);
+  });
+});
+
+describe('the number of breaks', () => {
+  const input = () => form().field('numBreaks')?.inputElement as HTMLInputElement;
+  const typeIn = async (keys: string) => {
+    await userEvent.click(input());
+    await userEvent.keyboard(keys);
+  };
+
+  it('takes up to two digits from real keys, no second 0, and 0 once left empty', async () => {
+    config();
+    await openWeek([{}]);
+    await openLine();
+    await typeIn('{Control>}a{/Control}{Backspace}12');
+    expect(input().value).toBe('12');
+    await userEvent.keyboard('3x');
+    expect(input().value).toBe('12');
+    await userEvent.keyboard('{Backspace}{Backspace}00');
+    expect(input().value).toBe('0');
+    await userEvent.keyboard('{Backspace}');
+    await userEvent.tab();
+    expect(value('numBreaks')).toBe('0');
+  });
+
+  it('more than 99 (pasted) tells the user and empties the field after OK', async () => {
+    config();
+    await openWeek([{}]);
+    await openLine();
+    input().value = '150';
+    input().dispatchEvent(new Event('input', { bubbles: true }));
+    expect(boxes.map((box) => box.message)).toEqual([
+      "'150' is invalid. The correct format is 99.",
+    ]);
+    expect(form().field('numBreaks')?.isDisabled()).toBe(true);
+    boxes[0]?.answer('ok');
+    expect([value('numBreaks'), form().field('numBreaks')?.isDisabled()]).toEqual(['', false]);
   });
 });

@@ -24,6 +24,7 @@ import type { StartEndTimes } from '../view/timesheet/logentry/StartEndTimes.ts'
 import '../view/timesheet/logentry/StartEndTimes.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import type { LogEntry } from './LogEntry.ts';
+import { filterBreaksInput } from './startEndTime/breaksInput.ts';
 import {
   defaultTimes,
   duration,
@@ -150,9 +151,25 @@ export class StartEndTime extends Base {
     }
     this.showMeals();
     const breaks = this.tempMealRecord.get('BreaksTaken');
-    this.lineForm()
-      ?.field('numBreaks')
-      ?.setValue(breaks === '' ? '' : breaks);
+    const field = this.lineForm()?.field('numBreaks');
+    field?.setValue(breaks === '' ? '' : breaks);
+    const input = field?.inputElement as HTMLInputElement | undefined;
+    if (field && input) {
+      filterBreaksInput(input, {
+        onTooMany: (text, max) => {
+          field.setDisabled(true);
+          const message = Manager.getI18n('time.common.msg.WrongFormatNumber', undefined, [
+            text,
+            String(max),
+          ]);
+          Msg.alert(t('common.Error'), message, () => {
+            field.setValue('');
+            field.setDisabled(false);
+          });
+        },
+        onLeft: (value) => field.setValue(value),
+      });
+    }
   }
 
   private showMeals(): void {
