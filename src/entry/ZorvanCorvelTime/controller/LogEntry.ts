@@ -37,6 +37,7 @@ import {
 import { UNITS } from '../../peers.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/LogEntry.ts';
+import '../view/timesheet/logentry/StartEndTimes.ts';
 import { CommentEntry } from './logEntry/CommentEntry.ts';
 import {
   doneFields,
@@ -642,10 +643,6 @@ export class LogEntry extends Base {
 
   /** The regular hours come from the start and end times, on their own form. */
   openStartEndTimes(field: Field): void {
-    if (!ClassRegistry.getByKind('startendtimeform')) {
-      this.notYet('time.logEntry.StartEndTimes');
-      return;
-    }
     const times =
       ComponentQuery.first('startendtimeform') ??
       ClassRegistry.create<Component>({ xtype: 'startendtimeform' });
