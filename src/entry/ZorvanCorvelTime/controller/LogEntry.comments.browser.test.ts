@@ -1,34 +1,34 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { ZorvanContentEditable } from '../../../controls/Zorvan/common/field/ZorvanContentEditable.ts';
-import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../framework/Container.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { Viewport } from '../../../framework/Viewport.ts';
-import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
-  cannedWeek,
-  configWith,
-  openMain,
   period,
   type Raw,
   setUp,
   signIn,
-  store,
-  tearDown,
   texts,
 } from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
-import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import type { HistoricComments } from '../view/timesheet/lookup/HistoricComments.ts';
 import { LogEntry } from './LogEntry.ts';
+import {
+  activeScreen,
+  cleanUp,
+  laborSettings,
+  lineForm,
+  openCannedWeek,
+  openWeekLine,
+  weekLine,
+} from './lineForm.testing.ts';
 
 // A week from Monday 4 March 2024, opened on Thursday 7 March (day 4).
-const WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
-const OPEN = {
+const _WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
+const _OPEN = {
   LaborCode: 'EN-SR',
   BillCategory: '2',
   isCategory: 'N',
@@ -43,13 +43,13 @@ const HISTORY = [
 
 let ts: Timesheet;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const line = (index: number) => ts.tsContainer?.tkDetails().getAt(index) as TKDetail;
+const line = (index: number) => weekLine(ts, index);
 const controller = () => ts.getApplication()?.getController(LogEntry) as LogEntry;
-const form = () => ComponentQuery.first<LineForm>('logentryform') as LineForm;
+const form = lineForm;
 const screen = () => ComponentQuery.first('commentsform');
 const history = () => ComponentQuery.first<HistoricComments>('commentslookup') as HistoricComments;
 const editor = () => controller().zorvanCE as ZorvanContentEditable;
-const active = () => Viewport.get().getActiveItem();
+const active = activeScreen;
 const working = () => controller().tempRecord as Model;
 /** Card changes slide: a tap waits until they have ended. */
 const settled = () => vi.waitFor(() => expect(document.getAnimations().length).toBe(0));
@@ -62,21 +62,11 @@ const onScreen = (selector: string) =>
   tap((active() as Container | undefined)?.down(selector)?.element);
 
 async function openWeek(rows: Raw[]) {
-  cannedWeek(rows, OPEN);
-  configWith([WEEK]);
-  const now = new Date('2024-03-07T12:00:00');
-  openMain(now);
-  await vi.waitFor(() => expect(ts.getChargesList()?.getStore()).toBeDefined());
-  vi.useRealTimers();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
+  await openCannedWeek(ts, rows);
   ts.tsContainer?.tkComments().add(HISTORY.map((TransComment) => ({ TransComment })));
 }
 
-async function openLine(index = 0): Promise<void> {
-  ts.activateLogEntryForm(ts.getChargesList(), line(index));
-  await vi.waitFor(() => expect(active()).toBe(form()));
-}
+const openLine = (index = 0) => openWeekLine(ts, index);
 
 /** A tap on the form's comment field opens the comment screen. */
 async function openComment(): Promise<void> {
@@ -109,30 +99,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await page.viewport(390, 844);
   ts = setUp([BaseContainerToolbar, Notification, LogEntry]);
-  Settings.CFGTKMain = { DisableOvertime: 'N', RequireComments: 'N' };
-  Settings.CFGLCCodes = [{ Code: 'EN', LCLevel: '1' }];
-  Settings.CFGFormat = { LCLevels: 2, LCDelimiter: '-' };
-  Settings.BTLaborCats = [{ Category: 2, Description: 'Senior Engineer' }];
+  laborSettings({});
 });
-afterEach(() => {
-  tearDown();
-  Viewport.peek()?.destroy();
-  Object.assign(Settings, {
-    CFGTKMain: undefined,
-    CFGLCCodes: undefined,
-    CFGFormat: undefined,
-    BTLaborCats: undefined,
-  });
-  for (const id of [
-    'TimesheetConfigStore',
-    'TimesheetContainerStore',
-    'PRDetailsStore',
-    'BTLaborCatsStore',
-  ]) {
-    store(id)?.removeAll();
-  }
-  vi.useRealTimers();
-});
+afterEach(cleanUp);
 
 describe('the comment screen', () => {
   it('opens on the day’s comment; typed text goes to the working copy only, the field shows it', async () => {
@@ -184,7 +153,7 @@ describe('the comment screen', () => {
   });
 
   it('the required-comment stop opens it, on the day’s comment', async () => {
-    Settings.CFGTKMain = { DisableOvertime: 'N', RequireComments: 'Y' };
+    laborSettings({ RequireComments: 'Y' });
     await openWeek([{ RequireComments: 'Y', TransComment_day4: '' }]);
     await openLine();
     working().set('R_day4', 3);

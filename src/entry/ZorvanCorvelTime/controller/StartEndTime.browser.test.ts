@@ -1,37 +1,38 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Field } from '../../../framework/field/Field.ts';
-import { Viewport } from '../../../framework/Viewport.ts';
 import { TimesheetConfig } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
-import type { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
   boxes,
-  cannedWeek,
-  configWith,
-  openMain,
   period,
   type Raw,
   setUp,
   signIn,
   store,
-  tearDown,
   texts,
 } from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import type { TimePicker } from '../../ZorvanCorvel/common/TimePicker.ts';
-import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/StartEndTimes.ts';
 import { LogEntry } from './LogEntry.ts';
+import {
+  activeScreen,
+  cleanUp,
+  laborSettings,
+  lineForm,
+  openCannedWeek,
+  openWeekLine,
+  weekLine,
+} from './lineForm.testing.ts';
 import { StartEndTime } from './StartEndTime.ts';
 
 // A week from Monday 4 March 2024, opened on Thursday 7 March (day 4).
-const WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
-const OPEN = {
+const _WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
+const _OPEN = {
   LaborCode: 'EN-SR',
   BillCategory: '2',
   isCategory: 'N',
@@ -42,11 +43,11 @@ const THURSDAY = '2024-03-07T00:00:00.000';
 
 let ts: Timesheet;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const line = (index: number) => ts.tsContainer?.tkDetails().getAt(index) as TKDetail;
+const line = (index: number) => weekLine(ts, index);
 const lines = () => ts.getApplication()?.getController(LogEntry) as LogEntry;
 const times = () => ts.getApplication()?.getController(StartEndTime) as StartEndTime;
-const form = () => ComponentQuery.first<LineForm>('logentryform') as LineForm;
-const active = () => Viewport.get().getActiveItem();
+const form = lineForm;
+const active = activeScreen;
 const working = () => lines().tempRecord as Model;
 const breakRows = () => ts.tsContainer?.tkBreaktime().getRange() ?? [];
 const value = (id: string) => String(form().field(id)?.getValue() ?? '');
@@ -65,21 +66,11 @@ function config(values: Raw = {}) {
 }
 
 async function openWeek(rows: Raw[], breaks: Raw[] = []) {
-  cannedWeek(rows, OPEN);
-  configWith([WEEK]);
-  const now = new Date('2024-03-07T10:07:00');
-  openMain(now);
-  await vi.waitFor(() => expect(ts.getChargesList()?.getStore()).toBeDefined());
-  vi.useRealTimers();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(now);
+  await openCannedWeek(ts, rows, '10:07');
   ts.tsContainer?.tkBreaktime().add(breaks);
 }
 
-async function openLine(index = 0): Promise<void> {
-  ts.activateLogEntryForm(ts.getChargesList(), line(index));
-  await vi.waitFor(() => expect(active()).toBe(form()));
-}
+const openLine = (index = 0) => openWeekLine(ts, index);
 
 /** Opens the start/end form from a field of the line form. */
 async function openTimes(id: string): Promise<void> {
@@ -108,35 +99,9 @@ beforeAll(async () => {
 beforeEach(async () => {
   await page.viewport(390, 844);
   ts = setUp([BaseContainerToolbar, Notification, LogEntry, StartEndTime]);
-  Settings.CFGTKMain = {
-    DisableOvertime: 'N',
-    RequireComments: 'N',
-    Increment: 'Q',
-    LimitIncrement: 'Y',
-  };
-  Settings.CFGLCCodes = [{ Code: 'EN', LCLevel: '1' }];
-  Settings.CFGFormat = { LCLevels: 2, LCDelimiter: '-' };
-  Settings.BTLaborCats = [{ Category: 2, Description: 'Senior Engineer' }];
+  laborSettings({ Increment: 'Q', LimitIncrement: 'Y' });
 });
-afterEach(() => {
-  tearDown();
-  Viewport.peek()?.destroy();
-  Object.assign(Settings, {
-    CFGTKMain: undefined,
-    CFGLCCodes: undefined,
-    CFGFormat: undefined,
-    BTLaborCats: undefined,
-  });
-  for (const id of [
-    'TimesheetConfigStore',
-    'TimesheetContainerStore',
-    'PRDetailsStore',
-    'BTLaborCatsStore',
-  ]) {
-    store(id)?.removeAll();
-  }
-  vi.useRealTimers();
-});
+afterEach(cleanUp);
 
 describe('start and end times on the line form', () => {
   it('a line without times opens on the next quarter; picks give the regular hours and the texts', async () => {
