@@ -7,27 +7,19 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { lineFormOf, openTodaysLine } from './todaysLine.ts';
 
 const PIN = '3691';
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
-const row = (page: Page) =>
-  page.locator('.charge-list .z-list-item').filter({ hasText: '2023005.00' });
-const form = (page: Page) => page.locator('.logentryform');
+const form = lineFormOf;
 const comment = (page: Page) => form(page).getByLabel('Comments', { exact: true });
 const screen = (page: Page) => page.locator('.commentsform');
 const editor = (page: Page) =>
   page.frameLocator('.commentsform iframe').locator('#zrvnContentEditableDiv');
 const history = (page: Page) => page.locator('.tkcommentslist');
 
-async function openToday(page: Page): Promise<void> {
-  const periods = page.locator('.timesheetpanel .timesheetlistRow');
-  await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
-  await expect(dayView(page)).toBeVisible();
-  await row(page).locator('.z-list-disclosure').tap();
-  await expect(form(page)).toBeVisible();
-}
+const openToday = (page: Page) => openTodaysLine(page, '2023005.00');
 
 async function saveWeek(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: 'Done' }).tap();

@@ -7,26 +7,18 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { lineFormOf, openTodaysLine } from './todaysLine.ts';
 
 const PIN = '4826';
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
-const row = (page: Page) =>
-  page.locator('.charge-list .z-list-item').filter({ hasText: '2023005.00' });
-const form = (page: Page) => page.locator('.logentryform');
+const form = lineFormOf;
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
 const times = (page: Page) => page.locator('.startendtimeform');
 const time = (page: Page, label: string) => times(page).getByLabel(label, { exact: true });
 const picker = (page: Page) => page.locator('.timepicker');
 
-async function openToday(page: Page): Promise<void> {
-  const periods = page.locator('.timesheetpanel .timesheetlistRow');
-  await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
-  await expect(dayView(page)).toBeVisible();
-  await row(page).locator('.z-list-disclosure').tap();
-  await expect(form(page)).toBeVisible();
-}
+const openToday = (page: Page) => openTodaysLine(page, '2023005.00');
 
 /** Picks a time on the three wheels. */
 async function pick(page: Page, hour: string, minutes: string, period: string): Promise<void> {
