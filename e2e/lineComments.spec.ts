@@ -48,7 +48,10 @@ test('a demo employee writes a day’s comment, then picks one from the history'
 
   await comment(page).tap();
   await expect(screen(page)).toBeVisible();
+  // The screen slides in: keys go to the editor once it has settled and holds the focus.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await editor(page).click();
+  await expect(editor(page)).toBeFocused();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.press('Delete');
   await page.keyboard.press('ControlOrMeta+b');
