@@ -26,11 +26,11 @@ import {
   signIn,
   standInPeriods,
   store,
-  tearDown,
   texts,
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import {
+  endSaveTest,
   RequestLog,
   realRequest,
   serviceOf,
@@ -134,22 +134,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  tearDown();
-  ZorvanUrl.resetEnvironment();
-  ZorvanVersionEnvironment.reset();
-  Object.assign(Settings, {
-    CFGTKMain: undefined,
-    AutoRP: undefined,
-    EnableRevAudit: undefined,
-    AuditRevAfter: undefined,
-    RequireRevExplanation: undefined,
-    RequireRevExplanationAfter: undefined,
-  });
-  for (const id of ['TimesheetContainerStore', 'projectsStore', 'RevisionDetailRowsStore']) {
-    store(id)?.removeAll();
-  }
-});
+afterEach(() => endSaveTest());
 
 /** The employee's main screen on today, then the week at the offset. */
 async function open(user: string, offset = 0): Promise<void> {

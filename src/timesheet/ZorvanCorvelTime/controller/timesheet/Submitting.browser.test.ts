@@ -24,11 +24,10 @@ import {
   signIn,
   standInPeriods,
   store,
-  tearDown,
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
-import { RequestLog, serviceOf } from './requestLog.testing.ts';
+import { endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Submits and reopens against the stand-in of the test page. Maggie (whose changes are not
 // audited) submits weeks ahead that each test fills first; Tom (audited) reopens last week;
@@ -68,22 +67,7 @@ beforeEach(() => {
   Settings.AutoCopyTSOnSubmit = false;
   log.start();
 });
-afterEach(() => {
-  tearDown();
-  ZorvanUrl.resetEnvironment();
-  ZorvanVersionEnvironment.reset();
-  Object.assign(Settings, {
-    CFGTKMain: undefined,
-    AutoRP: undefined,
-    AutoCopyTSOnSubmit: true,
-    EnableRevAudit: undefined,
-    AuditRevAfter: undefined,
-    Employee: undefined,
-  });
-  for (const id of ['TimesheetContainerStore', 'projectsStore', 'RevisionDetailRowsStore']) {
-    store(id)?.removeAll();
-  }
-});
+afterEach(() => endSaveTest({ AutoCopyTSOnSubmit: true, Employee: undefined }));
 
 const sent = (service: string) => log.sent(service);
 /** The change sets sent, each list of rows by its name. */

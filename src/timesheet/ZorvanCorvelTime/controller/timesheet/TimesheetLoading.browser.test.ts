@@ -164,6 +164,9 @@ describe('the day shown after a load', () => {
     expect(DateUtil.diffDays(shownDay() as Date, other)).toBe(0);
     await load(0, false);
     expect(DateUtil.diffDays(shownDay() as Date, TODAY)).toBe(0);
+    // Today shown turns the Today button off; a reload still goes to today, not the week's end.
+    await load(0, false);
+    expect(DateUtil.diffDays(shownDay() as Date, TODAY)).toBe(0);
   });
 });
 

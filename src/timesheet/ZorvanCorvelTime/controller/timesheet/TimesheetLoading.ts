@@ -184,13 +184,16 @@ export class TimesheetLoading {
     const shown = onUnits
       ? units?.getUnitList()?.getItemTpl().carouselDate
       : ts.getChargesList()?.getItemTpl().carouselDate;
+    const today = DateUtil.clearTime(new Date());
     const day = dayToShow({
       shown,
       keepDate,
       start,
       end,
-      today: DateUtil.clearTime(new Date()),
-      todayAllowed: !ts.getDayViewTodayButton()?.isDisabled() && !!ts.periodOfToday,
+      today,
+      // The Today button is also off while today is the day shown; only a hidden today is no choice.
+      todayAllowed:
+        !!ts.periodOfToday && !(!Settings.DisplayNonWorkDays && Rules.isNonWorkingDay(today)),
     });
     ts.initializeCalendar(start, end, day);
     ts.calRef?.resizePadding();

@@ -27,11 +27,10 @@ import {
   signIn,
   standInPeriods,
   store,
-  tearDown,
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
-import { RequestLog, serviceOf } from './requestLog.testing.ts';
+import { endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Saves against the stand-in of the test page, with demo employees the other suites leave alone:
 // Amy (no revision audit) for plain saves, Henrik (audited) for explained ones; refused saves use
@@ -65,22 +64,7 @@ beforeEach(() => {
   Settings.AutoRP = 'N';
   log.start();
 });
-afterEach(() => {
-  tearDown();
-  ZorvanUrl.resetEnvironment();
-  ZorvanVersionEnvironment.reset();
-  Object.assign(Settings, {
-    CFGTKMain: undefined,
-    AutoRP: undefined,
-    EnableRevAudit: undefined,
-    AuditRevAfter: undefined,
-    RequireRevExplanation: undefined,
-    RequireRevExplanationAfter: undefined,
-  });
-  for (const id of ['TimesheetContainerStore', 'projectsStore', 'RevisionDetailRowsStore']) {
-    store(id)?.removeAll();
-  }
-});
+afterEach(() => endSaveTest());
 
 const sent = (service: string) => log.sent(service);
 const changesSent = (service = 'SaveTimesheetPivra') =>

@@ -1,5 +1,9 @@
 import { vi } from 'vitest';
+import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
+import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
+import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import { store, tearDown } from '../periodsRun.testing.ts';
 
 type Raw = Record<string, unknown>;
 
@@ -44,5 +48,27 @@ export class RequestLog {
   /** The bodies sent to the service, in order. */
   sent(service: string): Raw[] {
     return this.requests.filter((options) => serviceOf(options) === service).map(bodyOf);
+  }
+}
+
+/**
+ * Ends a test of the save suites: the app and its environments go, the settings the suites set
+ * are put back (with `settings` besides), and the stores the saves fill are emptied.
+ */
+export function endSaveTest(settings: Record<string, unknown> = {}): void {
+  tearDown();
+  ZorvanUrl.resetEnvironment();
+  ZorvanVersionEnvironment.reset();
+  Object.assign(Settings, {
+    CFGTKMain: undefined,
+    AutoRP: undefined,
+    EnableRevAudit: undefined,
+    AuditRevAfter: undefined,
+    RequireRevExplanation: undefined,
+    RequireRevExplanationAfter: undefined,
+    ...settings,
+  });
+  for (const id of ['TimesheetContainerStore', 'projectsStore', 'RevisionDetailRowsStore']) {
+    store(id)?.removeAll();
   }
 }
