@@ -3,8 +3,10 @@ import { AddProject } from '../../entry/ZorvanCorvelTime/controller/AddProject.t
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
+import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
+import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProjectList.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
@@ -23,8 +25,8 @@ import type { FeatureArea } from '../FeatureArea.ts';
 /** The line form (a read-only view until the full form is built) and the sign dialog. */
 export const entryArea = {
   name: 'entry',
-  controllers: [LogEntry, SignTimesheet, Project, AddProject, PhaseTask],
-  views: [LogEntryView, FindProject, FindProjectList, PhaseListLookup],
+  controllers: [LogEntry, StartEndTime, SignTimesheet, Project, AddProject, PhaseTask],
+  views: [LogEntryView, StartEndTimes, FindProject, FindProjectList, PhaseListLookup],
   stores: [
     Projects,
     FavoriteProjects,

@@ -403,13 +403,6 @@ describe('Done', () => {
 
   it.each<[string, Raw, Raw, string | undefined, string]>([
     [
-      'a comment is required: the comment screen is asked for',
-      { RequireComments: 'Y' },
-      { R_day4: 3 },
-      'Comments Required',
-      'Comments is not available in this version of the app yet.',
-    ],
-    [
       'no labor code that the employee may change: the alert',
       { LaborCode: '' },
       {},
@@ -683,7 +676,7 @@ describe('the budget details', () => {
 });
 
 describe('with start and end times required', () => {
-  it('the regular field asks for the start and end times; overtime has no previous field', async () => {
+  it('the regular field opens the start and end times; overtime has no previous field', async () => {
     store('TimesheetConfigStore')?.add(
       TimesheetConfig.fromRaw({ RequireStartEndTime: 'Y', Settings: { AllowStartEndTime: 'Y' } }),
     );
@@ -691,9 +684,9 @@ describe('with start and end times required', () => {
     await openLine();
     expect(form().item('regular')?.element.classList.contains('time_fields')).toBe(true);
     await tap(form().field('regular')?.inputElement);
-    expect(messages()).toEqual([
-      'Start/End Times is not available in this version of the app yet.',
-    ]);
+    await vi.waitFor(() => expect(active()?.isKind('startendtimeform')).toBe(true));
+    expect(messages()).toEqual([]);
+    Viewport.get().setActiveItem(form());
     await tap(form().field('ot')?.inputElement);
     const picker = ts.hrsEntryPicker as ZorvanHoursEntryPicker;
     expect(picker.down('#prev')?.isDisabled()).toBe(true);

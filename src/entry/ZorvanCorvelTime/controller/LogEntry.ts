@@ -37,6 +37,8 @@ import {
 import { UNITS } from '../../peers.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/LogEntry.ts';
+import '../view/timesheet/logentry/StartEndTimes.ts';
+import { CommentEntry } from './logEntry/CommentEntry.ts';
 import {
   doneFields,
   formHead,
@@ -101,6 +103,7 @@ export class LogEntry extends Base {
   private opening: OpeningChanges | undefined;
 
   readonly hours = new HoursEntry(this);
+  readonly comments = new CommentEntry(this);
 
   override control = {
     logentryform: {
@@ -124,6 +127,12 @@ export class LogEntry extends Base {
     'logentryform #laborCategory': { onTapFix: 'onShowBTLaborCatsPicker' },
     'logentryform #payroll': { onTapFix: 'onTapPayrollLocale' },
     zorvanhoursentrypicker: { change: 'onHourMinutePickerChange' },
+    commentsform: { activate: 'onCommentPanelActivate' },
+    'commentsform button[action=backCancel]': { tap: 'onCommentCancel' },
+    'commentsform button[action=backDone]': { tap: 'onCommentDone' },
+    'commentsform button[action=gotoHistoryGlobalComments]': { tap: 'onCommentHistory' },
+    commentslookup: { itemtap: 'onItemTapCommentLookUp' },
+    'commentslookup button[action=backCancel]': { tap: 'gotoCommentPanel' },
     'notification[name=logentry]': {
       tapcancel: 'onNotificationCancel',
       tapcontinue: 'onNotificationContinue',
@@ -140,12 +149,23 @@ export class LogEntry extends Base {
   onLogEntryHourNumpadChange = this.hours.onLogEntryHourNumpadChange.bind(this.hours);
   onNavigateLogEntryHoursNumPicker = this.hours.onNavigateLogEntryHoursNumPicker.bind(this.hours);
 
+  // The day's comment (CommentEntry).
+  onFocusCommentBox = this.comments.onFocusCommentBox.bind(this.comments);
+  onCommentPanelActivate = this.comments.onCommentPanelActivate.bind(this.comments);
+  onCommentDone = this.comments.onCommentDone.bind(this.comments);
+  onCommentCancel = this.comments.onCommentCancel.bind(this.comments);
+  onCommentHistory = this.comments.onCommentHistory.bind(this.comments);
+  onInitCommentLookUp = this.comments.onInitCommentLookUp.bind(this.comments);
+  onItemTapCommentLookUp = this.comments.onItemTapCommentLookUp.bind(this.comments);
+  setHistoryVars = this.comments.setHistoryVars.bind(this.comments);
+
   onHourMinutePickerChange(control: unknown, value: HoursValue, old?: HoursValue | null): void {
     this.hours.onHourMinutePickerChange(control as { name?: string }, value, old);
   }
 
   override detach(): void {
     this.hours.stop();
+    this.comments.stop();
     super.detach();
   }
 
@@ -164,7 +184,7 @@ export class LogEntry extends Base {
 
   /** The comment screen, once it exists. */
   getCommentPanel(): Component | undefined {
-    return ComponentQuery.first('logentrycomment');
+    return this.comments.getCommentPanel();
   }
 
   isLogEntryActive(): boolean {
@@ -589,13 +609,19 @@ export class LogEntry extends Base {
     if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS3');
   }
 
-  onFocusCommentBox(): void {
-    if (this.mayChoose()) this.notYet('time.comment.Comments2');
-  }
-
-  /** A day with hours needs its comment: the comment screen asks for it. */
-  gotoCommentPanel(): void {
-    this.notYet('time.comment.Comments2', 'time.comment.Required');
+  /**
+   * The comment screen. The history's Cancel (a button tap) goes back to it as it was; the
+   * required-comment stop opens it on the day's comment.
+   */
+  gotoCommentPanel(button?: unknown): void {
+    if (button) {
+      this.comments.gotoCommentPanel();
+      return;
+    }
+    const field = this.getForm()?.field('comment') as
+      | (Field & { innerHTMLValue?: string })
+      | undefined;
+    this.comments.open(field?.innerHTMLValue ?? '');
   }
 
   onShowLaborCodeLookup(_field?: unknown, _a?: unknown, _b?: unknown, skipLock = false): void {
@@ -617,10 +643,6 @@ export class LogEntry extends Base {
 
   /** The regular hours come from the start and end times, on their own form. */
   openStartEndTimes(field: Field): void {
-    if (!ClassRegistry.getByKind('startendtimeform')) {
-      this.notYet('time.logEntry.StartEndTimes');
-      return;
-    }
     const times =
       ComponentQuery.first('startendtimeform') ??
       ClassRegistry.create<Component>({ xtype: 'startendtimeform' });

@@ -70,9 +70,11 @@ export class ZorvanContentEditable extends Component {
     const doc = this.frame.contentDocument;
     if (!doc) return this;
     const fontSize = ZorvanDeviceSpecific.iOS10BrowserWorkaroundNeeded() ? 16 : 15;
-    const style = doc.createElement('style');
-    style.textContent = pageStyle(fontSize);
-    doc.head.replaceChildren(style);
+    // A constructed sheet: the page's style policy refuses inline <style> blocks.
+    const Sheet = doc.defaultView?.CSSStyleSheet ?? CSSStyleSheet;
+    const sheet = new Sheet();
+    sheet.replaceSync(pageStyle(fontSize));
+    doc.adoptedStyleSheets = [sheet];
     const block = doc.createElement('div');
     block.id = BLOCK_ID;
     block.className = BLOCK_ID;

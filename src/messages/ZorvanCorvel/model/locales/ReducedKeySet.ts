@@ -47,6 +47,7 @@ export class ReducedKeySet {
     'common.Yes',
     'time.common.Approved',
     'time.logEntry.msg.NotAvailableYet',
+    'time.logEntry.msg.EndBeforeStart',
     'time.common.Approval',
     'time.common.ApprovalList',
     'time.common.ApprovedByMeWaiting',

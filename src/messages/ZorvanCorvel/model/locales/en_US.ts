@@ -404,6 +404,7 @@ const texts: MessageTree = {
           'This [WBS1] has no active [WBS2s] and cannot be selected. Click Back to select another [WBS1].',
         NoActiveWBS3:
           'This [WBS2] has no active [WBS3s] and cannot be selected. Click Back to select another [WBS2].',
+        EndBeforeStart: 'The end time is earlier than the start time.',
         NotAvailableYet: '{0} is not available in this version of the app yet.',
         OverlapMeal: '{4} time of {0} - {1} overlaps with Meal time of {2} - {3}.',
         OverlapMeal2: '{4} time of {0} - {1} overlaps with Meal-2 time of {2} - {3}.',

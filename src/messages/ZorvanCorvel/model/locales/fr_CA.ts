@@ -395,6 +395,7 @@ const texts: MessageTree = {
           'Ce [WBS1] n’a aucun [WBS2s] actif et ne peut pas être sélectionné. Touchez Retour pour sélectionner un autre [WBS1].',
         NoActiveWBS3:
           'Ce [WBS2] n’a aucun [WBS3s] actif et ne peut pas être sélectionné. Touchez Retour pour sélectionner un autre [WBS2].',
+        EndBeforeStart: 'L’heure de fin est antérieure à l’heure de début.',
         NotAvailableYet: '{0} : pas encore offert dans cette version de l’application.',
         OverlapMeal: 'La période {4} de {0} à {1} chevauche le repas de {2} à {3}.',
         OverlapMeal2: 'La période {4} de {0} à {1} chevauche le repas 2 de {2} à {3}.',

@@ -145,17 +145,27 @@ export class LogEntry extends Container {
           field(
             'zorvantextfield',
             'mealStartTime1',
-            undefined,
+            'MealStartDateTime',
             'time.logEntry.breaks.MealStartTime',
           ),
-          field('zorvantextfield', 'mealEndTime1', undefined, 'time.logEntry.breaks.MealEndTime'),
+          field(
+            'zorvantextfield',
+            'mealEndTime1',
+            'MealStartDateTime',
+            'time.logEntry.breaks.MealEndTime',
+          ),
           field(
             'zorvantextfield',
             'mealStartTime2',
-            undefined,
+            'Meal2StartDateTime',
             'time.logEntry.breaks.Meal2StartTime',
           ),
-          field('zorvantextfield', 'mealEndTime2', undefined, 'time.logEntry.breaks.Meal2EndTime'),
+          field(
+            'zorvantextfield',
+            'mealEndTime2',
+            'Meal2StartDateTime',
+            'time.logEntry.breaks.Meal2EndTime',
+          ),
           {
             xtype: 'zorvannumberfield',
             itemId: 'numBreaks',

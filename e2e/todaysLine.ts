@@ -1,0 +1,14 @@
+// Opens this week from the period list and the line form on today's line of a project.
+import { expect, type Page } from '@playwright/test';
+import { shown, weekOf } from './weeks.ts';
+
+export const lineFormOf = (page: Page) => page.locator('.logentryform');
+
+export async function openTodaysLine(page: Page, project: string): Promise<void> {
+  const periods = page.locator('.timesheetpanel .timesheetlistRow');
+  await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
+  await expect(page.locator('.chargescontainer')).toBeVisible();
+  const row = page.locator('.charge-list .z-list-item').filter({ hasText: project });
+  await row.locator('.z-list-disclosure').tap();
+  await expect(lineFormOf(page)).toBeVisible();
+}
