@@ -5,6 +5,7 @@ import { CurrencyOptions } from '../../expense/ZorvanCorvelTime/controller/expen
 import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
 import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
+import { ExpenseReportMenu as ReportMenu } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportMenu.ts';
 import { ExpenseReports } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReports.ts';
 import { Receipt } from '../../expense/ZorvanCorvelTime/controller/expense/Receipt.ts';
 import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListMenu.ts';
@@ -56,6 +57,7 @@ export const expenseArea = {
     Receipt,
     AddReport,
     CurrencyOptions,
+    ReportMenu,
   ],
   views: [
     ExpenseMain,
