@@ -93,3 +93,96 @@ test('a new user creates a report with a rate of its own, saves it and finds it 
   await expect(row(page, 'Montreal partner')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const menu = (page: Page) =>
+  page.locator('.zorvandropdown').filter({ hasText: 'Select Expense Report' });
+
+async function openMenu(page: Page, entry: string): Promise<void> {
+  await report(page).getByRole('button', { name: 'Menu' }).tap();
+  await expect(menu(page)).toBeVisible();
+  await menu(page).getByRole('button', { name: entry }).tap();
+}
+
+test('a new user copies a report from the menu, deletes the copy, re-opens a submitted report and deletes a line', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'a journey that saves, at the phone’s size');
+  test.slow();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
+
+  await row(page, 'Kingston supplier').tap();
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('Kingston supplier visit');
+  await report(page).getByRole('button', { name: 'Menu' }).tap();
+  await expect(menu(page)).toBeVisible();
+  await snapBoth(page, info, 'expense-report-menu');
+  await menu(page).getByRole('button', { name: 'Copy Expense Report' }).tap();
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('');
+  // The copied line has no amount yet; it goes before the copy is saved.
+  const lines = report(page).locator('.expenselines .z-list-item, .expenselines .z-dataview-item');
+  await expect(lines).toHaveCount(1);
+  await lines.first().tap();
+  await page
+    .locator('.expenseLinesForm')
+    .getByRole('button', { name: 'Delete Expense Line' })
+    .tap();
+  await expect(box(page)).toContainText('Would you really like to delete this expense line?');
+  await snapBoth(page, info, 'expense-delete-line-question');
+  await box(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(report(page)).toBeVisible();
+  await expect(lines).toHaveCount(0);
+  await inputOf(report(page), 'Report Name').pressSequentially('Kingston follow-up');
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('Kingston follow-up');
+  await footer(page, 'Save').tap();
+  await expect(footer(page, 'Save')).toBeDisabled();
+  await expect(inputOf(report(page), 'Status')).toHaveValue('In Progress');
+
+  // The copy is deleted after the question.
+  await openMenu(page, 'Delete Expense Report');
+  await expect(box(page)).toContainText(
+    'Are you sure you want to delete the Expense Report for Kingston follow-up?',
+  );
+  await snapBoth(page, info, 'expense-delete-question');
+  await box(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(list(page)).toBeVisible();
+  await expect(row(page, 'Kingston supplier')).toBeVisible();
+  await expect(row(page, 'Kingston follow')).toHaveCount(0);
+
+  // A report submitted, then taken back through the approval workflow.
+  await row(page, 'Guelph workshop').tap();
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('Guelph workshop');
+  await footer(page, 'Submit').tap();
+  await box(page).getByRole('button', { name: 'Submit' }).tap();
+  await expect(inputOf(report(page), 'Status')).toHaveValue('SUBMITTED');
+  await footer(page, 'Reopen').tap();
+  await expect(inputOf(report(page), 'Status')).toHaveValue('In Progress');
+  await expect(footer(page, 'Submit')).toBeEnabled();
+
+  // The only line of a stored report deleted and saved.
+  await openMenu(page, 'Select Expense Report');
+  await expect(list(page)).toBeVisible();
+  await row(page, 'Kingston supplier').tap();
+  await expect(lines).toHaveCount(1);
+  await lines.first().tap();
+  await page
+    .locator('.expenseLinesForm')
+    .getByRole('button', { name: 'Delete Expense Line' })
+    .tap();
+  await box(page).getByRole('button', { name: 'Yes' }).tap();
+  await expect(lines).toHaveCount(0);
+  await footer(page, 'Save').tap();
+  await expect(footer(page, 'Save')).toBeDisabled();
+
+  await page.reload();
+  await typePin(page, PIN, true);
+  await row(page, 'Kingston supplier').tap();
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('Kingston supplier visit');
+  await expect(report(page).locator('.noExpenseLines')).toBeVisible();
+  await expect(lines).toHaveCount(0);
+  await openMenu(page, 'Select Expense Report');
+  await row(page, 'Guelph workshop').tap();
+  await expect(inputOf(report(page), 'Report Name')).toHaveValue('Guelph workshop');
+  await expect(inputOf(report(page), 'Status')).toHaveValue('In Progress');
+  expect(errors).toEqual([]);
+});

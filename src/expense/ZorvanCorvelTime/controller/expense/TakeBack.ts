@@ -187,7 +187,10 @@ export class TakeBack {
     if (!details || !working) return;
     const seq = line.get('Seq');
     const same = (row: Model, member: string) => String(row.get(member)) === String(seq);
-    working.DetailRows().remove(line);
+    // The form may hold another record of the line than the working copy's: its Seq names it.
+    const rows = working.DetailRows();
+    const own = rows.getUnfilteredRecords().find((row) => row === line || same(row, 'Seq'));
+    if (own) rows.remove(own);
     this.removeDocumentsDetail(working, seq);
     const taxes = working.DetailTaxData();
     taxes.remove(taxes.getUnfilteredRecords().filter((tax) => same(tax, 'Seq')));
@@ -196,6 +199,7 @@ export class TakeBack {
     details.setExpenseLines();
     details.initExpenseLineList();
     details.setExpenseIsEditing(true);
+    details.onExpenseReportUpdated();
   }
 
   /** The line's links go to the removal list; the documents stay in the report. */
