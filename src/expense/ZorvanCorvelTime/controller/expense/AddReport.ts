@@ -17,6 +17,7 @@ import { ExpenseReport } from '../../../../records/ZorvanCorvelTime/model/expens
 import { type CheckedField, requiredMessage, Validation } from '../../common/Validation.ts';
 import { AddReport as AddReportView } from '../../view/expense/report/AddReport.ts';
 import type { CurrencyOptions as OptionsView } from '../../view/expense/report/CurrencyOptions.ts';
+import { CurrencyOptions as CurrencyOptionsController } from './CurrencyOptions.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import {
   type CurrencyBundle,
@@ -272,8 +273,6 @@ export class AddReport extends Base {
     const screen =
       ComponentQuery.first<OptionsView>('currencyOptions') ??
       ClassRegistry.create<OptionsView>({ xtype: 'currencyOptions' });
-    // The report menu may have opened it read-only.
-    screen.setReadOnlyOptions?.(false);
     Utils.animateActiveItemForResult(
       this,
       screen,
@@ -282,6 +281,8 @@ export class AddReport extends Base {
       SCREEN_CLASS,
       bundle,
     );
+    // The report menu may have opened it read-only.
+    this.getController(CurrencyOptionsController)?.setReadOnly(false);
   }
 }
 

@@ -68,15 +68,13 @@ export class CurrencyOptions extends Base {
     ZorvanLogger.log(`${CLASS_NAME}::launch`);
   }
 
-  onInitializeViewCurrencyOptions(view?: OptionsView): void {
-    const screen = view instanceof OptionsView ? view : this.getCurrencyOptions();
+  onInitializeViewCurrencyOptions(): void {
     const methods = StoreManager.lookup('ExchangeMethodsStore');
     methods?.removeAll();
     methods?.add(EXCHANGE_METHOD_ROWS.map((row) => ({ ...row })));
     this.reset();
     const rate = this.getRate();
     rate?.inputElement.addEventListener('input', () => this.limitRate(rate));
-    if (screen) screen.setReadOnlyOptions = (readOnly) => this.setReadOnly(readOnly);
   }
 
   /** A tenth whole-number digit is refused: the rate keeps its text from before the key. */

@@ -15,6 +15,7 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import { EXPENSE_REPORTS, type ExpenseReportMenuPeer } from '../../../peers.ts';
 import type { CurrencyOptions as OptionsView } from '../../view/expense/report/CurrencyOptions.ts';
 import type { ExpenseReportMenu as MenuView } from '../../view/expense/report/ExpenseReportMenu.ts';
+import { CurrencyOptions } from './CurrencyOptions.ts';
 import { Expense } from './Expense.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import type { CurrencyBundle } from './newReport/currencyBundle.ts';
@@ -119,7 +120,7 @@ export class ExpenseReportMenu extends Base implements ExpenseReportMenuPeer {
       bundle,
     );
     // A submitted, approved or posted report's options are only shown.
-    screen.setReadOnlyOptions?.(isSubmitted(bundle.expensereportStatus));
+    this.getController(CurrencyOptions)?.setReadOnly(isSubmitted(bundle.expensereportStatus));
   }
 
   onTapMenuDeleteExpenseReport(): void {

@@ -95,8 +95,6 @@ export class CurrencyOptions extends FormPanel implements NavigationState {
   declare state?: number;
   declare bundle?: unknown;
   declare isStartViewForResult?: boolean;
-  /** Set by its controller: only shows the options, or makes them usable again. */
-  declare setReadOnlyOptions?: (readOnly: boolean) => void;
 
   constructor(config: PanelConfig = {}) {
     super(config);
