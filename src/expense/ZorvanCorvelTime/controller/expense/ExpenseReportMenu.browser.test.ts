@@ -211,3 +211,65 @@ describe('deleting a stored report', () => {
     expect(Validation.getLineErrorCount(-1)).toBe(1);
   });
 });
+
+describe('deleting a line', () => {
+  const line = (Seq: number, Description: string) => ({
+    Seq,
+    SortOrder: Seq,
+    ReportName: 'Canned report',
+    TransDate: '2025-03-01T00:00:00',
+    Description,
+    CurrencyCode: 'CAD',
+    PaymentAmount: 20,
+    Amount: 20,
+    CompanyPaid: 'N',
+    Category: 5,
+    detailType: 'N',
+  });
+
+  it('takes its stored tax rows, only its own receipt links and its errors with it', async () => {
+    await open({
+      DetailRows: [line(1, 'Taxi'), line(2, 'Hotel')],
+      DetailTaxData: [
+        { Seq: 1, TaxCode: 'HST', TaxAmount: 2.6 },
+        { Seq: 2, TaxCode: 'HST', TaxAmount: 2.6 },
+      ],
+      Documents: [{ FileID: 'F1', FileName: 'receipt.pdf' }],
+      DocumentsDetail: [
+        { DetailSeq: 1, FileID: 'F1' },
+        { DetailSeq: 2, FileID: 'F1' },
+      ],
+    });
+    const working = app.details.getTempExpenseReport();
+    const [taxi] = working?.DetailRows().getRange() ?? [];
+    Validation.createTempExpLineError(taxi, 'Taxi has no project', 'WBS1');
+    Validation.createTempExpLineError(
+      working?.DetailRows().getAt(1),
+      'Hotel has no project',
+      'WBS1',
+    );
+    const expense = app.details.getController(Expense) as Expense;
+    expense.onDeleteExpenseLine(taxi as never);
+    expect(
+      working
+        ?.DetailRows()
+        .getRange()
+        .map((row) => row.get('Description')),
+    ).toEqual(['Hotel']);
+    expect(
+      working
+        ?.DetailTaxData()
+        .getRange()
+        .map((row) => row.get('Seq')),
+    ).toEqual([2]);
+    expect(
+      working
+        ?.DocumentsDetail()
+        .getRange()
+        .map((row) => row.get('DetailSeq')),
+    ).toEqual([2]);
+    expect(working?.Documents().getCount()).toBe(1);
+    expect([Validation.getLineErrorCount(1), Validation.getLineErrorCount(2)]).toEqual([0, 1]);
+    expect(app.details.getExpenseIsEditing()).toBe(true);
+  });
+});
