@@ -110,3 +110,13 @@ export const EXPENSE_NOTIFICATION = definePeer<ExpenseNotificationPeer>(
   'ZorvanCorvelTime.controller.expense.Expense',
   { onNotificationContinue: 'method' },
 );
+
+export interface ExpenseReportMenuPeer {
+  /** The status of the report on the screen: it decides whether Delete is offered. */
+  setExpenseRepStatus(status: unknown): void;
+}
+
+export const EXPENSE_REPORT_MENU = definePeer<ExpenseReportMenuPeer>(
+  'ZorvanCorvelTime.controller.expense.ExpenseReportMenu',
+  { setExpenseRepStatus: 'method' },
+);

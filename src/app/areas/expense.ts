@@ -1,8 +1,11 @@
 import { ExpenseLines } from '../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
 import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
+import { AddReport } from '../../expense/ZorvanCorvelTime/controller/expense/AddReport.ts';
+import { CurrencyOptions } from '../../expense/ZorvanCorvelTime/controller/expense/CurrencyOptions.ts';
 import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
 import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
+import { ExpenseReportMenu as ReportMenu } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportMenu.ts';
 import { ExpenseReports } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReports.ts';
 import { Receipt } from '../../expense/ZorvanCorvelTime/controller/expense/Receipt.ts';
 import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListMenu.ts';
@@ -11,7 +14,9 @@ import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/v
 import { DetailTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/detailline/DetailTextAreaForm.ts';
 import { ExpenseLinesEntry as ExpenseLinesForm } from '../../expense/ZorvanCorvelTime/view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseMain } from '../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
+import { AddReport as AddReportView } from '../../expense/ZorvanCorvelTime/view/expense/report/AddReport.ts';
 import { Container as ExpenseReportContainer } from '../../expense/ZorvanCorvelTime/view/expense/report/Container.ts';
+import { CurrencyOptions as CurrencyOptionsView } from '../../expense/ZorvanCorvelTime/view/expense/report/CurrencyOptions.ts';
 import { ExpenseReportMenu } from '../../expense/ZorvanCorvelTime/view/expense/report/ExpenseReportMenu.ts';
 import { List as ExpenseReportList } from '../../expense/ZorvanCorvelTime/view/expense/report/List.ts';
 import { ReportDetails } from '../../expense/ZorvanCorvelTime/view/expense/report/ReportDetails.ts';
@@ -44,7 +49,16 @@ import type { FeatureArea } from '../FeatureArea.ts';
 /** The report list, the open report with its working copy, the line form, the save, receipts. */
 export const expenseArea = {
   name: 'expense',
-  controllers: [ExpenseReports, ExpenseReportDetails, ExpenseLinesEntry, Expense, Receipt],
+  controllers: [
+    ExpenseReports,
+    ExpenseReportDetails,
+    ExpenseLinesEntry,
+    Expense,
+    Receipt,
+    AddReport,
+    CurrencyOptions,
+    ReportMenu,
+  ],
   views: [
     ExpenseMain,
     ExpenseReportContainer,
@@ -60,6 +74,8 @@ export const expenseArea = {
     ApprovalPeriodsSummaryListMenu,
     BaseFooterActionBar,
     ExpenseLines,
+    AddReportView,
+    CurrencyOptionsView,
   ],
   stores: [
     DefaultCategoryTaxCodes,

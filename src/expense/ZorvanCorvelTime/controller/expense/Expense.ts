@@ -28,6 +28,7 @@ import { FIXED_TEXTS } from '../../../../messages/FixedTexts.ts';
 import { RowWriter } from '../../../../records/ZorvanCorvel/model/RowWriter.ts';
 import { DataError } from '../../../../records/ZorvanCorvelTime/model/DataError.ts';
 import type { ExpenseReport } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
+import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { ExpenseReports as ReportsStore } from '../../../../records/ZorvanCorvelTime/store/expense/ExpenseReports.ts';
 import { USAGE_EVENTS } from '../../../../timesheet/peers.ts';
@@ -41,6 +42,7 @@ import { judgeSave } from './save/answers.ts';
 import { buildChangeSet, type ChangeSet, modifyModDates, type SaveRoad } from './save/changeSet.ts';
 import { conflictOf, droppedEdits } from './save/conflict.ts';
 import { SUBMIT_MEMBERS, statusValues } from './save/saveValues.ts';
+import { TakeBack } from './TakeBack.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.Expense';
 const PANEL_DELAY_MS = 500;
@@ -79,10 +81,13 @@ export class Expense extends Base implements ExpenseSavePeer {
   private beforeSubmit: Values | undefined;
   private afterSave: AfterSave | undefined;
   readonly submit = new SubmitPrompt(this);
+  readonly takeBack = new TakeBack(this);
 
   override control = {
     'reportdetails expensereportfooter [action=onSaveTap]': { tap: 'onSaveExpenseReport' },
     'reportdetails expensereportfooter [action=onSubmitTap]': { tap: 'onSubmitExpenseReport' },
+    'reportdetails expensereportfooter [action=onReOpen]': { tap: 'onReOpenExpenseReport' },
+    'expenseLinesForm #deleteExpenseLine': { tap: 'onConfirmDeleteExpenseLine' },
     'notification[name=expense]': { tapcontinue: 'onNotificationContinue' },
   };
 
@@ -134,8 +139,9 @@ export class Expense extends Base implements ExpenseSavePeer {
       }
     }
     if (operation === 'Delete') {
-      // Deleting a report is a road of its own, not built here.
       this.end();
+      this.setReportData(working);
+      this.onDeleteExpenseReport();
       return;
     }
     this.setReportData(working);
@@ -413,15 +419,38 @@ export class Expense extends Base implements ExpenseSavePeer {
         return;
       case 'refused':
         this.undoSubmit();
-        for (const message of verdict.errors) {
-          Validation.createTempExpLineError(null, message, REPORT_FIELD);
-        }
-        this.initExpenseNotificationScreen('SaveReturnEW');
+        this.showRefused(verdict.errors);
         return;
       case 'failed':
         this.undoSubmit();
         this.onRequestFailure(result);
     }
+  }
+
+  /** The server's reasons for refusing a save, in the notification list. */
+  showRefused(messages: readonly string[]): void {
+    for (const message of messages) Validation.createTempExpLineError(null, message, REPORT_FIELD);
+    this.initExpenseNotificationScreen('SaveReturnEW');
+  }
+
+  // Re-open and deletes.
+
+  onReOpenExpenseReport(): void {
+    this.takeBack.reOpen();
+  }
+
+  /** The save's road for the operation "Delete". */
+  onDeleteExpenseReport(): void {
+    const working = this.details()?.getTempExpenseReport();
+    if (working) this.takeBack.deleteReport(working, this.storedCopy());
+  }
+
+  onConfirmDeleteExpenseLine(): void {
+    this.takeBack.confirmDeleteLine();
+  }
+
+  onDeleteExpenseLine(line: ExpenseReportDetail): void {
+    this.takeBack.deleteLine(line);
   }
 
   private onSaved(after: AfterSave & { editing: boolean | undefined }, warnings: string[]): void {

@@ -114,6 +114,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
       ChargeType: line.get('PRChargeType'),
     };
     this.fill(form, line);
+    // A submitted report's lines stay; a line not yet in the report has nothing to delete.
+    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
+    form.down('#deleteExpenseLine')?.setHidden(submitted || action === 'ADD');
     form.getScrollable()?.scrollTo(0, 0);
     Utils.animateActiveItemAsNew(
       this,

@@ -22,7 +22,7 @@ export const REPORT_HEADER_FIELDS = fieldList(`
   DefaultCurrencyCode:T PaymentExchangeOverrideMethod:T PaymentExchangeOverrideDate:T
   PaymentExchangeOverrideRate:F CurrencyExchangeOverrideMethod:T CurrencyExchangeOverrideDate:T
   CurrencyExchangeOverrideRate:F Paid:T- ApprovalComments:T- WorkflowStep:T-
-  ApprovalForCurrentStep:T- Item_UID:T ItemModDate:T ApprovalActionsAllowed:T
+  ApprovalForCurrentStep:T- Item_UID:T ItemModDate:T ApprovalActionsAllowed:T AssignItem_UID:T-
 `);
 
 /** The lists of a report: its lines (of the given type), tax rows, documents and their links. */

@@ -19,6 +19,7 @@ import type { Field } from '../../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import type { ExpenseReportConfig } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportConfig.ts';
+import { EXPENSE_REPORT_MENU } from '../../../../peers.ts';
 import type { ReportDetails } from '../../../view/expense/report/ReportDetails.ts';
 import type { ExpenseReportDetails } from '../ExpenseReportDetails.ts';
 import { isoDay, prepareLineDates, type ShortDates } from './lineDates.ts';
@@ -186,6 +187,7 @@ export class ReportScreen {
   private applyStatus(report: ExpenseReport): void {
     const c = this.ctrl;
     const status = report.get('Status');
+    c.peer(EXPENSE_REPORT_MENU)?.setExpenseRepStatus(status);
     const ek = expenseConfig()?.getEKMainSettings?.();
     const approval = StoreManager.lookup('EKApprovalSettingsStore')?.first();
     const working = c.tempExpenseReport;

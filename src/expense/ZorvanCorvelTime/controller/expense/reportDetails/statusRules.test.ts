@@ -42,7 +42,7 @@ describe('status rules', () => {
   };
 
   it.each([
-    ['N', 'N', ['time.common.InProgress', true, 'hidden', 'shown', 'shown', 'kept']],
+    ['N', 'N', ['time.common.InProgress', true, 'hidden', 'shown', 'shown', 'shown']],
     ['J', 'N', ['time.common.Rejected', true, 'hidden', 'shown', 'shown', 'shown']],
     ['Y', 'N', ['time.common.Submitted', false, 'hidden', 'hidden', 'hidden', 'hidden']],
     ['A', 'N', ['time.common.Approved', false, 'hidden', 'hidden', 'hidden', 'hidden']],
@@ -56,6 +56,13 @@ describe('status rules', () => {
   it('offers Re-open on an approved report only with AllowResubmit', () => {
     expect(view('A', 'N', { allowResubmit: 'Y' })[2]).toBe('shown');
     expect(view('Y', 'N', { approvalActionsAllowed: 'Unsubmit' })[2]).toBe('shown');
+  });
+
+  it('enables a Re-open it shows, whatever the report before left it at', () => {
+    const facts = { ...FACTS, approvalActionsAllowed: 'Unsubmit', allowResubmit: 'Y' };
+    for (const status of ['Y', 'A']) {
+      expect(statusRules(status, 'N', facts).reopen).toEqual({ hidden: false, disabled: false });
+    }
   });
 });
 

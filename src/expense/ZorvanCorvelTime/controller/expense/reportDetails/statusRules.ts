@@ -74,20 +74,30 @@ export function reopenShown(facts: ReopenFacts): boolean {
 }
 
 const shown: ButtonState = { hidden: false, disabled: false };
+const reopenState = (on: boolean): ButtonState => ({ hidden: !on, disabled: !on });
 const gone: ButtonState = { hidden: true, disabled: true };
 
 export function statusRules(status: unknown, paid: unknown, facts: ReopenFacts): StatusRules {
   const textKey = statusTextKey(status, paid);
   switch (status) {
     case 'N':
-      return { textKey, editable: true, reopen: gone, add: shown, submit: shown, save: {} };
+      // Shown again after a submitted report hid it; enabled by the Save rule.
+      return {
+        textKey,
+        editable: true,
+        reopen: gone,
+        add: shown,
+        submit: shown,
+        save: { hidden: false },
+      };
     case 'J':
       return { textKey, editable: true, reopen: gone, add: shown, submit: shown, save: shown };
     case 'Y':
       return {
         textKey,
         editable: false,
-        reopen: { hidden: !reopenShown(facts) },
+        // Shown means usable: an in-progress report before it left the button disabled.
+        reopen: reopenState(reopenShown(facts)),
         add: { hidden: true },
         submit: gone,
         save: gone,
@@ -96,7 +106,7 @@ export function statusRules(status: unknown, paid: unknown, facts: ReopenFacts):
       return {
         textKey,
         editable: false,
-        reopen: { hidden: facts.allowResubmit !== 'Y' },
+        reopen: reopenState(facts.allowResubmit === 'Y'),
         add: { hidden: true },
         submit: gone,
         save: gone,

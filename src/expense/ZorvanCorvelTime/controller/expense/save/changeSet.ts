@@ -182,3 +182,9 @@ function writeChangeSet(
 export function modifyModDates(set: ChangeSet, now: Date): void {
   for (const row of set.ekMaster.updates) row.ModDate = now.toISOString();
 }
+
+/** The change set that deletes a stored report: its header row alone, in `ekMaster`. */
+export function deleteChangeSet(working: ExpenseReport): { ekMaster: RowLists } {
+  const header = RowWriter.batch(() => (working as unknown as Writable).toJson());
+  return { ekMaster: { inserts: [], updates: [], deletes: [header] } };
+}
