@@ -2,20 +2,15 @@
 // grouping: the totals, the rows and the list drawn again by the approval summary's controller,
 // beside a bare lit-html render of the same rows with the same markup and classes.
 import { PeriodSummary as CommonSummary } from '../src/approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
-import type { PeriodSummary as SummaryScreen } from '../src/approvals/ZorvanCorvelTime/view/common/PeriodSummary.ts';
 import { ZorvanLogger } from '../src/core/Zorvan/common/ZorvanLogger.ts';
 import { Application } from '../src/framework/Application.ts';
-import { ClassRegistry } from '../src/framework/ClassRegistry.ts';
-import type { Model } from '../src/framework/data/Model.ts';
-import type { Store } from '../src/framework/data/Store.ts';
-import { StoreManager } from '../src/framework/data/StoreManager.ts';
 import { EmployeeApprovalList } from '../src/records/ZorvanCorvelTime/model/approval/EmployeeApprovalList.ts';
 import { Period } from '../src/records/ZorvanCorvelTime/model/Period.ts';
 import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
 import { STORE_CATALOGUE } from '../src/records/ZorvanCorvelTime/store/catalogue.ts';
 import { TSContainers } from '../src/records/ZorvanCorvelTime/store/TSContainers.ts';
 import { PeriodSummary } from '../src/timesheet/ZorvanCorvelTime/controller/PeriodSummary.ts';
-import { compareWithBare } from './summary.browser.ts';
+import { drawAndCompare } from './summary.browser.ts';
 import { answer, useBenchSettings } from './timesheet.browser.ts';
 
 export default async function run(print: (line: string) => void): Promise<void> {
@@ -39,25 +34,6 @@ export default async function run(print: (line: string) => void): Promise<void> 
     new EmployeeApprovalList({ StartDate: start, EndDate: end, EmpName: 'Bench', Submitted: 'Y' }),
   );
 
-  const host = document.createElement('div');
-  host.style.cssText = 'position: absolute; inset: 0';
-  document.body.append(host);
-  const screen = ClassRegistry.create<SummaryScreen>({ xtype: 'commonPeriodSummary', height: 844 });
-  screen.renderTo(host);
-  const grid = screen.getGrid();
-  if (!grid) throw new Error('The summary has no list');
-  summary.gridTab = 'project';
-  grid.itemTpl.gridTab = 'project';
-  summary.onActivatePeriodSummary();
-  const rows = (StoreManager.lookup('projectGridStore') as Store).getRange() as Model[];
-  if (rows.length !== 60) throw new Error(`The summary holds ${rows.length} rows, not 60`);
-  if (!grid.element.textContent?.includes('Riverside Library Renovation 59')) {
-    throw new Error('The summary rows do not show their lines');
-  }
-
-  compareWithBare(print, 'approval summary', grid, rows, () => summary.onActivatePeriodSummary());
-  ZorvanLogger.setSink();
-  screen.destroy();
-  host.remove();
+  drawAndCompare(print, 'approval summary', 'commonPeriodSummary', summary);
   app.destroy();
 }

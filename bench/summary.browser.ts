@@ -45,12 +45,33 @@ export default async function run(print: (line: string) => void): Promise<void> 
     Submitted: 'N',
   });
 
+  drawAndCompare(print, 'period summary', 'periodsummary', summary);
+  app.destroy();
+}
+
+/** The summary controller's members a bench drives. */
+interface SummaryDriver {
+  gridTab?: string;
+  onActivatePeriodSummary(): void;
+}
+
+/**
+ * Makes the summary screen of the alias at the phone's height, shows its project grouping of the
+ * bench's 60 lines, and compares its redraw with a bare render of the same rows.
+ */
+export function drawAndCompare(
+  print: (line: string) => void,
+  title: string,
+  xtype: string,
+  summary: SummaryDriver,
+): void {
   const host = document.createElement('div');
   host.style.cssText = 'position: absolute; inset: 0';
   document.body.append(host);
-  const screen = ClassRegistry.create<SummaryScreen>({ xtype: 'periodsummary', height: 844 });
+  const screen = ClassRegistry.create<SummaryScreen>({ xtype, height: 844 });
   screen.renderTo(host);
   const grid = screen.getGrid();
+  if (!grid) throw new Error('The summary has no list');
   summary.gridTab = 'project';
   grid.itemTpl.gridTab = 'project';
   summary.onActivatePeriodSummary();
@@ -59,12 +80,10 @@ export default async function run(print: (line: string) => void): Promise<void> 
   if (!grid.element.textContent?.includes('Riverside Library Renovation 59')) {
     throw new Error('The summary rows do not show their lines');
   }
-
-  compareWithBare(print, 'period summary', grid, rows, () => summary.onActivatePeriodSummary());
+  compareWithBare(print, title, grid, rows, () => summary.onActivatePeriodSummary());
   ZorvanLogger.setSink();
   screen.destroy();
   host.remove();
-  app.destroy();
 }
 
 /**

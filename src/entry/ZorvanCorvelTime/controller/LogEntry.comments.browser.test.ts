@@ -7,7 +7,6 @@ import type { Model } from '../../../framework/data/Model.ts';
 import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
-  period,
   type Raw,
   setUp,
   signIn,
@@ -26,15 +25,6 @@ import {
   weekLine,
 } from './lineForm.testing.ts';
 
-// A week from Monday 4 March 2024, opened on Thursday 7 March (day 4).
-const _WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
-const _OPEN = {
-  LaborCode: 'EN-SR',
-  BillCategory: '2',
-  isCategory: 'N',
-  Category: '',
-  WBS2Level: 'N',
-};
 const HISTORY = [
   '<p>Site visit</p>',
   '<b>Drawings</b> review',

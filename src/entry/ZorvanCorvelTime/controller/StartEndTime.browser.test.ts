@@ -8,7 +8,6 @@ import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/contro
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
   boxes,
-  period,
   type Raw,
   setUp,
   signIn,
@@ -30,15 +29,6 @@ import {
 } from './lineForm.testing.ts';
 import { StartEndTime } from './StartEndTime.ts';
 
-// A week from Monday 4 March 2024, opened on Thursday 7 March (day 4).
-const _WEEK = period('2024-03-04', '2024-03-10', { Submitted: 'N' });
-const _OPEN = {
-  LaborCode: 'EN-SR',
-  BillCategory: '2',
-  isCategory: 'N',
-  Category: '',
-  WBS2Level: 'N',
-};
 const THURSDAY = '2024-03-07T00:00:00.000';
 
 let ts: Timesheet;
