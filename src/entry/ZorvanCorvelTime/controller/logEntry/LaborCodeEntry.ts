@@ -191,7 +191,7 @@ export class LaborCodeEntry {
     const state = toggleState(this.budget(), VersionMetaData.showVersion1200Features());
     this.settingToggle = true;
     try {
-      toggle.setHidden(state.hidden);
+      form.setFilterHidden(state.hidden);
       if (state.on !== undefined) toggle.setValue(state.on ? 1 : 0);
       toggle.setDisabled(state.disabled);
     } finally {
@@ -333,10 +333,9 @@ export class LaborCodeEntry {
     const levels = this.levels();
     const values = this.values();
     if (!levelsValid(values, levels)) {
-      Msg.alert(
-        t('common.Error'),
-        `${t('common.Invalid')} ${label('common.systemLabel.LaborCode')}.`,
-      );
+      // "Invalid Labor Code.": the catalogue's word and the server's label.
+      const message = `${t('common.Invalid')} ${label('common.systemLabel.LaborCode')}.`;
+      Msg.alert(t('common.Error'), message);
       return;
     }
     const code = joinLevels(values, levels, Settings.CFGFormat?.LCDelimiter);

@@ -31,7 +31,7 @@ export class LaborCode extends Container {
   static className = 'ZorvanCorvelTime.view.timesheet.logentry.LaborCode';
   static override alias: string | string[] = 'laborcodeform';
   static override config: ContainerConfig = {
-    cls: 'laborcodeform logentryform',
+    cls: 'laborcodeform',
     layout: 'vbox',
     scrollable: 'vertical',
   };
@@ -66,6 +66,7 @@ export class LaborCode extends Container {
       },
       {
         xtype: 'zorvanfieldset',
+        itemId: 'filterGroup',
         items: [
           {
             xtype: 'zorvantogglefield',
@@ -88,6 +89,12 @@ export class LaborCode extends Container {
   /** The field of a level, 1 to 5. */
   levelField(n: number): Field | undefined {
     return this.down<Field>(`#item${n}`);
+  }
+
+  /** Shows or hides the budget filter with its group. */
+  setFilterHidden(hidden: boolean): void {
+    this.down('#filterGroup')?.setHidden(hidden);
+    this.getToggle()?.setHidden(hidden);
   }
 
   getToggle(): Toggle | undefined {
