@@ -181,6 +181,38 @@ describe('the labor code form', () => {
     expect(offered(1)).toEqual(['A', 'B', 'C']);
   });
 
+  it('rests on the stand-in’s budget of Harbour Bridge Inspection, "W" on levels 1 and 2', async () => {
+    answers = {};
+    Settings.CFGLCCodes = [
+      { Code: 'EN', LCLevel: '1', Label: 'Engineering' },
+      { Code: 'AR', LCLevel: '1', Label: 'Architecture' },
+      { Code: 'SV', LCLevel: '1', Label: 'Surveying' },
+      { Code: 'SR', LCLevel: '2', Label: 'Senior' },
+      { Code: 'JR', LCLevel: '2', Label: 'Junior' },
+      { Code: 'TC', LCLevel: '2', Label: 'Technician' },
+    ];
+    await openLine({ WBS1: '2024012.00', WBS2: '01', WBS3: ' ', LaborCode: 'EN-SR' });
+    await openCodes();
+    expect(codeForm().getToggle()?.getValue()).toBe(1);
+    expect(offered(1)).toEqual(['EN', 'SV']);
+    codeForm().levelField(1)?.setValue('SV');
+    controller().onShowCFGLaborCodePicker(codeForm().levelField(2));
+    expect(offered(2)).toEqual(['SR', 'JR', 'TC']);
+    codeForm().levelField(1)?.setValue('EN');
+    controller().onShowCFGLaborCodePicker(codeForm().levelField(2));
+    expect(offered(2)).toEqual(['SR', 'JR']);
+    for (const [size, width, height] of [
+      ['phone', 390, 844],
+      ['tablet', 820, 1180],
+    ] as const) {
+      await page.viewport(width, height);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)));
+      await page.screenshot({
+        path: `../../../../test-results/screens/laborcode-budget-${size}.png`,
+      });
+    }
+  });
+
   it('follows the level above: B offers every role, A only R1, a new level 1 empties level 2', async () => {
     await openLine();
     await openCodes();
