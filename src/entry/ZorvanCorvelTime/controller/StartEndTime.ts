@@ -74,8 +74,11 @@ export class StartEndTime extends Base {
     logentryform: { oninitmealtimes: 'onShowLogEntryForm', ondonemealtimes: 'onLogEntryDone' },
     'startendtimeform button[action=backCancel]': { tap: 'onTapCancel' },
     'startendtimeform button[action=backDone]': { tap: 'onTapOK' },
-    'startendtimeform #startTime': { onTapFix: 'onTapStartTimeField' },
-    'startendtimeform #endTime': { onTapFix: 'onTapEndTimeField' },
+    'startendtimeform #startTime': {
+      onTapFix: 'onTapStartTimeField',
+      clearicontap: 'onResetField',
+    },
+    'startendtimeform #endTime': { onTapFix: 'onTapEndTimeField', clearicontap: 'onResetField' },
     ...Object.fromEntries(
       MEAL_FIELDS.map((id) => [`logentryform #${id}`, { onTapFix: 'onTapMealStartEndTime' }]),
     ),
@@ -242,8 +245,15 @@ export class StartEndTime extends Base {
       form.setTitle(t('time.logEntry.breaks.Meal2Time'));
       this.span = { start: read('Meal2StartDateTime'), end: read('Meal2EndDateTime') };
     }
+    form.setResettable(this.mode !== 'work');
     this.showSpan();
     this.showTimePicker(form.field('startTime'));
+  }
+
+  /** The clear icon of a meal form: both times go. */
+  onResetField(): void {
+    this.span = { start: null, end: null };
+    this.showSpan();
   }
 
   private showSpan(): void {
