@@ -96,15 +96,26 @@ export function filteredCodes(
       return part === '' || part === value || wild(part);
     });
   }
+  // The configured codes by level and by level and code, so that each combination is one look-up.
+  const byLevel = new Map<number, ConfiguredCode[]>();
+  const byCode = new Map<string, ConfiguredCode[]>();
+  for (const entry of configured) {
+    const level = levelOf(entry);
+    const key = `${level}|${text(entry.Code)}`;
+    if (!byLevel.has(level)) byLevel.set(level, []);
+    if (!byCode.has(key)) byCode.set(key, []);
+    byLevel.get(level)?.push(entry);
+    byCode.get(key)?.push(entry);
+  }
   const found = new Set<ConfiguredCode>();
   budgeted.forEach((level, i) => {
     const before = budgeted[i - 1];
     const contributes = i === 0 || level === 1 || (values[before - 1] ?? '') !== '';
     if (!contributes) return;
     for (const combination of kept) {
-      for (const entry of levelCodes(text(combination[`LC${level}`]), level, configured)) {
-        found.add(entry);
-      }
+      const part = text(combination[`LC${level}`]);
+      const codes = wild(part) ? byLevel.get(level) : byCode.get(`${level}|${part}`);
+      for (const entry of codes ?? []) found.add(entry);
     }
   });
   // In the configured order, each code once.
