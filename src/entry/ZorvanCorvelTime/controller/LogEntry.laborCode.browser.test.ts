@@ -242,6 +242,18 @@ describe('the labor code form', () => {
     expect(askedFor('GetLaborCodesFiltered')).toHaveLength(requests);
   });
 
+  it('sends the period’s dates where the budget checks them', async () => {
+    answers.TimesheetPRDetail = budget('E', { TKCheckRPDate: 'Y' });
+    await openLine();
+    await openCodes();
+    expect(askedFor('GetLaborCodesFiltered')[0]?.body).toMatchObject({
+      BudgetedFlag: 'E',
+      TKCheckRPDate: 'Y',
+      StartDate: '2024-03-04',
+      EndDate: '2024-03-10',
+    });
+  });
+
   it('treats missing budget details as no budget', async () => {
     answers.TimesheetPRDetail = [];
     await openLine();
