@@ -23,6 +23,7 @@ import '../../ZorvanCorvel/common/TimePicker.ts';
 import type { StartEndTimes } from '../view/timesheet/logentry/StartEndTimes.ts';
 import '../view/timesheet/logentry/StartEndTimes.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
+import { dropPicker } from './dropPicker.ts';
 import type { LogEntry } from './LogEntry.ts';
 import { filterBreaksInput } from './startEndTime/breaksInput.ts';
 import {
@@ -370,10 +371,7 @@ export class StartEndTime extends Base {
   private removePicker(): void {
     const picker = this.picker;
     this.picker = undefined;
-    if (!picker || picker.isDestroyed) return;
-    picker.hide();
-    picker.parent?.remove(picker, false);
-    picker.destroy();
+    dropPicker(picker);
   }
 
   override detach(): void {

@@ -23,6 +23,7 @@ import { laborCodeParts } from '../../../../records/ZorvanCorvelTime/model/Times
 import type { BudgetedLaborCodes } from '../../../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import type { LaborCode as LaborCodeForm } from '../../view/timesheet/logentry/LaborCode.ts';
 import '../../view/timesheet/logentry/LaborCode.ts';
+import { dropPicker } from '../dropPicker.ts';
 import type { LogEntry } from '../LogEntry.ts';
 import { text } from './formRules.ts';
 import {
@@ -321,10 +322,7 @@ export class LaborCodeEntry {
   removePicker(): void {
     const picker = this.picker;
     this.picker = undefined;
-    if (!picker || picker.isDestroyed) return;
-    picker.hide();
-    picker.parent?.remove(picker, false);
-    picker.destroy();
+    dropPicker(picker);
   }
 
   // Done and Cancel.

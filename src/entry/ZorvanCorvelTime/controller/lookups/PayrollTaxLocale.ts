@@ -9,6 +9,7 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { dropPicker } from '../dropPicker.ts';
 import { LogEntry } from '../LogEntry.ts';
 import { text } from '../logEntry/formRules.ts';
 import { descriptionWithLocale, type LocaleEntry, localeRows } from './localeRules.ts';
@@ -90,10 +91,7 @@ export class PayrollTaxLocale extends Base {
   removePicker(): void {
     const picker = this.picker;
     this.picker = undefined;
-    if (!picker || picker.isDestroyed) return;
-    picker.hide();
-    picker.parent?.remove(picker, false);
-    picker.destroy();
+    dropPicker(picker);
   }
 
   override detach(): void {
