@@ -411,7 +411,9 @@ export class LogEntry extends Base {
       field.setValue(text(working.get('BillingCategoryName')));
       return;
     }
-    const found = store.getRange().find((row) => Number(row.get('Category')) === number);
+    const found = store
+      .getUnfilteredRecords()
+      .find((row) => Number(row.get('Category')) === number);
     field.setValue(found ? text(found.get('Description')) : '');
   }
 
