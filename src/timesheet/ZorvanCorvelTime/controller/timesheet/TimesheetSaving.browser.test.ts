@@ -116,6 +116,9 @@ async function serverCopy(user: string, offset: number): Promise<Raw> {
 /** A tap on a button, as the screen framework reports it. */
 /** A tap on a button: a click without a pointer, as a keyboard gives it. */
 const tap = (button: Component | undefined) => button?.element.click();
+/** A tap as the gestures report it, on an element that is not a button. */
+const tapOn = (element: Element | undefined) =>
+  element?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
 
 const dayOfToday = () => DateUtil.diffDays(MONDAY, TODAY) + 1;
 
@@ -384,17 +387,30 @@ describe('an audited save that needs an explanation', () => {
     expect(changes).toContain('6.5');
     const done = audit.down('#btnDone');
     expect(done?.isDisabled()).toBe(true);
-    const input = audit.getExplanationField()?.getInput() as HTMLTextAreaElement;
-    input.value = 'Hours <moved> from Friday';
-    input.dispatchEvent(new Event('input'));
+    // The field is never typed into: a tap opens the editor, whose Done writes the explanation.
+    const field = audit.getExplanationField();
+    expect(field?.getInput().readOnly).toBe(true);
+    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
+    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
+    const block = editorScreen?.element
+      .querySelector('iframe')
+      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    expect(block.isContentEditable).toBe(true);
+    // As a paste would leave it: text with brackets, a line break, an image with a handler.
+    block.innerHTML = 'Hours &lt;moved&gt;<br>from Friday<img src="x" onerror="window.hit=1">';
+    tap(editorScreen?.down('#btnDone'));
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
+    expect(field?.getValue()).toBe('Hours <moved>\nfrom Friday');
     expect(done?.isDisabled()).toBe(false);
     tap(done);
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     const [change] = changesSent();
     const masters = (change?.tkRevisionMaster as Raw | undefined)?.inserts;
     expect(masters).toEqual([
-      expect.objectContaining({ RevisionExplanation: 'Hours &lt;moved&gt; from Friday' }),
+      expect.objectContaining({ RevisionExplanation: 'Hours &lt;moved&gt;\nfrom Friday' }),
     ]);
+    expect((window as { hit?: number }).hit).toBeUndefined();
     expect((change?.tkRevisionDetail as { inserts: Raw[] } | undefined)?.inserts[0]).toMatchObject({
       ColumnName: 'R_day2',
       NewValue: '6.5',
