@@ -468,6 +468,19 @@ describe('an audited save that needs an explanation', () => {
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
     expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
     expect(done?.isDisabled()).toBe(false);
+    // The editor shows it to be changed; Cancel keeps the picked one.
+    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
+    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
+    const block = editorScreen?.element
+      .querySelector('iframe')
+      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    expect(block.textContent).toBe('Client asked for a correction');
+    expect(editorScreen?.down('#btnCancel')?.isHidden()).toBe(false);
+    block.textContent = 'Something else';
+    tap(editorScreen?.down('#btnCancel'));
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
+    expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
     tap(done);
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     const masters = (changesSent()[0]?.tkRevisionMaster as Raw | undefined)?.inserts;
