@@ -204,6 +204,9 @@ describe('the audit screen by mode', () => {
     expect(block.querySelectorAll('br')).toHaveLength(1);
     expect(block.textContent).toBe('Moved <img src=x onerror="window.hit=1">Checked <script>');
     expect(editor?.down('#btnCancel')?.isHidden()).toBe(true);
+    expect(editor?.down('#explainToolbar')?.element.textContent).toContain(
+      'Explanation for Revision',
+    );
     tap(editor?.down('#btnDone')?.element);
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
     expect(master.get('RevisionExplanation')).toBe(hostile);

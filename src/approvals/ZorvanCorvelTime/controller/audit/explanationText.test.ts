@@ -22,7 +22,12 @@ describe('the explanation between the audit screen and its editor', () => {
       '<b>Checked</b> with <i>site</i>',
       '<b>Checked</b> with <i>site</i>',
     ],
-    ['escaped text left escaped', 'Hours &lt;moved&gt;<br>', 'Hours &lt;moved&gt;\n'],
+    ['escaped text left escaped', 'Hours &lt;moved&gt;<br>x', 'Hours &lt;moved&gt;\nx'],
+    [
+      "the empty editor's blank and line breaks at the ends",
+      '&nbsp;Typed&nbsp;here<br>',
+      'Typed&nbsp;here',
+    ],
   ])('comes back: %s', (_case, markup, explanation) => {
     expect(explanationFromEditor(markup)).toBe(explanation);
   });

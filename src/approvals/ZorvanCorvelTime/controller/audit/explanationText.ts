@@ -4,6 +4,8 @@
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 
 const LINE_BREAK = /<\s*br\s*\/?\s*>/gi;
+/** Blanks at either end, with the non-breaking space an empty editor is given to hold the caret. */
+const OUTER_BLANKS = /^(?:\s|&nbsp;|\u00a0)+|(?:\s|&nbsp;|\u00a0)+$/g;
 
 /**
  * The plain text as the editor's content: escaped first, so that brackets someone wrote stay
@@ -13,7 +15,7 @@ export function editorMarkup(plain: string): string {
   return Manager.escapeHtml(plain).replace(/\r\n|\r|\n/g, '<br>');
 }
 
-/** The editor's content as the explanation: each line-break element a newline. */
+/** The editor's content as the explanation: each line-break element a newline, ends trimmed. */
 export function explanationFromEditor(markup: string): string {
-  return markup.replace(LINE_BREAK, '\n');
+  return markup.replace(LINE_BREAK, '\n').replace(OUTER_BLANKS, '');
 }

@@ -45,6 +45,7 @@ export class ExplanationForRevision extends Container {
       },
       { xtype: 'zorvancontenteditable', itemId: 'ceExplanationForRevision' },
     ]);
+    this.fireEvent('initialize', this);
   }
 
   getEditor(): ZorvanContentEditable | undefined {

@@ -117,6 +117,7 @@ export class RevisionAudit extends Container {
     area?.getInput().setAttribute('aria-label', t('time.auditing.ExplanationForRevision'));
     const fieldSet = this.down('#fieldSetExplanationForRevision');
     if (area && fieldSet) this.openEditorByTap(area, fieldSet.element);
+    this.fireEvent('initialize', this);
   }
 
   /**
