@@ -56,6 +56,9 @@ test('the principal reads an employee week by day, project and audit, then appro
   await expect(summary(page).locator('.summaryRow').nth(1)).toBeVisible();
   await snap(page, info, 'approval-summary-project');
 
+  await tap(page, tab(page, 'Unit'));
+  await snap(page, info, 'approval-summary-units');
+
   await tap(page, tab(page, 'Audit'));
   const revisions = summary(page).locator('.auditRow');
   await expect(revisions).toHaveCount(2);

@@ -222,4 +222,21 @@ describe('the audit screen by mode', () => {
     tap(screen().down('#fieldSetExplanationForRevision')?.element);
     expect(Viewport.get().getActiveItem()).toBe(screen());
   });
+
+  it('with no explanations of the firm, the list says so; Cancel changes nothing', async () => {
+    (StoreManager.lookup('RevExplanationsStore') as Store).removeAll();
+    openRevision(TIMESHEET, 'edit', '', '');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    tap(screen().down('#addRevisionExplanation')?.element);
+    const list = ComponentQuery.first<Component>('globalExplanationList');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(list));
+    expect(list?.element.querySelectorAll('.revExplanationText')).toHaveLength(0);
+    expect(list?.element.textContent).toContain(
+      'Your admin has not created any global explanations. Tap Cancel to return to enter your own explanation.',
+    );
+    tap(list?.down('#cancelExplanationButton')?.element);
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    expect(screen().getExplanationField()?.getValue()).toBe('');
+    expect(screen().down('#btnDone')?.isDisabled()).toBe(true);
+  });
 });

@@ -442,6 +442,11 @@ describe('an audited save that needs an explanation', () => {
     expect(ts.getDayViewSaveButton()?.isDisabled()).toBe(false);
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
     expect(sent('SaveTimesheetPivra')).toEqual([]);
+    // Saving again asks again.
+    expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    expect(screen()?.down('#btnDone')?.isDisabled()).toBe(true);
+    expect(sent('SaveTimesheetPivra')).toEqual([]);
   });
 
   it('a picked global explanation, without its markup, is the one saved', async () => {
