@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../view/audit/RevisionAudit.ts';
 import '../../view/approval/employeelist/Container.ts';
 import { resetAppState } from '../../../../app/resetAppState.ts';
+import { endRun, runOn } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -238,5 +239,22 @@ describe('the audit screen by mode', () => {
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
     expect(screen().getExplanationField()?.getValue()).toBe('');
     expect(screen().down('#btnDone')?.isDisabled()).toBe(true);
+  });
+
+  it('on a Windows phone keeps the title inside the window, also after a turn', async () => {
+    runOn({ os: 'WindowsPhone' });
+    try {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      openRevision(TIMESHEET, 'view', '');
+      const label = () => screen().down('#lblAuditTitle')?.element as HTMLElement;
+      expect(label().style.width).toBe(`${Math.floor(window.innerWidth * 0.9)}px`);
+      label().style.width = '';
+      Viewport.get().fireEvent('orientationchange', Viewport.get(), 'landscape', 800, 400);
+      vi.advanceTimersByTime(400);
+      expect(label().style.width).toBe(`${Math.floor(window.innerWidth * 0.9)}px`);
+    } finally {
+      vi.useRealTimers();
+      endRun();
+    }
   });
 });
