@@ -11,6 +11,7 @@ import { Application } from '../../../../framework/Application.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -229,7 +230,7 @@ describe('the audit screen by mode', () => {
     openRevision(TIMESHEET, 'edit', '', '');
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
     tap(screen().down('#addRevisionExplanation')?.element);
-    const list = ComponentQuery.first<Component>('globalExplanationList');
+    const list = ComponentQuery.first<Container>('globalExplanationList');
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(list));
     expect(list?.element.querySelectorAll('.revExplanationText')).toHaveLength(0);
     expect(list?.element.textContent).toContain(
