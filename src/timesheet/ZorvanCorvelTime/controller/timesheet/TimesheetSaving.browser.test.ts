@@ -373,6 +373,17 @@ describe('an audited save that needs an explanation', () => {
 
   const screen = () => ComponentQuery.first<AuditScreen>('revisionAudit');
 
+  /** A tap on the explanation field opens the editor: its screen and its editable block. */
+  async function openEditor(audit: AuditScreen) {
+    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
+    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
+    const block = editorScreen?.element
+      .querySelector('iframe')
+      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    return { editorScreen, block };
+  }
+
   it('validates first, takes the explanation on the audit screen, then saves the revision', async () => {
     await reopened(-2);
     enter(lines()[0], 2, 6.5);
@@ -390,12 +401,7 @@ describe('an audited save that needs an explanation', () => {
     // The field is never typed into: a tap opens the editor, whose Done writes the explanation.
     const field = audit.getExplanationField();
     expect(field?.getInput().readOnly).toBe(true);
-    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
-    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
-    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
-    const block = editorScreen?.element
-      .querySelector('iframe')
-      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    const { editorScreen, block } = await openEditor(audit);
     expect(block.isContentEditable).toBe(true);
     // As a paste would leave it: text with brackets, a line break, an image with a handler.
     block.innerHTML = 'Hours &lt;moved&gt;<br>from Friday<img src="x" onerror="window.hit=1">';
@@ -474,12 +480,7 @@ describe('an audited save that needs an explanation', () => {
     expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
     expect(done?.isDisabled()).toBe(false);
     // The editor shows it to be changed; Cancel keeps the picked one.
-    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
-    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
-    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
-    const block = editorScreen?.element
-      .querySelector('iframe')
-      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    const { editorScreen, block } = await openEditor(audit);
     expect(block.textContent).toBe('Client asked for a correction');
     expect(editorScreen?.down('#btnCancel')?.isHidden()).toBe(false);
     block.textContent = 'Something else';
