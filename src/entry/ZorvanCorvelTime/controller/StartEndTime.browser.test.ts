@@ -220,6 +220,7 @@ describe('the day’s break row', () => {
     await openTimes('mealStartTime1');
     expect(shownTimes()).toEqual(['12:00 pm', '12:30 pm']);
     expect([offered('startTime'), offered('endTime')]).toEqual([true, true]);
+    expect(clear('startTime')?.closest('.z-field')?.querySelector('input')?.readOnly).toBe(true);
     await userEvent.click(clear('endTime') as HTMLElement);
     expect(shownTimes()).toEqual(['', '']);
     expect([offered('startTime'), offered('endTime')]).toEqual([false, false]);
