@@ -5,6 +5,7 @@ import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/Phase
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
+import { TaskListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/TaskListLookup.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
@@ -26,7 +27,14 @@ import type { FeatureArea } from '../FeatureArea.ts';
 export const entryArea = {
   name: 'entry',
   controllers: [LogEntry, StartEndTime, SignTimesheet, Project, AddProject, PhaseTask],
-  views: [LogEntryView, StartEndTimes, FindProject, FindProjectList, PhaseListLookup],
+  views: [
+    LogEntryView,
+    StartEndTimes,
+    FindProject,
+    FindProjectList,
+    PhaseListLookup,
+    TaskListLookup,
+  ],
   stores: [
     Projects,
     FavoriteProjects,

@@ -53,6 +53,7 @@ import {
 } from './logEntry/formRules.ts';
 import { HoursEntry } from './logEntry/HoursEntry.ts';
 import type { HoursValue } from './logEntry/hoursRules.ts';
+import { PhaseTaskEntry } from './logEntry/PhaseTaskEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.LogEntry';
 const t = (key: string) => Manager.getI18n(key);
@@ -104,11 +105,13 @@ export class LogEntry extends Base {
 
   readonly hours = new HoursEntry(this);
   readonly comments = new CommentEntry(this);
+  readonly phaseTasks = new PhaseTaskEntry(this);
 
   override control = {
     logentryform: {
       initLogEntryForm: 'onShowLogEntryForm',
       onPhaseTaskChange: 'getPRDetails',
+      setTempRecordPhaseTask: 'onSetTempRecordPhaseTask',
       zorvanNumberChange: 'onLogEntryHourNumpadChange',
       zorvanNumberpadPrev: 'onNavigateLogEntryHoursNumPicker',
       zorvanNumberpadNext: 'onNavigateLogEntryHoursNumPicker',
@@ -158,6 +161,12 @@ export class LogEntry extends Base {
   onInitCommentLookUp = this.comments.onInitCommentLookUp.bind(this.comments);
   onItemTapCommentLookUp = this.comments.onItemTapCommentLookUp.bind(this.comments);
   setHistoryVars = this.comments.setHistoryVars.bind(this.comments);
+
+  // Phase and task (PhaseTaskEntry).
+  onTapLogEntryPhase = this.phaseTasks.onTapLogEntryPhase.bind(this.phaseTasks);
+  onTapLogEntryTask = this.phaseTasks.onTapLogEntryTask.bind(this.phaseTasks);
+  onTapLogEntryPhaseTask = this.phaseTasks.onTapLogEntryPhaseTask.bind(this.phaseTasks);
+  onSetTempRecordPhaseTask = this.phaseTasks.onSetTempRecordPhaseTask.bind(this.phaseTasks);
 
   onHourMinutePickerChange(control: unknown, value: HoursValue, old?: HoursValue | null): void {
     this.hours.onHourMinutePickerChange(control as { name?: string }, value, old);
@@ -590,23 +599,15 @@ export class LogEntry extends Base {
 
   // The choosers of the field taps; each does nothing on a read-only line.
 
-  private mayChoose(skipActive = false): boolean {
+  mayChoose(skipActive = false): boolean {
     const form = this.getForm();
     return !!form && !form.submitted && (skipActive || this.isLogEntryActive());
   }
 
-  private lockedByAudit(): boolean {
+  lockedByAudit(): boolean {
     const working = this.tempRecord;
     const line = this.currentRecord;
     return !!working && !!line && isAuditLocked(working, line, this.auditSettings());
-  }
-
-  onTapLogEntryPhase(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS2');
-  }
-
-  onTapLogEntryTask(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS3');
   }
 
   /**
