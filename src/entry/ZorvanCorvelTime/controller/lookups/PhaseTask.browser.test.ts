@@ -7,6 +7,7 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Project as ProjectRecord } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
+import type { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { BaseContainerToolbar } from '../../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
@@ -91,7 +92,10 @@ async function openWeek(lines: Raw[]): Promise<void> {
 }
 
 async function openLine(index = 0): Promise<void> {
-  ts.activateLogEntryForm(ts.getChargesList(), ts.tsContainer?.tkDetails().getAt(index));
+  ts.activateLogEntryForm(
+    ts.getChargesList(),
+    ts.tsContainer?.tkDetails().getAt(index) as TKDetail,
+  );
   await vi.waitFor(() => expect(active()).toBe(form()));
   // The opening's budget details are in.
   await vi.waitFor(() => expect(StoreManager.lookup('PRDetailsStore')?.isLoading()).toBe(false));
@@ -286,7 +290,7 @@ describe('the line form’s phase and task fields', () => {
   it('a return waits for the budget details the opening still loads', async () => {
     await openWeek([RIVERSIDE_LINE]);
     const release = hold('TimesheetPRDetail');
-    ts.activateLogEntryForm(ts.getChargesList(), ts.tsContainer?.tkDetails().getAt(0));
+    ts.activateLogEntryForm(ts.getChargesList(), ts.tsContainer?.tkDetails().getAt(0) as TKDetail);
     await vi.waitFor(() => expect(active()).toBe(form()));
     await tapField('phase');
     await shows(phases);
