@@ -5,6 +5,7 @@ import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/Phase
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
+import { PhaseTask as PhaseTaskView } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import { TaskListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/TaskListLookup.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
@@ -34,6 +35,7 @@ export const entryArea = {
     FindProjectList,
     PhaseListLookup,
     TaskListLookup,
+    PhaseTaskView,
   ],
   stores: [
     Projects,

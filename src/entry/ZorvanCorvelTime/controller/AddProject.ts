@@ -20,6 +20,7 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../records/ZorvanCorvel/store/Base.ts';
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../timesheet/peers.ts';
+import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
 import { type LineFormTaps, ListTaps } from './addProject/ListTaps.ts';
@@ -127,18 +128,21 @@ export class AddProject extends Base {
     lookupsState?.forgetRequests();
     const asked = ++this.asked;
     this.showActivityIndicator(Manager.getI18n('common.LoadingData'));
+    const answered = (records: Model[], success: boolean) => {
+      if (asked !== this.asked) return;
+      this.hideActivityIndicator();
+      if (success) this.onWholeProjectAnswer(item, records);
+    };
+    const wbs1 = text(item.get('WBS1'));
+    if (!VersionMetaData.showVersion1200Features()) {
+      lookupsState?.loadOlderLevels(wbs1, 'AllPrimary', answered);
+      return;
+    }
     lookups.load({
       service: 'GetProjectsByWBS1s',
-      jsonData: {
-        sessionID: Settings.sessionID ?? '',
-        pWBS1List: [text(item.get('WBS1'))],
-        pbAllLevels: true,
-      },
-      callback: (records: Model[], _operation: unknown, success: boolean) => {
-        if (asked !== this.asked) return;
-        this.hideActivityIndicator();
-        if (success) this.onWholeProjectAnswer(item, records);
-      },
+      jsonData: { sessionID: Settings.sessionID ?? '', pWBS1List: [wbs1], pbAllLevels: true },
+      callback: (records: Model[], _operation: unknown, success: boolean) =>
+        answered(records, success),
     });
   }
 
@@ -219,10 +223,8 @@ export class AddProject extends Base {
     this.chosenStatus = text(item.get('Status'));
     this.record = line;
     if (!newer) {
-      // The older servers' phase and task picker form comes later; a project without phases
-      // opens its line.
       if (!hasPhase) this.openNewLine();
-      else this.notYet(t('common.systemLabel.WBS2'));
+      else this.showPickerForm(line);
       return;
     }
     const noLevel = (level: string) => text(item.get(level)).trim() === '';
@@ -258,6 +260,19 @@ export class AddProject extends Base {
     }
     this.lookupFromPhase = false;
     this.showTaskList();
+  }
+
+  /** The older servers' phase and task form on the line under construction. */
+  private showPickerForm(line: Model): void {
+    const lookups = this.phaseTask();
+    if (!lookups) return;
+    const form =
+      lookups.pickerForm() ?? ClassRegistry.create<PickerView>({ xtype: 'phasetasklookup' });
+    form.name = 'addproj';
+    form.calledFrom = 'findproject';
+    form.fromView = this.fromView;
+    form.setRecord(line);
+    Viewport.get().animateActiveItem(form, Transition.slideLeftTransition);
   }
 
   private notYet(what: string): void {

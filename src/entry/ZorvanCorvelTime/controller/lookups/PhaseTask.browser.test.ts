@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import type { Picker } from '../../../../framework/Picker.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Project as ProjectRecord } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
 import type { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
@@ -25,6 +27,8 @@ import {
 import type { Timesheet } from '../../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import type { LevelListLookup } from '../../view/lookups/LevelListLookup.ts';
 import type { PhaseListLookup } from '../../view/lookups/PhaseListLookup.ts';
+import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
+import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { AddProject } from '../AddProject.ts';
@@ -415,4 +419,136 @@ describe('the add flow', () => {
     await shows(tasks);
     expect(codes('WBS3')).toEqual(['01', '02']);
   });
+});
+
+describe('the picker form of the older servers', () => {
+  const picker = () => ComponentQuery.first<PickerView>('phasetasklookup') as PickerView;
+  const wheel = (): Picker | undefined => lookups().picking.picker;
+  const wheelTexts = () =>
+    [...(document.querySelectorAll('.phaseTaskPicker .z-picker-slot-item') ?? [])].map((item) =>
+      item.textContent?.trim(),
+    );
+  const temp = () => lookups().tempRecord as Model;
+  const NO_PHASE = {
+    ...RIVERSIDE_LINE,
+    WBS2: ' ',
+    WBS2Name: '',
+    WBS3: ' ',
+    WBS3Name: '',
+    WBS3Level: 'N',
+  };
+
+  /** A turn of the wheel to the item, as the user's pick fires it. */
+  function turnTo(index: number): void {
+    const shown = wheel();
+    shown?.fireEvent('pick', shown, { level: index }, undefined);
+  }
+
+  it('a line without phase gets the first phase and its first task; a phase without tasks hides the task', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    await openWeek([NO_PHASE]);
+    await openLine();
+    await tapField('phase');
+    await vi.waitFor(() => expect(active()).toBe(picker()));
+    await vi.waitFor(() => expect(wheel()).toBeDefined());
+    expect(lastAsked('GetProjectsByWBS1s')).toMatchObject({
+      pWBS1List: ['2023005.00'],
+      pbAllLevels: true,
+    });
+    expect(wheelTexts()).toEqual([
+      '01: Schematic Design',
+      '02: Design Development',
+      '03: Construction Administration',
+    ]);
+    expect(pick(temp(), ['WBS2', 'WBS2Name', 'WBS3', 'WBS3Name', 'WBS3Level'])).toEqual({
+      WBS2: '01',
+      WBS2Name: 'Schematic Design',
+      WBS3: '01',
+      WBS3Name: 'Site Survey',
+      WBS3Level: 'Y',
+    });
+    turnTo(2);
+    expect(pick(temp(), ['WBS2', 'WBS3', 'WBS3Level'])).toEqual({
+      WBS2: '03',
+      WBS3: '',
+      WBS3Level: 'N',
+    });
+    expect(picker().field('txtTask')?.isHidden()).toBe(true);
+    // The line keeps its phase until Done.
+    expect(working().get('WBS2')).toBe(' ');
+    picker().down('button[action=backDone]')?.fireEvent('tap');
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect(wheel()).toBeUndefined();
+    expect(pick(working(), ['WBS2', 'WBS2Name', 'WBS3Level'])).toEqual({
+      WBS2: '03',
+      WBS2Name: 'Construction Administration',
+      WBS3Level: 'N',
+    });
+    expect(form().field('phase')?.getValue()).toBe('03 Construction Administration');
+  });
+
+  it('the task field lists the ready tasks of the phase; Cancel leaves the line as it was', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    await openWeek([{ ...RIVERSIDE_LINE, WBS2: '02', WBS2Name: 'Design Development' }]);
+    await openLine();
+    await tapField('task');
+    await vi.waitFor(() => expect(wheel()).toBeDefined());
+    expect(wheelTexts()).toEqual(['01: Structural', '02: Mechanical and Electrical']);
+    turnTo(1);
+    expect(temp().get('WBS3Name')).toBe('Mechanical and Electrical');
+    picker().down('button[action=backCancel]')?.fireEvent('tap');
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect(working().get('WBS3')).toBe('01');
+  });
+
+  it.each([
+    ['1.3.0.0', 'GetProjectsByWBS1s'],
+    ['1.1.5.0', 'Timekeeper_GetProjects'],
+  ])(
+    'the add flow on %s chooses phase and task there, then opens the new line',
+    async (version, service) => {
+      ZorvanPivraServerVersion.setServerVersion(version);
+      Settings.ConnInfoXML = `<CorvelConnInfo><SessionID>${Settings.sessionID}</SessionID></CorvelConnInfo>`;
+      await openWeek([{}]);
+      // The flow starts from Find Project, which hears the picker form's return.
+      Viewport.get().add(new FindProject());
+      adding().onProjectSelected(
+        Object.assign(
+          new ProjectRecord({
+            WBS1: '2023005.00',
+            Name: 'Riverside Library Renovation',
+            WBS2: ' ',
+            WBS3: ' ',
+            Status: 'A',
+            SubLevel: 'Y',
+          }),
+          { fromView: 'time' },
+        ),
+      );
+      await vi.waitFor(() => expect(picker() && active() === picker()).toBe(true));
+      expect(picker().cancelButton()?.element.textContent?.trim()).toBe('Project');
+      await vi.waitFor(() => expect(wheel()).toBeDefined());
+      turnTo(1);
+      expect(temp().get('WBS3Name')).toBe('Structural');
+      picker().down('button[action=backDone]')?.fireEvent('tap');
+      await vi.waitFor(() => expect(active()).toBe(form()));
+      const line = form().getRecord() as Model;
+      expect(pick(line, ['WBS1', 'WBS2', 'WBS2Name', 'WBS3', 'WBS3Name'])).toEqual({
+        WBS1: '2023005.00',
+        WBS2: '02',
+        WBS2Name: 'Design Development',
+        WBS3: '01',
+        WBS3Name: 'Structural',
+      });
+      if (service === 'Timekeeper_GetProjects') {
+        const details = sent.map((s) => JSON.stringify(s.body)).filter((b) => b.includes(service));
+        expect(details.map((b) => JSON.parse(b)[service].RecordDetail)).toEqual([
+          'AllPrimary',
+          'All',
+        ]);
+      } else {
+        expect(asked(service).length).toBeGreaterThanOrEqual(2);
+      }
+    },
+  );
 });

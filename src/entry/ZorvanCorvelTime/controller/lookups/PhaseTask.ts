@@ -24,10 +24,13 @@ import type { PhaseListLookup } from '../../view/lookups/PhaseListLookup.ts';
 import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
 import '../../view/lookups/PhaseListLookup.ts';
 import '../../view/lookups/TaskListLookup.ts';
+import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
+import '../../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { AddProject } from '../AddProject.ts';
 import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
 import { type Level, lookupBody, readLevelPage } from './lookupRules.ts';
+import { PickerForm } from './PickerForm.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.lookups.PhaseTask';
 const label = (key: string) => Formatting.translateString(Manager.getI18n(key));
@@ -61,8 +64,14 @@ export class PhaseTask extends Base {
   private asked = 0;
   /** The store's rows as the latest answer left them, put back after a late answer. */
   private shown: Model[] | undefined;
+  readonly picking = new PickerForm(this);
 
   override control = {
+    phasetasklookup: { activate: 'onShowPhaseTaskView' },
+    'phasetasklookup button[action=backCancel]': { tap: 'onTapPhaseTaskCancel' },
+    'phasetasklookup button[action=backDone]': { tap: 'onTapPhaseTaskDone' },
+    'phasetasklookup #txtPhase': { onTapFix: 'onTapPickerPhase' },
+    'phasetasklookup #txtTask': { onTapFix: 'onTapPickerTask' },
     'phaselistlookup #phaseBackBtn': { tap: 'onTapPhaseBackBtn' },
     'tasklistlookup #taskBackBtn': { tap: 'onTapTaskBackBtn' },
     'phaselistlookup #btnSearch': { tap: 'onTapBtnSearchPhase' },
@@ -70,6 +79,50 @@ export class PhaseTask extends Base {
     'phaselistlookup #phaseLookupSearch': { keyup: 'onKeyupSearchPhase' },
     'tasklistlookup #taskLookupSearch': { keyup: 'onKeyupSearchTask' },
   };
+
+  // The picker form (PickerForm).
+  onShowPhaseTaskView = this.picking.onShowPhaseTaskView.bind(this.picking);
+  onTapPhaseTaskCancel = this.picking.onTapPhaseTaskCancel.bind(this.picking);
+  onTapPhaseTaskDone = this.picking.onTapPhaseTaskDone.bind(this.picking);
+  onPhaseFieldChange = this.picking.onPhaseFieldChange.bind(this.picking);
+
+  onTapPickerPhase(): void {
+    this.picking.loadPhaseTaskPicker('phase');
+  }
+
+  onTapPickerTask(): void {
+    this.picking.loadPhaseTaskPicker('task');
+  }
+
+  /** The side of the screen that opened the look-up. */
+  setDefaults(screen: { fromView?: string }): void {
+    this.fromView = screen.fromView === 'expense' ? 'expense' : 'time';
+  }
+
+  /** All levels (or the projects alone) of a project from the servers before 1.2. */
+  loadOlderLevels(
+    wbs1: string,
+    detail: 'All' | 'AllPrimary',
+    done: (records: Model[], success: boolean) => void,
+  ): void {
+    const store = StoreManager.lookup('PRsStore') as Store | undefined;
+    const body = {
+      Timekeeper_GetProjects: {
+        ConnInfoXML: Settings.ConnInfoXML ?? '',
+        RecordDetail: detail,
+        ProjectList: wbs1,
+      },
+    };
+    this.makeRequest(
+      body,
+      (answer) => {
+        store?.loadRawData(answer);
+        done(store?.getRange() ?? [], true);
+      },
+      () => done([], false),
+      '',
+    );
+  }
 
   // The lists.
 
@@ -330,7 +383,7 @@ export class PhaseTask extends Base {
   }
 
   /** Back to the caller's form without a choice, by side and tab. */
-  private backToCaller(): void {
+  backToCaller(): void {
     if (this.fromView === 'expense') this.activateExpenseLinesForm(true);
     else if (this.peer(TIMESHEET_NEW_LINE)?.getCurrentTab() === 'unit') this.activateUnitForm(true);
     else this.activateLogEntryForm(true);
@@ -365,8 +418,8 @@ export class PhaseTask extends Base {
   }
 
   /** The picker form, once it exists (older servers). */
-  pickerForm(): (Component & { getRecord?(): Model | undefined; name?: string }) | undefined {
-    return ComponentQuery.first('phasetasklookup');
+  pickerForm(): PickerView | undefined {
+    return this.picking.getForm();
   }
 
   /**
@@ -387,7 +440,7 @@ export class PhaseTask extends Base {
     }
     form.field('task')?.setValue(this.onNamingProjPhaseTask(3));
     form.field('phase')?.setValue(this.onNamingProjPhaseTask(2));
-    const picked = this.pickerForm()?.getRecord?.();
+    const picked = this.pickerForm()?.getRecord();
     const names = ['WBS2', 'WBS2Name', 'WBS3', 'WBS3Name', 'WBS2Level', 'WBS3Level'];
     if (picked && picked !== working) {
       for (const name of [...names, 'RequireComments']) picked.set(name, working.get(name));
