@@ -28,9 +28,9 @@ import type { Timesheet } from '../../../../timesheet/ZorvanCorvelTime/controlle
 import type { LevelListLookup } from '../../view/lookups/LevelListLookup.ts';
 import type { PhaseListLookup } from '../../view/lookups/PhaseListLookup.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
-import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
+import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from '../AddProject.ts';
 import { LogEntry } from '../LogEntry.ts';
 import { PhaseTask } from './PhaseTask.ts';
