@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi }
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import { Controller } from '../../../../framework/Controller.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -60,6 +61,14 @@ const HARBOUR_LINE = {
   WBS3Name: '',
   WBS3Level: 'N',
 };
+
+/** The payroll tax locale picker, as far as the look-ups ask it for a locale's text. */
+class PayrollTaxLocale extends Controller {
+  static override className = 'ZorvanCorvelTime.controller.lookups.PayrollTaxLocale';
+  getDescriptionWithLocale(code: string): string {
+    return code === 'QC' ? 'Quebec (QC)' : code;
+  }
+}
 
 let ts: Timesheet;
 let sent: { service: string; body: Raw }[] = [];
@@ -149,7 +158,14 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   sent = [];
-  ts = setUp([BaseContainerToolbar, Notification, LogEntry, AddProject, PhaseTask]);
+  ts = setUp([
+    BaseContainerToolbar,
+    Notification,
+    LogEntry,
+    AddProject,
+    PhaseTask,
+    PayrollTaxLocale,
+  ]);
   Settings.CFGTKMain = { DisableOvertime: 'N', ShowWBS2: '3', ShowWBS3: '2' };
   Settings.SearchLimit = 25;
   Settings.setCFGLabels([
@@ -226,6 +242,27 @@ describe('the line form’s phase and task fields', () => {
     // Nothing reached the line before Done.
     expect(ts.tsContainer?.tkDetails().getAt(0)?.get('WBS2')).toBe('01');
   });
+
+  it.each([
+    ['N', 'ON'],
+    ['Y', 'Quebec (QC)'],
+  ])(
+    'the chosen phase takes the locale of the rule; payroll on (%s) shows its description',
+    async (payroll, shownLocale) => {
+      Settings.CFGTKMain = { ...Settings.CFGTKMain, PayrollEnabled: payroll };
+      const config = (StoreManager.lookup('TimesheetConfigStore') as Store).first();
+      config?.set({ LocaleMethod: 1, Locale: 'QC' });
+      await openWeek([{ ...RIVERSIDE_LINE, Locale: 'ON' }]);
+      await openLine();
+      expect(form().field('payroll')?.getValue()).toBe('ON');
+      await tapField('phase');
+      await shows(phases);
+      tapRow(phases(), 'WBS2', '03');
+      await vi.waitFor(() => expect(active()).toBe(form()));
+      expect(working().get('Locale')).toBe('QC');
+      expect(form().field('payroll')?.getValue()).toBe(shownLocale);
+    },
+  );
 
   it('a phase with tasks opens its tasks; Back there puts the previous phase back', async () => {
     await openWeek([RIVERSIDE_LINE]);
