@@ -172,6 +172,7 @@ beforeEach(() => {
     { PlaceHolder: '[WBS1]', LabelValue: 'Project' },
     { PlaceHolder: '[WBS2]', LabelValue: 'Phase' },
     { PlaceHolder: '[WBS3]', LabelValue: 'Task' },
+    { PlaceHolder: '[WBS3s]', LabelValue: 'Tasks' },
   ]);
   (StoreManager.lookup('TimesheetConfigStore') as Store | undefined)?.add({
     DefaultLaborCode: 'EN-JR',
@@ -343,6 +344,16 @@ describe('the line form’s phase and task fields', () => {
     release();
     await vi.waitFor(() => expect(active()).toBe(form()));
     expect(asked('TimesheetPRDetail')).toHaveLength(2);
+  });
+  it('a phase without active tasks shows the empty task list with its text', async () => {
+    await openWeek([{ ...RIVERSIDE_LINE, WBS2: '03', WBS2Name: 'Construction Administration' }]);
+    await openLine();
+    entry().onTapLogEntryPhaseTask('task', true);
+    await shows(tasks);
+    expect(codes('WBS3')).toEqual([]);
+    expect(tasks().element.textContent).toContain(
+      'This Phase has no active Tasks and cannot be selected. Click Back to select another Phase.',
+    );
   });
 });
 
