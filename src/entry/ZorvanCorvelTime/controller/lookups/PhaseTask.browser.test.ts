@@ -413,21 +413,22 @@ describe('search and load more', () => {
   });
 });
 
-describe('the add flow', () => {
-  const riverside = () =>
-    Object.assign(
-      new ProjectRecord({
-        WBS1: '2023005.00',
-        Name: 'Riverside Library Renovation',
-        WBS2: ' ',
-        WBS3: ' ',
-        Status: 'A',
-        SubLevel: 'Y',
-        RequireComments: '',
-      }),
-      { fromView: 'time' },
-    );
+/** Riverside Library Renovation as Find Project hands it to the add flow. */
+const riverside = () =>
+  Object.assign(
+    new ProjectRecord({
+      WBS1: '2023005.00',
+      Name: 'Riverside Library Renovation',
+      WBS2: ' ',
+      WBS3: ' ',
+      Status: 'A',
+      SubLevel: 'Y',
+      RequireComments: '',
+    }),
+    { fromView: 'time' },
+  );
 
+describe('the add flow', () => {
   it('goes from a phase to its tasks and opens the new line with both', async () => {
     await openWeek([{}]);
     adding().onProjectSelected(riverside());
@@ -560,19 +561,7 @@ describe('the picker form of the older servers', () => {
       await openWeek([{}]);
       // The flow starts from Find Project, which hears the picker form's return.
       Viewport.get().add(new FindProject());
-      adding().onProjectSelected(
-        Object.assign(
-          new ProjectRecord({
-            WBS1: '2023005.00',
-            Name: 'Riverside Library Renovation',
-            WBS2: ' ',
-            WBS3: ' ',
-            Status: 'A',
-            SubLevel: 'Y',
-          }),
-          { fromView: 'time' },
-        ),
-      );
+      adding().onProjectSelected(riverside());
       await vi.waitFor(() => expect(picker() && active() === picker()).toBe(true));
       expect(picker().cancelButton()?.element.textContent?.trim()).toBe('Project');
       await vi.waitFor(() => expect(wheel()).toBeDefined());

@@ -18,7 +18,13 @@ import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
 import { text } from '../logEntry/formRules.ts';
-import { commentRule, type PickerItem, phaseItems, pickerIndex, taskItems } from './lookupRules.ts';
+import {
+  type PickerItem,
+  phaseItems,
+  pickedValues,
+  pickerIndex,
+  taskItems,
+} from './lookupRules.ts';
 import type { PhaseTask } from './PhaseTask.ts';
 
 const label = (key: string) => Formatting.translateString(Manager.getI18n(key));
@@ -149,12 +155,7 @@ export class PickerForm {
     if (items.length > 0) this.showPhaseTaskPicker(items, which);
     const first = items[0];
     if (which === 'phase' && first && text(working.get('WBS2')) === ' ') {
-      working.set({
-        WBS2: first.code,
-        WBS2Name: first.Name,
-        UnitTable: first.UnitTable,
-        RequireComments: commentRule({ get: () => first.RequireComments }),
-      });
+      working.set(pickedValues(first, 'WBS2'));
       if (this.expense()) working.set('WBS3Level', first.SubLevel);
       field?.setValue(first.Name);
       this.onPhaseFieldChange();
@@ -193,14 +194,8 @@ export class PickerForm {
     const working = this.owner.tempRecord;
     const form = this.getForm();
     if (!working || !form) return;
-    const rule = commentRule({ get: () => item.RequireComments });
     if (which === 'task') {
-      working.set({
-        WBS3: item.code,
-        WBS3Name: item.Name,
-        UnitTable: item.UnitTable,
-        RequireComments: rule,
-      });
+      working.set(pickedValues(item, 'WBS3'));
       form.field('txtTask')?.setValue(item.Name);
       return;
     }
@@ -209,16 +204,11 @@ export class PickerForm {
     if (item.code === ' ' || this.rows().length === 0) return;
     const tasks = taskItems(this.rows(), item.code, this.inactiveAsDormant());
     const task = tasks[0];
-    if (task) {
-      working.set({
-        WBS3: task.code,
-        WBS3Name: task.Name,
-        UnitTable: task.UnitTable,
-        RequireComments: commentRule({ get: () => task.RequireComments }),
-      });
-    } else {
-      working.set({ WBS3: '', WBS3Name: '', UnitTable: item.UnitTable, RequireComments: rule });
-    }
+    // Without a task the phase's unit table and comment rule hold.
+    const { UnitTable, RequireComments } = pickedValues(item, 'WBS2');
+    working.set(
+      task ? pickedValues(task, 'WBS3') : { WBS3: '', WBS3Name: '', UnitTable, RequireComments },
+    );
     const noTaskLevel = this.expense() && item.SubLevel === 'Y' ? 'Y' : 'N';
     working.set('WBS3Level', task ? 'Y' : noTaskLevel);
     this.showTask(task?.Name);
@@ -234,16 +224,7 @@ export class PickerForm {
       phase !== ' ' && rows.length > 0
         ? taskItems(rows, phase, this.inactiveAsDormant())[0]
         : undefined;
-    if (task) {
-      working.set({
-        WBS3: task.code,
-        WBS3Name: task.Name,
-        UnitTable: task.UnitTable,
-        RequireComments: commentRule({ get: () => task.RequireComments }),
-      });
-    } else {
-      working.set({ WBS3: '', WBS3Name: '' });
-    }
+    working.set(task ? pickedValues(task, 'WBS3') : { WBS3: '', WBS3Name: '' });
     if (!this.expense()) working.set('WBS3Level', task ? 'Y' : 'N');
     this.showTask(task?.Name);
   }

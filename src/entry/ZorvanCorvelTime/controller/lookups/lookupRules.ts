@@ -143,3 +143,13 @@ export function phaseMembers(record: RowLike, timesheet: boolean): Record<string
 export function commentRule(row: RowLike): string {
   return text(row.get('RequireComments')) || 'C';
 }
+
+/** What a working record takes of a picked phase (WBS2) or task (WBS3). */
+export function pickedValues(item: PickerItem, level: Level): Record<string, unknown> {
+  return {
+    [level]: item.code,
+    [`${level}Name`]: item.Name,
+    UnitTable: item.UnitTable,
+    RequireComments: text(item.RequireComments) || 'C',
+  };
+}
