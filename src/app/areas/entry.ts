@@ -6,6 +6,8 @@ import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/Phase
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
+import { PhaseTask as PhaseTaskView } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
+import { TaskListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/TaskListLookup.ts';
 import { LaborCode } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LaborCode.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
@@ -36,7 +38,16 @@ export const entryArea = {
     PhaseTask,
     PayrollTaxLocale,
   ],
-  views: [LogEntryView, StartEndTimes, LaborCode, FindProject, FindProjectList, PhaseListLookup],
+  views: [
+    LogEntryView,
+    StartEndTimes,
+    LaborCode,
+    FindProject,
+    FindProjectList,
+    PhaseListLookup,
+    TaskListLookup,
+    PhaseTaskView,
+  ],
   stores: [
     Projects,
     FavoriteProjects,

@@ -55,6 +55,7 @@ import { HoursEntry } from './logEntry/HoursEntry.ts';
 import type { HoursValue } from './logEntry/hoursRules.ts';
 import { LaborCategoryEntry } from './logEntry/LaborCategoryEntry.ts';
 import { LaborCodeEntry } from './logEntry/LaborCodeEntry.ts';
+import { PhaseTaskEntry } from './logEntry/PhaseTaskEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.LogEntry';
 const t = (key: string) => Manager.getI18n(key);
@@ -108,11 +109,13 @@ export class LogEntry extends Base {
   readonly comments = new CommentEntry(this);
   readonly laborCodes = new LaborCodeEntry(this);
   readonly laborCats = new LaborCategoryEntry(this);
+  readonly phaseTasks = new PhaseTaskEntry(this);
 
   override control = {
     logentryform: {
       initLogEntryForm: 'onShowLogEntryForm',
       onPhaseTaskChange: 'getPRDetails',
+      setTempRecordPhaseTask: 'onSetTempRecordPhaseTask',
       zorvanNumberChange: 'onLogEntryHourNumpadChange',
       zorvanNumberpadPrev: 'onNavigateLogEntryHoursNumPicker',
       zorvanNumberpadNext: 'onNavigateLogEntryHoursNumPicker',
@@ -192,6 +195,11 @@ export class LogEntry extends Base {
   onBtLaborCatsSearchReset = this.laborCats.onBtLaborCatsSearchReset.bind(this.laborCats);
   onBTLaborCatsTapCancel = this.laborCats.onBTLaborCatsTapCancel.bind(this.laborCats);
   retrieveLaborCats = this.laborCats.retrieveLaborCats.bind(this.laborCats);
+  // Phase and task (PhaseTaskEntry).
+  onTapLogEntryPhase = this.phaseTasks.onTapLogEntryPhase.bind(this.phaseTasks);
+  onTapLogEntryTask = this.phaseTasks.onTapLogEntryTask.bind(this.phaseTasks);
+  onTapLogEntryPhaseTask = this.phaseTasks.onTapLogEntryPhaseTask.bind(this.phaseTasks);
+  onSetTempRecordPhaseTask = this.phaseTasks.onSetTempRecordPhaseTask.bind(this.phaseTasks);
 
   onHourMinutePickerChange(control: unknown, value: HoursValue, old?: HoursValue | null): void {
     this.hours.onHourMinutePickerChange(control as { name?: string }, value, old);
@@ -630,7 +638,7 @@ export class LogEntry extends Base {
 
   // The choosers of the field taps; each does nothing on a read-only line.
 
-  private mayChoose(skipActive = false): boolean {
+  mayChoose(skipActive = false): boolean {
     const form = this.getForm();
     return !!form && !form.submitted && (skipActive || this.isLogEntryActive());
   }
@@ -640,14 +648,6 @@ export class LogEntry extends Base {
     const working = this.tempRecord;
     const line = this.currentRecord;
     return !!working && !!line && isAuditLocked(working, line, this.auditSettings());
-  }
-
-  onTapLogEntryPhase(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS2');
-  }
-
-  onTapLogEntryTask(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS3');
   }
 
   /**
