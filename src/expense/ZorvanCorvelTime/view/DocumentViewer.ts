@@ -25,7 +25,7 @@ export class DocumentViewer extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.DocumentViewer';
   static override alias: string | string[] = 'documentviewer';
   static override config: PanelConfig = {
-    cls: 'formContainer expenseLineEntryForm',
+    cls: 'formContainer expenseLineEntryForm documentviewer',
     scrollable: 'vertical',
     items: [
       {

@@ -22,7 +22,7 @@ export class ReceiptDetails extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.expense.receipt.ReceiptDetails';
   static override alias: string | string[] = 'receiptDetailsForm';
   static override config: PanelConfig = {
-    cls: 'formContainer expenseLineEntryForm',
+    cls: 'formContainer expenseLineEntryForm receiptDetailsForm',
     scrollable: 'vertical',
     items: [
       cancelDoneBar({
