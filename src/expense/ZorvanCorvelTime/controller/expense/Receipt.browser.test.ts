@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import '../../view/DocumentViewer.ts';
 import '../../view/expense/receipt/List.ts';
 import '../../view/expense/receipt/ReceiptDetails.ts';
@@ -109,15 +110,30 @@ function tapRow(index: number) {
 
 const button = (query: string) => tap(find(query)?.element);
 
-/** A small real JPEG, as a camera hands it over. */
+const SIZES = { phone: [390, 844], tablet: [820, 1180] } as const;
+
+/** Pictures of what shows, at the phone's and the tablet's size. */
+async function pictures(name: string): Promise<void> {
+  for (const [size, [width, height]] of Object.entries(SIZES)) {
+    await page.viewport(width, height);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)));
+    await page.screenshot({ path: `../../../../../test-results/screens/${name}-${size}.png` });
+  }
+}
+
+/** A real JPEG as a camera hands it over: a slip of paper with lines of print. */
 function jpeg(): string {
   const canvas = document.createElement('canvas');
-  canvas.width = 16;
-  canvas.height = 16;
+  canvas.width = 240;
+  canvas.height = 320;
   const context = canvas.getContext('2d');
   if (context) {
-    context.fillStyle = '#c33';
-    context.fillRect(0, 0, 16, 16);
+    context.fillStyle = '#8a8f98';
+    context.fillRect(0, 0, 240, 320);
+    context.fillStyle = '#fbfaf5';
+    context.fillRect(40, 20, 160, 280);
+    context.fillStyle = '#333';
+    for (let y = 50; y < 270; y += 22) context.fillRect(56, y, 40 + ((y * 7) % 80), 6);
   }
   return canvas.toDataURL('image/jpeg', 0.9);
 }
@@ -266,6 +282,7 @@ describe('taking a receipt', () => {
     expect(camera.lastRequest).toMatchObject({ sourceType: 'library', quality: 100 });
     expect(camera.lastRequest?.targetWidth).toBe(2236);
     camera.deliver(jpeg());
+    await pictures('expense-receipt-viewer');
     button('documentviewer #nextDocumentViewer');
     expect(active()?.isKind('receiptDetailsForm')).toBe(true);
     // Both fields missing: the panel lists two, no box.
@@ -275,6 +292,7 @@ describe('taking a receipt', () => {
       'File Name is required',
     );
     expect(boxes).toHaveLength(0);
+    await pictures('expense-receipt-new');
     // The description names the file: no colon, no leading blanks.
     tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
     field('receiptTextAreaForm #receiptTextArea')?.setValue('  Parking: gate  ');
@@ -330,6 +348,50 @@ describe('taking a receipt', () => {
     expect(receipt.getTempUploadedDocumentRecieptsExpense()).toEqual([]);
     expect(links().some((link) => ids.some((id) => link.endsWith(id)))).toBe(false);
     expect(active()?.isKind('reportdetails')).toBe(true);
+  });
+});
+
+describe('a new receipt and the save', () => {
+  it('goes to the change set as a document and a link of the line, and the upload list empties', async () => {
+    runOn({ os: 'iOS' });
+    const camera = new FakeCamera();
+    useCamera(camera);
+    const line = openLine('Harbour parking lot');
+    tap(find('expenseLinesForm #ExpenseLinesReceiptCount')?.element.querySelector('input'));
+    button('expenseReceiptList #takeGalleryFromList');
+    camera.deliver(jpeg());
+    expect(active()?.isKind('documentviewer')).toBe(true);
+    button('documentviewer #nextDocumentViewer');
+    field('receiptDetailsForm #receiptFileName')?.setValue('ticket');
+    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
+    field('receiptTextAreaForm #receiptTextArea')?.setValue('Gate ticket');
+    button('receiptTextAreaForm #doneReceiptTextAreaForm');
+    button('receiptDetailsForm #doneReceiptDetails');
+    await settled();
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    const [fileId] = receipt.getTempUploadedDocumentRecieptsExpense();
+    button('expenseLinesForm #ExpenseLinesDone');
+    expect(receipt.getTempUploadedDocumentReciepts()).toEqual([]);
+    expect(app.details.getExpenseIsEditing()).toBe(true);
+    answerWith('SaveExpenseReport', { d: JSON.stringify({ Success: true, Errors: [] }) });
+    (app.details.getController(Expense) as Expense).onSaveExpenseReport();
+    await settled();
+    const save = sent.find((request) => request.service === 'SaveExpenseReport');
+    const changes = JSON.parse(String(save?.body.changes));
+    expect(changes.ekDocuments.inserts).toEqual([
+      expect.objectContaining({
+        FileID: fileId,
+        FileName: 'ticket.pdf',
+        FileDescription: 'Gate ticket',
+      }),
+    ]);
+    expect(changes.ekDocumentsDetail.inserts).toEqual([
+      expect.objectContaining({ FileID: fileId, DetailSeq: line.get('Seq') }),
+    ]);
+    expect(changes.fw_Files.updates).toContainEqual(
+      expect.objectContaining({ FileID: fileId, FileName: 'ticket.pdf' }),
+    );
+    await vi.waitFor(() => expect(receipt.getTempUploadedDocumentRecieptsExpense()).toEqual([]));
   });
 });
 
