@@ -7,6 +7,7 @@ import '../../view/expense/receipt/ReceiptTextAreaForm.ts';
 import { endRun, runOn } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+// biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component
 import type { DataView } from '../../../../framework/DataView.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';

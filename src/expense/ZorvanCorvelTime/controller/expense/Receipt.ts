@@ -19,48 +19,29 @@ import { Store } from '../../../../framework/data/Store.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
-import type { ExpenseReport } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import type { List as ReceiptList } from '../../view/expense/receipt/List.ts';
+import '../../view/expense/receipt/List.ts';
 import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import type { LineFormReceipts } from './lineReceipts/LineReceipts.ts';
 import { ReceiptCapture } from './receipt/ReceiptCapture.ts';
+import {
+  DOCUMENT_MEMBERS,
+  LINK_MEMBERS,
+  type OpeningState,
+  openingOf,
+  restoreOpening,
+  rowCopy,
+} from './receipt/receiptCopies.ts';
 import { countKey } from './receipt/receiptRules.ts';
 import { isSubmitted } from './reportDetails/statusRules.ts';
-import { removedRows, replaceRows, useRemovalList } from './reportDetails/workingCopy.ts';
+import { replaceRows, useRemovalList } from './reportDetails/workingCopy.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.Receipt';
-const LINK_MEMBERS = ['Employee', 'FileID', 'ReportDate', 'ReportName', 'DetailSeq'];
-const DOCUMENT_MEMBERS = [
-  'Employee',
-  'FileID',
-  'ReportDate',
-  'ReportName',
-  'AssociateNew',
-  'FileDescription',
-  'FileName',
-  'Seq',
-];
-
 const slide = (direction: 'left' | 'right' | 'up' | 'down'): AnimationConfig => ({
   type: 'slide',
   direction,
 });
-
-/** A new record of the type with the named members of the row. */
-function rowCopy<T extends Model>(kind: new (data?: object) => T, row: Model, names: string[]): T {
-  return new kind(Object.fromEntries(names.map((name) => [name, row.get(name)])));
-}
-
-/** The working copy's documents and links as the receipt list found them. */
-interface OpeningState {
-  documents: Model[];
-  links: Model[];
-  documentRemovals: Model[];
-  linkRemovals: Model[];
-  /** The receipt copies' links (of every line) at the opening. */
-  lineLinks: Model[];
-}
 
 export class Receipt extends Base {
   static override className = CLASS_NAME;
@@ -525,6 +506,8 @@ export class Receipt extends Base {
     if (source) without(source);
     const report = this.details()?.getTempExpenseReport();
     const form = this.lineForm();
+    // The report screen's collections too: it rebuilds the working copy from them when shown.
+    const screen = this.details()?.getReportdetails();
     for (const store of [
       this.documentsStoreCopy,
       this.documentsDetailStoreCopy,
@@ -532,6 +515,8 @@ export class Receipt extends Base {
       report?.DocumentsDetail(),
       form?.getDocumentsStoreCopy(),
       form?.getDocumentsDetailStoreCopy(),
+      screen?.getDocumentsStoreCopy(),
+      screen?.getDocumentsDetailStoreCopy(),
     ]) {
       const row = (store as Store | null | undefined)
         ?.getUnfilteredRecords()
@@ -594,30 +579,6 @@ export class Receipt extends Base {
   onDoneReceiptTextAreaForm(): void {
     this.capture.onDoneReceiptTextAreaForm();
   }
-}
-
-/** Copies of the working copy's documents and links with their removal lists, and the line's links. */
-function openingOf(report: ExpenseReport, lineLinks: readonly Model[]): OpeningState {
-  return {
-    documents: report
-      .Documents()
-      .getRange()
-      .map((row) => row.copy()),
-    links: report
-      .DocumentsDetail()
-      .getRange()
-      .map((row) => row.copy()),
-    documentRemovals: [...removedRows(report, 'Documents')],
-    linkRemovals: [...removedRows(report, 'DocumentsDetail')],
-    lineLinks: lineLinks.map((row) => row.copy()),
-  };
-}
-
-function restoreOpening(report: ExpenseReport, opening: OpeningState): void {
-  replaceRows(report, 'Documents', opening.documents);
-  replaceRows(report, 'DocumentsDetail', opening.links);
-  useRemovalList(report, 'Documents', [...opening.documentRemovals]);
-  useRemovalList(report, 'DocumentsDetail', [...opening.linkRemovals]);
 }
 
 ClassRegistry.register(Receipt);
