@@ -396,6 +396,36 @@ describe('a new receipt and the save', () => {
   });
 });
 
+describe('links changed over several lines, then saved', () => {
+  it('deletes what stays unlinked, inserts the moved link, and keeps a link checked again', async () => {
+    const seqOf = (description: string) => {
+      const line = working()
+        ?.DetailRows()
+        .getRange()
+        .find((row) => row.get('Description') === description);
+      return line?.get('Seq');
+    };
+    const visit = (description: string) => {
+      openReceipts(description);
+      tapMark(0);
+      button('expenseReceiptList #btnDone');
+      button('expenseLinesForm #ExpenseLinesDone');
+    };
+    visit('Harbour parking lot');
+    visit('Drive to the bridge');
+    visit('Field crew lunch');
+    visit('Harbour parking lot');
+    answerWith('SaveExpenseReport', { d: JSON.stringify({ Success: true, Errors: [] }) });
+    (app.details.getController(Expense) as Expense).onSaveExpenseReport();
+    await settled();
+    const save = sent.find((request) => request.service === 'SaveExpenseReport');
+    const changes = JSON.parse(String(save?.body.changes));
+    const seqs = (rows: { DetailSeq: unknown }[]) => rows.map((row) => row.DetailSeq);
+    expect(seqs(changes.ekDocumentsDetail.deletes)).toEqual([seqOf('Drive to the bridge')]);
+    expect(seqs(changes.ekDocumentsDetail.inserts)).toEqual([seqOf('Field crew lunch')]);
+  });
+});
+
 describe('removing orphaned uploads', () => {
   it('takes out each file as its own answer comes, in any order; a failed one stays', async () => {
     openLine('Harbour parking lot');

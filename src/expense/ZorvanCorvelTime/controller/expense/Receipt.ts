@@ -35,7 +35,7 @@ import {
 } from './receipt/receiptCopies.ts';
 import { countKey } from './receipt/receiptRules.ts';
 import { isSubmitted } from './reportDetails/statusRules.ts';
-import { replaceRows, useRemovalList } from './reportDetails/workingCopy.ts';
+import { removedRows, replaceRows, useRemovalList } from './reportDetails/workingCopy.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.Receipt';
 const slide = (direction: 'left' | 'right' | 'up' | 'down'): AnimationConfig => ({
@@ -58,7 +58,7 @@ export class Receipt extends Base {
   tempUploadedDocumentReciepts: string[] = [];
   /** `FileID` of each receipt uploaded since the report was last saved. */
   tempUploadedDocumentRecieptsExpense: string[] = [];
-  /** The removal lists of the receipt copies; each rebuild starts them empty. */
+  /** The removal lists of the receipt copies; each rebuild starts them as the working copy's. */
   documentRemovals: Model[] = [];
   linkRemovals: Model[] = [];
   /** What the receipt list's Cancel puts back. */
@@ -209,8 +209,10 @@ export class Receipt extends Base {
       model: DocumentDetail,
       data: copies(form?.getDocumentsDetailStoreCopy()),
     });
-    this.documentRemovals = [];
-    this.linkRemovals = [];
+    // What earlier visits removed: a link checked again here leaves the working copy's list.
+    const report = this.details()?.getTempExpenseReport();
+    this.documentRemovals = report ? [...removedRows(report, 'Documents')] : [];
+    this.linkRemovals = report ? [...removedRows(report, 'DocumentsDetail')] : [];
   }
 
   /** The receipt copies go to the working copy, and the line form rebuilds its copies from it. */
@@ -219,13 +221,10 @@ export class Receipt extends Base {
     if (report) {
       replaceRows(report, 'Documents', this.documentsStoreCopy?.getRange() ?? []);
       replaceRows(report, 'DocumentsDetail', this.documentsDetailStoreCopy?.getRange() ?? []);
-      // The same lists: later changes in this visit count for the working copy too.
-      if (this.documentRemovals.length > 0) {
-        useRemovalList(report, 'Documents', this.documentRemovals);
-      }
-      if (this.linkRemovals.length > 0) {
-        useRemovalList(report, 'DocumentsDetail', this.linkRemovals);
-      }
+      // The same lists: later changes in this visit count for the working copy too. They
+      // started as the working copy's, so a link taken back here is taken back there.
+      useRemovalList(report, 'Documents', this.documentRemovals);
+      useRemovalList(report, 'DocumentsDetail', this.linkRemovals);
     }
     this.lineForm()?.getReceiptsAttached();
   }
@@ -322,8 +321,12 @@ export class Receipt extends Base {
         ReportName: document.get('ReportName'),
         DetailSeq: this.lineSeq(),
       });
+      // This line's removal only: the list may hold other lines' links of the file too.
       for (let at = this.linkRemovals.length - 1; at >= 0; at--) {
-        if (this.linkRemovals[at]?.get('FileID') !== fileId) continue;
+        const removal = this.linkRemovals[at];
+        if (removal?.get('FileID') !== fileId || String(removal.get('DetailSeq')) !== seq) {
+          continue;
+        }
         this.linkRemovals.splice(at, 1);
         break;
       }
@@ -358,7 +361,7 @@ export class Receipt extends Base {
       this.documentsDetailStoreCopy?.add(
         (this.opening?.lineLinks ?? []).map((row) => rowCopy(DocumentDetail, row, LINK_MEMBERS)),
       );
-      this.linkRemovals.length = 0;
+      this.linkRemovals = [...(this.opening?.linkRemovals ?? [])];
       this.documentsStoreCopy?.add(
         deletedDocs.map((row) => rowCopy(Document, row, DOCUMENT_MEMBERS)),
       );
