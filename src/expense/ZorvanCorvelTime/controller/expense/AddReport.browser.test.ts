@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import '../../view/expense/report/AddReport.ts';
 import '../../view/expense/report/CurrencyOptions.ts';
-import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../framework/Container.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { AddReport } from './AddReport.ts';
 import { CurrencyOptions } from './CurrencyOptions.ts';
@@ -27,7 +27,7 @@ let app: ExpenseApp;
 let add: AddReport;
 
 const active = () => Viewport.get().getActiveItem();
-const form = () => ComponentQuery.first<Component>('addReport');
+const form = () => ComponentQuery.first<Container>('addReport');
 const shown = (id: string) => form()?.down(`#${id}`)?.isHidden() === false;
 
 beforeEach(async () => {

@@ -5,10 +5,13 @@ import '../../view/expense/receipt/List.ts';
 import '../../view/expense/receipt/ReceiptDetails.ts';
 import '../../view/expense/receipt/ReceiptTextAreaForm.ts';
 import { endRun, runOn } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component
 import type { DataView } from '../../../../framework/DataView.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { useCamera } from '../../../../platform/Camera.ts';
@@ -349,6 +352,76 @@ describe('taking a receipt', () => {
     expect(receipt.getTempUploadedDocumentRecieptsExpense()).toEqual([]);
     expect(links().some((link) => ids.some((id) => link.endsWith(id)))).toBe(false);
     expect(active()?.isKind('reportdetails')).toBe(true);
+  });
+});
+
+describe('the packaged road’s edges', () => {
+  let camera: FakeCamera;
+  beforeEach(() => {
+    camera = new FakeCamera();
+    runOn({ os: 'Android' });
+    useCamera(camera);
+  });
+
+  it('asks the camera for the firm’s size: 3 MB is 1732 pixels a side', () => {
+    StoreManager.lookup('TimesheetConfigStore')?.add({ FilesizeUploadLimit: 3 });
+    openReceipts('Harbour parking lot');
+    button('expenseReceiptList #takePictureFromList');
+    expect(camera.lastRequest).toMatchObject({ targetWidth: 1732, targetHeight: 1732 });
+  });
+
+  it('keeps list mode for a later capture from the line completed from the library', () => {
+    openReceipts('Harbour parking lot');
+    button('expenseReceiptList #takePictureFromList');
+    camera.deliver(jpeg());
+    button('documentviewer #cancelDocumentViewerFromList');
+    button('expenseReceiptList #btnDone');
+    button('expenseLinesForm #ExpenseLinesCamera');
+    button('documentviewer #cameraRollButton');
+    camera.deliver(jpeg());
+    button('documentviewer #cancelDocumentViewerFromList');
+    expect(active()?.isKind('expenseReceiptList')).toBe(true);
+  });
+
+  it('a refused upload keeps the details and the lists; Done sends the picture again', async () => {
+    openLine('Harbour parking lot');
+    button('expenseLinesForm #ExpenseLinesCamera');
+    button('documentviewer #cameraRollButton');
+    camera.deliver(jpeg());
+    button('documentviewer #nextDocumentViewer');
+    field('receiptDetailsForm #receiptFileName')?.setValue('gate');
+    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
+    field('receiptTextAreaForm #receiptTextArea')?.setValue('Gate');
+    button('receiptTextAreaForm #doneReceiptTextAreaForm');
+    const documents = working()?.Documents().getCount();
+    answerWith('UploadExpenseReportDocumentPivra', {
+      ExceptionType: 'Error',
+      Message: 'The picture is larger than 5 MB.',
+    });
+    button('receiptDetailsForm #doneReceiptDetails');
+    await settled();
+    expect(boxes.shift()?.message).toBe('The picture is larger than 5 MB.');
+    expect(active()?.isKind('receiptDetailsForm')).toBe(true);
+    expect(receipt.getTempUploadedDocumentRecieptsExpense()).toEqual([]);
+    expect(working()?.Documents().getCount()).toBe(documents);
+    const first = sent.find((r) => r.service === 'UploadExpenseReportDocumentPivra')?.body;
+    button('receiptDetailsForm #doneReceiptDetails');
+    await settled();
+    const uploads = sent.filter((r) => r.service === 'UploadExpenseReportDocumentPivra');
+    expect(uploads).toHaveLength(2);
+    expect(uploads[1]?.body.document).toBe(first?.document);
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    button('expenseLinesForm #cancelExpenseLinesEntry');
+    await settled();
+  });
+
+  it('a firm without document support says so and opens nothing', () => {
+    (Settings.ExpenseReportConfig as Model).set('DocumentsSupported', false);
+    openLine('Harbour parking lot');
+    button('expenseLinesForm #ExpenseLinesCamera');
+    expect(boxes[0]?.message).toContain('has not been configured to upload supporting documents');
+    expect(active()?.isKind('expenseLinesForm')).toBe(true);
+    (Settings.ExpenseReportConfig as Model).set('DocumentsSupported', true);
   });
 });
 
