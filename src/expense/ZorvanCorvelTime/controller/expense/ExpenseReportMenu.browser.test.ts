@@ -85,6 +85,29 @@ async function open(values: Raw = {}) {
   );
 }
 
+/** A line as the server sends it. */
+const line = (Seq: number, Description: string) => ({
+  Seq,
+  SortOrder: Seq,
+  ReportName: 'Canned report',
+  TransDate: '2025-03-01T00:00:00',
+  Description,
+  CurrencyCode: 'CAD',
+  PaymentAmount: 20,
+  Amount: 20,
+  CompanyPaid: 'N',
+  Category: 5,
+  detailType: 'N',
+});
+/** A line complete enough for the line check, its account name as given. */
+const checkedLine = (Seq: number, Description: string, AccountName = 'Travel') => ({
+  ...line(Seq, Description),
+  WBS1: '2024012.00',
+  WBS1Name: 'Harbour Bridge',
+  Account: '5160.00',
+  AccountName,
+});
+
 const menuButton = () => app.details.getReportdetails()?.down<Button>('#btnMenu');
 /** The entries the menu shows. */
 function entries(): string[] {
@@ -214,20 +237,6 @@ describe('deleting a stored report', () => {
 });
 
 describe('deleting a line', () => {
-  const line = (Seq: number, Description: string) => ({
-    Seq,
-    SortOrder: Seq,
-    ReportName: 'Canned report',
-    TransDate: '2025-03-01T00:00:00',
-    Description,
-    CurrencyCode: 'CAD',
-    PaymentAmount: 20,
-    Amount: 20,
-    CompanyPaid: 'N',
-    Category: 5,
-    detailType: 'N',
-  });
-
   it('takes its stored tax rows, only its own receipt links and its errors with it', async () => {
     await open({
       DetailRows: [line(1, 'Taxi'), line(2, 'Hotel')],
@@ -276,26 +285,9 @@ describe('deleting a line', () => {
 });
 
 describe('the save after a line delete', () => {
-  const row = (Seq: number, Description: string) => ({
-    Seq,
-    SortOrder: Seq,
-    ReportName: 'Canned report',
-    TransDate: '2025-03-01T00:00:00',
-    Description,
-    CurrencyCode: 'CAD',
-    PaymentAmount: 20,
-    Amount: 20,
-    CompanyPaid: 'N',
-    WBS1: '2024012.00',
-    WBS1Name: 'Harbour Bridge',
-    Account: '5160.00',
-    AccountName: 'Travel',
-    Category: 5,
-    detailType: 'N',
-  });
   const STORED: Raw = {
     ...REPORT,
-    DetailRows: [row(1, 'Taxi'), row(2, 'Hotel')],
+    DetailRows: [checkedLine(1, 'Taxi'), checkedLine(2, 'Hotel')],
     DetailTaxData: [
       { Seq: 1, TaxCode: 'HST', TaxAmount: 2.6 },
       { Seq: 2, TaxCode: 'HST', TaxAmount: 2.6 },
@@ -314,7 +306,10 @@ describe('the save after a line delete', () => {
     expense.onDeleteExpenseLine(working?.DetailRows().first() as never);
     answerWith('GetExpenseReport', reportAnswer(STORED));
     answerWith('SaveExpenseReport', { d: JSON.stringify({ Success: true, Errors: [] }) });
-    answerWith('GetExpenseReport', reportAnswer({ ...STORED, DetailRows: [row(2, 'Hotel')] }));
+    answerWith(
+      'GetExpenseReport',
+      reportAnswer({ ...STORED, DetailRows: [checkedLine(2, 'Hotel')] }),
+    );
     expense.onSaveExpenseReport();
     await settled();
     const changes = JSON.parse(String(saves()[0]?.body.changes));
@@ -333,24 +328,6 @@ describe('the save after a line delete', () => {
 });
 
 describe('copying a report with unsaved changes', () => {
-  const copyLine = {
-    Seq: 1,
-    SortOrder: 1,
-    ReportName: 'Canned report',
-    TransDate: '2025-03-01T00:00:00',
-    Description: 'Taxi',
-    CurrencyCode: 'CAD',
-    PaymentAmount: 20,
-    Amount: 20,
-    CompanyPaid: 'N',
-    WBS1: '2024012.00',
-    WBS1Name: 'Harbour Bridge',
-    Account: '5160.00',
-    AccountName: '',
-    Category: 5,
-    detailType: 'N',
-  };
-
   it('No drops the changes and shows the copy at once, without a request', async () => {
     await open();
     app.details.getReportNameFld()?.setValue('Renamed report');
@@ -366,7 +343,7 @@ describe('copying a report with unsaved changes', () => {
   });
 
   it('Yes with a save stopped by a line’s missing field makes no copy', async () => {
-    await open({ DetailRows: [copyLine] });
+    await open({ DetailRows: [checkedLine(1, 'Taxi', '')] });
     app.details.getReportNameFld()?.setValue('Renamed report');
     app.details.onKeyUpReportName();
     menu.onTapMenuCopyExpenseReport();

@@ -114,6 +114,20 @@ function tapRow(index: number) {
 
 const button = (query: string) => tap(find(query)?.element);
 
+/** The description screen's text, then Done on it. */
+function describeAs(text: string) {
+  tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
+  field('receiptTextAreaForm #receiptTextArea')?.setValue(text);
+  button('receiptTextAreaForm #doneReceiptTextAreaForm');
+}
+
+/** Done on a new picture's details, and back on the line once the upload is in. */
+async function uploaded() {
+  button('receiptDetailsForm #doneReceiptDetails');
+  await settled();
+  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+}
+
 const SIZES = { phone: [390, 844], tablet: [820, 1180] } as const;
 
 /** Pictures of what shows, at the phone's and the tablet's size. */
@@ -298,9 +312,7 @@ describe('taking a receipt', () => {
     expect(boxes).toHaveLength(0);
     await pictures('expense-receipt-new');
     // The description names the file: no colon, no leading blanks.
-    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
-    field('receiptTextAreaForm #receiptTextArea')?.setValue('  Parking: gate  ');
-    button('receiptTextAreaForm #doneReceiptTextAreaForm');
+    describeAs('  Parking: gate  ');
     expect(field('receiptDetailsForm #receiptFileName')?.getValue()).toBe('Parking gate  ');
     button('receiptDetailsForm #doneReceiptDetails');
     await settled();
@@ -321,12 +333,8 @@ describe('taking a receipt', () => {
     button('receiptDetailsForm #doneReceiptDetails');
     // One field missing: the box names it.
     expect(boxes.shift()?.message).toBe('Description is required');
-    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
-    field('receiptTextAreaForm #receiptTextArea')?.setValue('Second ticket');
-    button('receiptTextAreaForm #doneReceiptTextAreaForm');
-    button('receiptDetailsForm #doneReceiptDetails');
-    await settled();
-    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    describeAs('Second ticket');
+    await uploaded();
     expect(countText()).toBe('3 Receipts Attached');
     const ids = [...receipt.getTempUploadedDocumentReciepts()];
     expect(ids).toHaveLength(2);
@@ -390,9 +398,7 @@ describe('the packaged road’s edges', () => {
     camera.deliver(jpeg());
     button('documentviewer #nextDocumentViewer');
     field('receiptDetailsForm #receiptFileName')?.setValue('gate');
-    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
-    field('receiptTextAreaForm #receiptTextArea')?.setValue('Gate');
-    button('receiptTextAreaForm #doneReceiptTextAreaForm');
+    describeAs('Gate');
     const documents = working()?.Documents().getCount();
     answerWith('UploadExpenseReportDocumentPivra', {
       ExceptionType: 'Error',
@@ -437,12 +443,8 @@ describe('a new receipt and the save', () => {
     expect(active()?.isKind('documentviewer')).toBe(true);
     button('documentviewer #nextDocumentViewer');
     field('receiptDetailsForm #receiptFileName')?.setValue('ticket');
-    tap(find('receiptDetailsForm #receiptFileDescription')?.element.querySelector('textarea'));
-    field('receiptTextAreaForm #receiptTextArea')?.setValue('Gate ticket');
-    button('receiptTextAreaForm #doneReceiptTextAreaForm');
-    button('receiptDetailsForm #doneReceiptDetails');
-    await settled();
-    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    describeAs('Gate ticket');
+    await uploaded();
     const [fileId] = receipt.getTempUploadedDocumentRecieptsExpense();
     button('expenseLinesForm #ExpenseLinesDone');
     expect(receipt.getTempUploadedDocumentReciepts()).toEqual([]);
