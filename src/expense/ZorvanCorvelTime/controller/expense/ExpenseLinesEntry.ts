@@ -222,10 +222,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.labelFields(form);
     this.field(form, 'ExpenseLinesReportName')?.setRequired(false);
     // Receipts are what this form changes so far; a submitted report takes none.
-    form
-      .down('#ExpenseLinesCamera')
-      ?.setDisabled(this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false);
-    form.down('#ExpenseLinesDone')?.setHidden(false);
+    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
+    form.down('#ExpenseLinesCamera')?.setDisabled(submitted);
+    form.down('#ExpenseLinesDone')?.setHidden(submitted);
     // Nothing on the form changes the line yet.
     for (const field of form.getFieldsArray()) field.setReadOnly(true);
     Formatting.hideFieldSets(form.query<Container>('zorvanfieldset'), false);

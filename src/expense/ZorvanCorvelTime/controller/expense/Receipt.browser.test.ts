@@ -192,6 +192,9 @@ describe('the receipt list of a line', () => {
 
   it('changes nothing of a submitted report', () => {
     working()?.set('Status', 'Y');
+    openLine('Harbour parking lot');
+    expect(find('expenseLinesForm #ExpenseLinesCamera')?.isDisabled()).toBe(true);
+    expect(find('expenseLinesForm #ExpenseLinesDone')?.isHidden()).toBe(true);
     openReceipts('Harbour parking lot');
     expect(find('expenseReceiptList #takePictureFromList')?.isDisabled()).toBe(true);
     expect(find('expenseReceiptList #takeGalleryFromList')?.isDisabled()).toBe(true);
