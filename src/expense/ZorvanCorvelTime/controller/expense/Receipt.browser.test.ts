@@ -14,7 +14,9 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { useBrowsers } from '../../../../platform/Browsers.ts';
 import { useCamera } from '../../../../platform/Camera.ts';
+import { FakeBrowsers } from '../../../../platform/FakeBrowsers.ts';
 import { FakeCamera } from '../../../../platform/FakeCamera.ts';
 import type { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { Expense } from './Expense.ts';
@@ -279,6 +281,26 @@ describe('a stored receipt on the details', () => {
     expect(sent.at(-1)?.body).not.toHaveProperty('DownloadPDF');
     await vi.waitFor(() => expect(document.querySelector('#pdfIframe') ?? opened[0]).toBeTruthy());
     document.querySelector('#pdfIframeTlbr')?.dispatchEvent(new MouseEvent('click'));
+  });
+});
+
+describe('View Receipt on a device', () => {
+  it.each([
+    ['iOS', undefined, 'inApp', /^data:application\/pdf;base64,JVBER/],
+    ['WindowsPhone', true, 'system', /\/vozarozevuzo\/backend\/getdownload\.php\?winId=[\w-]{20,}$/],
+  ] as const)('packaged %s: DownloadPDF %s, opened %s', async (os, download, road, address) => {
+    runOn({ os });
+    const browsers = new FakeBrowsers();
+    useBrowsers(browsers);
+    openReceipts('Field crew lunch');
+    tapRow(1);
+    button('receiptDetailsForm #receiptViewPDF');
+    await settled();
+    expect(sent.at(-1)?.body.DownloadPDF).toBe(download);
+    await vi.waitFor(() => expect(browsers.opened).toHaveLength(1));
+    expect(browsers.opened[0]?.road).toBe(road);
+    expect(browsers.opened[0]?.address).toMatch(address);
+    useBrowsers();
   });
 });
 
