@@ -79,3 +79,20 @@ describe('a new report’s Done', () => {
     expect(active()?.isKind('addReport')).toBe(true);
   });
 });
+
+describe('the currency options’ rate', () => {
+  it('refuses a tenth whole digit as it is typed, and takes decimals after nine', async () => {
+    add.onTapBtnCurrencyOptions();
+    const options = ComponentQuery.first<Container>('currencyOptions');
+    await vi.waitFor(() => expect(active()).toBe(options));
+    options?.down<Container & { setValue(v: unknown): unknown }>('#selFieldMethod')?.setValue('R');
+    const input = options
+      ?.down('#numFieldRate')
+      ?.element.querySelector('input') as HTMLInputElement;
+    await vi.waitFor(() => expect(input.offsetParent).not.toBeNull());
+    await userEvent.type(input, '1234567890');
+    expect(input.value).toBe('123456789');
+    await userEvent.type(input, '.25');
+    expect(input.value).toBe('123456789.25');
+  });
+});
