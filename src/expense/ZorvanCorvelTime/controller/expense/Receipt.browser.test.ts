@@ -287,7 +287,12 @@ describe('a stored receipt on the details', () => {
 describe('View Receipt on a device', () => {
   it.each([
     ['iOS', undefined, 'inApp', /^data:application\/pdf;base64,JVBER/],
-    ['WindowsPhone', true, 'system', /\/vozarozevuzo\/backend\/getdownload\.php\?winId=[\w-]{20,}$/],
+    [
+      'WindowsPhone',
+      true,
+      'system',
+      /\/vozarozevuzo\/backend\/getdownload\.php\?winId=[\w-]{20,}$/,
+    ],
   ] as const)('packaged %s: DownloadPDF %s, opened %s', async (os, download, road, address) => {
     runOn({ os });
     const browsers = new FakeBrowsers();
