@@ -14,6 +14,7 @@ import { VersionMetaData } from '../../ZorvanCorvel/common/VersionMetaData.ts';
 import { reachPeer } from '../../ZorvanCorvel/controller/peer.ts';
 import type { BodyOf, DOf, ServiceName } from '../../ZorvanCorvel/services/index.ts';
 import { Navigation } from './Navigation.ts';
+import { type ApprovalAmountRow, formatExpenseApprovalAmount } from './utils/approvalAmount.ts';
 import * as dates from './utils/dateTexts.ts';
 import type { ScreenRow } from './utils/designerRows.ts';
 import * as rows from './utils/designerRows.ts';
@@ -57,6 +58,11 @@ export class Utils {
   static setAmountDecimal = numbers.setAmountDecimal;
   static noRounding = numbers.noRounding;
   static computeTotalDue = numbers.computeTotalDue;
+
+  /** A report's total for the approve and reject screen, in the device's decimal separator. */
+  static formatExpenseApprovalAmount(row: ApprovalAmountRow): string {
+    return formatExpenseApprovalAmount(row, ZorvanDeviceSpecific.decimalSeperator || '.');
+  }
 
   /** Rounds to the decimals and writes the device's decimal separator, without groups. */
   static formatRegionalNumberValue(

@@ -1,0 +1,52 @@
+// The reports of the expense approval list, grouped by status, each row 80 px high with its tick
+// box and a disclosure arrow; the rows' amounts come from the controller.
+import { ZorvanList } from '../../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
+import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
+import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
+import type { Model } from '../../../../../framework/data/Model.ts';
+import type { ListConfig } from '../../../../../framework/List.ts';
+import { CHECK_CLASS, renderExpenseRow } from './expenseRow.ts';
+import './expenseApproval.css';
+
+export class List extends ZorvanList {
+  static override className = 'ZorvanCorvelTime.view.approval.expense.List';
+  static override alias = 'expenseApprovalList';
+  static override config: ListConfig = {
+    store: 'ExpenseApprovalEmployeeStore',
+    cls: 'expenseApprovalList',
+    grouped: true,
+    onItemDisclosure: true,
+    itemHeight: 80,
+    scrollToTopOnRefresh: false,
+  };
+
+  /** How a row's amount is written; the controller sets it (symbol and decimals by settings). */
+  amountText: (record: Model) => string = () => '';
+
+  constructor(config: ListConfig = {}) {
+    super(config);
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    const loadMore = () => Manager.getI18n('time.approval.expense.list.LoadMore');
+    this.setItemTpl({
+      render: (record: Model) =>
+        renderExpenseRow(record, { amount: this.amountText, loadMore: loadMore() }),
+    });
+  }
+
+  /** Whether the element is (inside) a row's tick box. */
+  static isCheckBox(target: EventTarget | null): boolean {
+    return target instanceof Element && target.closest(`.${CHECK_CLASS}`) !== null;
+  }
+
+  /** Shows a row's tick box ticked or not. */
+  toggleCheck(check: Element | null | undefined, ticked: boolean): void {
+    const box = check?.closest(`.${CHECK_CLASS}`) ?? check?.querySelector(`.${CHECK_CLASS}`);
+    box?.classList.toggle('checked', ticked);
+    box?.setAttribute('aria-checked', ticked ? 'true' : 'false');
+  }
+}
+
+ClassRegistry.register(List);
