@@ -24,15 +24,18 @@ describe('the total of a report to approve or reject', () => {
     ['fr-CA', ',', '$', 0, [1234], '$1 234'],
     ['fr-CA', ',', '$', 2, [0.1, 0.2], '$0,30'],
     ['fr-CA', ',', '$', 2, ['250.10', '49.5'], '$299,60'],
-  ])('%s (%s): %s with %s decimals of %j is %s', (locale, separator, symbol, decimals, amounts, text) => {
-    useLocaleFormats(new IntlLocaleFormats(locale));
-    const row = {
-      CurrencySymbol: symbol,
-      DecimalPlaces: String(decimals),
-      ApprovalDetailAmountsRow: lines(...amounts),
-    };
-    expect(plain(formatExpenseApprovalAmount(row, separator))).toBe(text);
-  });
+  ])(
+    '%s (%s): %s with %s decimals of %j is %s',
+    (locale, separator, symbol, decimals, amounts, text) => {
+      useLocaleFormats(new IntlLocaleFormats(locale));
+      const row = {
+        CurrencySymbol: symbol,
+        DecimalPlaces: String(decimals),
+        ApprovalDetailAmountsRow: lines(...amounts),
+      };
+      expect(plain(formatExpenseApprovalAmount(row, separator))).toBe(text);
+    },
+  );
 
   it('a row without amounts or symbol shows a zero total', () => {
     useLocaleFormats(new IntlLocaleFormats('en-US'));

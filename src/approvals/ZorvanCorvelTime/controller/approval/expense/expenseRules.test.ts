@@ -90,7 +90,7 @@ describe('who may reject a report', () => {
   });
 });
 
-describe('the list\'s pages', () => {
+describe("the list's pages", () => {
   it('grows by the search limit from the first row: 25, 50, 75 of 60', () => {
     const sizes: number[] = [];
     let previous = 0;
@@ -131,7 +131,7 @@ describe('the list\'s pages', () => {
   });
 });
 
-describe('the summary\'s steps', () => {
+describe("the summary's steps", () => {
   // 40 reports on the server, 25 loaded: the store holds them and the "Load More" row.
   it.each([
     ['to the next loaded report', 3, 26, 40, true, false, 'move'],
@@ -163,7 +163,11 @@ describe('the recovery box', () => {
   });
   it.each([
     ['a data conflict', envelope('ErrDataConflict', 'This expense report has changed'), CHANGED],
-    ['a refusal with text', envelope('0', 'A rejection needs a comment.'), 'A rejection needs a comment.'],
+    [
+      'a refusal with text',
+      envelope('0', 'A rejection needs a comment.'),
+      'A rejection needs a comment.',
+    ],
     ['a refusal without text', envelope('0', '  '), CHANGED],
     ['an answer without success', { d: { Success: false } }, CHANGED],
     ['nothing', undefined, CHANGED],
