@@ -21,7 +21,7 @@ export class List extends ZorvanList {
   };
 
   /** How a row's amount is written; the controller sets it (symbol and decimals by settings). */
-  amountText: (record: Model) => string = () => '';
+  declare amountText: ((record: Model) => string) | undefined;
 
   constructor(config: ListConfig = {}) {
     super(config);
@@ -32,7 +32,10 @@ export class List extends ZorvanList {
     const loadMore = () => Manager.getI18n('time.approval.expense.list.LoadMore');
     this.setItemTpl({
       render: (record: Model) =>
-        renderExpenseRow(record, { amount: this.amountText, loadMore: loadMore() }),
+        renderExpenseRow(record, {
+          amount: (row) => this.amountText?.(row) ?? '',
+          loadMore: loadMore(),
+        }),
     });
   }
 

@@ -42,7 +42,7 @@ export class ExpenseSummaryLines extends ZorvanList {
     super.initialize();
     this.setItemTpl({
       render: (record: Model) => {
-        const line = this.lineTexts(record);
+        const line = this.lineTexts?.(record) ?? { seq: '', date: '', description: '', amount: '' };
         return html`<div class="expenseSummaryLineRow">
           <span class="expenseSummaryLineSeq">${line.seq}</span>
           <span class="expenseSummaryLineDate">${line.date}</span>
