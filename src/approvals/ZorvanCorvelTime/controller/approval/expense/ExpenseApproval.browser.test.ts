@@ -211,6 +211,30 @@ describe('reviewing a report', () => {
     expect(asked).toMatchObject({ Employee: '00006', ReportName: 'Report 26' });
   });
 
+  it('after a one-tap approval the next report shows; a step back reloads first and finds the one before', async () => {
+    const { approval, summary } = await asExpenseApprover();
+    answerWith('GetExpenseReportApprovalList', rowsAnswer(waiting(10)));
+    approval.loadExpenseForApproval();
+    await settled();
+    tap(rowOf('Report 03').querySelector('.expenseApprovalReportName'));
+    await settled();
+    answerWith('ApprovalsChangeStatus', { d: { Success: true } });
+    summary.onBtnExpenseSummaryApproveTap();
+    await settled();
+    expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe('Report 04');
+    expect(services().slice(-3)).toContain('GetApprovalNumbers');
+    // The approved report has moved to its group at the end of the list.
+    const rows = waiting(10);
+    const [third] = rows.splice(2, 1);
+    rows.splice(9, 0, { ...third, Status: 'A', RecordFrom: 'PreviousApproval' });
+    answerWith('GetExpenseReportApprovalList', rowsAnswer(rows));
+    summary.onExpenseSummaryListPrevRecord(summary.getNextPrev() as never);
+    await settled();
+    expect(listBodies().at(-1)).toMatchObject({ pageSize: 50 });
+    expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe('Report 02');
+    expect(pagerTitle()).toContain('Approval 2 of 10');
+  });
+
   it('shows the header, lines and status of a report, its texts as text', async () => {
     const { approval, summary } = await asExpenseApprover();
     approval.loadExpenseForApproval();
