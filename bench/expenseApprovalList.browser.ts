@@ -1,12 +1,12 @@
 // The expense approval list: an answer of 500 reports read into its store (beside a bare
 // JSON.parse of the same text), and the 500 rows grouped by status drawn by the app's list
 // (beside a bare lit-html render of the same groups and rows in a copy of the list's elements).
-import { html, render } from 'lit-html';
 import { renderExpenseRow } from '../src/approvals/ZorvanCorvelTime/view/approval/expense/expenseRow.ts';
 import { List } from '../src/approvals/ZorvanCorvelTime/view/approval/expense/List.ts';
 import type { Model } from '../src/framework/data/Model.ts';
 import { EmployeeExpenseApprovalList } from '../src/records/ZorvanCorvelTime/model/approval/expense/EmployeeExpenseApprovalList.ts';
 import { EmployeeExpenseApprovalLists } from '../src/records/ZorvanCorvelTime/store/approval/expense/EmployeeExpenseApprovalLists.ts';
+import { compareGroupedDraws } from './approvalList.browser.ts';
 import { median } from './measure.ts';
 
 const ROWS = 500;
@@ -70,7 +70,7 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 function ratioLine(what: string, ours: number[], theirs: number[], budget: number): string {
   const a = median(ours);
   const b = median(theirs);
-  return `${what}: ${a.toFixed(2)} ms (${budget === READ_BUDGET ? 'JSON.parse' : 'bare lit-html'} ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}, budget ${budget})`;
+  return `${what}: ${a.toFixed(2)} ms (JSON.parse ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)}, budget ${budget})`;
 }
 
 async function readBench(print: (line: string) => void): Promise<EmployeeExpenseApprovalLists> {
@@ -119,71 +119,17 @@ async function drawBench(print: (line: string) => void, store: EmployeeExpenseAp
     direction: 'DESC',
   });
   const amount = (record: Model) => `$${String(record.get('TotalDue'))}`;
-  const look = { amount, loadMore: 'Load More' };
-  const host = document.createElement('div');
-  host.style.cssText = 'height: 700px; overflow: auto';
-  document.body.append(host);
-  const makeList = () => {
-    const list = new List({ height: 700, store });
-    list.amountText = amount;
-    return list.renderTo(host);
-  };
-  const probe = makeList();
-  const itemCls = probe.getViewItems()[0]?.className ?? '';
-  const shell = probe.element.cloneNode(true) as HTMLElement;
-  probe.destroy();
-  const items = (root: HTMLElement) => root.querySelector<HTMLElement>('.z-dataview-items');
-  items(shell)?.replaceChildren();
-  const bareGroups = () =>
-    html`${store.getGroups().map(
-      (group) =>
-        html`<div class="z-list-group" role="group" aria-label=${group.name}>
-          <div class="z-list-header">${group.name}</div>
-          ${group.children.map(
-            (record) =>
-              html`<div class=${itemCls} role="option" aria-selected="false"
-                ><div class="z-list-item-body">${renderExpenseRow(record, look)}</div
-                ><div class="z-list-disclosure"></div
-              ></div>`,
-          )}
-        </div>`,
-    )}`;
-  let bare: HTMLElement | undefined;
-  const times = { script: [[], []], layout: [[], []] } as Record<string, number[][]>;
-  for (let i = 0; i < RUNS + 3; i++) {
-    for (const side of [0, 1]) {
-      let drawn: List | undefined;
-      const start = performance.now();
-      if (side === 0) drawn = makeList();
-      else {
-        bare = shell.cloneNode(true) as HTMLElement;
-        host.append(bare);
-        render(bareGroups(), items(bare) as HTMLElement);
-      }
-      const script = performance.now() - start;
-      void (drawn?.element ?? bare)?.offsetHeight;
-      const layout = performance.now() - start;
-      if (i >= 3) {
-        times.script?.[side]?.push(script);
-        times.layout?.[side]?.push(layout);
-      }
-      await frame();
-      drawn?.destroy();
-      if (side === 1) bare?.remove();
-      await frame();
-    }
-  }
-  for (const [what, [ours, theirs]] of Object.entries(times)) {
-    print(
-      ratioLine(
-        `expense approval list, ${ROWS} reports grouped by status (${what === 'script' ? 'script' : 'with layout'})`,
-        ours as number[],
-        theirs as number[],
-        DRAW_BUDGET,
-      ),
-    );
-  }
-  host.remove();
+  await compareGroupedDraws(
+    print,
+    `expense approval list, ${ROWS} reports grouped by status (budget ${DRAW_BUDGET})`,
+    store,
+    (host) => {
+      const list = new List({ height: 700, store });
+      list.amountText = amount;
+      return list.renderTo(host);
+    },
+    (record) => renderExpenseRow(record, { amount, loadMore: 'Load More' }),
+  );
 }
 
 export default async function run(print: (line: string) => void): Promise<void> {

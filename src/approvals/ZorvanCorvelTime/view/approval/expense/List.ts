@@ -5,6 +5,7 @@ import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { ListConfig } from '../../../../../framework/List.ts';
+import { isInTickBox, showTicked } from '../tickBox.ts';
 import { CHECK_CLASS, renderExpenseRow } from './expenseRow.ts';
 import './expenseApproval.css';
 
@@ -41,14 +42,12 @@ export class List extends ZorvanList {
 
   /** Whether the element is (inside) a row's tick box. */
   static isCheckBox(target: EventTarget | null): boolean {
-    return target instanceof Element && target.closest(`.${CHECK_CLASS}`) !== null;
+    return isInTickBox(target, CHECK_CLASS);
   }
 
   /** Shows a row's tick box ticked or not. */
   toggleCheck(check: Element | null | undefined, ticked: boolean): void {
-    const box = check?.closest(`.${CHECK_CLASS}`) ?? check?.querySelector(`.${CHECK_CLASS}`);
-    box?.classList.toggle('checked', ticked);
-    box?.setAttribute('aria-checked', ticked ? 'true' : 'false');
+    showTicked(check, CHECK_CLASS, ticked);
   }
 }
 
