@@ -22,7 +22,8 @@ export class ExpenseSummaryLines extends ZorvanList {
     store: 'ExpenseApprovalReportDetailsStore',
     cls: 'expenseSummaryLines',
     ui: 'round',
-    onItemDisclosure: true,
+    // A line's details open from here once their screen is in; until then no arrow promises it.
+    onItemDisclosure: false,
     scrollable: false,
   };
 
