@@ -172,17 +172,25 @@ describe('the expense approval list', () => {
     expect(boxes.at(-1)?.message).toBe('You do not approve expense reports.');
     expect(store('ExpenseApprovalEmployeeStore')?.getCount()).toBe(26);
     expect(loadMoreRow()).not.toBeNull();
-    // Two loads on their way: the first one's answer arrives last and is not shown.
-    answerWith('GetExpenseReportApprovalList', rowsAnswer(waiting(50, 40)));
-    approval.loadMoreExpenseApproval();
+    // Two loads on their way: the first one's answer (from the stand-in) arrives last.
     approval.loadExpenseForApproval(false, 'Henrik');
+    answerWith('GetExpenseReportApprovalList', rowsAnswer(waiting(2)));
+    approval.loadExpenseForApproval(false, 'Report');
     await settled();
     expect(
       listBodies()
-        .slice(-3)
-        .map((b) => b.pageSize),
-    ).toEqual([50, 50, 25]);
-    expect(shown()).toEqual([['SUBMITTED', [['Henrik Larsen: Safety boots', false]]]]);
+        .slice(-2)
+        .map((b) => b.searchValue),
+    ).toEqual(['Henrik', 'Report']);
+    expect(shown()).toEqual([
+      [
+        'SUBMITTED',
+        [
+          ['Henrik Larsen: Report 01', false],
+          ['Henrik Larsen: Report 02', false],
+        ],
+      ],
+    ]);
   });
 });
 
@@ -233,6 +241,27 @@ describe('reviewing a report', () => {
     expect(listBodies().at(-1)).toMatchObject({ pageSize: 50 });
     expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe('Report 02');
     expect(pagerTitle()).toContain('Approval 2 of 10');
+  });
+
+  it('an answer for a report no longer on the summary is dropped', async () => {
+    const { approval, summary } = await asExpenseApprover();
+    approval.loadExpenseForApproval();
+    await settled();
+    const [first, second] = (store('ExpenseApprovalEmployeeStore')?.getRange() ?? []).slice(0, 2);
+    const report = (description: string) => ({
+      d: [
+        { ReportName: 'x', DetailRows: [{ Seq: 1, Description: description, PaymentAmount: 1 }] },
+      ],
+    });
+    answerWith('GetExpenseReportApproval', report('first'), report('second'));
+    const answered: string[] = [];
+    if (!first || !second) throw new Error('two reports expected');
+    summary.getExpenseDetails(first, () => answered.push('first'));
+    summary.getExpenseDetails(second, () => answered.push('second'));
+    await settled();
+    expect(answered).toEqual(['second']);
+    const lines = store('ExpenseApprovalReportDetailsStore')?.getRange() ?? [];
+    expect(lines.map((line) => line.get('Description'))).toEqual(['second']);
   });
 
   it('shows the header, lines and status of a report, its texts as text', async () => {
