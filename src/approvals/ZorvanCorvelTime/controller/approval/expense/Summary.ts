@@ -9,6 +9,7 @@ import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Base, type RequestAnswer } from '../../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Button } from '../../../../../framework/Button.ts';
+import type { AnimationConfig } from '../../../../../framework/CardTransition.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
@@ -39,6 +40,9 @@ import {
 import '../../../view/approval/expense/summary/ExpenseSummary.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.expense.Summary';
+
+/** A screen move of the summary. */
+type Slide = Readonly<AnimationConfig>;
 const SCREEN = 'expenseSummary';
 const DESIGNER_AREA = 'DeredovOvirir';
 const LINES_STORE = 'ExpenseApprovalReportDetailsStore';
@@ -185,13 +189,13 @@ export class Summary extends Base {
   }
 
   /** The summary made once; shown with the transition, or filled again when it is showing. */
-  present(transition: unknown = Transition.slideLeftTransition): void {
+  present(transition: Slide = Transition.slideLeftTransition): void {
     let screen = ComponentQuery.first<ExpenseSummary>(SCREEN);
     const viewport = Viewport.get();
     if (!screen) screen = ClassRegistry.create<ExpenseSummary>({ xtype: SCREEN });
     if (!screen.parent) viewport.add(screen);
     if (viewport.getActiveItem() === screen) this.onShowExpenseSummary();
-    else viewport.animateActiveItem(screen, transition as never);
+    else viewport.animateActiveItem(screen, transition);
   }
 
   /** Fills the summary: the report loaded afresh, its header, pager, Approve and lines. */
@@ -364,7 +368,7 @@ export class Summary extends Base {
     _pager: NextPrevButton | undefined,
     direction: 'next' | 'prev',
     afterAction: boolean,
-    transition: unknown = Transition.slideDownTransition,
+    transition: Slide = Transition.slideDownTransition,
   ): void {
     const approval = this.approval();
     if (!approval) return;
@@ -448,7 +452,7 @@ export class Summary extends Base {
   setPrevRecord(
     _pager: unknown,
     p: number,
-    transition: unknown = Transition.slideDownTransition,
+    transition: Slide = Transition.slideDownTransition,
   ): void {
     const row = this.rows()[p - 1];
     this.ifSummaryApproveTap = false;
