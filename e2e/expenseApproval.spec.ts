@@ -6,7 +6,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { type OwnStandIn, test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
-import { snap } from './screens.ts';
+import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '2468';
 
@@ -84,7 +84,7 @@ test('the expense approver approves one report, rejects another, and meets a cha
   browser,
   standIn,
 }, info) => {
-  test.skip(info.project.name === 'desktop', 'phone and tablet');
+  test.skip(info.project.name !== 'phone', 'phone size, with pictures at tablet size too');
   const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
   await expect(page.locator('.z-mask:visible')).toHaveCount(0);
@@ -101,7 +101,7 @@ test('the expense approver approves one report, rejects another, and meets a cha
     'Daniel Brooks: Montreal coordination trip',
     'Henrik Larsen: Safety boots',
   ]);
-  await snap(page, info, 'expense-approval-list');
+  await snapPhoneAndTablet(page, info, 'expense-approval-list');
 
   // A search on the server, then every report again.
   const search = list(page).getByPlaceholder('Search');
@@ -117,7 +117,7 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await expect(summary(page)).toBeVisible();
   await expect(pagerTitle(page)).toHaveText(/Amara Nwosu\s*Approval 1 of 7/);
   await expect(summary(page).locator('.expenseSummaryLineRow')).not.toHaveCount(0);
-  await snap(page, info, 'expense-approval-summary');
+  await snapPhoneAndTablet(page, info, 'expense-approval-summary');
   await tap(page, iconButton(summary(page), 'forwardbuttonarrow'));
   await expect(pagerTitle(page)).toHaveText(/Daniel Brooks\s*Approval 2 of 7/);
   await expect(summary(page).locator('.expenseSummaryReportName')).toHaveText(
@@ -130,16 +130,16 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await tap(page, iconButton(summary(page), 'arrow_down'));
   await expect(page.getByRole('button', { name: 'Reject Expense Report' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Reassign Approval' })).toBeDisabled();
-  await snap(page, info, 'expense-approval-menu');
+  await snapPhoneAndTablet(page, info, 'expense-approval-menu');
   await tap(page, page.getByRole('button', { name: 'Reject Expense Report' }));
   await expect(decision(page)).toBeVisible();
   await expect(decision(page).locator('.EmpExpenseApprovalEmpName')).toHaveText('Henrik Larsen');
   await expect(decision(page).locator('.EmpExpenseApprovalExpComment')).toHaveText('Comment*');
-  await snap(page, info, 'expense-approval-reject');
+  await snapPhoneAndTablet(page, info, 'expense-approval-reject');
   await tap(page, decision(page).getByRole('button', { name: 'Reject Expense Report' }));
   await expect(commentScreen(page)).toBeVisible();
   await commentScreen(page).locator('textarea').fill('  The receipt for the boots is missing.  ');
-  await snap(page, info, 'expense-approval-comment');
+  await snapPhoneAndTablet(page, info, 'expense-approval-comment');
   await tap(page, commentScreen(page).getByRole('button', { name: 'Done' }));
   await expect(decision(page).locator('textarea')).toHaveValue(
     'The receipt for the boots is missing.',
@@ -167,7 +167,7 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await decideElsewhere(standIn, 'TKELLER', 'Wetland sampling supplies');
   await tap(page, iconButton(summary(page), 'check'));
   await expect(page.getByText(/Changes have been made to this expense report/)).toBeVisible();
-  await snap(page, info, 'expense-approval-changed');
+  await snapPhoneAndTablet(page, info, 'expense-approval-changed');
   await tap(page, page.getByRole('button', { name: 'OK' }));
   await expect(summary(page).locator('.expenseSummaryStatus')).toHaveText('APPROVED');
   await expect(iconButton(summary(page), 'check')).toBeDisabled();
@@ -206,6 +206,6 @@ test('the expense approver approves one report, rejects another, and meets a cha
     'Daniel Brooks: February client dinners',
     'Daniel Brooks: Montreal coordination trip',
   ]);
-  await snap(page, info, 'expense-approval-after');
+  await snapPhoneAndTablet(page, info, 'expense-approval-after');
   expect(errors).toEqual([]);
 });
