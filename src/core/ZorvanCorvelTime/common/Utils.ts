@@ -22,6 +22,7 @@ import type { RequestAnswer } from '../../ZorvanCorvel/controller/Base.ts';
 import { reachPeer } from '../../ZorvanCorvel/controller/peer.ts';
 import type { BodyOf, DOf, ServiceName } from '../../ZorvanCorvel/services/index.ts';
 import { Navigation } from './Navigation.ts';
+import { type ApprovalAmountRow, formatExpenseApprovalAmount } from './utils/approvalAmount.ts';
 import * as dates from './utils/dateTexts.ts';
 import type { ScreenRow } from './utils/designerRows.ts';
 import * as rows from './utils/designerRows.ts';
@@ -68,6 +69,11 @@ export class Utils {
   static setAmountDecimal = numbers.setAmountDecimal;
   static noRounding = numbers.noRounding;
   static computeTotalDue = numbers.computeTotalDue;
+
+  /** A report's total for the approve and reject screen, in the device's decimal separator. */
+  static formatExpenseApprovalAmount(row: ApprovalAmountRow): string {
+    return formatExpenseApprovalAmount(row, ZorvanDeviceSpecific.decimalSeperator || '.');
+  }
 
   /** Rounds to the decimals and writes the device's decimal separator, without groups. */
   static formatRegionalNumberValue(
