@@ -36,31 +36,23 @@ async function addWestfield(page: Page): Promise<void> {
   const periods = page.locator('.timesheetpanel .timesheetlistRow');
   await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
   await expect(dayView(page)).toBeVisible();
+  await findProject(page, 'westfield', 'Westfield School Expansion');
+  await expect(form(page).getByText('Add Project')).toBeVisible();
+}
+
+async function findProject(page: Page, text: string, name: string): Promise<void> {
   await dayView(page).getByRole('button', { name: 'Add' }).last().tap();
   const find = page.locator('.findproject');
   await expect(find).toBeVisible();
-  await find.getByPlaceholder('Search name, number or client').fill('westfield');
+  await find.getByPlaceholder('Search name, number or client').fill(text);
   await find.getByPlaceholder('Search name, number or client').press('Enter');
-  await find
-    .locator('.z-list-item')
-    .filter({ hasText: 'Westfield School Expansion' })
-    .locator('.findProjectName')
-    .tap();
-  await expect(form(page).getByText('Add Project')).toBeVisible();
+  await find.locator('.z-list-item').filter({ hasText: name }).locator('.findProjectName').tap();
 }
 
 // Harbour Bridge Inspection budgets (EN, SR), (EN, JR) and (SV, every code) on levels 1 and 2,
 // with the filter offered and on ("W"). Returns the code set on the new line.
 async function addHarbourBridge(page: Page, info: TestInfo): Promise<string> {
-  await dayView(page).getByRole('button', { name: 'Add' }).last().tap();
-  const find = page.locator('.findproject');
-  await find.getByPlaceholder('Search name, number or client').fill('harbour');
-  await find.getByPlaceholder('Search name, number or client').press('Enter');
-  await find
-    .locator('.z-list-item')
-    .filter({ hasText: 'Harbour Bridge Inspection' })
-    .locator('.findProjectName')
-    .tap();
+  await findProject(page, 'harbour', 'Harbour Bridge Inspection');
   const phases = page.locator('.phaselistlookup');
   await phases.locator('.z-list-item').filter({ hasText: '01: Field Inspection' }).tap();
   await expect(form(page).getByText('Add Project')).toBeVisible();
