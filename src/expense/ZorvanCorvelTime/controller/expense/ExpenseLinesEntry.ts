@@ -1,60 +1,105 @@
-// The expense line form's controller. So far it opens a line of the open report read-only, with
-// what the form shows of it by the configuration and the screen designer, and Cancel goes back;
-// adding and changing lines come with the full form on the same class paths.
+// The expense line form's controller: a new line from the report's add button, a line of the
+// report opened from its list, the fields the configuration and the screen designer show, the
+// read-only switch for a report that takes no changes, the Bill, account and Paid rules, and
+// Cancel, which puts the report back as it was when the form opened. Finishing a line (Done)
+// comes with the road that adds lines to the report.
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import type { NavigationState } from '../../../../core/ZorvanCorvelTime/common/Navigation.ts';
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import type { Component } from '../../../../framework/Component.ts';
-import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
-import type { Field } from '../../../../framework/field/Field.ts';
-import { Viewport } from '../../../../framework/Viewport.ts';
-import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
+import { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
+import { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
+import { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
-import {
-  LINE_FIELDS,
-  type ExpenseLinesEntry as LineForm,
-} from '../../view/expense/details/ExpenseLinesEntry.ts';
+import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
-import { isoDay } from './reportDetails/lineDates.ts';
+import {
+  accountLocked,
+  accountRule,
+  billDefaults,
+  billingRule,
+  categoryAccount,
+  companyPaid,
+  directAccountForbidden,
+  employeePaysCard,
+} from './linesEntry/fieldRules.ts';
+import { ID, LineScreen } from './linesEntry/LineScreen.ts';
+import {
+  entriesToRestore,
+  receiptCountKey,
+  removeRowsOfLine,
+  restoreLine,
+  restoreTaxRows,
+  type TaxRowsSnapshot,
+  takeTaxRows,
+  taxRowValuesOf,
+} from './linesEntry/lineState.ts';
+import { Receipt } from './Receipt.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-const DESIGNER_AREA = 'DeredovOvirir';
-const RATE_DECIMALS = 10;
-
-const on = (value: unknown) => value === 'Y' || value === '1' || value === 1 || value === true;
-const blank = (value: unknown) =>
-  value === undefined || value === null || String(value).trim() === '';
+const DOCUMENTS_STORE = 'ExpenseLinesEntryTempDocumentsStore';
+const LINKS_STORE = 'ExpenseLinesEntryDocumentDetailsStore';
+/** The wait between closing the billing warning and the account status check. */
+const STATUS_CHECK_DELAY = 500;
 
 type Values = Record<string, unknown>;
+type Action = 'ADD' | 'EDIT';
+
+/** The receipt controller's backup of the report's documents, once the receipt screens exist. */
+interface RestoresDocuments {
+  restoreUpdatedDoc?(): void;
+}
 
 export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, AccountLoader {
   static override className = CLASS_NAME;
 
   tempRecord: ExpenseReportDetail | undefined;
   currentRecord: ExpenseReportDetail | undefined;
-  tempAction: 'ADD' | 'EDIT' | undefined;
+  tempAction: Action | undefined;
+  /** The billing data of the line's project. */
+  selectedProject: Values | undefined;
+  selectedCategory: Model | undefined;
+  /** True while the form fills itself: the change rules wait. */
+  checkFirstLoaded = true;
+  /** The error store's entries when the form opened. */
+  tempErrWarnStoreHolder: Values[] = [];
   isTapHold = false;
+  expenseLineTapped = false;
   isCopy = false;
   isCopyAndCreate = false;
-  expenseReportDetailsCtrl: ExpenseReportDetails | undefined;
-  /** The billing data of the line's project, as the opened line holds it. */
-  selectedProject: Values | undefined;
+  documentsStoreCopy: Store<Document> | undefined;
+  documentsDetailStoreCopy: Store<DocumentDetail> | undefined;
+  /** Decimals of the payment amount and of tax-row amounts: the functional currency's. */
+  selectedCurrencyDecimal: number | undefined;
+  overrideAllowTaxCodeChanges = false;
+  isCircularReferenceErrorDisplayed = false;
+  isComputing = false;
+  ifNetAmountCLicked = false;
+  ifDontAddDefault = false;
+  isAllTaxDeleted = false;
+  previousPaymentAmountValue: unknown;
   /** Paging of the account look-up. */
   pageMore = 0;
   startRow = 0;
+  expenseReportDetailsCtrl: ExpenseReportDetails | undefined;
+
+  /** The report's tax rows of the opened line when it opened. */
+  private openingTaxRows: TaxRowsSnapshot | undefined;
+  readonly screen = new LineScreen(() => this.getExpenseLinesForm());
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -63,7 +108,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   override control = {
     'reportdetails expenselines': { itemtap: 'onItemTapExpenseReportLines' },
+    'reportdetails expensereportfooter [action=onAddTap]': { tap: 'onExpenseLinesEntryButtonTap' },
+    expenseLinesForm: { show: 'onShowExpenseLinesForm' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
+    'expenseLinesForm #ExpenseLinesBillable': { change: 'onExpenseLinesBillableChanged' },
   };
 
   declare getExpenseLinesForm: () => LineForm | undefined;
@@ -71,53 +119,294 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   override launch(): void {
     ZorvanLogger.log(`${CLASS_NAME}::launch`);
     this.expenseReportDetailsCtrl = this.getController(ExpenseReportDetails);
+    this.expenseLineTapped = false;
   }
+
+  // Accessors other screens read.
 
   getTempRecord(): ExpenseReportDetail | undefined {
     return this.tempRecord;
   }
-
   setTempRecord(line: ExpenseReportDetail | undefined): void {
     this.tempRecord = line;
   }
-
+  getCurrentRecord(): ExpenseReportDetail | undefined {
+    return this.currentRecord;
+  }
+  getTempAction(): Action | undefined {
+    return this.tempAction;
+  }
+  getSelectedProject(): Values | undefined {
+    return this.selectedProject;
+  }
+  getSelectedCategory(): Model | undefined {
+    return this.selectedCategory;
+  }
+  getCheckFirstLoaded(): boolean {
+    return this.checkFirstLoaded;
+  }
+  getIsCopy(): boolean {
+    return this.isCopy;
+  }
+  setIsCopy(on: boolean): void {
+    this.isCopy = on;
+  }
   getIsCopyAndCreate(): boolean {
     return this.isCopyAndCreate;
   }
-
   setIsCopyAndCreate(on: boolean): void {
     this.isCopyAndCreate = on;
   }
-
-  /** Decimals of the payment amount: the functional currency's. */
-  getSelectedCurrencyDecimal(): number {
-    return this.functionalDecimals();
+  getDocumentsStoreCopy(): Store<Document> | undefined {
+    return this.documentsStoreCopy;
   }
+  setDocumentsStoreCopy(store: Store<Document> | undefined): void {
+    this.documentsStoreCopy = store;
+  }
+  getDocumentsDetailStoreCopy(): Store<DocumentDetail> | undefined {
+    return this.documentsDetailStoreCopy;
+  }
+  setDocumentsDetailStoreCopy(store: Store<DocumentDetail> | undefined): void {
+    this.documentsDetailStoreCopy = store;
+  }
+  getOverrideAllowTaxCodeChanges(): boolean {
+    return this.overrideAllowTaxCodeChanges;
+  }
+  getIsCircularReferenceErrorDisplayed(): boolean {
+    return this.isCircularReferenceErrorDisplayed;
+  }
+  setIsCircularReferenceErrorDisplayed(on: boolean): void {
+    this.isCircularReferenceErrorDisplayed = on;
+  }
+  getIsComputing(): boolean {
+    return this.isComputing;
+  }
+  setIsComputing(on: boolean): void {
+    this.isComputing = on;
+  }
+
+  /** Decimals of the payment amount and of tax-row amounts. */
+  getSelectedCurrencyDecimal(): number {
+    return this.selectedCurrencyDecimal ?? this.functionalDecimals();
+  }
+
+  private details(): ExpenseReportDetails | undefined {
+    return this.expenseReportDetailsCtrl ?? this.getController(ExpenseReportDetails);
+  }
+
+  private report() {
+    return this.details()?.getTempExpenseReport() ?? null;
+  }
+
+  private functionalDecimals(): number {
+    return decimalPlaces(
+      expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyDecimalPlaces'),
+    );
+  }
+
+  private functionalCurrency(): unknown {
+    return expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyCode');
+  }
+
+  // Decimals of a line's money.
+
+  /**
+   * The line currency's decimals: the functional currency's without multi-currency or without a
+   * code; else the listed code's, 2 for a code the list lacks.
+   */
+  getCurrencyDecimalPlaces(code: unknown): number {
+    const multi = expenseConfig()?.getMainSettings?.()?.get('MultiCurrencyEnabled');
+    if (multi === 'N' || code === undefined || code === null || String(code).trim() === '') {
+      return this.functionalDecimals();
+    }
+    const currency = StoreManager.lookup('CurrencyCodesStore')
+      ?.getRange()
+      .find((record) => record.get('Code') === code);
+    const places = Number(currency?.get('DecimalPlaces'));
+    return currency && Number.isInteger(places) ? places : 2;
+  }
+
+  getSelectedCurrencyDecimalPlaces(): number {
+    return this.getCurrencyDecimalPlaces(this.screen.value(ID.currency));
+  }
+
+  /** Amount, Payment amount, Total tax and Net amount that are empty or 0 show 0. */
+  resetNumberField(): void {
+    for (const id of [ID.amount, ID.paymentAmount, ID.totalTax, ID.net]) {
+      const value = this.screen.value(id);
+      if (value === null || value === undefined || value === '' || Number(value) === 0) {
+        this.screen.set(id, 0);
+      }
+    }
+  }
+
+  // The screen.
+
+  private createForm(): LineForm {
+    return this.screen.ensure(() => this.onInitExpenseLinesForm());
+  }
+
+  /** The form was made: its options, stores and labels. */
+  onInitExpenseLinesForm(): void {
+    ZorvanLogger.log(`${CLASS_NAME}::onInitExpenseLinesForm`);
+    this.checkFirstLoaded = true;
+    const main = expenseConfig()?.getMainSettings?.();
+    if (main?.get('MultiCurrencyEnabled') === 'Y')
+      this.screen.set(ID.currency, this.functionalCurrency());
+    this.selectedCurrencyDecimal = this.functionalDecimals();
+    this.screen.categoryOptions();
+    this.fillTaxCodes();
+    this.screen.decimals([ID.paymentAmount], this.selectedCurrencyDecimal);
+    this.screen.labels();
+  }
+
+  /** The tax codes of the configuration with one empty entry, by their text. */
+  private fillTaxCodes(): void {
+    const codes = StoreManager.lookup('TaxCodesStore');
+    if (!codes || codes.getCount() > 0) return;
+    const raw = (expenseConfig()?.raw ?? {}) as Values;
+    const rows = Array.isArray(raw.TaxCodeData) ? (raw.TaxCodeData as Values[]) : [];
+    codes.add([{ Code: '', CodeDescription: '' }, ...rows]);
+    codes.sort('CodeDescription', 'ASC');
+  }
+
+  onShowExpenseLinesForm(): void {
+    this.screen.decimals([ID.amount], this.getSelectedCurrencyDecimalPlaces());
+  }
+
+  // A new line.
+
+  onExpenseLinesEntryButtonTap(): void {
+    ZorvanLogger.log(`${CLASS_NAME}::onExpenseLinesEntryButtonTap`);
+    this.checkFirstLoaded = true;
+    this.selectedProject = undefined;
+    this.selectedCategory = undefined;
+    const form = this.createForm();
+    this.tempAction = 'ADD';
+    form.reset();
+    this.tempRecord = new ExpenseReportDetail();
+    this.currentRecord = undefined;
+    this.openingTaxRows = undefined;
+    this.setReadOnlyExpenseLine(undefined, false);
+    this.showInitialFormValues(undefined, false);
+    // A line not yet in the report has nothing to delete.
+    form.down('#deleteExpenseLine')?.setHidden(true);
+    this.screen.hidePanels();
+    this.keepErrorEntries();
+    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
+    this.getReceiptsAttached();
+    this.associateDefaultDocuments();
+    this.setExpenseLinesReceiptCountText();
+    this.screen.lineDecimals(this.getCurrencyDecimalPlaces(this.tempRecord.get('CurrencyCode')));
+    this.isCircularReferenceErrorDisplayed = false;
+    this.slideIn(form);
+    this.resetNumberField();
+  }
+
+  // An existing line.
 
   onItemTapExpenseReportLines(_list: unknown, _index: number, _target: unknown, line: Model): void {
     if (this.isTapHold) {
       this.isTapHold = false;
       return;
     }
-    this.loadExpenseLine(line as ExpenseReportDetail, 'EDIT');
+    this.loadExpenseLine(line as ExpenseReportDetail, 'EDIT', false);
+    this.showLineWarnings();
+    this.showLineErrors();
   }
 
-  /** Opens the line in the form, read-only. */
-  loadExpenseLine(line: ExpenseReportDetail, action: 'ADD' | 'EDIT'): void {
+  loadExpenseLine(line: ExpenseReportDetail, action: Action, isCopy = false): void {
+    ZorvanLogger.log(`${CLASS_NAME}::loadExpenseLine`);
+    this.checkFirstLoaded = true;
     this.tempAction = action;
     const form = this.createForm();
+    const details = this.details();
+    line.set('ReportName', details?.getReportNameFld()?.getValue() ?? line.get('ReportName'));
+    this.screen.hidePanels();
     this.currentRecord = line.copy();
     this.tempRecord = line;
+    const report = this.report();
+    this.openingTaxRows =
+      report && action === 'EDIT' ? takeTaxRows(report, line.get('Seq')) : undefined;
+    this.screen.lineDecimals(this.getCurrencyDecimalPlaces(line.get('CurrencyCode')));
+    this.screen.fillFrom(line);
+    this.screen.categoryOptions();
+    this.applyLineCategory(line);
     this.selectedProject = {
       BillByDefault: line.get('PRBillByDefault'),
       BillableWarning: line.get('PRBillableWarning'),
       ChargeType: line.get('PRChargeType'),
+      ...Object.fromEntries(
+        ['WBS1', 'WBS2', 'WBS3', 'WBS1Name', 'WBS2Name', 'WBS3Name', 'WBS2Level', 'WBS3Level'].map(
+          (name) => [name, line.get(name)],
+        ),
+      ),
     };
-    this.fill(form, line);
-    // A submitted report's lines stay; a line not yet in the report has nothing to delete.
-    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
-    form.down('#deleteExpenseLine')?.setHidden(submitted || action === 'ADD');
-    form.getScrollable()?.scrollTo(0, 0);
+    if (this.screen.value(ID.currency) === this.functionalCurrency())
+      this.screen.set(ID.rate, null);
+    this.getReceiptsAttached();
+    this.setExpenseLinesReceiptCountText();
+    StoreManager.lookup('ExpenseDocumentStore')?.clearFilter();
+    if (!isCopy) this.copyTaxRowsOfLine(line);
+    this.setOverrideAllowTaxCodeChangesValue();
+    this.showInitialFormValues(undefined, isCopy);
+    this.keepErrorEntries();
+    this.setReadOnlyExpenseLine(undefined, this.isExpenseLineEntryReadOnly());
+    form.down('#deleteExpenseLine')?.setHidden(action === 'ADD');
+    if (this.selectedCategory?.get('detailType') === 'N') {
+      this.screen.field(ID.detail)?.setRequired(false);
+    }
+    const status = report?.get('Status');
+    if (status === 'Y' || status === 'A')
+      this.quietly(() => this.screen.set(ID.bill, line.get('Billable') === 'Y'));
+    this.slideIn(form);
+  }
+
+  /** The category of the line among the configured ones, or none. */
+  private applyLineCategory(line: ExpenseReportDetail): void {
+    const number = Number(line.get('Category'));
+    const found =
+      number > 0
+        ? expenseConfig()
+            ?.EKCategory?.()
+            .getRange()
+            .find((category) => Number(category.get('Category')) === number)
+        : undefined;
+    this.selectedCategory = found;
+    this.screen.set(ID.category, found ? number : '');
+    if (!(number > 0)) this.screen.set(ID.bill, false);
+  }
+
+  /** The working tax rows: copies of the report's rows of the line as they are now. */
+  private copyTaxRowsOfLine(line: ExpenseReportDetail): void {
+    const rows = StoreManager.lookup('DetailTaxDataStore');
+    const report = this.report();
+    if (!rows) return;
+    rows.removeAll();
+    if (report) rows.add(taxRowValuesOf(report, line.get('Seq')));
+  }
+
+  /** Whether the line's category has default tax codes of its own (then they stay its own). */
+  setOverrideAllowTaxCodeChangesValue(): void {
+    const raw = (expenseConfig()?.raw ?? {}) as Values;
+    const defaults = Array.isArray(raw.DefaultCategoryTaxCodes)
+      ? (raw.DefaultCategoryTaxCodes as Values[])
+      : [];
+    const category = Number(this.tempRecord?.get('Category'));
+    this.overrideAllowTaxCodeChanges = !defaults.some((row) => Number(row.Category) === category);
+  }
+
+  private keepErrorEntries(): void {
+    this.tempErrWarnStoreHolder = (
+      StoreManager.lookup('errorsStore')?.getUnfilteredRecords() ?? []
+    ).map((entry) => {
+      const { id: _id, ...values } = entry.getData();
+      return values;
+    });
+  }
+
+  private slideIn(form: LineForm): void {
+    this.screen.toTop();
     Utils.animateActiveItemAsNew(
       this,
       form,
@@ -127,164 +416,233 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     );
   }
 
-  private createForm(): LineForm {
-    const found = this.getExpenseLinesForm();
-    if (found) return found;
-    const form = ClassRegistry.create<LineForm>({ xtype: 'expenseLinesForm' });
-    Viewport.get().add(form);
-    return form;
+  /** Runs a change of the form while the change rules wait. */
+  private quietly(change: () => void): void {
+    const before = this.checkFirstLoaded;
+    this.checkFirstLoaded = true;
+    try {
+      change();
+    } finally {
+      this.checkFirstLoaded = before;
+    }
   }
 
-  private field<T extends Field = Field>(form: LineForm, itemId: string): T | undefined {
-    return form.down<T>(`#${itemId}`);
-  }
+  // Initial values.
 
-  private functionalDecimals(): number {
-    const main = expenseConfig()?.getMainSettings?.();
-    return decimalPlaces(main?.get('FunctionalCurrencyDecimalPlaces'));
-  }
-
-  /** The decimals of a currency among the loaded codes; the functional currency's otherwise. */
-  private currencyDecimals(code: unknown): number {
-    const currency = StoreManager.lookup('CurrencyCodesStore')
-      ?.getRange()
-      .find((record) => record.get('Code') === code);
-    const places = currency?.get('DecimalPlaces');
-    return typeof places === 'number' ? places : this.functionalDecimals();
-  }
-
-  private fill(form: LineForm, line: ExpenseReportDetail): void {
-    const main = expenseConfig()?.getMainSettings?.();
+  showInitialFormValues(_ignored: unknown, keepValues: boolean): void {
+    this.checkFirstLoaded = true;
+    const line = this.tempRecord;
+    const form = this.getExpenseLinesForm();
+    if (!line || !form) return;
+    const s = this.screen;
+    const details = this.details();
+    if (this.tempAction === 'ADD' && !keepValues) {
+      form.reset();
+      line.set({
+        Seq: details?.getNextLineNumber() ?? 1,
+        SortOrder: details?.getNextSortOrder() ?? 1,
+      });
+      s.set(ID.seq, line.get('Seq'));
+      s.set(ID.sortOrder, line.get('SortOrder'));
+      s.set(ID.reportName, this.report()?.get('ReportName') ?? '');
+      s.set(ID.category, '');
+      s.set(ID.date, new Date());
+      s.set(ID.account, '');
+      s.set(ID.bill, false);
+      s.readOnly(ID.bill, true);
+      s.readOnly(ID.paymentAmount, true);
+      s.readOnly(ID.rate, true);
+      s.set(ID.currency, details?.getReportDefCurrencyCode()?.getValue() ?? '');
+    } else {
+      s.set(ID.bill, line.get('Billable') === 'Y');
+      const functional = s.value(ID.currency) === this.functionalCurrency();
+      const amount = Number(s.value(ID.amount));
+      s.readOnly(ID.paymentAmount, functional || !amount);
+      s.readOnly(ID.rate, functional);
+      if (this.selectedProject && this.selectedProject.ChargeType !== 'R') {
+        s.set(ID.bill, false);
+        s.readOnly(ID.bill, true);
+      }
+    }
+    if (VersionMetaData.showVersion1700Features())
+      this.setEnabledExpenseLinesCompanyPaidButton(line);
+    else if (this.tempAction === 'ADD' && !keepValues) {
+      s.field(ID.paid)?.setDisabled(false);
+      s.field(ID.currency)?.setDisabled(false);
+    }
+    s.configured();
+    this.disableEnableAccountLookup();
+    s.levels(line);
     const ek = expenseConfig()?.getEKMainSettings?.();
-    const set = (itemId: string, value: unknown) => this.field(form, itemId)?.setValue(value);
-    const decimals = this.currencyDecimals(line.get('CurrencyCode'));
-    for (const id of [
-      'ExpenseLinesAmount',
-      'ExpenseLinesTotalTaxAmount',
-      'ExpenseLinesTotalNetAmount',
-    ]) {
-      this.field<Field & { setNumFixedDecimal(n: number): unknown }>(form, id)?.setNumFixedDecimal(
-        decimals,
+    s.shown('LineSeqFieldset', ek?.get('ShowSeqNumber') === 'Y');
+    s.detailText(line, this.isExpenseLineEntryReadOnly());
+    s.designer();
+    this.checkFirstLoaded = false;
+    s.field(ID.reportName)?.setRequired(false);
+    this.setAccountHiddenRequired(ek?.get('ShowAccount'));
+    if (s.field(ID.camera)?.isHidden() === false) s.shown(ID.accountSet, true);
+    if (ek?.get('CategoriesRequired') !== 'Y') this.makeAccountsRequired();
+    this.disabledButtonIfBrowser();
+    this.isCircularReferenceErrorDisplayed = false;
+    s.hideEmptyFieldSets();
+  }
+
+  /** Read-only for every report but one in progress or rejected. */
+  isExpenseLineEntryReadOnly(): boolean {
+    const status = this.report()?.get('Status');
+    return status !== 'N' && status !== 'J';
+  }
+
+  /** The camera waits while the report is submitted. */
+  disabledButtonIfBrowser(): void {
+    this.screen.field(ID.camera)?.setDisabled(this.details()?.isExpenseReportSubmitted() === true);
+  }
+
+  // The read-only switch.
+
+  setReadOnlyExpenseLine(_fields: unknown, readOnly: boolean): void {
+    const detailType = this.selectedCategory?.get('detailType');
+    const currency = this.selectedCategory ? detailType === 'M' : undefined;
+    this.screen.readOnlySwitch(readOnly, currency);
+    if (!readOnly) {
+      // Bill stays as the project allows it, and an account lock stays.
+      if (this.selectedProject?.ChargeType !== 'R') this.screen.readOnly(ID.bill, true);
+      this.disableEnableAccountLookup();
+      this.setAccountHiddenRequired(expenseConfig()?.getEKMainSettings?.()?.get('ShowAccount'));
+    }
+    this.screen.designer();
+  }
+
+  // Bill.
+
+  billableFieldInitValues(
+    category: Model | undefined,
+    project: Values | undefined,
+    newValue: boolean,
+  ): void {
+    if (this.checkFirstLoaded) return;
+    if (!newValue) {
+      this.screen.set(ID.bill, this.tempRecord?.get('Billable') === 'Y');
+      return;
+    }
+    const verdict = billDefaults(project, category?.data);
+    for (const value of verdict.values) this.screen.set(ID.bill, value);
+    if (verdict.readOnly !== undefined) this.screen.readOnly(ID.bill, verdict.readOnly);
+  }
+
+  setBillableWarnings(
+    category: Model | undefined,
+    project: Values | undefined,
+    _ignored: unknown,
+    showAlert: boolean,
+  ): void {
+    if (this.checkFirstLoaded) return;
+    const verdict = billingRule(project, category?.data, this.screen.isOn(ID.bill));
+    if (verdict.offAndReadOnly) {
+      this.screen.set(ID.bill, false);
+      this.screen.readOnly(ID.bill, true);
+      return;
+    }
+    if (verdict.set !== undefined) this.screen.set(ID.bill, verdict.set);
+    if (verdict.message && showAlert) {
+      const error = verdict.message.kind === 'error';
+      const after = verdict.statusCheck
+        ? () => setTimeout(() => this.checkForAcoountStatusConfig(), STATUS_CHECK_DELAY)
+        : undefined;
+      this.showBox(
+        error ? 'common.Error' : 'common.Warning',
+        Manager.getI18n(verdict.message.key),
+        after,
       );
     }
-    this.field<Field & { setNumFixedDecimal(n: number): unknown }>(
-      form,
-      'ExpenseLinesPaymentAmount',
-    )?.setNumFixedDecimal(this.functionalDecimals());
-    for (const field of LINE_FIELDS) {
-      if (!field.name || field.kind === 'toggle' || field.kind === 'date') continue;
-      if (field.name === 'Category' || field.name === 'Detail') continue;
-      set(field.itemId, line.get(field.name) ?? null);
-    }
-    set('ExpenseLinesReportDate', isoDay(line.get('OrigTransDateFormat')) ?? new Date());
-    set('ExpenseLinesBillable', line.get('Billable') === 'Y');
-    set('ExpenseLinesCompanyPaid', on(line.get('CompanyPaid')));
-    if (main?.get('FunctionalCurrencyCode') === line.get('CurrencyCode')) {
-      set('ExpenseLinesPaymentExchangeRate', null);
-    } else {
-      this.field<Field & { setNumFixedDecimal(n: number): unknown }>(
-        form,
-        'ExpenseLinesPaymentExchangeRate',
-      )?.setNumFixedDecimal(RATE_DECIMALS);
-    }
-    this.fillCategory(form, line);
-    set('ExpenseLinesDetail', Manager.getI18n(this.hasDetail(line) ? DETAIL_ENTERED : NO_DETAIL));
-    set('ExpenseLinesReceiptCount', this.receiptCountText(line));
-
-    const shown = (itemId: string, visible: boolean) =>
-      this.field(form, itemId)?.setHidden(!visible);
-    const multi = main?.get('MultiCurrencyEnabled') === 'Y';
-    const taxes = main?.get('TaxAuditingEnabled') === 'Y';
-    for (const id of [
-      'ExpenseLinesPaymentAmount',
-      'ExpenseLinesCurrencyCode',
-      'ExpenseLinesPaymentExchangeRate',
-    ]) {
-      shown(id, multi);
-    }
-    form.down('#expenseLinesFieldset8')?.setHidden(!taxes);
-    shown('ExpenseLinesOriginatingVendor', taxes && main?.get('OriginatingVendorEnabled') === 'Y');
-    shown('ExpenseLinesCompanyPaid', ek?.get('AllowCompanyPaid') === 'Y');
-    this.field(form, 'expenseLinesCategory')?.setRequired(ek?.get('CategoriesRequired') === 'Y');
-    for (const [id, level, name] of [
-      ['expenseLinesPhase', 'WBS2Level', 'WBS2Name'],
-      ['expenseLinesTask', 'WBS3Level', 'WBS3Name'],
-    ] as const) {
-      const visible = line.get(level) === 'Y' || !blank(line.get(name));
-      shown(id, visible);
-      this.field(form, id)?.setRequired(line.get(level) === 'Y');
-    }
-    form.down('#LineSeqFieldset')?.setHidden(ek?.get('ShowSeqNumber') !== 'Y');
-    this.labelFields(form);
-    this.field(form, 'ExpenseLinesReportName')?.setRequired(false);
-    // Receipts are taken on the receipt screens, which come later.
-    this.field(form, 'ExpenseLinesCamera')?.setHidden(true);
-    // Nothing on the form changes the line yet.
-    for (const field of form.getFieldsArray()) field.setReadOnly(true);
-    Formatting.hideFieldSets(form.query<Container>('zorvanfieldset'), false);
+    if (verdict.editable) this.screen.readOnly(ID.bill, false);
   }
 
-  /** Labels with the firm's words for the tokens, then the screen designer's rows. */
-  private labelFields(form: LineForm): void {
-    for (const field of LINE_FIELDS) {
-      if (!field.label) continue;
-      const component = this.field<Field & { setLabel(text: string): unknown }>(form, field.itemId);
-      component?.setLabel(Formatting.translateString(Manager.getI18n(field.label)));
-    }
-    const designed = LINE_FIELDS.map((field) => form.down<Component>(`#${field.itemId}`)).filter(
-      (component): component is Component => component !== undefined,
-    );
-    Formatting.labelReplace(DESIGNER_AREA, designed as never);
-  }
-
-  private fillCategory(form: LineForm, line: ExpenseReportDetail): void {
-    const select = this.field<Field & { setStore(store: Store): unknown }>(
-      form,
-      'expenseLinesCategory',
-    );
-    if (!select) return;
-    const categories = expenseConfig()?.EKCategory?.().getRange() ?? [];
-    const options = [
-      { Category: '', Description: '' },
-      ...categories.map((category) => ({
-        Category: category.get('Category'),
-        Description: category.get('Description'),
-      })),
-    ].sort((a, b) => String(a.Description).localeCompare(String(b.Description)));
-    select.setStore(new Store({ data: options }));
-    const number = Number(line.get('Category'));
-    const known =
-      number > 0 && categories.some((category) => Number(category.get('Category')) === number);
-    select.setValue(known ? number : '');
-  }
-
-  private hasDetail(line: ExpenseReportDetail): boolean {
-    if (!blank(line.get('Other')) || !blank(line.get('Reason'))) return true;
-    const miles = Number(line.get('Miles'));
-    return line.get('detailType') === 'M' && Number.isFinite(miles) && miles !== 0;
-  }
-
-  private receiptCountText(line: ExpenseReportDetail): string {
-    const report = this.expenseReportDetailsCtrl?.getTempExpenseReport();
-    const seq = Number(line.get('Seq'));
-    const count =
-      report
-        ?.DocumentsDetail()
+  /** A category whose direct account the firm has closed: the line loses that account. */
+  checkForAcoountStatusConfig(): void {
+    if (!VersionMetaData.showVersion1790Features()) return;
+    const category = this.selectedCategory;
+    const rules =
+      expenseConfig()
+        ?.AccountStatusSettings?.()
         .getRange()
-        .filter((link) => Number(link.get('DetailSeq')) === seq).length ?? 0;
-    const key =
-      count > 1 ? 'time.expense.receipt.ReceiptsAttached' : 'time.expense.receipt.ReceiptAttached';
-    return Formatting.translateString(Manager.getI18n(key, undefined, count));
+        .map((rule) => rule.data) ?? [];
+    if (!category || !directAccountForbidden(category.data, rules)) return;
+    const text = Manager.getI18n('time.expense.msg.AccountDormantMayNotBeSelected', undefined, [
+      String(category.get('DirectAccount') ?? ''),
+    ]);
+    this.showBox('common.Error', text, () => {
+      this.tempRecord?.set({ Account: '', AccountName: '' });
+      this.screen.set(ID.account, '');
+      this.screen.set(ID.accountName, '');
+    });
+  }
+
+  private showBox(titleKey: string, message: string, closed?: () => void): void {
+    Msg.show({
+      title: Manager.getI18n(titleKey),
+      message: Formatting.translateString(message),
+      buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
+      fn: () => closed?.(),
+    });
+  }
+
+  onExpenseLinesBillableChanged(): void {
+    if (this.checkFirstLoaded) return;
+    const category = this.selectedCategory;
+    const project = this.selectedProject;
+    this.setBillableWarnings(category, project, undefined, true);
+    if (category && project) this.setAccountValue(category);
+    else if (category && !project && this.screen.value(ID.category) !== '') {
+      this.screen.set(ID.bill, false);
+      this.screen.readOnly(ID.bill, false);
+      const account = categoryAccount(category.data, '', false);
+      this.screen.set(ID.account, account.Account);
+      this.tempRecord?.set({ Account: account.Account, AccountName: account.AccountName });
+    }
+  }
+
+  // Accounts.
+
+  /** The category's account for the selected project and the Bill switch, on the form and line. */
+  setAccountValue(category: Model): void {
+    const account = categoryAccount(
+      category.data,
+      this.selectedProject?.ChargeType,
+      this.screen.isOn(ID.bill),
+    );
+    this.screen.set(ID.account, account.Account);
+    this.screen.set(ID.accountName, account.AccountName);
+    // The account keeps the firm's text ("5120.00"): a number would lose its zeros.
+    this.tempRecord?.set(account);
+  }
+
+  setAccountHiddenRequired(showAccount: unknown): void {
+    this.screen.accountFields(showAccount, this.isExpenseLineEntryReadOnly());
+  }
+
+  makeAccountsRequired(): void {
+    this.screen.accountsRequired();
+  }
+
+  disableEnableAccountLookup(): void {
+    const config = expenseConfig();
+    const locked = accountLocked(this.selectedCategory?.data, {
+      EKAdminLevel: config?.get('EKAdminLevel'),
+      EMGroupAllowEdit: config?.get('EMGroupAllowEdit'),
+      EKAdminEdit: config?.get('EKAdminEdit'),
+    });
+    if (locked !== undefined) this.accountFieldReadOnlySetup(locked);
+  }
+
+  accountFieldReadOnlySetup(lock: boolean): void {
+    this.screen.lock([ID.account, ID.accountName], lock);
   }
 
   /** The account look-up's request members by the project's charge type and the Bill switch. */
   retrieveAccountRule(): { ChargeType: string; Billable: string } {
-    const type = String(this.selectedProject?.ChargeType ?? '');
     const form = this.getExpenseLinesForm();
-    const billed = !!form && Number(this.field(form, 'ExpenseLinesBillable')?.getValue()) === 1;
-    if (type === 'R') return { ChargeType: 'R', Billable: billed ? 'Y' : 'N' };
-    if (type === 'P' || type === 'H') return { ChargeType: type, Billable: '' };
-    return { ChargeType: '', Billable: '' };
+    return accountRule(this.selectedProject?.ChargeType, !!form && this.screen.isOn(ID.bill));
   }
 
   /** A page of accounts for the line into `ExpenseAccountStore`; the callback once rows came. */
@@ -318,20 +676,169 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     );
   }
 
-  /** Cancel: the lines list as it was, and back to the report. */
+  // Company paid.
+
+  private cards(): Values[] | null {
+    const reports = this.getController('ZorvanCorvelTime.controller.expense.ExpenseReports') as
+      | { getEmpCC(): unknown[] | null }
+      | undefined;
+    const cards = reports?.getEmpCC();
+    return Array.isArray(cards) ? (cards as Values[]) : null;
+  }
+
+  getCreditCardEmployeePaidFlag(
+    code: unknown,
+    primaryCode: unknown,
+    callback: (employeePaid: boolean) => void,
+  ): void {
+    callback(
+      employeePaysCard({ CreditCardCode: code, CreditCardPrimaryCode: primaryCode }, this.cards()),
+    );
+  }
+
+  setEnabledExpenseLinesCompanyPaidButton(line: Model): void {
+    this.screen.paid(
+      companyPaid(line.data, this.cards(), VersionMetaData.showVersion1700Features()),
+    );
+  }
+
+  // Receipts.
+
+  /** The form's working copies of the report's documents and receipt links. */
+  getReceiptsAttached(): void {
+    const report = this.report();
+    const copyInto = <R extends Model>(id: string, model: new () => R, rows: readonly Model[]) => {
+      const store =
+        (StoreManager.lookup(id) as Store<R> | undefined) ??
+        new Store<R>({ storeId: id, model: model as never });
+      store.removeAll();
+      store.add(rows.map((row) => row.copy()));
+      return store;
+    };
+    this.documentsStoreCopy = copyInto(
+      DOCUMENTS_STORE,
+      Document,
+      report?.Documents().getRange() ?? [],
+    );
+    this.documentsDetailStoreCopy = copyInto(
+      LINKS_STORE,
+      DocumentDetail,
+      report?.DocumentsDetail().getRange() ?? [],
+    );
+  }
+
+  getReceiptsAttachedCount(seq: unknown): number {
+    return (
+      this.documentsDetailStoreCopy
+        ?.getRange()
+        .filter((link) => Number(link.get('DetailSeq')) === Number(seq)).length ?? 0
+    );
+  }
+
+  /** A new line gets a link to every receipt marked for new lines; the report takes them. */
+  associateDefaultDocuments(): void {
+    const links = this.documentsDetailStoreCopy;
+    const line = this.tempRecord;
+    if (!links || !line) return;
+    for (const document of this.documentsStoreCopy?.getRange() ?? []) {
+      if (document.get('AssociateNew') !== 'Y') continue;
+      links.add({
+        DetailSeq: line.get('Seq'),
+        Employee: document.get('Employee'),
+        FileID: document.get('FileID'),
+        ReportDate: document.get('ReportDate'),
+        ReportName: document.get('ReportName'),
+      });
+    }
+    this.details()?.updateTempExpenseReportDocuments(this.documentsStoreCopy ?? null, links);
+  }
+
+  setExpenseLinesReceiptCountText(): void {
+    const count = this.getReceiptsAttachedCount(this.tempRecord?.get('Seq'));
+    this.screen.set(
+      ID.receipts,
+      Formatting.translateString(Manager.getI18n(receiptCountKey(count), undefined, count)),
+    );
+  }
+
+  // Errors and warnings of the line.
+
+  showLineWarnings(): void {
+    this.screen.panels(this.tempRecord?.get('Seq'), 'warnings');
+  }
+
+  showLineErrors(): void {
+    this.screen.panels(this.tempRecord?.get('Seq'), 'errors');
+  }
+
+  // Cancel.
+
+  /** Cancel: the line, its tax rows, receipts and the report's errors as they were; back. */
   onCancelExpenseLinesEntry(): void {
-    const details = this.expenseReportDetailsCtrl;
+    ZorvanLogger.log(`${CLASS_NAME}::onCancelExpenseLinesEntry`);
+    const details = this.details();
+    const report = this.report();
+    const line = this.tempRecord;
+    if (line && this.currentRecord) restoreLine(line, this.currentRecord);
+    if (this.isCopy && this.currentRecord && this.documentsDetailStoreCopy) {
+      removeRowsOfLine(
+        this.documentsDetailStoreCopy as never,
+        'DetailSeq',
+        this.currentRecord.get('Seq'),
+      );
+    }
+    const receipts = this.getController(Receipt);
+    if ((receipts?.getTempUploadedDocumentReciepts().length ?? 0) > 0)
+      receipts?.removeOrphanedDocs();
+    this.restoreErrorEntries();
+    (receipts as RestoresDocuments | undefined)?.restoreUpdatedDoc?.();
+    receipts?.setTempUpdatedDocumentsReceipts([]);
+    receipts?.setTempUpdatedDocumentDetailsReceipts([]);
+    if (report && line) {
+      const inReport = report.DetailRows().getUnfilteredRecords().includes(line);
+      if (this.tempAction === 'ADD') {
+        // Nothing of a line that never joined the report stays in it.
+        removeRowsOfLine(report.DetailTaxData() as never, 'Seq', line.get('Seq'));
+        removeRowsOfLine(report.DocumentsDetail() as never, 'DetailSeq', line.get('Seq'));
+        if (this.documentsDetailStoreCopy) {
+          removeRowsOfLine(
+            this.documentsDetailStoreCopy as never,
+            'DetailSeq',
+            details?.getNextLineNumber(),
+          );
+        }
+      } else if (inReport && this.openingTaxRows) restoreTaxRows(report, this.openingTaxRows);
+    }
     details?.setTransDatesFormatToISO();
     details?.setExpenseLines();
     details?.initExpenseLineList();
+    if (this.isCopyAndCreate) {
+      details?.setExpenseIsEditing(true);
+      this.getExpenseLinesForm()?.down('#ExpenseLinesDone')?.setDisabled(false);
+    }
+    for (const id of [ID.phase, ID.task]) this.screen.field(id)?.setRequired(false);
     const form = this.getExpenseLinesForm();
     if (form) Utils.goToBack(form as LineForm & NavigationState);
     this.isCopy = false;
     this.isCopyAndCreate = false;
   }
-}
 
-const DETAIL_ENTERED = 'time.expense.detailline.DetailEntered';
-const NO_DETAIL = 'time.expense.detailline.NoDetailEntered';
+  /** The error store's expense entries as they were at opening, for the report and its lines. */
+  private restoreErrorEntries(): void {
+    const errors = StoreManager.lookup('errorsStore');
+    if (!errors) return;
+    // Timesheet entries are not the form's: they stay.
+    errors.remove(
+      errors.getUnfilteredRecords().filter((entry) => entry.get('IsExpenseRecord') === true),
+    );
+    const seqs =
+      this.report()
+        ?.DetailRows()
+        .getUnfilteredRecords()
+        .map((row) => row.get('Seq')) ?? [];
+    const back = entriesToRestore(this.tempErrWarnStoreHolder, seqs);
+    if (back.length > 0) errors.add(back);
+  }
+}
 
 ClassRegistry.register(ExpenseLinesEntry);

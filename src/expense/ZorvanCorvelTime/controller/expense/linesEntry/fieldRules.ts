@@ -117,7 +117,7 @@ export function directAccountForbidden(
 
 // Accounts.
 
-export interface LineAccount {
+export interface LineAccount extends Record<string, unknown> {
   Account: string;
   AccountName: string;
   AccountType: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Model } from '../../../../../framework/data/Model.ts';
 import { DetailTaxData } from '../../../../../records/ZorvanCorvelTime/model/expense/DetailTaxData.ts';
 import { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import {
@@ -37,7 +38,7 @@ const taxes = (r: ExpenseReport) =>
 describe('the line as it was', () => {
   it('takes back every value of the copy, keeps its identity and leaves it unchanged', () => {
     const r = report();
-    const line = r.DetailRows().getAt(0);
+    const line = r.DetailRows().getAt(0) as Model;
     const id = line.getId();
     const saved = line.copy();
     line.set({ Description: 'Hotel, two nights', Amount: 420, ReportDatePcker: new Date() });
@@ -55,7 +56,7 @@ describe('the tax rows of a line as they were at opening', () => {
     const r = report();
     const store = r.DetailTaxData();
     const snapshot = takeTaxRows(r, 1);
-    const [gst, qst, other] = store.getRange();
+    const [gst, qst, other] = store.getRange() as [DetailTaxData, DetailTaxData, DetailTaxData];
     gst.set('TaxAmount', 0);
     store.remove(qst);
     store.add(new DetailTaxData({ Seq: 1, TaxCode: 'PST', TaxAmount: 5 }));
@@ -71,10 +72,10 @@ describe('the tax rows of a line as they were at opening', () => {
   it('keeps a row removed before the opening on the removed list', () => {
     const r = report();
     const store = r.DetailTaxData();
-    const qst = store.getAt(1);
+    const qst = store.getAt(1) as DetailTaxData;
     store.remove(qst);
     const snapshot = takeTaxRows(r, 1);
-    store.remove(store.getAt(0));
+    store.remove(store.getAt(0) as DetailTaxData);
     restoreTaxRows(r, snapshot);
     expect(taxes(r)).toEqual(['2 GST 1.43', '1 GST 9.52']);
     expect(store.getRemovedRecords()).toEqual([qst]);
@@ -82,8 +83,8 @@ describe('the tax rows of a line as they were at opening', () => {
 
   it('copies the rows the tax-row list holds now, not the rows as loaded', () => {
     const r = report();
-    r.DetailTaxData().getAt(0).set('TaxAmount', 10);
-    r.DetailTaxData().remove(r.DetailTaxData().getAt(1));
+    r.DetailTaxData().getAt(0)?.set('TaxAmount', 10);
+    r.DetailTaxData().remove(r.DetailTaxData().getAt(1) as DetailTaxData);
     r.DetailTaxData().add(new DetailTaxData({ Seq: 1, TaxCode: 'PST', TaxAmount: 7 }));
     expect(taxRowValuesOf(r, 1).map((row) => [row.TaxCode, row.TaxAmount])).toEqual([
       ['GST', 10],

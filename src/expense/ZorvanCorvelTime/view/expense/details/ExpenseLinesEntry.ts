@@ -1,6 +1,6 @@
-// The expense line form. For now it shows an opened line read-only, says so, and goes back on
-// Cancel; its fields carry the names, item ids, labels and screen-designer ids the line screens
-// work with, so the full form is built on them.
+// The expense line form: the fields of a line by field set, each with its name, item id, label
+// and screen-designer element, the two message panels and the buttons under the fields. Done and
+// the two Done buttons under the fields wait, hidden, for the road that adds a line to the report.
 import '../../../../../controls/Zorvan/common/field/ZorvanDatePicker.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanSelect.ts';
@@ -292,12 +292,18 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
   return config;
 }
 
+/** Field sets the rules name. */
+const FIELD_SET_IDS: Record<number, string> = {
+  6: 'ExpenseLinesAccountContainer',
+  10: 'LineSeqFieldset',
+};
+
 function fieldSets(): ComponentConfig[] {
   const sets: ComponentConfig[] = [];
   for (let set = 1; set <= 10; set++) {
     const config: ComponentConfig & Record<string, unknown> = {
       xtype: 'zorvanfieldset',
-      itemId: set === 10 ? 'LineSeqFieldset' : `expenseLinesFieldset${set}`,
+      itemId: FIELD_SET_IDS[set] ?? `expenseLinesFieldset${set}`,
       items: LINE_FIELDS.filter((field) => field.set === set).map(fieldConfig),
     };
     // The document's field set is never shown.
@@ -330,12 +336,6 @@ export class ExpenseLinesEntry extends FormPanel {
         done: 'ExpenseLinesDone',
         doneHidden: true,
       }),
-      {
-        xtype: 'label',
-        itemId: 'expenseLinesReadOnlyNotice',
-        cls: 'expenseLinesReadOnlyNotice',
-        i18n: { html: 'time.expense.report.LineShownReadOnly' },
-      },
       { xtype: 'label', itemId: 'errPanelEditLines', cls: 'errPanelEditLines', hidden: true },
       {
         xtype: 'label',
@@ -349,10 +349,7 @@ export class ExpenseLinesEntry extends FormPanel {
         hidden: true,
       },
       { ...button('doneAndCopyExpenseLine', 'time.expense.report.DoneAndCopy'), hidden: true },
-      {
-        ...button('deleteExpenseLine', 'time.expense.report.DeleteExpenseLine', 'decline'),
-        hidden: true,
-      },
+      button('deleteExpenseLine', 'time.expense.report.DeleteExpenseLine', 'decline'),
     ],
   };
 
