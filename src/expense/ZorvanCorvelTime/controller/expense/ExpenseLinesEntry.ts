@@ -6,63 +6,32 @@
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Msg } from '../../../../core/Zorvan/Msg.ts';
-import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
-import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
-import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
-import type { NavigationState } from '../../../../core/ZorvanCorvelTime/common/Navigation.ts';
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
-import { Store } from '../../../../framework/data/Store.ts';
+import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
-import { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
-import { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
+import type { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
+import type { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
-import {
-  accountLocked,
-  accountRule,
-  billDefaults,
-  billingRule,
-  categoryAccount,
-  companyPaid,
-  directAccountForbidden,
-  employeePaysCard,
-} from './linesEntry/fieldRules.ts';
+import { LineCancel } from './linesEntry/LineCancel.ts';
+import { LineReceipts } from './linesEntry/LineReceipts.ts';
+import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
-import {
-  entriesToRestore,
-  receiptCountKey,
-  removeRowsOfLine,
-  restoreLine,
-  restoreTaxRows,
-  type TaxRowsSnapshot,
-  takeTaxRows,
-  taxRowValuesOf,
-} from './linesEntry/lineState.ts';
-import { Receipt } from './Receipt.ts';
+import { type TaxRowsSnapshot, takeTaxRows, taxRowValuesOf } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-const DOCUMENTS_STORE = 'ExpenseLinesEntryTempDocumentsStore';
-const LINKS_STORE = 'ExpenseLinesEntryDocumentDetailsStore';
-/** The wait between closing the billing warning and the account status check. */
-const STATUS_CHECK_DELAY = 500;
 
 type Values = Record<string, unknown>;
 type Action = 'ADD' | 'EDIT';
-
-/** The receipt controller's backup of the report's documents, once the receipt screens exist. */
-interface RestoresDocuments {
-  restoreUpdatedDoc?(): void;
-}
 
 export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, AccountLoader {
   static override className = CLASS_NAME;
@@ -98,8 +67,11 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   expenseReportDetailsCtrl: ExpenseReportDetails | undefined;
 
   /** The report's tax rows of the opened line when it opened. */
-  private openingTaxRows: TaxRowsSnapshot | undefined;
+  openingTaxRows: TaxRowsSnapshot | undefined;
   readonly screen = new LineScreen(() => this.getExpenseLinesForm());
+  readonly rules = new LineRules(this);
+  readonly receipts = new LineReceipts(this);
+  readonly cancel = new LineCancel(this);
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -190,11 +162,11 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     return this.selectedCurrencyDecimal ?? this.functionalDecimals();
   }
 
-  private details(): ExpenseReportDetails | undefined {
+  details(): ExpenseReportDetails | undefined {
     return this.expenseReportDetailsCtrl ?? this.getController(ExpenseReportDetails);
   }
 
-  private report() {
+  report() {
     return this.details()?.getTempExpenseReport() ?? null;
   }
 
@@ -397,12 +369,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   }
 
   private keepErrorEntries(): void {
-    this.tempErrWarnStoreHolder = (
-      StoreManager.lookup('errorsStore')?.getUnfilteredRecords() ?? []
-    ).map((entry) => {
-      const { id: _id, ...values } = entry.getData();
-      return values;
-    });
+    this.cancel.keepErrorEntries();
   }
 
   private slideIn(form: LineForm): void {
@@ -513,177 +480,60 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.screen.designer();
   }
 
-  // Bill.
+  // Bill, accounts and Paid (the rules are LineRules').
 
   billableFieldInitValues(
     category: Model | undefined,
     project: Values | undefined,
     newValue: boolean,
   ): void {
-    if (this.checkFirstLoaded) return;
-    if (!newValue) {
-      this.screen.set(ID.bill, this.tempRecord?.get('Billable') === 'Y');
-      return;
-    }
-    const verdict = billDefaults(project, category?.data);
-    for (const value of verdict.values) this.screen.set(ID.bill, value);
-    if (verdict.readOnly !== undefined) this.screen.readOnly(ID.bill, verdict.readOnly);
+    this.rules.billableFieldInitValues(category, project, newValue);
   }
 
   setBillableWarnings(
     category: Model | undefined,
     project: Values | undefined,
-    _ignored: unknown,
+    ignored: unknown,
     showAlert: boolean,
   ): void {
-    if (this.checkFirstLoaded) return;
-    const verdict = billingRule(project, category?.data, this.screen.isOn(ID.bill));
-    if (verdict.offAndReadOnly) {
-      this.screen.set(ID.bill, false);
-      this.screen.readOnly(ID.bill, true);
-      return;
-    }
-    if (verdict.set !== undefined) this.screen.set(ID.bill, verdict.set);
-    if (verdict.message && showAlert) {
-      const error = verdict.message.kind === 'error';
-      const after = verdict.statusCheck
-        ? () => setTimeout(() => this.checkForAcoountStatusConfig(), STATUS_CHECK_DELAY)
-        : undefined;
-      this.showBox(
-        error ? 'common.Error' : 'common.Warning',
-        Manager.getI18n(verdict.message.key),
-        after,
-      );
-    }
-    if (verdict.editable) this.screen.readOnly(ID.bill, false);
+    this.rules.setBillableWarnings(category, project, ignored, showAlert);
   }
 
-  /** A category whose direct account the firm has closed: the line loses that account. */
   checkForAcoountStatusConfig(): void {
-    if (!VersionMetaData.showVersion1790Features()) return;
-    const category = this.selectedCategory;
-    const rules =
-      expenseConfig()
-        ?.AccountStatusSettings?.()
-        .getRange()
-        .map((rule) => rule.data) ?? [];
-    if (!category || !directAccountForbidden(category.data, rules)) return;
-    const text = Manager.getI18n('time.expense.msg.AccountDormantMayNotBeSelected', undefined, [
-      String(category.get('DirectAccount') ?? ''),
-    ]);
-    this.showBox('common.Error', text, () => {
-      this.tempRecord?.set({ Account: '', AccountName: '' });
-      this.screen.set(ID.account, '');
-      this.screen.set(ID.accountName, '');
-    });
-  }
-
-  private showBox(titleKey: string, message: string, closed?: () => void): void {
-    Msg.show({
-      title: Manager.getI18n(titleKey),
-      message: Formatting.translateString(message),
-      buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
-      fn: () => closed?.(),
-    });
+    this.rules.checkForAcoountStatusConfig();
   }
 
   onExpenseLinesBillableChanged(): void {
-    if (this.checkFirstLoaded) return;
-    const category = this.selectedCategory;
-    const project = this.selectedProject;
-    this.setBillableWarnings(category, project, undefined, true);
-    if (category && project) this.setAccountValue(category);
-    else if (category && !project && this.screen.value(ID.category) !== '') {
-      this.screen.set(ID.bill, false);
-      this.screen.readOnly(ID.bill, false);
-      const account = categoryAccount(category.data, '', false);
-      this.screen.set(ID.account, account.Account);
-      this.tempRecord?.set({ Account: account.Account, AccountName: account.AccountName });
-    }
+    this.rules.onExpenseLinesBillableChanged();
   }
 
-  // Accounts.
-
-  /** The category's account for the selected project and the Bill switch, on the form and line. */
   setAccountValue(category: Model): void {
-    const account = categoryAccount(
-      category.data,
-      this.selectedProject?.ChargeType,
-      this.screen.isOn(ID.bill),
-    );
-    this.screen.set(ID.account, account.Account);
-    this.screen.set(ID.accountName, account.AccountName);
-    // The account keeps the firm's text ("5120.00"): a number would lose its zeros.
-    this.tempRecord?.set(account);
+    this.rules.setAccountValue(category);
   }
 
   setAccountHiddenRequired(showAccount: unknown): void {
-    this.screen.accountFields(showAccount, this.isExpenseLineEntryReadOnly());
+    this.rules.setAccountHiddenRequired(showAccount);
   }
 
   makeAccountsRequired(): void {
-    this.screen.accountsRequired();
+    this.rules.makeAccountsRequired();
   }
 
   disableEnableAccountLookup(): void {
-    const config = expenseConfig();
-    const locked = accountLocked(this.selectedCategory?.data, {
-      EKAdminLevel: config?.get('EKAdminLevel'),
-      EMGroupAllowEdit: config?.get('EMGroupAllowEdit'),
-      EKAdminEdit: config?.get('EKAdminEdit'),
-    });
-    if (locked !== undefined) this.accountFieldReadOnlySetup(locked);
+    this.rules.disableEnableAccountLookup();
   }
 
   accountFieldReadOnlySetup(lock: boolean): void {
-    this.screen.lock([ID.account, ID.accountName], lock);
+    this.rules.accountFieldReadOnlySetup(lock);
   }
 
-  /** The account look-up's request members by the project's charge type and the Bill switch. */
   retrieveAccountRule(): { ChargeType: string; Billable: string } {
-    const form = this.getExpenseLinesForm();
-    return accountRule(this.selectedProject?.ChargeType, !!form && this.screen.isOn(ID.bill));
+    return this.rules.retrieveAccountRule();
   }
 
   /** A page of accounts for the line into `ExpenseAccountStore`; the callback once rows came. */
   retrieveAccounts(more: boolean, callback: () => void, searchText: string): void {
-    const accounts = StoreManager.lookup('ExpenseAccountStore');
-    if (!accounts) return;
-    const rule = this.retrieveAccountRule();
-    if (more) this.startRow += 1;
-    else {
-      accounts.removeAll();
-      this.startRow = 1;
-    }
-    this.pageMore = Settings.SearchLimit;
-    this.makeRequestCrm(
-      'GetExpenseReportAccountsForLookup',
-      {
-        sessionID: Settings.sessionID,
-        SearchText: String(searchText ?? '').trim(),
-        ...rule,
-        PROrg: String(this.tempRecord?.get('Org') ?? ''),
-        StartRow: this.startRow,
-        PageSize: this.pageMore,
-      },
-      (answer) => {
-        const rows = Array.isArray(answer.d) ? (answer.d as Values[]) : [];
-        if (rows.length === 0) return;
-        accounts.add(rows.filter((row) => Number(row.RowNumber) !== 0));
-        this.hideActivityIndicator();
-        callback();
-      },
-    );
-  }
-
-  // Company paid.
-
-  private cards(): Values[] | null {
-    const reports = this.getController('ZorvanCorvelTime.controller.expense.ExpenseReports') as
-      | { getEmpCC(): unknown[] | null }
-      | undefined;
-    const cards = reports?.getEmpCC();
-    return Array.isArray(cards) ? (cards as Values[]) : null;
+    this.rules.retrieveAccounts(more, callback, searchText);
   }
 
   getCreditCardEmployeePaidFlag(
@@ -691,74 +541,29 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     primaryCode: unknown,
     callback: (employeePaid: boolean) => void,
   ): void {
-    callback(
-      employeePaysCard({ CreditCardCode: code, CreditCardPrimaryCode: primaryCode }, this.cards()),
-    );
+    this.rules.getCreditCardEmployeePaidFlag(code, primaryCode, callback);
   }
 
   setEnabledExpenseLinesCompanyPaidButton(line: Model): void {
-    this.screen.paid(
-      companyPaid(line.data, this.cards(), VersionMetaData.showVersion1700Features()),
-    );
+    this.rules.setEnabledExpenseLinesCompanyPaidButton(line);
   }
 
-  // Receipts.
+  // Receipts (the working copies are LineReceipts').
 
-  /** The form's working copies of the report's documents and receipt links. */
   getReceiptsAttached(): void {
-    const report = this.report();
-    const copyInto = <R extends Model>(id: string, model: new () => R, rows: readonly Model[]) => {
-      const store =
-        (StoreManager.lookup(id) as Store<R> | undefined) ??
-        new Store<R>({ storeId: id, model: model as never });
-      store.removeAll();
-      store.add(rows.map((row) => row.copy()));
-      return store;
-    };
-    this.documentsStoreCopy = copyInto(
-      DOCUMENTS_STORE,
-      Document,
-      report?.Documents().getRange() ?? [],
-    );
-    this.documentsDetailStoreCopy = copyInto(
-      LINKS_STORE,
-      DocumentDetail,
-      report?.DocumentsDetail().getRange() ?? [],
-    );
+    this.receipts.getReceiptsAttached();
   }
 
   getReceiptsAttachedCount(seq: unknown): number {
-    return (
-      this.documentsDetailStoreCopy
-        ?.getRange()
-        .filter((link) => Number(link.get('DetailSeq')) === Number(seq)).length ?? 0
-    );
+    return this.receipts.getReceiptsAttachedCount(seq);
   }
 
-  /** A new line gets a link to every receipt marked for new lines; the report takes them. */
   associateDefaultDocuments(): void {
-    const links = this.documentsDetailStoreCopy;
-    const line = this.tempRecord;
-    if (!links || !line) return;
-    for (const document of this.documentsStoreCopy?.getRange() ?? []) {
-      if (document.get('AssociateNew') !== 'Y') continue;
-      links.add({
-        DetailSeq: line.get('Seq'),
-        Employee: document.get('Employee'),
-        FileID: document.get('FileID'),
-        ReportDate: document.get('ReportDate'),
-        ReportName: document.get('ReportName'),
-      });
-    }
-    this.details()?.updateTempExpenseReportDocuments(this.documentsStoreCopy ?? null, links);
+    this.receipts.associateDefaultDocuments();
   }
 
   setExpenseLinesReceiptCountText(): void {
-    const count = this.getReceiptsAttachedCount(this.tempRecord?.get('Seq'));
-    this.screen.set(
-      ID.receipts,
-      Formatting.translateString(Manager.getI18n(receiptCountKey(count), undefined, count)),
-    );
+    this.receipts.setExpenseLinesReceiptCountText();
   }
 
   // Errors and warnings of the line.
@@ -771,73 +576,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.screen.panels(this.tempRecord?.get('Seq'), 'errors');
   }
 
-  // Cancel.
-
-  /** Cancel: the line, its tax rows, receipts and the report's errors as they were; back. */
+  /** Cancel: the report as it was when the form opened, and back to it. */
   onCancelExpenseLinesEntry(): void {
-    ZorvanLogger.log(`${CLASS_NAME}::onCancelExpenseLinesEntry`);
-    const details = this.details();
-    const report = this.report();
-    const line = this.tempRecord;
-    if (line && this.currentRecord) restoreLine(line, this.currentRecord);
-    if (this.isCopy && this.currentRecord && this.documentsDetailStoreCopy) {
-      removeRowsOfLine(
-        this.documentsDetailStoreCopy as never,
-        'DetailSeq',
-        this.currentRecord.get('Seq'),
-      );
-    }
-    const receipts = this.getController(Receipt);
-    if ((receipts?.getTempUploadedDocumentReciepts().length ?? 0) > 0)
-      receipts?.removeOrphanedDocs();
-    this.restoreErrorEntries();
-    (receipts as RestoresDocuments | undefined)?.restoreUpdatedDoc?.();
-    receipts?.setTempUpdatedDocumentsReceipts([]);
-    receipts?.setTempUpdatedDocumentDetailsReceipts([]);
-    if (report && line) {
-      const inReport = report.DetailRows().getUnfilteredRecords().includes(line);
-      if (this.tempAction === 'ADD') {
-        // Nothing of a line that never joined the report stays in it.
-        removeRowsOfLine(report.DetailTaxData() as never, 'Seq', line.get('Seq'));
-        removeRowsOfLine(report.DocumentsDetail() as never, 'DetailSeq', line.get('Seq'));
-        if (this.documentsDetailStoreCopy) {
-          removeRowsOfLine(
-            this.documentsDetailStoreCopy as never,
-            'DetailSeq',
-            details?.getNextLineNumber(),
-          );
-        }
-      } else if (inReport && this.openingTaxRows) restoreTaxRows(report, this.openingTaxRows);
-    }
-    details?.setTransDatesFormatToISO();
-    details?.setExpenseLines();
-    details?.initExpenseLineList();
-    if (this.isCopyAndCreate) {
-      details?.setExpenseIsEditing(true);
-      this.getExpenseLinesForm()?.down('#ExpenseLinesDone')?.setDisabled(false);
-    }
-    for (const id of [ID.phase, ID.task]) this.screen.field(id)?.setRequired(false);
-    const form = this.getExpenseLinesForm();
-    if (form) Utils.goToBack(form as LineForm & NavigationState);
-    this.isCopy = false;
-    this.isCopyAndCreate = false;
-  }
-
-  /** The error store's expense entries as they were at opening, for the report and its lines. */
-  private restoreErrorEntries(): void {
-    const errors = StoreManager.lookup('errorsStore');
-    if (!errors) return;
-    // Timesheet entries are not the form's: they stay.
-    errors.remove(
-      errors.getUnfilteredRecords().filter((entry) => entry.get('IsExpenseRecord') === true),
-    );
-    const seqs =
-      this.report()
-        ?.DetailRows()
-        .getUnfilteredRecords()
-        .map((row) => row.get('Seq')) ?? [];
-    const back = entriesToRestore(this.tempErrWarnStoreHolder, seqs);
-    if (back.length > 0) errors.add(back);
+    this.cancel.cancel();
   }
 }
 
