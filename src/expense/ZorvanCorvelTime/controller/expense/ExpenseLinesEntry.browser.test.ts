@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
@@ -21,6 +20,7 @@ import {
   tearDown,
   texts,
 } from './expenseRun.testing.ts';
+import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
 let app: ExpenseApp;
 
@@ -308,7 +308,8 @@ describe('an opened line', () => {
   });
 
   it('a warned billing rule keeps Bill, and a closed direct account is taken away after the box', async () => {
-    const airfare = Settings.ExpenseReportConfig?.EKCategory()
+    const airfare = expenseConfig()
+      ?.EKCategory()
       .getRange()
       .find((c) => c.get('Category') === 1) as Model;
     airfare.set('DirectAccountStatus', 'I');
@@ -388,5 +389,69 @@ describe('an opened line', () => {
       ['PST 4', 'HST-ON 24'],
     );
     expect(taxes?.getRemovedRecords()).toEqual([gst]);
+  });
+});
+
+describe('Done', () => {
+  const done = () => tap(button('ExpenseLinesDone')?.element);
+
+  it('writes the changes of an opened line into the report and goes back', async () => {
+    await openCanned(report({ DetailRows: [line(1), line(2, { Description: 'Hotel' })] }));
+    await openLine(1);
+    field('ExpenseLinesDescription')?.setValue('Hotel, two nights');
+    field('ExpenseLinesAmount')?.setValue(180);
+    done();
+    await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+    const record = working()?.DetailRows().getAt(1);
+    expect(record?.get('Description')).toBe('Hotel, two nights');
+    expect(record?.get('Amount')).toBe(180);
+    expect([record?.get('Billable'), record?.get('CompanyPaid'), record?.get('Category')]).toEqual([
+      'Y',
+      'N',
+      6,
+    ]);
+    expect(app.details.getExpenseIsEditing()).toBe(true);
+    await vi.waitFor(() => expect(lineRows()[1]?.textContent).toContain('two nights'));
+  });
+
+  it('keeps a new line with a missing field on the form; filled, it joins the report', async () => {
+    await openCanned(report());
+    await addLine();
+    field('ExpenseLinesDescription')?.setValue('Courier to the site');
+    done();
+    // The project, the category and the account are missing: the panel lists them, no box.
+    const panel = button('errPanelEditLines');
+    expect(panel?.isHidden()).toBe(false);
+    expect(panel?.element.textContent).toContain('is required');
+    expect(boxes).toEqual([]);
+    expect(working()?.DetailRows().getCount()).toBe(1);
+    expect(active()?.isKind('expenseLinesForm')).toBe(true);
+
+    const record = app.lines.getTempRecord();
+    field('expenseLinesProject')?.setValue('Harbour Bridge Inspection');
+    field('ExpenseLinesAccountName')?.setValue('Indirect Courier');
+    field('expenseLinesCategory')?.setValue(8);
+    // As choosing Courier, a category without detail, does.
+    app.lines.selectedCategory = expenseConfig()
+      ?.EKCategory()
+      .getRange()
+      .find((c) => c.get('Category') === 8);
+    field('ExpenseLinesDetail')?.setRequired(false);
+    field('ExpenseLinesAmount')?.setValue(35.5);
+    done();
+    // One field missing: a box names it too.
+    expect(boxes.map((b) => b.title)).toEqual(['Error']);
+    expect(boxes[0]?.message).toContain('is required');
+    expect(panel?.element.textContent).not.toContain('Courier');
+    field('ExpenseLinesAccount')?.setValue('6180.00');
+    done();
+    await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+    expect(working()?.DetailRows().getCount()).toBe(2);
+    expect(working()?.DetailRows().getAt(1)).toBe(record);
+    expect([record?.get('Seq'), record?.get('Category'), record?.get('Amount')]).toEqual([
+      2, 8, 35.5,
+    ]);
+    expect(record?.get('OrigTransDateFormat')).toMatch(/^\d{4}-\d\d-\d\dT00:00:00/);
+    await vi.waitFor(() => expect(lineRows()).toHaveLength(2));
   });
 });

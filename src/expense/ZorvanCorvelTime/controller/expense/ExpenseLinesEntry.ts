@@ -1,8 +1,6 @@
-// The expense line form's controller: a new line from the report's add button, a line of the
-// report opened from its list, the fields the configuration and the screen designer show, the
-// read-only switch for a report that takes no changes, the Bill, account and Paid rules, and
-// Cancel, which puts the report back as it was when the form opened. Finishing a line (Done)
-// comes with the road that adds lines to the report.
+// The expense line form's controller: a new line from the report's add button, a line opened
+// from the report's list, the read-only switch, the Bill, account and Paid rules, Done into the
+// working copy and Cancel, which puts the report back as it was when the form opened.
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
@@ -20,6 +18,7 @@ import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
+import { LineDone } from './linesEntry/LineDone.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
 import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
@@ -72,6 +71,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   readonly rules = new LineRules(this);
   readonly receipts = new LineReceipts(this);
   readonly cancel = new LineCancel(this);
+  readonly finishing = new LineDone(this);
+  /** The mileage detail set the line's rate and distance itself. */
+  computedTravelCharge = false;
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -83,6 +85,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     'reportdetails expensereportfooter [action=onAddTap]': { tap: 'onExpenseLinesEntryButtonTap' },
     expenseLinesForm: { show: 'onShowExpenseLinesForm' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
+    'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveExpenseLines' },
     'expenseLinesForm #ExpenseLinesBillable': { change: 'onExpenseLinesBillableChanged' },
   };
 
@@ -574,6 +577,21 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   showLineErrors(): void {
     this.screen.panels(this.tempRecord?.get('Seq'), 'errors');
+  }
+
+  // Done.
+
+  /** Done: the line checked and written into the report's working copy, then back. */
+  onSaveExpenseLines(): void {
+    this.finishing.done();
+  }
+
+  updateTaxDataStore(): void {
+    this.finishing.updateTaxDataStore();
+  }
+
+  appendExpenseLineToReport(): boolean {
+    return this.finishing.appendExpenseLineToReport();
   }
 
   /** Cancel: the report as it was when the form opened, and back to it. */

@@ -1,6 +1,6 @@
 // The expense line form: the fields of a line by field set, each with its name, item id, label
 // and screen-designer element, the two message panels and the buttons under the fields. Done and
-// the two Done buttons under the fields wait, hidden, for the road that adds a line to the report.
+// Create New and Done and Copy wait, hidden, for the copy and create-new roads.
 import '../../../../../controls/Zorvan/common/field/ZorvanDatePicker.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanSelect.ts';
@@ -334,7 +334,6 @@ export class ExpenseLinesEntry extends FormPanel {
         itemId: 'expenseLinesTitleBar',
         cancel: 'cancelExpenseLinesEntry',
         done: 'ExpenseLinesDone',
-        doneHidden: true,
       }),
       { xtype: 'label', itemId: 'errPanelEditLines', cls: 'errPanelEditLines', hidden: true },
       {
