@@ -450,6 +450,8 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.checkFirstLoaded = false;
     s.field(ID.reportName)?.setRequired(false);
     this.setAccountHiddenRequired(ek?.get('ShowAccount'));
+    // Receipt pictures are taken on the receipt screens, which come with their own controller.
+    s.shown(ID.camera, false);
     if (s.field(ID.camera)?.isHidden() === false) s.shown(ID.accountSet, true);
     if (ek?.get('CategoriesRequired') !== 'Y') this.makeAccountsRequired();
     this.disabledButtonIfBrowser();
@@ -481,6 +483,8 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
       this.setAccountHiddenRequired(expenseConfig()?.getEKMainSettings?.()?.get('ShowAccount'));
     }
     this.screen.designer();
+    // The report's name is the report's, never the line's to give.
+    this.screen.field(ID.reportName)?.setRequired(false);
   }
 
   // Bill, accounts and Paid (the rules are LineRules').
