@@ -4,25 +4,24 @@
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
-import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import type { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
-import { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
+import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
 import { LineDone } from './linesEntry/LineDone.ts';
+import { LineOpening } from './linesEntry/LineOpening.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
 import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
-import { type TaxRowsSnapshot, takeTaxRows, taxRowValuesOf } from './linesEntry/lineState.ts';
+import type { TaxRowsSnapshot } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
@@ -71,6 +70,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   readonly rules = new LineRules(this);
   readonly receipts = new LineReceipts(this);
   readonly cancel = new LineCancel(this);
+  readonly opening = new LineOpening(this);
   readonly finishing = new LineDone(this);
   /** The mileage detail set the line's rate and distance itself. */
   computedTravelCharge = false;
@@ -179,7 +179,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     );
   }
 
-  private functionalCurrency(): unknown {
+  functionalCurrency(): unknown {
     return expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyCode');
   }
 
@@ -217,7 +217,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   // The screen.
 
-  private createForm(): LineForm {
+  createForm(): LineForm {
     return this.screen.ensure(() => this.onInitExpenseLinesForm());
   }
 
@@ -249,33 +249,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.screen.decimals([ID.amount], this.getSelectedCurrencyDecimalPlaces());
   }
 
-  // A new line.
+  // A new line and an opened one (the steps are LineOpening's).
 
   onExpenseLinesEntryButtonTap(): void {
-    ZorvanLogger.log(`${CLASS_NAME}::onExpenseLinesEntryButtonTap`);
-    this.checkFirstLoaded = true;
-    this.selectedProject = undefined;
-    this.selectedCategory = undefined;
-    const form = this.createForm();
-    this.tempAction = 'ADD';
-    form.reset();
-    this.tempRecord = new ExpenseReportDetail();
-    this.currentRecord = undefined;
-    this.openingTaxRows = undefined;
-    this.setReadOnlyExpenseLine(undefined, false);
-    this.showInitialFormValues(undefined, false);
-    // A line not yet in the report has nothing to delete.
-    form.down('#deleteExpenseLine')?.setHidden(true);
-    this.screen.hidePanels();
-    this.keepErrorEntries();
-    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
-    this.getReceiptsAttached();
-    this.associateDefaultDocuments();
-    this.setExpenseLinesReceiptCountText();
-    this.screen.lineDecimals(this.getCurrencyDecimalPlaces(this.tempRecord.get('CurrencyCode')));
-    this.isCircularReferenceErrorDisplayed = false;
-    this.slideIn(form);
-    this.resetNumberField();
+    this.opening.newLine();
   }
 
   // An existing line.
@@ -291,172 +268,16 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   }
 
   loadExpenseLine(line: ExpenseReportDetail, action: Action, isCopy = false): void {
-    ZorvanLogger.log(`${CLASS_NAME}::loadExpenseLine`);
-    this.checkFirstLoaded = true;
-    this.tempAction = action;
-    const form = this.createForm();
-    const details = this.details();
-    line.set('ReportName', details?.getReportNameFld()?.getValue() ?? line.get('ReportName'));
-    this.screen.hidePanels();
-    this.currentRecord = line.copy();
-    this.tempRecord = line;
-    const report = this.report();
-    this.openingTaxRows =
-      report && action === 'EDIT' ? takeTaxRows(report, line.get('Seq')) : undefined;
-    this.screen.lineDecimals(this.getCurrencyDecimalPlaces(line.get('CurrencyCode')));
-    this.screen.fillFrom(line);
-    this.screen.categoryOptions();
-    this.applyLineCategory(line);
-    this.selectedProject = {
-      BillByDefault: line.get('PRBillByDefault'),
-      BillableWarning: line.get('PRBillableWarning'),
-      ChargeType: line.get('PRChargeType'),
-      ...Object.fromEntries(
-        ['WBS1', 'WBS2', 'WBS3', 'WBS1Name', 'WBS2Name', 'WBS3Name', 'WBS2Level', 'WBS3Level'].map(
-          (name) => [name, line.get(name)],
-        ),
-      ),
-    };
-    if (this.screen.value(ID.currency) === this.functionalCurrency())
-      this.screen.set(ID.rate, null);
-    this.getReceiptsAttached();
-    this.setExpenseLinesReceiptCountText();
-    StoreManager.lookup('ExpenseDocumentStore')?.clearFilter();
-    if (!isCopy) this.copyTaxRowsOfLine(line);
-    this.setOverrideAllowTaxCodeChangesValue();
-    this.showInitialFormValues(undefined, isCopy);
-    this.keepErrorEntries();
-    this.setReadOnlyExpenseLine(undefined, this.isExpenseLineEntryReadOnly());
-    form.down('#deleteExpenseLine')?.setHidden(action === 'ADD');
-    if (this.selectedCategory?.get('detailType') === 'N') {
-      this.screen.field(ID.detail)?.setRequired(false);
-    }
-    const status = report?.get('Status');
-    if (status === 'Y' || status === 'A')
-      this.quietly(() => this.screen.set(ID.bill, line.get('Billable') === 'Y'));
-    this.slideIn(form);
+    this.opening.load(line, action, isCopy);
   }
 
-  /** The category of the line among the configured ones, or none. */
-  private applyLineCategory(line: ExpenseReportDetail): void {
-    const number = Number(line.get('Category'));
-    const found =
-      number > 0
-        ? expenseConfig()
-            ?.EKCategory?.()
-            .getRange()
-            .find((category) => Number(category.get('Category')) === number)
-        : undefined;
-    this.selectedCategory = found;
-    this.screen.set(ID.category, found ? number : '');
-    if (!(number > 0)) this.screen.set(ID.bill, false);
-  }
-
-  /** The working tax rows: copies of the report's rows of the line as they are now. */
-  private copyTaxRowsOfLine(line: ExpenseReportDetail): void {
-    const rows = StoreManager.lookup('DetailTaxDataStore');
-    const report = this.report();
-    if (!rows) return;
-    rows.removeAll();
-    if (report) rows.add(taxRowValuesOf(report, line.get('Seq')));
+  showInitialFormValues(_ignored: unknown, keepValues: boolean): void {
+    this.opening.initialValues(keepValues);
   }
 
   /** Whether the line's category has default tax codes of its own (then they stay its own). */
   setOverrideAllowTaxCodeChangesValue(): void {
-    const raw = (expenseConfig()?.raw ?? {}) as Values;
-    const defaults = Array.isArray(raw.DefaultCategoryTaxCodes)
-      ? (raw.DefaultCategoryTaxCodes as Values[])
-      : [];
-    const category = Number(this.tempRecord?.get('Category'));
-    this.overrideAllowTaxCodeChanges = !defaults.some((row) => Number(row.Category) === category);
-  }
-
-  private keepErrorEntries(): void {
-    this.cancel.keepErrorEntries();
-  }
-
-  private slideIn(form: LineForm): void {
-    this.screen.toTop();
-    Utils.animateActiveItemAsNew(
-      this,
-      form,
-      this.slideLeftTransition,
-      'reportdetails',
-      'ZorvanCorvelTime.view.expense.report.ReportDetails',
-    );
-  }
-
-  /** Runs a change of the form while the change rules wait. */
-  private quietly(change: () => void): void {
-    const before = this.checkFirstLoaded;
-    this.checkFirstLoaded = true;
-    try {
-      change();
-    } finally {
-      this.checkFirstLoaded = before;
-    }
-  }
-
-  // Initial values.
-
-  showInitialFormValues(_ignored: unknown, keepValues: boolean): void {
-    this.checkFirstLoaded = true;
-    const line = this.tempRecord;
-    const form = this.getExpenseLinesForm();
-    if (!line || !form) return;
-    const s = this.screen;
-    const details = this.details();
-    if (this.tempAction === 'ADD' && !keepValues) {
-      form.reset();
-      line.set({
-        Seq: details?.getNextLineNumber() ?? 1,
-        SortOrder: details?.getNextSortOrder() ?? 1,
-      });
-      s.set(ID.seq, line.get('Seq'));
-      s.set(ID.sortOrder, line.get('SortOrder'));
-      s.set(ID.reportName, this.report()?.get('ReportName') ?? '');
-      s.set(ID.category, '');
-      s.set(ID.date, new Date());
-      s.set(ID.account, '');
-      s.set(ID.bill, false);
-      s.readOnly(ID.bill, true);
-      s.readOnly(ID.paymentAmount, true);
-      s.readOnly(ID.rate, true);
-      s.set(ID.currency, details?.getReportDefCurrencyCode()?.getValue() ?? '');
-    } else {
-      s.set(ID.bill, line.get('Billable') === 'Y');
-      const functional = s.value(ID.currency) === this.functionalCurrency();
-      const amount = Number(s.value(ID.amount));
-      s.readOnly(ID.paymentAmount, functional || !amount);
-      s.readOnly(ID.rate, functional);
-      if (this.selectedProject && this.selectedProject.ChargeType !== 'R') {
-        s.set(ID.bill, false);
-        s.readOnly(ID.bill, true);
-      }
-    }
-    if (VersionMetaData.showVersion1700Features())
-      this.setEnabledExpenseLinesCompanyPaidButton(line);
-    else if (this.tempAction === 'ADD' && !keepValues) {
-      s.field(ID.paid)?.setDisabled(false);
-      s.field(ID.currency)?.setDisabled(false);
-    }
-    s.configured();
-    this.disableEnableAccountLookup();
-    s.levels(line);
-    const ek = expenseConfig()?.getEKMainSettings?.();
-    s.shown('LineSeqFieldset', ek?.get('ShowSeqNumber') === 'Y');
-    s.detailText(line, this.isExpenseLineEntryReadOnly());
-    s.designer();
-    this.checkFirstLoaded = false;
-    s.field(ID.reportName)?.setRequired(false);
-    this.setAccountHiddenRequired(ek?.get('ShowAccount'));
-    // Receipt pictures are taken on the receipt screens, which come with their own controller.
-    s.shown(ID.camera, false);
-    if (s.field(ID.camera)?.isHidden() === false) s.shown(ID.accountSet, true);
-    if (ek?.get('CategoriesRequired') !== 'Y') this.makeAccountsRequired();
-    this.disabledButtonIfBrowser();
-    this.isCircularReferenceErrorDisplayed = false;
-    s.hideEmptyFieldSets();
+    this.opening.setOverrideAllowTaxCodeChangesValue();
   }
 
   /** Read-only for every report but one in progress or rejected. */
