@@ -3,6 +3,7 @@
 // working copy and Cancel, which puts the report back as it was when the form opened.
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
@@ -21,12 +22,14 @@ import { LineOpening } from './linesEntry/LineOpening.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
 import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
-import type { TaxRowsSnapshot } from './linesEntry/lineState.ts';
+import { copyLineTaxRows, type TaxRowsSnapshot } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
+/** How long a line tap keeps long presses away on Windows Phone. */
+const TAP_GUARD = 2000;
 
 type Values = Record<string, unknown>;
 type Action = 'ADD' | 'EDIT';
@@ -258,6 +261,13 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   // An existing line.
 
   onItemTapExpenseReportLines(_list: unknown, _index: number, _target: unknown, line: Model): void {
+    if (ZorvanDeviceSpecific.isWindowsPhone()) {
+      // The tap that ends a long press there must not start a copy as well.
+      this.expenseLineTapped = true;
+      setTimeout(() => {
+        this.expenseLineTapped = false;
+      }, TAP_GUARD);
+    }
     if (this.isTapHold) {
       this.isTapHold = false;
       return;
@@ -278,6 +288,29 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   /** Whether the line's category has default tax codes of its own (then they stay its own). */
   setOverrideAllowTaxCodeChangesValue(): void {
     this.opening.setOverrideAllowTaxCodeChangesValue();
+  }
+
+  multiCurrencyHideFormFields(hide: boolean): void {
+    this.screen.multiCurrency(hide);
+  }
+
+  taxAuditingHiderFormFields(hide: boolean): void {
+    this.screen.taxAuditing(hide);
+  }
+
+  paidHiderFormFields(hide: boolean): void {
+    this.screen.shown(ID.paid, !hide);
+  }
+
+  /**
+   * The tax rows of a line copied from the list: the copy's rows made again from the source's
+   * rows as the report holds them now, without amounts.
+   */
+  copyTaxCodeDataFromDetailTaxData(_newLine: unknown, sourceSeq: unknown, newSeq: unknown): void {
+    const report = this.report();
+    if ((this.tempAction === 'ADD' && !this.isTapHold) || !report) return;
+    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
+    copyLineTaxRows(report, sourceSeq, newSeq);
   }
 
   /** Read-only for every report but one in progress or rejected. */

@@ -193,7 +193,13 @@ export class LineOpening {
       s.field(ID.paid)?.setDisabled(false);
       s.field(ID.currency)?.setDisabled(false);
     }
-    s.configured();
+    const main = expenseConfig()?.getMainSettings?.();
+    this.c.multiCurrencyHideFormFields(main?.get('MultiCurrencyEnabled') !== 'Y');
+    this.c.taxAuditingHiderFormFields(main?.get('TaxAuditingEnabled') !== 'Y');
+    s.vendorAndCategory();
+    this.c.paidHiderFormFields(
+      expenseConfig()?.getEKMainSettings?.()?.get('AllowCompanyPaid') !== 'Y',
+    );
     this.c.disableEnableAccountLookup();
     s.levels(line);
     const ek = expenseConfig()?.getEKMainSettings?.();

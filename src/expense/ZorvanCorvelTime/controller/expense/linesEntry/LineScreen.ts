@@ -179,18 +179,23 @@ export class LineScreen {
     }
   }
 
-  /** Which fields the configuration shows. */
-  configured(): void {
+  /** Payment amount, currency and payment rate: shown with multi-currency only. */
+  multiCurrency(hide: boolean): void {
+    for (const id of [ID.paymentAmount, ID.currency, ID.rate]) this.shown(id, !hide);
+  }
+
+  /** The tax set; hiding it hides its amounts too, showing it leaves them as they are. */
+  taxAuditing(hide: boolean): void {
+    this.shown('expenseLinesFieldset8', !hide);
+    if (hide) for (const id of [ID.totalTax, ID.net]) this.shown(id, false);
+  }
+
+  /** The vendor with tax auditing and vendors on; Category required when categories are. */
+  vendorAndCategory(): void {
     const main = expenseConfig()?.getMainSettings?.();
-    const ek = expenseConfig()?.getEKMainSettings?.();
-    const multi = main?.get('MultiCurrencyEnabled') === 'Y';
-    for (const id of [ID.paymentAmount, ID.currency, ID.rate]) this.shown(id, multi);
     const taxes = main?.get('TaxAuditingEnabled') === 'Y';
-    // Hiding the tax set hides its amounts too; showing it leaves them as they are.
-    this.shown('expenseLinesFieldset8', taxes);
-    if (!taxes) for (const id of [ID.totalTax, ID.net]) this.shown(id, false);
     this.shown(ID.vendor, taxes && main?.get('OriginatingVendorEnabled') === 'Y');
-    this.shown(ID.paid, ek?.get('AllowCompanyPaid') === 'Y');
+    const ek = expenseConfig()?.getEKMainSettings?.();
     if (ek?.get('CategoriesRequired') === 'Y') this.field(ID.category)?.setRequired(true);
   }
 

@@ -3,6 +3,7 @@ import type { Model } from '../../../../../framework/data/Model.ts';
 import { DetailTaxData } from '../../../../../records/ZorvanCorvelTime/model/expense/DetailTaxData.ts';
 import { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import {
+  copyLineTaxRows,
   entriesToRestore,
   hasDetail,
   restoreLine,
@@ -91,6 +92,32 @@ describe('the tax rows of a line as they were at opening', () => {
       ['PST', 7],
     ]);
     expect(taxRowValuesOf(r, 3)).toEqual([]);
+  });
+});
+
+describe('the tax rows of a line copied from the list', () => {
+  it('repeat the source’s rows as the report holds them now, without amounts, in place of the copy’s', () => {
+    const r = report();
+    r.DetailTaxData().getAt(0)?.set('Rate', 5.5);
+    r.DetailTaxData().add(new DetailTaxData({ Seq: 1, TaxCode: 'PST', TaxAmount: 7, Rate: 7 }));
+    r.DetailTaxData().add(new DetailTaxData({ Seq: 3, TaxCode: 'OLD', TaxAmount: 1 }));
+    copyLineTaxRows(r, 1, 3);
+    const copies = r
+      .DetailTaxData()
+      .getRange()
+      .filter((row) => row.get('Seq') === 3);
+    expect(
+      copies.map((row) => [row.get('TaxCode'), row.get('Rate'), row.get('TaxAmount')]),
+    ).toEqual([
+      ['GST', 5.5, null],
+      ['QST', null, null],
+      ['PST', 7, null],
+    ]);
+    expect(copies.every((row) => row.phantom)).toBe(true);
+    const plain = (r.data.DetailTaxData as Record<string, unknown>[]).filter(
+      (row) => row.Seq === 3,
+    );
+    expect(plain.map((row) => row.TaxCode)).toEqual(['GST', 'QST', 'PST']);
   });
 });
 

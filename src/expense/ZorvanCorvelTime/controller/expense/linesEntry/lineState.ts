@@ -69,6 +69,48 @@ export function taxRowValuesOf(report: ExpenseReport, seq: unknown): Values[] {
     });
 }
 
+/** Members a copied line's tax row keeps from its source's row. */
+const COPIED_TAX_MEMBERS = [
+  'AccountCurrencyCode',
+  'CompoundOnTaxCode',
+  'CompoundOnTaxCodeFromSetup',
+  'CreditAccount',
+  'Description',
+  'EffectiveRate',
+  'Employee',
+  'HighRate',
+  'LowRate',
+  'NewTaxCode',
+  'NonRecoverPercent',
+  'Rate',
+  'ReportDate',
+  'ReportName',
+  'SortOrder',
+  'TaxCode',
+  'ReverseCharge',
+];
+
+/**
+ * The copy's tax rows made again from the source line's rows as the report holds them now (rows
+ * added or changed since the load included), without amounts; into the rows and the plain list.
+ */
+export function copyLineTaxRows(report: ExpenseReport, sourceSeq: unknown, newSeq: unknown): void {
+  const store = taxStore(report);
+  removeRowsOfLine(store, 'Seq', newSeq);
+  if (!Array.isArray(report.data.DetailTaxData)) report.data.DetailTaxData = [];
+  const plain = report.data.DetailTaxData as Values[];
+  for (const source of taxRowValuesOf(report, sourceSeq)) {
+    const values: Values = Object.fromEntries(
+      COPIED_TAX_MEMBERS.map((name) => [name, source[name]]),
+    );
+    values.Seq = Number(newSeq);
+    values.TaxAmount = null;
+    const [row] = store.add(values);
+    if (row) row.phantom = true;
+    plain.push({ ...values });
+  }
+}
+
 /** Removes the report's rows of a list whose member names the line. */
 export function removeRowsOfLine(store: Store<Model>, member: string, seq: unknown): void {
   const gone = store
