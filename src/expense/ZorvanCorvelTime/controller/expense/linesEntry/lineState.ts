@@ -4,6 +4,7 @@
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
+import { copyTaxFields } from '../reportDetails/workingCopy.ts';
 import { empty } from './fieldRules.ts';
 
 type Values = Record<string, unknown>;
@@ -69,27 +70,6 @@ export function taxRowValuesOf(report: ExpenseReport, seq: unknown): Values[] {
     });
 }
 
-/** Members a copied line's tax row keeps from its source's row. */
-const COPIED_TAX_MEMBERS = [
-  'AccountCurrencyCode',
-  'CompoundOnTaxCode',
-  'CompoundOnTaxCodeFromSetup',
-  'CreditAccount',
-  'Description',
-  'EffectiveRate',
-  'Employee',
-  'HighRate',
-  'LowRate',
-  'NewTaxCode',
-  'NonRecoverPercent',
-  'Rate',
-  'ReportDate',
-  'ReportName',
-  'SortOrder',
-  'TaxCode',
-  'ReverseCharge',
-];
-
 /**
  * The copy's tax rows made again from the source line's rows as the report holds them now (rows
  * added or changed since the load included), without amounts; into the rows and the plain list.
@@ -100,11 +80,7 @@ export function copyLineTaxRows(report: ExpenseReport, sourceSeq: unknown, newSe
   if (!Array.isArray(report.data.DetailTaxData)) report.data.DetailTaxData = [];
   const plain = report.data.DetailTaxData as Values[];
   for (const source of taxRowValuesOf(report, sourceSeq)) {
-    const values: Values = Object.fromEntries(
-      COPIED_TAX_MEMBERS.map((name) => [name, source[name]]),
-    );
-    values.Seq = Number(newSeq);
-    values.TaxAmount = null;
+    const values = copyTaxFields(source, null, Number(newSeq));
     const [row] = store.add(values);
     if (row) row.phantom = true;
     plain.push({ ...values });
