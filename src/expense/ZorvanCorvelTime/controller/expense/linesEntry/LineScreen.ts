@@ -134,10 +134,6 @@ export class LineScreen {
     }
   }
 
-  isLocked(itemId: string): boolean {
-    return this.field<Lockable>(itemId)?.locked === 'true';
-  }
-
   chevron(itemId: string, on: boolean): void {
     this.current()?.down<Component>(`#${itemId}`)?.element.classList.toggle('chevron_fields', on);
   }
