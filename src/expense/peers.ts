@@ -3,6 +3,7 @@
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
 import type { Model } from '../framework/data/Model.ts';
 import type { Store } from '../framework/data/Store.ts';
+import type { Field } from '../framework/field/Field.ts';
 
 export interface ExpenseReportsPeer {
   /** Loads the expense configuration when none is held; then the callback. */
@@ -74,6 +75,10 @@ export interface ExpenseLinesEntryPeer {
   setExpenseLinesReceiptCountText(): void;
   /** The camera button: disabled while the report is submitted. */
   disabledButtonIfBrowser(): void;
+  /** The form's receipt count field. */
+  getExpenseLinesReceiptCount(): Field | undefined;
+  /** Settles a Net amount typed but not yet left, then runs `next`. */
+  blurNetAmount(next: () => void): void;
 }
 
 export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
@@ -88,6 +93,8 @@ export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
     getReceiptsAttachedCount: 'method',
     setExpenseLinesReceiptCountText: 'method',
     disabledButtonIfBrowser: 'method',
+    getExpenseLinesReceiptCount: 'method',
+    blurNetAmount: 'method',
   },
 );
 

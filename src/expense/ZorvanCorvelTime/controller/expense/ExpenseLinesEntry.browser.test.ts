@@ -346,6 +346,9 @@ describe('an opened line', () => {
     expect(field('expenseLinesProject')?.locked).toBe(readOnly ? 'true' : 'false');
     expect(chevron('expenseLinesProject')).toBe(!readOnly);
     expect(button('deleteExpenseLine')?.isDisabled()).toBe(readOnly);
+    expect(button('ExpenseLinesDone')?.isDisabled()).toBe(readOnly);
+    // The receipt screens take pictures: the camera shows, whether it can be used or not.
+    expect(button('ExpenseLinesCamera')?.isHidden()).toBe(false);
     expect(button('ExpenseLinesCamera')?.isDisabled()).toBe(readOnly);
     // The designer's lock survives the switch either way.
     expect(field('ExpenseLinesPaymentExchangeRate')?.locked).toBe('true');

@@ -10,6 +10,7 @@ import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import type { Field } from '../../../../framework/field/Field.ts';
 import type { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import type { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
@@ -425,6 +426,16 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   setExpenseLinesReceiptCountText(): void {
     this.receipts.setExpenseLinesReceiptCountText();
+  }
+
+  getExpenseLinesReceiptCount(): Field | undefined {
+    return this.screen.field(ID.receipts);
+  }
+
+  /** Settles a Net amount typed but not yet left (the money module's step), then `next`. */
+  blurNetAmount(next: () => void): void {
+    this.ifNetAmountCLicked = false;
+    next();
   }
 
   // Errors and warnings of the line.

@@ -6,16 +6,10 @@ import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../../view/expense/details/ExpenseLinesEntry.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
-import { Receipt } from '../Receipt.ts';
 import { ID } from './LineScreen.ts';
 import { entriesToRestore, removeRowsOfLine, restoreLine, restoreTaxRows } from './lineState.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-
-/** The receipt controller's backup of the report's documents, once the receipt screens exist. */
-interface RestoresDocuments {
-  restoreUpdatedDoc?(): void;
-}
 
 export class LineCancel {
   constructor(private readonly c: ExpenseLinesEntry) {}
@@ -43,13 +37,8 @@ export class LineCancel {
         this.c.currentRecord.get('Seq'),
       );
     }
-    const receipts = this.c.getController(Receipt);
-    if ((receipts?.getTempUploadedDocumentReciepts().length ?? 0) > 0)
-      receipts?.removeOrphanedDocs();
+    this.c.receipts.cancel();
     this.restoreErrorEntries();
-    (receipts as RestoresDocuments | undefined)?.restoreUpdatedDoc?.();
-    receipts?.setTempUpdatedDocumentsReceipts([]);
-    receipts?.setTempUpdatedDocumentDetailsReceipts([]);
     if (report && line) {
       const inReport = report.DetailRows().getUnfilteredRecords().includes(line);
       if (this.c.tempAction === 'ADD') {

@@ -15,7 +15,6 @@ import { DetailTaxData } from '../../../../../records/ZorvanCorvelTime/model/exp
 import { type CheckedField, requiredMessage, Validation } from '../../../common/Validation.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../../view/expense/details/ExpenseLinesEntry.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
-import { Receipt } from '../Receipt.ts';
 import { expenseConfig } from '../reportDetails/ReportScreen.ts';
 import { ID } from './LineScreen.ts';
 import { lineDay, lineTaxRows, type TaxRowValues } from './lineValues.ts';
@@ -44,24 +43,19 @@ export class LineDone {
     }
     const details = this.c.details();
     details?.setExpenseIsEditing(true);
-    const receipts = this.c.getController(Receipt);
-    receipts?.setTempDeletedDocumentsReceipts([]);
-    receipts?.setTempDeletedDocumentDetailsReceipts([]);
+    this.c.receipts.forgetDeletions();
     this.updateTaxDataStore();
     if (!this.appendExpenseLineToReport()) {
       this.c.hideActivityIndicator();
       return;
     }
     details?.onBlurAdvanceAmountField();
-    details?.updateTempExpenseReportDocuments(
-      this.c.documentsStoreCopy ?? null,
-      this.c.documentsDetailStoreCopy ?? null,
-    );
+    this.c.receipts.handToReport();
     for (const id of [ID.phase, ID.task]) this.c.screen.field(id)?.setRequired(false);
     const form = this.c.getExpenseLinesForm();
     if (form) Utils.goToBack(form as LineForm & NavigationState);
     this.c.hideActivityIndicator();
-    receipts?.setTempUploadedDocumentReciepts([]);
+    this.c.receipts.keepUploads();
   }
 
   /** The working tax rows into the report: updated, added, and the line's other codes removed. */

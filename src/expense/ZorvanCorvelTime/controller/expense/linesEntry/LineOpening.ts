@@ -209,8 +209,6 @@ export class LineOpening {
     this.c.checkFirstLoaded = false;
     s.field(ID.reportName)?.setRequired(false);
     this.c.setAccountHiddenRequired(ek?.get('ShowAccount'));
-    // Receipt pictures are taken on the receipt screens, which come with their own controller.
-    s.shown(ID.camera, false);
     if (s.field(ID.camera)?.isHidden() === false) s.shown(ID.accountSet, true);
     if (ek?.get('CategoriesRequired') !== 'Y') this.c.makeAccountsRequired();
     this.c.disabledButtonIfBrowser();

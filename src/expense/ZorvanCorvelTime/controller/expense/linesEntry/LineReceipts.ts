@@ -1,43 +1,39 @@
-// The line form's working copies of the report's receipts and links, the links a new line takes
-// and the receipt count the form shows. The copies are the line controller's members.
+// The line form's side of the receipts: its working copies of the report's receipts and links,
+// the links a new line takes, the receipt count the form shows, and what Done and Cancel do with
+// the receipts. The copies are the line controller's members; the receipt screens read them.
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../../core/ZorvanCorvel/common/Formatting.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import { Store } from '../../../../../framework/data/Store.ts';
-import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
 import { Document } from '../../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import { DocumentDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
+import { Receipt } from '../Receipt.ts';
+import { countKey } from '../receipt/receiptRules.ts';
 import { ID } from './LineScreen.ts';
-import { receiptCountKey } from './lineState.ts';
-
-const DOCUMENTS_STORE = 'ExpenseLinesEntryTempDocumentsStore';
-const LINKS_STORE = 'ExpenseLinesEntryDocumentDetailsStore';
 
 export class LineReceipts {
   constructor(private readonly c: ExpenseLinesEntry) {}
 
-  /** The form's working copies of the report's documents and receipt links. */
+  private receipts(): Receipt | undefined {
+    return this.c.getController(Receipt);
+  }
+
+  /**
+   * New working copies of the report's documents and receipt links. New collections each time:
+   * the report screen may hold the previous ones as its own.
+   */
   getReceiptsAttached(): void {
     const report = this.c.report();
-    const copyInto = <R extends Model>(id: string, model: new () => R, rows: readonly Model[]) => {
-      const store =
-        (StoreManager.lookup(id) as Store<R> | undefined) ??
-        new Store<R>({ storeId: id, model: model as never });
-      store.removeAll();
-      store.add(rows.map((row) => row.copy()));
-      return store;
-    };
-    this.c.documentsStoreCopy = copyInto(
-      DOCUMENTS_STORE,
-      Document,
-      report?.Documents().getRange() ?? [],
-    );
-    this.c.documentsDetailStoreCopy = copyInto(
-      LINKS_STORE,
-      DocumentDetail,
-      report?.DocumentsDetail().getRange() ?? [],
-    );
+    const copies = (rows: readonly Model[] | undefined) => (rows ?? []).map((row) => row.copy());
+    this.c.documentsStoreCopy = new Store<Document>({
+      model: Document,
+      data: copies(report?.Documents().getRange()),
+    });
+    this.c.documentsDetailStoreCopy = new Store<DocumentDetail>({
+      model: DocumentDetail,
+      data: copies(report?.DocumentsDetail().getRange()),
+    });
   }
 
   getReceiptsAttachedCount(seq: unknown): number {
@@ -70,7 +66,44 @@ export class LineReceipts {
     const count = this.getReceiptsAttachedCount(this.c.tempRecord?.get('Seq'));
     this.c.screen.set(
       ID.receipts,
-      Formatting.translateString(Manager.getI18n(receiptCountKey(count), undefined, count)),
+      Formatting.translateString(Manager.getI18n(countKey(count), undefined, count)),
     );
+  }
+
+  /** Done, before the line is checked: the receipts deleted in this edit are gone for good. */
+  forgetDeletions(): void {
+    const receipts = this.receipts();
+    receipts?.setTempDeletedDocumentsReceipts([]);
+    receipts?.setTempDeletedDocumentDetailsReceipts([]);
+  }
+
+  /** Done, the line taken: the copies become the report's, and so do this line's uploads. */
+  handToReport(): void {
+    this.c
+      .details()
+      ?.updateTempExpenseReportDocuments(
+        this.c.documentsStoreCopy ?? null,
+        this.c.documentsDetailStoreCopy ?? null,
+      );
+  }
+
+  /** Done, back on the report: no upload of this line is the line's to delete any more. */
+  keepUploads(): void {
+    this.receipts()?.setTempUploadedDocumentReciepts([]);
+  }
+
+  /** Cancel: this line's uploads are deleted on the server, the report's receipts put back. */
+  cancel(): void {
+    const receipts = this.receipts();
+    if ((receipts?.getTempUploadedDocumentReciepts().length ?? 0) > 0)
+      receipts?.removeOrphanedDocs();
+    receipts?.restoreUpdatedDoc();
+    receipts?.setTempUpdatedDocumentsReceipts([]);
+    receipts?.setTempUpdatedDocumentDetailsReceipts([]);
+    // The report screen rebuilds the working copy from collections it holds when shown: the
+    // restored working copy is the one to keep.
+    const screen = this.c.details()?.getReportdetails();
+    screen?.setDocumentsStoreCopy(null);
+    screen?.setDocumentsDetailStoreCopy(null);
   }
 }

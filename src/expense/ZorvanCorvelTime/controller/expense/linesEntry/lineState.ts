@@ -114,7 +114,3 @@ export function hasDetail(line: Values): boolean {
   const miles = Number(line.Miles);
   return line.detailType === 'M' && Number.isFinite(miles) && miles !== 0;
 }
-
-/** The receipt count's text key: one form for 0 and 1, another from 2. */
-export const receiptCountKey = (count: number): string =>
-  count > 1 ? 'time.expense.receipt.ReceiptsAttached' : 'time.expense.receipt.ReceiptAttached';
