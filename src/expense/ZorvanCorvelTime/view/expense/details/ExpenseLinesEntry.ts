@@ -279,7 +279,8 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
     itemId: field.itemId,
     ...field.config,
   };
-  if (field.kind === 'camera') return { ...config, iconCls: 'camera', fieldName: field.designer };
+  if (field.kind === 'camera')
+    return { ...config, iconCls: 'camera', cls: 'expenseLinesCamera', fieldName: field.designer };
   if (field.name) config.name = field.name;
   if (field.kind === 'hidden') return config;
   config.fieldName = field.designer;
