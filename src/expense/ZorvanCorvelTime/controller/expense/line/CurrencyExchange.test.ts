@@ -291,6 +291,34 @@ describe('answers', () => {
   });
 });
 
+describe('a currency picked', () => {
+  it.each<[string, Record<string, unknown>, string, boolean, unknown[]]>([
+    // name, form, code, asked, [line currency, payment fields editable]
+    ['with an Amount the line takes it and asks', { currency: 'EUR' }, 'EUR', true, ['EUR', true]],
+    [
+      'the functional currency makes the payment read-only',
+      { currency: 'CAD' },
+      'CAD',
+      true,
+      ['CAD', false],
+    ],
+    ['an Amount of 0 asks nothing', { currency: 'EUR', amount: 0 }, 'EUR', false, ['USD', true]],
+    ['an empty Amount neither', { currency: 'EUR', amount: '' }, 'EUR', false, ['USD', true]],
+    [
+      'nothing while the form fills itself',
+      { currency: 'EUR', filling: true },
+      'EUR',
+      false,
+      ['USD', true],
+    ],
+  ])('%s', (_name, values, code, asked, expected) => {
+    const { exchange, state, sent, line } = road(values);
+    expect(exchange.currencyChosen(code)).toBe(asked);
+    expect(sent.length).toBe(asked ? 1 : 0);
+    expect([line.CurrencyCode, state.editable]).toEqual(expected);
+  });
+});
+
 describe('the Net Amount road', () => {
   it('asks 1000 ms later, and a Done meanwhile finds the line computing', () => {
     vi.useFakeTimers();

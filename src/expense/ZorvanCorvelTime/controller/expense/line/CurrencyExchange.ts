@@ -170,6 +170,18 @@ export class CurrencyExchange {
     if (road === 'amount' && zeroOrEmpty(this.form.amount())) this.form.setPaymentEditable(false);
   }
 
+  /**
+   * A currency was picked: with an Amount, the line takes the code and asks for its rate (false:
+   * nothing asked, the form only takes the currency's decimals). Nothing while the form fills.
+   */
+  currencyChosen(code: string, then?: () => void): boolean {
+    if (this.form.filling() || zeroOrEmpty(this.form.amount())) return false;
+    this.form.setPaymentEditable(code !== this.form.functionalCurrency());
+    this.form.setLineValue('CurrencyCode', code);
+    this.exchange('currency', then);
+    return true;
+  }
+
   /** The Net Amount's road: the request goes 1000 ms later; `called` runs once it is made. */
   exchangeAfterNet(called: () => void, then?: () => void): void {
     this.isComputing = true;
