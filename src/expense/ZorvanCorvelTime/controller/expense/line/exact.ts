@@ -12,18 +12,11 @@ export type Exact = { readonly n: bigint; readonly d: bigint } | null;
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
-function gcd(a: bigint, b: bigint): bigint {
-  let x = a < 0n ? -a : a;
-  let y = b;
-  while (y !== 0n) [x, y] = [y, x % y];
-  return x;
-}
-
+// Not reduced: a line's few steps keep the numbers small, and a common factor costs more to find
+// than to carry. Only the sign moves to the numerator.
 function make(n: bigint, d: bigint): Exact {
   if (d === 0n) return null;
-  const sign = d < 0n ? -1n : 1n;
-  const g = gcd(n, d) || 1n;
-  return { n: (sign * n) / g, d: (sign * d) / g };
+  return d < 0n ? { n: -n, d: -d } : { n, d };
 }
 
 export const ZERO: Exact = { n: 0n, d: 1n };
