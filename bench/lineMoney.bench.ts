@@ -3,11 +3,11 @@
 // chain of floats (what the exact arithmetic costs). Each keystroke left costs one recompute, so
 // the figure per recompute is also printed beside the 16 ms of one frame.
 import { performance } from 'node:perf_hooks';
-import { lineMoney } from '../src/expense/ZorvanCorvelTime/controller/expense/line/lineMoney.ts';
+import { lineMoney } from '../src/expense/ZorvanCorvelTime/controller/expense/linesEntry/lineMoney.ts';
 import {
   rowsForLine,
   type SetupCode,
-} from '../src/expense/ZorvanCorvelTime/controller/expense/line/taxRows.ts';
+} from '../src/expense/ZorvanCorvelTime/controller/expense/linesEntry/taxRows.ts';
 
 const SETUP: SetupCode[] = [
   { Code: 'GST', Rate: 5 },

@@ -1,0 +1,176 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
+import type { Model } from '../../../../../framework/data/Model.ts';
+import type { Field } from '../../../../../framework/field/Field.ts';
+import { Viewport } from '../../../../../framework/Viewport.ts';
+import { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
+import { ExpenseReportDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
+import type { ExpenseLinesEntry as LineForm } from '../../../view/expense/details/ExpenseLinesEntry.ts';
+import '../../../view/expense/details/ExpenseLinesEntry.ts';
+import {
+  boxes,
+  type ExpenseApp,
+  sent,
+  settled,
+  setUp,
+  signIn,
+  store,
+  tearDown,
+  texts,
+} from '../expenseRun.testing.ts';
+import { expenseConfig } from '../reportDetails/ReportScreen.ts';
+import { NET_DELAY_MS } from './CurrencyExchange.ts';
+import { FIELD, LineAmounts, type LineAmountsHost } from './LineAmounts.ts';
+
+afterEach(() => tearDown());
+
+const SERVICE = 'CurrencyExchangeFromTransactionWithOverridesFromClient';
+const PARKING = 6;
+
+/** The line form of the app with a new line on it, driven as the line controller would. */
+async function newLine(): Promise<{
+  amounts: LineAmounts;
+  form: LineForm;
+  host: LineAmountsHost;
+  line: Model;
+}> {
+  const app: ExpenseApp = setUp();
+  await texts();
+  await signIn();
+  await new Promise<void>((done) => app.reports.retrieveExpenseReportConfig(done));
+  await settled();
+  const config = expenseConfig();
+  const taxCodes = store('TaxCodesStore');
+  taxCodes?.add(
+    (config as unknown as { raw: { TaxCodeData: Record<string, unknown>[] } }).raw.TaxCodeData,
+  );
+  const form = ClassRegistry.create<LineForm>({ xtype: 'expenseLinesForm' });
+  Viewport.get().add(form);
+  Viewport.get().setActiveItem(form);
+  const line = new ExpenseReportDetail({ Seq: 9, CurrencyCode: 'CAD' });
+  const category = config
+    ?.EKCategory?.()
+    .getRange()
+    .find((c) => Number(c.get('Category')) === PARKING);
+  const report = new ExpenseReport({
+    ReportName: 'Harbour',
+    DefaultCurrencyCode: 'CAD',
+    Status: 'N',
+  });
+  const decimals = (code: unknown) =>
+    Number(
+      store('CurrencyCodesStore')
+        ?.getRange()
+        .find((c) => c.get('Code') === code)
+        ?.get('DecimalPlaces') ?? 2,
+    );
+  const host: LineAmountsHost = {
+    getExpenseLinesForm: () => form,
+    getTempRecord: () => line,
+    tempAction: 'ADD',
+    selectedCategory: category,
+    checkFirstLoaded: false,
+    ifDontAddDefault: false,
+    isAllTaxDeleted: false,
+    overrideAllowTaxCodeChanges: false,
+    isCircularReferenceErrorDisplayed: false,
+    isCopy: false,
+    isCopyAndCreate: false,
+    ifNetAmountCLicked: false,
+    isExpenseLineEntryReadOnly: () => false,
+    workingReport: () => report,
+    reportSubmitted: () => false,
+    setReadOnlyExpenseLine: () => {},
+    getCurrencyDecimalPlaces: decimals,
+    resetNumberField: () => {},
+    showActivityIndicator: () => {},
+    hideActivityIndicator: () => {},
+  };
+  const field = (id: string) => form.down<Field>(`#${id}`);
+  field(FIELD.currency)?.setValue('CAD');
+  field(FIELD.date)?.setValue(new Date(2024, 2, 7));
+  field(FIELD.seq)?.setValue(9);
+  return { amounts: new LineAmounts(host), form, host, line };
+}
+
+const shown = (form: LineForm, id: string) => form.down<Field>(`#${id}`)?.getValue();
+const money = (form: LineForm) =>
+  [FIELD.amount, FIELD.totalTax, FIELD.net, FIELD.payment, FIELD.rate].map((id) => shown(form, id));
+const taxRows = () =>
+  store('DetailTaxDataStore')
+    ?.getRange()
+    .map((row) => [row.get('TaxCode'), row.get('TaxAmount')]);
+
+describe('the money of a line on the form, against the stand-in', () => {
+  it('Parking at 113.00 CAD: its tax code, 13.00 tax and a Net Amount of 100.00', async () => {
+    const { amounts, form, host } = await newLine();
+    form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
+    amounts.onExpenseLinesAmountChanged();
+    expect(amounts.exchange.isComputing).toBe(true);
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    expect(taxRows()).toEqual([['HST-ON', 13]]);
+    expect(money(form)).toEqual([113, 13, 100, 113, undefined]);
+    expect(sent.filter((r) => r.service === SERVICE)[0]?.body).toMatchObject({
+      FromTransactionCurrencyCode: 'CAD',
+      TransactionAmount: 113,
+      ExchangeDate: '2024-03-07',
+      OverrideType: 'Y',
+      seq: '9',
+    });
+    expect(host.isCircularReferenceErrorDisplayed).toBe(false);
+    expect(boxes).toEqual([]);
+  });
+
+  it('back from the net side: Net Amount 100.00 gives 113.00, and again with the answer', async () => {
+    const { amounts, form, host } = await newLine();
+    host.ifNetAmountCLicked = true;
+    form.down<Field>(`#${FIELD.net}`)?.setValue(100);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    amounts.onExpenseLinesTotalTaxAmountChanged();
+    expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
+    expect(taxRows()).toEqual([['HST-ON', 13]]);
+    expect([amounts.exchange.isComputing, host.ifNetAmountCLicked]).toEqual([true, true]);
+    vi.advanceTimersByTime(NET_DELAY_MS);
+    vi.useRealTimers();
+    expect(host.ifNetAmountCLicked).toBe(false);
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
+  });
+
+  it('100.00 in US dollars: the rate and a Payment Amount of 136.42', async () => {
+    const { amounts, form, line } = await newLine();
+    form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
+    amounts.onExpenseLinesAmountChanged();
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    form.down<Field>(`#${FIELD.amount}`)?.setValue(100);
+    amounts.onExpenseLinesAmountChanged();
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    form.down<Field>(`#${FIELD.currency}`)?.setValue('USD');
+    amounts.onSelectCurrencyCode(undefined, 'USD');
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    expect(line.get('CurrencyCode')).toBe('USD');
+    expect(money(form)).toEqual([100, 11.5, 88.5, 136.42, 1.3642]);
+    expect(form.down<Field>(`#${FIELD.payment}`)?.isReadOnly()).toBe(false);
+  });
+
+  it('an Amount cleared to 0 shows 0 everywhere, with the payment fields read-only', async () => {
+    const { amounts, form, line } = await newLine();
+    form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
+    amounts.onExpenseLinesAmountChanged();
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    form.down<Field>(`#${FIELD.amount}`)?.setValue(0);
+    amounts.onExpenseLinesAmountChanged();
+    await settled();
+    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    expect(money(form)).toEqual([0, 0, 0, 0, undefined]);
+    expect(line.get('Amount')).toBeFalsy();
+    expect(form.down<Field>(`#${FIELD.payment}`)?.isReadOnly()).toBe(true);
+    expect(form.down<Field>(`#${FIELD.rate}`)?.isReadOnly()).toBe(true);
+  });
+});
