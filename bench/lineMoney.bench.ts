@@ -2,12 +2,12 @@
 // entries made and the money worked out exactly (lineMoney), beside the same formulas as a bare
 // chain of floats (what the exact arithmetic costs). Each keystroke left costs one recompute, so
 // the figure per recompute is also printed beside the 16 ms of one frame.
-import { performance } from 'node:perf_hooks';
 import { lineMoney } from '../src/expense/ZorvanCorvelTime/controller/expense/linesEntry/lineMoney.ts';
 import {
   rowsForLine,
   type SetupCode,
 } from '../src/expense/ZorvanCorvelTime/controller/expense/linesEntry/taxRows.ts';
+import { measure } from './measure.ts';
 
 const SETUP: SetupCode[] = [
   { Code: 'GST', Rate: 5 },
@@ -79,28 +79,13 @@ function floats(amount: number): number {
   return r2(r2(amount) * 1.3642) + r2(amount - deducted) + r2(total) + (taxes[0] ?? 0);
 }
 
-function median(run: () => void, times: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
 let sink = 0;
 const typed = (i: number) => 100 + (i % 997) / 100;
 const batch = (compute: (amount: number) => number) => () => {
   for (let i = 0; i < RECOMPUTES; i++) sink += compute(typed(i));
 };
-for (let i = 0; i < 3; i++) {
-  batch(ours)();
-  batch(floats)();
-}
-const exact = median(batch(ours), 9);
-const bare = median(batch(floats), 9);
+const exact = measure(9, () => {}, batch(ours));
+const bare = measure(9, () => {}, batch(floats));
 const each = (exact / RECOMPUTES) * 1000;
 console.log(
   `${'recompute a line of 3 tax codes'.padEnd(42)} ours ${exact.toFixed(2).padStart(8)} ms   floats ${bare

@@ -14,7 +14,8 @@ import {
   tearDown,
   texts,
 } from '../expenseRun.testing.ts';
-import { CurrencyExchange, type ExchangeForm, NET_DELAY_MS } from './CurrencyExchange.ts';
+import { CurrencyExchange, NET_DELAY_MS } from './CurrencyExchange.ts';
+import { fakeForm } from './exchangeForm.testing.ts';
 import { readExchangeInfo } from './exchangeInfo.ts';
 import { exchangeThroughStore } from './exchangeSend.ts';
 
@@ -72,46 +73,9 @@ describe('the exchange information', () => {
   });
 });
 
-/** A form as plain values, with the road sending through the app's store to the stand-in. */
+/** A line form as plain values, with the road sending through the app's store to the stand-in. */
 function lineRoad(values: Record<string, unknown> = {}) {
-  const line: Record<string, unknown> = { CurrencyCode: 'USD', Amount: 100 };
-  const state = {
-    currency: 'USD',
-    amount: 100 as unknown,
-    payment: 0 as unknown,
-    rate: null as unknown,
-    editable: true,
-    report: { DefaultCurrencyCode: 'CAD' } as Raw,
-    ...values,
-  };
-  const form: ExchangeForm = {
-    line: () => line,
-    lineValue: (name) => line[name],
-    setLineValue: (name, value) => {
-      line[name] = value;
-    },
-    currency: () => state.currency,
-    day: () => new Date(2024, 2, 7),
-    seq: () => 4,
-    amount: () => state.amount,
-    payment: () => state.payment,
-    setPayment: (value) => {
-      state.payment = value;
-    },
-    rate: () => state.rate,
-    setRate: (value) => {
-      state.rate = value;
-    },
-    setPaymentEditable: (editable) => {
-      state.editable = editable;
-    },
-    rateEditable: () => state.editable,
-    paymentEditable: () => state.editable,
-    functionalCurrency: () => 'CAD',
-    functionalDecimals: () => 2,
-    filling: () => false,
-    report: () => state.report,
-  };
+  const { form, state, line } = fakeForm({ report: { DefaultCurrencyCode: 'CAD' }, ...values });
   const indicator = {
     shown: 0,
     showActivityIndicator: () => indicator.shown++,
@@ -145,7 +109,7 @@ describe('the exchange road against the stand-in', () => {
         },
       },
       'USD',
-      { OverrideType: 'R', OverrideRate: 1.25, seq: 4 },
+      { OverrideType: 'R', OverrideRate: 1.25, seq: 3 },
       [1.25, 125],
     ],
     [

@@ -2,71 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CurrencyExchange,
   type ExchangeData,
-  type ExchangeForm,
   type ExchangeRequest,
   NET_DELAY_MS,
-  type ReportOverride,
 } from './CurrencyExchange.ts';
+import { fakeForm } from './exchangeForm.testing.ts';
 
-// A form as plain values. The answer's `ExchangeInfo` is the rate itself here (the XML reading
-// has its own tests in the browser, where the platform's XML parser is).
-function fakeForm(values: Record<string, unknown> = {}) {
-  const line: Record<string, unknown> = {
-    CurrencyCode: 'USD',
-    Amount: 100,
-    PaymentAmount: 0,
-    PaymentExchangeRate: 0,
-  };
-  const state = {
-    line: line as object,
-    currency: 'USD',
-    day: new Date(2024, 2, 7) as Date | undefined,
-    seq: 3,
-    amount: 100 as unknown,
-    payment: 0 as unknown,
-    rate: null as unknown,
-    editable: true,
-    filling: false,
-    report: {
-      DefaultCurrencyCode: 'CAD',
-      PaymentExchangeOverrideMethod: 'R',
-      PaymentExchangeOverrideRate: 1.25,
-      PaymentExchangeOverrideDate: '',
-    } as ReportOverride | undefined,
-    ...values,
-  };
-  const form: ExchangeForm = {
-    line: () => state.line,
-    lineValue: (name) => line[name],
-    setLineValue: (name, value) => {
-      line[name] = value;
-    },
-    currency: () => state.currency,
-    day: () => state.day,
-    seq: () => state.seq,
-    amount: () => state.amount,
-    payment: () => state.payment,
-    setPayment: (value) => {
-      state.payment = value;
-    },
-    rate: () => state.rate,
-    setRate: (value) => {
-      state.rate = value;
-    },
-    setPaymentEditable: (editable) => {
-      state.editable = editable;
-    },
-    rateEditable: () => state.editable,
-    paymentEditable: () => state.editable,
-    functionalCurrency: () => 'CAD',
-    functionalDecimals: () => 2,
-    filling: () => state.filling,
-    report: () => state.report,
-  };
-  return { form, state, line };
-}
-
-/** A road whose requests wait until the test answers them. */
+/**
+ * A road whose requests wait until the test answers them. The answer's `ExchangeInfo` is the rate
+ * itself here; the XML reading is tested in the browser, where the platform's XML parser is.
+ */
 function road(values: Record<string, unknown> = {}) {
   const { form, state, line } = fakeForm(values);
   const sent: { request: ExchangeRequest; answer: (data: ExchangeData | undefined) => void }[] = [];

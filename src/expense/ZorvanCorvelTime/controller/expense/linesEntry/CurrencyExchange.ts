@@ -5,22 +5,15 @@
 // `isComputing` is set while an answer is awaited and cleared by the answer, a failure or a
 // time-out, and when a line opens. Only the latest request applies, and only while the form still
 // shows its line, currency and date: an earlier answer that arrives late is dropped.
+import type { BodyOf } from '../../../../../core/ZorvanCorvel/services/index.ts';
 import { type ExchangeReading, readExchangeInfo } from './exchangeInfo.ts';
 import { paymentAt, rateFromAmounts, rateValue, roundTo } from './lineMoney.ts';
 
-/** The request members, in the order the server reads them. */
-export interface ExchangeRequest {
-  ToFunctionalCurrencyCode: string;
-  FromTransactionCurrencyCode: string;
-  TransactionAmount: string | number;
-  FunctionalCurrencyCode: string;
-  ExchangeDate: string;
-  OverrideType: string;
-  OverrideDate: string;
-  OverrideRate: string | number;
-  DetailOverrideRate: string;
-  seq: string | number;
-}
+/** The request members but the session, in the order the server reads them. */
+export type ExchangeRequest = Omit<
+  BodyOf<'CurrencyExchangeFromTransactionWithOverridesFromClient'>,
+  'sessionID'
+>;
 
 /** The first record's `ExchangeData`, or none after a failure or an empty answer. */
 export interface ExchangeData {
