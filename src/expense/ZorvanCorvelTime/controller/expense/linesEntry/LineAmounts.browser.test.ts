@@ -101,14 +101,26 @@ const taxRows = () =>
     ?.getRange()
     .map((row) => [row.get('TaxCode'), row.get('TaxAmount')]);
 
+/** The road's answer is in and computed. */
+async function answered(amounts: LineAmounts) {
+  await settled();
+  await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+}
+
+/** An Amount left with a value, once its exchange answer is in. */
+async function leaveAmount(amounts: LineAmounts, form: LineForm, value: number) {
+  form.down<Field>(`#${FIELD.amount}`)?.setValue(value);
+  amounts.onExpenseLinesAmountChanged();
+  await answered(amounts);
+}
+
 describe('the money of a line on the form, against the stand-in', () => {
   it('Parking at 113.00 CAD: its tax code, 13.00 tax and a Net Amount of 100.00', async () => {
     const { amounts, form, host } = await newLine();
     form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
     amounts.onExpenseLinesAmountChanged();
     expect(amounts.exchange.isComputing).toBe(true);
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    await answered(amounts);
     expect(taxRows()).toEqual([['HST-ON', 13]]);
     expect(money(form)).toEqual([113, 13, 100, 113, undefined]);
     expect(sent.filter((r) => r.service === SERVICE)[0]?.body).toMatchObject({
@@ -134,25 +146,17 @@ describe('the money of a line on the form, against the stand-in', () => {
     vi.advanceTimersByTime(NET_DELAY_MS);
     vi.useRealTimers();
     expect(host.ifNetAmountCLicked).toBe(false);
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    await answered(amounts);
     expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
   });
 
   it('100.00 in US dollars: the rate and a Payment Amount of 136.42', async () => {
     const { amounts, form, line } = await newLine();
-    form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
-    amounts.onExpenseLinesAmountChanged();
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
-    form.down<Field>(`#${FIELD.amount}`)?.setValue(100);
-    amounts.onExpenseLinesAmountChanged();
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    await leaveAmount(amounts, form, 113);
+    await leaveAmount(amounts, form, 100);
     form.down<Field>(`#${FIELD.currency}`)?.setValue('USD');
     amounts.onSelectCurrencyCode(undefined, 'USD');
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    await answered(amounts);
     expect(line.get('CurrencyCode')).toBe('USD');
     expect(money(form)).toEqual([100, 11.5, 88.5, 136.42, 1.3642]);
     expect(form.down<Field>(`#${FIELD.payment}`)?.isReadOnly()).toBe(false);
@@ -160,17 +164,42 @@ describe('the money of a line on the form, against the stand-in', () => {
 
   it('an Amount cleared to 0 shows 0 everywhere, with the payment fields read-only', async () => {
     const { amounts, form, line } = await newLine();
-    form.down<Field>(`#${FIELD.amount}`)?.setValue(113);
-    amounts.onExpenseLinesAmountChanged();
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
-    form.down<Field>(`#${FIELD.amount}`)?.setValue(0);
-    amounts.onExpenseLinesAmountChanged();
-    await settled();
-    await vi.waitFor(() => expect(amounts.exchange.isComputing).toBe(false));
+    await leaveAmount(amounts, form, 113);
+    await leaveAmount(amounts, form, 0);
     expect(money(form)).toEqual([0, 0, 0, 0, undefined]);
     expect(line.get('Amount')).toBeFalsy();
     expect(form.down<Field>(`#${FIELD.payment}`)?.isReadOnly()).toBe(true);
     expect(form.down<Field>(`#${FIELD.rate}`)?.isReadOnly()).toBe(true);
+  });
+
+  it('warns once of compound codes chaining round, and never for a line opened with them', async () => {
+    const { amounts, form, host } = await newLine();
+    const rows = [
+      { TaxCode: 'GST', Rate: 5 },
+      { TaxCode: 'PST', Rate: 7, CompoundOnTaxCode: 'GST' },
+      { TaxCode: 'QST', Rate: 9.975, CompoundOnTaxCode: 'PST' },
+    ];
+    store('TaxCodesStore')?.add(rows.map(({ TaxCode, ...setup }) => ({ Code: TaxCode, ...setup })));
+    const fill = () => {
+      store('DetailTaxDataStore')?.removeAll();
+      store('DetailTaxDataStore')?.add(rows.map((row) => ({ ...row, Seq: 9 })));
+    };
+    fill();
+    await leaveAmount(amounts, form, 100);
+    await leaveAmount(amounts, form, 120);
+    expect(boxes.map((box) => box.title)).toEqual(['Warning']);
+    expect(boxes[0]?.message).toContain('circular reference');
+
+    boxes.length = 0;
+    host.isCircularReferenceErrorDisplayed = false;
+    fill();
+    amounts.checkCircularTaxCodes(
+      store('DetailTaxDataStore')
+        ?.getRange()
+        .map((row) => row.getData()) ?? [],
+      false,
+    );
+    await leaveAmount(amounts, form, 100);
+    expect(boxes).toEqual([]);
   });
 });
