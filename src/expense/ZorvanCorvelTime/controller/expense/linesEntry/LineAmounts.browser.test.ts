@@ -202,4 +202,31 @@ describe('the money of a line on the form, against the stand-in', () => {
     await leaveAmount(amounts, form, 100);
     expect(boxes).toEqual([]);
   });
+
+  it.each([
+    ['the rate cleared to 0', 'rate'],
+    ['the Payment Amount typed', 'payment'],
+  ])('200.00 paid as 250.00 gives a rate of 1.25: %s', async (_name, typed) => {
+    const { amounts, form, line } = await newLine();
+    const field = (id: string) => form.down<Field>(`#${id}`);
+    field(FIELD.currency)?.setValue('USD');
+    line.set('CurrencyCode', 'USD');
+    await leaveAmount(amounts, form, 200);
+    expect(field(FIELD.rate)?.isReadOnly()).toBe(false);
+    if (typed === 'rate') {
+      field(FIELD.payment)?.setValue(250);
+      field(FIELD.rate)?.setValue(0);
+      amounts.exchange.rateLeft();
+    } else {
+      amounts.exchange.paymentFocused();
+      field(FIELD.payment)?.setValue(250);
+      amounts.exchange.paymentLeft();
+      expect(line.get('PaymentAmount')).toBe(250);
+    }
+    expect(field(FIELD.rate)?.getValue()).toBe(1.25);
+    expect((field(FIELD.rate)?.element.querySelector('input') as HTMLInputElement).value).toBe(
+      '1.2500000000',
+    );
+    expect(amounts.exchange.isComputing).toBe(false);
+  });
 });
