@@ -224,9 +224,7 @@ describe('the money of a line on the form, against the stand-in', () => {
       expect(line.get('PaymentAmount')).toBe(250);
     }
     expect(field(FIELD.rate)?.getValue()).toBe(1.25);
-    expect((field(FIELD.rate)?.element.querySelector('input') as HTMLInputElement).value).toBe(
-      '1.2500000000',
-    );
+    expect(field(FIELD.rate)?.element.querySelector('input')?.value).toBe('1.2500000000');
     expect(amounts.exchange.isComputing).toBe(false);
   });
 });
