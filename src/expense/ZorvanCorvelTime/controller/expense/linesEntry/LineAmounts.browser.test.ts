@@ -227,4 +227,21 @@ describe('the money of a line on the form, against the stand-in', () => {
     expect(field(FIELD.rate)?.element.querySelector('input')?.value).toBe('1.2500000000');
     expect(amounts.exchange.isComputing).toBe(false);
   });
+
+  it('Enter in the Amount leaves the field, and its leave method computes', async () => {
+    const { amounts, form } = await newLine();
+    amounts.onExpenseLinesAmountInit();
+    const amount = form.down<Field & { setObjBlurMethod(f: () => void): unknown }>(
+      `#${FIELD.amount}`,
+    );
+    amount?.setObjBlurMethod(() => amounts.onExpenseLinesAmountChanged());
+    const input = amount?.inputElement as HTMLInputElement;
+    input.focus();
+    input.value = '113';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true }));
+    expect(document.activeElement).not.toBe(input);
+    await answered(amounts);
+    expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
+  });
 });

@@ -5,6 +5,7 @@
 import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Functions } from '../../../../../core/ZorvanCorvel/common/Functions.ts';
 import type { Container } from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
@@ -59,6 +60,7 @@ const isEmpty = (value: unknown): boolean =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 const zeroOrEmpty = (value: unknown): boolean => isEmpty(value) || Number(value) === 0;
 
+const ENTER = 13;
 const CIRCULAR = 'time.expense.msg.CircularRefenceWarning';
 /** On Windows Phone the keyboard must be gone before the next screen slides in. */
 const WINDOWS_PHONE_DELAY_MS = 1100;
@@ -348,6 +350,17 @@ export class LineAmounts {
     this.set(FIELD.rate, 0);
     this.field(FIELD.rate)?.setReadOnly(true);
     this.onExpenseLinesAmountChanged();
+  }
+
+  /** Enter in the Amount leaves it (so its leave method computes) and puts the keyboard away. */
+  onExpenseLinesAmountInit(): void {
+    const input = this.field(FIELD.amount)?.inputElement;
+    input?.addEventListener('keyup', (event) => {
+      const key = event as KeyboardEvent;
+      if (key.keyCode !== ENTER && key.key !== 'Enter') return;
+      input.blur();
+      if (!this.host.reportSubmitted()) Functions.hideKeyboard();
+    });
   }
 
   /** A mileage line's distance from its Amount. */
