@@ -78,8 +78,8 @@ async function newLine(): Promise<{
     isCopyAndCreate: false,
     ifNetAmountCLicked: false,
     isExpenseLineEntryReadOnly: () => false,
-    workingReport: () => report,
-    reportSubmitted: () => false,
+    report: () => report,
+    details: () => ({ isExpenseReportSubmitted: () => false }),
     setReadOnlyExpenseLine: () => {},
     getCurrencyDecimalPlaces: decimals,
     resetNumberField: () => {},
@@ -228,14 +228,10 @@ describe('the money of a line on the form, against the stand-in', () => {
     expect(amounts.exchange.isComputing).toBe(false);
   });
 
-  it('Enter in the Amount leaves the field, and its leave method computes', async () => {
+  it('Enter in the Amount leaves the field, and leaving it computes', async () => {
     const { amounts, form } = await newLine();
-    amounts.onExpenseLinesAmountInit();
-    const amount = form.down<Field & { setObjBlurMethod(f: () => void): unknown }>(
-      `#${FIELD.amount}`,
-    );
-    amount?.setObjBlurMethod(() => amounts.onExpenseLinesAmountChanged());
-    const input = amount?.inputElement as HTMLInputElement;
+    amounts.installFieldHandlers();
+    const input = form.down<Field>(`#${FIELD.amount}`)?.inputElement as HTMLInputElement;
     input.focus();
     input.value = '113';
     input.dispatchEvent(new Event('input', { bubbles: true }));

@@ -34,9 +34,9 @@ export interface LineAmountsHost extends Indicator {
   ifNetAmountCLicked: boolean;
   isExpenseLineEntryReadOnly(): boolean;
   /** The open report's working copy, with its tax rows. */
-  workingReport(): (Model & { DetailTaxData?: () => Store }) | undefined;
-  /** True while the report is submitted, approved or posted. */
-  reportSubmitted(): boolean;
+  report(): (Model & { DetailTaxData?: () => Store }) | null | undefined;
+  /** The report controller: whether the report is submitted, approved or posted. */
+  details(): { isExpenseReportSubmitted(): boolean } | undefined;
   setReadOnlyExpenseLine(fields: unknown, readOnly: boolean): void;
   getCurrencyDecimalPlaces(code: unknown): number;
   resetNumberField(): void;
@@ -90,6 +90,10 @@ export class LineAmounts {
     for (const id of itemIds) this.field(id)?.setReadOnly(readOnly);
   }
 
+  private reportSubmitted(): boolean {
+    return this.host.details()?.isExpenseReportSubmitted() === true;
+  }
+
   private functionalCurrency(): string {
     return String(expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyCode') ?? '');
   }
@@ -131,7 +135,7 @@ export class LineAmounts {
       functionalCurrency: () => this.functionalCurrency(),
       functionalDecimals: () => this.functionalDecimals(),
       filling: () => this.host.checkFirstLoaded,
-      report: () => this.host.workingReport()?.getData() as ReportOverride | undefined,
+      report: () => this.host.report()?.getData() as ReportOverride | undefined,
     };
   }
 
@@ -155,7 +159,10 @@ export class LineAmounts {
   }
 
   /** The circular-reference test on a set of rows; the warning at most once per line. */
-  checkCircularTaxCodes(rows: readonly TaxRow[], show: boolean): void {
+  checkCircularTaxCodes(set: Store | readonly TaxRow[] | undefined, show: boolean): void {
+    const rows = Array.isArray(set)
+      ? set
+      : ((set as Store | undefined)?.getRange().map((row) => row.getData() as TaxRow) ?? []);
     const next = chainWarning(rows, this.host.isCircularReferenceErrorDisplayed, show);
     this.host.isCircularReferenceErrorDisplayed = next.shown;
     if (next.show) Msg.alert(Manager.getI18n('common.Warning'), Manager.getI18n(CIRCULAR));
@@ -189,7 +196,7 @@ export class LineAmounts {
     const aside = store.getRange().map((record) => ({ ...record.getData() }) as TaxRow);
     store.remove(store.getRange().filter((record) => record.get('Seq') !== seq));
     if (!this.host.isCopy) return;
-    const reportRows = this.host.workingReport()?.DetailTaxData?.().getRange() ?? [];
+    const reportRows = this.host.report()?.DetailTaxData?.().getRange() ?? [];
     for (const entry of entries) {
       if (store.findExact('TaxCode', entry.code) >= 0) continue;
       if (entry.userGiven) {
@@ -223,7 +230,7 @@ export class LineAmounts {
       amountEmpty: isEmpty(amount),
       seq: line.get('Seq'),
       multiCurrency: main?.get('MultiCurrencyEnabled') === 'Y',
-      reportCurrency: String(host.workingReport()?.get('DefaultCurrencyCode') ?? ''),
+      reportCurrency: String(host.report()?.get('DefaultCurrencyCode') ?? ''),
       defaultCategoryTaxCodes: this.rawConfig('DefaultCategoryTaxCodes'),
       defaultTaxCodes: this.rawConfig('DefaultTaxCodes'),
       taxCodeData: this.rawConfig('TaxCodeData'),
@@ -330,7 +337,7 @@ export class LineAmounts {
   /** Settles a Net Amount typed but not yet left, then goes on. */
   blurNetAmount<A>(next: (arg?: A) => void, arg?: A): void {
     const host = this.host;
-    if (!host.ifNetAmountCLicked || host.reportSubmitted()) {
+    if (!host.ifNetAmountCLicked || this.reportSubmitted()) {
       host.ifNetAmountCLicked = false;
       next(arg);
       return;
@@ -352,6 +359,21 @@ export class LineAmounts {
     this.onExpenseLinesAmountChanged();
   }
 
+  /** The leave and focus methods of the money fields, and Enter in the Amount. */
+  installFieldHandlers(): void {
+    type Handled = Field & {
+      setObjBlurMethod(handler: (field: Field) => void, scope?: unknown): unknown;
+      setObjFocusMethod(handler: (field: Field) => void, scope?: unknown): unknown;
+    };
+    const field = (id: string) => this.field<Handled>(id);
+    field(FIELD.amount)?.setObjBlurMethod(() => this.onExpenseLinesAmountChanged());
+    field(FIELD.net)?.setObjBlurMethod((net) => this.onExpenseLinesTotalTaxAmountChanged(net));
+    field(FIELD.payment)?.setObjFocusMethod(() => this.exchange.paymentFocused());
+    field(FIELD.payment)?.setObjBlurMethod(() => this.exchange.paymentLeft());
+    field(FIELD.rate)?.setObjBlurMethod(() => this.exchange.rateLeft());
+    this.onExpenseLinesAmountInit();
+  }
+
   /** Enter in the Amount leaves it (so its leave method computes) and puts the keyboard away. */
   onExpenseLinesAmountInit(): void {
     const input = this.field(FIELD.amount)?.inputElement;
@@ -359,7 +381,7 @@ export class LineAmounts {
       const key = event as KeyboardEvent;
       if (key.keyCode !== ENTER && key.key !== 'Enter') return;
       input.blur();
-      if (!this.host.reportSubmitted()) Functions.hideKeyboard();
+      if (!this.reportSubmitted()) Functions.hideKeyboard();
     });
   }
 
