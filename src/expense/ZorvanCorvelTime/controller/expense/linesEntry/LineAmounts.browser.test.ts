@@ -240,4 +240,46 @@ describe('the money of a line on the form, against the stand-in', () => {
     await answered(amounts);
     expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
   });
+
+  it('a Net Amount left as the line has it computes nothing and asks nothing', async () => {
+    const { amounts, form, host, line } = await newLine();
+    await leaveAmount(amounts, form, 113);
+    const asked = sent.length;
+    host.ifNetAmountCLicked = true;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(line.get('NetAmount')).toBe(100);
+    amounts.onExpenseLinesTotalTaxAmountChanged();
+    vi.advanceTimersByTime(NET_DELAY_MS);
+    vi.useRealTimers();
+    expect([sent.length, host.ifNetAmountCLicked, amounts.exchange.isComputing]).toEqual([
+      asked,
+      false,
+      false,
+    ]);
+  });
+
+  it('back to the functional currency: no rate, the payment is the Amount, read-only', async () => {
+    const { amounts, form, line } = await newLine();
+    const field = (id: string) => form.down<Field>(`#${id}`);
+    await leaveAmount(amounts, form, 100);
+    field(FIELD.currency)?.setValue('USD');
+    amounts.onSelectCurrencyCode(undefined, 'USD');
+    await answered(amounts);
+    expect(money(form).slice(3)).toEqual([136.42, 1.3642]);
+    field(FIELD.currency)?.setValue('CAD');
+    amounts.onSelectCurrencyCode(undefined, 'CAD');
+    await answered(amounts);
+    expect([line.get('CurrencyCode'), ...money(form)]).toEqual([
+      'CAD',
+      100,
+      11.5,
+      88.5,
+      100,
+      undefined,
+    ]);
+    expect([field(FIELD.payment)?.isReadOnly(), field(FIELD.rate)?.isReadOnly()]).toEqual([
+      true,
+      true,
+    ]);
+  });
 });
