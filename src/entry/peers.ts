@@ -163,3 +163,27 @@ export const UNIT_LINES = definePeer<UnitLineWork>('ZorvanCorvelTime.controller.
   onTapUnitFormDone: 'method',
   onTapUnitFormCancel: 'method',
 });
+
+/** The units controller as the unit list's quantity inputs reach it. */
+export interface UnitQuantities {
+  onKeyUpUnit(args: readonly unknown[]): void;
+  onBlurUnit(args: readonly unknown[], value: string, commit: boolean): void;
+}
+
+export const UNIT_QUANTITIES = definePeer<UnitQuantities>('ZorvanCorvelTime.controller.Units', {
+  onKeyUpUnit: 'method',
+  onBlurUnit: 'method',
+});
+
+/** The units controller as the add flow hands it a new unit line. */
+export interface NewUnitLine {
+  /**
+   * Opens the unit form on a new unit line of the project (and phase and task) under
+   * construction, once its unit tables have arrived; the line joins the timesheet on Done.
+   */
+  activateAddedUnitLine(project: FormLine, chosenStatus: unknown, showTask: boolean): void;
+}
+
+export const NEW_UNIT_LINE = definePeer<NewUnitLine>('ZorvanCorvelTime.controller.Units', {
+  activateAddedUnitLine: 'method',
+});

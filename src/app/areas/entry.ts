@@ -4,11 +4,14 @@ import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
 import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
+import { Units as UnitsController } from '../../entry/ZorvanCorvelTime/controller/Units.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProjectList.ts';
+import { Description as UnitDescription } from '../../entry/ZorvanCorvelTime/view/timesheet/units/Description.ts';
+import { Unit as UnitView } from '../../entry/ZorvanCorvelTime/view/timesheet/units/Unit.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
 import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
@@ -25,8 +28,24 @@ import type { FeatureArea } from '../FeatureArea.ts';
 /** The line form (a read-only view until the full form is built) and the sign dialog. */
 export const entryArea = {
   name: 'entry',
-  controllers: [LogEntry, StartEndTime, SignTimesheet, Project, AddProject, PhaseTask],
-  views: [LogEntryView, StartEndTimes, FindProject, FindProjectList, PhaseListLookup],
+  controllers: [
+    LogEntry,
+    StartEndTime,
+    SignTimesheet,
+    Project,
+    AddProject,
+    PhaseTask,
+    UnitsController,
+  ],
+  views: [
+    LogEntryView,
+    StartEndTimes,
+    FindProject,
+    FindProjectList,
+    PhaseListLookup,
+    UnitView,
+    UnitDescription,
+  ],
   stores: [
     Projects,
     FavoriteProjects,

@@ -19,6 +19,7 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../records/ZorvanCorvel/store/Base.ts';
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../timesheet/peers.ts';
+import { NEW_UNIT_LINE } from '../../peers.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
 import type { PhaseTask } from './lookups/PhaseTask.ts';
@@ -252,11 +253,12 @@ export class AddProject extends Base {
     Viewport.get().animateActiveItem(list, transition);
   }
 
-  /** The line form on the new line, or (units tab) the unit form, which comes later. */
+  /** The line form on the new line, or on the units tab the unit form on a new unit line. */
   private openNewLine(): void {
     const ts = this.peer(TIMESHEET_NEW_LINE);
     if (ts?.getCurrentTab() === 'unit') {
-      this.notYet(t('common.systemLabel.Units'));
+      if (this.record)
+        this.peer(NEW_UNIT_LINE)?.activateAddedUnitLine(this.record, this.chosenStatus, false);
       return;
     }
     this.activateLogEntryForm(false);
