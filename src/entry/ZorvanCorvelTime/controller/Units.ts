@@ -211,7 +211,10 @@ export class Units extends Base {
     ts?.setupCalendarHolidaysAndNonWorkingDays(calRef, start, end);
     calRef.displayCalendar();
     const list = this.getUnitList();
-    if (list) list.getItemTpl().carouselDate = calRef.getDate();
+    const shown = calRef.getDate();
+    if (list) list.getItemTpl().carouselDate = shown;
+    // The strip reports its day only once the tab shows; quick entry needs the day before that.
+    if (shown) this.dayIndex = this.dayOf(shown);
   }
 
   onZorvanSetCalDateUnit(date: Date): void {
