@@ -34,6 +34,7 @@ import {
   isLockedStatus,
   isTooLarge,
   MAX_QUANTITY_TEXT,
+  NO_UNIT,
   needsUnitLine,
   quantityOf,
   text,
@@ -436,6 +437,7 @@ export class Units extends Base {
     for (const name of ['StartDate', 'EndDate', 'WBS2Level', 'WBS3Level'])
       values[name] = line.get(name);
     values.UnitTable = automaticTable(line, rows.getRange(), copied, projects);
+    Object.assign(values, NO_UNIT);
     const unit = new Unit(values);
     this.currentRecord = unit;
     this.tempRecord = unit;

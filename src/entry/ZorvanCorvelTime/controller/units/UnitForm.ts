@@ -39,6 +39,7 @@ import {
   isTooLarge,
   lacksUnit,
   MAX_DESCRIPTION,
+  NO_UNIT,
   text,
   unitText,
 } from './unitRules.ts';
@@ -265,6 +266,7 @@ export class UnitForm {
       StartDate: ymd(period.get('StartDate')),
       EndDate: ymd(period.get('EndDate')),
       ProjStatus: chosenStatus,
+      ...NO_UNIT,
     });
     this.units.currentRecord = line;
     this.units.tempRecord = line;

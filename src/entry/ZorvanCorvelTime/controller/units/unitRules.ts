@@ -152,6 +152,16 @@ export function unitText(unit: unknown, name: unknown, codeShown: boolean): stri
   return codeShown ? `${text(unit)}: ${text(name)}` : text(name);
 }
 
+/** A new line's unit and currencies before a table or unit is chosen: sent, and empty. */
+export const NO_UNIT: Readonly<Record<string, string>> = {
+  Unit: '',
+  UnitDescription: '',
+  UOM: '',
+  BillingCurrencyCode: '',
+  ChargeType: '',
+  FunctionalCurrencyCode: '',
+};
+
 /** Zero quantities and empty descriptions on every day. */
 export function clearedDays(): Record<string, unknown> {
   const values: Record<string, unknown> = {};

@@ -44,7 +44,6 @@ export class Description extends Container {
             action: 'gotoHistoryDescriptions',
             align: 'right',
             iconCls: 'add',
-            ariaLabel: t('time.units.History'),
           },
           {
             xtype: 'button',
@@ -63,6 +62,10 @@ export class Description extends Container {
         clearIcon: false,
       },
     ]);
+    this.down('button[action=gotoHistoryDescriptions]')?.element.setAttribute(
+      'aria-label',
+      t('time.units.History'),
+    );
   }
 
   getTextArea(): Field | undefined {

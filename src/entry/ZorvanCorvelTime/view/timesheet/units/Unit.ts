@@ -17,7 +17,6 @@ import { Container, type ContainerConfig } from '../../../../../framework/Contai
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Field } from '../../../../../framework/field/Field.ts';
 import type { GestureEvent } from '../../../../../framework/Gestures.ts';
-import '../logentry/logEntry.css';
 import './units.css';
 
 /** A read-only field whose choice its clear icon takes away. */
@@ -69,7 +68,7 @@ export class Unit extends Container {
   static className = 'ZorvanCorvelTime.view.timesheet.units.Unit';
   static override alias: string | string[] = 'unitform';
   static override config: ContainerConfig = {
-    cls: 'logentryform unitform',
+    cls: 'unitform',
     layout: 'vbox',
     scrollable: 'vertical',
   };
