@@ -187,3 +187,22 @@ export interface NewUnitLine {
 export const NEW_UNIT_LINE = definePeer<NewUnitLine>('ZorvanCorvelTime.controller.Units', {
   activateAddedUnitLine: 'method',
 });
+
+/**
+ * The units controller as the shared phase and task lists hand it a choice made for the unit
+ * form ("unitentry", and "unitentryphase" for the task list that follows a phase choice).
+ */
+export interface UnitLevelChoice {
+  /** Writes the phase into the unit form's working copy; true when its task list is to open next. */
+  onUnitPhaseChosen(row: FormLine): boolean;
+  /** Writes the task into the working copy and returns to the unit form. */
+  onUnitTaskChosen(row: FormLine): void;
+  /** Back on the task list after a phase choice: the previous phase again. */
+  restoreUnitPhase(): void;
+}
+
+export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.controller.Units', {
+  onUnitPhaseChosen: 'method',
+  onUnitTaskChosen: 'method',
+  restoreUnitPhase: 'method',
+});

@@ -338,3 +338,42 @@ describe('the unit line for new hours', () => {
     expect(made.dirty).toBe(false);
   });
 });
+
+describe('a phase or task chosen for the unit form', () => {
+  const level = (values: Raw) => ({ get: (name: string) => values[name] });
+  const tables = (rows: Raw[]) => (StoreManager.lookup('QtyUnitTableStore') as Store).add(rows);
+
+  it('takes the table the phase names, else the default one, and puts the phase back on Back', async () => {
+    await openWeek();
+    await openForm(0);
+    tables([
+      { ...FIELD, UnitTable: '<Default>' },
+      { ...FIELD, UnitTable: 'LAB' },
+    ]);
+    const copy = units().tempRecord as Model;
+    const next = units().onUnitPhaseChosen(
+      level({ WBS2: '03', Name: 'Lab', UnitTable: 'LAB', SubLevel: 'Y' }),
+    );
+    expect([next, copy.get('WBS2'), copy.get('WBS2Level'), copy.get('UnitTable')]).toEqual([
+      true,
+      '03',
+      'Y',
+      'LAB',
+    ]);
+    units().restoreUnitPhase();
+    expect([copy.get('WBS2'), copy.get('UnitTable')]).toEqual([' ', 'FIELD']);
+    const last = units().onUnitPhaseChosen(
+      level({ WBS2: '04', Name: 'Other', UnitTable: 'GONE', SubLevel: 'N' }),
+    );
+    expect([last, copy.get('UnitTable'), copy.get('WBS3'), field('unittable')?.getValue()]).toEqual(
+      [false, '<Default>', ' ', '<Default>'],
+    );
+    units().onUnitTaskChosen(level({ WBS3: '01', Name: 'Survey', UnitTable: 'LAB' }));
+    expect([copy.get('WBS3'), copy.get('WBS3Level'), copy.get('UnitTable')]).toEqual([
+      '01',
+      'Y',
+      'LAB',
+    ]);
+    expect(lines().getAt(0)?.get('WBS2')).toBe(' ');
+  });
+});

@@ -25,6 +25,7 @@ import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSCont
 import { Unit } from '../../../records/ZorvanCorvelTime/model/Unit.ts';
 import { TIMESHEET_UNITS, type TimesheetUnits } from '../../../timesheet/peers.ts';
 import { UnitForm } from './units/UnitForm.ts';
+import { UnitLevels } from './units/UnitLevels.ts';
 import { UnitLookup } from './units/UnitLookup.ts';
 import {
   automaticTable,
@@ -81,6 +82,7 @@ export class Units extends Base {
 
   readonly form = new UnitForm(this);
   readonly lookup = new UnitLookup(this);
+  readonly levels = new UnitLevels(this);
 
   override control = {
     timesheetmain: { initialize: 'initTimesheetMain' },
@@ -120,6 +122,11 @@ export class Units extends Base {
   onKeyUpDescription = this.form.onKeyUpDescription.bind(this.form);
   onTapLogEntryPhase = this.form.onTapLogEntryPhase.bind(this.form);
   onTapLogEntryTask = this.form.onTapLogEntryTask.bind(this.form);
+
+  // A phase or task chosen in the shared lists (UnitLevels).
+  onUnitPhaseChosen = this.levels.onUnitPhaseChosen.bind(this.levels);
+  onUnitTaskChosen = this.levels.onUnitTaskChosen.bind(this.levels);
+  restoreUnitPhase = this.levels.restoreUnitPhase.bind(this.levels);
 
   // The unit look-up (UnitLookup).
   onTapUnitFormUnit = this.lookup.onTapUnitFormUnit.bind(this.lookup);

@@ -475,7 +475,8 @@ export class UnitForm {
     this.phaseTaskNotYet('common.systemLabel.WBS3');
   }
 
-  /** Phase and task are chosen for a unit line from Find Project's lists only, for now. */
+  /** The shared phase and task lists reach the unit form through its choice members; this
+   * form does not open them yet. */
   private phaseTaskNotYet(key: string): void {
     if (!this.editable()) return;
     Msg.alert(
