@@ -188,15 +188,20 @@ export const NEW_UNIT_LINE = definePeer<NewUnitLine>('ZorvanCorvelTime.controlle
   activateAddedUnitLine: 'method',
 });
 
+/** A row of the phase and task lists, as read. */
+export interface LevelRow {
+  get(name: string): unknown;
+}
+
 /**
  * The units controller as the shared phase and task lists hand it a choice made for the unit
  * form ("unitentry", and "unitentryphase" for the task list that follows a phase choice).
  */
 export interface UnitLevelChoice {
   /** Writes the phase into the unit form's working copy; true when its task list is to open next. */
-  onUnitPhaseChosen(row: FormLine): boolean;
+  onUnitPhaseChosen(row: LevelRow): boolean;
   /** Writes the task into the working copy and returns to the unit form. */
-  onUnitTaskChosen(row: FormLine): void;
+  onUnitTaskChosen(row: LevelRow): void;
   /** Back on the task list after a phase choice: the previous phase again. */
   restoreUnitPhase(): void;
 }

@@ -193,9 +193,8 @@ export class Units extends Base {
 
   initUnitList(main?: Container): void {
     this.unitsHidden = Utils.areUnitsHidden();
+    // The period summary hides its Units choice (and shows its Audit button) itself.
     this.hideUnitTab(this.unitsHidden, main);
-    const summary = ComponentQuery.first<Container>('periodsummary');
-    summary?.down('#Units')?.setHidden(this.unitsHidden);
   }
 
   hideUnitTab(hidden: boolean, main?: Container): void {

@@ -162,7 +162,6 @@ export class UnitForm {
     units.tempRecord = line.copy() as Unit;
     this.opened = { name: `Qty_day${n}`, value: line.get(`Qty_day${n}`), touched: false };
     this.setHead(form, form.calledFrom === 'findproject', readOnly);
-    void periodStart;
     form
       .field('currentDate')
       ?.setValue(shown ? DateFormatter.getLocaleNativeShortDateString(shown, false) || '' : '');

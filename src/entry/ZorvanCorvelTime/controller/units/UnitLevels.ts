@@ -7,7 +7,7 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import type { FormLine } from '../../../peers.ts';
+import type { LevelRow } from '../../../peers.ts';
 import { namingProjPhaseTask } from '../logEntry/formRules.ts';
 import type { Units } from '../Units.ts';
 import { tableFor, text } from './unitRules.ts';
@@ -21,7 +21,7 @@ export class UnitLevels {
   constructor(private readonly units: Units) {}
 
   /** The phase into the working copy; true when the phase has tasks and the task list is next. */
-  onUnitPhaseChosen(row: FormLine): boolean {
+  onUnitPhaseChosen(row: LevelRow): boolean {
     const copy = this.units.tempRecord;
     const form = this.units.form.getForm();
     if (!copy || !form) return false;
@@ -37,7 +37,7 @@ export class UnitLevels {
     return false;
   }
 
-  onUnitTaskChosen(row: FormLine): void {
+  onUnitTaskChosen(row: LevelRow): void {
     const copy = this.units.tempRecord;
     const form = this.units.form.getForm();
     if (!copy || !form) return;
@@ -61,7 +61,7 @@ export class UnitLevels {
   }
 
   /** The loaded table the level names, else the default one; none found leaves both as they are. */
-  private pickUnitTable(row: FormLine): void {
+  private pickUnitTable(row: LevelRow): void {
     const store = StoreManager.lookup('QtyUnitTableStore') as Store | undefined;
     const table = tableFor((store?.getRange() ?? []) as Model[], row.get('UnitTable'));
     if (!table) return;
