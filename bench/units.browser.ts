@@ -1,8 +1,5 @@
 // The units tab's list of 60 unit lines of a period drawn for one day, beside a bare lit-html
-// render of the same rows with the same markup and classes (the list's own row template mapped
-// into a plain element).
-import { html, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
+// render of the same rows.
 import type { Model } from '../src/framework/data/Model.ts';
 import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
 import { Unit } from '../src/records/ZorvanCorvelTime/model/Unit.ts';
@@ -11,7 +8,7 @@ import {
   List,
   UnitRowTemplate,
 } from '../src/timesheet/ZorvanCorvelTime/view/timesheet/units/List.ts';
-import { measure } from './measure.ts';
+import { benchListDrawing } from './listDrawing.ts';
 import { useBenchSettings } from './timesheet.browser.ts';
 
 const LINES = 60;
@@ -67,49 +64,19 @@ export default async function run(print: (line: string) => void): Promise<void> 
   );
   const lines = store.first()?.tkUnits();
   if (lines?.getCount() !== LINES) throw new Error('The unit lines were not read');
-  const records = lines.getRange() as Model[];
   const day = new Date(2025, 2, 5);
-  const host = document.createElement('div');
-  document.body.append(host);
-  let list: List | undefined;
-  let bare: HTMLElement | undefined;
-  const cleanUp = () => {
-    list?.destroy();
-    list = undefined;
-    bare?.remove();
-    bare = undefined;
-  };
   const template = new UnitRowTemplate();
   template.carouselDate = day;
-  const bareRows = () =>
-    html`${repeat(
-      records,
-      (record) => record,
-      (record) =>
-        html`<div class="z-dataview-item z-list-item" role="listitem"><div class="z-list-item-body">${template.render(record)}</div><div class="z-list-disclosure"></div></div>`,
-    )}`;
-  for (const layout of [false, true]) {
-    const drawn = measure(21, cleanUp, () => {
-      list = new List({ height: 600, store: lines });
+  benchListDrawing(print, {
+    what: `drawing the unit list of ${LINES} lines`,
+    records: lines.getRange() as Model[],
+    template,
+    makeList: () => {
+      const list = new List({ height: 600, store: lines });
       list.getItemTpl().carouselDate = day;
-      list.renderTo(host);
-      if (layout) void list.bodyElement.offsetHeight;
-    });
-    const reference = measure(21, cleanUp, () => {
-      bare = document.createElement('div');
-      bare.className = 'charge-list unit-list';
-      bare.style.cssText = 'height: 600px; overflow: auto';
-      host.append(bare);
-      render(bareRows(), bare);
-      if (layout) void bare.offsetHeight;
-    });
-    const ratio = drawn / reference;
-    print(
-      `drawing the unit list of ${LINES} lines (${layout ? 'with layout' : 'script'}): ` +
-        `${drawn.toFixed(2)} ms (bare lit-html ${reference.toFixed(2)} ms, ratio ${ratio.toFixed(2)}; ` +
-        `budget 2 or less: ${ratio <= 2 ? 'within' : 'OVER'})`,
-    );
-  }
-  cleanUp();
-  host.remove();
+      return list;
+    },
+    cls: 'charge-list unit-list',
+    budget: 2,
+  });
 }

@@ -5,6 +5,7 @@
 // reload. The journey saves, so it runs once, on the phone, on a stand-in of its own; its
 // screenshots are taken at the phone's and the tablet's sizes.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { hold, swipe } from './gestures.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
@@ -44,29 +45,6 @@ const box = (page: Page) => page.locator('.z-msgbox:visible').last();
 const find = (page: Page) => page.locator('.findproject');
 const footer = (screen: Locator, name: string) =>
   screen.locator('.basefooteractionbar').getByRole('button', { name, exact: true });
-
-/** A press held on the element until the hold fires, as a finger would. */
-async function hold(page: Page, target: Locator): Promise<void> {
-  const at = await target.boundingBox();
-  if (!at) throw new Error('nothing to hold');
-  await page.mouse.move(at.x + Math.min(60, at.width / 4), at.y + at.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1300);
-  await page.mouse.up();
-}
-
-/** A quick sideways swipe across the element's names. */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const at = await target.boundingBox();
-  if (!at) throw new Error('nothing to swipe');
-  const y = at.y + at.height / 2;
-  // On the names, away from the quantity, which takes its own presses.
-  await page.mouse.move(at.x + at.width * 0.55, y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + at.width * 0.4, y, { steps: 3 });
-  await page.mouse.move(at.x + at.width * 0.2, y, { steps: 3 });
-  await page.mouse.up();
-}
 
 /** Find Project from the screen's Add, a server search, and the project tapped. */
 async function addFromFind(page: Page, screen: Locator, search: string, name: string) {
@@ -204,7 +182,8 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   await box(page).getByRole('button', { name: 'Copy Unit' }).tap();
   await expect(unitRows(page)).toHaveCount(lines + 3);
   await expect(unitRows(page).last()).toContainText('Westfield School Expansion');
-  await swipe(page, unitRows(page).last());
+  // On the names: the quantity takes its own presses.
+  await swipe(page, unitRows(page).last(), 0.55);
   await unitRows(page).last().getByRole('button', { name: 'Delete' }).tap();
   await box(page).getByRole('button', { name: 'Delete entire Project' }).tap();
   await expect(unitRows(page)).toHaveCount(lines + 2);
