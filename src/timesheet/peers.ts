@@ -400,7 +400,6 @@ export interface TimesheetUnits {
   getTsContainerOrigData(): unknown;
   setEnableSaveButton(enabled: boolean): void;
   setDisabledTodayButton(disabled: boolean): void;
-  getDayViewTodayButton(): { isDisabled(): boolean } | undefined;
   getDayIndex(date: Date, startDate: Date): number;
   getCopyPanel(line: unknown): PeerPopover;
   showDeleteButton(row: HTMLElement): void;
@@ -421,7 +420,6 @@ export const TIMESHEET_UNITS = definePeer<TimesheetUnits>('ZorvanCorvelTime.cont
   getTsContainerOrigData: 'method',
   setEnableSaveButton: 'method',
   setDisabledTodayButton: 'method',
-  getDayViewTodayButton: 'method',
   getDayIndex: 'method',
   getCopyPanel: 'method',
   showDeleteButton: 'method',

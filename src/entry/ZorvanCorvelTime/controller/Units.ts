@@ -10,6 +10,7 @@ import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaDa
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { Utils } from '../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { setAmountDecimal } from '../../../core/ZorvanCorvelTime/common/utils/numberTexts.ts';
+import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -46,6 +47,8 @@ const t = (key: string) => Manager.getI18n(key);
 const label = (key: string) => Formatting.translateString(t(key));
 const COPY_DELAY_MS = 1000;
 const UNITS_ICON = 'spaces2';
+/** The hours tab's Today button, which the Today buttons' state follows. */
+const HOURS_TODAY = 'chargescontainer toolbar [action=onTodayButtonTap]';
 
 /** The unit list as this controller reads it. */
 export interface UnitList extends List {
@@ -263,11 +266,12 @@ export class Units extends Base {
     const sum = dayTotal(rows?.getRange() ?? [], this.dayIndex);
     if (ts && date) {
       const today = DateUtil.clearTime(new Date());
+      const hoursToday = ComponentQuery.first<Button>(HOURS_TODAY);
       if (!ts.periodOfToday) {
-        if (!ts.getDayViewTodayButton()?.isDisabled()) ts.setDisabledTodayButton(true);
+        if (!hoursToday?.isDisabled()) ts.setDisabledTodayButton(true);
       } else if (DateUtil.diffDays(DateUtil.clearTime(date), today) === 0) {
         ts.setDisabledTodayButton(true);
-      } else if (ts.getDayViewTodayButton()?.isDisabled()) {
+      } else if (hoursToday?.isDisabled()) {
         const weekend = today.getDay() === 0 || today.getDay() === 6;
         ts.setDisabledTodayButton(weekend && !Settings.DisplayNonWorkDays);
       }
