@@ -10,6 +10,8 @@ import {
 } from '../src/approvals/ZorvanCorvelTime/view/approval/employeelist/employeeRow.ts';
 import { List } from '../src/approvals/ZorvanCorvelTime/view/approval/employeelist/List.ts';
 import { Manager } from '../src/core/Zorvan/utility/locale/Manager.ts';
+import type { Model } from '../src/framework/data/Model.ts';
+import type { Store } from '../src/framework/data/Store.ts';
 import { EmployeeApprovalList } from '../src/records/ZorvanCorvelTime/model/approval/EmployeeApprovalList.ts';
 import { EmployeeApprovalLists } from '../src/records/ZorvanCorvelTime/store/approval/EmployeeApprovalLists.ts';
 import { median } from './measure.ts';
@@ -38,6 +40,13 @@ const look: RowLook = {
   decimalHours: (hours) => String(hours),
 };
 
+/** What the comparison needs of a list of the app. */
+interface DataList {
+  element: HTMLElement;
+  getViewItems(): HTMLElement[];
+  destroy(): void;
+}
+
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 export default async function run(print: (line: string) => void): Promise<void> {
@@ -45,13 +54,31 @@ export default async function run(print: (line: string) => void): Promise<void> 
   const store = new EmployeeApprovalLists();
   store.setGrouper(statusGrouper(t));
   store.loadRecords(data.map((row) => EmployeeApprovalList.fromRaw(row) as EmployeeApprovalList));
+  await compareGroupedDraws(
+    print,
+    `approval list, ${ROWS} employees grouped by status`,
+    store,
+    (host) => new List({ height: 700, store }).renderTo(host),
+    (record) => renderEmployeeRow(record, look),
+  );
+}
+
+/**
+ * A grouped list of the app drawn on its store, and drawn bare: a copy of the list's own
+ * elements without rows, filled by one lit-html render of the same groups and row template.
+ */
+export async function compareGroupedDraws(
+  print: (line: string) => void,
+  title: string,
+  store: Store,
+  makeList: (host: HTMLElement) => DataList,
+  renderRow: (record: Model) => unknown,
+): Promise<void> {
   const host = document.createElement('div');
   host.style.cssText = 'height: 700px; overflow: auto';
   document.body.append(host);
-  const makeList = () => new List({ height: 700, store }).renderTo(host);
 
-  // The bare side: a copy of the list's own elements without rows, the same groups and items.
-  const probe = makeList();
+  const probe = makeList(host);
   const itemCls = probe.getViewItems()[0]?.className ?? '';
   const shell = probe.element.cloneNode(true) as HTMLElement;
   probe.destroy();
@@ -65,7 +92,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
           ${group.children.map(
             (record) =>
               html`<div class=${itemCls} role="option" aria-selected="false"
-                ><div class="z-list-item-body">${renderEmployeeRow(record, look)}</div
+                ><div class="z-list-item-body">${renderRow(record)}</div
                 ><div class="z-list-disclosure"></div
               ></div>`,
           )}
@@ -81,9 +108,9 @@ export default async function run(print: (line: string) => void): Promise<void> 
   const times = { script: [[], []], layout: [[], []] } as Record<string, number[][]>;
   for (let i = 0; i < RUNS + 3; i++) {
     for (const side of [0, 1]) {
-      let drawn: List | undefined;
+      let drawn: DataList | undefined;
       const start = performance.now();
-      if (side === 0) drawn = makeList();
+      if (side === 0) drawn = makeList(host);
       else makeBare();
       const script = performance.now() - start;
       void (drawn?.element ?? bare)?.offsetHeight;
@@ -102,7 +129,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
     const a = median(ours as number[]);
     const b = median(theirs as number[]);
     print(
-      `approval list, ${ROWS} employees grouped by status (${what === 'script' ? 'script' : 'with layout'}): ` +
+      `${title} (${what === 'script' ? 'script' : 'with layout'}): ` +
         `${a.toFixed(2)} ms (bare lit-html ${b.toFixed(2)} ms, ratio ${(a / b).toFixed(2)})`,
     );
   }

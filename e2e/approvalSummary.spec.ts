@@ -56,6 +56,9 @@ test('the principal reads an employee week by day, project and audit, then appro
   await expect(summary(page).locator('.summaryRow').nth(1)).toBeVisible();
   await snap(page, info, 'approval-summary-project');
 
+  await tap(page, tab(page, 'Unit'));
+  await snap(page, info, 'approval-summary-units');
+
   await tap(page, tab(page, 'Audit'));
   const revisions = summary(page).locator('.auditRow');
   await expect(revisions).toHaveCount(2);
@@ -73,6 +76,27 @@ test('the principal reads an employee week by day, project and audit, then appro
   await tap(page, iconButton(audit, 'backbuttonarrow'));
   await expect(summary(page)).toBeVisible();
   await expect(revisions).toHaveCount(2);
+
+  // The explained revision: its text in the field, and in the editor, only to be read.
+  await tap(page, revisions.nth(1));
+  await expect(audit).toBeVisible();
+  await expect(audit.locator('textarea')).toHaveValue(
+    'Moved an hour to the bridge inspection after checking the site log.\nConfirmed with the client on Friday.',
+  );
+  await audit.locator('.revisionAuditExplanation').tap();
+  const editorScreen = page.locator('.explanationForRevision');
+  await expect(editorScreen).toBeVisible();
+  const editor = page
+    .frameLocator('.explanationForRevision iframe')
+    .locator('#zrvnContentEditableDiv');
+  await expect(editor).toHaveAttribute('contenteditable', 'false');
+  await expect(editor.locator('br')).toHaveCount(1);
+  await expect(editorScreen.getByRole('button', { name: 'Cancel' })).toBeHidden();
+  await snap(page, info, 'approval-revision-editor');
+  await editorScreen.getByRole('button', { name: 'Done' }).tap();
+  await expect(audit).toBeVisible();
+  await tap(page, iconButton(audit, 'backbuttonarrow'));
+  await expect(summary(page)).toBeVisible();
 
   // Approve: the next employee of the list comes, and the counts are asked for again.
   const counted = page.waitForResponse((r) => r.url().includes('service=GetApprovalNumbers'));

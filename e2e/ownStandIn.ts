@@ -7,7 +7,7 @@ import { serve } from '@hono/node-server';
 import { test as base } from '@playwright/test';
 import { createApp, GATEWAY_PATH } from '../server/app.ts';
 import { readConfig } from '../server/config.ts';
-import { openDatabase } from '../server/db.ts';
+import { type Db, openDatabase } from '../server/db.ts';
 import { openSession, sessionPolicy } from '../server/sessions.ts';
 import { ensureSignIns } from '../server/signIns.ts';
 
@@ -18,6 +18,8 @@ export interface OwnStandIn {
   call(service: string, body: Record<string, unknown>): Promise<Record<string, any>>;
   /** A session of the demo user, opened without a sign-in. */
   session(userId: string): string;
+  /** The stand-in's own database, for a journey's fixture rows. */
+  db: Db;
 }
 
 async function startOwnStandIn(
@@ -45,6 +47,7 @@ async function startOwnStandIn(
       return answer.json();
     },
     session: (userId) => openSession(db, sessionPolicy(config), userId),
+    db,
     close: () =>
       new Promise((resolve) => {
         // The journey's pages are closed; a connection kept alive must not hold the close.

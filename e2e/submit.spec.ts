@@ -86,7 +86,17 @@ test('a demo employee submits, finds the next week filled, reopens, explains, co
   await footer(page, /^Save$/).tap();
   const audit = page.locator('.revisionAudit');
   await expect(audit).toBeVisible({ timeout: 15_000 });
-  await audit.locator('textarea').fill('Half an hour went to the next week');
+  await audit.locator('.revisionAuditExplanation').tap();
+  const editorScreen = page.locator('.explanationForRevision');
+  await expect(editorScreen).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page
+    .frameLocator('.explanationForRevision iframe')
+    .locator('#zrvnContentEditableDiv')
+    .click();
+  await page.keyboard.type('Half an hour went to the next week');
+  await editorScreen.getByRole('button', { name: 'Done' }).tap();
+  await expect(audit.locator('textarea')).toHaveValue('Half an hour went to the next week');
   await audit.getByRole('button', { name: 'Done' }).tap();
   await expect(audit).toBeHidden({ timeout: 15_000 });
   await expect(footer(page, /^Save$/)).toBeDisabled();

@@ -210,8 +210,20 @@ test('a change of a submitted week takes an explanation, saved with its revision
   await offered.getByRole('button', { name: 'Cancel' }).tap();
   await expect(audit).toBeVisible();
   await expect(done).toBeDisabled();
-  const explanation = audit.getByLabel('Explanation for Revision');
-  await explanation.fill('Training hours were missing');
+  // The field is read only: a tap opens the editor, whose Done brings the text back.
+  await audit.locator('.revisionAuditExplanation').tap();
+  const editorScreen = page.locator('.explanationForRevision');
+  const editor = page
+    .frameLocator('.explanationForRevision iframe')
+    .locator('#zrvnContentEditableDiv');
+  await expect(editorScreen).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await editor.click();
+  await page.keyboard.type('Training hours were missing');
+  await snap(page, info, 'revision-editor');
+  await editorScreen.getByRole('button', { name: 'Done' }).tap();
+  await expect(audit).toBeVisible();
+  await expect(audit.locator('textarea')).toHaveValue('Training hours were missing');
   await expect(done).toBeEnabled();
   await snap(page, info, 'revision-explanation');
   await save(page, done);

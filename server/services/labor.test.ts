@@ -28,6 +28,28 @@ describe('GetBillingCategories', () => {
   });
 });
 
+describe('GetBillingCategories page by page', () => {
+  // A firm of 250 categories, as the app reads them: from row 1, 100 at a time.
+  const big = testApp();
+  const insert = big.db.prepare(
+    'INSERT INTO billing_categories (category, description) VALUES (?, ?)',
+  );
+  for (let n = 101; n <= 342; n++) insert.run(n, `Trade ${String(n).padStart(3, '0')}`);
+
+  it('answers 250 categories in three pages, each once', async () => {
+    const sessionID = big.session('00002');
+    const pages = [];
+    for (const StartRow of [1, 101, 201]) {
+      const body = { sessionID, SearchText: '', StartRow, PageSize: 100 };
+      pages.push((await big.call('GetBillingCategories', body)).d);
+    }
+    expect(pages.map((page) => page.length)).toEqual([100, 100, 50]);
+    const all = pages.flat() as { Category: number; TotalRows: number }[];
+    expect(new Set(all.map((row) => row.Category)).size).toBe(250);
+    expect(all.every((row) => row.TotalRows === 250)).toBe(true);
+  });
+});
+
 describe('GetLaborCodesFiltered', () => {
   const filtered = async (employee: string, body: Record<string, unknown>) =>
     (

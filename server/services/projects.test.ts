@@ -97,12 +97,13 @@ describe('GetTimesheetProjectsForLookup', () => {
       '2023005.00/03/ ',
     ]);
     const tasks = await lookup({ WBS2: '02' });
-    expect(keys(tasks)).toEqual(['2023005.00/02/01', '2023005.00/02/02', '2023005.00/02/03']);
-    expect(tasks[2]).toMatchObject({
-      Name: 'Code Review',
-      Status: 'I',
-      TotalRows: 3,
-      RowNumber: 3,
+    // Code Review is not ready for processing: never offered.
+    expect(keys(tasks)).toEqual(['2023005.00/02/01', '2023005.00/02/02']);
+    expect(tasks[1]).toMatchObject({
+      Name: 'Mechanical and Electrical',
+      Status: 'A',
+      TotalRows: 2,
+      RowNumber: 2,
     });
   });
 

@@ -76,31 +76,48 @@ const ORDER_BY: Record<string, [string, Direction]> = {
 };
 
 // The phases of a project (WBS2 empty) or the tasks of a phase, one page of those whose
-// number or name holds the search text. The expense side asks the same.
-const lookupLevels = withSession(({ db, session, params }) => {
-  const wbs1 = params.key('WBS1');
-  if (wbs1 === ' ') throw new RequestError('The member WBS1 is empty.');
-  const wbs2 = params.key('WBS2', '');
-  const level = wbs2 === ' ' ? 'wbs2' : 'wbs3';
-  const search = containing(params.text('SearchText', ''));
-  const order = sortOrder(params.text('OrderBy', ''), ORDER_BY, `${level}, name`);
-  const { offset, limit } = page(params, 'StartRow', 'PageSize');
-  const rows = sql(
-    db,
-    `SELECT *, ROW_NUMBER() OVER (ORDER BY ${order}) AS row_number,
-            COUNT(*) OVER () AS total_rows
-       FROM wbs_info
-      WHERE company = ? AND wbs1 = ?
-        AND ${level === 'wbs2' ? "wbs2 <> ' ' AND wbs3 = ' '" : "wbs2 = ? AND wbs3 <> ' '"}
-        AND (${level} LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')
-      ORDER BY ${order} LIMIT ? OFFSET ?`,
-  ).all(
-    ...[session.company, wbs1, ...(level === 'wbs3' ? [wbs2] : []), search, search],
-    limit,
-    offset,
-  ) as (WbsInfo & { row_number: number; total_rows: number })[];
-  return rows.map((row) => projectRow(row, row.row_number, row.total_rows));
-});
+// number or name holds the search text. Only rows that may be charged are offered: none
+// dormant or not ready, nor inactive where the side treats inactive ones as dormant (the app's
+// lists show what comes). The expense side asks the same, by its own setting.
+const lookupLevels = (side: 'time' | 'expense') =>
+  withSession(({ db, session, params }) => {
+    const wbs1 = params.key('WBS1');
+    if (wbs1 === ' ') throw new RequestError('The member WBS1 is empty.');
+    const wbs2 = params.key('WBS2', '');
+    const level = wbs2 === ' ' ? 'wbs2' : 'wbs3';
+    const search = containing(params.text('SearchText', ''));
+    const order = sortOrder(params.text('OrderBy', ''), ORDER_BY, `${level}, name`);
+    const { offset, limit } = page(params, 'StartRow', 'PageSize');
+    const inactiveAsDormant = (
+      side === 'time'
+        ? sql(db, "SELECT value FROM tk_settings WHERE name = 'TreatInactiveAsDormant'")
+        : sql(
+            db,
+            "SELECT value FROM ek_settings WHERE section = 'EKMain' AND name = 'TreatInactiveAsDormant'",
+          )
+    )
+      .pluck()
+      .get();
+    const rows = sql(
+      db,
+      `SELECT *, ROW_NUMBER() OVER (ORDER BY ${order}) AS row_number,
+              COUNT(*) OVER () AS total_rows
+         FROM wbs_info
+        WHERE company = ? AND wbs1 = ?
+          AND ${level === 'wbs2' ? "wbs2 <> ' ' AND wbs3 = ' '" : "wbs2 = ? AND wbs3 <> ' '"}
+          AND ready_for_processing = 'Y' AND status <> 'D' AND (status <> 'I' OR ? <> 'Y')
+          AND (${level} LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')
+        ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ).all(
+      ...[session.company, wbs1, ...(level === 'wbs3' ? [wbs2] : [])],
+      inactiveAsDormant ?? 'N',
+      search,
+      search,
+      limit,
+      offset,
+    ) as (WbsInfo & { row_number: number; total_rows: number })[];
+    return rows.map((row) => projectRow(row, row.row_number, row.total_rows));
+  });
 
 // The planning detail of a project, phase or task: a list of one, or none for an unknown one.
 // The budget details are the project's.
@@ -164,8 +181,8 @@ export const projectServices: ServiceTable = {
   GetProjects: projectSearch(false, false),
   GetProjectsForAllLevels: projectSearch(true, false),
   GetEKProjects: projectSearch(false, true),
-  GetTimesheetProjectsForLookup: lookupLevels,
-  GetExpenseReportProjectsForLookup: lookupLevels,
+  GetTimesheetProjectsForLookup: lookupLevels('time'),
+  GetExpenseReportProjectsForLookup: lookupLevels('expense'),
   PRDetail: planningDetail,
   TimesheetPRDetail: planningDetail,
 };

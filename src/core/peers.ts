@@ -48,3 +48,14 @@ export interface UsageEvent {
 export const USAGE_EVENT = definePeer<UsageEvent>('ZorvanCorvelTime.controller.Timesheet', {
   onAnalyticsEvent: 'method',
 });
+
+export interface ReceiptOrphans {
+  /** Deletes on the server the uploads of the line (or of the report) that no save keeps. */
+  removeOrphanedDocs(fromExpense?: boolean): void;
+}
+
+/** The receipt controller keeps the upload lists; the shared rules reach its removal. */
+export const RECEIPT_ORPHANS = definePeer<ReceiptOrphans>(
+  'ZorvanCorvelTime.controller.expense.Receipt',
+  { removeOrphanedDocs: 'method' },
+);

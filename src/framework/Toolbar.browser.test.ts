@@ -93,6 +93,30 @@ describe('Toolbar', () => {
     if (expected === 'centred') expect((t.left + t.right) / 2).toBeCloseTo(195, 0);
   });
 
+  it('keeps the title between the buttons when the bar narrows', async () => {
+    const host = document.createElement('div');
+    host.style.width = '820px';
+    document.body.append(host);
+    const toolbar = new Toolbar({
+      title: 'Expense Summary',
+      items: [
+        { itemId: 'back', text: 'Menu', ui: 'plain' },
+        { xtype: 'spacer' },
+        { itemId: 'go', text: 'Log In', ui: 'action' },
+      ],
+    });
+    screen = toolbar;
+    toolbar.renderTo(host);
+    await frame();
+    host.style.width = '390px';
+    await frame();
+    const t = box(titleOf(toolbar));
+    expect(t.width).toBeGreaterThan(100);
+    expect(t.left).toBeGreaterThanOrEqual(box(toolbar.down('#back') as Component).right);
+    expect(t.right).toBeLessThanOrEqual(box(toolbar.down('#go') as Component).left);
+    host.remove();
+  });
+
   it('moves the title when a button takes a longer text', async () => {
     const toolbar = bar('Ouvrir une session', 'Log In');
     screen = toolbar;

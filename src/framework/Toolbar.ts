@@ -63,6 +63,10 @@ export class Toolbar extends Bar {
     const block = this.bodyElement.querySelector<HTMLElement>(':scope > .z-html');
     const title = block?.querySelector<HTMLElement>('.z-toolbar-title');
     if (!block || !title) return;
+    // Measured without the last placing: its paddings could hold the block wider than a bar
+    // that has since narrowed (a tablet turned).
+    block.style.paddingLeft = '';
+    block.style.paddingRight = '';
     const area = block.getBoundingClientRect();
     if (area.width === 0) return;
     const middle = area.left + area.width / 2;

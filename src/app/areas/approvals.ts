@@ -2,10 +2,19 @@ import { PasswordFormChangePin } from '../../approvals/ZorvanCorvel/view/common/
 import { ApprovalNotification } from '../../approvals/ZorvanCorvelTime/controller/ApprovalNotification.ts';
 import { Approval } from '../../approvals/ZorvanCorvelTime/controller/approval/Approval.ts';
 import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/ApprovalMenu.ts';
+import { Approval as ExpenseApproval } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Approval.ts';
+import { ApprovalActions as ExpenseApprovalActions } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/ApprovalActions.ts';
+import { Menu as ExpenseApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Menu.ts';
+import { Summary as ExpenseApprovalSummary } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Summary.ts';
 import { PeriodSummary as ApprovalPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/approval/PeriodSummary.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
 import { PeriodSummary as CommonPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
 import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/employeelist/Container.ts';
+import { ApproveRejectContainer as ExpenseDecisionView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/approvalactions/ApproveRejectContainer.ts';
+import { Comment as ExpenseDecisionCommentView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/approvalactions/Comment.ts';
+import { Container as ExpenseApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/Container.ts';
+import { ExpenseSummary as ExpenseSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/summary/ExpenseSummary.ts';
+import { Menu as ExpenseSummaryMenuView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/summary/Menu.ts';
 import { Container as ApprovalSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/periods/Container.ts';
 import { GlobalExplanationList } from '../../approvals/ZorvanCorvelTime/view/audit/GlobalExplanationList.ts';
 import { RevisionAudit as RevisionAuditView } from '../../approvals/ZorvanCorvelTime/view/audit/RevisionAudit.ts';
@@ -39,6 +48,10 @@ export const approvalsArea = {
     ApprovalNotification,
     ApprovalPeriodSummary,
     CommonPeriodSummary,
+    ExpenseApproval,
+    ExpenseApprovalMenu,
+    ExpenseApprovalSummary,
+    ExpenseApprovalActions,
   ],
   views: [
     ApprovalListView,
@@ -46,6 +59,11 @@ export const approvalsArea = {
     PasswordFormChangePin,
     ApprovalSummaryView,
     GlobalExplanationList,
+    ExpenseApprovalListView,
+    ExpenseSummaryView,
+    ExpenseSummaryMenuView,
+    ExpenseDecisionView,
+    ExpenseDecisionCommentView,
   ],
   stores: [
     EmployeeApprovalLists,

@@ -1,11 +1,15 @@
 import { SignTimesheet } from '../../entry/Zorvan/controller/SignTimesheet.ts';
 import { AddProject } from '../../entry/ZorvanCorvelTime/controller/AddProject.ts';
 import { LogEntry } from '../../entry/ZorvanCorvelTime/controller/LogEntry.ts';
+import { PayrollTaxLocale } from '../../entry/ZorvanCorvelTime/controller/lookups/PayrollTaxLocale.ts';
 import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
 import { Units as UnitsController } from '../../entry/ZorvanCorvelTime/controller/Units.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
+import { PhaseTask as PhaseTaskView } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
+import { TaskListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/TaskListLookup.ts';
+import { LaborCode } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LaborCode.ts';
 import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/LogEntry.ts';
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
@@ -35,14 +39,18 @@ export const entryArea = {
     Project,
     AddProject,
     PhaseTask,
+    PayrollTaxLocale,
     UnitsController,
   ],
   views: [
     LogEntryView,
     StartEndTimes,
+    LaborCode,
     FindProject,
     FindProjectList,
     PhaseListLookup,
+    TaskListLookup,
+    PhaseTaskView,
     UnitView,
     UnitDescription,
   ],

@@ -11,9 +11,13 @@ import { Receipt } from '../../expense/ZorvanCorvelTime/controller/expense/Recei
 import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalEmployeeListMenu.ts';
 import { ApprovalMain } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalMain.ts';
 import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
+import { DocumentViewer } from '../../expense/ZorvanCorvelTime/view/DocumentViewer.ts';
 import { DetailTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/detailline/DetailTextAreaForm.ts';
 import { ExpenseLinesEntry as ExpenseLinesForm } from '../../expense/ZorvanCorvelTime/view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseMain } from '../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
+import { List as ReceiptList } from '../../expense/ZorvanCorvelTime/view/expense/receipt/List.ts';
+import { ReceiptDetails } from '../../expense/ZorvanCorvelTime/view/expense/receipt/ReceiptDetails.ts';
+import { ReceiptTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/receipt/ReceiptTextAreaForm.ts';
 import { AddReport as AddReportView } from '../../expense/ZorvanCorvelTime/view/expense/report/AddReport.ts';
 import { Container as ExpenseReportContainer } from '../../expense/ZorvanCorvelTime/view/expense/report/Container.ts';
 import { CurrencyOptions as CurrencyOptionsView } from '../../expense/ZorvanCorvelTime/view/expense/report/CurrencyOptions.ts';
@@ -76,6 +80,10 @@ export const expenseArea = {
     ExpenseLines,
     AddReportView,
     CurrencyOptionsView,
+    ReceiptList,
+    ReceiptDetails,
+    ReceiptTextAreaForm,
+    DocumentViewer,
   ],
   stores: [
     DefaultCategoryTaxCodes,

@@ -28,7 +28,15 @@ export interface ApprovalsServices {
     Session & { startRow: number; pageSize: number; searchValue?: string },
     Row[]
   >;
-  GetExpenseReportApproval: Service<Session & { ReportDate: string; ReportName: string }, Row>;
+  GetExpenseReportApproval: Service<
+    Session & {
+      Employee?: string;
+      ReportDate: string;
+      ReportName: string;
+      EmployeeCompany?: string;
+    },
+    Row
+  >;
   ApproveExpense: Service<Session & Row, Outcome & Row>;
   ApprovalsChangeStatus: Service<
     Session & {

@@ -5,15 +5,24 @@
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
-import { MAIN_REQUESTER, type Requester, TIMESHEET_PERIOD, USAGE_EVENT } from '../../peers.ts';
+import {
+  MAIN_REQUESTER,
+  RECEIPT_ORPHANS,
+  type Requester,
+  TIMESHEET_PERIOD,
+  USAGE_EVENT,
+} from '../../peers.ts';
 import { coreState, stateful } from '../../state.ts';
+import { Settings as ZorvanSettings } from '../../Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from '../../Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLinkHelper } from '../../Zorvan/common/ZorvanLinkHelper.ts';
 import { Settings } from '../../ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../ZorvanCorvel/common/VersionMetaData.ts';
+import type { RequestAnswer } from '../../ZorvanCorvel/controller/Base.ts';
 import { reachPeer } from '../../ZorvanCorvel/controller/peer.ts';
 import type { BodyOf, DOf, ServiceName } from '../../ZorvanCorvel/services/index.ts';
 import { Navigation } from './Navigation.ts';
+import { type ApprovalAmountRow, formatExpenseApprovalAmount } from './utils/approvalAmount.ts';
 import * as dates from './utils/dateTexts.ts';
 import type { ScreenRow } from './utils/designerRows.ts';
 import * as rows from './utils/designerRows.ts';
@@ -21,6 +30,9 @@ import * as numbers from './utils/numberTexts.ts';
 import * as statuses from './utils/statusTexts.ts';
 
 type Row = Record<string, unknown>;
+
+/** The answer of `GetExpenseReportDocument` as the receipt viewers read it. */
+export type ReceiptAnswer = RequestAnswer & { d?: DOf<'GetExpenseReportDocument'> };
 
 /** Each approval list's usage event, store, tick field and address field. */
 const APPROVAL_MAIL = {
@@ -57,6 +69,11 @@ export class Utils {
   static setAmountDecimal = numbers.setAmountDecimal;
   static noRounding = numbers.noRounding;
   static computeTotalDue = numbers.computeTotalDue;
+
+  /** A report's total for the approve and reject screen, in the device's decimal separator. */
+  static formatExpenseApprovalAmount(row: ApprovalAmountRow): string {
+    return formatExpenseApprovalAmount(row, ZorvanDeviceSpecific.decimalSeperator || '.');
+  }
 
   /** Rounds to the decimals and writes the device's decimal separator, without groups. */
   static formatRegionalNumberValue(
@@ -213,6 +230,41 @@ export class Utils {
 
   static getConsolidatedCurrencyExchange(body: Row, callback: (d: unknown) => void): void {
     Utils.send('ConsolidatedCurrencyExchange', body, callback);
+  }
+
+  // Receipt documents
+
+  /** Deletes the uploads that no saved report keeps: the line's, or with `fromExpense` the report's. */
+  static removeOrphanedDocs(fromExpense?: boolean): void {
+    reachPeer(RECEIPT_ORPHANS)?.removeOrphanedDocs(fromExpense);
+  }
+
+  /** Fetches a stored receipt; the whole answer goes to `callback`. */
+  static retrieveReceipts(fileId: string, callback: (answer: ReceiptAnswer) => void): void {
+    const body: BodyOf<'GetExpenseReportDocument'> = {
+      sessionID: Settings.sessionID ?? '',
+      fileID: fileId,
+    };
+    if (new ZorvanLinkHelper().pdfRequiredDownload()) body.DownloadPDF = true;
+    Utils.requester()?.makeRequestCrm('GetExpenseReportDocument', body, (answer) =>
+      callback(answer),
+    );
+  }
+
+  /** Shows a stored receipt as a PDF: downloaded, written to a file, or opened from the answer. */
+  static onViewReceiptPDF(fileId: string): void {
+    Utils.retrieveReceipts(fileId, (answer) => {
+      const links = new ZorvanLinkHelper();
+      const d = answer?.d;
+      if (links.pdfRequiredDownload()) {
+        const address = `${ZorvanSettings.serverUrl ?? ''}/vozarozevuzo/backend/getdownload.php`;
+        links.downloadPdf(encodeURI(address), d && 'winId' in d ? String(d.winId) : '');
+        return;
+      }
+      const contents = typeof d?.Contents === 'string' ? d.Contents : '';
+      if (ZorvanDeviceSpecific.isNativeAndroid()) links.pdfAndroidWriter(contents);
+      else links.openPDFBaseSixtyFour(`data:application/pdf;base64,${contents}`);
+    });
   }
 
   /** The main controller, through which the small services are sent; tests may replace it. */

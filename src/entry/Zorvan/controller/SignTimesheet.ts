@@ -76,8 +76,10 @@ export class SignTimesheet extends Controller {
     this.getPwdfield()?.focus();
   }
 
+  /** The typed password does not outlive a Cancel, whoever listens. */
   onCancelSign(): void {
     this.fire('zorvanSignCanceled');
+    this.getPwdfield()?.reset();
   }
 
   onDoneSign(): void {

@@ -1,6 +1,7 @@
 // The add flow after Find Project: asks whether the chosen project (phase, task) has a next
-// level, leads through the phase list, and opens a new line with its defaults in the line form.
-// Nothing is sent to be saved: the line joins the timesheet at the form's Done.
+// level, leads through the phase and task lists, and opens a new line with its defaults in the
+// line form. The lists' taps are in ListTaps. Nothing is sent to be saved: the line joins the
+// timesheet at the form's Done.
 import { Transition } from '../../../controls/Zorvan/common/Transition.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
@@ -20,8 +21,11 @@ import type { Base as CorvelStore } from '../../../records/ZorvanCorvel/store/Ba
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../timesheet/peers.ts';
 import { NEW_UNIT_LINE } from '../../peers.ts';
+import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
+import { type LineFormTaps, ListTaps } from './addProject/ListTaps.ts';
+import { lookupBody } from './lookups/lookupRules.ts';
 import type { PhaseTask } from './lookups/PhaseTask.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.AddProject';
@@ -49,13 +53,28 @@ export class AddProject extends Base {
   /** The chosen item's status, for a new unit line. */
   chosenStatus = '';
   private asked = 0;
+  private readonly taps = new ListTaps(this);
 
   override control = {
-    findproject: { onprojselect: 'onProjectSelected' },
+    findproject: { onprojselect: 'onProjectSelected', activateaddprojform: 'activateLogEntryForm' },
+    phaselistlookup: { itemtap: 'onPhaseSelected' },
+    tasklistlookup: { itemtap: 'onTaskSelected' },
   };
 
-  private phaseTask(): PhaseTask | undefined {
+  // The lists' taps (ListTaps).
+  onPhaseSelected = this.taps.onPhaseSelected.bind(this.taps);
+  onTaskSelected = this.taps.onTaskSelected.bind(this.taps);
+
+  phaseTask(): PhaseTask | undefined {
     return this.getController<PhaseTask>('ZorvanCorvelTime.controller.lookups.PhaseTask');
+  }
+
+  lineForm(): LineFormTaps | undefined {
+    return this.getController<LineFormTaps & Base>('ZorvanCorvelTime.controller.LogEntry');
+  }
+
+  currentTab(): string | undefined {
+    return this.peer(TIMESHEET_NEW_LINE)?.getCurrentTab();
   }
 
   setDefaults(item?: Item): void {
@@ -84,64 +103,77 @@ export class AddProject extends Base {
     this.phaseTask()?.ensurePhaseList();
     const lookups = StoreManager.lookup('PRNewsStore') as CorvelStore | undefined;
     if (!lookups) return;
-    const asked = ++this.asked;
     const wbs2 = text(item.get('WBS2'));
+    const lookupsState = this.phaseTask();
     if (VersionMetaData.showVersion1410Features()) {
+      if (!lookupsState) return;
       if (wbs2.trim() === '' && quiet !== true) this.showActivityIndicator('');
-      lookups.load({
-        service: this.serverMethodGetProjectsByWBS1s as 'GetTimesheetProjectsForLookup',
-        jsonData: {
-          sessionID: Settings.sessionID ?? '',
-          SearchText: '',
-          WBS1: text(item.get('WBS1')),
-          WBS2: wbs2,
-          StartRow: 1,
-          PageSize: Settings.SearchLimit,
-          OrderBy: '',
-        },
-        callback: (records: Model[], _operation: unknown, success: boolean) => {
-          if (asked !== this.asked) return;
+      const body = lookupBody(
+        Settings.sessionID ?? '',
+        text(item.get('WBS1')),
+        wbs2,
+        '',
+        Settings.SearchLimit,
+      );
+      const service = this.serverMethodGetProjectsByWBS1s as 'GetTimesheetProjectsForLookup';
+      lookupsState.loadLevels(
+        body,
+        (records, success) => {
           this.hideActivityIndicator();
-          if (success) this.onPagedAnswer(item, records, lookups);
+          if (success) this.onPagedAnswer(item, records);
         },
-      });
+        service,
+      );
       return;
     }
+    lookupsState?.forgetRequests();
+    const asked = ++this.asked;
     this.showActivityIndicator(Manager.getI18n('common.LoadingData'));
+    const answered = (records: Model[], success: boolean) => {
+      if (asked !== this.asked) return;
+      this.hideActivityIndicator();
+      if (success) this.onWholeProjectAnswer(item, records);
+    };
+    const wbs1 = text(item.get('WBS1'));
+    if (!VersionMetaData.showVersion1200Features()) {
+      lookupsState?.loadOlderLevels(wbs1, 'AllPrimary', answered);
+      return;
+    }
     lookups.load({
       service: 'GetProjectsByWBS1s',
-      jsonData: {
-        sessionID: Settings.sessionID ?? '',
-        pWBS1List: [text(item.get('WBS1'))],
-        pbAllLevels: true,
-      },
-      callback: (records: Model[], _operation: unknown, success: boolean) => {
-        if (asked !== this.asked) return;
-        this.hideActivityIndicator();
-        if (success) this.onWholeProjectAnswer(item, records);
-      },
+      jsonData: { sessionID: Settings.sessionID ?? '', pWBS1List: [wbs1], pbAllLevels: true },
+      callback: (records: Model[], _operation: unknown, success: boolean) =>
+        answered(records, success),
     });
   }
 
-  private onPagedAnswer(item: Item, records: Model[], lookups: CorvelStore): void {
+  private onPagedAnswer(item: Item, records: Model[]): void {
+    const lookupsState = this.phaseTask();
+    if (!lookupsState) return;
+    const lookups = StoreManager.lookup('PRNewsStore') as CorvelStore | undefined;
     const kept = records.filter((row) => text(row.get('WBS1')).trim() !== '');
     const dropped = records.filter((row) => !kept.includes(row));
-    if (dropped.length > 0) lookups.remove(dropped);
+    if (dropped.length > 0) lookups?.remove(dropped);
     const answer = levelAnswer(item, kept, true);
     this.takeItemMembers(item, answer.own);
     // More rows exist while fewer than the server holds are here.
-    if (answer.more) lookups.add({ continueNextPage: true });
+    lookupsState.removeLoadMore();
+    if (answer.more) lookupsState.addLoadMore();
     this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, answer.isFinal);
     if (answer.isFinal) return;
-    const lookupsState = this.phaseTask();
-    lookupsState?.resetPhaseTask();
-    if (lookupsState) {
-      lookupsState.wbs1 = text(item.get('WBS1'));
-      lookupsState.wbs2 = text(item.get('WBS2'));
-      lookupsState.phasePageNumber = 2;
-      lookupsState.taskPageNumber = 2;
-      lookupsState.togglePhaseEmptyText(answer.hasRows);
-      lookupsState.toggleTaskEmptyText(answer.hasRows);
+    lookupsState.fromView = this.fromView;
+    lookupsState.resetPhaseTask();
+    lookupsState.wbs1 = text(item.get('WBS1'));
+    lookupsState.wbs2 = text(item.get('WBS2'));
+    lookupsState.phaseSearchPageNo = 2;
+    lookupsState.taskSearchPageNo = 2;
+    const which = text(item.get('WBS2')).trim() === '' ? 'phase' : 'task';
+    lookupsState.setFirstPage(which, Settings.SearchLimit);
+    lookupsState.togglePhaseEmptyText(answer.hasRows);
+    lookupsState.toggleTaskEmptyText(answer.hasRows);
+    // A phase expected to have tasks and without any shows the empty task list.
+    if (which === 'task' && !answer.hasRows && text(item.get('SubLevel')) === 'Y') {
+      this.showTaskList();
     }
   }
 
@@ -192,10 +224,8 @@ export class AddProject extends Base {
     this.chosenStatus = text(item.get('Status'));
     this.record = line;
     if (!newer) {
-      // The older servers' phase and task picker form comes later; a project without phases
-      // opens its line.
       if (!hasPhase) this.openNewLine();
-      else this.notYet(t('common.systemLabel.WBS2'));
+      else this.showPickerForm(line);
       return;
     }
     const noLevel = (level: string) => text(item.get(level)).trim() === '';
@@ -229,9 +259,21 @@ export class AddProject extends Base {
       this.showPhaseList();
       return;
     }
-    // The task list comes with the phase taps.
     this.lookupFromPhase = false;
-    this.notYet(t('common.systemLabel.WBS3'));
+    this.showTaskList();
+  }
+
+  /** The older servers' phase and task form on the line under construction. */
+  private showPickerForm(line: Model): void {
+    const lookups = this.phaseTask();
+    if (!lookups) return;
+    const form =
+      lookups.pickerForm() ?? ClassRegistry.create<PickerView>({ xtype: 'phasetasklookup' });
+    form.name = 'addproj';
+    form.calledFrom = 'findproject';
+    form.fromView = this.fromView;
+    form.setRecord(line);
+    Viewport.get().animateActiveItem(form, Transition.slideLeftTransition);
   }
 
   private notYet(what: string): void {
@@ -251,6 +293,16 @@ export class AddProject extends Base {
     list.refresh();
     const transition = back ? Transition.slideRightTransition : Transition.slideLeftTransition;
     Viewport.get().animateActiveItem(list, transition);
+  }
+
+  private showTaskList(): void {
+    const list = this.phaseTask()?.ensureTaskList();
+    if (!list) return;
+    list.name = 'addproj';
+    list.calledFrom = 'findproject';
+    list.setBackText(t('common.systemLabel.WBS2'));
+    list.refresh();
+    Viewport.get().animateActiveItem(list, Transition.slideLeftTransition);
   }
 
   /** The line form on the new line, or on the units tab the unit form on a new unit line. */

@@ -33,7 +33,9 @@ import {
 } from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
+import { AddProject } from './AddProject.ts';
 import { LogEntry } from './LogEntry.ts';
+import { PhaseTask } from './lookups/PhaseTask.ts';
 
 // A week from Monday 4 March 2024, opened on Thursday 7 March (day 4). Its timesheet is a canned
 // answer; the other services go to the stand-in.
@@ -123,7 +125,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await page.viewport(390, 844);
   sent = [];
-  ts = setUp([BaseContainerToolbar, Notification, LogEntry, Units]);
+  ts = setUp([BaseContainerToolbar, Notification, LogEntry, Units, AddProject, PhaseTask]);
   ZorvanUrl.setEnvironment({ reload: () => {} });
   Settings.CFGTKMain = { DisableOvertime: 'N', SpecialOvertimeEnabled: 'Y', RequireComments: 'Y' };
   Settings.CFGLCCodes = [{ Code: 'EN', LCLevel: '1' }];
@@ -324,7 +326,9 @@ describe('opening the form', () => {
       true,
     ]);
     await tap(form().field('phase')?.inputElement);
-    expect(messages()).toEqual(['Phase is not available in this version of the app yet.']);
+    await vi.waitFor(() => expect(active()).toBe(ComponentQuery.first('phaselistlookup')));
+    expect(boxes).toEqual([]);
+    await openLine(0);
     await cancel();
     boxes.length = 0;
     await openLine(1);

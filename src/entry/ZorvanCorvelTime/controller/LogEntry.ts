@@ -53,6 +53,9 @@ import {
 } from './logEntry/formRules.ts';
 import { HoursEntry } from './logEntry/HoursEntry.ts';
 import type { HoursValue } from './logEntry/hoursRules.ts';
+import { LaborCategoryEntry } from './logEntry/LaborCategoryEntry.ts';
+import { LaborCodeEntry } from './logEntry/LaborCodeEntry.ts';
+import { PhaseTaskEntry } from './logEntry/PhaseTaskEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.LogEntry';
 const t = (key: string) => Manager.getI18n(key);
@@ -104,11 +107,15 @@ export class LogEntry extends Base {
 
   readonly hours = new HoursEntry(this);
   readonly comments = new CommentEntry(this);
+  readonly laborCodes = new LaborCodeEntry(this);
+  readonly laborCats = new LaborCategoryEntry(this);
+  readonly phaseTasks = new PhaseTaskEntry(this);
 
   override control = {
     logentryform: {
       initLogEntryForm: 'onShowLogEntryForm',
       onPhaseTaskChange: 'getPRDetails',
+      setTempRecordPhaseTask: 'onSetTempRecordPhaseTask',
       zorvanNumberChange: 'onLogEntryHourNumpadChange',
       zorvanNumberpadPrev: 'onNavigateLogEntryHoursNumPicker',
       zorvanNumberpadNext: 'onNavigateLogEntryHoursNumPicker',
@@ -125,7 +132,13 @@ export class LogEntry extends Base {
     'logentryform #comment': { onTapFix: 'onFocusCommentBox' },
     'logentryform #laborCode': { onTapFix: 'onShowLaborCodeLookup' },
     'logentryform #laborCategory': { onTapFix: 'onShowBTLaborCatsPicker' },
-    'logentryform #payroll': { onTapFix: 'onTapPayrollLocale' },
+    'laborcodeform button[action=backCancel]': { tap: 'onTapLaborCodeCancel' },
+    'laborcodeform button[action=doneLaborCode]': { tap: 'onLaborCodeDone' },
+    'laborcodeform #toggleFilterLaborCode': { change: 'onChangeLaborCodeFilterToggle' },
+    'laborcodeform #item1, laborcodeform #item2, laborcodeform #item3': {
+      onTapFix: 'onShowCFGLaborCodePicker',
+    },
+    'laborcodeform #item4, laborcodeform #item5': { onTapFix: 'onShowCFGLaborCodePicker' },
     zorvanhoursentrypicker: { change: 'onHourMinutePickerChange' },
     commentsform: { activate: 'onCommentPanelActivate' },
     'commentsform button[action=backCancel]': { tap: 'onCommentCancel' },
@@ -159,6 +172,35 @@ export class LogEntry extends Base {
   onItemTapCommentLookUp = this.comments.onItemTapCommentLookUp.bind(this.comments);
   setHistoryVars = this.comments.setHistoryVars.bind(this.comments);
 
+  // The labor code form (LaborCodeEntry) and the category look-up (LaborCategoryEntry).
+  retrieveLCCodes = this.laborCodes.retrieveLCCodes.bind(this.laborCodes);
+  onShowLaborCodeLookup = this.laborCodes.onShowLaborCodeLookup.bind(this.laborCodes);
+  onCreateLaborCodeLookUp = this.laborCodes.onCreateLaborCodeLookUp.bind(this.laborCodes);
+  onChangeLaborCodeFilterToggle = this.laborCodes.onChangeLaborCodeFilterToggle.bind(
+    this.laborCodes,
+  );
+  resetLaborCodeFields = this.laborCodes.resetLaborCodeFields.bind(this.laborCodes);
+  getArrListOfLevel = this.laborCodes.getArrListOfLevel.bind(this.laborCodes);
+  getLCLevelCodes = this.laborCodes.getLCLevelCodes.bind(this.laborCodes);
+  getCFGLCCodes = this.laborCodes.getCFGLCCodes.bind(this.laborCodes);
+  onShowCFGLaborCodePicker = this.laborCodes.onShowCFGLaborCodePicker.bind(this.laborCodes);
+  setLaborCodeDefaultValue = this.laborCodes.setLaborCodeDefaultValue.bind(this.laborCodes);
+  onLaborCodeDone = this.laborCodes.onLaborCodeDone.bind(this.laborCodes);
+  onTapLaborCodeCancel = this.laborCodes.onTapLaborCodeCancel.bind(this.laborCodes);
+  onShowBTLaborCatsPicker = this.laborCats.onShowBTLaborCatsPicker.bind(this.laborCats);
+  onBTLaborCatsLookupItemTap = this.laborCats.onBTLaborCatsLookupItemTap.bind(this.laborCats);
+  onBtLaborCatsSearchQueryChanged = this.laborCats.onBtLaborCatsSearchQueryChanged.bind(
+    this.laborCats,
+  );
+  onBtLaborCatsSearchReset = this.laborCats.onBtLaborCatsSearchReset.bind(this.laborCats);
+  onBTLaborCatsTapCancel = this.laborCats.onBTLaborCatsTapCancel.bind(this.laborCats);
+  retrieveLaborCats = this.laborCats.retrieveLaborCats.bind(this.laborCats);
+  // Phase and task (PhaseTaskEntry).
+  onTapLogEntryPhase = this.phaseTasks.onTapLogEntryPhase.bind(this.phaseTasks);
+  onTapLogEntryTask = this.phaseTasks.onTapLogEntryTask.bind(this.phaseTasks);
+  onTapLogEntryPhaseTask = this.phaseTasks.onTapLogEntryPhaseTask.bind(this.phaseTasks);
+  onSetTempRecordPhaseTask = this.phaseTasks.onSetTempRecordPhaseTask.bind(this.phaseTasks);
+
   onHourMinutePickerChange(control: unknown, value: HoursValue, old?: HoursValue | null): void {
     this.hours.onHourMinutePickerChange(control as { name?: string }, value, old);
   }
@@ -166,6 +208,7 @@ export class LogEntry extends Base {
   override detach(): void {
     this.hours.stop();
     this.comments.stop();
+    this.laborCodes.stop();
     super.detach();
   }
 
@@ -292,6 +335,9 @@ export class LogEntry extends Base {
     );
     this.showFields(form, line);
     this.showCategory(form);
+    if (!StoreManager.lookup('BTLaborCatsStore')?.getCount()) {
+      this.retrieveLaborCats(() => this.showCategory(form));
+    }
     this.showPhaseAndTask(form, line);
     if (noneShown) form.submitted = true;
     this.setMarks(form);
@@ -373,7 +419,9 @@ export class LogEntry extends Base {
       field.setValue(text(working.get('BillingCategoryName')));
       return;
     }
-    const found = store.getRange().find((row) => Number(row.get('Category')) === number);
+    const found = store
+      .getUnfilteredRecords()
+      .find((row) => Number(row.get('Category')) === number);
     field.setValue(found ? text(found.get('Description')) : '');
   }
 
@@ -590,23 +638,16 @@ export class LogEntry extends Base {
 
   // The choosers of the field taps; each does nothing on a read-only line.
 
-  private mayChoose(skipActive = false): boolean {
+  mayChoose(skipActive = false): boolean {
     const form = this.getForm();
     return !!form && !form.submitted && (skipActive || this.isLogEntryActive());
   }
 
-  private lockedByAudit(): boolean {
+  /** A saved line under revision audit keeps its labor code, category and locale. */
+  lockedByAudit(): boolean {
     const working = this.tempRecord;
     const line = this.currentRecord;
     return !!working && !!line && isAuditLocked(working, line, this.auditSettings());
-  }
-
-  onTapLogEntryPhase(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS2');
-  }
-
-  onTapLogEntryTask(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) this.notYet('common.systemLabel.WBS3');
   }
 
   /**
@@ -622,23 +663,6 @@ export class LogEntry extends Base {
       | (Field & { innerHTMLValue?: string })
       | undefined;
     this.comments.open(field?.innerHTMLValue ?? '');
-  }
-
-  onShowLaborCodeLookup(_field?: unknown, _a?: unknown, _b?: unknown, skipLock = false): void {
-    if (!skipLock && this.lockedByAudit()) return;
-    if (!this.mayChoose(skipLock) || this.config()?.get('ChangeDefaultLC') !== 'Y') return;
-    this.notYet('common.systemLabel.LaborCode');
-  }
-
-  onShowBTLaborCatsPicker(_field?: unknown, _a?: unknown, _b?: unknown, skipLock = false): void {
-    if (!this.mayChoose() || (!skipLock && this.lockedByAudit())) return;
-    this.notYet('time.logEntry.laborCode.LaborCategory');
-  }
-
-  onTapPayrollLocale(): void {
-    if (this.mayChoose() && !this.lockedByAudit()) {
-      this.notYet('time.logEntry.laborCode.PayrollTaxLocale');
-    }
   }
 
   /** The regular hours come from the start and end times, on their own form. */

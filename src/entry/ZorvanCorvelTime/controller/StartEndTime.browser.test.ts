@@ -203,6 +203,35 @@ describe('the day’s break row', () => {
     ]).toEqual(['update', '3', '2024-03-07T13:00:00.000', '']);
   });
 
+  it('a meal’s clear icon empties both times, which Done writes; the work’s form has none', async () => {
+    config();
+    await openWeek([{}]);
+    await openLine();
+    const clear = (id: string) =>
+      ComponentQuery.first<Field>(`startendtimeform #${id}`)?.element.querySelector<HTMLElement>(
+        '.z-field-clear',
+      );
+    const offered = (id: string) =>
+      !!clear(id) && getComputedStyle(clear(id) as Element).display !== 'none';
+    await openTimes('regular');
+    expect([offered('startTime'), offered('endTime')]).toEqual([false, false]);
+    times().onTapCancel();
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    await openTimes('mealStartTime1');
+    expect(shownTimes()).toEqual(['12:00 pm', '12:30 pm']);
+    expect([offered('startTime'), offered('endTime')]).toEqual([true, true]);
+    expect(clear('startTime')?.closest('.z-field')?.querySelector('input')?.readOnly).toBe(true);
+    await userEvent.click(clear('endTime') as HTMLElement);
+    expect(shownTimes()).toEqual(['', '']);
+    expect([offered('startTime'), offered('endTime')]).toEqual([false, false]);
+    times().onTapOK();
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect([value('mealStartTime1'), value('mealEndTime1')]).toEqual(['', '']);
+    lines().onTapLogEntryDone();
+    const row = breakRows()[0] as Model;
+    expect([row.get('MealStartDateTime'), row.get('MealEndDateTime')]).toEqual(['', '']);
+  });
+
   it('without breaks allowed no row is written', async () => {
     config({ AllowBreakTime: 'N' });
     await openWeek([{}]);

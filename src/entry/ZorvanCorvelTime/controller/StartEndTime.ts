@@ -23,6 +23,7 @@ import '../../ZorvanCorvel/common/TimePicker.ts';
 import type { StartEndTimes } from '../view/timesheet/logentry/StartEndTimes.ts';
 import '../view/timesheet/logentry/StartEndTimes.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
+import { dropPicker } from './dropPicker.ts';
 import type { LogEntry } from './LogEntry.ts';
 import { filterBreaksInput } from './startEndTime/breaksInput.ts';
 import {
@@ -74,8 +75,11 @@ export class StartEndTime extends Base {
     logentryform: { oninitmealtimes: 'onShowLogEntryForm', ondonemealtimes: 'onLogEntryDone' },
     'startendtimeform button[action=backCancel]': { tap: 'onTapCancel' },
     'startendtimeform button[action=backDone]': { tap: 'onTapOK' },
-    'startendtimeform #startTime': { onTapFix: 'onTapStartTimeField' },
-    'startendtimeform #endTime': { onTapFix: 'onTapEndTimeField' },
+    'startendtimeform #startTime': {
+      onTapFix: 'onTapStartTimeField',
+      clearicontap: 'onResetField',
+    },
+    'startendtimeform #endTime': { onTapFix: 'onTapEndTimeField', clearicontap: 'onResetField' },
     ...Object.fromEntries(
       MEAL_FIELDS.map((id) => [`logentryform #${id}`, { onTapFix: 'onTapMealStartEndTime' }]),
     ),
@@ -242,8 +246,15 @@ export class StartEndTime extends Base {
       form.setTitle(t('time.logEntry.breaks.Meal2Time'));
       this.span = { start: read('Meal2StartDateTime'), end: read('Meal2EndDateTime') };
     }
+    form.setResettable(this.mode !== 'work');
     this.showSpan();
     this.showTimePicker(form.field('startTime'));
+  }
+
+  /** The clear icon of a meal form: both times go. */
+  onResetField(): void {
+    this.span = { start: null, end: null };
+    this.showSpan();
   }
 
   private showSpan(): void {
@@ -360,10 +371,7 @@ export class StartEndTime extends Base {
   private removePicker(): void {
     const picker = this.picker;
     this.picker = undefined;
-    if (!picker || picker.isDestroyed) return;
-    picker.hide();
-    picker.parent?.remove(picker, false);
-    picker.destroy();
+    dropPicker(picker);
   }
 
   override detach(): void {

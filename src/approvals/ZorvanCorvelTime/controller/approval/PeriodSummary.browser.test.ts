@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Container } from '../../../../framework/Container.ts';
@@ -191,6 +191,18 @@ describe('one employee of the approval list', () => {
     expect(descriptions.length).toBe(masters.length);
     expect(summaryScreen()?.querySelector('.auditRow img')).toBeNull();
     expect(descriptions[0]?.textContent).toContain('<script>');
+
+    // Opened, in the explanation field and in the editor, text as well.
+    tap(summaryScreen()?.querySelector('.auditRow'));
+    const revision = document.querySelector('.revisionAudit') as HTMLElement;
+    await vi.waitFor(() => expect(revision.checkVisibility()).toBe(true));
+    expect(revision.querySelector('textarea')?.value).toBe('<script>');
+    tap(revision.querySelector('.revisionAuditExplanation'));
+    const editor = document.querySelector('.explanationForRevision iframe') as HTMLIFrameElement;
+    await vi.waitFor(() => expect(editor.checkVisibility()).toBe(true));
+    const block = editor.contentDocument?.querySelector('#zrvnContentEditableDiv');
+    expect(block?.textContent).toBe('<script>');
+    expect(block?.querySelector('img, script')).toBeNull();
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 

@@ -1,11 +1,13 @@
 // The revision audit: the decisions on which revision auditing rests, and the revision audit
-// screen in a thin form: a revision's changes and its plain-text explanation, with Back; in the
-// edit mode of a pending revision the explanation is typed in and Done saves. The explanation
-// editor and the global explanations come with the approval screens.
+// screens: a revision's changes and its explanation, read from the timesheet's or the approver's
+// summary, or written for the pending revision before the save (Done saves); the explanation
+// editor; the firm's own explanations to pick from.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
@@ -25,12 +27,15 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import { RevisionDetailRow } from '../../../../records/ZorvanCorvelTime/model/RevisionDetailRow.ts';
 import { RevisionDetailRows } from '../../../../records/ZorvanCorvelTime/store/RevisionDetailRows.ts';
 import { type PeerRecord, TIMESHEET_AUDIT } from '../../../../timesheet/peers.ts';
+import type { ExplanationForRevision as EditorScreen } from '../../view/audit/ExplanationForRevision.ts';
 import type { RevisionAudit as AuditScreen } from '../../view/audit/RevisionAudit.ts';
 import * as rules from './auditRules.ts';
 import { changeText, levelLines, localDay, revisionTitle } from './auditTexts.ts';
+import '../../view/audit/ExplanationForRevision.ts';
 import '../../view/audit/RevisionAudit.ts';
 import '../../view/audit/GlobalExplanationList.ts';
 import { withoutTags } from '../../view/audit/GlobalExplanationList.ts';
+import { editorMarkup, explanationFromEditor } from './explanationText.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.audit.RevisionAudit';
 const APPROVAL_SUMMARY = 'approvalPeriodsSummaryListContainer';
@@ -75,9 +80,6 @@ function plainText(markup: string): string {
   return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
 }
 
-/** Typed text goes into the explanation (a rich text) as text, each line on its own. */
-const asExplanation = (typed: string) => Manager.escapeHtml(typed);
-
 export class RevisionAudit extends Base {
   static override className = CLASS_NAME;
 
@@ -93,13 +95,20 @@ export class RevisionAudit extends Base {
   override refs: Record<string, string> = { revisionAudit: 'revisionAudit' };
 
   override control = {
+    viewport: { orientationchange: 'handleOrientationChange' },
     revisionAudit: {
+      initialize: 'onInitializeViewRevisionAudit',
       show: 'onShowViewRevisionAudit',
-      explanationinput: 'onExplanationInput',
+    },
+    'revisionAudit #txtAreaExplanationForRevision': {
+      onTapFix: 'onTapTxtAreaExplanationForRevision',
     },
     'revisionAudit #btnBack': { tap: 'onTapBtnBack' },
     'revisionAudit #btnDone': { tap: 'onTapBtnDoneRevisionAudit' },
     'revisionAudit #addRevisionExplanation': { tap: 'onShowGlobalRevisionExplanation' },
+    explanationForRevision: { initialize: 'onInitExplanation' },
+    'explanationForRevision #btnDone': { tap: 'onTapBtnDoneExplanationForRevision' },
+    'explanationForRevision #btnCancel': { tap: 'onTapBtnCancelExplanationForRevision' },
     'globalExplanationList #revExplanationList': { itemtap: 'onSelectGlobalExplanation' },
     'globalExplanationList #cancelExplanationButton': {
       tap: 'onTapBtnCancelExplanationForRevision',
@@ -232,34 +241,78 @@ export class RevisionAudit extends Base {
     );
   }
 
+  onInitializeViewRevisionAudit(screen: AuditScreen): void {
+    screen
+      .getChangeList()
+      ?.setEmptyText(Formatting.translateString(t('time.auditing.NoRevisionHistory')));
+  }
+
+  /**
+   * Every showing. A return from the editor or the explanations leaves the screen's state "new",
+   * so it is filled again: that is how a new explanation reaches the field.
+   */
   onShowViewRevisionAudit(screen: AuditScreen & NavView): void {
+    if (Utils.isNew(screen)) this.onShowViewRevisionAuditAsNew(screen);
+    if (this.revisionMode === 'edit') this.setEditMode(screen);
+    else this.setViewMode(screen);
+    screen.down<TitleBar>('#titleRevisionAudit')?.setTitle(t('time.auditing.RevisionAudit'));
+    this.winphoneSizeLbl();
+  }
+
+  onShowViewRevisionAuditAsNew(screen: AuditScreen & NavView): void {
     this.fromViewKind = screen.fromViewKind;
     this.fromViewClassName = screen.fromViewClassName;
     const bundle = screen.bundle as Bundle | undefined;
     if (!bundle) return;
     const { master } = bundle;
-    this.revisionMode = bundle.mode;
-    this.storeRevisionMaster = master ?? null;
-    screen.changeLines = (row) => this.changeLines(row);
     const title = master
       ? revisionTitle(master, (day) => DateFormatter.getLocaleNativeShortDateString(day) || '', t)
       : '';
     screen.down('#lblAuditTitle')?.setHtml(Manager.escapeHtml(title));
+    this.revisionMode = bundle.mode;
+    this.storeRevisionMaster = master ?? null;
     const employee = screen.down<TitleBar>('#titleEmployeeName');
     employee?.setTitle(bundle.employeeName ?? '');
     employee?.setHidden(!bundle.employeeName);
-    const explanation = plainText(text(master?.get('RevisionExplanation'))).trim();
-    screen.getExplanationField()?.setValue(explanation);
+    screen.getExplanationField()?.setValue(this.explanationOf(master));
+    const list = screen.getChangeList();
+    if (list) list.changeLines = (row) => this.changeLines(row);
     this.fillChanges(master, bundle.details);
-    const edit = this.revisionMode === 'edit';
-    screen.down<Button>('#btnDone')?.setHidden(!edit);
-    screen.down<Button>('#addRevisionExplanation')?.setHidden(!edit);
-    screen.getExplanationField()?.setReadOnly(!edit);
-    screen.getExplanationField()?.setDisabled(!edit);
-    const section = edit || this.explanationShown(explanation);
-    screen.down('#lblExplanationForRevision')?.setHidden(!section);
-    screen.getExplanationField()?.setHidden(!section);
-    this.enableDone(explanation);
+    list?.refresh();
+  }
+
+  /** The plain text of the revision's explanation, trimmed. */
+  private explanationOf(master: Model | null | undefined): string {
+    return plainText(text(master?.get('RevisionExplanation'))).trim();
+  }
+
+  private shownExplanation(screen: AuditScreen): string {
+    return text(screen.getExplanationField()?.getValue()).trim();
+  }
+
+  setViewMode(screen: AuditScreen): void {
+    const explanation = this.shownExplanation(screen);
+    screen.down<Button>('#btnDone')?.setHidden(true);
+    screen.down<Button>('#addRevisionExplanation')?.setHidden(true);
+    screen.setChevronShown(explanation !== '');
+    this.showExplanationSection(screen, this.explanationShown(explanation));
+  }
+
+  setEditMode(screen: AuditScreen): void {
+    const done = screen.down<Button>('#btnDone');
+    done?.setHidden(false);
+    screen.down<Button>('#addRevisionExplanation')?.setHidden(false);
+    screen.setChevronShown(true);
+    this.showExplanationSection(screen, true);
+    done?.setDisabled(this.shownExplanation(screen) === '');
+  }
+
+  private showExplanationSection(screen: AuditScreen, shown: boolean): void {
+    const field = screen.getExplanationField();
+    field?.setReadOnly(true);
+    field?.setDisabled(true);
+    screen.down('#toolbarExplanationForRevision')?.setHidden(!shown);
+    screen.down('#fieldSetExplanationForRevision')?.setHidden(!shown);
   }
 
   /** View mode shows the explanation where one is asked for, or given and asked for elsewhere. */
@@ -295,25 +348,73 @@ export class RevisionAudit extends Base {
     return lines;
   }
 
-  private enableDone(explanation: string): void {
-    this.getRevisionAudit()
-      ?.down<Button>('#btnDone')
-      ?.setDisabled(explanation.trim() === '');
+  /** On Windows the revision's title is kept inside the window's width. */
+  winphoneSizeLbl(): void {
+    if (!ZorvanDeviceSpecific.isWinPhoneOrDesktop()) return;
+    const label = this.getRevisionAudit()?.down('#lblAuditTitle');
+    if (label) label.element.style.width = `${Math.floor(window.innerWidth * 0.9)}px`;
   }
 
-  /** The typed explanation goes into the pending revision. */
-  onExplanationInput(_screen: AuditScreen, typed: unknown): void {
-    const value = text(typed);
-    const master = this.peer(TIMESHEET_AUDIT)
+  handleOrientationChange(): void {
+    if (ZorvanDeviceSpecific.isWinPhoneOrDesktop()) setTimeout(() => this.winphoneSizeLbl(), 400);
+  }
+
+  // The explanation editor.
+
+  private editorScreen(): EditorScreen | undefined {
+    return ComponentQuery.first<EditorScreen>('explanationForRevision');
+  }
+
+  onTapTxtAreaExplanationForRevision(): void {
+    this.goToExplanationForRevisionScreen();
+  }
+
+  /** The explanation as text in the editor: editable while it is written, else only shown. */
+  goToExplanationForRevisionScreen(): void {
+    const screen =
+      this.editorScreen() ??
+      ClassRegistry.create<EditorScreen>({ xtype: 'explanationForRevision' });
+    const plain = this.explanationOf(this.storeRevisionMaster);
+    const edit = this.revisionMode === 'edit';
+    if (!edit && plain === '') return;
+    const viewport = Viewport.get();
+    if (!screen.parent) viewport.add(screen);
+    viewport.animateActiveItem(screen, Transition.slideUpTransition);
+    const editor = screen.getEditor();
+    if (!editor) return;
+    if (!editor.getContentEditableDiv()?.isConnected) editor.initContentEditable();
+    editor.showBlock(true);
+    editor.setSkipValidation(false);
+    editor.setValue(plain === '' ? '&nbsp;' : editorMarkup(plain));
+    editor.setContentEditable(edit);
+    screen.down<Button>('#btnCancel')?.setHidden(!edit);
+  }
+
+  onInitExplanation(screen: EditorScreen): void {
+    screen.down<TitleBar>('#explainToolbar')?.setTitle(t('time.auditing.ExplanationForRevision'));
+  }
+
+  /** Done: what was written becomes the pending revision's explanation; reading writes nothing. */
+  onTapBtnDoneExplanationForRevision(): void {
+    if (this.revisionMode === 'edit') {
+      const markup = this.editorScreen()?.getEditor()?.getValue() ?? '';
+      const blank = plainText(markup).trim() === '';
+      this.writePendingExplanation(blank ? '' : explanationFromEditor(markup));
+    }
+    this.goToRevisionAuditScreenFromExplanationForRevision();
+  }
+
+  /** The pending revision of the loaded timesheet (the last without a number) takes the text. */
+  private writePendingExplanation(explanation: string): void {
+    this.peer(TIMESHEET_AUDIT)
       ?.tsContainer?.revisionMasterRow()
       .getRange()
       .filter(isPending)
-      .at(-1);
-    master?.set('RevisionExplanation', value.trim() === '' ? '' : asExplanation(value));
-    this.enableDone(value);
+      .at(-1)
+      ?.set('RevisionExplanation', explanation);
   }
 
-  /** The firm's explanations, to pick one instead of typing. */
+  /** The firm's explanations, to pick one instead of writing it. */
   onShowGlobalRevisionExplanation(): void {
     const list =
       ComponentQuery.first<Container>('globalExplanationList') ??
@@ -326,9 +427,8 @@ export class RevisionAudit extends Base {
   /** The picked explanation, without markup, becomes the pending revision's. */
   onSelectGlobalExplanation(_list: unknown, _index: number, _item: unknown, record: Model): void {
     const value = withoutTags(record?.get('RevExplanation'));
-    const screen = this.getRevisionAudit();
-    screen?.getExplanationField()?.setValue(value);
-    if (screen) this.onExplanationInput(screen, value);
+    this.getRevisionAudit()?.getExplanationField()?.setValue(value);
+    this.writePendingExplanation(value);
     this.goToRevisionAuditScreenFromExplanationForRevision();
   }
 
@@ -336,9 +436,10 @@ export class RevisionAudit extends Base {
     this.goToRevisionAuditScreenFromExplanationForRevision();
   }
 
-  /** Every return from the explanation screens; the audit screen fills itself again. */
+  /** Every return from the editor or the explanations; the audit screen fills itself again. */
   goToRevisionAuditScreenFromExplanationForRevision(): void {
     Functions.hideKeyboard();
+    this.editorScreen()?.getEditor()?.getContentEditableDiv()?.blur();
     const screen = this.getRevisionAudit();
     if (screen) Viewport.get().animateActiveItem(screen, Transition.slideDownTransition);
   }

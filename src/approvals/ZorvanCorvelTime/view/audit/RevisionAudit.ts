@@ -1,19 +1,21 @@
-// The revision audit screen: a revision's title, a plain-text field for its explanation and the
-// list of the changes it records, with Back, and Done in the edit mode of a pending revision.
-import { html } from 'lit-html';
-import '../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
+// The revision audit screen: a revision's title, its explanation as plain text (never typed
+// into: a tap opens the explanation editor) and the list of the changes it records, with Back,
+// and "+" and Done while the explanation of a pending revision is written.
 import '../../../../controls/Zorvan/common/field/ZorvanTextArea.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Container, type ContainerConfig } from '../../../../framework/Container.ts';
-import type { Model } from '../../../../framework/data/Model.ts';
 import type { TextArea } from '../../../../framework/field/TextArea.ts';
+import type { GestureEvent } from '../../../../framework/Gestures.ts';
+import { Icons } from '../../../../framework/Icons.ts';
+import '../../../../framework/FieldSet.ts';
 import '../../../../framework/Label.ts';
+import '../../../../framework/Spacer.ts';
 import '../../../../framework/TitleBar.ts';
+import '../../../../framework/Toolbar.ts';
+import type { RevisionDetailList } from './RevisionDetailList.ts';
+import './RevisionDetailList.ts';
 import './revisionAudit.css';
-
-/** The lines a change row shows: its day, its levels and what changed. */
-export type ChangeLines = (row: Model) => string[];
 
 const t = (key: string) => Manager.getI18n(key);
 
@@ -29,8 +31,7 @@ export class RevisionAudit extends Container {
   /** Where the screen was opened from (a component alias) and that screen's class. */
   declare fromView: string | undefined;
   declare fromViewClassName: string | undefined;
-  /** Set by the controller: the lines of a change row. */
-  declare changeLines: ChangeLines | undefined;
+  declare private chevron: HTMLElement;
 
   constructor(config: ContainerConfig = {}) {
     super(config);
@@ -71,55 +72,89 @@ export class RevisionAudit extends Container {
       },
       { xtype: 'label', itemId: 'lblAuditTitle', cls: 'revisionAuditTitle' },
       {
-        xtype: 'label',
-        itemId: 'lblExplanationForRevision',
-        cls: 'revisionAuditHeading',
-        html: Manager.escapeHtml(t('time.auditing.ExplanationForRevision')),
+        xtype: 'toolbar',
+        itemId: 'toolbarExplanationForRevision',
+        cls: 'revisionAuditExplanationBar',
+        items: [
+          {
+            xtype: 'label',
+            cls: 'revisionAuditHeading',
+            html: Manager.escapeHtml(t('time.auditing.ExplanationForRevision')),
+          },
+          { xtype: 'spacer' },
+          // Picks one of the firm's explanations; only while an explanation is written.
+          {
+            xtype: 'button',
+            itemId: 'addRevisionExplanation',
+            cls: 'revisionAuditAdd',
+            text: '+',
+            hidden: true,
+          },
+        ],
       },
-      // Picks one of the firm's explanations; only while an explanation is written.
       {
-        xtype: 'button',
-        itemId: 'addRevisionExplanation',
-        cls: 'revisionAuditAdd',
-        text: '+',
-        hidden: true,
-      },
-      {
-        xtype: 'zorvantextareafield',
-        itemId: 'txtAreaExplanationForRevision',
-        maxRows: 5,
+        xtype: 'fieldset',
+        itemId: 'fieldSetExplanationForRevision',
         cls: 'revisionAuditExplanation',
+        items: [
+          {
+            xtype: 'zorvantextareafield',
+            itemId: 'txtAreaExplanationForRevision',
+            maxRows: 5,
+            readOnly: true,
+            disabled: true,
+          },
+        ],
       },
       {
         xtype: 'label',
         cls: 'revisionAuditHeading',
         html: Manager.escapeHtml(t('time.auditing.RevisionsMade')),
       },
-      {
-        xtype: 'zorvanlist',
-        itemId: 'listRevisionsMade',
-        cls: 'revisionAuditChanges',
-        store: 'RevisionDetailRowsStore',
-        scrollable: false,
-        variableHeights: true,
-        emptyText: t('time.auditing.NoRevisionHistory'),
-        itemTpl: {
-          render: (row: Model) =>
-            html`${(this.changeLines?.(row) ?? []).map(
-              (line) => html`<div class="revisionAuditChangeLine">${line}</div>`,
-            )}`,
-        },
-      },
+      { xtype: 'listRevisionDetail', itemId: 'listRevisionsMade' },
     ]);
     const area = this.getExplanationField();
     area?.getInput().setAttribute('aria-label', t('time.auditing.ExplanationForRevision'));
-    area?.on('input', () => this.fireEvent('explanationinput', this, area.getValue()), this, {
-      element: 'inputElement',
+    const fieldSet = this.down('#fieldSetExplanationForRevision');
+    if (area && fieldSet) this.openEditorByTap(area, fieldSet.element);
+    this.fireEvent('initialize', this);
+  }
+
+  /**
+   * The text area is disabled, so its field set takes the tap, and its chevron is the way in
+   * for a keyboard: both fire the text area's `onTapFix`.
+   */
+  private openEditorByTap(area: TextArea, box: HTMLElement): void {
+    const chevron = document.createElement('span');
+    chevron.className = 'revisionAuditChevron';
+    chevron.setAttribute('role', 'button');
+    chevron.tabIndex = 0;
+    chevron.setAttribute('aria-label', t('time.auditing.ExplanationForRevision'));
+    const icon = Icons.create('chevron');
+    if (icon) chevron.append(icon);
+    box.append(chevron);
+    this.chevron = chevron;
+    box.addEventListener('tap', (event: GestureEvent) =>
+      area.fireEvent('onTapFix', area, event, event.target),
+    );
+    chevron.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      area.fireEvent('onTapFix', area, event, chevron);
     });
   }
 
   getExplanationField(): TextArea | undefined {
     return this.down<TextArea>('#txtAreaExplanationForRevision');
+  }
+
+  getChangeList(): RevisionDetailList | undefined {
+    return this.down<RevisionDetailList>('#listRevisionsMade');
+  }
+
+  /** The chevron says that a tap opens the editor. */
+  setChevronShown(shown: boolean): void {
+    this.chevron.hidden = !shown;
   }
 }
 

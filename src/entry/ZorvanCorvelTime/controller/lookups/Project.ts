@@ -23,6 +23,7 @@ import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/
 import type { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../view/timesheet/lookup/FindProjectList.ts';
 import { AddProject } from '../AddProject.ts';
+import { PhaseTask } from './PhaseTask.ts';
 import { isDormant, isOutdated, projectFilter, refreshList, SearchPaging } from './projectRules.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.lookups.Project';
@@ -545,6 +546,8 @@ export class Project extends Base {
   // Cancel.
 
   onFindProjectCancelTap(): void {
+    const lookups = this.getController(PhaseTask);
+    if (lookups) lookups.pickerWbs1 = undefined;
     const back = ComponentQuery.first(this.viewOnBack);
     if (back) Viewport.get().animateActiveItem(back, Transition.slideDownTransition);
   }

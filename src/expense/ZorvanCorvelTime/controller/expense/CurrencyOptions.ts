@@ -74,7 +74,8 @@ export class CurrencyOptions extends Base {
     methods?.add(EXCHANGE_METHOD_ROWS.map((row) => ({ ...row })));
     this.reset();
     const rate = this.getRate();
-    rate?.inputElement.addEventListener('input', () => this.limitRate(rate));
+    // Ahead of the field's own input check, which takes a valid text as the one to go back to.
+    rate?.inputElement.addEventListener('input', () => this.limitRate(rate), { capture: true });
   }
 
   /** A tenth whole-number digit is refused: the rate keeps its text from before the key. */

@@ -326,6 +326,7 @@ export class Expense extends Base implements ExpenseSavePeer {
       this.details()?.loadExpenseReport(this.listItemOf(key));
     };
     const dropped = droppedEdits(working, stored);
+    this.getController(Receipt)?.removeOrphanedDocs(true);
     this.resetReceiptLists();
     this.prevOperation = null;
     this.beforeSubmit = undefined;

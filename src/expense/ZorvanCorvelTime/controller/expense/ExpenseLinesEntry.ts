@@ -25,6 +25,7 @@ import {
   type ExpenseLinesEntry as LineForm,
 } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
+import { LineReceipts } from './lineReceipts/LineReceipts.ts';
 import { isoDay } from './reportDetails/lineDates.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
@@ -55,6 +56,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   /** Paging of the account look-up. */
   pageMore = 0;
   startRow = 0;
+  readonly receipts = new LineReceipts(this, () => this.expenseReportDetailsCtrl);
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -64,6 +66,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   override control = {
     'reportdetails expenselines': { itemtap: 'onItemTapExpenseReportLines' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
+    'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveLineValidation' },
   };
 
   declare getExpenseLinesForm: () => LineForm | undefined;
@@ -113,6 +116,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
       BillableWarning: line.get('PRBillableWarning'),
       ChargeType: line.get('PRChargeType'),
     };
+    this.getReceiptsAttached();
     this.fill(form, line);
     // A submitted report's lines stay; a line not yet in the report has nothing to delete.
     const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
@@ -217,8 +221,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     form.down('#LineSeqFieldset')?.setHidden(ek?.get('ShowSeqNumber') !== 'Y');
     this.labelFields(form);
     this.field(form, 'ExpenseLinesReportName')?.setRequired(false);
-    // Receipts are taken on the receipt screens, which come later.
-    this.field(form, 'ExpenseLinesCamera')?.setHidden(true);
+    // Receipts are what this form changes so far; a submitted report takes none.
+    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
+    form.down('#ExpenseLinesCamera')?.setDisabled(submitted);
+    form.down('#ExpenseLinesDone')?.setHidden(submitted);
     // Nothing on the form changes the line yet.
     for (const field of form.getFieldsArray()) field.setReadOnly(true);
     Formatting.hideFieldSets(form.query<Container>('zorvanfieldset'), false);
@@ -265,16 +271,41 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   }
 
   private receiptCountText(line: ExpenseReportDetail): string {
-    const report = this.expenseReportDetailsCtrl?.getTempExpenseReport();
-    const seq = Number(line.get('Seq'));
-    const count =
-      report
-        ?.DocumentsDetail()
-        .getRange()
-        .filter((link) => Number(link.get('DetailSeq')) === seq).length ?? 0;
-    const key =
-      count > 1 ? 'time.expense.receipt.ReceiptsAttached' : 'time.expense.receipt.ReceiptAttached';
-    return Formatting.translateString(Manager.getI18n(key, undefined, count));
+    return this.receipts.countText(line.get('Seq'));
+  }
+
+  // The line's receipts (kept by `receipts`).
+  getDocumentsStoreCopy(): Store | null {
+    return this.receipts.documentsStoreCopy;
+  }
+  setDocumentsStoreCopy(store: Store | null): void {
+    this.receipts.documentsStoreCopy = store;
+  }
+  getDocumentsDetailStoreCopy(): Store | null {
+    return this.receipts.documentsDetailStoreCopy;
+  }
+  setDocumentsDetailStoreCopy(store: Store | null): void {
+    this.receipts.documentsDetailStoreCopy = store;
+  }
+  getReceiptsAttached(): void {
+    this.receipts.getReceiptsAttached();
+  }
+  getReceiptsAttachedCount(seq: unknown): number {
+    return this.receipts.getReceiptsAttachedCount(seq);
+  }
+  getExpenseLinesReceiptCount(): Field | undefined {
+    const form = this.getExpenseLinesForm();
+    return form ? this.field(form, 'ExpenseLinesReceiptCount') : undefined;
+  }
+  /** The form edits no amount yet: the next step runs at once. */
+  blurNetAmount(next: () => void): void {
+    next();
+  }
+
+  /** Done: the line itself is read-only here, so only its receipts go to the report. */
+  onSaveLineValidation(): void {
+    this.receipts.onDone();
+    this.backToReport();
   }
 
   /** The account look-up's request members by the project's charge type and the Bill switch. */
@@ -318,8 +349,13 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     );
   }
 
-  /** Cancel: the lines list as it was, and back to the report. */
+  /** Cancel: the lines list and the report's receipts as they were, and back to the report. */
   onCancelExpenseLinesEntry(): void {
+    this.receipts.onCancel();
+    this.backToReport();
+  }
+
+  private backToReport(): void {
     const details = this.expenseReportDetailsCtrl;
     details?.setTransDatesFormatToISO();
     details?.setExpenseLines();

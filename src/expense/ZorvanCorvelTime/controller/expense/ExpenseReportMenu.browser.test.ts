@@ -6,6 +6,7 @@ import '../../view/expense/report/ExpenseReportMenu.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { Notification as NotificationController } from '../../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
@@ -83,6 +84,29 @@ async function open(values: Raw = {}) {
     expect(Viewport.get().getActiveItem()?.isKind('reportdetails')).toBe(true),
   );
 }
+
+/** A line as the server sends it. */
+const line = (Seq: number, Description: string) => ({
+  Seq,
+  SortOrder: Seq,
+  ReportName: 'Canned report',
+  TransDate: '2025-03-01T00:00:00',
+  Description,
+  CurrencyCode: 'CAD',
+  PaymentAmount: 20,
+  Amount: 20,
+  CompanyPaid: 'N',
+  Category: 5,
+  detailType: 'N',
+});
+/** A line complete enough for the line check, its account name as given. */
+const checkedLine = (Seq: number, Description: string, AccountName = 'Travel') => ({
+  ...line(Seq, Description),
+  WBS1: '2024012.00',
+  WBS1Name: 'Harbour Bridge',
+  Account: '5160.00',
+  AccountName,
+});
 
 const menuButton = () => app.details.getReportdetails()?.down<Button>('#btnMenu');
 /** The entries the menu shows. */
@@ -213,20 +237,6 @@ describe('deleting a stored report', () => {
 });
 
 describe('deleting a line', () => {
-  const line = (Seq: number, Description: string) => ({
-    Seq,
-    SortOrder: Seq,
-    ReportName: 'Canned report',
-    TransDate: '2025-03-01T00:00:00',
-    Description,
-    CurrencyCode: 'CAD',
-    PaymentAmount: 20,
-    Amount: 20,
-    CompanyPaid: 'N',
-    Category: 5,
-    detailType: 'N',
-  });
-
   it('takes its stored tax rows, only its own receipt links and its errors with it', async () => {
     await open({
       DetailRows: [line(1, 'Taxi'), line(2, 'Hotel')],
@@ -271,5 +281,122 @@ describe('deleting a line', () => {
     expect(working?.Documents().getCount()).toBe(1);
     expect([Validation.getLineErrorCount(1), Validation.getLineErrorCount(2)]).toEqual([0, 1]);
     expect(app.details.getExpenseIsEditing()).toBe(true);
+  });
+});
+
+describe('the save after a line delete', () => {
+  const STORED: Raw = {
+    ...REPORT,
+    DetailRows: [checkedLine(1, 'Taxi'), checkedLine(2, 'Hotel')],
+    DetailTaxData: [
+      { Seq: 1, TaxCode: 'HST', TaxAmount: 2.6 },
+      { Seq: 2, TaxCode: 'HST', TaxAmount: 2.6 },
+    ],
+    Documents: [{ FileID: 'F1', FileName: 'receipt.pdf', ReportName: 'Canned report' }],
+    DocumentsDetail: [
+      { DetailSeq: 1, FileID: 'F1' },
+      { DetailSeq: 2, FileID: 'F1' },
+    ],
+  };
+
+  it('deletes the line, its tax row and its link once; the document stays', async () => {
+    await open(STORED);
+    const working = app.details.getTempExpenseReport();
+    const expense = app.details.getController(Expense) as Expense;
+    expense.onDeleteExpenseLine(working?.DetailRows().first() as never);
+    answerWith('GetExpenseReport', reportAnswer(STORED));
+    answerWith('SaveExpenseReport', { d: JSON.stringify({ Success: true, Errors: [] }) });
+    answerWith(
+      'GetExpenseReport',
+      reportAnswer({ ...STORED, DetailRows: [checkedLine(2, 'Hotel')] }),
+    );
+    expense.onSaveExpenseReport();
+    await settled();
+    const changes = JSON.parse(String(saves()[0]?.body.changes));
+    const seqs = (rows: Raw[]) => rows.map((r) => r.Seq ?? r.DetailSeq);
+    expect(seqs(changes.ekDetail.deletes)).toEqual([1]);
+    expect(seqs(changes.ekDetail.updates)).toEqual([2]);
+    expect(changes.ekDetail.inserts).toEqual([]);
+    expect(seqs(changes.ekDetailTax.deletes)).toEqual([1]);
+    expect(seqs(changes.ekDetailTax.inserts)).toEqual([]);
+    expect(seqs(changes.ekDocumentsDetail.deletes)).toEqual([1]);
+    // The other line's link of the same file stays on the server as it is.
+    expect(changes.ekDocumentsDetail.inserts).toEqual([]);
+    expect(changes.ekDocuments.deletes).toEqual([]);
+    expect(changes.ekDocuments.updates.map((r: Raw) => r.FileID)).toEqual(['F1']);
+  });
+});
+
+describe('copying a report with unsaved changes', () => {
+  it('No drops the changes and shows the copy at once, without a request', async () => {
+    await open();
+    app.details.getReportNameFld()?.setValue('Renamed report');
+    app.details.onKeyUpReportName();
+    const count = sent.length;
+    menu.onTapMenuCopyExpenseReport();
+    expect(last()?.buttons).toEqual(['saveExpense', 'undoChangesExpense', 'cancelSelectExpense']);
+    last()?.answer('undoChangesExpense');
+    expect(sent.length).toBe(count);
+    expect(app.details.getReportdetails()?.getOperation()).toBe('Add');
+    expect(app.details.getReportNameFld()?.getValue()).toBe('');
+    expect(app.details.getExpenseIsEditing()).toBe(true);
+  });
+
+  it('Yes with a save stopped by a line’s missing field makes no copy', async () => {
+    await open({ DetailRows: [checkedLine(1, 'Taxi', '')] });
+    app.details.getReportNameFld()?.setValue('Renamed report');
+    app.details.onKeyUpReportName();
+    menu.onTapMenuCopyExpenseReport();
+    last()?.answer('saveExpense');
+    await settled();
+    expect(saves()).toHaveLength(0);
+    await vi.waitFor(() =>
+      expect(ComponentQuery.first('notification[name=expense]')?.isHidden()).toBe(false),
+    );
+    expect(app.details.getReportdetails()?.getOperation()).not.toBe('Add');
+    expect(app.details.getTempExpenseReport()?.get('ReportName')).toBe('Renamed report');
+  });
+});
+
+describe('taking a submitted report back through the workflow', () => {
+  const SUBMITTED: Raw = {
+    Status: 'Y',
+    AssignItem_UID: 'A-7',
+    Item_UID: 'W-7',
+    ItemModDate: '2025-03-05T09:00:00.000',
+  };
+
+  beforeEach(() => {
+    const approvals = StoreManager.lookup('EKApprovalSettingsStore');
+    approvals?.removeAll();
+    approvals?.add({ EnableApprovalWorkflowExpense: 'Y', AllowUnSubmit: 'Y' });
+  });
+
+  it.each([
+    [
+      'with the server’s text',
+      { Success: false, Message: 'Already approved.' },
+      'Already approved.',
+    ],
+    [
+      'without a text',
+      { Success: false },
+      'The server did not accept this change to the expense report.',
+    ],
+  ])('a refusal %s says why, then shows the report again', async (_case, d, message) => {
+    await open(SUBMITTED);
+    answerWith('ApprovalsChangeStatus', { d });
+    answerWith('GetExpenseReport', reportAnswer({ ...REPORT, ...SUBMITTED }));
+    (app.details.getController(Expense) as Expense).onReOpenExpenseReport();
+    await settled();
+    const request = sent.find((r) => r.service === 'ApprovalsChangeStatus')?.body as Raw;
+    expect(request).toMatchObject({ AssignmentID: 'A-7', ParentID: 'W-7', StatusCode: 'Rejected' });
+    expect(last()?.message).toBe(message);
+    const reads = () => sent.filter((r) => r.service === 'GetExpenseReport').length;
+    const before = reads();
+    last()?.answer('ok');
+    await settled();
+    expect(reads()).toBe(before + 1);
+    expect(app.details.getTempExpenseReport()?.get('Status')).toBe('Y');
   });
 });

@@ -19,6 +19,7 @@ import { CurrencyOptions } from './CurrencyOptions.ts';
 import { Expense } from './Expense.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import type { CurrencyBundle } from './newReport/currencyBundle.ts';
+import { Receipt } from './Receipt.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import { isSubmitted } from './reportDetails/statusRules.ts';
 
@@ -200,12 +201,21 @@ export class ExpenseReportMenu extends Base implements ExpenseReportMenuPeer {
             emptyErrors();
           }
         } else if (button === 'undoChangesExpense') {
+          this.dropUploads();
           this.details()?.setExpenseIsEditing(false);
           discard();
           emptyErrors();
         }
       },
     });
+  }
+
+  /** Receipts uploaded since the last save go from the server with the changes dropped. */
+  private dropUploads(): void {
+    const receipt = this.getController(Receipt);
+    if (!receipt || receipt.getTempUploadedDocumentRecieptsExpense().length === 0) return;
+    receipt.removeOrphanedDocs(true);
+    receipt.setTempUploadedDocumentRecieptsExpense([]);
   }
 
   goToReportDetailsScreen(): void {

@@ -397,11 +397,18 @@ describe('Yes to the timesheet question', () => {
         expect(audit.getSwitchToAfterExplanation()).toBe(goesOn ? target : undefined);
         expect(log.services()).not.toContain('SaveTimesheetPivra');
         expect(calls).toEqual([]);
-        const input = screen()
-          ?.down<Component & { getInput(): HTMLElement }>('textareafield')
-          ?.getInput() as HTMLTextAreaElement;
-        input.value = 'Hours moved from Friday';
-        input.dispatchEvent(new Event('input'));
+        // The explanation is written in its editor.
+        screen()
+          ?.down('#fieldSetExplanationForRevision')
+          ?.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
+        const editor = ComponentQuery.first<Container>('explanationForRevision');
+        await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editor));
+        const block = editor?.element
+          .querySelector('iframe')
+          ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+        block.textContent = 'Hours moved from Friday';
+        editor?.down('#btnDone')?.element.click();
+        await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
         screen()?.down('#btnDone')?.element.click();
         await vi.waitFor(() => expect(log.services()).toContain('SaveTimesheetPivra'));
         await settle();

@@ -116,6 +116,9 @@ async function serverCopy(user: string, offset: number): Promise<Raw> {
 /** A tap on a button, as the screen framework reports it. */
 /** A tap on a button: a click without a pointer, as a keyboard gives it. */
 const tap = (button: Component | undefined) => button?.element.click();
+/** A tap as the gestures report it, on an element that is not a button. */
+const tapOn = (element: Element | undefined) =>
+  element?.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
 
 const dayOfToday = () => DateUtil.diffDays(MONDAY, TODAY) + 1;
 
@@ -370,6 +373,17 @@ describe('an audited save that needs an explanation', () => {
 
   const screen = () => ComponentQuery.first<AuditScreen>('revisionAudit');
 
+  /** A tap on the explanation field opens the editor: its screen and its editable block. */
+  async function openEditor(audit: AuditScreen) {
+    tapOn(audit.down('#fieldSetExplanationForRevision')?.element);
+    const editorScreen = ComponentQuery.first<Container>('explanationForRevision');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(editorScreen));
+    const block = editorScreen?.element
+      .querySelector('iframe')
+      ?.contentDocument?.querySelector('#zrvnContentEditableDiv') as HTMLElement;
+    return { editorScreen, block };
+  }
+
   it('validates first, takes the explanation on the audit screen, then saves the revision', async () => {
     await reopened(-2);
     enter(lines()[0], 2, 6.5);
@@ -384,17 +398,25 @@ describe('an audited save that needs an explanation', () => {
     expect(changes).toContain('6.5');
     const done = audit.down('#btnDone');
     expect(done?.isDisabled()).toBe(true);
-    const input = audit.getExplanationField()?.getInput() as HTMLTextAreaElement;
-    input.value = 'Hours <moved> from Friday';
-    input.dispatchEvent(new Event('input'));
+    // The field is never typed into: a tap opens the editor, whose Done writes the explanation.
+    const field = audit.getExplanationField();
+    expect(field?.getInput().readOnly).toBe(true);
+    const { editorScreen, block } = await openEditor(audit);
+    expect(block.isContentEditable).toBe(true);
+    // As a paste would leave it: text with brackets, a line break, an image with a handler.
+    block.innerHTML = 'Hours &lt;moved&gt;<br>from Friday<img src="x" onerror="window.hit=1">';
+    tap(editorScreen?.down('#btnDone'));
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
+    expect(field?.getValue()).toBe('Hours <moved>\nfrom Friday');
     expect(done?.isDisabled()).toBe(false);
     tap(done);
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     const [change] = changesSent();
     const masters = (change?.tkRevisionMaster as Raw | undefined)?.inserts;
     expect(masters).toEqual([
-      expect.objectContaining({ RevisionExplanation: 'Hours &lt;moved&gt; from Friday' }),
+      expect.objectContaining({ RevisionExplanation: 'Hours &lt;moved&gt;\nfrom Friday' }),
     ]);
+    expect((window as { hit?: number }).hit).toBeUndefined();
     expect((change?.tkRevisionDetail as { inserts: Raw[] } | undefined)?.inserts[0]).toMatchObject({
       ColumnName: 'R_day2',
       NewValue: '6.5',
@@ -426,6 +448,11 @@ describe('an audited save that needs an explanation', () => {
     expect(ts.getDayViewSaveButton()?.isDisabled()).toBe(false);
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(ts.getTimesheetMain()));
     expect(sent('SaveTimesheetPivra')).toEqual([]);
+    // Saving again asks again.
+    expect(await toolbar().onSaveButtonTapped()).toBe('explanation');
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(screen()));
+    expect(screen()?.down('#btnDone')?.isDisabled()).toBe(true);
+    expect(sent('SaveTimesheetPivra')).toEqual([]);
   });
 
   it('a picked global explanation, without its markup, is the one saved', async () => {
@@ -452,6 +479,14 @@ describe('an audited save that needs an explanation', () => {
     await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
     expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
     expect(done?.isDisabled()).toBe(false);
+    // The editor shows it to be changed; Cancel keeps the picked one.
+    const { editorScreen, block } = await openEditor(audit);
+    expect(block.textContent).toBe('Client asked for a correction');
+    expect(editorScreen?.down('#btnCancel')?.isHidden()).toBe(false);
+    block.textContent = 'Something else';
+    tap(editorScreen?.down('#btnCancel'));
+    await vi.waitFor(() => expect(Viewport.get().getActiveItem()).toBe(audit));
+    expect(audit.getExplanationField()?.getValue()).toBe('Client asked for a correction');
     tap(done);
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     const masters = (changesSent()[0]?.tkRevisionMaster as Raw | undefined)?.inserts;

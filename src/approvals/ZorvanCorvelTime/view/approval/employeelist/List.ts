@@ -10,6 +10,7 @@ import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { ListConfig } from '../../../../../framework/List.ts';
 import { overtimeInUse } from '../../../controller/approval/employeeRows.ts';
+import { isInTickBox, showTicked } from '../tickBox.ts';
 import { CHECK_CLASS, type RowLook, renderEmployeeRow } from './employeeRow.ts';
 import './employeeList.css';
 
@@ -60,14 +61,12 @@ export class List extends ZorvanList {
 
   /** Whether the element is (inside) a row's tick box. */
   static isCheckBox(target: EventTarget | null): boolean {
-    return target instanceof Element && target.closest(`.${CHECK_CLASS}`) !== null;
+    return isInTickBox(target, CHECK_CLASS);
   }
 
   /** Shows a row's tick box ticked or not. */
   toggleCheck(check: Element | null | undefined, ticked: boolean): void {
-    const box = check?.closest(`.${CHECK_CLASS}`) ?? check?.querySelector(`.${CHECK_CLASS}`);
-    box?.classList.toggle('checked', ticked);
-    box?.setAttribute('aria-checked', ticked ? 'true' : 'false');
+    showTicked(check, CHECK_CLASS, ticked);
   }
 }
 

@@ -1,6 +1,6 @@
 // The start and end of a line's work on a day, or of a meal: two read-only times under a bar with
 // Cancel and Done. A time picker docked below sets the tapped one.
-import '../../../../../controls/Zorvan/common/field/ZorvanText.ts';
+import './StartEndTimeField.ts';
 import '../../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../../framework/Button.ts';
 import '../../../../../framework/Spacer.ts';
@@ -8,16 +8,15 @@ import '../../../../../framework/Toolbar.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import { Container, type ContainerConfig } from '../../../../../framework/Container.ts';
-import type { Field } from '../../../../../framework/field/Field.ts';
 import type { Toolbar } from '../../../../../framework/Toolbar.ts';
+import type { StartEndTimeField } from './StartEndTimeField.ts';
 
 const timeField = (itemId: string, key: string, value = '') => ({
-  xtype: 'zorvantextfield',
+  xtype: 'startendtimefield',
   itemId,
   name: itemId,
   label: Manager.getI18n(key),
   labelWidth: '40%',
-  readOnly: true,
   value,
 });
 
@@ -68,8 +67,14 @@ export class StartEndTimes extends Container {
     this.down<Toolbar>('#startEndTimeToolbar')?.setTitle(title);
   }
 
-  field(itemId: 'startTime' | 'endTime'): Field | undefined {
-    return this.down<Field>(`#${itemId}`);
+  field(itemId: 'startTime' | 'endTime'): StartEndTimeField | undefined {
+    return this.down<StartEndTimeField>(`#${itemId}`);
+  }
+
+  /** The meal forms offer a clear icon on each time; the regular hours' form does not. */
+  setResettable(resettable: boolean): void {
+    this.field('startTime')?.setResettable(resettable);
+    this.field('endTime')?.setResettable(resettable);
   }
 }
 

@@ -176,6 +176,18 @@ describe('the change set by road', () => {
     },
   );
 
+  it('a receipt moved from one line to another: the old link deleted, the new one inserted', () => {
+    useRemovalList(working, 'DocumentsDetail', [
+      new DocumentDetail({ FileID: 'F-1', DetailSeq: 1 }),
+    ]);
+    working.DocumentsDetail().remove(working.DocumentsDetail().getUnfilteredRecords()[0]);
+    working.DocumentsDetail().add(new DocumentDetail({ FileID: 'F-1', DetailSeq: 2 }));
+    const set = buildChangeSet(working, 'edit', 'Edit', stored);
+    expect(summary(set).ekDocumentsDetail[0]).toEqual(['F-1@2']);
+    expect(summary(set).ekDocumentsDetail[2]).toEqual(['F-1@1']);
+    expect(summary(set).ekDocuments).toEqual([[], ['F-1', 'F-2'], []]);
+  });
+
   it('carries the new key in every row after a rename, and the time of sending in the header update', () => {
     working.set({ ReportName: 'Harbour visit 2', ReportDate: '2026-03-05T00:00:00.000' });
     const set = buildChangeSet(working, 'edit', 'Edit', stored);

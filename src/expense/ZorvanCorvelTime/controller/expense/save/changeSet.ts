@@ -88,6 +88,22 @@ export function withoutRemovedFiles(inserts: readonly Row[], deletes: readonly R
   return inserts.filter((row) => !gone.has(row.FileID));
 }
 
+/**
+ * The link inserts without those of a deleted document or of a link deleted as well. A link
+ * of a receipt that moved from one line to another is kept: only its old line's link goes.
+ */
+export function withoutRemovedLinks(
+  inserts: readonly Row[],
+  deletes: readonly Row[],
+  documentDeletes: readonly Row[],
+): Row[] {
+  const goneFiles = new Set(documentDeletes.map((row) => row.FileID));
+  const goneLinks = new Set(deletes.map((row) => `${row.FileID}@${row.DetailSeq}`));
+  return inserts.filter(
+    (row) => !goneFiles.has(row.FileID) && !goneLinks.has(`${row.FileID}@${row.DetailSeq}`),
+  );
+}
+
 const fileRow = (doc: Model, name: unknown): Row => ({
   FileID: doc.get('FileID'),
   FileDescription: doc.get('FileDescription'),
@@ -163,9 +179,10 @@ function writeChangeSet(
     set.ekDocumentsDetail.deletes = removedNew('DocumentsDetail').map((row) => row.toJson());
   }
   set.ekDocuments.inserts = withoutRemovedFiles(set.ekDocuments.inserts, set.ekDocuments.deletes);
-  set.ekDocumentsDetail.inserts = withoutRemovedFiles(
+  set.ekDocumentsDetail.inserts = withoutRemovedLinks(
     set.ekDocumentsDetail.inserts,
     set.ekDocumentsDetail.deletes,
+    set.ekDocuments.deletes,
   );
   if (road !== 'new') {
     const sent = new Set(

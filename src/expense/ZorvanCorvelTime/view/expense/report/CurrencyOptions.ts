@@ -99,6 +99,12 @@ export class CurrencyOptions extends FormPanel implements NavigationState {
   constructor(config: PanelConfig = {}) {
     super(config);
   }
+
+  /** Its controller sets it up once, when it is made. */
+  protected override initialize(): void {
+    super.initialize();
+    this.fireEvent('initialize', this);
+  }
 }
 
 ClassRegistry.register(CurrencyOptions);

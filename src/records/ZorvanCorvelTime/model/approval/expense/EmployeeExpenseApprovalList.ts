@@ -49,7 +49,7 @@ export class EmployeeExpenseApprovalList extends Base {
       AssignItem_UID:T CompletionStatusCode:T IsClosed:T IsUpdated:T IsSuspended:T
       ItemParent_UID:T ItemType_UID:T Item_UID:T ItemModDate:T Reject:T ReviewAction:T
       StatusCode:T WorkflowFlag:T BatchApproveExpEmp:B RecordFrom:T StatusFromHistory:T
-      SubmittedTemp:T
+      SubmittedTemp:T continueNextPage:B
     `),
     {
       name: 'SubmittedOrder',

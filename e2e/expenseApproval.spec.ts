@@ -1,0 +1,211 @@
+// Expense approval, on a stand-in of the journey's own: the expense approver opens the list from
+// the app menu, searches it, opens a submitted report, pages to the next, rejects it with a
+// comment, approves another with one tap; the list shows the new states, also after a reload,
+// and the final approver then finds the report the workflow put before her.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signInWithPin, typePin } from './loginForm.ts';
+import { type OwnStandIn, test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
+import { snapPhoneAndTablet } from './screens.ts';
+
+const PIN = '2468';
+
+const list = (page: Page) => page.locator('.expenseApprovalListContainer');
+const summary = (page: Page) => page.locator('.expenseSummary');
+const menu = (page: Page) => page.locator('.zrvn_mu_main');
+const menuButton = (page: Page) =>
+  page.locator('.z-button:visible:has(.z-icon-slidingmenu)').first();
+const iconButton = (scope: Locator, icon: string) =>
+  scope.locator(`.z-button:visible:has(.z-icon-${icon})`).first();
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  // As a finger would, once the screen has stopped sliding.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await target.tap();
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+}
+
+/** Group titles and their rows ("employee: report"), as the list shows them. */
+function groups(page: Page): Promise<[string, string[]][]> {
+  return list(page)
+    .locator('.z-list-group')
+    .evaluateAll((nodes) =>
+      nodes.map((group): [string, string[]] => [
+        group.querySelector('.z-list-header')?.textContent?.trim() ?? '',
+        [...group.querySelectorAll('.expenseApprovalRow')].map(
+          (row) =>
+            `${row.querySelector('.expenseApprovalEmpName')?.textContent?.trim()}: ${row.querySelector('.expenseApprovalReportName')?.textContent?.trim()}`,
+        ),
+      ]),
+    );
+}
+
+async function openExpenseApproval(page: Page): Promise<void> {
+  await menuButton(page).tap();
+  await expect(menu(page)).toBeVisible();
+  await tap(page, menu(page).getByRole('button', { name: /^Expense Approval\b/ }));
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).locator('.expenseApprovalRow').first()).toBeVisible();
+}
+
+const pagerTitle = (page: Page) =>
+  summary(page).locator('.nextPrevTitle').locator('.z-toolbar-title, .z-titlebar-title').first();
+const decision = (page: Page) => page.locator('.expenseApproveRejectContainer');
+const commentScreen = (page: Page) => page.locator('.expensereportcomment');
+
+/** Another device of the firm decides on one of the approver's reports. */
+async function decideElsewhere(standIn: OwnStandIn, userId: string, report: string): Promise<void> {
+  const sessionID = standIn.session(userId);
+  const answer = await standIn.call('GetExpenseReportApprovalList', {
+    sessionID,
+    startRow: 0,
+    searchValue: report,
+    pageSize: 25,
+  });
+  const rows = (typeof answer.d === 'string' ? JSON.parse(answer.d) : answer.d) as Record<
+    string,
+    string
+  >[];
+  const row = rows.find((r) => r.ReportName === report && r.RecordFrom === 'CurrentApproval');
+  expect(row).toBeDefined();
+  const decided = await standIn.call('ApprovalsChangeStatus', {
+    sessionID,
+    AssignmentID: row?.AssignItem_UID,
+    ParentID: row?.Item_UID,
+    StatusCode: 'Approved',
+    Comment: '',
+    ModDate: row?.ItemModDate,
+  });
+  expect(decided.d?.Success).toBe(true);
+}
+
+test('the expense approver approves one report, rejects another, and meets a change made elsewhere', async ({
+  page,
+  browser,
+  standIn,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'phone size, with pictures at tablet size too');
+  const errors = watchErrors(page);
+  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+  const start = await groups(page);
+  expect(start.map(([title]) => title)).toEqual([
+    'SUBMITTED',
+    'Approved by Me (Waiting Final Approval)',
+    'Rejected',
+    'Approved',
+  ]);
+  expect(start[0]?.[1]).toEqual([
+    'Amara Nwosu: Wetland sampling supplies',
+    'Daniel Brooks: Montreal coordination trip',
+    'Henrik Larsen: Safety boots',
+  ]);
+  await snapPhoneAndTablet(page, info, 'expense-approval-list');
+
+  // A search on the server, then every report again.
+  const search = list(page).getByPlaceholder('Search');
+  await search.fill('nwosu');
+  await search.press('Enter');
+  await expect(list(page).locator('.expenseApprovalRow')).toHaveCount(2);
+  await search.fill('');
+  await tap(page, iconButton(list(page), 'search'));
+  await expect(list(page).locator('.expenseApprovalRow')).toHaveCount(7);
+
+  // The first report, then the next one, approved with one tap.
+  await tap(page, list(page).getByText('Wetland sampling supplies'));
+  await expect(summary(page)).toBeVisible();
+  await expect(pagerTitle(page)).toHaveText(/Amara Nwosu\s*Approval 1 of 7/);
+  await expect(summary(page).locator('.expenseSummaryLineRow')).not.toHaveCount(0);
+  await snapPhoneAndTablet(page, info, 'expense-approval-summary');
+  await tap(page, iconButton(summary(page), 'forwardbuttonarrow'));
+  await expect(pagerTitle(page)).toHaveText(/Daniel Brooks\s*Approval 2 of 7/);
+  await expect(summary(page).locator('.expenseSummaryReportName')).toHaveText(
+    'Montreal coordination trip',
+  );
+  await tap(page, iconButton(summary(page), 'check'));
+  await expect(pagerTitle(page)).toHaveText(/Henrik Larsen\s*Approval 3 of 7/);
+
+  // Rejecting asks for the comment first.
+  await tap(page, iconButton(summary(page), 'arrow_down'));
+  await expect(page.getByRole('button', { name: 'Reject Expense Report' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Reassign Approval' })).toBeDisabled();
+  await snapPhoneAndTablet(page, info, 'expense-approval-menu');
+  await tap(page, page.getByRole('button', { name: 'Reject Expense Report' }));
+  await expect(decision(page)).toBeVisible();
+  await expect(decision(page).locator('.EmpExpenseApprovalEmpName')).toHaveText('Henrik Larsen');
+  await expect(decision(page).locator('.EmpExpenseApprovalExpComment')).toHaveText('Comment*');
+  await snapPhoneAndTablet(page, info, 'expense-approval-reject');
+  await tap(page, decision(page).getByRole('button', { name: 'Reject Expense Report' }));
+  await expect(commentScreen(page)).toBeVisible();
+  await commentScreen(page).locator('textarea').fill('  The receipt for the boots is missing.  ');
+  await snapPhoneAndTablet(page, info, 'expense-approval-comment');
+  await tap(page, commentScreen(page).getByRole('button', { name: 'Done' }));
+  await expect(decision(page).locator('textarea')).toHaveValue(
+    'The receipt for the boots is missing.',
+  );
+  await tap(page, decision(page).getByRole('button', { name: 'Reject Expense Report' }));
+  await expect(summary(page)).toBeVisible();
+  await expect(pagerTitle(page)).toHaveText(/Daniel Brooks\s*Approval 4 of 7/);
+  await expect(iconButton(summary(page), 'check')).toBeDisabled();
+
+  // Back to the list: the rejection and the approval show.
+  await tap(page, iconButton(summary(page), 'arrow_down'));
+  await tap(page, page.getByRole('button', { name: 'Approval List' }));
+  await expect(list(page)).toBeVisible();
+  await expect
+    .poll(async () => (await groups(page)).find(([title]) => title === 'Rejected')?.[1])
+    .toContain('Henrik Larsen: Safety boots');
+  expect((await groups(page)).find(([title]) => title === 'Approved')?.[1]).toContain(
+    'Daniel Brooks: Montreal coordination trip',
+  );
+
+  // Meanwhile another device approves the report on the summary: the approval is refused,
+  // and the report shows as the server has it now.
+  await tap(page, list(page).getByText('Wetland sampling supplies'));
+  await expect(pagerTitle(page)).toHaveText(/Amara Nwosu/);
+  await decideElsewhere(standIn, 'TKELLER', 'Wetland sampling supplies');
+  await tap(page, iconButton(summary(page), 'check'));
+  await expect(page.getByText(/Changes have been made to this expense report/)).toBeVisible();
+  await snapPhoneAndTablet(page, info, 'expense-approval-changed');
+  await tap(page, page.getByRole('button', { name: 'OK' }));
+  await expect(summary(page).locator('.expenseSummaryStatus')).toHaveText('APPROVED');
+  await expect(iconButton(summary(page), 'check')).toBeDisabled();
+
+  // The final approver, in a window of her own, approves the report waiting for her.
+  const other = await browser.newContext({ ...info.project.use, baseURL: standIn.url });
+  const maggie = await other.newPage();
+  await signInWithPin(maggie, PIN, true, 'MOKAFOR', 'demo-maggie');
+  await expect(maggie.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(maggie);
+  expect((await groups(maggie))[0]).toEqual([
+    'SUBMITTED',
+    ['Daniel Brooks: Boston inspection seminar', 'Sofia Marchetti: Survey equipment rental'],
+  ]);
+  await tap(maggie, list(maggie).getByText('Boston inspection seminar'));
+  await tap(maggie, iconButton(summary(maggie), 'check'));
+  await expect(pagerTitle(maggie)).toHaveText(/Sofia Marchetti/);
+  await other.close();
+
+  // After a reload every decision shows in the approver's list.
+  await page.reload();
+  await expect(page.locator('.pindiv:visible').first()).toBeVisible();
+  await typePin(page, PIN, true);
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+  const after = await groups(page);
+  expect(after.find(([title]) => title === 'SUBMITTED')).toBeUndefined();
+  expect(after.find(([title]) => title === 'Rejected')?.[1]).toEqual([
+    'Henrik Larsen: Safety boots',
+    'Priya Raman: Plotter paper and prints',
+  ]);
+  expect(after.find(([title]) => title === 'Approved')?.[1]).toEqual([
+    'Amara Nwosu: Lab courier',
+    'Amara Nwosu: Wetland sampling supplies',
+    'Daniel Brooks: Boston inspection seminar',
+    'Daniel Brooks: February client dinners',
+    'Daniel Brooks: Montreal coordination trip',
+  ]);
+  await snapPhoneAndTablet(page, info, 'expense-approval-after');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,176 @@
+// The taps in the phase and the task list: the chosen phase or task goes into the caller's
+// working record, an inactive one is asked about first, and the flow goes on to the next list,
+// back to the caller's form, or on in the add flow.
+import { Msg } from '../../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
+import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import type { Field } from '../../../../framework/field/Field.ts';
+import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
+import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
+import { commentRule, phaseMembers } from '../lookups/lookupRules.ts';
+import type { PhaseTask } from '../lookups/PhaseTask.ts';
+
+const t = (key: string): string => Formatting.translateString(Manager.getI18n(key));
+
+/** What the taps need of the add-project controller. */
+export interface TapsOwner {
+  fromView: 'time' | 'expense';
+  phaseStoreCp: Model[];
+  phaseTask(): PhaseTask | undefined;
+  currentTab(): string | undefined;
+  onProjectSelected(item: Model, quiet?: boolean): void;
+  lineForm(): LineFormTaps | undefined;
+}
+
+/** The line form's controller as the taps reach it. */
+export interface LineFormTaps {
+  tempRecord: Model | undefined;
+  getForm(create?: boolean): LineForm | undefined;
+  onTapLogEntryPhaseTask(kind: 'phase' | 'task', go?: unknown): void;
+}
+
+const isLoadMore = (row: Model) =>
+  [row.get('WBS1'), row.get('WBS2'), row.get('WBS3')].every((value) => text(value) === '');
+
+export class ListTaps {
+  constructor(private readonly owner: TapsOwner) {}
+
+  onPhaseSelected(_list: unknown, _index: unknown, _target: unknown, row: Model): void {
+    const lookups = this.owner.phaseTask();
+    if (VersionMetaData.showVersion1410Features()) {
+      const held = StoreManager.lookup('PRNewsStore')?.getRange() ?? [];
+      this.owner.phaseStoreCp.push(...(held as Model[]));
+    }
+    if (isLoadMore(row)) {
+      lookups?.searchPhase(true);
+      return;
+    }
+    // The expense line's side comes with the expense line form.
+    if (this.owner.fromView !== 'time') return;
+    const go = () => this.timePhase(row);
+    if (text(row.get('Status')) === 'I' && text(row.get('SubLevel')) === 'N') {
+      this.askInactive(row, go);
+    } else {
+      go();
+    }
+  }
+
+  onTaskSelected(_list: unknown, _index: unknown, _target: unknown, row: Model): void {
+    if (isLoadMore(row)) {
+      this.owner.phaseTask()?.searchTask(true);
+      return;
+    }
+    if (this.owner.fromView !== 'time') return;
+    const go = () => this.timeTask(row);
+    if (text(row.get('Status')) === 'I') this.askInactive(row, go);
+    else go();
+  }
+
+  /** "{0} is inactive": Cancel leaves the list as it is, Continue goes on. */
+  private askInactive(row: Model, go: () => void): void {
+    Msg.show({
+      title: t('common.Warning'),
+      message: Manager.getI18n('time.expense.msg.PhaseTaskInactive', undefined, [
+        text(row.get('Name')),
+      ]),
+      buttons: [
+        { text: Manager.getI18n('common.Cancel'), itemId: 'cancel' },
+        { text: Manager.getI18n('common.Continue'), itemId: 'continue', ui: 'action' },
+      ],
+      fn: (button) => {
+        if (button === 'continue') go();
+      },
+    });
+  }
+
+  private timePhase(row: Model): void {
+    const lookups = this.owner.phaseTask();
+    switch (lookups?.getPhaseList()?.calledFrom) {
+      case 'logentry':
+        this.phaseForLine(row);
+        return;
+      case 'findproject':
+        this.owner.onProjectSelected(row);
+        return;
+      default:
+      // The unit form's codes come with the unit form.
+    }
+  }
+
+  private timeTask(row: Model): void {
+    const lookups = this.owner.phaseTask();
+    switch (lookups?.getTaskList()?.calledFrom) {
+      case 'logentry':
+      case 'logentryphase':
+        this.taskForLine(row);
+        return;
+      case 'findproject':
+        this.owner.onProjectSelected(row);
+        return;
+      default:
+    }
+  }
+
+  private naming(record: Model, level: 2 | 3): string {
+    return namingProjPhaseTask(record, level, Settings.CFGTKMain ?? {});
+  }
+
+  /** A phase for the line form: its tasks next, or back to the form without a task. */
+  private phaseForLine(row: Model): void {
+    const lookups = this.owner.phaseTask();
+    const entry = this.owner.lineForm();
+    const working = entry?.tempRecord;
+    const list = lookups?.getPhaseList();
+    if (!lookups || !entry || !working || !list) return;
+    list.prevPhase = phaseMembers(working, true);
+    working.set({
+      WBS2: row.get('WBS2'),
+      WBS2Name: row.get('Name'),
+      WBS2Locale: row.get('Locale'),
+      WBS2Level: 'Y',
+      RequireComments: commentRule(row),
+    });
+    lookups.tempRecord = working;
+    const form = entry.getForm();
+    form?.field('phase')?.setValue(this.naming(working, 2));
+    if (text(row.get('SubLevel')) === 'Y') {
+      lookups.ensureTaskList().calledFrom = 'logentryphase';
+      entry.onTapLogEntryPhaseTask('task', true);
+      return;
+    }
+    working.set({ WBS3: ' ', WBS3Name: '', WBS3Level: '', WBS3Locale: '' });
+    const task = form?.field('task') as Field | undefined;
+    task?.setValue('');
+    task?.setHidden(true);
+    this.returnToLine();
+  }
+
+  private taskForLine(row: Model): void {
+    const lookups = this.owner.phaseTask();
+    const entry = this.owner.lineForm();
+    const working = entry?.tempRecord;
+    if (!lookups || !entry || !working) return;
+    working.set({
+      WBS3: row.get('WBS3'),
+      WBS3Name: row.get('Name'),
+      WBS3Locale: row.get('Locale'),
+      WBS3Level: 'Y',
+      RequireComments: commentRule(row),
+    });
+    lookups.tempRecord = working;
+    const task = entry.getForm()?.field('task');
+    task?.setValue(this.naming(working, 3));
+    task?.setHidden(false);
+    this.returnToLine();
+  }
+
+  private returnToLine(): void {
+    const lookups = this.owner.phaseTask();
+    if (this.owner.currentTab() === 'unit') lookups?.activateUnitForm(false);
+    else lookups?.activateLogEntryForm(false);
+  }
+}
