@@ -198,16 +198,19 @@ export interface LevelRow {
  * form ("unitentry", and "unitentryphase" for the task list that follows a phase choice).
  */
 export interface UnitLevelChoice {
-  /** Writes the phase into the unit form's working copy; true when its task list is to open next. */
-  onUnitPhaseChosen(row: LevelRow): boolean;
+  /** Writes the phase into the unit form's working copy; a phase with tasks opens its tasks. */
+  onUnitPhaseChosen(row: LevelRow): void;
   /** Writes the task into the working copy and returns to the unit form. */
   onUnitTaskChosen(row: LevelRow): void;
-  /** Back on the task list after a phase choice: the previous phase again. */
+  /** Back on the task list after a phase choice: the previous phase, and its list again. */
   restoreUnitPhase(): void;
+  /** Back to the unit form from a list, with or without a choice. */
+  showUnitForm(): void;
 }
 
 export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.controller.Units', {
   onUnitPhaseChosen: 'method',
   onUnitTaskChosen: 'method',
   restoreUnitPhase: 'method',
+  showUnitForm: 'method',
 });

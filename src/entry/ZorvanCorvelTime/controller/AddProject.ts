@@ -276,13 +276,6 @@ export class AddProject extends Base {
     Viewport.get().animateActiveItem(form, Transition.slideLeftTransition);
   }
 
-  private notYet(what: string): void {
-    Msg.alert(
-      t('common.Warning'),
-      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [what]),
-    );
-  }
-
   private showPhaseList(): void {
     const list = this.phaseTask()?.ensurePhaseList();
     if (!list) return;

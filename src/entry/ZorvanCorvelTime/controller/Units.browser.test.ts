@@ -23,7 +23,9 @@ import {
 } from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
 import type { Unit as UnitForm } from '../view/timesheet/units/Unit.ts';
+import { AddProject } from './AddProject.ts';
 import { LogEntry } from './LogEntry.ts';
+import { PhaseTask } from './lookups/PhaseTask.ts';
 import { Units } from './Units.ts';
 
 // An open week with two unit lines and one timesheet line, every answer canned; the services a
@@ -140,7 +142,7 @@ beforeAll(async () => {
 beforeEach(() => {
   asked = [];
   unitCount = 0;
-  ts = setUp([BaseContainerToolbar, Notification, LogEntry, Units]);
+  ts = setUp([BaseContainerToolbar, Notification, LogEntry, AddProject, PhaseTask, Units]);
   Settings.AllowChargeUnits = true;
   Settings.pageSize = 25;
   Settings.setCFGLabels([
@@ -342,8 +344,9 @@ describe('the unit line for new hours', () => {
 describe('a phase or task chosen for the unit form', () => {
   const level = (values: Raw) => ({ get: (name: string) => values[name] });
   const tables = (rows: Raw[]) => (StoreManager.lookup('QtyUnitTableStore') as Store).add(rows);
+  const levelsAsked = () => bodies('GetTimesheetProjectsForLookup').map((b) => [b.WBS1, b.WBS2]);
 
-  it('takes the table the phase names, else the default one, and puts the phase back on Back', async () => {
+  it('opens the lists for the working copy, takes the table a level names, else the default', async () => {
     await openWeek();
     await openForm(0);
     tables([
@@ -351,29 +354,35 @@ describe('a phase or task chosen for the unit form', () => {
       { ...FIELD, UnitTable: 'LAB' },
     ]);
     const copy = units().tempRecord as Model;
-    const next = units().onUnitPhaseChosen(
-      level({ WBS2: '03', Name: 'Lab', UnitTable: 'LAB', SubLevel: 'Y' }),
-    );
-    expect([next, copy.get('WBS2'), copy.get('WBS2Level'), copy.get('UnitTable')]).toEqual([
-      true,
+    units().onTapLogEntryPhase();
+    await vi.waitFor(() => expect(levelsAsked()).toEqual([['P1', '']]));
+    units().onUnitPhaseChosen(level({ WBS2: '03', Name: 'Lab', UnitTable: 'LAB', SubLevel: 'Y' }));
+    expect([copy.get('WBS2'), copy.get('WBS2Level'), copy.get('UnitTable')]).toEqual([
       '03',
       'Y',
       'LAB',
     ]);
+    // A phase with tasks: its task list, whose Back puts the phase back and shows the phases.
+    await vi.waitFor(() => expect(levelsAsked().at(-1)).toEqual(['P1', '03']));
+    expect(units().getController(PhaseTask)?.getTaskList()?.calledFrom).toBe('unitentryphase');
     units().restoreUnitPhase();
     expect([copy.get('WBS2'), copy.get('UnitTable')]).toEqual([' ', 'FIELD']);
-    const last = units().onUnitPhaseChosen(
+    await vi.waitFor(() => expect(levelsAsked().at(-1)).toEqual(['P1', '']));
+    units().onUnitPhaseChosen(
       level({ WBS2: '04', Name: 'Other', UnitTable: 'GONE', SubLevel: 'N' }),
     );
-    expect([last, copy.get('UnitTable'), copy.get('WBS3'), field('unittable')?.getValue()]).toEqual(
-      [false, '<Default>', ' ', '<Default>'],
-    );
+    expect([copy.get('UnitTable'), copy.get('WBS3'), field('unittable')?.getValue()]).toEqual([
+      '<Default>',
+      ' ',
+      '<Default>',
+    ]);
     units().onUnitTaskChosen(level({ WBS3: '01', Name: 'Survey', UnitTable: 'LAB' }));
     expect([copy.get('WBS3'), copy.get('WBS3Level'), copy.get('UnitTable')]).toEqual([
       '01',
       'Y',
       'LAB',
     ]);
+    await vi.waitFor(() => expect(active()).toBe(form()));
     expect(lines().getAt(0)?.get('WBS2')).toBe(' ');
   });
 });

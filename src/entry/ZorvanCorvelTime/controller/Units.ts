@@ -123,13 +123,18 @@ export class Units extends Base {
   onTapUnitDescDone = this.form.onTapUnitDescDone.bind(this.form);
   gotoHistoryDescLookUp = this.form.gotoHistoryDescLookUp.bind(this.form);
   onKeyUpDescription = this.form.onKeyUpDescription.bind(this.form);
-  onTapLogEntryPhase = this.form.onTapLogEntryPhase.bind(this.form);
-  onTapLogEntryTask = this.form.onTapLogEntryTask.bind(this.form);
 
   // A phase or task chosen in the shared lists (UnitLevels).
   onUnitPhaseChosen = this.levels.onUnitPhaseChosen.bind(this.levels);
   onUnitTaskChosen = this.levels.onUnitTaskChosen.bind(this.levels);
   restoreUnitPhase = this.levels.restoreUnitPhase.bind(this.levels);
+  showUnitForm = this.levels.showUnitForm.bind(this.levels);
+  onTapLogEntryPhase = this.levels.onTapLogEntryPhase.bind(this.levels);
+  onTapLogEntryPhaseTask = this.levels.onTapLogEntryPhaseTask.bind(this.levels);
+  /** The field's tap passes the field; only a phase choice passes true. */
+  onTapLogEntryTask(afterPhase?: unknown): void {
+    this.levels.onTapLogEntryTask(afterPhase);
+  }
 
   // The unit look-up (UnitLookup).
   onTapUnitFormUnit = this.lookup.onTapUnitFormUnit.bind(this.lookup);

@@ -9,6 +9,7 @@ import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
+import { reachPeer } from '../../../../core/ZorvanCorvel/controller/peer.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -19,6 +20,7 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
+import { UNIT_LEVELS } from '../../../peers.ts';
 import type { LevelListLookup } from '../../view/lookups/LevelListLookup.ts';
 import type { PhaseListLookup } from '../../view/lookups/PhaseListLookup.ts';
 import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
@@ -377,8 +379,13 @@ export class PhaseTask extends Base {
       case 'explineentry':
         this.activateExpenseLinesForm(true);
         return;
+      case 'unitentry':
+        this.backToCaller();
+        return;
+      case 'unitentryphase':
+        reachPeer(UNIT_LEVELS)?.restoreUnitPhase();
+        return;
       default:
-      // The unit form's codes come with its own return.
     }
   }
 
@@ -502,9 +509,9 @@ export class PhaseTask extends Base {
     field?.setValue(picker?.getDescriptionWithLocale?.(locale) ?? locale);
   }
 
-  /** The unit form's return: the units tab's line form is not in this version yet. */
+  /** The unit form's return, with or without a choice. */
   activateUnitForm(_back: boolean): void {
-    this.notYet('common.systemLabel.Units');
+    reachPeer(UNIT_LEVELS)?.showUnitForm();
   }
 
   /** The expense line form's return: without a choice, the form slides back in. */

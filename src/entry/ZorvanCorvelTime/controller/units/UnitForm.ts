@@ -122,7 +122,7 @@ export class UnitForm {
   }
 
   /** The line and the timesheet allow changes. */
-  private editable(): boolean {
+  editable(): boolean {
     return (
       !isLockedStatus(this.units.currentRecord?.get('isSubmitted')) &&
       !this.units.isReadOnly() &&
@@ -146,7 +146,7 @@ export class UnitForm {
   }
 
   initUnitForm(
-    periodStart: Date | undefined,
+    _periodStart: Date | undefined,
     line: Unit,
     container: TSContainer | undefined,
   ): void {
@@ -462,26 +462,6 @@ export class UnitForm {
   private toDescription(): void {
     const screen = this.descriptionForm();
     if (screen) Viewport.get().animateActiveItem(screen, Transition.slideDownTransition);
-  }
-
-  // Phase and task.
-
-  onTapLogEntryPhase(): void {
-    this.phaseTaskNotYet('common.systemLabel.WBS2');
-  }
-
-  onTapLogEntryTask(): void {
-    this.phaseTaskNotYet('common.systemLabel.WBS3');
-  }
-
-  /** The shared phase and task lists reach the unit form through its choice members; this
-   * form does not open them yet. */
-  private phaseTaskNotYet(key: string): void {
-    if (!this.editable()) return;
-    Msg.alert(
-      t('common.Warning'),
-      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [label(key)]),
-    );
   }
 
   // The unit table.

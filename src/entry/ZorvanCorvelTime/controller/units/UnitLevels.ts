@@ -1,18 +1,34 @@
-// A phase or task chosen in the shared lists for the unit form: written into the working copy
-// with the unit table the level names (or the default one), shown in the form; a task list that
-// followed a phase choice puts the previous phase back on Back.
+// The unit form's phase and task: a tap opens the shared phase or task list (the picker form on
+// older servers); a choice made there is written into the working copy with the unit table the
+// level names (or the default one) and shown in the form; a task list that followed a phase
+// choice puts the previous phase back on Back.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../../framework/Component.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { LevelRow } from '../../../peers.ts';
+import { AddProject } from '../AddProject.ts';
 import { namingProjPhaseTask } from '../logEntry/formRules.ts';
+import { PhaseTask } from '../lookups/PhaseTask.ts';
 import type { Units } from '../Units.ts';
 import { tableFor, text } from './unitRules.ts';
 
 const PHASE_MEMBERS = ['WBS2', 'WBS2Name', 'WBS2Level', 'UnitTable', 'RequireComments'];
+
+type PickerForm = Component & {
+  setRecord?(record: Model): void;
+  fromView?: string;
+  listName?: string;
+  name?: string;
+  calledFrom?: string;
+};
 
 export class UnitLevels {
   /** The working copy's phase before the last phase choice. */
@@ -20,21 +36,88 @@ export class UnitLevels {
 
   constructor(private readonly units: Units) {}
 
-  /** The phase into the working copy; true when the phase has tasks and the task list is next. */
-  onUnitPhaseChosen(row: LevelRow): boolean {
+  private lookups(): PhaseTask | undefined {
+    return this.units.getController(PhaseTask);
+  }
+
+  private naming(level: 2 | 3): string {
+    const copy = this.units.tempRecord;
+    return copy ? namingProjPhaseTask(copy, level, Settings.CFGTKMain ?? {}) : '';
+  }
+
+  // Opening the lists.
+
+  onTapLogEntryPhase(): void {
+    this.onTapLogEntryPhaseTask('phase');
+  }
+
+  /** `afterPhase`: the task list follows a phase choice, and its Back puts the phase back. */
+  onTapLogEntryTask(afterPhase?: unknown): void {
+    const lookups = this.lookups();
+    if (lookups && VersionMetaData.showVersion1410Features() && this.units.form.editable()) {
+      lookups.ensureTaskList().calledFrom = afterPhase === true ? 'unitentryphase' : 'unitentry';
+    }
+    this.onTapLogEntryPhaseTask('task');
+  }
+
+  onTapLogEntryPhaseTask(kind: 'phase' | 'task'): void {
+    const working = this.units.tempRecord;
+    const lookups = this.lookups();
+    if (!this.units.form.editable() || !working || !lookups) return;
+    if (!VersionMetaData.showVersion1410Features()) {
+      this.openPickerForm(kind, working);
+      return;
+    }
+    const adding = this.units.getController(AddProject);
+    if (adding) {
+      adding.lookupFromPhase = false;
+      adding.record = working;
+      adding.fromView = 'time';
+    }
+    lookups.fromView = 'time';
+    lookups.tempRecord = working;
+    const list = kind === 'phase' ? lookups.ensurePhaseList() : lookups.ensureTaskList();
+    if (kind === 'phase') {
+      list.calledFrom = 'unitentry';
+      list.name = 'unitentry';
+    }
+    list.setBackButtonText(Manager.getI18n('common.Cancel'));
+    lookups.openList(kind, working, list);
+  }
+
+  private openPickerForm(kind: 'phase' | 'task', working: Model): void {
+    const form =
+      ComponentQuery.first<PickerForm>('phasetasklookup') ??
+      ClassRegistry.create<PickerForm>({ xtype: 'phasetasklookup' });
+    form.name = '';
+    form.calledFrom = '';
+    form.listName = kind;
+    form.fromView = 'time';
+    form.setRecord?.(working);
+    Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
+  }
+
+  // A choice made in the lists.
+
+  /** The phase into the working copy; a phase with tasks opens its task list next. */
+  onUnitPhaseChosen(row: LevelRow): void {
     const copy = this.units.tempRecord;
     const form = this.units.form.getForm();
-    if (!copy || !form) return false;
+    if (!copy || !form) return;
     this.prevPhase = Object.fromEntries(PHASE_MEMBERS.map((name) => [name, copy.get(name)]));
     copy.set({ WBS2: row.get('WBS2'), WBS2Name: row.get('Name'), WBS2Level: 'Y' });
     this.pickUnitTable(row);
-    form.field('phase')?.setValue(namingProjPhaseTask(copy, 2, Settings.CFGTKMain ?? {}));
-    if (row.get('SubLevel') === 'Y') return true;
+    const lookups = this.lookups();
+    if (lookups) lookups.tempRecord = copy;
+    form.field('phase')?.setValue(this.naming(2));
+    if (row.get('SubLevel') === 'Y') {
+      this.onTapLogEntryTask(true);
+      return;
+    }
     copy.set({ WBS3: ' ', WBS3Name: '', WBS3Level: '' });
     form.field('task')?.setValue('');
     form.field('task')?.setHidden(true);
-    Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
-    return false;
+    this.showUnitForm();
   }
 
   onUnitTaskChosen(row: LevelRow): void {
@@ -43,21 +126,27 @@ export class UnitLevels {
     if (!copy || !form) return;
     copy.set({ WBS3: row.get('WBS3'), WBS3Name: row.get('Name'), WBS3Level: 'Y' });
     this.pickUnitTable(row);
+    const lookups = this.lookups();
+    if (lookups) lookups.tempRecord = copy;
     const task = form.field('task');
-    task?.setValue(namingProjPhaseTask(copy, 3, Settings.CFGTKMain ?? {}));
+    task?.setValue(this.naming(3));
     task?.setHidden(false);
-    Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
+    this.showUnitForm();
   }
 
-  /** Back on a task list opened after a phase choice: the phase before it. */
+  /** Back on the task list after a phase choice: the phase before it, and the phase list again. */
   restoreUnitPhase(): void {
     const copy = this.units.tempRecord;
-    if (!copy || !this.prevPhase) return;
-    copy.set(this.prevPhase);
-    this.units.form
-      .getForm()
-      ?.field('phase')
-      ?.setValue(namingProjPhaseTask(copy, 2, Settings.CFGTKMain ?? {}));
+    if (!copy) return;
+    if (this.prevPhase) copy.set(this.prevPhase);
+    this.units.form.getForm()?.field('phase')?.setValue(this.naming(2));
+    this.onTapLogEntryPhase();
+  }
+
+  /** Back to the unit form from a list, with or without a choice. */
+  showUnitForm(): void {
+    const form = this.units.form.getForm(true);
+    if (form) Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
   }
 
   /** The loaded table the level names, else the default one; none found leaves both as they are. */
