@@ -76,7 +76,7 @@ export default async function run(print: (line: string) => void): Promise<void> 
       list.getItemTpl().carouselDate = day;
       return list;
     },
-    cls: 'charge-list unit-list',
+    cls: 'unit-list',
     budget: 2,
   });
 }

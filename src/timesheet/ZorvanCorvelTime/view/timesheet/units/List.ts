@@ -62,7 +62,7 @@ export class List extends ZorvanList {
   static override className = 'ZorvanCorvelTime.view.timesheet.units.List';
   static override alias = 'unitslist';
   static override config: ListConfig = {
-    cls: 'charge-list unit-list',
+    cls: 'unit-list',
     flex: 1,
     onItemDisclosure: true,
     variableHeights: true,
