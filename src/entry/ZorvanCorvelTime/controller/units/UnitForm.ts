@@ -138,7 +138,8 @@ export class UnitForm {
     const form = existing ?? this.getForm(true);
     if (!form) return;
     if (existing) form.resetFields();
-    form.calledFrom = form.calledFrom === 'findproject' ? form.calledFrom : '';
+    // The add flow opens the form on its own; from here it edits a line of the timesheet.
+    form.calledFrom = '';
     form.setRecord(line);
     const ts = this.units.ts();
     const period = ts?.currentPeriod;
