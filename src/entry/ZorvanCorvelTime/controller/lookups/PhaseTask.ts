@@ -253,6 +253,39 @@ export class PhaseTask extends Base {
     });
   }
 
+  /**
+   * Opens the phase or task list for a form's working copy (the picker form before Pivra Server
+   * 1.4.1); `caller` is the phase list's mark and name, `pickerName` the picker form's name.
+   */
+  openForForm(which: Which, working: Model, caller: string, pickerName: string): void {
+    if (!VersionMetaData.showVersion1410Features()) {
+      const form =
+        this.pickerForm() ?? ClassRegistry.create<PickerView>({ xtype: 'phasetasklookup' });
+      form.name = pickerName;
+      form.calledFrom = '';
+      form.listName = which;
+      form.fromView = 'time';
+      form.setRecord(working);
+      Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
+      return;
+    }
+    const adding = this.getController(AddProject);
+    if (adding) {
+      adding.lookupFromPhase = false;
+      adding.record = working;
+      adding.fromView = 'time';
+    }
+    this.fromView = 'time';
+    this.tempRecord = working;
+    const list = which === 'phase' ? this.ensurePhaseList() : this.ensureTaskList();
+    if (which === 'phase') {
+      list.calledFrom = caller;
+      list.name = caller;
+    }
+    list.setBackButtonText(Manager.getI18n('common.Cancel'));
+    this.openList(which, working, list);
+  }
+
   /** Notes the size of a first page asked by another opener (the add flow). */
   setFirstPage(which: Which, size: number): void {
     this.pageSize[which] = size;

@@ -3,32 +3,19 @@
 // level names (or the default one) and shown in the form; a task list that followed a phase
 // choice puts the previous phase back on Back.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
-import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import type { Component } from '../../../../framework/Component.ts';
-import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { LevelRow } from '../../../peers.ts';
-import { AddProject } from '../AddProject.ts';
 import { namingProjPhaseTask } from '../logEntry/formRules.ts';
 import { PhaseTask } from '../lookups/PhaseTask.ts';
 import type { Units } from '../Units.ts';
 import { tableFor, text } from './unitRules.ts';
 
 const PHASE_MEMBERS = ['WBS2', 'WBS2Name', 'WBS2Level', 'UnitTable', 'RequireComments'];
-
-type PickerForm = Component & {
-  setRecord?(record: Model): void;
-  fromView?: string;
-  listName?: string;
-  name?: string;
-  calledFrom?: string;
-};
 
 export class UnitLevels {
   /** The working copy's phase before the last phase choice. */
@@ -62,39 +49,9 @@ export class UnitLevels {
 
   onTapLogEntryPhaseTask(kind: 'phase' | 'task'): void {
     const working = this.units.tempRecord;
-    const lookups = this.lookups();
-    if (!this.units.form.editable() || !working || !lookups) return;
-    if (!VersionMetaData.showVersion1410Features()) {
-      this.openPickerForm(kind, working);
-      return;
-    }
-    const adding = this.units.getController(AddProject);
-    if (adding) {
-      adding.lookupFromPhase = false;
-      adding.record = working;
-      adding.fromView = 'time';
-    }
-    lookups.fromView = 'time';
-    lookups.tempRecord = working;
-    const list = kind === 'phase' ? lookups.ensurePhaseList() : lookups.ensureTaskList();
-    if (kind === 'phase') {
-      list.calledFrom = 'unitentry';
-      list.name = 'unitentry';
-    }
-    list.setBackButtonText(Manager.getI18n('common.Cancel'));
-    lookups.openList(kind, working, list);
-  }
-
-  private openPickerForm(kind: 'phase' | 'task', working: Model): void {
-    const form =
-      ComponentQuery.first<PickerForm>('phasetasklookup') ??
-      ClassRegistry.create<PickerForm>({ xtype: 'phasetasklookup' });
-    form.name = '';
-    form.calledFrom = '';
-    form.listName = kind;
-    form.fromView = 'time';
-    form.setRecord?.(working);
-    Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
+    // The unit form has no name to pass on to the picker form.
+    if (this.units.form.editable() && working)
+      this.lookups()?.openForForm(kind, working, 'unitentry', '');
   }
 
   // A choice made in the lists.
