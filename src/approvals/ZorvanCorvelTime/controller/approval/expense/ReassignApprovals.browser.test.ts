@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
+import type { Text } from '../../../../../framework/field/Text.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import {
   answerWith,
@@ -42,9 +43,7 @@ const entry = (id: string) => ComponentQuery.first<Component>(`#${id}`)?.element
 const bodiesOf = (service: string) => sent.filter((r) => r.service === service).map((r) => r.body);
 
 async function chooseMaggie(reassign: ReassignApprovals) {
-  const field = reassign.employeeListLookup?.down<{ setValue(v: string): void }>(
-    '#searchReassignEmployeeListInputText',
-  );
+  const field = reassign.employeeListLookup?.down<Text>('#searchReassignEmployeeListInputText');
   field?.setValue('okafor');
   reassign.onSearchReassignEmployeeListButtonTap();
   await settled();
