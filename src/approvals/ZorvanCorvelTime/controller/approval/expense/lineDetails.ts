@@ -275,7 +275,7 @@ export function lineDetailFields(line: Fields, report: Fields, ctx: DetailContex
       add(
         'ExpenseLineDetailsOriginatingVendor',
         group,
-        'time.expense.report.OriginatingVendor',
+        t('time.expense.report.OriginatingVendor'),
         'OriginatingVendor',
         'OriginatingVendor',
         text(line.get('OriginatingVendorName')),
