@@ -177,3 +177,75 @@ describe('handing approvals on from the list', () => {
     expect(document.querySelector('.reassignBottomPanelDescription')).not.toBeNull();
   });
 });
+
+describe('handing on the report shown', () => {
+  async function onSummary(report: string) {
+    const run = await listShown();
+    const rows = store('ExpenseApprovalEmployeeStore')?.getRange() ?? [];
+    const at = rows.findIndex((r) => r.get('ReportName') === report);
+    const row = rows[at];
+    if (!row) throw new Error(`no ${report}`);
+    run.summary.onShowExpenseSummaryInitVal(undefined, at, null, row, null, row);
+    await settled();
+    run.reassign.onTapMenuItemReassignApproval();
+    await chooseMaggie(run.reassign);
+    return { ...run, at };
+  }
+
+  it('moves it, and the report now at its place follows', async () => {
+    const { summary, at } = await onSummary('Montreal coordination trip');
+    answerWith('ApprovalsAddReassign', { d: { Success: true } });
+    const others = tomRows.filter((r) => r.ReportName !== 'Montreal coordination trip');
+    // The conflict check reads the report again from the stand-in; the list then comes without it.
+    answerWith('GetExpenseReportApprovalList', rowsAnswer(others));
+    tap(entry('reassignApprovalMoveAssignment'));
+    await settled();
+    expect(bodiesOf('ApprovalsAddReassign').at(-1)).toMatchObject({
+      assignType: 'Reassign',
+      itemList: [
+        String(tomRows.find((r) => r.ReportName === 'Montreal coordination trip')?.Item_UID),
+      ],
+    });
+    expect(summary.getCurrentSelectedEmployeeIndex()).toBe(at);
+    expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe('Safety boots');
+  });
+
+  it('a report changed meanwhile brings the message, and nothing is handed on', async () => {
+    const { summary } = await onSummary('Montreal coordination trip');
+    const raw = summary.loadedReport?.raw as Raw;
+    answerWith('GetExpenseReportApproval', {
+      d: [{ ...raw, ItemModDate: '2026-12-28T09:00:00.000' }],
+    });
+    tap(entry('reassignApprovalAddNewAssignment'));
+    await settled();
+    expect(boxes.at(-1)?.message).toMatch(/^Changes have been made to this expense report/);
+    boxes.at(-1)?.answer('ok');
+    await settled();
+    expect(services()).not.toContain('ApprovalsAddReassign');
+    expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe(
+      'Montreal coordination trip',
+    );
+  });
+
+  it('an employee who already approves it gets the warning and no panel', async () => {
+    const run = await listShown();
+    const row = store('ExpenseApprovalEmployeeStore')
+      ?.getRange()
+      .find((r) => r.get('ReportName') === 'Safety boots');
+    if (!row) throw new Error('no Safety boots');
+    run.summary.onShowExpenseSummaryInitVal(undefined, 2, null, row, null, row);
+    await settled();
+    run.reassign.onTapMenuItemReassignApproval();
+    answerWith('GetCurrentExpenseApprovalListForEmployee', {
+      d: [
+        {
+          ReportName: 'Safety boots',
+          ReportDate: new Date(row.get('ReportDate') as Date).toISOString(),
+        },
+      ],
+    });
+    await chooseMaggie(run.reassign);
+    expect(boxes.at(-1)?.message).toMatch(/is already an approver for this expense report/);
+    expect(document.querySelector('.reassignBottomPanelDescription')).toBeNull();
+  });
+});
