@@ -1,6 +1,7 @@
 // A report's lines read one by one under approval, with their receipts, against the stand-in as
 // Tom (Daniel's Montreal trip waits for him).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
@@ -11,6 +12,17 @@ import { Receipt } from './Receipt.ts';
 import { SummaryLineDetails } from './SummaryLineDetails.ts';
 
 afterEach(() => tearDown());
+
+const SIZES = { phone: [390, 844], tablet: [820, 1180] } as const;
+
+/** Pictures of what shows, at the phone's and the tablet's size. */
+async function pictures(name: string): Promise<void> {
+  for (const [size, [width, height]] of Object.entries(SIZES)) {
+    await page.viewport(width, height);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 350)));
+    await page.screenshot({ path: `../../../../../../test-results/screens/${name}-${size}.png` });
+  }
+}
 
 const fields = () =>
   Object.fromEntries(
@@ -128,11 +140,43 @@ describe('the details of a line under approval', () => {
       (r) => r.textContent,
     );
     expect(rows).toEqual(['Hotel folio', 'Air Canada e-ticket']);
+    await pictures('expense-approval-receipts');
     expect(pdf).toHaveBeenCalledTimes(1);
     tap(document.querySelectorAll('.expenseApprovalReceiptList .z-list-item')[1] as Element);
     expect(pdf).toHaveBeenLastCalledWith(String(flight.FileID));
     expect(hotel).not.toBe(String(flight.FileID));
     expect(controller(Receipt).documents()).not.toBe(own);
     expect(own?.getRange().map((d) => d.get('FileID'))).toEqual(['MINE']);
+  });
+
+  it('a travel line shows its distance, its rate and the travel total', async () => {
+    const { summary, details, open } = await montreal();
+    const raw = summary.loadedReport?.raw as Raw;
+    const lines = (raw.DetailRows as Raw[]).map((line) =>
+      line.Seq === 4
+        ? {
+            ...line,
+            detailType: 'M',
+            DistanceType: 'K',
+            Miles: 53,
+            AmountPerMile: 0.68,
+            Amount: 36.04,
+            Reason: 'To the airport',
+            Other: 'Hotel to YUL',
+          }
+        : line,
+    );
+    answerWith('GetExpenseReportApproval', { d: [{ ...raw, DetailRows: lines }] });
+    summary.onShowExpenseSummary();
+    await settled();
+    await open(3);
+    expect(fields()).toMatchObject({
+      ExpenseLineOther: 'Travel From/To: Hotel to YUL',
+      ExpenseLineDetailsMilesKm: 'Kilometers: 53',
+      ExpenseLineDetailsRatePer: 'Rate per Kilometer: 0.68',
+      ExpenseLineDetailsTotal: 'Total for Travel: 36.04',
+    });
+    expect(details.currentSelectedLineIndex).toBe(3);
+    await pictures('expense-approval-line-travel');
   });
 });

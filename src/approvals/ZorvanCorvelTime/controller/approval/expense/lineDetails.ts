@@ -216,7 +216,8 @@ export function lineDetailFields(line: Fields, report: Fields, ctx: DetailContex
       'ExpenseLineDetailsTotal',
       group,
       total,
-      'Amount',
+      // The caption of "Amount" names the amount field; the total keeps its own label.
+      '',
       'lblAmount',
       ctx.amount(line.get('Amount')),
     );
