@@ -178,6 +178,37 @@ describe('handing approvals on from the list', () => {
   });
 });
 
+/** The look-up shows that nobody was found. */
+const noResult = () =>
+  [...document.querySelectorAll('.reassignEmployeeLookup *')].some(
+    (e) =>
+      e.textContent === 'No employees were found with that name.' &&
+      !e.closest('.z-hidden') &&
+      e.children.length === 0,
+  );
+
+describe('the employee search', () => {
+  it('sends nothing for an empty field, and says so when nobody is found', async () => {
+    const { reassign } = await listShown();
+    tick('Safety boots');
+    reassign.onTapReassignApprovalMenu();
+    await settled();
+    const field = reassign.employeeListLookup?.down<Text>('#searchReassignEmployeeListInputText');
+    expect(field?.getPlaceHolder()).toBe('Search for Employees');
+    field?.setValue('   ');
+    reassign.onSearchReassignEmployeeListButtonTap();
+    await settled();
+    expect(services()).not.toContain('GetEmployees');
+    field?.setValue('nobody-of-that-name');
+    reassign.onSearchReassignEmployeeListButtonTap();
+    await settled();
+    expect(bodiesOf('GetEmployees')).toHaveLength(1);
+    expect(noResult()).toBe(true);
+    await chooseMaggie(reassign);
+    expect(noResult()).toBe(false);
+  });
+});
+
 describe('handing on the report shown', () => {
   async function onSummary(report: string) {
     const run = await listShown();
