@@ -86,9 +86,7 @@ test('the expense approver reads a report line by line with its receipts and han
     await tap(page, row(page, report).locator('.empCheckBox'));
   }
   await tap(page, visibleButton(list(page), 'arrow_down'));
-  await expect(
-    page.getByRole('button', { name: 'Email Selected Employees' }),
-  ).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Email Selected Employees' })).toBeEnabled();
   await snapPhoneAndTablet(page, info, 'expense-approval-list-menu');
   await tap(page, page.getByRole('button', { name: 'Reassign Approval' }));
   await expect(lookup(page)).toBeVisible();
