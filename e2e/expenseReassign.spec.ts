@@ -40,7 +40,7 @@ test('the expense approver reads a report line by line with its receipts and han
   const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
   await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await visibleButton(page, 'slidingmenu').tap();
+  await visibleButton(page.locator('body'), 'slidingmenu').tap();
   await tap(page, appMenu(page).getByRole('button', { name: /^Expense Approval\b/ }));
   await expect(row(page, 'Montreal coordination trip')).toBeVisible();
 

@@ -241,6 +241,21 @@ describe('handing on the report shown', () => {
     expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe('Safety boots');
   });
 
+  it('adds an approver, and the same report shows again', async () => {
+    const { summary, reassign } = await onSummary('Montreal coordination trip');
+    answerWith('ApprovalsAddReassign', { d: { Success: true } });
+    tap(entry('reassignApprovalAddNewAssignment'));
+    await settled();
+    expect(bodiesOf('ApprovalsAddReassign').at(-1)).toMatchObject({ assignType: 'Add' });
+    expect(reassign.employeeListLookup).toBeUndefined();
+    expect(summary.getCurrentSelectedEmployee()?.get('ReportName')).toBe(
+      'Montreal coordination trip',
+    );
+    await vi.waitFor(() =>
+      expect(Viewport.get().getActiveItem()?.element.classList).toContain('expenseSummary'),
+    );
+  });
+
   it('a report changed meanwhile brings the message, and nothing is handed on', async () => {
     const { summary } = await onSummary('Montreal coordination trip');
     const raw = summary.loadedReport?.raw as Raw;
