@@ -210,12 +210,21 @@ describe('the meals and general details', () => {
     expect(record()?.get('EditDetail')).toBe(edit);
   });
 
-  it('shows the toggle on for a new category, then follows the line', async () => {
-    await openLine({ Category: 1, EditDetail: 'N' });
-    await openDetail();
-    expect(Number(detail('detailLineShowDetailedReport')?.getValue())).toBe(1);
-    await tapButton('linedetails', 'cancelDetailLine', 'expenseLinesForm');
-    await openDetail();
-    expect(Number(detail('detailLineShowDetailedReport')?.getValue())).toBe(0);
-  });
+  it.each([
+    ['Y', 1],
+    ['N', 0],
+    [null, 1],
+  ])(
+    'shows EditDetail %s of a line without detail as toggle %s, at once and again',
+    async (edit, on) => {
+      await openLine({ Category: 1, EditDetail: edit });
+      await openDetail();
+      expect(Number(detail('detailLineShowDetailedReport')?.getValue())).toBe(on);
+      await tapButton('linedetails', 'cancelDetailLine', 'expenseLinesForm');
+      await openDetail();
+      expect(Number(detail('detailLineShowDetailedReport')?.getValue())).toBe(on);
+      await tapButton('linedetails', 'doneDetailLine', 'expenseLinesForm');
+      expect(record()?.get('EditDetail')).toBe(on ? 'Y' : 'N');
+    },
+  );
 });

@@ -215,11 +215,9 @@ export class DetailLine extends Base {
       this.set(F.rate, detailRate(null, category.get('AmountPerMile'), main?.get('AmountPerMile')));
       const amount = Number(line.get('Amount'));
       if (type === 'M' && amount) this.set(F.total, amount);
-      if (form.categId === category.get('Category')) {
-        this.set(F.toggle, toggleOf(line.get('EditDetail')) ? 1 : 0);
-      } else {
-        form.categId = category.get('Category');
-      }
+      // The toggle shows what the line holds, whichever category the form showed last.
+      this.set(F.toggle, toggleOf(line.get('EditDetail')) ? 1 : 0);
+      form.categId = category.get('Category');
     } else {
       this.setDetailValues(line, type, category);
     }

@@ -235,3 +235,36 @@ describe('Copy Line on a long press', () => {
     expect(panel()?.checkVisibility() ?? false).toBe(false);
   });
 });
+
+describe('Done on a line', () => {
+  const done = async () => {
+    tap(button('ExpenseLinesDone')?.element);
+    await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+  };
+
+  it('keeps the loaded amount and rate of an unchanged line exactly', async () => {
+    await open({
+      DetailRows: [
+        line(1, { CurrencyCode: 'USD', Amount: 12.345, PaymentExchangeRate: 1.364217893456 }),
+      ],
+    });
+    await openLine(0);
+    await done();
+    expect([lines()[0]?.get('Amount'), lines()[0]?.get('PaymentExchangeRate')]).toEqual([
+      12.345, 1.364217893456,
+    ]);
+  });
+
+  it('does not ask for a required field inside a hidden field set', async () => {
+    await open({ DetailRows: [line(1, { Account: '', AccountName: '' })] });
+    await openLine(0);
+    // As the account rules leave them with accounts required and both fields hidden by the setting.
+    for (const id of ['ExpenseLinesAccount', 'ExpenseLinesAccountName']) {
+      field(id)?.setRequired(true);
+      field(id)?.setHidden(false);
+    }
+    button('ExpenseLinesAccountContainer')?.setHidden(true);
+    await done();
+    expect(lines()[0]?.get('Account')).toBe('');
+  });
+});
