@@ -17,6 +17,7 @@ import type { ComponentConfig } from '../../../../../framework/Component.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { cancelDoneBar } from '../bars.ts';
+import './copyPanel.css';
 import './expenseLinesEntry.css';
 
 type Kind = 'text' | 'textarea' | 'date' | 'select' | 'number' | 'toggle' | 'hidden' | 'camera';
