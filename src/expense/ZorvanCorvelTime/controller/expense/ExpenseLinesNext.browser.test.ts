@@ -166,6 +166,10 @@ describe('Done and Copy', () => {
     expect(copy?.get('CreditCardCode')).toBe('AMEX-31005');
     expect(copy?.get('TransDate')).toBe(lineDay(new Date()));
     expect(field('ExpenseLinesReceiptCount')?.getValue()).toBe('2 Receipts Attached');
+    expect(store('ExpenseLinesEntryDocumentDetailsStore')).toBe(
+      app.lines.getDocumentsDetailStoreCopy(),
+    );
+    expect(store('ExpenseLinesEntryTempDocumentsStore')?.getCount()).toBe(2);
     expect(links()).toEqual(['3 F1', '3 F2', '4 F1', '4 F2']);
     expect(taxRows()).toEqual(['1 HST-ON 2.3', '3 HST-ON 2.3', '4 HST-ON 0']);
     expect(
