@@ -17,6 +17,7 @@ import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/m
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
+import { LineAmounts } from './linesEntry/LineAmounts.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
 import { type CopyPanel, LineCopy } from './linesEntry/LineCopy.ts';
 import { LineDone } from './linesEntry/LineDone.ts';
@@ -60,11 +61,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   selectedCurrencyDecimal: number | undefined;
   overrideAllowTaxCodeChanges = false;
   isCircularReferenceErrorDisplayed = false;
-  isComputing = false;
   ifNetAmountCLicked = false;
   ifDontAddDefault = false;
   isAllTaxDeleted = false;
-  previousPaymentAmountValue: unknown;
   /** Paging of the account look-up. */
   pageMore = 0;
   startRow = 0;
@@ -78,6 +77,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   readonly cancel = new LineCancel(this);
   readonly opening = new LineOpening(this);
   readonly finishing = new LineDone(this);
+  readonly amounts = new LineAmounts(this);
   /** The mileage detail set the line's rate and distance itself. */
   computedTravelCharge = false;
   readonly copying = new LineCopy(this);
@@ -102,6 +102,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     'expenseLinesForm #doneAndCreateExpenseLine': { tap: 'onTapDoneAndCreateLine' },
     'expenseLinesForm #doneAndCopyExpenseLine': { tap: 'onTapDoneAndCopy' },
     'expenseLinesForm #ExpenseLinesBillable': { change: 'onExpenseLinesBillableChanged' },
+    'expenseLinesForm #ExpenseLinesCurrencyCode': { change: 'onSelectCurrencyCode' },
+    'expenseLinesForm #ExpenseLinesAmount': { clearicontap: 'onExpenseLinesAmountRemoveValue' },
+    'expenseLinesForm #ExpenseLinesTotalNetAmount': { onTapFix: 'onExpenseLinesTotalNetAmountTap' },
   };
 
   declare getExpenseLinesForm: () => LineForm | undefined;
@@ -168,11 +171,38 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   setIsCircularReferenceErrorDisplayed(on: boolean): void {
     this.isCircularReferenceErrorDisplayed = on;
   }
+  get isComputing(): boolean {
+    return this.amounts.exchange.isComputing;
+  }
+  set isComputing(on: boolean) {
+    this.amounts.exchange.isComputing = on;
+  }
   getIsComputing(): boolean {
     return this.isComputing;
   }
   setIsComputing(on: boolean): void {
     this.isComputing = on;
+  }
+  get previousPaymentAmountValue(): unknown {
+    return this.amounts.exchange.previousPaymentAmountValue;
+  }
+
+  // The line's money (LineAmounts holds the handlers).
+
+  amountChanged(net = false, forceEdit = false): void {
+    this.amounts.amountChanged(net, forceEdit);
+  }
+  onExpenseLinesAmountChanged(): void {
+    this.amounts.onExpenseLinesAmountChanged();
+  }
+  onExpenseLinesAmountRemoveValue(): void {
+    this.amounts.onExpenseLinesAmountRemoveValue();
+  }
+  onExpenseLinesTotalNetAmountTap(): void {
+    this.amounts.onExpenseLinesTotalNetAmountTap();
+  }
+  onSelectCurrencyCode(field: unknown, code: unknown): void {
+    this.amounts.onSelectCurrencyCode(field, code);
   }
 
   /** Decimals of the payment amount and of tax-row amounts. */
@@ -248,6 +278,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.fillTaxCodes();
     this.screen.decimals([ID.paymentAmount], this.selectedCurrencyDecimal);
     this.screen.labels();
+    this.amounts.installFieldHandlers();
   }
 
   /** The tax codes of the configuration with one empty entry, by their text. */

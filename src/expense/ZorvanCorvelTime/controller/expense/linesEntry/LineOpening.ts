@@ -29,6 +29,7 @@ export class LineOpening {
     this.c.tempAction = 'ADD';
     form.reset();
     this.c.tempRecord = new ExpenseReportDetail();
+    this.c.amounts.exchange.lineOpened();
     this.c.currentRecord = undefined;
     this.c.openingTaxRows = undefined;
     this.c.setReadOnlyExpenseLine(undefined, false);
@@ -76,8 +77,7 @@ export class LineOpening {
         ),
       ),
     };
-    if (this.c.screen.value(ID.currency) === this.c.functionalCurrency())
-      this.c.screen.set(ID.rate, null);
+    this.c.amounts.lineOpened();
     this.c.getReceiptsAttached();
     this.c.setExpenseLinesReceiptCountText();
     StoreManager.lookup('ExpenseDocumentStore')?.clearFilter();
@@ -213,6 +213,7 @@ export class LineOpening {
     if (ek?.get('CategoriesRequired') !== 'Y') this.c.makeAccountsRequired();
     this.c.disabledButtonIfBrowser();
     this.c.isCircularReferenceErrorDisplayed = false;
+    this.c.amounts.checkCircularTaxCodes(StoreManager.lookup('DetailTaxDataStore'), false);
     s.hideEmptyFieldSets();
   }
 }
