@@ -89,6 +89,7 @@ test('a new user details, finishes and copies lines, saves and finds them all', 
   await expect(fieldOf(page, 'Description')).toHaveValue('');
   await form(page).getByRole('button', { name: 'Cancel' }).tap();
   await expect(lines(page)).toHaveCount(3);
+  await expect(lines(page).nth(0)).toContainText('58.48');
 
   // The lunch's meals detail, looked at and left.
   await lines(page).nth(1).tap();
@@ -106,6 +107,7 @@ test('a new user details, finishes and copies lines, saves and finds them all', 
   await expect(fieldOf(page, 'Description')).toHaveValue('Parking');
   await fieldOf(page, 'Description').fill('Parking, second visit');
   await fieldOf(page, 'Amount').first().fill('12');
+  await fieldOf(page, 'Amount').first().press('Tab');
   await form(page).getByRole('button', { name: 'Done', exact: true }).tap();
   await expect(lines(page)).toHaveCount(4);
   await expect(lines(page).nth(3)).toContainText('Parking, second visit');
@@ -125,6 +127,7 @@ test('a new user details, finishes and copies lines, saves and finds them all', 
   await expect(fieldOf(page, 'Line')).toHaveValue('5');
   await expect(fieldOf(page, 'Detail')).toHaveValue('No Detail Entered');
   await fieldOf(page, 'Amount').first().fill('30');
+  await fieldOf(page, 'Amount').first().press('Tab');
   await fieldOf(page, 'Detail').tap();
   await detailField(page, 'Business Reason').tap();
   await editor(page).locator('textarea').fill('Follow-up with the trustees');
@@ -133,7 +136,8 @@ test('a new user details, finishes and copies lines, saves and finds them all', 
   await expect(fieldOf(page, 'Detail')).toHaveValue('Detail Entered');
   await form(page).getByRole('button', { name: 'Done', exact: true }).tap();
   await expect(report(page)).toBeVisible();
-  const due = await totalDue(page).inputValue();
+  // 58.48 + 86.40 + 14.00 + 12.00 + 30.00, less the advance of 50.00.
+  await expect(totalDue(page)).toHaveValue('150.88');
 
   await footer(page, 'Save').tap();
   await expect(footer(page, 'Save')).toBeDisabled();
@@ -143,7 +147,7 @@ test('a new user details, finishes and copies lines, saves and finds them all', 
   await expect(lines(page)).toHaveCount(5);
   await expect(lines(page).nth(3)).toContainText('Parking, second visit');
   await expect(lines(page).nth(4)).toContainText('Lunch with the school board');
-  await expect(totalDue(page)).toHaveValue(due);
+  await expect(totalDue(page)).toHaveValue('150.88');
   await lines(page).nth(4).tap();
   await expect(fieldOf(page, 'Amount').first()).toHaveValue('30.00');
   await form(page).getByRole('button', { name: 'Cancel' }).tap();

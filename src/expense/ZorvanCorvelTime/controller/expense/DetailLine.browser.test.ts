@@ -139,7 +139,9 @@ describe('the travel detail', () => {
     await tapButton('linedetails', 'doneDetailLine', 'expenseLinesForm');
     expect(lineField('ExpenseLinesAmount')?.getValue()).toBe(100);
     expect(lineField('ExpenseLinesDetail')?.getValue()).toBe('Detail Entered');
-    expect([record()?.get('Miles'), record()?.get('AmountPerMile')]).toEqual([183.49, 0.545]);
+    // The line's amount handling follows with the distance, unrounded: 100 / 0.545.
+    expect(record()?.get('Miles')).toBeCloseTo(183.48624, 5);
+    expect(record()?.get('AmountPerMile')).toBe(0.545);
     expect(app.lines.computedTravelCharge).toBe(true);
   });
 

@@ -63,9 +63,6 @@ const SENDERS = {
 } as const;
 type Sender = keyof typeof SENDERS;
 
-/** What an amount-changed handler of the line form looks like, once the form has one. */
-type AmountHandling = { onExpenseLinesAmountChanged?: () => void };
-
 const numberOrEmpty = (value: unknown): Amount => {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
@@ -327,7 +324,7 @@ export class DetailLine extends Base {
       });
       lines.computedTravelCharge = true;
       lines.screen.set(ID.amount, this.number(F.total) ?? 0);
-      (lines as ExpenseLinesEntry & AmountHandling).onExpenseLinesAmountChanged?.();
+      lines.onExpenseLinesAmountChanged();
     } else {
       line.set({
         AmountPerMile: 0,

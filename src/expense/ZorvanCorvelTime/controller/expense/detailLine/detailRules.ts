@@ -1,7 +1,7 @@
 // The detail form's rules without the screen: the travel total and distance in exact decimal
 // arithmetic, the rate and unit a line shows, the toggle, what Done calls "Detail Entered", and
 // the editor's shortened title.
-import { formatNumberText } from '../../../../../controls/Zorvan/common/field/numberText.ts';
+import { div, exact, mul, round } from '../linesEntry/exact.ts';
 
 export type DetailType = 'G' | 'M' | 'B';
 export type Amount = number | null | undefined;
@@ -18,38 +18,15 @@ export function detailTypeOf(type: unknown): DetailType | 'N' | undefined {
   return type === 'G' || type === 'M' || type === 'B' || type === 'N' ? type : undefined;
 }
 
-/** A number as an exact decimal: its digits and how many of them are decimals. */
-function decimal(value: number): { digits: bigint; scale: number } {
-  const text = Number.isInteger(value) ? String(value) : value.toFixed(12).replace(/0+$/, '');
-  const [whole = '0', fraction = ''] = text.split('.');
-  return { digits: BigInt(`${whole}${fraction}`), scale: fraction.length };
-}
-
-/** digits / 10^scale written with `places` decimals, halves rounded upward. */
-function rounded(digits: bigint, scale: number, places: number): number {
-  const text = digits
-    .toString()
-    .replace('-', '')
-    .padStart(scale + 1, '0');
-  const sign = digits < 0n ? '-' : '';
-  const shown = scale > 0 ? `${text.slice(0, -scale)}.${text.slice(-scale)}` : text;
-  // The one place these screens round money: the line money module's rounding will serve here.
-  return Number(formatNumberText(`${sign}${shown}`, places));
-}
-
 /**
  * The travel total on leaving the distance or the rate: distance x rate when the distance is
  * neither empty nor 0 and the rate is not empty, else the total as it was; 4 decimals.
  */
 export function travelTotal(distance: Amount, rate: Amount, total: Amount): Amount {
   if (!isEmpty(distance) && distance !== 0 && !isEmpty(rate)) {
-    const a = decimal(distance);
-    const b = decimal(rate);
-    return rounded(a.digits * b.digits, a.scale + b.scale, TOTAL_DECIMALS);
+    return round(mul(exact(distance), exact(rate)), TOTAL_DECIMALS);
   }
-  if (isEmpty(total)) return total;
-  const t = decimal(total);
-  return rounded(t.digits, t.scale, TOTAL_DECIMALS);
+  return isEmpty(total) ? total : round(exact(total), TOTAL_DECIMALS);
 }
 
 export interface DistanceCase {
@@ -68,19 +45,7 @@ export interface DistanceCase {
 export function distanceFromTotal(c: DistanceCase): number | undefined {
   if (c.units === 'Y') {
     if (isEmpty(c.total) || isEmpty(c.rate) || c.rate === 0 || Number.isNaN(c.rate)) return 0;
-    const t = decimal(c.total);
-    const r = decimal(c.rate);
-    // total / rate to the distance's decimals, halves upward: scale both to whole numbers.
-    const places = DISTANCE_DECIMALS;
-    let num = t.digits * 10n ** BigInt(r.scale + places);
-    let den = r.digits * 10n ** BigInt(t.scale);
-    if (den < 0n) {
-      num = -num;
-      den = -den;
-    }
-    const twice = 2n * num + den;
-    const q = twice / (2n * den) - (twice % (2n * den) < 0n ? 1n : 0n);
-    return rounded(q, places, places);
+    return round(div(exact(c.total), exact(c.rate)), DISTANCE_DECIMALS);
   }
   if (c.units === 'N') {
     if (c.left) return c.total !== c.enteredTotal ? 0 : undefined;
