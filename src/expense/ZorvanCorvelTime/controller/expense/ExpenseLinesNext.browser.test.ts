@@ -18,6 +18,7 @@ import {
   texts,
 } from './expenseRun.testing.ts';
 import { lineDay } from './linesEntry/lineValues.ts';
+import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
 let app: ExpenseApp;
 
@@ -257,6 +258,35 @@ describe('Done on a line', () => {
     expect([lines()[0]?.get('Amount'), lines()[0]?.get('PaymentExchangeRate')]).toEqual([
       12.345, 1.364217893456,
     ]);
+  });
+
+  it.each([
+    ['its category', 0.5, 0.68, 68],
+    ['the main settings', 0, 0.68, 50],
+  ])('gives a mileage line without detail the rate of %s', async (_name, own, main, miles) => {
+    const category = expenseConfig()
+      ?.EKCategory?.()
+      .getRange()
+      .find((c) => c.get('Category') === 4);
+    category?.set('AmountPerMile', own);
+    expenseConfig()?.getEKMainSettings?.()?.set('AmountPerMile', main);
+    await open({
+      DetailRows: [line(1, { Category: 4, Amount: 34, PaymentAmount: 34, Reason: 'Site visit' })],
+    });
+    await openLine(0);
+    await done();
+    expect(lines()[0]?.get('Miles')).toBeCloseTo(miles, 6);
+    expect(lines()[0]?.get('AmountPerMile')).toBe(own || main);
+  });
+
+  it('reports the Detail missing while it shows "No Detail Entered"', async () => {
+    await open({ DetailRows: [line(1, { Category: 3, Reason: '', Other: '' })] });
+    await openLine(0);
+    expect(field('ExpenseLinesDetail')?.getValue()).toBe('No Detail Entered');
+    tap(button('ExpenseLinesDone')?.element);
+    await vi.waitFor(() => expect(button('errPanelEditLines')?.isHidden()).toBe(false));
+    expect(button('errPanelEditLines')?.element.textContent).toContain('Detail is required');
+    expect(field('ExpenseLinesDetail')?.getValue()).toBe('No Detail Entered');
   });
 
   it('does not ask for a required field inside a hidden field set', async () => {
