@@ -7,6 +7,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hold, swipe } from './gestures.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
@@ -222,7 +223,7 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
 });
 
 test.describe('on a server before 1.4.1', () => {
-  test.use({ standInSettings: { PIVRA_VERSION: '1.3.0.0' } });
+  test.use({ standInSettings: OLDER_SERVER });
 
   test('a unit line from Find Project takes its phase and task on the phase and task form', async ({
     page,
@@ -230,9 +231,7 @@ test.describe('on a server before 1.4.1', () => {
   }, info) => {
     test.skip(info.project.name !== 'phone', 'once, at the phone’s size');
     test.slow();
-    // This version of the app serves no firm under revision audit.
-    standIn.db.prepare("UPDATE tk_settings SET value = 'N' WHERE name = 'EnableRevAudit'").run();
-    standIn.db.prepare("UPDATE companies SET enable_rev_audit = 'N'").run();
+    withoutRevisionAudit(standIn);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signInWithPin(page, PIN, true);
