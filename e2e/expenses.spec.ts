@@ -1,6 +1,6 @@
 // A new user who files expenses only: the app opens in the report list, which pages as it is
-// scrolled; an in-progress report opens with its header, total due and lines, a line opens
-// read-only, and after a restart a submitted report opens read-only.
+// scrolled; an in-progress report opens with its header, total due and lines, a line opens in
+// the line form, and after a restart a submitted report opens read-only.
 import { expect, type Page, test } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { snap } from './screens.ts';
@@ -52,10 +52,9 @@ test('a new user pages through the reports, reads one and a line, then a submitt
 
   await lines.nth(1).tap();
   const form = page.locator('.expenseLinesForm');
-  await expect(form.getByText('This expense line is shown read-only.')).toBeVisible();
-  await expect(form.locator('#ExpenseLinesDescription textarea, textarea').first()).toHaveValue(
-    'Lunch with the school board',
-  );
+  const description = form.locator('.z-field', { hasText: 'Description' }).locator('textarea');
+  await expect(description).toHaveValue('Lunch with the school board');
+  await expect(description).toBeEditable();
   await snap(page, info, 'expense-line');
   await form.getByRole('button', { name: 'Cancel' }).tap();
   await expect(report(page)).toBeVisible();

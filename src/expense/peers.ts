@@ -2,6 +2,8 @@
 // the app menu and its pending-changes guard, and the notification panel.
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
 import type { Model } from '../framework/data/Model.ts';
+import type { Store } from '../framework/data/Store.ts';
+import type { Field } from '../framework/field/Field.ts';
 
 export interface ExpenseReportsPeer {
   /** Loads the expense configuration when none is held; then the callback. */
@@ -58,11 +60,42 @@ export interface ExpenseLinesEntryPeer {
     event?: unknown,
     options?: unknown,
   ): void;
+  /** The line on the form. */
+  getTempRecord(): Model | undefined;
+  /** The form takes no changes: the report is submitted, approved or posted. */
+  isExpenseLineEntryReadOnly(): boolean;
+  /** The form's working copies of the report's receipt documents and receipt links. */
+  getDocumentsStoreCopy(): Store | undefined;
+  getDocumentsDetailStoreCopy(): Store | undefined;
+  /** Refills both working copies from the report (after the receipt screens changed it). */
+  getReceiptsAttached(): void;
+  /** The links of the working copy to the line of the `Seq`. */
+  getReceiptsAttachedCount(seq: unknown): number;
+  /** The receipt count field shows the line's count again. */
+  setExpenseLinesReceiptCountText(): void;
+  /** The camera button: disabled while the report is submitted. */
+  disabledButtonIfBrowser(): void;
+  /** The form's receipt count field. */
+  getExpenseLinesReceiptCount(): Field | undefined;
+  /** Settles a Net amount typed but not yet left, then runs `next`. */
+  blurNetAmount(next: () => void): void;
 }
 
 export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
   'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry',
-  { onItemTapExpenseReportLines: 'method' },
+  {
+    onItemTapExpenseReportLines: 'method',
+    getTempRecord: 'method',
+    isExpenseLineEntryReadOnly: 'method',
+    getDocumentsStoreCopy: 'method',
+    getDocumentsDetailStoreCopy: 'method',
+    getReceiptsAttached: 'method',
+    getReceiptsAttachedCount: 'method',
+    setExpenseLinesReceiptCountText: 'method',
+    disabledButtonIfBrowser: 'method',
+    getExpenseLinesReceiptCount: 'method',
+    blurNetAmount: 'method',
+  },
 );
 
 export interface ExpenseSavePeer {

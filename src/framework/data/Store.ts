@@ -383,6 +383,11 @@ export class Store<R extends Model = Model> extends Observable {
     return [...this.removed];
   }
 
+  /** Puts back a list of removed records taken earlier (an edit that is undone). */
+  setRemovedRecords(records: readonly R[]): void {
+    this.removed = [...records];
+  }
+
   // ---- sorting
 
   /**

@@ -1,62 +1,83 @@
-// The expense line form's controller. So far it opens a line of the open report read-only, with
-// what the form shows of it by the configuration and the screen designer, and Cancel goes back;
-// adding and changing lines come with the full form on the same class paths.
+// The expense line form's controller: a new line from the report's add button, a line opened
+// from the report's list, the read-only switch, the Bill, account and Paid rules, Done into the
+// working copy and Cancel, which puts the report back as it was when the form opened.
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
-import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
-import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
-import type { NavigationState } from '../../../../core/ZorvanCorvelTime/common/Navigation.ts';
-import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import type { Component } from '../../../../framework/Component.ts';
-import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
-import { Store } from '../../../../framework/data/Store.ts';
+import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
-import { Viewport } from '../../../../framework/Viewport.ts';
+import type { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
+import type { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
-import {
-  LINE_FIELDS,
-  type ExpenseLinesEntry as LineForm,
-} from '../../view/expense/details/ExpenseLinesEntry.ts';
+import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
-import { LineReceipts } from './lineReceipts/LineReceipts.ts';
-import { isoDay } from './reportDetails/lineDates.ts';
+import { LineAmounts } from './linesEntry/LineAmounts.ts';
+import { LineCancel } from './linesEntry/LineCancel.ts';
+import { LineDone } from './linesEntry/LineDone.ts';
+import { LineOpening } from './linesEntry/LineOpening.ts';
+import { LineReceipts } from './linesEntry/LineReceipts.ts';
+import { LineRules } from './linesEntry/LineRules.ts';
+import { ID, LineScreen } from './linesEntry/LineScreen.ts';
+import { copyLineTaxRows, type TaxRowsSnapshot } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-const DESIGNER_AREA = 'DeredovOvirir';
-const RATE_DECIMALS = 10;
-
-const on = (value: unknown) => value === 'Y' || value === '1' || value === 1 || value === true;
-const blank = (value: unknown) =>
-  value === undefined || value === null || String(value).trim() === '';
+/** How long a line tap keeps long presses away on Windows Phone. */
+const TAP_GUARD = 2000;
 
 type Values = Record<string, unknown>;
+type Action = 'ADD' | 'EDIT';
 
 export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, AccountLoader {
   static override className = CLASS_NAME;
 
   tempRecord: ExpenseReportDetail | undefined;
   currentRecord: ExpenseReportDetail | undefined;
-  tempAction: 'ADD' | 'EDIT' | undefined;
+  tempAction: Action | undefined;
+  /** The billing data of the line's project. */
+  selectedProject: Values | undefined;
+  selectedCategory: Model | undefined;
+  /** True while the form fills itself: the change rules wait. */
+  checkFirstLoaded = true;
+  /** The error store's entries when the form opened. */
+  tempErrWarnStoreHolder: Values[] = [];
   isTapHold = false;
+  expenseLineTapped = false;
   isCopy = false;
   isCopyAndCreate = false;
-  expenseReportDetailsCtrl: ExpenseReportDetails | undefined;
-  /** The billing data of the line's project, as the opened line holds it. */
-  selectedProject: Values | undefined;
+  documentsStoreCopy: Store<Document> | undefined;
+  documentsDetailStoreCopy: Store<DocumentDetail> | undefined;
+  /** Decimals of the payment amount and of tax-row amounts: the functional currency's. */
+  selectedCurrencyDecimal: number | undefined;
+  overrideAllowTaxCodeChanges = false;
+  isCircularReferenceErrorDisplayed = false;
+  ifNetAmountCLicked = false;
+  ifDontAddDefault = false;
+  isAllTaxDeleted = false;
   /** Paging of the account look-up. */
   pageMore = 0;
   startRow = 0;
-  readonly receipts = new LineReceipts(this, () => this.expenseReportDetailsCtrl);
+  expenseReportDetailsCtrl: ExpenseReportDetails | undefined;
+
+  /** The report's tax rows of the opened line when it opened. */
+  openingTaxRows: TaxRowsSnapshot | undefined;
+  readonly screen = new LineScreen(() => this.getExpenseLinesForm());
+  readonly rules = new LineRules(this);
+  readonly receipts = new LineReceipts(this);
+  readonly cancel = new LineCancel(this);
+  readonly opening = new LineOpening(this);
+  readonly finishing = new LineDone(this);
+  readonly amounts = new LineAmounts(this);
+  /** The mileage detail set the line's rate and distance itself. */
+  computedTravelCharge = false;
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -65,8 +86,14 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   override control = {
     'reportdetails expenselines': { itemtap: 'onItemTapExpenseReportLines' },
+    'reportdetails expensereportfooter [action=onAddTap]': { tap: 'onExpenseLinesEntryButtonTap' },
+    expenseLinesForm: { show: 'onShowExpenseLinesForm' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
-    'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveLineValidation' },
+    'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveExpenseLines' },
+    'expenseLinesForm #ExpenseLinesBillable': { change: 'onExpenseLinesBillableChanged' },
+    'expenseLinesForm #ExpenseLinesCurrencyCode': { change: 'onSelectCurrencyCode' },
+    'expenseLinesForm #ExpenseLinesAmount': { clearicontap: 'onExpenseLinesAmountRemoveValue' },
+    'expenseLinesForm #ExpenseLinesTotalNetAmount': { onTapFix: 'onExpenseLinesTotalNetAmountTap' },
   };
 
   declare getExpenseLinesForm: () => LineForm | undefined;
@@ -74,300 +101,403 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   override launch(): void {
     ZorvanLogger.log(`${CLASS_NAME}::launch`);
     this.expenseReportDetailsCtrl = this.getController(ExpenseReportDetails);
+    this.expenseLineTapped = false;
   }
+
+  // Accessors other screens read.
 
   getTempRecord(): ExpenseReportDetail | undefined {
     return this.tempRecord;
   }
-
   setTempRecord(line: ExpenseReportDetail | undefined): void {
     this.tempRecord = line;
   }
-
+  getCurrentRecord(): ExpenseReportDetail | undefined {
+    return this.currentRecord;
+  }
+  getTempAction(): Action | undefined {
+    return this.tempAction;
+  }
+  getSelectedProject(): Values | undefined {
+    return this.selectedProject;
+  }
+  getSelectedCategory(): Model | undefined {
+    return this.selectedCategory;
+  }
+  getCheckFirstLoaded(): boolean {
+    return this.checkFirstLoaded;
+  }
+  getIsCopy(): boolean {
+    return this.isCopy;
+  }
+  setIsCopy(on: boolean): void {
+    this.isCopy = on;
+  }
   getIsCopyAndCreate(): boolean {
     return this.isCopyAndCreate;
   }
-
   setIsCopyAndCreate(on: boolean): void {
     this.isCopyAndCreate = on;
   }
-
-  /** Decimals of the payment amount: the functional currency's. */
-  getSelectedCurrencyDecimal(): number {
-    return this.functionalDecimals();
+  getDocumentsStoreCopy(): Store<Document> | undefined {
+    return this.documentsStoreCopy;
+  }
+  setDocumentsStoreCopy(store: Store<Document> | undefined): void {
+    this.documentsStoreCopy = store;
+  }
+  getDocumentsDetailStoreCopy(): Store<DocumentDetail> | undefined {
+    return this.documentsDetailStoreCopy;
+  }
+  setDocumentsDetailStoreCopy(store: Store<DocumentDetail> | undefined): void {
+    this.documentsDetailStoreCopy = store;
+  }
+  getOverrideAllowTaxCodeChanges(): boolean {
+    return this.overrideAllowTaxCodeChanges;
+  }
+  getIsCircularReferenceErrorDisplayed(): boolean {
+    return this.isCircularReferenceErrorDisplayed;
+  }
+  setIsCircularReferenceErrorDisplayed(on: boolean): void {
+    this.isCircularReferenceErrorDisplayed = on;
+  }
+  get isComputing(): boolean {
+    return this.amounts.exchange.isComputing;
+  }
+  set isComputing(on: boolean) {
+    this.amounts.exchange.isComputing = on;
+  }
+  getIsComputing(): boolean {
+    return this.isComputing;
+  }
+  setIsComputing(on: boolean): void {
+    this.isComputing = on;
+  }
+  get previousPaymentAmountValue(): unknown {
+    return this.amounts.exchange.previousPaymentAmountValue;
   }
 
+  // The line's money (LineAmounts holds the handlers).
+
+  amountChanged(net = false, forceEdit = false): void {
+    this.amounts.amountChanged(net, forceEdit);
+  }
+  onExpenseLinesAmountChanged(): void {
+    this.amounts.onExpenseLinesAmountChanged();
+  }
+  onExpenseLinesAmountRemoveValue(): void {
+    this.amounts.onExpenseLinesAmountRemoveValue();
+  }
+  onExpenseLinesTotalNetAmountTap(): void {
+    this.amounts.onExpenseLinesTotalNetAmountTap();
+  }
+  onSelectCurrencyCode(field: unknown, code: unknown): void {
+    this.amounts.onSelectCurrencyCode(field, code);
+  }
+
+  /** Decimals of the payment amount and of tax-row amounts. */
+  getSelectedCurrencyDecimal(): number {
+    return this.selectedCurrencyDecimal ?? this.functionalDecimals();
+  }
+
+  details(): ExpenseReportDetails | undefined {
+    return this.expenseReportDetailsCtrl ?? this.getController(ExpenseReportDetails);
+  }
+
+  report() {
+    return this.details()?.getTempExpenseReport() ?? null;
+  }
+
+  private functionalDecimals(): number {
+    return decimalPlaces(
+      expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyDecimalPlaces'),
+    );
+  }
+
+  functionalCurrency(): unknown {
+    return expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyCode');
+  }
+
+  // Decimals of a line's money.
+
+  /**
+   * The line currency's decimals: the functional currency's without multi-currency or without a
+   * code; else the listed code's, 2 for a code the list lacks.
+   */
+  getCurrencyDecimalPlaces(code: unknown): number {
+    const multi = expenseConfig()?.getMainSettings?.()?.get('MultiCurrencyEnabled');
+    if (multi === 'N' || code === undefined || code === null || String(code).trim() === '') {
+      return this.functionalDecimals();
+    }
+    const currency = StoreManager.lookup('CurrencyCodesStore')
+      ?.getRange()
+      .find((record) => record.get('Code') === code);
+    const places = Number(currency?.get('DecimalPlaces'));
+    return currency && Number.isInteger(places) ? places : 2;
+  }
+
+  getSelectedCurrencyDecimalPlaces(): number {
+    return this.getCurrencyDecimalPlaces(this.screen.value(ID.currency));
+  }
+
+  /** Amount, Payment amount, Total tax and Net amount that are empty or 0 show 0. */
+  resetNumberField(): void {
+    for (const id of [ID.amount, ID.paymentAmount, ID.totalTax, ID.net]) {
+      const value = this.screen.value(id);
+      if (value === null || value === undefined || value === '' || Number(value) === 0) {
+        this.screen.set(id, 0);
+      }
+    }
+  }
+
+  // The screen.
+
+  createForm(): LineForm {
+    return this.screen.ensure(() => this.onInitExpenseLinesForm());
+  }
+
+  /** The form was made: its options, stores and labels. */
+  onInitExpenseLinesForm(): void {
+    ZorvanLogger.log(`${CLASS_NAME}::onInitExpenseLinesForm`);
+    this.checkFirstLoaded = true;
+    const main = expenseConfig()?.getMainSettings?.();
+    if (main?.get('MultiCurrencyEnabled') === 'Y')
+      this.screen.set(ID.currency, this.functionalCurrency());
+    this.selectedCurrencyDecimal = this.functionalDecimals();
+    this.screen.categoryOptions();
+    this.fillTaxCodes();
+    this.screen.decimals([ID.paymentAmount], this.selectedCurrencyDecimal);
+    this.screen.labels();
+    this.amounts.installFieldHandlers();
+  }
+
+  /** The tax codes of the configuration with one empty entry, by their text. */
+  private fillTaxCodes(): void {
+    const codes = StoreManager.lookup('TaxCodesStore');
+    if (!codes || codes.getCount() > 0) return;
+    const raw = (expenseConfig()?.raw ?? {}) as Values;
+    const rows = Array.isArray(raw.TaxCodeData) ? (raw.TaxCodeData as Values[]) : [];
+    codes.add([{ Code: '', CodeDescription: '' }, ...rows]);
+    codes.sort('CodeDescription', 'ASC');
+  }
+
+  onShowExpenseLinesForm(): void {
+    this.screen.decimals([ID.amount], this.getSelectedCurrencyDecimalPlaces());
+  }
+
+  // A new line and an opened one (the steps are LineOpening's).
+
+  onExpenseLinesEntryButtonTap(): void {
+    this.opening.newLine();
+  }
+
+  // An existing line.
+
   onItemTapExpenseReportLines(_list: unknown, _index: number, _target: unknown, line: Model): void {
+    if (ZorvanDeviceSpecific.isWindowsPhone()) {
+      // The tap that ends a long press there must not start a copy as well.
+      this.expenseLineTapped = true;
+      setTimeout(() => {
+        this.expenseLineTapped = false;
+      }, TAP_GUARD);
+    }
     if (this.isTapHold) {
       this.isTapHold = false;
       return;
     }
-    this.loadExpenseLine(line as ExpenseReportDetail, 'EDIT');
+    this.loadExpenseLine(line as ExpenseReportDetail, 'EDIT', false);
+    this.showLineWarnings();
+    this.showLineErrors();
   }
 
-  /** Opens the line in the form, read-only. */
-  loadExpenseLine(line: ExpenseReportDetail, action: 'ADD' | 'EDIT'): void {
-    this.tempAction = action;
-    const form = this.createForm();
-    this.currentRecord = line.copy();
-    this.tempRecord = line;
-    this.selectedProject = {
-      BillByDefault: line.get('PRBillByDefault'),
-      BillableWarning: line.get('PRBillableWarning'),
-      ChargeType: line.get('PRChargeType'),
-    };
-    this.getReceiptsAttached();
-    this.fill(form, line);
-    // A submitted report's lines stay; a line not yet in the report has nothing to delete.
-    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
-    form.down('#deleteExpenseLine')?.setHidden(submitted || action === 'ADD');
-    form.getScrollable()?.scrollTo(0, 0);
-    Utils.animateActiveItemAsNew(
-      this,
-      form,
-      this.slideLeftTransition,
-      'reportdetails',
-      'ZorvanCorvelTime.view.expense.report.ReportDetails',
-    );
+  loadExpenseLine(line: ExpenseReportDetail, action: Action, isCopy = false): void {
+    this.opening.load(line, action, isCopy);
   }
 
-  private createForm(): LineForm {
-    const found = this.getExpenseLinesForm();
-    if (found) return found;
-    const form = ClassRegistry.create<LineForm>({ xtype: 'expenseLinesForm' });
-    Viewport.get().add(form);
-    return form;
+  showInitialFormValues(_ignored: unknown, keepValues: boolean): void {
+    this.opening.initialValues(keepValues);
   }
 
-  private field<T extends Field = Field>(form: LineForm, itemId: string): T | undefined {
-    return form.down<T>(`#${itemId}`);
+  /** Whether the line's category has default tax codes of its own (then they stay its own). */
+  setOverrideAllowTaxCodeChangesValue(): void {
+    this.opening.setOverrideAllowTaxCodeChangesValue();
   }
 
-  private functionalDecimals(): number {
-    const main = expenseConfig()?.getMainSettings?.();
-    return decimalPlaces(main?.get('FunctionalCurrencyDecimalPlaces'));
+  multiCurrencyHideFormFields(hide: boolean): void {
+    this.screen.multiCurrency(hide);
   }
 
-  /** The decimals of a currency among the loaded codes; the functional currency's otherwise. */
-  private currencyDecimals(code: unknown): number {
-    const currency = StoreManager.lookup('CurrencyCodesStore')
-      ?.getRange()
-      .find((record) => record.get('Code') === code);
-    const places = currency?.get('DecimalPlaces');
-    return typeof places === 'number' ? places : this.functionalDecimals();
+  taxAuditingHiderFormFields(hide: boolean): void {
+    this.screen.taxAuditing(hide);
   }
 
-  private fill(form: LineForm, line: ExpenseReportDetail): void {
-    const main = expenseConfig()?.getMainSettings?.();
-    const ek = expenseConfig()?.getEKMainSettings?.();
-    const set = (itemId: string, value: unknown) => this.field(form, itemId)?.setValue(value);
-    const decimals = this.currencyDecimals(line.get('CurrencyCode'));
-    for (const id of [
-      'ExpenseLinesAmount',
-      'ExpenseLinesTotalTaxAmount',
-      'ExpenseLinesTotalNetAmount',
-    ]) {
-      this.field<Field & { setNumFixedDecimal(n: number): unknown }>(form, id)?.setNumFixedDecimal(
-        decimals,
-      );
+  paidHiderFormFields(hide: boolean): void {
+    this.screen.shown(ID.paid, !hide);
+  }
+
+  /**
+   * The tax rows of a line copied from the list: the copy's rows made again from the source's
+   * rows as the report holds them now, without amounts.
+   */
+  copyTaxCodeDataFromDetailTaxData(_newLine: unknown, sourceSeq: unknown, newSeq: unknown): void {
+    const report = this.report();
+    if ((this.tempAction === 'ADD' && !this.isTapHold) || !report) return;
+    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
+    copyLineTaxRows(report, sourceSeq, newSeq);
+  }
+
+  /** Read-only for every report but one in progress or rejected. */
+  isExpenseLineEntryReadOnly(): boolean {
+    const status = this.report()?.get('Status');
+    return status !== 'N' && status !== 'J';
+  }
+
+  /** The camera waits while the report is submitted. */
+  disabledButtonIfBrowser(): void {
+    this.screen.field(ID.camera)?.setDisabled(this.details()?.isExpenseReportSubmitted() === true);
+  }
+
+  // The read-only switch.
+
+  setReadOnlyExpenseLine(_fields: unknown, readOnly: boolean): void {
+    const detailType = this.selectedCategory?.get('detailType');
+    const currency = this.selectedCategory ? detailType === 'M' : undefined;
+    this.screen.readOnlySwitch(readOnly, currency);
+    if (!readOnly) {
+      // Bill stays as the project allows it, and an account lock stays.
+      if (this.selectedProject?.ChargeType !== 'R') this.screen.readOnly(ID.bill, true);
+      this.disableEnableAccountLookup();
+      this.setAccountHiddenRequired(expenseConfig()?.getEKMainSettings?.()?.get('ShowAccount'));
     }
-    this.field<Field & { setNumFixedDecimal(n: number): unknown }>(
-      form,
-      'ExpenseLinesPaymentAmount',
-    )?.setNumFixedDecimal(this.functionalDecimals());
-    for (const field of LINE_FIELDS) {
-      if (!field.name || field.kind === 'toggle' || field.kind === 'date') continue;
-      if (field.name === 'Category' || field.name === 'Detail') continue;
-      set(field.itemId, line.get(field.name) ?? null);
-    }
-    set('ExpenseLinesReportDate', isoDay(line.get('OrigTransDateFormat')) ?? new Date());
-    set('ExpenseLinesBillable', line.get('Billable') === 'Y');
-    set('ExpenseLinesCompanyPaid', on(line.get('CompanyPaid')));
-    if (main?.get('FunctionalCurrencyCode') === line.get('CurrencyCode')) {
-      set('ExpenseLinesPaymentExchangeRate', null);
-    } else {
-      this.field<Field & { setNumFixedDecimal(n: number): unknown }>(
-        form,
-        'ExpenseLinesPaymentExchangeRate',
-      )?.setNumFixedDecimal(RATE_DECIMALS);
-    }
-    this.fillCategory(form, line);
-    set('ExpenseLinesDetail', Manager.getI18n(this.hasDetail(line) ? DETAIL_ENTERED : NO_DETAIL));
-    set('ExpenseLinesReceiptCount', this.receiptCountText(line));
-
-    const shown = (itemId: string, visible: boolean) =>
-      this.field(form, itemId)?.setHidden(!visible);
-    const multi = main?.get('MultiCurrencyEnabled') === 'Y';
-    const taxes = main?.get('TaxAuditingEnabled') === 'Y';
-    for (const id of [
-      'ExpenseLinesPaymentAmount',
-      'ExpenseLinesCurrencyCode',
-      'ExpenseLinesPaymentExchangeRate',
-    ]) {
-      shown(id, multi);
-    }
-    form.down('#expenseLinesFieldset8')?.setHidden(!taxes);
-    shown('ExpenseLinesOriginatingVendor', taxes && main?.get('OriginatingVendorEnabled') === 'Y');
-    shown('ExpenseLinesCompanyPaid', ek?.get('AllowCompanyPaid') === 'Y');
-    this.field(form, 'expenseLinesCategory')?.setRequired(ek?.get('CategoriesRequired') === 'Y');
-    for (const [id, level, name] of [
-      ['expenseLinesPhase', 'WBS2Level', 'WBS2Name'],
-      ['expenseLinesTask', 'WBS3Level', 'WBS3Name'],
-    ] as const) {
-      const visible = line.get(level) === 'Y' || !blank(line.get(name));
-      shown(id, visible);
-      this.field(form, id)?.setRequired(line.get(level) === 'Y');
-    }
-    form.down('#LineSeqFieldset')?.setHidden(ek?.get('ShowSeqNumber') !== 'Y');
-    this.labelFields(form);
-    this.field(form, 'ExpenseLinesReportName')?.setRequired(false);
-    // Receipts are what this form changes so far; a submitted report takes none.
-    const submitted = this.expenseReportDetailsCtrl?.isExpenseReportSubmitted() !== false;
-    form.down('#ExpenseLinesCamera')?.setDisabled(submitted);
-    form.down('#ExpenseLinesDone')?.setHidden(submitted);
-    // Nothing on the form changes the line yet.
-    for (const field of form.getFieldsArray()) field.setReadOnly(true);
-    Formatting.hideFieldSets(form.query<Container>('zorvanfieldset'), false);
+    this.screen.designer();
+    // The report's name is the report's, never the line's to give.
+    this.screen.field(ID.reportName)?.setRequired(false);
   }
 
-  /** Labels with the firm's words for the tokens, then the screen designer's rows. */
-  private labelFields(form: LineForm): void {
-    for (const field of LINE_FIELDS) {
-      if (!field.label) continue;
-      const component = this.field<Field & { setLabel(text: string): unknown }>(form, field.itemId);
-      component?.setLabel(Formatting.translateString(Manager.getI18n(field.label)));
-    }
-    const designed = LINE_FIELDS.map((field) => form.down<Component>(`#${field.itemId}`)).filter(
-      (component): component is Component => component !== undefined,
-    );
-    Formatting.labelReplace(DESIGNER_AREA, designed as never);
+  // Bill, accounts and Paid (the rules are LineRules').
+
+  billableFieldInitValues(
+    category: Model | undefined,
+    project: Values | undefined,
+    newValue: boolean,
+  ): void {
+    this.rules.billableFieldInitValues(category, project, newValue);
   }
 
-  private fillCategory(form: LineForm, line: ExpenseReportDetail): void {
-    const select = this.field<Field & { setStore(store: Store): unknown }>(
-      form,
-      'expenseLinesCategory',
-    );
-    if (!select) return;
-    const categories = expenseConfig()?.EKCategory?.().getRange() ?? [];
-    const options = [
-      { Category: '', Description: '' },
-      ...categories.map((category) => ({
-        Category: category.get('Category'),
-        Description: category.get('Description'),
-      })),
-    ].sort((a, b) => String(a.Description).localeCompare(String(b.Description)));
-    select.setStore(new Store({ data: options }));
-    const number = Number(line.get('Category'));
-    const known =
-      number > 0 && categories.some((category) => Number(category.get('Category')) === number);
-    select.setValue(known ? number : '');
+  setBillableWarnings(
+    category: Model | undefined,
+    project: Values | undefined,
+    ignored: unknown,
+    showAlert: boolean,
+  ): void {
+    this.rules.setBillableWarnings(category, project, ignored, showAlert);
   }
 
-  private hasDetail(line: ExpenseReportDetail): boolean {
-    if (!blank(line.get('Other')) || !blank(line.get('Reason'))) return true;
-    const miles = Number(line.get('Miles'));
-    return line.get('detailType') === 'M' && Number.isFinite(miles) && miles !== 0;
+  checkForAcoountStatusConfig(): void {
+    this.rules.checkForAcoountStatusConfig();
   }
 
-  private receiptCountText(line: ExpenseReportDetail): string {
-    return this.receipts.countText(line.get('Seq'));
+  onExpenseLinesBillableChanged(): void {
+    this.rules.onExpenseLinesBillableChanged();
   }
 
-  // The line's receipts (kept by `receipts`).
-  getDocumentsStoreCopy(): Store | null {
-    return this.receipts.documentsStoreCopy;
-  }
-  setDocumentsStoreCopy(store: Store | null): void {
-    this.receipts.documentsStoreCopy = store;
-  }
-  getDocumentsDetailStoreCopy(): Store | null {
-    return this.receipts.documentsDetailStoreCopy;
-  }
-  setDocumentsDetailStoreCopy(store: Store | null): void {
-    this.receipts.documentsDetailStoreCopy = store;
-  }
-  getReceiptsAttached(): void {
-    this.receipts.getReceiptsAttached();
-  }
-  getReceiptsAttachedCount(seq: unknown): number {
-    return this.receipts.getReceiptsAttachedCount(seq);
-  }
-  getExpenseLinesReceiptCount(): Field | undefined {
-    const form = this.getExpenseLinesForm();
-    return form ? this.field(form, 'ExpenseLinesReceiptCount') : undefined;
-  }
-  /** The form edits no amount yet: the next step runs at once. */
-  blurNetAmount(next: () => void): void {
-    next();
+  setAccountValue(category: Model): void {
+    this.rules.setAccountValue(category);
   }
 
-  /** Done: the line itself is read-only here, so only its receipts go to the report. */
-  onSaveLineValidation(): void {
-    this.receipts.onDone();
-    this.backToReport();
+  setAccountHiddenRequired(showAccount: unknown): void {
+    this.rules.setAccountHiddenRequired(showAccount);
   }
 
-  /** The account look-up's request members by the project's charge type and the Bill switch. */
+  makeAccountsRequired(): void {
+    this.rules.makeAccountsRequired();
+  }
+
+  disableEnableAccountLookup(): void {
+    this.rules.disableEnableAccountLookup();
+  }
+
+  accountFieldReadOnlySetup(lock: boolean): void {
+    this.rules.accountFieldReadOnlySetup(lock);
+  }
+
   retrieveAccountRule(): { ChargeType: string; Billable: string } {
-    const type = String(this.selectedProject?.ChargeType ?? '');
-    const form = this.getExpenseLinesForm();
-    const billed = !!form && Number(this.field(form, 'ExpenseLinesBillable')?.getValue()) === 1;
-    if (type === 'R') return { ChargeType: 'R', Billable: billed ? 'Y' : 'N' };
-    if (type === 'P' || type === 'H') return { ChargeType: type, Billable: '' };
-    return { ChargeType: '', Billable: '' };
+    return this.rules.retrieveAccountRule();
   }
 
   /** A page of accounts for the line into `ExpenseAccountStore`; the callback once rows came. */
   retrieveAccounts(more: boolean, callback: () => void, searchText: string): void {
-    const accounts = StoreManager.lookup('ExpenseAccountStore');
-    if (!accounts) return;
-    const rule = this.retrieveAccountRule();
-    if (more) this.startRow += 1;
-    else {
-      accounts.removeAll();
-      this.startRow = 1;
-    }
-    this.pageMore = Settings.SearchLimit;
-    this.makeRequestCrm(
-      'GetExpenseReportAccountsForLookup',
-      {
-        sessionID: Settings.sessionID,
-        SearchText: String(searchText ?? '').trim(),
-        ...rule,
-        PROrg: String(this.tempRecord?.get('Org') ?? ''),
-        StartRow: this.startRow,
-        PageSize: this.pageMore,
-      },
-      (answer) => {
-        const rows = Array.isArray(answer.d) ? (answer.d as Values[]) : [];
-        if (rows.length === 0) return;
-        accounts.add(rows.filter((row) => Number(row.RowNumber) !== 0));
-        this.hideActivityIndicator();
-        callback();
-      },
-    );
+    this.rules.retrieveAccounts(more, callback, searchText);
   }
 
-  /** Cancel: the lines list and the report's receipts as they were, and back to the report. */
+  getCreditCardEmployeePaidFlag(
+    code: unknown,
+    primaryCode: unknown,
+    callback: (employeePaid: boolean) => void,
+  ): void {
+    this.rules.getCreditCardEmployeePaidFlag(code, primaryCode, callback);
+  }
+
+  setEnabledExpenseLinesCompanyPaidButton(line: Model): void {
+    this.rules.setEnabledExpenseLinesCompanyPaidButton(line);
+  }
+
+  // Receipts (the working copies are LineReceipts').
+
+  getReceiptsAttached(): void {
+    this.receipts.getReceiptsAttached();
+  }
+
+  getReceiptsAttachedCount(seq: unknown): number {
+    return this.receipts.getReceiptsAttachedCount(seq);
+  }
+
+  associateDefaultDocuments(): void {
+    this.receipts.associateDefaultDocuments();
+  }
+
+  setExpenseLinesReceiptCountText(): void {
+    this.receipts.setExpenseLinesReceiptCountText();
+  }
+
+  getExpenseLinesReceiptCount(): Field | undefined {
+    return this.screen.field(ID.receipts);
+  }
+
+  /** Settles a Net amount typed but not yet left (the money module's step), then `next`. */
+  blurNetAmount(next: () => void): void {
+    this.ifNetAmountCLicked = false;
+    next();
+  }
+
+  // Errors and warnings of the line.
+
+  showLineWarnings(): void {
+    this.screen.panels(this.tempRecord?.get('Seq'), 'warnings');
+  }
+
+  showLineErrors(): void {
+    this.screen.panels(this.tempRecord?.get('Seq'), 'errors');
+  }
+
+  // Done.
+
+  /** Done: the line checked and written into the report's working copy, then back. */
+  onSaveExpenseLines(): void {
+    this.finishing.done();
+  }
+
+  updateTaxDataStore(): void {
+    this.finishing.updateTaxDataStore();
+  }
+
+  appendExpenseLineToReport(): boolean {
+    return this.finishing.appendExpenseLineToReport();
+  }
+
+  /** Cancel: the report as it was when the form opened, and back to it. */
   onCancelExpenseLinesEntry(): void {
-    this.receipts.onCancel();
-    this.backToReport();
-  }
-
-  private backToReport(): void {
-    const details = this.expenseReportDetailsCtrl;
-    details?.setTransDatesFormatToISO();
-    details?.setExpenseLines();
-    details?.initExpenseLineList();
-    const form = this.getExpenseLinesForm();
-    if (form) Utils.goToBack(form as LineForm & NavigationState);
-    this.isCopy = false;
-    this.isCopyAndCreate = false;
+    this.cancel.cancel();
   }
 }
-
-const DETAIL_ENTERED = 'time.expense.detailline.DetailEntered';
-const NO_DETAIL = 'time.expense.detailline.NoDetailEntered';
 
 ClassRegistry.register(ExpenseLinesEntry);

@@ -121,7 +121,7 @@ describe('opening a report from the list', () => {
     ]);
     expect([button(d.getReOpenExpenseBnt), button(d.getAddExpenseLineBnt)]).toEqual([
       'hidden',
-      'hidden',
+      'shown',
     ]);
     expect(d.getReportdetails()?.getOperation()).toBe('Edit');
 
@@ -331,7 +331,7 @@ describe('header edits of a report in progress', () => {
 describe('a line of the report', () => {
   beforeEach(() => start());
 
-  it('opens read-only in the line form, and Cancel goes back to the report', async () => {
+  it('opens in the line form, and Cancel goes back to the report', async () => {
     await open('Harbour Bridge site visits');
     await vi.waitFor(() => expect(lineRows()).toHaveLength(3));
     tap(lineRows()[2]);
@@ -343,8 +343,9 @@ describe('a line of the report', () => {
     expect(field('ExpenseLinesDetail')?.getValue()).toBe('Detail Entered');
     expect(field('ExpenseLinesReceiptCount')?.getValue()).toBe('1 Receipt Attached');
     expect(field('expenseLinesProject')?.getValue()).toBe('Harbour Bridge Inspection');
-    expect(form.query<Field>('field').every((f) => f.isReadOnly())).toBe(true);
-    expect(form.element.textContent).toContain('This expense line is shown read-only.');
+    // An in-progress report's line may be changed; the look-up fields open their look-ups.
+    expect(field('ExpenseLinesDescription')?.isReadOnly()).toBe(false);
+    expect(field('expenseLinesProject')?.isReadOnly()).toBe(true);
     expect(app.lines.getTempRecord()).toBe(
       app.details.getTempExpenseReport()?.DetailRows().getAt(2),
     );

@@ -196,7 +196,7 @@ describe('the receipt list of a line', () => {
     working()?.set('Status', 'Y');
     openLine('Harbour parking lot');
     expect(find('expenseLinesForm #ExpenseLinesCamera')?.isDisabled()).toBe(true);
-    expect(find('expenseLinesForm #ExpenseLinesDone')?.isHidden()).toBe(true);
+    expect(find('expenseLinesForm #ExpenseLinesDone')?.isDisabled()).toBe(true);
     openReceipts('Harbour parking lot');
     expect(find('expenseReceiptList #takePictureFromList')?.isDisabled()).toBe(true);
     expect(find('expenseReceiptList #takeGalleryFromList')?.isDisabled()).toBe(true);

@@ -21,9 +21,8 @@ import { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Doc
 import { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import type { List as ReceiptList } from '../../view/expense/receipt/List.ts';
 import '../../view/expense/receipt/List.ts';
-import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
+import { EXPENSE_LINES_ENTRY, type ExpenseLinesEntryPeer } from '../../../peers.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
-import type { LineFormReceipts } from './lineReceipts/LineReceipts.ts';
 import { ReceiptCapture } from './receipt/ReceiptCapture.ts';
 import {
   DOCUMENT_MEMBERS,
@@ -172,8 +171,8 @@ export class Receipt extends Base {
   }
 
   /** The line form as the receipt screens use it. */
-  lineForm(): LineFormReceipts | undefined {
-    return this.getController(ExpenseLinesEntry) as unknown as LineFormReceipts | undefined;
+  lineForm(): ExpenseLinesEntryPeer | undefined {
+    return this.peer(EXPENSE_LINES_ENTRY);
   }
 
   /** The `Seq` of the line being edited. */

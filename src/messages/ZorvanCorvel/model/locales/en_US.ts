@@ -471,7 +471,6 @@ const texts: MessageTree = {
         DoneAndCreateNew: 'Done and Create New',
         ExpenseLines: 'Expense Lines',
         Line: 'Line',
-        LineShownReadOnly: 'This expense line is shown read-only.',
         Method: 'Method',
         NetAmount: 'Net Amount',
         NewReport: 'New Report',

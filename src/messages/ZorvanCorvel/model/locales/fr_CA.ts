@@ -462,7 +462,6 @@ const texts: MessageTree = {
         DoneAndCreateNew: 'Terminer et créer',
         ExpenseLines: 'Lignes de dépense',
         Line: 'Ligne',
-        LineShownReadOnly: 'Cette ligne de dépense est affichée en lecture seule.',
         Method: 'Mode',
         NetAmount: 'Montant net',
         NewReport: 'Nouveau rapport',

@@ -212,8 +212,6 @@ export class ReportScreen {
     applyState(c.getAddExpenseLineBnt(), rules.add);
     applyState(c.getSubmitExpenseBnt(), rules.submit);
     applyState(c.getSaveExpenseBnt(), rules.save);
-    // A line is added in the line form, which only shows lines so far: Add waits for it.
-    c.getAddExpenseLineBnt()?.setHidden(true);
     c.getReportStatusField()?.setValue(
       rules.textKey ? Manager.getI18n(rules.textKey) : String(status ?? ''),
     );

@@ -1,6 +1,6 @@
-// The expense line form. For now it shows an opened line read-only, says so, and goes back on
-// Cancel; its fields carry the names, item ids, labels and screen-designer ids the line screens
-// work with, so the full form is built on them.
+// The expense line form: the fields of a line by field set, each with its name, item id, label
+// and screen-designer element, the two message panels and the buttons under the fields. Done and
+// Create New and Done and Copy wait, hidden, for the copy and create-new roads.
 import '../../../../../controls/Zorvan/common/field/ZorvanDatePicker.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanSelect.ts';
@@ -279,7 +279,8 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
     itemId: field.itemId,
     ...field.config,
   };
-  if (field.kind === 'camera') return { ...config, iconCls: 'camera', fieldName: field.designer };
+  if (field.kind === 'camera')
+    return { ...config, iconCls: 'camera', cls: 'expenseLinesCamera', fieldName: field.designer };
   if (field.name) config.name = field.name;
   if (field.kind === 'hidden') return config;
   config.fieldName = field.designer;
@@ -292,12 +293,18 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
   return config;
 }
 
+/** Field sets the rules name. */
+const FIELD_SET_IDS: Record<number, string> = {
+  6: 'ExpenseLinesAccountContainer',
+  10: 'LineSeqFieldset',
+};
+
 function fieldSets(): ComponentConfig[] {
   const sets: ComponentConfig[] = [];
   for (let set = 1; set <= 10; set++) {
     const config: ComponentConfig & Record<string, unknown> = {
       xtype: 'zorvanfieldset',
-      itemId: set === 10 ? 'LineSeqFieldset' : `expenseLinesFieldset${set}`,
+      itemId: FIELD_SET_IDS[set] ?? `expenseLinesFieldset${set}`,
       items: LINE_FIELDS.filter((field) => field.set === set).map(fieldConfig),
     };
     // The document's field set is never shown.
@@ -328,14 +335,7 @@ export class ExpenseLinesEntry extends FormPanel {
         itemId: 'expenseLinesTitleBar',
         cancel: 'cancelExpenseLinesEntry',
         done: 'ExpenseLinesDone',
-        doneHidden: true,
       }),
-      {
-        xtype: 'label',
-        itemId: 'expenseLinesReadOnlyNotice',
-        cls: 'expenseLinesReadOnlyNotice',
-        i18n: { html: 'time.expense.report.LineShownReadOnly' },
-      },
       { xtype: 'label', itemId: 'errPanelEditLines', cls: 'errPanelEditLines', hidden: true },
       {
         xtype: 'label',
@@ -349,10 +349,7 @@ export class ExpenseLinesEntry extends FormPanel {
         hidden: true,
       },
       { ...button('doneAndCopyExpenseLine', 'time.expense.report.DoneAndCopy'), hidden: true },
-      {
-        ...button('deleteExpenseLine', 'time.expense.report.DeleteExpenseLine', 'decline'),
-        hidden: true,
-      },
+      button('deleteExpenseLine', 'time.expense.report.DeleteExpenseLine', 'decline'),
     ],
   };
 
