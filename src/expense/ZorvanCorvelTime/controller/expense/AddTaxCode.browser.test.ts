@@ -88,6 +88,8 @@ const line = (more: Raw = {}): Raw => ({
   Billable: 'Y',
   CompanyPaid: 'N',
   Account: '5120.00',
+  AccountName: 'Reimbursable Lodging',
+  Reason: 'Two nights downtown',
   ...more,
 });
 
@@ -210,6 +212,10 @@ describe('the tax list of a line', () => {
         ?.getRange()
         .map((row) => row.get('NewTaxCode')),
     ).toEqual(['', '']);
+    // The line's own Done still goes back to the report, with the rows.
+    tap(app.lines.getExpenseLinesForm()?.down<Component>('#ExpenseLinesDone')?.element);
+    await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+    expect(reportRows()).toEqual(['1 HST-ON', '1 GST']);
   });
 
   it('refuses a code the line has, and takes the row’s own code while editing', async () => {

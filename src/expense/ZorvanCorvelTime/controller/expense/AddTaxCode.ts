@@ -45,7 +45,6 @@ const LIST = 'expenseReportsTaxCodeList';
 const FORM = 'addTaxCodeForm';
 const ROWS = 'DetailTaxDataStore';
 const COPY = 'DetailTaxDataStoreCopy';
-const LINE_FORM_CLASS = 'ZorvanCorvelTime.view.expense.details.ExpenseLinesEntry';
 
 type Action = 'ADD' | 'EDIT';
 type NumberField = ZorvanNumber;
@@ -269,16 +268,10 @@ export class AddTaxCode extends Base {
     Viewport.get().animateActiveItem(view, animation);
   }
 
+  /** Back to the line form, whose own way back (to the report) stays as it was. */
   private backToLine(back: boolean): void {
     const form = this.lines().getExpenseLinesForm() as LineForm | undefined;
-    if (!form) return;
-    Utils.animateActiveItemAsBack(
-      this,
-      form,
-      back ? this.slideRightTransition : this.slideLeftTransition,
-      LIST,
-      LINE_FORM_CLASS,
-    );
+    if (form) this.slide(form, back);
   }
 
   /** The total tax under the title: the rows' amounts in the functional decimals. */
