@@ -4,8 +4,6 @@
 // classes (the list's own row template mapped into a plain element); the change set of a save of
 // those lines built, beside a bare JSON.stringify of the same rows; and the menu's copy of those
 // lines into an empty week, beside reading the same lines from an answer.
-import { html, render } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import { ZorvanPivraServerVersion } from '../src/core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../src/core/ZorvanCorvel/common/Settings.ts';
 import type { Model } from '../src/framework/data/Model.ts';
@@ -18,6 +16,7 @@ import {
   ChargeRowTemplate,
   List,
 } from '../src/timesheet/ZorvanCorvelTime/view/timesheet/charges/List.ts';
+import { benchListDrawing } from './listDrawing.ts';
 import { measure } from './measure.ts';
 
 const LINES = 60;
@@ -166,47 +165,21 @@ export default async function run(print: (line: string) => void): Promise<void> 
 
   // Drawing the day list of those lines on a day with overtime.
   const lines = store.first()?.tkDetails() as NonNullable<ReturnType<TSContainer['tkDetails']>>;
-  const records = lines.getRange() as Model[];
   const day = new Date(2025, 2, 5);
-  const host = document.createElement('div');
-  document.body.append(host);
-  let list: List | undefined;
-  let bare: HTMLElement | undefined;
-  const cleanUp = () => {
-    list?.destroy();
-    list = undefined;
-    bare?.remove();
-    bare = undefined;
-  };
   const template = new ChargeRowTemplate();
   template.carouselDate = day;
-  const bareRows = () =>
-    html`${repeat(
-      records,
-      (record) => record,
-      (record) =>
-        html`<div class="z-dataview-item z-list-item" role="listitem"><div class="z-list-item-body">${template.render(record)}</div><div class="z-list-disclosure"></div></div>`,
-    )}`;
-  for (const layout of [false, true]) {
-    const drawn = measure(21, cleanUp, () => {
-      list = new List({ height: 600, store: lines });
+  benchListDrawing(print, {
+    what: `drawing the day list of ${LINES} lines`,
+    records: lines.getRange() as Model[],
+    template,
+    makeList: () => {
+      const list = new List({ height: 600, store: lines });
       list.getItemTpl().carouselDate = day;
-      list.renderTo(host);
-      if (layout) void list.bodyElement.offsetHeight;
-    });
-    const reference = measure(21, cleanUp, () => {
-      bare = document.createElement('div');
-      bare.className = 'charge-list';
-      bare.style.cssText = 'height: 600px; overflow: auto';
-      host.append(bare);
-      render(bareRows(), bare);
-      if (layout) void bare.offsetHeight;
-    });
-    const what = `drawing the day list of ${LINES} lines (${layout ? 'with layout' : 'script'})`;
-    report(print, what, drawn, reference, 'bare lit-html', 2);
-  }
-  cleanUp();
-  host.remove();
+      return list;
+    },
+    cls: 'charge-list',
+    budget: 2,
+  });
 
   // The change set of a save of those lines: every line written as a row.
   const container = store.first() as TSContainer;

@@ -4,7 +4,8 @@
 // asks for, copies a line from the hold's sheet and deletes the copy by swipe. A submit of a week
 // without lines shows the findings. On a stand-in that asks for a signature, a submit is signed
 // with the PIN after the memo.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { hold, swipe } from './gestures.ts';
 import { enterHours as enter } from './hoursPicker.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
@@ -32,29 +33,6 @@ const rows = (page: Page) => page.locator('.charge-list .z-list-item');
 const box = (page: Page) => page.locator('.z-msgbox:visible').last();
 const footer = (page: Page, name: RegExp) =>
   page.locator('.chargescontainer .basefooteractionbar').getByRole('button', { name });
-
-/** A press held on the element until the hold fires, as a finger would. */
-async function hold(page: Page, target: Locator): Promise<void> {
-  const at = await target.boundingBox();
-  if (!at) throw new Error('nothing to hold');
-  // On the names, away from the hours.
-  await page.mouse.move(at.x + Math.min(60, at.width / 4), at.y + at.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1300);
-  await page.mouse.up();
-}
-
-/** A quick sideways swipe across the element. */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const at = await target.boundingBox();
-  if (!at) throw new Error('nothing to swipe');
-  const y = at.y + at.height / 2;
-  await page.mouse.move(at.x + at.width * 0.8, y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + at.width * 0.5, y, { steps: 3 });
-  await page.mouse.move(at.x + at.width * 0.2, y, { steps: 3 });
-  await page.mouse.up();
-}
 
 async function submitWithConfirmation(page: Page, info: Parameters<typeof snap>[1], shot?: string) {
   await footer(page, /^Submit$/).tap();

@@ -40,12 +40,12 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
   const dayView = page.locator('.chargescontainer');
   await expect(dayView).toBeVisible();
 
-  // The day view's menu: no View Hours, and no View Units while the units tab has no screen.
+  // The day view's menu: no View Hours; View Units, since Dan charges units.
   await dayView.getByRole('button', { name: 'Menu' }).tap();
   await expect(entry(page, 'View Summary')).toBeVisible();
   await expect(entry(page, 'Change Period')).toBeVisible();
   await expect(entry(page, 'View Hours')).toBeHidden();
-  await expect(menu(page).getByRole('button', { name: /Unit/ })).toBeHidden();
+  await expect(entry(page, 'View Units')).toBeVisible();
   await snap(page, info, 'timesheet-menu');
   await entry(page, 'View Summary').tap();
   await expect(menu(page)).toHaveCount(0);

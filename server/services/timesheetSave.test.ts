@@ -200,6 +200,21 @@ describe('saving a timesheet', () => {
     expect(d.UnitRows).toEqual([]);
   });
 
+  it('takes a unit line that charges nothing before its unit is chosen, and keeps nothing of it', async () => {
+    const { app, dan } = fresh();
+    const changes = await changesOf(app, dan, SUBMITTED);
+    const empty: Row = { ...changes.unitRows.inserts[1], Seq: 3, Unit: '', UnitTable: '' };
+    for (let n = 1; n <= 31; n++)
+      Object.assign(empty, { [`Qty_day${n}`]: 0, [`TransComment_day${n}`]: '' });
+    changes.unitRows.inserts.push(empty);
+    expect(await save(app, dan, SUBMITTED, changes)).toEqual(saved);
+    const d = await load(app, dan, SUBMITTED);
+    expect(d.UnitRows.map((r: Row) => [r.Seq, r.Unit])).toEqual([
+      [1, 'GPS'],
+      [2, 'CONC'],
+    ]);
+  });
+
   it('writes break rows by their day: removed, changed and new ones', async () => {
     const { app } = fresh();
     const sofia = app.session('00005');
@@ -475,6 +490,14 @@ describe('error and warning lines', () => {
         return c;
       },
       'E|0||||||Unit line 1: the Unit WQ is not in the table FIELD.|',
+    ],
+    [
+      'a quantity on a unit line without a unit',
+      (c: Changes) => {
+        Object.assign(c.unitRows.inserts[0], { Unit: '', UnitTable: '', Qty_day1: 2 });
+        return c;
+      },
+      'E|0||||||Unit line 1: the Unit  is not in the table .|',
     ],
   ])('%s: answers its line and saves nothing', async (_name, change, line, employee = '00002') => {
     const { app } = fresh();

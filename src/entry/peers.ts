@@ -163,3 +163,54 @@ export const UNIT_LINES = definePeer<UnitLineWork>('ZorvanCorvelTime.controller.
   onTapUnitFormDone: 'method',
   onTapUnitFormCancel: 'method',
 });
+
+/** The units controller as the unit list's quantity inputs reach it. */
+export interface UnitQuantities {
+  onKeyUpUnit(args: readonly unknown[]): void;
+  onBlurUnit(args: readonly unknown[], value: string, commit: boolean): void;
+}
+
+export const UNIT_QUANTITIES = definePeer<UnitQuantities>('ZorvanCorvelTime.controller.Units', {
+  onKeyUpUnit: 'method',
+  onBlurUnit: 'method',
+});
+
+/** The units controller as the add flow hands it a new unit line. */
+export interface NewUnitLine {
+  /**
+   * Opens the unit form on a new unit line of the project (and phase and task) under
+   * construction, once its unit tables have arrived; the line joins the timesheet on Done.
+   */
+  activateAddedUnitLine(project: FormLine, chosenStatus: unknown, showTask: boolean): void;
+}
+
+export const NEW_UNIT_LINE = definePeer<NewUnitLine>('ZorvanCorvelTime.controller.Units', {
+  activateAddedUnitLine: 'method',
+});
+
+/** A row of the phase and task lists, as read. */
+export interface LevelRow {
+  get(name: string): unknown;
+}
+
+/**
+ * The units controller as the shared phase and task lists hand it a choice made for the unit
+ * form ("unitentry", and "unitentryphase" for the task list that follows a phase choice).
+ */
+export interface UnitLevelChoice {
+  /** Writes the phase into the unit form's working copy; a phase with tasks opens its tasks. */
+  onUnitPhaseChosen(row: LevelRow): void;
+  /** Writes the task into the working copy and returns to the unit form. */
+  onUnitTaskChosen(row: LevelRow): void;
+  /** Back on the task list after a phase choice: the previous phase, and its list again. */
+  restoreUnitPhase(): void;
+  /** Back to the unit form from a list, with or without a choice. */
+  showUnitForm(): void;
+}
+
+export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.controller.Units', {
+  onUnitPhaseChosen: 'method',
+  onUnitTaskChosen: 'method',
+  restoreUnitPhase: 'method',
+  showUnitForm: 'method',
+});

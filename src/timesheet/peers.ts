@@ -377,3 +377,54 @@ export const SUMMARY_PARTS = definePeer<SummaryParts>('ZorvanCorvelTime.controll
   setSummaryColumnTitles: 'method',
   formatSummaryHours: 'method',
 });
+
+/** A day carousel as the units tab moves the hours tab's one. */
+export interface PeerCarousel {
+  setDate(date: Date): unknown;
+}
+
+/** A pop-over as the units tab shows and hides the Copy Line one. */
+export interface PeerPopover {
+  hide(): unknown;
+  showBy(target: unknown, alignment?: string): unknown;
+}
+
+/** The timesheet controller as the units tab reaches it. */
+export interface TimesheetUnits {
+  tsContainer: unknown;
+  currentPeriod: PeerRecord | undefined;
+  periodOfToday: unknown;
+  /** The hours tab's day carousel. */
+  calRef: PeerCarousel | undefined;
+  copyPanel: PeerPopover | undefined;
+  getTsContainerOrigData(): unknown;
+  setEnableSaveButton(enabled: boolean): void;
+  setDisabledTodayButton(disabled: boolean): void;
+  getDayIndex(date: Date, startDate: Date): number;
+  getCopyPanel(line: unknown): PeerPopover;
+  showDeleteButton(row: HTMLElement): void;
+  /** The delete sheet; modes 4 (delete) and 5 (delete or copy) serve unit lines. */
+  showDeleteCopyAlert(mode: 4 | 5, record: unknown, line: unknown, dayIndex: number): void;
+  getCurrentTab(): string | undefined;
+  onAnalyticsEvent(code: string): void;
+  /** Marks the period's holidays and non-working days on a carousel. */
+  setupCalendarHolidaysAndNonWorkingDays(carousel: unknown, start: Date, end: Date): void;
+}
+
+export const TIMESHEET_UNITS = definePeer<TimesheetUnits>('ZorvanCorvelTime.controller.Timesheet', {
+  tsContainer: 'field',
+  currentPeriod: 'field',
+  periodOfToday: 'field',
+  calRef: 'field',
+  copyPanel: 'field',
+  getTsContainerOrigData: 'method',
+  setEnableSaveButton: 'method',
+  setDisabledTodayButton: 'method',
+  getDayIndex: 'method',
+  getCopyPanel: 'method',
+  showDeleteButton: 'method',
+  showDeleteCopyAlert: 'method',
+  getCurrentTab: 'method',
+  onAnalyticsEvent: 'method',
+  setupCalendarHolidaysAndNonWorkingDays: 'method',
+});

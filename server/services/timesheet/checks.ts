@@ -133,7 +133,8 @@ function outsideBudget(
   return combinations.some(fits) ? undefined : flag;
 }
 
-// Unit lines the server cannot store: a unit outside its table, or a project of no line.
+// Unit lines the server cannot store: a unit outside its table (a line charging nothing may
+// have no unit yet), or a project of no line.
 export function unitFindings(db: Db, company: string, units: readonly UnitIn[]): Finding[] {
   const lookup = new WbsLookup(db);
   const names = labels(db);
@@ -145,6 +146,8 @@ export function unitFindings(db: Db, company: string, units: readonly UnitIn[]):
     if (levelsOf(lookup, unit, company).includes(undefined)) {
       const key = [unit.wbs1, unit.wbs2, unit.wbs3].filter((k) => k !== ' ').join(' / ');
       findings.push({ ...none, message: `${place}: ${names.wbs1Label} ${key} is not offered.` });
+    } else if (unit.unit === '' && unit.cells.length === 0) {
+      // A line made for new hours before its unit is chosen: nothing is charged yet.
     } else if (known.get(unit.unitTable, unit.unit) === undefined) {
       findings.push({
         ...none,

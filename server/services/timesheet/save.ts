@@ -294,6 +294,9 @@ function writeUnitsAndBreaks(db: Db, key: string[], changes: ChangeSet): void {
   } else {
     sql(db, 'DELETE FROM unit_lines WHERE employee = ? AND end_day = ?').run(...key);
     for (const { line: unit, seq } of numbered(inserts)) {
+      // A line that names no unit yet charges nothing (the checks saw to it): nothing to keep,
+      // as with the empty cells.
+      if (unit.unit === '') continue;
       sql(
         db,
         `INSERT INTO unit_lines (employee, end_day, seq, wbs1, wbs2, wbs3, unit_table, unit)

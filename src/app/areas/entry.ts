@@ -5,6 +5,7 @@ import { PayrollTaxLocale } from '../../entry/ZorvanCorvelTime/controller/lookup
 import { PhaseTask } from '../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import { Project } from '../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
 import { StartEndTime } from '../../entry/ZorvanCorvelTime/controller/StartEndTime.ts';
+import { Units as UnitsController } from '../../entry/ZorvanCorvelTime/controller/Units.ts';
 import { PhaseListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseListLookup.ts';
 import { PhaseTask as PhaseTaskView } from '../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import { TaskListLookup } from '../../entry/ZorvanCorvelTime/view/lookups/TaskListLookup.ts';
@@ -13,6 +14,8 @@ import { LogEntry as LogEntryView } from '../../entry/ZorvanCorvelTime/view/time
 import { StartEndTimes } from '../../entry/ZorvanCorvelTime/view/timesheet/logentry/StartEndTimes.ts';
 import { FindProject } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProjectList.ts';
+import { Description as UnitDescription } from '../../entry/ZorvanCorvelTime/view/timesheet/units/Description.ts';
+import { Unit as UnitView } from '../../entry/ZorvanCorvelTime/view/timesheet/units/Unit.ts';
 import { BudgetedLaborCodes } from '../../records/ZorvanCorvelTime/store/BudgetedLaborCodes.ts';
 import { EditLineErrors } from '../../records/ZorvanCorvelTime/store/EditLineErrors.ts';
 import { FavoriteProjects } from '../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
@@ -37,6 +40,7 @@ export const entryArea = {
     AddProject,
     PhaseTask,
     PayrollTaxLocale,
+    UnitsController,
   ],
   views: [
     LogEntryView,
@@ -47,6 +51,8 @@ export const entryArea = {
     PhaseListLookup,
     TaskListLookup,
     PhaseTaskView,
+    UnitView,
+    UnitDescription,
   ],
   stores: [
     Projects,

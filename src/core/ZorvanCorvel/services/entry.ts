@@ -13,6 +13,13 @@ export interface ProjectLookupBody extends Session, SearchPage {
   OrderBy: string;
 }
 
+/** The units of a unit table. */
+export interface UnitsBody extends Session {
+  UnitTable: string;
+  ChargeType: string;
+  Company: string;
+}
+
 /** The body of the project search. */
 export interface ProjectSearchBody extends Session {
   filter: string;
@@ -50,9 +57,12 @@ export interface EntryServices {
     Session & { wbs1?: string; wbs2?: string; wbs3?: string; unit?: string },
     Row[]
   >;
-  GetUnits: Service<Session & { UnitTable: string; ChargeType: string; Company: string }, Row[]>;
-  /** From Pivra Server 1.7.3 on; `filter` is the search row. */
-  GetUnitsPivra: Service<Session & { filter: Row; PageSize: number; PageNumber: number }, Row[]>;
+  GetUnits: Service<UnitsBody, Row[]>;
+  /** From Pivra Server 1.7.3 on: the units whose code or name holds `filter`, one page of them. */
+  GetUnitsPivra: Service<
+    UnitsBody & { filter: string; PageSize: number; PageNumber: number },
+    Row[]
+  >;
 }
 
 /** Projects of Pivra Servers before 1.2.0.0. */

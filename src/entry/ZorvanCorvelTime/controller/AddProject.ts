@@ -20,6 +20,7 @@ import { Viewport } from '../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../records/ZorvanCorvel/store/Base.ts';
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../timesheet/peers.ts';
+import { NEW_UNIT_LINE } from '../../peers.ts';
 import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
@@ -275,13 +276,6 @@ export class AddProject extends Base {
     Viewport.get().animateActiveItem(form, Transition.slideLeftTransition);
   }
 
-  private notYet(what: string): void {
-    Msg.alert(
-      t('common.Warning'),
-      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [what]),
-    );
-  }
-
   private showPhaseList(): void {
     const list = this.phaseTask()?.ensurePhaseList();
     if (!list) return;
@@ -304,11 +298,12 @@ export class AddProject extends Base {
     Viewport.get().animateActiveItem(list, Transition.slideLeftTransition);
   }
 
-  /** The line form on the new line, or (units tab) the unit form, which comes later. */
+  /** The line form on the new line, or on the units tab the unit form on a new unit line. */
   private openNewLine(): void {
     const ts = this.peer(TIMESHEET_NEW_LINE);
     if (ts?.getCurrentTab() === 'unit') {
-      this.notYet(t('common.systemLabel.Units'));
+      if (this.record)
+        this.peer(NEW_UNIT_LINE)?.activateAddedUnitLine(this.record, this.chosenStatus, false);
       return;
     }
     this.activateLogEntryForm(false);

@@ -11,6 +11,7 @@ import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import { Utils } from '../../../core/ZorvanCorvelTime/common/Utils.ts';
+import { UNIT_QUANTITIES } from '../../../entry/peers.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -159,12 +160,19 @@ export class Timesheet {
     Timesheet.unitsCtrl = units;
   }
 
+  /** The units controller that registered, else the one the app has. */
+  private static units(): UnitsInputController | undefined {
+    return Timesheet.unitsCtrl ?? reachPeer(UNIT_QUANTITIES);
+  }
+
   static onKeyUpUnit(args: readonly unknown[]): void {
-    if (Timesheet.unitsCtrl) unitInputs.onKeyUpUnit(args, Timesheet.unitsCtrl);
+    const units = Timesheet.units();
+    if (units) unitInputs.onKeyUpUnit(args, units);
   }
 
   static onBlurUnit(args: readonly unknown[]): void {
-    if (Timesheet.unitsCtrl) unitInputs.onBlurUnit(args, Timesheet.unitsCtrl);
+    const units = Timesheet.units();
+    if (units) unitInputs.onBlurUnit(args, units);
   }
 
   static onFocusUnit(args: readonly unknown[]): void {

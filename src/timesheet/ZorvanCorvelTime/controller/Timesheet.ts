@@ -638,6 +638,15 @@ export class Timesheet extends Base implements TimesheetHost {
   showDeleteCopyAlert(mode: SheetMode, record: Model, line: Model, dayIndex: number): void {
     Rules.showDeleteCopyAlert(mode, record, line, dayIndex);
   }
+
+  /** The units tab's carousel gets the same marks as the hours tab's. */
+  setupCalendarHolidaysAndNonWorkingDays(
+    carousel: ZorvanCalendarCarousel,
+    start: Date,
+    end: Date,
+  ): void {
+    Rules.setupCalendarHolidaysAndNonWorkingDays(carousel, start, end);
+  }
 }
 
 ClassRegistry.register(Timesheet);

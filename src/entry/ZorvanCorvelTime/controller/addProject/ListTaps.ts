@@ -6,9 +6,11 @@ import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
+import { reachPeer } from '../../../../core/ZorvanCorvel/controller/peer.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
+import { UNIT_LEVELS } from '../../../peers.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
 import { commentRule, phaseMembers } from '../lookups/lookupRules.ts';
@@ -96,8 +98,10 @@ export class ListTaps {
       case 'findproject':
         this.owner.onProjectSelected(row);
         return;
+      case 'unitentry':
+        reachPeer(UNIT_LEVELS)?.onUnitPhaseChosen(row);
+        return;
       default:
-      // The unit form's codes come with the unit form.
     }
   }
 
@@ -110,6 +114,10 @@ export class ListTaps {
         return;
       case 'findproject':
         this.owner.onProjectSelected(row);
+        return;
+      case 'unitentry':
+      case 'unitentryphase':
+        reachPeer(UNIT_LEVELS)?.onUnitTaskChosen(row);
         return;
       default:
     }

@@ -1,14 +1,7 @@
 // The line form's phase and task fields: a tap opens the phase or task list (the picker form on
 // older servers); the look-ups write the choice into the form's working copy.
-import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
-import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import type { Component } from '../../../../framework/Component.ts';
-import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
-import { Viewport } from '../../../../framework/Viewport.ts';
-import { AddProject } from '../AddProject.ts';
 import type { LogEntry } from '../LogEntry.ts';
 import { PhaseTask } from '../lookups/PhaseTask.ts';
 
@@ -24,14 +17,6 @@ const CHOSEN = [
   'UnitTable',
   'RequireComments',
 ];
-
-type PickerForm = Component & {
-  setRecord?(record: Model): void;
-  fromView?: string;
-  listName?: string;
-  name?: string;
-  calledFrom?: string;
-};
 
 export class PhaseTaskEntry {
   constructor(private readonly owner: LogEntry) {}
@@ -61,39 +46,8 @@ export class PhaseTaskEntry {
     if (!this.owner.mayChoose(go !== undefined && go !== null && go !== false)) return;
     if (this.owner.lockedByAudit()) return;
     const working = this.owner.tempRecord;
-    const lookups = this.lookups();
-    if (!working || !lookups) return;
-    if (!VersionMetaData.showVersion1410Features()) {
-      this.openPickerForm(kind, working);
-      return;
-    }
-    const adding = this.owner.getController(AddProject);
-    if (adding) {
-      adding.lookupFromPhase = false;
-      adding.record = working;
-      adding.fromView = 'time';
-    }
-    lookups.fromView = 'time';
-    lookups.tempRecord = working;
-    const list = kind === 'phase' ? lookups.ensurePhaseList() : lookups.ensureTaskList();
-    if (kind === 'phase') {
-      list.calledFrom = 'logentry';
-      list.name = 'logentry';
-    }
-    list.setBackButtonText(Manager.getI18n('common.Cancel'));
-    lookups.openList(kind, working, list);
-  }
-
-  private openPickerForm(kind: 'phase' | 'task', working: Model): void {
-    const form =
-      ComponentQuery.first<PickerForm>('phasetasklookup') ??
-      ClassRegistry.create<PickerForm>({ xtype: 'phasetasklookup' });
-    form.name = this.owner.getForm()?.name ?? '';
-    form.calledFrom = '';
-    form.listName = kind;
-    form.fromView = 'time';
-    form.setRecord?.(working);
-    Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
+    if (!working) return;
+    this.lookups()?.openForForm(kind, working, 'logentry', this.owner.getForm()?.name ?? '');
   }
 
   /** A line from Find Project takes the choice of the picker form. */

@@ -9,6 +9,7 @@ import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
+import { reachPeer } from '../../../../core/ZorvanCorvel/controller/peer.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -19,6 +20,7 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
+import { UNIT_LEVELS } from '../../../peers.ts';
 import type { LevelListLookup } from '../../view/lookups/LevelListLookup.ts';
 import type { PhaseListLookup } from '../../view/lookups/PhaseListLookup.ts';
 import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
@@ -251,6 +253,39 @@ export class PhaseTask extends Base {
     });
   }
 
+  /**
+   * Opens the phase or task list for a form's working copy (the picker form before Pivra Server
+   * 1.4.1); `caller` is the phase list's mark and name, `pickerName` the picker form's name.
+   */
+  openForForm(which: Which, working: Model, caller: string, pickerName: string): void {
+    if (!VersionMetaData.showVersion1410Features()) {
+      const form =
+        this.pickerForm() ?? ClassRegistry.create<PickerView>({ xtype: 'phasetasklookup' });
+      form.name = pickerName;
+      form.calledFrom = '';
+      form.listName = which;
+      form.fromView = 'time';
+      form.setRecord(working);
+      Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
+      return;
+    }
+    const adding = this.getController(AddProject);
+    if (adding) {
+      adding.lookupFromPhase = false;
+      adding.record = working;
+      adding.fromView = 'time';
+    }
+    this.fromView = 'time';
+    this.tempRecord = working;
+    const list = which === 'phase' ? this.ensurePhaseList() : this.ensureTaskList();
+    if (which === 'phase') {
+      list.calledFrom = caller;
+      list.name = caller;
+    }
+    list.setBackButtonText(Manager.getI18n('common.Cancel'));
+    this.openList(which, working, list);
+  }
+
   /** Notes the size of a first page asked by another opener (the add flow). */
   setFirstPage(which: Which, size: number): void {
     this.pageSize[which] = size;
@@ -377,8 +412,13 @@ export class PhaseTask extends Base {
       case 'explineentry':
         this.activateExpenseLinesForm(true);
         return;
+      case 'unitentry':
+        this.backToCaller();
+        return;
+      case 'unitentryphase':
+        reachPeer(UNIT_LEVELS)?.restoreUnitPhase();
+        return;
       default:
-      // The unit form's codes come with its own return.
     }
   }
 
@@ -502,9 +542,9 @@ export class PhaseTask extends Base {
     field?.setValue(picker?.getDescriptionWithLocale?.(locale) ?? locale);
   }
 
-  /** The unit form's return: the units tab's line form is not in this version yet. */
+  /** The unit form's return, with or without a choice. */
   activateUnitForm(_back: boolean): void {
-    this.notYet('common.systemLabel.Units');
+    reachPeer(UNIT_LEVELS)?.showUnitForm();
   }
 
   /** The expense line form's return: without a choice, the form slides back in. */

@@ -4,6 +4,7 @@ import './charges/Container.ts';
 import './copy/Container.ts';
 import './periods/Container.ts';
 import './summary/PeriodSummary.ts';
+import './units/Container.ts';
 import { ZorvanTabPanel } from '../../../../controls/Zorvan/utility/locale/ZorvanTabPanel.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
@@ -28,10 +29,9 @@ export class TimesheetMain extends ZorvanTabPanel {
     items: [
       { xtype: 'timesheetpanel', iconCls: 'list', i18n: { title: 'time.common.Periods' } },
       { xtype: 'chargescontainer', iconCls: 'stopwatch', i18n: { title: 'time.common.Timesheet' } },
-      // The units screen takes its place once it is built; the settings screen takes its own
-      // when the session has it.
+      // The settings screen takes its place when the session has it.
       {
-        xtype: 'container',
+        xtype: 'unitcontainer',
         itemId: 'unitsTab',
         iconCls: UNITS_ICON,
         i18n: { title: 'common.systemLabel.Units' },
