@@ -2,7 +2,8 @@
 // with an amount above its threshold, removes the HST by swipe, cancels and finds the line as it
 // was; then adds the compound code, keeps it, saves the report and finds the rows after a restart.
 // Pictures of the list with a Remove button and of the form at the phone's and the tablet's size.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { swipe } from './gestures.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet } from './screens.ts';
@@ -32,18 +33,6 @@ async function shown(page: Page): Promise<string[]> {
         `${row.querySelector('.taxCodeCode')?.textContent} ${(row.querySelector('.taxAmountQuickEntry') as HTMLInputElement).value}`,
     ),
   );
-}
-
-/** A quick swipe to the left across the row's text. */
-async function swipe(page: Page, target: Locator): Promise<void> {
-  const at = await target.boundingBox();
-  if (!at) throw new Error('nothing to swipe');
-  const y = at.y + at.height / 2;
-  await page.mouse.move(at.x + at.width * 0.6, y);
-  await page.mouse.down();
-  await page.mouse.move(at.x + at.width * 0.35, y, { steps: 3 });
-  await page.mouse.move(at.x + at.width * 0.1, y, { steps: 3 });
-  await page.mouse.up();
 }
 
 async function openTaxes(page: Page): Promise<void> {
@@ -95,7 +84,8 @@ test('a user adds, removes and keeps the tax codes of a line', async ({ page }, 
   // A swipe offers Remove in the row; Yes removes it.
   // The box's mask fades before a finger reaches the list again.
   await expect(page.locator('.z-overlay-mask')).toHaveCount(0);
-  await swipe(page, taxRows(page).first());
+  // Across the code and description, away from the amount box.
+  await swipe(page, taxRows(page).first(), 0.6);
   const remove = taxes(page).getByRole('button', { name: 'Remove' });
   await expect(remove).toBeVisible();
   await snapPhoneAndTablet(page, info, 'expense-tax-codes');
