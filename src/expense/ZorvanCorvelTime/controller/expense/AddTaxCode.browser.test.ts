@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
@@ -301,6 +302,19 @@ describe('the tax list of a line', () => {
     expect(reportRows()).toEqual(['1 HST-ON']);
     expect(app.details.getTempExpenseReport()?.DetailTaxData().getRemovedRecords()).toHaveLength(0);
     expect([app.lines.ifDontAddDefault, app.lines.isAllTaxDeleted]).toEqual([false, false]);
+  });
+
+  it('on Windows Phone the first Done after a tap on the amount only closes the keyboard', async () => {
+    vi.spyOn(ZorvanDeviceSpecific, 'isWindowsPhone').mockReturnValue(true);
+    await openLine();
+    await openList();
+    await editForm(0);
+    tap(formField('taxCodeTaxAmount')?.element);
+    formField('taxCodeTaxAmount')?.setValue(12);
+    tap(formButton('addTaxCodeDone')?.element);
+    expect(active()?.isKind('addTaxCodeForm')).toBe(true);
+    await formDone();
+    expect(rows()).toEqual([['HST-ON', 12]]);
   });
 
   it('a swipe then a tap elsewhere takes the Remove button away', async () => {
