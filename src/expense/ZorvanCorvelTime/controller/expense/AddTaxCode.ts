@@ -11,7 +11,7 @@ import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
-import { Button } from '../../../../framework/Button.ts';
+import type { Button } from '../../../../framework/Button.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
@@ -27,6 +27,7 @@ import { ID } from './linesEntry/LineScreen.ts';
 import { restoreTaxRows, type TaxRowsSnapshot, takeTaxRows } from './linesEntry/lineState.ts';
 import type { SetupCode, TaxRow } from './linesEntry/taxRows.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
+import { SwipeRemove } from './taxCodes/SwipeRemove.ts';
 import {
   preview,
   previewRow,
@@ -77,8 +78,10 @@ export class AddTaxCode extends Base {
   private openedMarks = { ifDontAddDefault: false, isAllTaxDeleted: false };
   /** The rows' amounts when the form was shown, which the form's Cancel puts back. */
   private amountsAtShow = new Map<Model, unknown>();
-  private removeButton: Button | undefined;
-  private stopWatch: (() => void) | undefined;
+  private readonly swipeRemove = new SwipeRemove(
+    () => (this.getTaxCodeList() as { element?: HTMLElement } | undefined)?.element,
+    (row) => this.onDeleteTaxCodeSwipe(Viewport.get(), row),
+  );
 
   override refs = {
     taxCodeList: LIST,
@@ -624,58 +627,12 @@ export class AddTaxCode extends Base {
   // Removal by swipe.
 
   onSwipeTaxCodeList(_list: unknown, _index: number, element: HTMLElement, row: Model): void {
-    if (!this.locks().swipeAllowed) return;
-    this.hideRemoveButton();
-    const place = element.querySelector<HTMLElement>('.deleteplaceholder');
-    const box = element.querySelector<HTMLElement>('.taxAmountQuickEntry');
-    if (!place) return;
-    if (box) box.hidden = true;
-    const button = new Button({
-      ui: 'decline',
-      cls: 'taxCodeRemove',
-      text: Manager.getI18n('common.Remove'),
-    });
-    button.renderTo(place);
-    button.element.addEventListener('tap', (event) => {
-      // The row under it must not open the form.
-      event.stopPropagation();
-      this.confirmRemove(row);
-    });
-    this.removeButton = button;
-    const outside = (event: Event) => {
-      if (event.target instanceof Node && button.element.contains(event.target)) return;
-      this.hideRemoveButton();
-    };
-    document.addEventListener('tap', outside, { capture: true });
-    this.stopWatch = () => document.removeEventListener('tap', outside, { capture: true });
+    if (this.locks().swipeAllowed) this.swipeRemove.show(element, row);
   }
 
   /** The swipe's Remove button gone and every amount shown again. */
   hideRemoveButton(): void {
-    this.stopWatch?.();
-    this.stopWatch = undefined;
-    this.removeButton?.destroy();
-    this.removeButton = undefined;
-    const element = (this.getTaxCodeList() as { element?: HTMLElement } | undefined)?.element;
-    for (const box of element?.querySelectorAll<HTMLElement>('.taxAmountQuickEntry') ?? []) {
-      box.hidden = false;
-    }
-  }
-
-  private confirmRemove(row: Model): void {
-    Msg.show({
-      title: Functions.getAppTitle(),
-      message: Manager.getI18n('time.expense.msg.ConfirmDeleteTaxCode'),
-      icon: 'question',
-      buttons: [
-        { text: Manager.getI18n('zorvan.common.YES'), itemId: 'yes', ui: 'action' },
-        { text: Manager.getI18n('zorvan.common.NO'), itemId: 'no' },
-      ],
-      fn: (button) => {
-        this.hideRemoveButton();
-        if (button === 'yes') this.onDeleteTaxCodeSwipe(Viewport.get(), row);
-      },
-    });
+    this.swipeRemove.hide();
   }
 }
 
