@@ -3,6 +3,7 @@ import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expens
 import { AddReport } from '../../expense/ZorvanCorvelTime/controller/expense/AddReport.ts';
 import { AddTaxCode as AddTaxCodeController } from '../../expense/ZorvanCorvelTime/controller/expense/AddTaxCode.ts';
 import { CurrencyOptions } from '../../expense/ZorvanCorvelTime/controller/expense/CurrencyOptions.ts';
+import { DetailLine } from '../../expense/ZorvanCorvelTime/controller/expense/DetailLine.ts';
 import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
 import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
@@ -13,6 +14,7 @@ import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/ap
 import { ApprovalMain } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalMain.ts';
 import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
 import { DocumentViewer } from '../../expense/ZorvanCorvelTime/view/DocumentViewer.ts';
+import { Details as LineDetails } from '../../expense/ZorvanCorvelTime/view/expense/detailline/Details.ts';
 import { DetailTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/detailline/DetailTextAreaForm.ts';
 import { ExpenseLinesEntry as ExpenseLinesForm } from '../../expense/ZorvanCorvelTime/view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseMain } from '../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
@@ -64,6 +66,7 @@ export const expenseArea = {
     CurrencyOptions,
     ReportMenu,
     AddTaxCodeController,
+    DetailLine,
   ],
   views: [
     ExpenseMain,
@@ -75,6 +78,7 @@ export const expenseArea = {
     TaxCodeList,
     AddTaxCode,
     DetailTextAreaForm,
+    LineDetails,
     ApprovalMain,
     ApprovalEmployeeListMenu,
     ApprovalPeriodsSummaryListMenu,
