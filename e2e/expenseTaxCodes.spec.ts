@@ -113,7 +113,7 @@ test('a user adds, removes and keeps the tax codes of a line', async ({ page }, 
   await taxes(page).getByRole('button', { name: 'Done' }).tap();
   await expect(form(page)).toBeVisible();
   await expect(field(page, 'Total Tax Amount')).toHaveValue('20.75');
-  await form(page).getByRole('button', { name: 'Done' }).tap();
+  await form(page).getByRole('button', { name: 'Done', exact: true }).tap();
   await expect(report(page)).toBeVisible();
   await footer(page, 'Save').tap();
   await expect(footer(page, 'Save')).toBeDisabled();
