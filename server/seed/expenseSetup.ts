@@ -149,6 +149,25 @@ const TAX_CODES: Row[] = [
     credit_account: '2325.00',
     non_recover_percent: 100,
   },
+  // No category defaults to the next two, so that a line can be given them by hand.
+  {
+    code: 'QST-C',
+    description: 'QST compound on GST',
+    rate: 9.5,
+    low_rate: 0,
+    high_rate: 0,
+    credit_account: '2320.00',
+    compound_on: 'GST',
+  },
+  {
+    code: 'GST-RC',
+    description: 'GST on imported services (reverse charge)',
+    rate: 5,
+    low_rate: 0,
+    high_rate: 0,
+    credit_account: '2310.00',
+    reverse_charge: 'Y',
+  },
   {
     code: 'EXEMPT',
     description: 'Tax Exempt',

@@ -351,7 +351,7 @@ describe('expense look-ups', () => {
       'GetExpenseReportTaxCodesForLookup',
       { SearchText: 'st', StartRow: 0, PageSize: 25 },
       'TaxCode',
-      ['GST', 'HST-ON', 'PST-BC', 'QST'],
+      ['GST', 'GST-RC', 'HST-ON', 'PST-BC', 'QST', 'QST-C'],
     ],
     [
       'GetExpenseReportTaxCodesForLookup',

@@ -1,6 +1,7 @@
 import { ExpenseLines } from '../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
 import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
 import { AddReport } from '../../expense/ZorvanCorvelTime/controller/expense/AddReport.ts';
+import { AddTaxCode as AddTaxCodeController } from '../../expense/ZorvanCorvelTime/controller/expense/AddTaxCode.ts';
 import { CurrencyOptions } from '../../expense/ZorvanCorvelTime/controller/expense/CurrencyOptions.ts';
 import { DetailLine } from '../../expense/ZorvanCorvelTime/controller/expense/DetailLine.ts';
 import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
@@ -64,6 +65,7 @@ export const expenseArea = {
     AddReport,
     CurrencyOptions,
     ReportMenu,
+    AddTaxCodeController,
     DetailLine,
   ],
   views: [

@@ -1,0 +1,639 @@
+// The tax codes of the line being edited: the list of its tax rows (from the line form's Total Tax
+// Amount) and the form that adds, changes or re-codes one. Works on the line's working rows; every
+// amount that follows from rates comes from the line's recomputation, or from the form's preview.
+// The list's Cancel puts the line and the report's tax rows back as they were when it opened.
+import type { ZorvanNumber } from '../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
+import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
+import { Msg } from '../../../../core/Zorvan/Msg.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
+import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
+import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
+import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
+import { Utils } from '../../../../core/ZorvanCorvelTime/common/Utils.ts';
+import type { Button } from '../../../../framework/Button.ts';
+import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
+import type { Component } from '../../../../framework/Component.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
+import type { Store } from '../../../../framework/data/Store.ts';
+import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import type { Field } from '../../../../framework/field/Field.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
+import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
+import type { AddTaxCode as TaxForm } from '../../view/expense/taxcode/AddTaxCode.ts';
+import type { TaxCodeList } from '../../view/expense/taxcode/TaxCodeList.ts';
+import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
+import { ID } from './linesEntry/LineScreen.ts';
+import { restoreTaxRows, type TaxRowsSnapshot, takeTaxRows } from './linesEntry/lineState.ts';
+import type { SetupCode, TaxRow } from './linesEntry/taxRows.ts';
+import { expenseConfig } from './reportDetails/ReportScreen.ts';
+import { SwipeRemove } from './taxCodes/SwipeRemove.ts';
+import {
+  preview,
+  previewRow,
+  rowFromSetup,
+  sortOrderLast,
+  type TaxCodeLocks,
+  taxCodeLocks,
+  thresholdWarning,
+  totalTax,
+} from './taxCodes/taxCodeRules.ts';
+import '../../view/expense/taxcode/AddTaxCode.ts';
+import '../../view/expense/taxcode/TaxCodeList.ts';
+
+const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.AddTaxCode';
+const LIST = 'expenseReportsTaxCodeList';
+const FORM = 'addTaxCodeForm';
+const ROWS = 'DetailTaxDataStore';
+const COPY = 'DetailTaxDataStoreCopy';
+
+type Action = 'ADD' | 'EDIT';
+type NumberField = ZorvanNumber;
+
+const isNumber = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
+
+const values = (store: Store | undefined): TaxRow[] =>
+  store?.getRange().map((row) => ({ ...row.getData() }) as TaxRow) ?? [];
+
+export class AddTaxCode extends Base {
+  static override className = CLASS_NAME;
+
+  tempAction: Action | undefined;
+  checkFirstLoaded = false;
+  selectedCategory: Model | undefined;
+  ifOverrideAllowTaxCodeChanges = false;
+  oldSelectedTaxCode = '';
+  newSelectedTaxCode: string | undefined;
+  oldAmountTaxCode = 0;
+  triggerCompute = false;
+  tempNewTaxCode: string[] = [];
+  tempDeletedTaxCode: TaxRow[] = [];
+  origDetailTaxDataStore: TaxRow[] = [];
+  isLoadedListCheck = false;
+  isTaxAmountClicked = false;
+
+  /** The report's tax rows of the line and the line's marks when the list opened. */
+  private openedReportRows: TaxRowsSnapshot | undefined;
+  private openedMarks = { ifDontAddDefault: false, isAllTaxDeleted: false };
+  /** The rows' amounts when the form was shown, which the form's Cancel puts back. */
+  private amountsAtShow = new Map<Model, unknown>();
+  private readonly swipeRemove = new SwipeRemove(
+    () => (this.getTaxCodeList() as { element?: HTMLElement } | undefined)?.element,
+    (row) => this.onDeleteTaxCodeSwipe(Viewport.get(), row),
+  );
+
+  override refs = {
+    taxCodeList: LIST,
+    taxCodeForm: FORM,
+  };
+
+  override control = {
+    'expenseLinesForm #ExpenseLinesTotalTaxAmount': {
+      onTapFix: 'onexpenseLinesTotalTaxAmountTap',
+    },
+    [`${LIST} #btnAddTaxCode`]: { tap: 'onbtnAddTaxCodeTap', show: 'onShowBtnAddTaxCode' },
+    [`${LIST} #cancelTaxCodeList`]: { tap: 'onCancelTaxCodeList' },
+    [`${LIST} #taxCodeListDone`]: { tap: 'onTaxCodeListDoneTap' },
+    [LIST]: {
+      itemtap: 'onexpenseReportsTaxCodeListItemTap',
+      itemswipe: 'onSwipeTaxCodeList',
+    },
+    [FORM]: { show: 'onShowTaxCodeForm', deleteTaxCode: 'onDeleteTaxCode' },
+    [`${FORM} #taxCodeTaxCode`]: { change: 'onTaxCodeChanged' },
+    [`${FORM} #taxCodeTaxAmount`]: { onTapFix: 'onTaxCodeTaxAmountTap' },
+    [`${FORM} #cancelTaxAddTaxCode`]: { tap: 'oncancelTaxAddTaxCodeTap' },
+    [`${FORM} #addTaxCodeDone`]: { tap: 'onaddTaxCodeDoneTap' },
+  };
+
+  declare getTaxCodeList: () => TaxCodeList | undefined;
+  declare getTaxCodeForm: () => TaxForm | undefined;
+
+  override launch(): void {
+    ZorvanLogger.log(`${CLASS_NAME}::launch`);
+  }
+
+  // What the line form holds.
+
+  private lines(): ExpenseLinesEntry {
+    return this.getController(ExpenseLinesEntry) as ExpenseLinesEntry;
+  }
+
+  private rows(): Store | undefined {
+    return StoreManager.lookup(ROWS);
+  }
+
+  private copy(): Store | undefined {
+    return StoreManager.lookup(COPY);
+  }
+
+  private decimals(): number {
+    return this.lines().getSelectedCurrencyDecimal();
+  }
+
+  private submitted(): boolean {
+    return this.lines().details()?.isExpenseReportSubmitted() === true;
+  }
+
+  private seq(): unknown {
+    return this.lines().getTempRecord()?.get('Seq');
+  }
+
+  private setup(code: unknown): SetupCode | undefined {
+    if (code === undefined || code === null || code === '') return undefined;
+    const found = StoreManager.lookup('TaxCodesStore')
+      ?.getRange()
+      .find((record) => record.get('Code') === code);
+    return found?.getData() as SetupCode | undefined;
+  }
+
+  private locks(): TaxCodeLocks {
+    const category = this.selectedCategory;
+    return taxCodeLocks({
+      free: this.ifOverrideAllowTaxCodeChanges,
+      category: category
+        ? {
+            AllowTaxCodeChange: category.get('AllowTaxCodeChange'),
+            AllowTaxAmtChange: category.get('AllowTaxAmtChange'),
+          }
+        : undefined,
+      submitted: this.submitted(),
+    });
+  }
+
+  /** The line recomputed from its Amount on its current rows. */
+  private recompute(): void {
+    this.lines().amountChanged(false, true);
+  }
+
+  private rowOf(code: unknown): Model | undefined {
+    const store = this.rows();
+    const index = store?.findExact('TaxCode', code) ?? -1;
+    return index >= 0 ? store?.getAt(index) : undefined;
+  }
+
+  // The stores' upkeep.
+
+  resetNewTaxCodeStatus(storeId: string): void {
+    for (const row of StoreManager.lookup(storeId)?.getRange() ?? []) row.set('NewTaxCode', '');
+  }
+
+  getTaxCodeSortOrderLast(store: Store | undefined, seq: unknown): number {
+    return sortOrderLast(values(store), seq);
+  }
+
+  setNewTaxCode(): void {
+    for (const row of this.rows()?.getRange() ?? []) row.set('NewTaxCode', 'Y');
+    this.copyStore();
+  }
+
+  copyStore(): void {
+    const copy = this.copy();
+    copy?.removeAll();
+    copy?.add(values(this.rows()));
+  }
+
+  copyDetailTaxDataStore(): void {
+    this.origDetailTaxDataStore = values(this.rows());
+  }
+
+  /** The rate of the scratch row of the code; false when there is none. */
+  getCompoundOnTaxCodeRate(code: unknown): number | false {
+    const copy = this.copy();
+    const index = copy?.findExact('TaxCode', code) ?? -1;
+    return index >= 0 ? Number(copy?.getAt(index)?.get('Rate') ?? 0) : false;
+  }
+
+  /** The preview's row of a code, from its setup; none for a code the setup lacks. */
+  getAllTaxCodeRatesfromDetailTax(code: unknown): TaxRow | undefined {
+    const setup = this.setup(code);
+    return setup ? previewRow(setup) : undefined;
+  }
+
+  /** The scratch rows' amounts from the line's Amount, truncated. */
+  virtualAmountChanged(): void {
+    const copy = this.copy();
+    if (!copy) return;
+    const amount = this.lines().screen.value(ID.amount);
+    for (const result of preview(amount, values(copy), this.decimals())) {
+      const index = copy.findExact('TaxCode', result.code);
+      if (index >= 0) copy.getAt(index)?.set('TaxAmount', result.taxAmount);
+    }
+    this.copyCopyStoreToOrigStore();
+  }
+
+  copyCopyStoreToOrigStore(): void {
+    for (const scratch of this.copy()?.getRange() ?? []) {
+      this.rowOf(scratch.get('TaxCode'))?.set('TaxAmount', scratch.get('TaxAmount'));
+    }
+  }
+
+  private removeReplacedTaxCode(code: string): void {
+    const copy = this.copy();
+    const index = copy?.findExact('TaxCode', code) ?? -1;
+    if (index >= 0) copy?.removeAt(index);
+  }
+
+  // The screens.
+
+  private list(): TaxCodeList {
+    let list = this.getTaxCodeList();
+    if (!list) {
+      list = ClassRegistry.create<TaxCodeList>({ xtype: LIST });
+      Viewport.get().add(list);
+    }
+    return list;
+  }
+
+  private form(): TaxForm {
+    let form = this.getTaxCodeForm();
+    if (!form) {
+      form = ClassRegistry.create<TaxForm>({ xtype: FORM });
+      Viewport.get().add(form);
+    }
+    return form;
+  }
+
+  private formField<T extends Field = Field>(itemId: string): T | undefined {
+    return this.getTaxCodeForm()?.down<T>(`#${itemId}`);
+  }
+
+  private codeField(): Field | undefined {
+    return this.formField('taxCodeTaxCode');
+  }
+
+  private amountField(): NumberField | undefined {
+    return this.formField<NumberField>('taxCodeTaxAmount');
+  }
+
+  private slide(view: Component, back: boolean): void {
+    const animation = back ? this.slideRightTransition : this.slideLeftTransition;
+    Viewport.get().animateActiveItem(view, animation);
+  }
+
+  /** Back to the line form, whose own way back (to the report) stays as it was. */
+  private backToLine(back: boolean): void {
+    const form = this.lines().getExpenseLinesForm() as LineForm | undefined;
+    if (form) this.slide(form, back);
+  }
+
+  /** The total tax under the title: the rows' amounts in the functional decimals. */
+  showTotalAmount(): void {
+    const decimals = this.decimals();
+    const total = Utils.setAmountDecimal(totalTax(values(this.rows()), decimals), decimals);
+    this.getTaxCodeList()
+      ?.down<Component>('#taxCodeListTotalTax')
+      ?.setHtml(`${Manager.getI18nHtml('time.expense.report.TotalTaxAmount')}: ${total}`);
+  }
+
+  private refreshList(): void {
+    const list = this.getTaxCodeList();
+    if (!list) return;
+    list.decimals = this.decimals();
+    list.refresh();
+    this.showTotalAmount();
+  }
+
+  // Opening the list.
+
+  onexpenseLinesTotalTaxAmountTap(field: Field & { locked?: unknown }): void {
+    if (!this.submitted()) Functions.hideKeyboard();
+    if (String(field?.locked ?? '') === 'true') return;
+    this.lines().amounts.blurNetAmount(() => this.goToAddTaxCode());
+  }
+
+  goToAddTaxCode(): void {
+    const lines = this.lines();
+    this.tempAction = undefined;
+    this.checkFirstLoaded = true;
+    this.ifOverrideAllowTaxCodeChanges = lines.getOverrideAllowTaxCodeChanges();
+    this.selectedCategory = lines.getSelectedCategory();
+    // Each visit starts afresh; Cancel puts back what this visit changed.
+    this.isLoadedListCheck = false;
+    this.tempDeletedTaxCode = [];
+    this.tempNewTaxCode = [];
+    const report = lines.report();
+    this.openedReportRows = report ? takeTaxRows(report, this.seq()) : undefined;
+    this.openedMarks = {
+      ifDontAddDefault: lines.ifDontAddDefault,
+      isAllTaxDeleted: lines.isAllTaxDeleted,
+    };
+    const list = this.list();
+    this.onShowBtnAddTaxCode();
+    this.setNewTaxCode();
+    this.hideRemoveButton();
+    this.slide(list, false);
+    this.refreshList();
+    this.copyDetailTaxDataStore();
+  }
+
+  /** The add button by the category's switch; disabled while the report is submitted. */
+  onShowBtnAddTaxCode(): void {
+    const add = this.getTaxCodeList()?.down<Button>('#btnAddTaxCode');
+    if (!add) return;
+    const locks = this.locks();
+    if (locks.addShown !== undefined) add.setHidden(!locks.addShown);
+    add.setDisabled(locks.addDisabled);
+  }
+
+  // The list's Done and Cancel.
+
+  onTaxCodeListDoneTap(): void {
+    this.hideRemoveButton();
+    this.tempNewTaxCode = [];
+    this.recompute();
+    this.resetNewTaxCodeStatus(ROWS);
+    this.backToLine(false);
+  }
+
+  onCancelTaxCodeList(): void {
+    this.hideRemoveButton();
+    const lines = this.lines();
+    const rows = this.rows();
+    rows?.removeAll();
+    rows?.add(this.origDetailTaxDataStore.map((row) => ({ ...row, NewTaxCode: 'Y' })));
+    const report = lines.report();
+    if (report && this.openedReportRows) restoreTaxRows(report, this.openedReportRows);
+    lines.ifDontAddDefault = this.openedMarks.ifDontAddDefault;
+    lines.isAllTaxDeleted = this.openedMarks.isAllTaxDeleted;
+    this.tempNewTaxCode = [];
+    this.recompute();
+    this.backToLine(true);
+  }
+
+  // The form.
+
+  private applyFormLocks(locks: TaxCodeLocks): void {
+    if (locks.codeEnabled !== undefined) this.codeField()?.setDisabled(!locks.codeEnabled);
+    if (locks.amountEditable !== undefined) this.amountField()?.setReadOnly(!locks.amountEditable);
+  }
+
+  private setTitle(key: string): void {
+    this.getTaxCodeForm()
+      ?.down<Component & { setTitle(title: string): unknown }>('#addTaxCodeTitleBar')
+      ?.setTitle(Formatting.translateString(Manager.getI18n(key)));
+  }
+
+  /** The form's fields set while its change rules wait. */
+  private fill(code: unknown, amount: unknown): void {
+    this.checkFirstLoaded = true;
+    this.amountField()?.setNumFixedDecimal(this.decimals());
+    this.codeField()?.setValue(code);
+    this.amountField()?.setValue(amount);
+  }
+
+  onbtnAddTaxCodeTap(): void {
+    this.hideRemoveButton();
+    this.tempAction = 'ADD';
+    this.triggerCompute = true;
+    const form = this.form();
+    this.fill('', 0);
+    this.applyFormLocks(this.locks());
+    form.down<Component>('#deleteTaxCode')?.setHidden(true);
+    this.setTitle('time.expense.taxcode.AddTaxCode');
+    this.slide(form, false);
+  }
+
+  onexpenseReportsTaxCodeListItemTap(
+    _list: unknown,
+    _index: number,
+    target: unknown,
+    row: Model,
+  ): void {
+    if (target instanceof Element && target.closest('.taxCodeRemove')) return;
+    this.hideRemoveButton();
+    this.oldSelectedTaxCode = String(row.get('TaxCode') ?? '');
+    this.tempAction = 'EDIT';
+    const form = this.form();
+    this.setTitle('time.expense.taxcode.EditTaxCode');
+    const locks = this.locks();
+    form.down<Component>('#deleteTaxCode')?.setHidden(!locks.removeShown);
+    this.fill(row.get('TaxCode'), row.get('TaxAmount'));
+    this.applyFormLocks(locks);
+    this.slide(form, false);
+  }
+
+  onShowTaxCodeForm(): void {
+    this.newSelectedTaxCode = undefined;
+    this.oldAmountTaxCode = Number(this.amountField()?.getValue() ?? 0) || 0;
+    this.checkFirstLoaded = false;
+    this.amountsAtShow = new Map(
+      (this.rows()?.getRange() ?? []).map((row) => [row, row.get('TaxAmount')]),
+    );
+  }
+
+  private refuse(key: string, value: unknown): void {
+    Msg.alert(Manager.getI18n('common.Error'), Manager.getI18n(key, undefined, [String(value)]));
+    this.checkFirstLoaded = true;
+    this.codeField()?.setValue('');
+    this.checkFirstLoaded = false;
+  }
+
+  onTaxCodeChanged(_field: unknown, value: unknown): void {
+    const code = String(value ?? '');
+    if (this.checkFirstLoaded || code === '') return;
+    const taken = this.rowOf(code) !== undefined;
+    if (taken && (this.tempAction === 'ADD' || code !== this.oldSelectedTaxCode)) {
+      this.refuse('time.expense.msg.TaxCodeAlreadyExist', code);
+      return;
+    }
+    const main = expenseConfig()?.getMainSettings?.();
+    if (main?.get('MultiCurrencyEnabled') === 'Y') {
+      const account = String(this.setup(code)?.AccountCurrencyCode ?? '');
+      const reportCurrency = String(
+        this.lines().details()?.getReportDefCurrencyCode()?.getValue() ?? '',
+      );
+      if (account !== '' && account !== reportCurrency) {
+        this.refuse('time.expense.msg.TaxCodeNotTheSameAsFunctional', reportCurrency);
+        return;
+      }
+    }
+    this.newSelectedTaxCode = code;
+    this.amountField()?.setValue(0);
+    this.copyStore();
+    const copy = this.copy();
+    if (copy && copy.findExact('TaxCode', code) < 0) {
+      const row = this.getAllTaxCodeRatesfromDetailTax(code);
+      if (row) copy.add(row);
+    }
+    if (code !== this.oldSelectedTaxCode) {
+      this.removeReplacedTaxCode(this.oldSelectedTaxCode);
+      this.triggerCompute = true;
+    }
+    if (this.triggerCompute) {
+      this.virtualAmountChanged();
+      this.triggerCompute = false;
+    }
+    const index = copy?.findExact('TaxCode', code) ?? -1;
+    this.amountField()?.setValue(index >= 0 ? (copy?.getAt(index)?.get('TaxAmount') ?? 0) : 0);
+  }
+
+  onTaxCodeTaxAmountTap(): void {
+    this.isTaxAmountClicked = true;
+  }
+
+  /** The threshold warning of the code for an amount; never stops the Done. */
+  validateThreshold(code: string, amount: unknown): void {
+    const setup = this.setup(code);
+    if (!setup || (!Number(setup.HighRate) && !Number(setup.LowRate))) return;
+    const warning = thresholdWarning(
+      amount,
+      this.lines().screen.value(ID.amount),
+      setup.LowRate,
+      setup.HighRate,
+      code,
+    );
+    if (warning) {
+      Msg.alert(
+        Manager.getI18n('common.Warning'),
+        Manager.getI18n(warning.key, undefined, warning.values),
+      );
+    }
+  }
+
+  oncancelTaxAddTaxCodeTap(): void {
+    this.triggerCompute = false;
+    // The amounts a preview wrote since the form was shown go back.
+    for (const [row, amount] of this.amountsAtShow) row.set('TaxAmount', amount);
+    this.amountsAtShow.clear();
+    this.slide(this.list(), true);
+    this.refreshList();
+  }
+
+  onaddTaxCodeDoneTap(): void {
+    if (ZorvanDeviceSpecific.isWindowsPhone() && this.isTaxAmountClicked) {
+      // The tap that closes the keyboard there is not yet the Done.
+      this.isTaxAmountClicked = false;
+      return;
+    }
+    this.onaddTaxCodeDoneTapExe();
+  }
+
+  onaddTaxCodeDoneTapExe(): void {
+    const code = String(this.codeField()?.getValue() ?? '');
+    if (code === '') {
+      this.slide(this.list(), true);
+    } else {
+      this.keepForm(code);
+      this.afterChosen();
+    }
+    this.oldSelectedTaxCode = '';
+    this.setNewTaxCode();
+    this.triggerCompute = false;
+    this.amountsAtShow.clear();
+  }
+
+  /** The form's code and amount into the line's rows. */
+  private keepForm(code: string): void {
+    const setup = this.setup(code);
+    const rows = this.rows();
+    if (!setup || !rows) return;
+    const raw = this.amountField()?.getValue();
+    const amount = isNumber(raw) ? Number(raw) : undefined;
+    if (this.tempAction === 'ADD') {
+      this.resetNewTaxCodeStatus(ROWS);
+      const row = rowFromSetup(setup, this.seq());
+      if (amount !== undefined) {
+        this.validateThreshold(code, amount);
+        row.TaxAmount = amount;
+        row.NewTaxCode = 'Y';
+        row.SortOrder = this.getTaxCodeSortOrderLast(rows, this.seq()) + 1;
+      }
+      rows.add(row);
+      this.tempNewTaxCode.push(code);
+      this.isLoadedListCheck = true;
+      return;
+    }
+    if (this.tempAction !== 'EDIT') return;
+    if (this.newSelectedTaxCode === undefined) {
+      const row = this.rowOf(code);
+      if (!row) return;
+      if (amount !== undefined && amount !== this.oldAmountTaxCode) {
+        this.validateThreshold(code, amount);
+      }
+      row.set({ TaxAmount: amount ?? 0, NewTaxCode: 'Y' });
+      return;
+    }
+    const row = rowFromSetup(setup, this.seq());
+    if (amount !== undefined) {
+      this.validateThreshold(code, amount);
+      row.TaxAmount = Number(Utils.noRounding(amount, this.decimals()));
+      row.NewTaxCode = 'Y';
+    }
+    rows.add(row);
+    const old = this.rowOf(this.oldSelectedTaxCode);
+    if (old && old.get('TaxCode') !== code) rows.remove(old);
+    this.isLoadedListCheck = true;
+  }
+
+  /** After a code was chosen: the chain test, the line's marks, the recomputation, the list. */
+  private afterChosen(): void {
+    const lines = this.lines();
+    if (!lines.getIsCircularReferenceErrorDisplayed()) {
+      lines.amounts.checkCircularTaxCodes(this.rows(), true);
+    }
+    lines.ifDontAddDefault = false;
+    lines.isAllTaxDeleted = false;
+    this.recompute();
+    this.slide(this.list(), true);
+    this.refreshList();
+    this.copyStore();
+  }
+
+  // Removing a row.
+
+  /** Remove in the form's sheet: the row the form shows. */
+  onDeleteTaxCode(): void {
+    const row = this.rowOf(this.oldSelectedTaxCode);
+    if (row) this.removeRow(row, true);
+  }
+
+  onDeleteTaxCodeSwipe(_sender: unknown, row: Model): void {
+    this.removeRow(row, false);
+  }
+
+  private removeRow(row: Model, fromForm: boolean): void {
+    const lines = this.lines();
+    const rows = this.rows();
+    const code = row.get('TaxCode');
+    const reportRows = lines.report()?.DetailTaxData();
+    const saved = reportRows
+      ?.getRange()
+      .find(
+        (candidate) =>
+          candidate.get('TaxCode') === code &&
+          Number(candidate.get('Seq')) === Number(row.get('Seq')),
+      );
+    if (saved) {
+      this.tempDeletedTaxCode.push({ ...row.getData() } as TaxRow);
+      // The next save deletes it on the server; the list's Cancel puts it back.
+      reportRows?.remove(saved);
+    }
+    rows?.remove(row);
+    this.resetNewTaxCodeStatus(ROWS);
+    this.copyStore();
+    if ((rows?.getCount() ?? 0) === 0) {
+      lines.ifDontAddDefault = true;
+      lines.isAllTaxDeleted = true;
+    }
+    this.recompute();
+    this.refreshList();
+    if (fromForm) {
+      this.oldSelectedTaxCode = '';
+      this.slide(this.list(), true);
+    }
+  }
+
+  // Removal by swipe.
+
+  onSwipeTaxCodeList(_list: unknown, _index: number, element: HTMLElement, row: Model): void {
+    if (this.locks().swipeAllowed) this.swipeRemove.show(element, row);
+  }
+
+  /** The swipe's Remove button gone and every amount shown again. */
+  hideRemoveButton(): void {
+    this.swipeRemove.hide();
+  }
+}
+
+ClassRegistry.register(AddTaxCode);
