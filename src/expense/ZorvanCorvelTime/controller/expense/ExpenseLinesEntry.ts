@@ -474,10 +474,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     return this.screen.field(ID.receipts);
   }
 
-  /** Settles a Net amount typed but not yet left (the money module's step), then `next`. */
+  /** Settles a Net amount typed but not yet left, then `next`. */
   blurNetAmount(next: () => void): void {
-    this.ifNetAmountCLicked = false;
-    next();
+    this.amounts.blurNetAmount(next);
   }
 
   // Errors and warnings of the line.

@@ -241,6 +241,19 @@ describe('the money of a line on the form, against the stand-in', () => {
     expect(money(form).slice(0, 3)).toEqual([113, 13, 100]);
   });
 
+  it('a Net Amount typed but not left is settled before another screen opens', async () => {
+    const { amounts, form, host } = await newLine();
+    host.ifNetAmountCLicked = true;
+    form.down<Field>(`#${FIELD.net}`)?.setValue(100);
+    let seen: unknown[] = [];
+    amounts.blurNetAmount(() => {
+      seen = money(form).slice(0, 3);
+    });
+    expect(seen).toEqual([113, 13, 100]);
+    await answered(amounts);
+    expect(host.ifNetAmountCLicked).toBe(false);
+  });
+
   it('a Net Amount left as the line has it computes nothing and asks nothing', async () => {
     const { amounts, form, host, line } = await newLine();
     await leaveAmount(amounts, form, 113);
