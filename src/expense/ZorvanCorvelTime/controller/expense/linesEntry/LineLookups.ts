@@ -38,6 +38,16 @@ const text = (value: unknown): string =>
 const t = (key: string, values?: string[]): string =>
   Formatting.translateString(Manager.getI18n(key, undefined, values));
 
+/** A vendor's row in the look-up: its name. */
+export const vendorRow = (record: Model) => html`<div>${text(record.get('Name'))}</div>`;
+
+/** Vendors whose names hold the typed text, in any case; undefined lists them all. */
+export function vendorFilter(typed: string): ((record: Model) => boolean) | undefined {
+  const search = typed.trim().toLowerCase();
+  if (search === '') return undefined;
+  return (record) => text(record.get('Name')).toLowerCase().includes(search);
+}
+
 export class LineLookups {
   lookupOriginatingVendors: LookUpWithSearch | undefined;
   lookupExpenseAccounts: LookUpWithSearch | undefined;
@@ -81,7 +91,7 @@ export class LineLookups {
         itemId: 'lookupOriginatingVendors',
         name: VENDOR_LIST,
         title: t('time.expense.report.OriginatingVendor'),
-        itemTpl: (record: Model) => html`<div>${text(record.get('Name'))}</div>`,
+        itemTpl: vendorRow,
         selectedRecord: { key: 'Name', field: `expenseLinesForm #${ID.vendor}` },
         searchPanel: {
           keyup: (field) => this.filterVendors(text((field as Field).getValue())),
@@ -124,10 +134,9 @@ export class LineLookups {
   filterVendors(typed: string): void {
     const store = this.vendors();
     if (!store) return;
-    const search = typed.trim().toLowerCase();
-    store.clearFilter(search !== '');
-    if (search === '') return;
-    store.filterBy((record) => text(record.get('Name')).toLowerCase().includes(search));
+    const filter = vendorFilter(typed);
+    store.clearFilter(filter !== undefined);
+    if (filter) store.filterBy(filter);
   }
 
   onEKExpenseOriginatingVendorsLookupItemTap(record: Model | undefined): void {
