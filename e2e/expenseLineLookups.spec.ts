@@ -65,6 +65,12 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await expect(field(page, 'Project')).toHaveValue(/Riverside Library/);
   await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
   await expect(field(page, 'Task')).toHaveValue(/Site Survey/);
+  // The form's own phase list opens on the line's phase; Cancel leaves the line as it was.
+  await field(page, 'Phase').tap();
+  await expect(phases.getByText('Schematic Design')).toBeVisible();
+  await phases.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
   await expect(field(page, 'Account')).not.toHaveValue('');
 
   // Lodging's account is the firm's to set; Supplies lets the user choose another.
