@@ -94,6 +94,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
+          setupFiles: ['src/browserSetup.testing.ts'],
           browser: {
             enabled: true,
             headless: true,

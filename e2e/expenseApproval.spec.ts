@@ -129,7 +129,8 @@ test('the expense approver approves one report, rejects another, and meets a cha
   // Rejecting asks for the comment first.
   await tap(page, iconButton(summary(page), 'arrow_down'));
   await expect(page.getByRole('button', { name: 'Reject Expense Report' })).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Reassign Approval' })).toBeDisabled();
+  // A submitted report of his own step may be handed on: the firm allows it.
+  await expect(page.getByRole('button', { name: 'Reassign Approval' })).toBeEnabled();
   await snapPhoneAndTablet(page, info, 'expense-approval-menu');
   await tap(page, page.getByRole('button', { name: 'Reject Expense Report' }));
   await expect(decision(page)).toBeVisible();

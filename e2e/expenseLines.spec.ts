@@ -70,7 +70,7 @@ test('a new user starts a line and cancels, changes a line and cancels, then kee
 
   // A change kept with Done reaches the report and is saved with it.
   await description(page).fill('Lunch with the trustees');
-  await form(page).getByRole('button', { name: 'Done' }).tap();
+  await form(page).getByRole('button', { name: 'Done', exact: true }).tap();
   await expect(report(page)).toBeVisible();
   await expect(lines(page).nth(1)).toContainText('Lunch with the trustees');
   await footer(page, 'Save').tap();

@@ -110,7 +110,7 @@ test('a new user links, unlinks, views, renames and deletes receipts of a line a
   await expect(receiptRow(page, 'Site visit log')).toHaveCount(0);
   await receipts(page).getByRole('button', { name: 'Done' }).tap();
   await expect(await receiptCount(page)).toHaveValue('1 Receipt Attached');
-  await lineForm(page).getByRole('button', { name: 'Done' }).tap();
+  await lineForm(page).getByRole('button', { name: 'Done', exact: true }).tap();
   await expect(report(page)).toBeVisible();
   await footer(page, 'Save').tap();
   await expect(footer(page, 'Save')).toBeDisabled();

@@ -5,7 +5,10 @@ import { ApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approv
 import { Approval as ExpenseApproval } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Approval.ts';
 import { ApprovalActions as ExpenseApprovalActions } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/ApprovalActions.ts';
 import { Menu as ExpenseApprovalMenu } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Menu.ts';
+import { ReassignApprovals as ExpenseReassignApprovals } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/ReassignApprovals.ts';
+import { Receipt as ExpenseApprovalReceipt } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Receipt.ts';
 import { Summary as ExpenseApprovalSummary } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/Summary.ts';
+import { SummaryLineDetails as ExpenseSummaryLineDetails } from '../../approvals/ZorvanCorvelTime/controller/approval/expense/SummaryLineDetails.ts';
 import { PeriodSummary as ApprovalPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/approval/PeriodSummary.ts';
 import { RevisionAudit } from '../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
 import { PeriodSummary as CommonPeriodSummary } from '../../approvals/ZorvanCorvelTime/controller/common/PeriodSummary.ts';
@@ -13,7 +16,11 @@ import { Container as ApprovalListView } from '../../approvals/ZorvanCorvelTime/
 import { ApproveRejectContainer as ExpenseDecisionView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/approvalactions/ApproveRejectContainer.ts';
 import { Comment as ExpenseDecisionCommentView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/approvalactions/Comment.ts';
 import { Container as ExpenseApprovalListView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/Container.ts';
+import { Menu as ExpenseApprovalListMenuView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/Menu.ts';
+import { BottomPanel as ExpenseReassignPanelView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/reassign/BottomPanel.ts';
+import { List as ExpenseApprovalReceiptListView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/receipt/List.ts';
 import { ExpenseSummary as ExpenseSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/summary/ExpenseSummary.ts';
+import { ExpenseSummaryLineDetails as ExpenseSummaryLineDetailsView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/summary/ExpenseSummaryLineDetails.ts';
 import { Menu as ExpenseSummaryMenuView } from '../../approvals/ZorvanCorvelTime/view/approval/expense/summary/Menu.ts';
 import { Container as ApprovalSummaryView } from '../../approvals/ZorvanCorvelTime/view/approval/periods/Container.ts';
 import { GlobalExplanationList } from '../../approvals/ZorvanCorvelTime/view/audit/GlobalExplanationList.ts';
@@ -52,6 +59,9 @@ export const approvalsArea = {
     ExpenseApprovalMenu,
     ExpenseApprovalSummary,
     ExpenseApprovalActions,
+    ExpenseReassignApprovals,
+    ExpenseSummaryLineDetails,
+    ExpenseApprovalReceipt,
   ],
   views: [
     ApprovalListView,
@@ -64,6 +74,10 @@ export const approvalsArea = {
     ExpenseSummaryMenuView,
     ExpenseDecisionView,
     ExpenseDecisionCommentView,
+    ExpenseApprovalListMenuView,
+    ExpenseReassignPanelView,
+    ExpenseSummaryLineDetailsView,
+    ExpenseApprovalReceiptListView,
   ],
   stores: [
     EmployeeApprovalLists,

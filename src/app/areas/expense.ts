@@ -2,6 +2,7 @@ import { ExpenseLines } from '../../controls/ZorvanCorvelTime/view/expense/detai
 import { BaseFooterActionBar } from '../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
 import { AddReport } from '../../expense/ZorvanCorvelTime/controller/expense/AddReport.ts';
 import { CurrencyOptions } from '../../expense/ZorvanCorvelTime/controller/expense/CurrencyOptions.ts';
+import { DetailLine } from '../../expense/ZorvanCorvelTime/controller/expense/DetailLine.ts';
 import { Expense } from '../../expense/ZorvanCorvelTime/controller/expense/Expense.ts';
 import { ExpenseLinesEntry } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from '../../expense/ZorvanCorvelTime/controller/expense/ExpenseReportDetails.ts';
@@ -12,6 +13,7 @@ import { ApprovalEmployeeListMenu } from '../../expense/ZorvanCorvelTime/view/ap
 import { ApprovalMain } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalMain.ts';
 import { ApprovalPeriodsSummaryListMenu } from '../../expense/ZorvanCorvelTime/view/approval/ApprovalPeriodsSummaryListMenu.ts';
 import { DocumentViewer } from '../../expense/ZorvanCorvelTime/view/DocumentViewer.ts';
+import { Details as LineDetails } from '../../expense/ZorvanCorvelTime/view/expense/detailline/Details.ts';
 import { DetailTextAreaForm } from '../../expense/ZorvanCorvelTime/view/expense/detailline/DetailTextAreaForm.ts';
 import { ExpenseLinesEntry as ExpenseLinesForm } from '../../expense/ZorvanCorvelTime/view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseMain } from '../../expense/ZorvanCorvelTime/view/expense/ExpenseMain.ts';
@@ -62,6 +64,7 @@ export const expenseArea = {
     AddReport,
     CurrencyOptions,
     ReportMenu,
+    DetailLine,
   ],
   views: [
     ExpenseMain,
@@ -73,6 +76,7 @@ export const expenseArea = {
     TaxCodeList,
     AddTaxCode,
     DetailTextAreaForm,
+    LineDetails,
     ApprovalMain,
     ApprovalEmployeeListMenu,
     ApprovalPeriodsSummaryListMenu,

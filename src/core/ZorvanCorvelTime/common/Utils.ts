@@ -27,6 +27,7 @@ import * as dates from './utils/dateTexts.ts';
 import type { ScreenRow } from './utils/designerRows.ts';
 import * as rows from './utils/designerRows.ts';
 import * as numbers from './utils/numberTexts.ts';
+import { getReassignStatus } from './utils/reassignStatus.ts';
 import * as statuses from './utils/statusTexts.ts';
 
 type Row = Record<string, unknown>;
@@ -101,6 +102,8 @@ export class Utils {
   // Dates and times
   static setTimeToZero = dates.setTimeToZero;
   static getUTCDateEquivalent = dates.getUTCDateEquivalent;
+  static getDateFromStringWithTime = dates.getDateFromStringWithTime;
+  static getReassignStatus = getReassignStatus;
   static formatDate = dates.formatDate;
   static ISODateString = dates.ISODateString;
   static convertTime24to12 = dates.convertTime24to12;

@@ -36,3 +36,24 @@ export function convertTime24to12(text: string): string {
   if (hour > 12) return `${hour - 12}:${minutes} PM`;
   return `${hour}:${minutes} AM`;
 }
+
+// The fraction follows a point or a comma only: any character there would read a zone's sign as one.
+const STAMP =
+  /(\d{4})(?:-(\d{2}))?(?:-(\d{2}))?(?:T(\d{2}):(\d{2})(?::(\d{2}))?(?:[.,](\d+))?)?(Z|([+-])(\d{2}):(\d{2}))?/;
+
+/**
+ * The instant a server stamp names (a stamp without a zone counts as UTC); a date gives a copy
+ * of itself, anything else the platform's reading.
+ */
+export function getDateFromStringWithTime(value: unknown): Date {
+  if (value instanceof Date) return new Date(value.getTime());
+  const found = typeof value === 'string' ? STAMP.exec(value) : null;
+  if (!found) return new Date(value as string);
+  const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = found;
+  const n = (part: string | undefined, fallback = 0) =>
+    part === undefined ? fallback : Number(part);
+  const ms = fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1000);
+  const utc = Date.UTC(n(y), n(mo, 1) - 1, n(d, 1), n(h), n(mi), n(s), ms);
+  const offset = zone && sign ? (sign === '-' ? 1 : -1) * (n(zh) * 60 + n(zm)) : 0;
+  return new Date(utc + offset * 60_000);
+}

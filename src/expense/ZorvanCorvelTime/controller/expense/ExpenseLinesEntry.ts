@@ -20,8 +20,10 @@ import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { LineAmounts } from './linesEntry/LineAmounts.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
 import { LineCategory } from './linesEntry/LineCategory.ts';
+import { type CopyPanel, LineCopy } from './linesEntry/LineCopy.ts';
 import { LineDone } from './linesEntry/LineDone.ts';
 import { LineLookups } from './linesEntry/LineLookups.ts';
+import { LineNext } from './linesEntry/LineNext.ts';
 import { LineOpening } from './linesEntry/LineOpening.ts';
 import { LineProject } from './linesEntry/LineProject.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
@@ -86,6 +88,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   returnToProj: ExpenseReportDetail | undefined;
   /** The mileage detail set the line's rate and distance itself. */
   computedTravelCharge = false;
+  readonly copying = new LineCopy(this);
+  readonly next = new LineNext(this);
+  /** The Copy Line pop-over of the report's list, made on the first long press. */
+  pnlCopy: CopyPanel | undefined;
 
   override refs = {
     expenseLinesForm: 'expenseLinesForm',
@@ -93,7 +99,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   };
 
   override control = {
-    'reportdetails expenselines': { itemtap: 'onItemTapExpenseReportLines' },
+    'reportdetails expenselines': {
+      itemtap: 'onItemTapExpenseReportLines',
+      itemtaphold: 'onItemTapHoldExpenseLineList',
+    },
     'reportdetails expensereportfooter [action=onAddTap]': { tap: 'onExpenseLinesEntryButtonTap' },
     expenseLinesForm: { show: 'onShowExpenseLinesForm', onloadMoreAccount: 'onloadMoreAccount' },
     'expenseLinesForm #expenseLinesCategory': { change: 'onSelectCategoryNewValue' },
@@ -105,6 +114,8 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     'expenseLinesForm #ExpenseLinesAccountName': { onTapFix: 'onShowExpenseAccounts' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
     'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveExpenseLines' },
+    'expenseLinesForm #doneAndCreateExpenseLine': { tap: 'onTapDoneAndCreateLine' },
+    'expenseLinesForm #doneAndCopyExpenseLine': { tap: 'onTapDoneAndCopy' },
     'expenseLinesForm #ExpenseLinesBillable': { change: 'onExpenseLinesBillableChanged' },
     'expenseLinesForm #ExpenseLinesCurrencyCode': { change: 'onSelectCurrencyCode' },
     'expenseLinesForm #ExpenseLinesAmount': { clearicontap: 'onExpenseLinesAmountRemoveValue' },
@@ -456,9 +467,6 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   onTapExpenseLinesProject(): void {
     this.project.onTapExpenseLinesProject();
   }
-  goToFindProject(): void {
-    this.project.goToFindProject();
-  }
   onTapExpenseLinesPhase(): void {
     this.project.onTapExpenseLinesPhase();
   }
@@ -479,9 +487,6 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   }
   onloadMoreAccount(): void {
     this.lookups.onloadMoreAccount();
-  }
-  getExpenseLinesAccountFieldValue() {
-    return this.lookups.getExpenseLinesAccountFieldValue();
   }
 
   getCreditCardEmployeePaidFlag(
@@ -546,6 +551,44 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   appendExpenseLineToReport(): boolean {
     return this.finishing.appendExpenseLineToReport();
+  }
+
+  onTapDoneAndCreateLine(): void {
+    this.next.onTapDoneAndCreateLine();
+  }
+
+  onTapDoneAndCopy(): void {
+    this.next.onTapDoneAndCopy();
+  }
+
+  // Copying (the steps are LineCopy's).
+
+  onItemTapHoldExpenseLineList(list: unknown, index: number, target: Element, line: Model): void {
+    this.copying.onItemTapHoldExpenseLineList(list, index, target, line);
+  }
+
+  getFloatingCopyButton(line: ExpenseReportDetail): CopyPanel {
+    return this.copying.getFloatingCopyButton(line);
+  }
+
+  onCopyExpenseLine(): void {
+    this.copying.onCopyExpenseLine();
+  }
+
+  copyExpenseLine(): ExpenseReportDetail | undefined {
+    return this.copying.copyExpenseLine();
+  }
+
+  addExpenseReport(copy: ExpenseReportDetail): void {
+    this.copying.addExpenseReport(copy);
+  }
+
+  copyDocuments(sourceSeq: unknown, seq: unknown): void {
+    this.copying.copyDocuments(sourceSeq, seq);
+  }
+
+  associatePreviousDocumentsToNewLine(): void {
+    this.copying.associatePreviousDocumentsToNewLine();
   }
 
   /** Cancel: the report as it was when the form opened, and back to it. */

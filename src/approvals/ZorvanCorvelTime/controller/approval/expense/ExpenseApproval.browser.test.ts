@@ -2,65 +2,19 @@
 // decisions and some lists answered from canned texts so that the shared demo firm stays as it is.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
-import { ExpenseReports } from '../../../../../expense/ZorvanCorvelTime/controller/expense/ExpenseReports.ts';
-import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
-import type { Container } from '../../../../../framework/Container.ts';
-import { Viewport } from '../../../../../framework/Viewport.ts';
 import {
   answerWith,
   boxes,
-  loadConfiguration,
   type Raw,
   rowsAnswer,
   sent,
   services,
   settled,
-  setUp,
-  signIn,
-  standInRows,
   store,
   tap,
   tearDown,
-  texts,
 } from '../approvalRun.testing.ts';
-import { Approval } from './Approval.ts';
-import { ApprovalActions } from './ApprovalActions.ts';
-import { Menu } from './Menu.ts';
-import { Summary } from './Summary.ts';
-
-let session: string | undefined;
-let tomRows: Raw[] = [];
-
-async function asExpenseApprover() {
-  await texts();
-  const app = setUp([Approval, Summary, Menu, ApprovalActions, ExpenseReports]);
-  if (session) Settings.sessionID = session;
-  else {
-    await signIn('TKELLER', 'demo-tom');
-    session = Settings.sessionID;
-  }
-  await loadConfiguration();
-  // The demo firm's approval settings, as the log-in keeps them.
-  store('EKApprovalSettingsStore')?.add({ EnableApprovalWorkflowExpense: 'Y', AllowReassign: 'Y' });
-  const controller = <T>(type: abstract new (...args: never[]) => T) =>
-    app.approval.getController(type as never) as T;
-  const approval = controller(Approval);
-  // The log-in loads the expense configuration; here the list's first opening asks for it.
-  await new Promise<void>((done) =>
-    controller(ExpenseReports).retrieveExpenseReportConfig(() => done()),
-  );
-  tomRows = await standInRows('GetExpenseReportApprovalList', { startRow: 0, pageSize: 25 });
-  const screen = ClassRegistry.create<Container>({ xtype: 'expenseApprovalListContainer' });
-  Viewport.get().add(ClassRegistry.create<Container>({ xtype: 'container' }));
-  Viewport.get().add(screen);
-  Viewport.get().setActiveItem(screen);
-  return {
-    approval,
-    summary: controller(Summary),
-    actions: controller(ApprovalActions),
-    menu: controller(Menu),
-  };
-}
+import { asExpenseApprover, tomRows } from './expenseApprovalRun.testing.ts';
 
 /** Group titles and rows ("employee: report", ticked) as the list shows them. */
 function shown(): [string, [string, boolean][]][] {

@@ -1,5 +1,6 @@
-// The menu of a report under review: its entries' states by the approval rules (each time it
-// opens), the decision screen for approving with a comment or rejecting, a mail, the list.
+// The menus of the expense approval list (hand the ticked on, mail their employees) and of a
+// report under review (decide, hand on, mail, the list): entries' states by the approval rules,
+// set each time a menu opens.
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Base } from '../../../../../core/ZorvanCorvel/controller/Base.ts';
@@ -16,11 +17,16 @@ import { Viewport } from '../../../../../framework/Viewport.ts';
 import { Approval } from './Approval.ts';
 import { ApprovalActions } from './ApprovalActions.ts';
 import { allowApproveExpense, allowRejectExpense, isRejectAction } from './expenseRules.ts';
+import { ReassignApprovals } from './ReassignApprovals.ts';
+import { allowReassign, allowReassignTicked, hasTicked } from './reassignRules.ts';
 import { Summary } from './Summary.ts';
+import '../../../view/approval/expense/Menu.ts';
 import '../../../view/approval/expense/summary/Menu.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.expense.Menu';
 const SUMMARY_MENU = 'expenseSummaryMenu';
+const LIST_MENU = 'expenseApprovalMenu';
+type Kind = 'expenseApproval' | 'expenseSummary';
 const DECISION_SCREEN = 'expenseApproveRejectContainer';
 
 const first = (id: string) => (StoreManager.lookup(id) as Store | undefined)?.first();
@@ -29,10 +35,20 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class Menu extends Base {
   static override className = CLASS_NAME;
 
-  /** The summary's menu while it exists; a tap on an entry removes it. */
-  private summaryMenu: Panel | undefined;
+  /** The menus while they exist; a tap on an entry removes its menu. */
+  private readonly menus: Partial<Record<Kind, Panel>> = {};
 
   override control = {
+    'expenseApprovalListContainer #btnMenu': { tap: 'onTapExpenseApprovalListMenuButton' },
+    [`${LIST_MENU} #expenseApprovalMenuItemReassignApproval`]: {
+      tap: 'onTapmenuItemApprovalMenuReassignAprroval',
+    },
+    [`${LIST_MENU} #expenseApprovalMenuItemEmailSelectedEmployees`]: {
+      tap: 'onTapMenuItemEmailSelectedEmployees',
+    },
+    [`${SUMMARY_MENU} #expenseSummaryMenuItemReassignApproval`]: {
+      tap: 'onTapMenuItemReassignApproval',
+    },
     'expenseSummary #btnMenu': { tap: 'onTapExpenseSummaryMenuButton' },
     [`${SUMMARY_MENU} #expenseSummaryMenuItemApproveWithComment`]: {
       tap: 'onTapMenuItemApproveWithComment',
@@ -52,31 +68,89 @@ export class Menu extends Base {
     return this.getController(ApprovalActions);
   }
 
+  private reassign(): ReassignApprovals | undefined {
+    return this.getController(ReassignApprovals);
+  }
+
+  private settings(name: string): unknown {
+    return first('EKApprovalSettingsStore')?.get(name);
+  }
+
+  onTapExpenseApprovalListMenuButton(button: Button): void {
+    this.onTapExpenseMenu(button, undefined, undefined, 'expenseApproval');
+  }
+
   onTapExpenseSummaryMenuButton(button: Button): void {
     this.onTapExpenseMenu(button, undefined, undefined, 'expenseSummary');
   }
 
   /** Makes the menu when there is none, sets its entries and shows it by the button. */
-  onTapExpenseMenu(button: Button, _a: unknown, _b: unknown, kind: string): void {
+  onTapExpenseMenu(button: Button, _a: unknown, _b: unknown, kind: Kind): void {
     ZorvanLogger.log(`${CLASS_NAME}::onTapExpenseMenu`);
-    if (kind !== 'expenseSummary') return;
-    if (!this.summaryMenu || this.summaryMenu.isDestroyed) {
-      this.summaryMenu = ClassRegistry.create<Panel>({ xtype: SUMMARY_MENU });
+    let menu = this.menus[kind];
+    if (!menu || menu.isDestroyed) {
+      menu = ClassRegistry.create<Panel>({
+        xtype: kind === 'expenseSummary' ? SUMMARY_MENU : LIST_MENU,
+      });
+      this.menus[kind] = menu;
     }
-    this.setDefault(kind, this.summaryMenu);
-    this.summaryMenu.showBy(button);
+    this.setDefault(kind, menu);
+    menu.showBy(button);
   }
 
-  /** The entries' states, by the rules of the report shown. */
-  setDefault(kind: string, menu: Container | undefined = this.summaryMenu): void {
-    if (kind !== 'expenseSummary' || !menu) return;
+  /** The entries' states, by the rules of the report shown or of the ticked reports. */
+  setDefault(kind: Kind, menu: Container | undefined = this.menus[kind]): void {
+    if (!menu) return;
     const entry = (id: string) => menu.down<Button>(`#${id}`);
+    if (kind === 'expenseApproval') {
+      const store = StoreManager.lookup('ExpenseApprovalEmployeeStore') as Store | undefined;
+      entry('expenseApprovalMenuItemReassignApproval')?.setDisabled(
+        !this.getIfAllowReassign(store),
+      );
+      entry('expenseApprovalMenuItemEmailSelectedEmployees')?.setDisabled(
+        !this.hasSelectedExpenseReportItem(),
+      );
+      return;
+    }
     entry('expenseSummaryMenuItemApproveWithComment')?.setDisabled(!this.allowApproveExpense());
     entry('expenseSummaryMenuItemRejectExpenseReport')?.setDisabled(!this.allowRejectExpense());
-    // Handing a report to another approver comes with its own screens.
-    entry('expenseSummaryMenuItemReassignApproval')?.setDisabled(true);
+    entry('expenseSummaryMenuItemReassignApproval')?.setDisabled(!this.allowReassign());
     entry('expenseSummaryMenuItemSendEmail')?.setDisabled(false);
     entry('expenseSummaryMenuItemApprovalList')?.setDisabled(false);
+  }
+
+  allowReassign(): boolean {
+    return allowReassign(this.summary()?.getCurrentSelectedEmployee(), {
+      allowReassign: this.settings('AllowReassign'),
+      admin: this.settings('ApprovalAdmin'),
+      user: this.user(),
+    });
+  }
+
+  getIfAllowReassign(store: Store | undefined): boolean {
+    return allowReassignTicked(this.tickable(store), this.settings('AllowReassign'));
+  }
+
+  hasSelectedExpenseReportItem(): boolean {
+    const store = StoreManager.lookup('ExpenseApprovalEmployeeStore') as Store | undefined;
+    return hasTicked(this.tickable(store));
+  }
+
+  /** Every row of the store, those a filter hides too. */
+  private tickable(store: Store | undefined) {
+    return store?.getUnfilteredRecords() ?? [];
+  }
+
+  onTapmenuItemApprovalMenuReassignAprroval(): void {
+    this.reassign()?.onTapReassignApprovalMenu();
+  }
+
+  onTapMenuItemEmailSelectedEmployees(): void {
+    Utils.triggerEmailSelectedEmployees('expenseApproval');
+  }
+
+  onTapMenuItemReassignApproval(): void {
+    this.reassign()?.onTapMenuItemReassignApproval();
   }
 
   private user(): unknown {
@@ -90,7 +164,7 @@ export class Menu extends Base {
   allowRejectExpense(): boolean {
     return allowRejectExpense(this.summary()?.getCurrentSelectedEmployee(), {
       loadedReject: this.summary()?.loadedReport?.get('Reject'),
-      workflow: first('EKApprovalSettingsStore')?.get('EnableApprovalWorkflowExpense'),
+      workflow: this.settings('EnableApprovalWorkflowExpense'),
       user: this.user(),
     });
   }

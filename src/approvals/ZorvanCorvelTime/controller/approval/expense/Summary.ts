@@ -206,8 +206,8 @@ export class Summary extends Base {
     this.getExpenseDetails(row, () => this.fill(row));
   }
 
-  /** Loads the report of the row; the callback runs either way, unless another report came up. */
-  getExpenseDetails(row: Model, callback: () => void): void {
+  /** Loads the report of the row; the callback runs either way (told whether it loaded), unless another report came up. */
+  getExpenseDetails(row: Model, callback: (loaded: boolean) => void): void {
     const reports = StoreManager.lookup('ExpenseApprovalReportsStore') as CorvelStore | undefined;
     if (!reports) return;
     const asked = ++this.asked;
@@ -231,7 +231,7 @@ export class Summary extends Base {
             [...lines].sort((a, b) => Number(a.get('Seq')) - Number(b.get('Seq'))),
           );
         }
-        callback();
+        callback(!!report?.DetailRows);
       },
     });
   }

@@ -25,14 +25,7 @@ export class Container extends FrameworkContainer {
         i18n: { title: 'time.common.ExpenseApproval' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          // The list's menu (reassigning, mails to the ticked) comes with its own screens.
-          {
-            xtype: 'button',
-            itemId: 'btnMenu',
-            iconCls: 'arrow_down',
-            align: 'right',
-            hidden: true,
-          },
+          { xtype: 'button', itemId: 'btnMenu', iconCls: 'arrow_down', align: 'right' },
         ],
       },
       {

@@ -11,13 +11,18 @@ import type { Component } from '../../../../../framework/Component.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
+import type { Field } from '../../../../../framework/field/Field.ts';
 import { DetailTaxData } from '../../../../../records/ZorvanCorvelTime/model/expense/DetailTaxData.ts';
 import { type CheckedField, requiredMessage, Validation } from '../../../common/Validation.ts';
-import type { ExpenseLinesEntry as LineForm } from '../../../view/expense/details/ExpenseLinesEntry.ts';
+import {
+  LINE_FIELDS,
+  type ExpenseLinesEntry as LineForm,
+} from '../../../view/expense/details/ExpenseLinesEntry.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
 import { expenseConfig } from '../reportDetails/ReportScreen.ts';
-import { ID } from './LineScreen.ts';
+import { ID, type LineScreen } from './LineScreen.ts';
 import { lineDay, lineTaxRows, type TaxRowValues } from './lineValues.ts';
+import { keepUnchangedNumbers, type NumberField } from './unchangedNumbers.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
 /** The wait before Done tries again while a computation waits for its answer. */
@@ -102,7 +107,9 @@ export class LineDone {
     const fields = form
       .query<Component>('*')
       .filter((item) => (item as { fieldName?: unknown }).fieldName)
-      .filter((item): item is Component & CheckedField => 'isRequired' in item);
+      .filter((item): item is Component & CheckedField => 'isRequired' in item)
+      // A field of a hidden field set is as hidden as the set.
+      .filter((item) => !hiddenWithin(item, form));
     const result = Validation.checkRequired(fields);
     if (detailEmpty) detail?.setValue(noDetail);
     details?.setTransDatesFormatToISO();
@@ -147,7 +154,11 @@ export class LineDone {
   /** The form's values by field name, with what the line keeps in its own form. */
   private takenValues(category: Model | undefined): Values {
     const s = this.c.screen;
-    const values: Values = { ...s.values() };
+    const values: Values = keepUnchangedNumbers(
+      s.values(),
+      (this.c.tempRecord?.getData() ?? {}) as Values,
+      numberFields(s),
+    );
     delete values.Detail;
     values.Category = category ? category.get('Category') : 0;
     values.EKGroup = category?.get('EKGroup') ?? this.c.tempRecord?.get('EKGroup') ?? '';
@@ -166,4 +177,21 @@ export class LineDone {
     this.c.computedTravelCharge = false;
     return values;
   }
+}
+
+function hiddenWithin(item: Component, form: Component): boolean {
+  for (let at: Component | undefined = item.parent; at && at !== form; at = at.parent) {
+    if (at.isHidden()) return true;
+  }
+  return false;
+}
+
+/** The form's number fields by name, with the decimals they show. */
+function numberFields(s: LineScreen): NumberField[] {
+  return LINE_FIELDS.filter((field) => field.kind === 'number' && field.name).map((field) => ({
+    name: field.name as string,
+    decimals: Number(
+      s.field<Field & { numFixedDecimal?: number }>(field.itemId)?.numFixedDecimal ?? 2,
+    ),
+  }));
 }

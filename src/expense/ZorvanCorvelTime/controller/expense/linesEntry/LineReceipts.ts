@@ -4,9 +4,9 @@
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../../core/ZorvanCorvel/common/Formatting.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
-import { Store } from '../../../../../framework/data/Store.ts';
-import { Document } from '../../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
-import { DocumentDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
+import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
+import { ExpenseLinesEntryTempDocumentDetails } from '../../../../../records/ZorvanCorvelTime/store/expense/ExpenseLinesEntryTempDocumentDetails.ts';
+import { ExpenseLinesEntryTempDocuments } from '../../../../../records/ZorvanCorvelTime/store/expense/ExpenseLinesEntryTempDocuments.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
 import { Receipt } from '../Receipt.ts';
 import { countKey } from '../receipt/receiptRules.ts';
@@ -26,12 +26,14 @@ export class LineReceipts {
   getReceiptsAttached(): void {
     const report = this.c.report();
     const copies = (rows: readonly Model[] | undefined) => (rows ?? []).map((row) => row.copy());
-    this.c.documentsStoreCopy = new Store<Document>({
-      model: Document,
+    // The ids name the newest copies; the previous ones stay with whoever holds them.
+    for (const old of [this.c.documentsStoreCopy, this.c.documentsDetailStoreCopy]) {
+      if (old) StoreManager.unregister(old);
+    }
+    this.c.documentsStoreCopy = new ExpenseLinesEntryTempDocuments({
       data: copies(report?.Documents().getRange()),
     });
-    this.c.documentsDetailStoreCopy = new Store<DocumentDetail>({
-      model: DocumentDetail,
+    this.c.documentsDetailStoreCopy = new ExpenseLinesEntryTempDocumentDetails({
       data: copies(report?.DocumentsDetail().getRange()),
     });
   }

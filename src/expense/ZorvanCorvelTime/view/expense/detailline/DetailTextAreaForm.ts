@@ -3,11 +3,11 @@
 import '../../../../../controls/Zorvan/common/field/ZorvanTextArea.ts';
 import '../../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../../core/Zorvan/common/field/ZorvanButton.ts';
-import '../../../../../framework/Spacer.ts';
-import '../../../../../framework/Toolbar.ts';
+import '../../../../../framework/TitleBar.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
+import { cancelDoneBar } from '../bars.ts';
 import './detailline.css';
 
 export interface DetailTextAreaFormConfig extends PanelConfig {
@@ -21,23 +21,11 @@ export class DetailTextAreaForm extends FormPanel {
     cls: 'detailtextareaform',
     sender: null,
     items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        items: [
-          {
-            xtype: 'zorvanbutton',
-            action: 'cancelDetailTextAreaForm',
-            i18n: { text: 'zorvan.common.Cancel' },
-          },
-          { xtype: 'spacer' },
-          {
-            xtype: 'zorvanbutton',
-            action: 'doneDetailTextAreaForm',
-            i18n: { text: 'zorvan.common.Done' },
-          },
-        ],
-      },
+      cancelDoneBar({
+        title: 'time.expense.detailline.BusinessReason',
+        cancel: 'cancelDetailTextAreaForm',
+        done: 'doneDetailTextAreaForm',
+      }),
       {
         xtype: 'zorvanfieldset',
         items: [

@@ -1,6 +1,5 @@
 // The expense line form: the fields of a line by field set, each with its name, item id, label
-// and screen-designer element, the two message panels and the buttons under the fields. Done and
-// Create New and Done and Copy wait, hidden, for the copy and create-new roads.
+// and screen-designer element, the two message panels and the buttons under the fields.
 import '../../../../../controls/Zorvan/common/field/ZorvanDatePicker.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import '../../../../../controls/Zorvan/common/field/ZorvanSelect.ts';
@@ -18,6 +17,7 @@ import type { ComponentConfig } from '../../../../../framework/Component.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { cancelDoneBar } from '../bars.ts';
+import './copyPanel.css';
 import './expenseLinesEntry.css';
 
 type Kind = 'text' | 'textarea' | 'date' | 'select' | 'number' | 'toggle' | 'hidden' | 'camera';
@@ -344,11 +344,8 @@ export class ExpenseLinesEntry extends FormPanel {
         hidden: true,
       },
       ...fieldSets(),
-      {
-        ...button('doneAndCreateExpenseLine', 'time.expense.report.DoneAndCreateNew'),
-        hidden: true,
-      },
-      { ...button('doneAndCopyExpenseLine', 'time.expense.report.DoneAndCopy'), hidden: true },
+      button('doneAndCreateExpenseLine', 'time.expense.report.DoneAndCreateNew'),
+      button('doneAndCopyExpenseLine', 'time.expense.report.DoneAndCopy'),
       button('deleteExpenseLine', 'time.expense.report.DeleteExpenseLine', 'decline'),
     ],
   };

@@ -22,8 +22,8 @@ export class ExpenseSummaryLines extends ZorvanList {
     store: 'ExpenseApprovalReportDetailsStore',
     cls: 'expenseSummaryLines',
     ui: 'round',
-    // A line's details open from here once their screen is in; until then no arrow promises it.
-    onItemDisclosure: false,
+    // A tap opens the line's details.
+    onItemDisclosure: true,
     scrollable: false,
   };
 
