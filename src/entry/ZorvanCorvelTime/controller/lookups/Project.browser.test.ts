@@ -57,8 +57,18 @@ async function open(): Promise<FindProject> {
   const before = asked(controller.serverMethodGetProjectsByWBS1s).length;
   controller.initFindProject(screen);
   await vi.waitFor(() => expect(asked('GetProjectsByWBS1s').length).toBe(before + 1));
-  await sleep(150);
+  await answered();
   return screen;
+}
+
+/** No request on its way, twice running: an answer's callback may start the next request. */
+async function answered(): Promise<void> {
+  let quiet = 0;
+  await vi.waitFor(async () => {
+    await sleep(0);
+    quiet = Ajax.requests.size > 0 ? 0 : quiet + 1;
+    expect(quiet).toBeGreaterThan(1);
+  });
 }
 
 async function type(screen: FindProject, text: string, enter = false): Promise<void> {
@@ -68,6 +78,7 @@ async function type(screen: FindProject, text: string, enter = false): Promise<v
     key: enter ? 'Enter' : 'a',
   } as KeyboardEvent);
   await sleep(200);
+  await answered();
 }
 
 beforeAll(async () => {
