@@ -9,6 +9,7 @@ import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
@@ -671,6 +672,15 @@ export class LogEntry extends Base {
       ClassRegistry.create<Component>({ xtype: 'startendtimeform' });
     times.fireEvent('initdata', this.dayIndex, field, this.tempRecord, 'startEndTime');
     Viewport.get().animateActiveItem(times, Transition.slideUpTransition);
+  }
+
+  /** The chooser named by the key is not in this version yet: the user is told so. */
+  private notYet(nameKey: string, titleKey?: string): void {
+    const name = label(nameKey);
+    Msg.alert(
+      titleKey ? label(titleKey) : Functions.getAppTitle(),
+      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [name]),
+    );
   }
 
   // The form's own notification panel.
