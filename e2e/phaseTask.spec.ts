@@ -6,6 +6,7 @@
 // each on a stand-in of its own; the screenshots are taken at the phone's and the tablet's sizes.
 import { expect, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
@@ -161,7 +162,7 @@ test('a demo employee chooses phases and tasks through the lists and finds them 
 });
 
 test.describe('on a server before 1.4.1', () => {
-  test.use({ standInSettings: { PIVRA_VERSION: '1.3.0.0' } });
+  test.use({ standInSettings: OLDER_SERVER });
 
   test('the phase and task form chooses the phase and task of a new line', async ({
     page,
@@ -169,9 +170,7 @@ test.describe('on a server before 1.4.1', () => {
   }, info) => {
     test.skip(info.project.name !== 'phone', 'once, at the phone’s size');
     test.slow();
-    // This version of the app serves no firm under revision audit.
-    standIn.db.prepare("UPDATE tk_settings SET value = 'N' WHERE name = 'EnableRevAudit'").run();
-    standIn.db.prepare("UPDATE companies SET enable_rev_audit = 'N'").run();
+    withoutRevisionAudit(standIn);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signInWithPin(page, PIN, true, 'PRAMAN', 'demo-priya');

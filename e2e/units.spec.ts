@@ -7,6 +7,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { hold, swipe } from './gestures.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
@@ -132,6 +133,27 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   await reload(page);
   await expect(unitRows(page).first()).toContainText('Drone Survey');
   await expect(quantity(unitRows(page).first())).toHaveValue('2.500');
+
+  // The form's phase and task lists: another phase, then one of its tasks; Cancel keeps the line.
+  await unitRows(page).first().locator('.chargeTitle').tap();
+  await expect(form(page)).toBeVisible();
+  await form(page).getByLabel('Phase', { exact: true }).tap();
+  const phases = page.locator('.phaselistlookup');
+  await phases.locator('.z-list-item').filter({ hasText: '02: Design Development' }).tap();
+  const tasks = page.locator('.tasklistlookup');
+  await tasks.locator('.z-list-item').filter({ hasText: '01: Structural' }).tap();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByLabel('Phase', { exact: true })).toHaveValue(
+    '02 Design Development',
+  );
+  await expect(form(page).getByLabel('Task', { exact: true })).toHaveValue('01 Structural');
+  await form(page).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form(page)).toBeHidden();
+  await unitRows(page).first().locator('.chargeTitle').tap();
+  await expect(form(page).getByLabel('Phase', { exact: true })).toHaveValue('01 Schematic Design');
+  await form(page).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form(page)).toBeHidden();
+
   const second = unitRows(page).nth(1);
   await second.locator('.chargeTitle').tap();
   await form(page).getByLabel('Description').tap();
@@ -198,4 +220,47 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   await second.locator('.chargeTitle').tap();
   await expect(form(page).getByLabel('Description')).toHaveValue('North parking lot');
   expect(errors).toEqual([]);
+});
+
+test.describe('on a server before 1.4.1', () => {
+  test.use({ standInSettings: OLDER_SERVER });
+
+  test('a unit line from Find Project takes its phase and task on the phase and task form', async ({
+    page,
+    standIn,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'once, at the phone’s size');
+    test.slow();
+    withoutRevisionAudit(standIn);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInWithPin(page, PIN, true);
+    await openThisWeek(page);
+    await openUnits(page);
+    const lines = await unitRows(page).count();
+    await addFromFind(page, unitsTab(page), 'riverside', 'Riverside Library Renovation');
+    const chooser = page.locator('.phasetasklookup');
+    await expect(chooser).toBeVisible();
+    const wheel = page.locator('.phaseTaskPicker');
+    await wheel.getByText('02: Design Development').tap();
+    await expect(chooser.getByLabel('Task', { exact: true })).toHaveValue('Structural');
+    await chooser.getByRole('button', { name: 'Done' }).tap();
+    await expect(form(page).getByText('Add Project')).toBeVisible();
+    await expect(form(page).getByLabel('Phase', { exact: true })).toHaveValue(
+      '02 Design Development',
+    );
+    await expect(form(page).getByLabel('Task', { exact: true })).toHaveValue('01 Structural');
+    await form(page).getByLabel('Units', { exact: true }).tap();
+    await lookups(page).locator('.z-list-item').first().tap();
+    await expect(form(page).getByLabel('Unit Table')).not.toHaveValue('');
+    await form(page).getByLabel('Quantity').fill('2');
+    await form(page).getByRole('button', { name: 'Done' }).tap();
+    await expect(form(page)).toBeHidden();
+    await expect(unitRows(page)).toHaveCount(lines + 1);
+    await expect(unitRows(page).last()).toContainText('Riverside Library Renovation');
+    await save(page);
+    await reload(page);
+    await expect(unitRows(page)).toHaveCount(lines + 1);
+    expect(errors).toEqual([]);
+  });
 });

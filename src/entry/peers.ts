@@ -206,6 +206,8 @@ export interface UnitLevelChoice {
   restoreUnitPhase(): void;
   /** Back to the unit form from a list, with or without a choice. */
   showUnitForm(): void;
+  /** The phase and task chosen in the picker form, into the unit form and the picker's line. */
+  takePickerChoice(choice: FormLine, picked: FormLine | undefined): void;
 }
 
 export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.controller.Units', {
@@ -213,4 +215,5 @@ export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.control
   onUnitTaskChosen: 'method',
   restoreUnitPhase: 'method',
   showUnitForm: 'method',
+  takePickerChoice: 'method',
 });

@@ -59,7 +59,11 @@ export class AddProject extends Base {
   private readonly taps = new ListTaps(this);
 
   override control = {
-    findproject: { onprojselect: 'onProjectSelected', activateaddprojform: 'activateLogEntryForm' },
+    findproject: {
+      onprojselect: 'onProjectSelected',
+      activateaddprojform: 'activateLogEntryForm',
+      activateaddunitform: 'activateUnitForm',
+    },
     phaselistlookup: { itemtap: 'onPhaseSelected' },
     tasklistlookup: { itemtap: 'onTaskSelected' },
   };
@@ -321,12 +325,14 @@ export class AddProject extends Base {
       return;
     }
     const ts = this.peer(TIMESHEET_NEW_LINE);
-    if (ts?.getCurrentTab() === 'unit') {
-      if (this.record)
-        this.peer(NEW_UNIT_LINE)?.activateAddedUnitLine(this.record, this.chosenStatus, false);
-      return;
-    }
-    this.activateLogEntryForm(false);
+    if (ts?.getCurrentTab() === 'unit') this.activateUnitForm(false);
+    else this.activateLogEntryForm(false);
+  }
+
+  /** The unit form on a new unit line made from the line under construction. */
+  activateUnitForm(showTask: boolean): void {
+    if (this.record)
+      this.peer(NEW_UNIT_LINE)?.activateAddedUnitLine(this.record, this.chosenStatus, showTask);
   }
 
   activateLogEntryForm(_showTask: boolean): void {

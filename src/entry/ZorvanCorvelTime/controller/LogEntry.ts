@@ -1,20 +1,17 @@
 // The line form's controller: it opens the form on a line of the day shown, keeps a working copy
 // that every field and look-up writes, and on Done copies the day's values into the line of the
-// loaded timesheet, which the timesheet's own Save sends later. Hours entry is in HoursEntry;
-// the rules that need no screen are in formRules.
+// loaded timesheet, which the timesheet's own Save sends later. The opening is in FormOpening,
+// hours entry in HoursEntry; the rules that need no screen are in formRules.
 
 import { Transition } from '../../../controls/Zorvan/common/Transition.ts';
-import { DateFormatter } from '../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../core/ZorvanCorvel/common/Formatting.ts';
-import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Base } from '../../../core/ZorvanCorvel/controller/Base.ts';
 import { hoursAndMinutes } from '../../../core/ZorvanCorvelTime/common/utils/numberTexts.ts';
-import type { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -23,7 +20,6 @@ import type { Operation } from '../../../framework/data/Operation.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
-import type { TitleBar } from '../../../framework/TitleBar.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { laborCodeParts } from '../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
@@ -39,16 +35,12 @@ import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.t
 import '../view/timesheet/logentry/LogEntry.ts';
 import '../view/timesheet/logentry/StartEndTimes.ts';
 import { CommentEntry } from './logEntry/CommentEntry.ts';
+import { FormOpening } from './logEntry/FormOpening.ts';
 import {
   doneFields,
-  formHead,
-  hiddenFields,
   isAuditLocked,
-  isReadOnlyLine,
   namingProjPhaseTask,
-  projectDetails,
   requiredFieldStop,
-  revisionAuditApplies,
   text,
 } from './logEntry/formRules.ts';
 import { HoursEntry } from './logEntry/HoursEntry.ts';
@@ -60,25 +52,6 @@ import { PhaseTaskEntry } from './logEntry/PhaseTaskEntry.ts';
 const CLASS_NAME = 'ZorvanCorvelTime.controller.LogEntry';
 const t = (key: string) => Manager.getI18n(key);
 const label = (key: string) => Formatting.translateString(t(key));
-const blank = (value: unknown) => text(value).trim() === '';
-
-/** The fields that carry a chevron while the line may be changed. */
-const CHOOSERS = [
-  'mealStartTime1',
-  'mealEndTime1',
-  'mealStartTime2',
-  'mealEndTime2',
-  'phase',
-  'task',
-  'comment',
-  'payroll',
-  'laborCategory',
-];
-/** The fields a saved line under revision audit keeps. */
-const AUDITED = ['laborCode', 'laborCategory', 'payroll', 'phase', 'task'];
-
-/** The line's names that an opening emptied, put back by Cancel. */
-type OpeningChanges = Record<string, unknown>;
 
 type Callback = (records: Model[], operation: Operation | undefined, success: boolean) => void;
 
@@ -103,13 +76,13 @@ export class LogEntry extends Base {
   retrievedLaborCode = false;
   /** The comment screen's editor, once that screen exists. */
   zorvanCE: unknown = undefined;
-  private opening: OpeningChanges | undefined;
 
   readonly hours = new HoursEntry(this);
   readonly comments = new CommentEntry(this);
   readonly laborCodes = new LaborCodeEntry(this);
   readonly laborCats = new LaborCategoryEntry(this);
   readonly phaseTasks = new PhaseTaskEntry(this);
+  readonly opening = new FormOpening(this);
 
   override control = {
     logentryform: {
@@ -151,6 +124,10 @@ export class LogEntry extends Base {
       tapcontinue: 'onNotificationContinue',
     },
   };
+
+  // Opening the form (FormOpening).
+  onInitLogEntryForm = this.opening.onInitLogEntryForm.bind(this.opening);
+  onShowLogEntryForm = this.opening.onShowLogEntryForm.bind(this.opening);
 
   // Hours entry (HoursEntry).
   onFocusRegularHours = this.hours.onFocusRegularHours.bind(this.hours);
@@ -235,7 +212,7 @@ export class LogEntry extends Base {
     return !!form && Viewport.peek()?.getActiveItem() === form;
   }
 
-  private config(): Model | undefined {
+  config(): Model | undefined {
     return (StoreManager.lookup('TimesheetConfigStore') as Store | undefined)?.first();
   }
 
@@ -250,7 +227,7 @@ export class LogEntry extends Base {
     );
   }
 
-  private auditSettings() {
+  auditSettings() {
     const employee = (StoreManager.lookup('EmployeeInfosStore') as Store | undefined)?.first();
     return {
       v1630: VersionMetaData.showVersion1630Features(),
@@ -284,190 +261,6 @@ export class LogEntry extends Base {
     const ts = this.timesheet();
     this.tsContainer = ts?.tsContainer as TSContainer | undefined;
     this.currentPeriod = ts?.currentPeriod as Model | undefined;
-  }
-
-  // Opening.
-
-  /** The form's first creation: the stores it reads, and its labels. */
-  onInitLogEntryForm(form: LineForm): void {
-    form.prepared = true;
-    const categories = StoreManager.lookup('BTLaborCatsStore') as Store | undefined;
-    if (Settings.BTLaborCats && categories?.getCount() === 0) categories.add(Settings.BTLaborCats);
-    const labels = StoreManager.lookup('CFGLabelsStore') as Store | undefined;
-    if (Settings.CFGLabels) labels?.add(Settings.CFGLabels);
-    form.field('task')?.setLabel(label('common.systemLabel.WBS3'));
-    form.field('phase')?.setLabel(label('common.systemLabel.WBS2'));
-  }
-
-  onShowLogEntryForm(
-    periodStart: Date | undefined,
-    line: Model,
-    container: TSContainer | undefined,
-    period: Model | undefined,
-  ): void {
-    ZorvanLogger.log(`${CLASS_NAME}::onShowLogEntryForm`);
-    const form = this.getForm(true);
-    if (!form || !line) return;
-    if (!form.prepared) this.onInitLogEntryForm(form);
-    this.retrievedLaborCode = false;
-    this.opening = undefined;
-    if (VersionMetaData.showVersion1200Features()) this.getPRDetails(line, () => {});
-    const readOnly = isReadOnlyLine(line, period);
-    const noneShown = Settings.NoDefaultEmployeeLaborCodeShowNone === true;
-    this.setHead(form, readOnly, noneShown);
-    form.submitted = readOnly;
-    this.tsContainer = container;
-    this.currentRecord = line;
-    this.currentPeriod = period;
-    this.tempRecord = line.copy();
-    const day = this.timesheet()?.getChargesList()?.getItemTpl().carouselDate;
-    this.dayIndex = day && periodStart ? this.getDayIndex(day, periodStart) : 0;
-    this.startBreaks(form, periodStart, line, container, period, day);
-    form
-      .field('currentDate')
-      ?.setValue(day ? DateFormatter.getLocaleNativeShortDateString(day, false) || '' : '');
-    this.hours.showOpeningValues(form);
-    this.showComment(form, line);
-    form.field('payroll')?.setValue(text(line.get('Locale')));
-    const main = Settings.CFGTKMain ?? {};
-    form.setProjectDetails(
-      projectDetails(line, main, Formatting.translateString, t('common.NumDot')),
-    );
-    this.showFields(form, line);
-    this.showCategory(form);
-    if (!StoreManager.lookup('BTLaborCatsStore')?.getCount()) {
-      this.retrieveLaborCats(() => this.showCategory(form));
-    }
-    this.showPhaseAndTask(form, line);
-    if (noneShown) form.submitted = true;
-    this.setMarks(form);
-    setTimeout(() => {
-      form.getScrollable()?.scrollTo(0, 0);
-      Viewport.get().animateActiveItem(form, Transition.slideUpTransition);
-    }, 0);
-  }
-
-  private setHead(form: LineForm, readOnly: boolean, noneShown: boolean): void {
-    const head = formHead(form.calledFrom, readOnly, noneShown);
-    form.down<TitleBar>('#toolbareditline')?.setTitle(head.title ? label(head.title) : '');
-    const left = form.down<Button>('button[action=backCancel]');
-    left?.setText(label(head.left));
-    left?.setUi(head.left === 'zorvan.common.Cancel' ? 'action' : 'back');
-    form.item('copy_timesheet')?.setHidden(!head.actions);
-    form.item('remove_from_timesheet')?.setHidden(!head.actions);
-    form.down<Button>('button[action=backDone]')?.setDisabled(!head.done);
-  }
-
-  private startBreaks(
-    form: LineForm,
-    periodStart: Date | undefined,
-    line: Model,
-    container: TSContainer | undefined,
-    period: Model | undefined,
-    day: Date | undefined,
-  ): void {
-    const breaks = form.item('breakFieldset');
-    if (!this.startEndTimesRequired()) {
-      breaks?.hide();
-      return;
-    }
-    if (this.config()?.get('AllowBreakTime') === 'Y') breaks?.show();
-    form.fireEvent('oninitmealtimes', periodStart, line, container, period, this.dayIndex, day);
-  }
-
-  /** The day's comment: kept as HTML with the field, shown as its text. */
-  private showComment(form: LineForm, line: Model): void {
-    const html = text(line.get(`TransComment_day${this.dayIndex}`));
-    const field = form.field('comment') as (Field & { innerHTMLValue?: string }) | undefined;
-    if (!field) return;
-    field.innerHTMLValue = html;
-    field.setValue(new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '');
-  }
-
-  private showFields(form: LineForm, line: Model): void {
-    const hidden = hiddenFields({
-      main: Settings.CFGTKMain ?? {},
-      laborCodes: Settings.CFGLCCodes?.length ?? 0,
-      levels: Number(Settings.CFGFormat?.LCLevels) || 0,
-      localeMethod: this.config()?.get('LocaleMethod'),
-      v1100: VersionMetaData.showVersion1100Features(),
-    });
-    // Once hidden, these four stay hidden: the settings do not change while the app runs.
-    for (const id of ['ot', 'ot2', 'laborCode', 'laborCategory'] as const) {
-      if (hidden[id]) form.item(id)?.hide();
-    }
-    form.field('laborCode')?.setLabel(label('common.systemLabel.LaborCode'));
-    form.item('payroll')?.setHidden(hidden.locale);
-    const category = !blank(line.get('Category'));
-    const labor = form.item('laborFieldset');
-    form.item('phaseTaskGroup')?.setHidden(category);
-    const allHidden = ['laborCode', 'laborCategory', 'payroll'].every((id) =>
-      form.item(id)?.isHidden(),
-    );
-    labor?.setHidden(category || allHidden);
-  }
-
-  /** The category's description, looked up by its number. */
-  private showCategory(form: LineForm): void {
-    const field = form.field('laborCategory');
-    const working = this.tempRecord;
-    if (!field || !working) return;
-    field.setValue('');
-    const number = Number(working.get('BillCategory'));
-    const store = StoreManager.lookup('BTLaborCatsStore') as Store | undefined;
-    if (!store || store.getCount() === 0) {
-      field.setValue(text(working.get('BillingCategoryName')));
-      return;
-    }
-    const found = store
-      .getUnfilteredRecords()
-      .find((row) => Number(row.get('Category')) === number);
-    field.setValue(found ? text(found.get('Description')) : '');
-  }
-
-  private showPhaseAndTask(form: LineForm, line: Model): void {
-    const planned =
-      VersionMetaData.showVersion1700Features() &&
-      Settings.AutoRP === 'Y' &&
-      line.get('FromRP') === 'Y';
-    let emptied = false;
-    if (planned) {
-      if (line.get('WBS2Level') === 'Y' && blank(line.get('WBS2'))) {
-        this.opening = { WBS2Name: line.get('WBS2Name'), WBS3Name: line.get('WBS3Name') };
-        line.set({ WBS2Name: '', WBS3Name: '' });
-        emptied = true;
-      }
-      const working = this.tempRecord;
-      if (working && blank(working.get('LaborCode'))) {
-        working.set('LaborCode', Settings.DefaultLaborCode ?? '');
-        form.field('laborCode')?.setValue(text(Settings.DefaultLaborCode));
-      }
-    }
-    const phase = form.field('phase');
-    const task = form.field('task');
-    phase?.setHidden(line.get('WBS2Level') !== 'Y');
-    task?.setHidden(emptied || line.get('WBS3Level') !== 'Y');
-    form.item('phaseTaskGroup')?.setHidden(phase?.isHidden() ?? true);
-    phase?.setValue(emptied ? '' : this.onNamingProjPhaseTask(line, 2));
-    task?.setValue(emptied ? '' : this.onNamingProjPhaseTask(line, 3));
-  }
-
-  /** Chevrons on the fields that open choosers, the clock on regular hours; none read-only. */
-  private setMarks(form: LineForm): void {
-    const open = !form.submitted;
-    const mark = (id: string, on: boolean) =>
-      form.item(id)?.element.classList.toggle('chevron_fields', on);
-    for (const id of CHOOSERS) mark(id, open);
-    mark('laborCode', open && this.config()?.get('ChangeDefaultLC') === 'Y');
-    form.field('numBreaks')?.setReadOnly(!open);
-    form
-      .item('regular')
-      ?.element.classList.toggle('time_fields', open && this.startEndTimesRequired());
-    if (VersionMetaData.showVersion1630Features()) {
-      const locked =
-        revisionAuditApplies(this.auditSettings()) && !blank(this.tempRecord?.get('Employee'));
-      for (const id of AUDITED) mark(id, !locked);
-    }
   }
 
   // Done.
@@ -545,7 +338,7 @@ export class LogEntry extends Base {
       }
     }
     this.timesheet()?.auditLineChanges();
-    this.opening = undefined;
+    this.opening.changes = undefined;
     const ts = this.timesheet();
     const day = ts?.getChargesList()?.getItemTpl().carouselDate;
     if (form) form.fireEvent('recomputetotalhours', day);
@@ -561,18 +354,11 @@ export class LogEntry extends Base {
   onTapLogEntryCancel(button?: unknown): void {
     const cancel = (button as { action?: unknown } | undefined)?.action === 'backCancel';
     if (cancel) {
-      this.revertOpening();
+      this.opening.revert(this.currentRecord);
       const day = this.timesheet()?.getChargesList()?.getItemTpl().carouselDate;
       this.getForm()?.fireEvent('recomputetotalhours', day);
     }
     this.leave();
-  }
-
-  /** Puts back what this opening changed on the line; earlier changes and their map stay. */
-  private revertOpening(): void {
-    const line = this.currentRecord;
-    if (line && this.opening) line.set(this.opening);
-    this.opening = undefined;
   }
 
   /** Leaves the form: to Find Project for a line not yet added, else to the timesheet. */
@@ -672,15 +458,6 @@ export class LogEntry extends Base {
       ClassRegistry.create<Component>({ xtype: 'startendtimeform' });
     times.fireEvent('initdata', this.dayIndex, field, this.tempRecord, 'startEndTime');
     Viewport.get().animateActiveItem(times, Transition.slideUpTransition);
-  }
-
-  /** The chooser named by the key is not in this version yet: the user is told so. */
-  private notYet(nameKey: string, titleKey?: string): void {
-    const name = label(nameKey);
-    Msg.alert(
-      titleKey ? label(titleKey) : Functions.getAppTitle(),
-      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [name]),
-    );
   }
 
   // The form's own notification panel.

@@ -8,7 +8,9 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Ajax, type AjaxOptions } from '../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import { Project } from '../../../records/ZorvanCorvelTime/model/Project.ts';
 import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSContainer.ts';
+import { Timesheet as Rules } from '../../../timesheet/ZorvanCorvelTime/common/Timesheet.ts';
 import { BaseContainerToolbar } from '../../../timesheet/ZorvanCorvelTime/controller/BaseContainerToolbar.ts';
 import { Notification } from '../../../timesheet/ZorvanCorvelTime/controller/Notification.ts';
 import {
@@ -22,6 +24,8 @@ import {
   texts,
 } from '../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/Timesheet.ts';
+import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
+import { FindProject } from '../view/timesheet/lookup/FindProject.ts';
 import type { Unit as UnitForm } from '../view/timesheet/units/Unit.ts';
 import { AddProject } from './AddProject.ts';
 import { LogEntry } from './LogEntry.ts';
@@ -68,7 +72,29 @@ function unitLine(i: number, over: Raw = {}): Raw {
   };
 }
 
-function answer(service: string): unknown {
+/** All levels of a project, as the older servers answer: a phase with two tasks, one without. */
+function levels(wbs1: unknown): Raw[] {
+  const row = (WBS2: string, WBS3: string, Name: string, UnitTable: string, SubLevel = 'N') => ({
+    WBS1: wbs1,
+    WBS2,
+    WBS3,
+    Name,
+    UnitTable,
+    SubLevel,
+    Status: 'A',
+    ReadyForProcessing: 'Y',
+  });
+  return [
+    row(' ', ' ', 'Quarry North', '', 'Y'),
+    row('01', ' ', 'Survey', 'LAB', 'Y'),
+    row('01', '01', 'Stakes', 'FIELD'),
+    row('01', '02', 'Drone', 'LAB'),
+    row('02', ' ', 'Haul', 'FIELD'),
+  ];
+}
+
+function answer(service: string, body: Raw = {}): unknown {
+  if (service === 'GetProjectsByWBS1s') return levels((body.pWBS1List as unknown[])?.[0]);
   if (/^GetTimesheet(WithAutoRP)?$/.test(service)) {
     return {
       NewTS: false,
@@ -95,7 +121,10 @@ function canned(): void {
     const service = new URL(String(options.url), location.href).searchParams.get('service') ?? '';
     const body = (options.jsonData ?? {}) as Raw;
     asked.push([service, (body.Corvel ?? body) as Raw]);
-    const response = { responseText: JSON.stringify({ d: answer(service) }), status: 200 } as never;
+    const response = {
+      responseText: JSON.stringify({ d: answer(service, body) }),
+      status: 200,
+    } as never;
     queueMicrotask(() => options.callback?.(options, true, response));
     return 0 as never;
   });
@@ -384,5 +413,87 @@ describe('a phase or task chosen for the unit form', () => {
     ]);
     await vi.waitFor(() => expect(active()).toBe(form()));
     expect(lines().getAt(0)?.get('WBS2')).toBe(' ');
+  });
+});
+
+describe('the picker form of the older servers', () => {
+  const picker = () => ComponentQuery.first<PickerView>('phasetasklookup') as PickerView;
+  const lookups = () => units().getController(PhaseTask) as PhaseTask;
+  const wheelShown = () => vi.waitFor(() => expect(lookups().picking.picker).toBeDefined());
+  const turnTo = (index: number) => {
+    const wheel = lookups().picking.picker;
+    wheel?.fireEvent('pick', wheel, { level: index }, undefined);
+  };
+  const done = () => picker().down('button[action=backDone]')?.fireEvent('tap');
+  const pick = (record: Model | undefined, names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, record?.get(name)]));
+  const shown = () => ['phase', 'task', 'unittable', 'unit'].map((id) => field(id)?.getValue());
+
+  beforeEach(async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    Settings.CFGTKMain = { ShowWBS2: '2', ShowWBS3: '2' };
+    vi.spyOn(Rules, 'getCurrentTab').mockReturnValue('unit');
+    await openWeek();
+  });
+
+  it('a new line from Find Project takes phase and task there; the form’s own picker changes the task', async () => {
+    Viewport.get().add(new FindProject());
+    const project = new Project({ WBS1: 'P9', Name: 'Quarry North', WBS2: ' ', WBS3: ' ' });
+    units()
+      .getController(AddProject)
+      ?.onProjectSelected(Object.assign(project, { Status: 'A', SubLevel: 'Y', fromView: 'time' }));
+    await vi.waitFor(() => expect(active()).toBe(picker()));
+    await wheelShown();
+    done();
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    const line = form()?.getRecord() as Model;
+    expect(pick(line, ['WBS1', 'WBS2', 'WBS3', 'WBS3Name', 'UnitTable', 'Seq'])).toEqual({
+      WBS1: 'P9',
+      WBS2: '01',
+      WBS3: '01',
+      WBS3Name: 'Stakes',
+      UnitTable: 'FIELD',
+      Seq: 3,
+    });
+    expect([form()?.calledFrom, lines().getCount()]).toEqual(['findproject', 2]);
+    expect(shown()).toEqual(['Survey', 'Stakes', 'FIELD', '']);
+
+    // The form's own task field opens the picker form on the working copy, without a name.
+    units().onTapLogEntryTask(field('task'));
+    await vi.waitFor(() => expect(active()).toBe(picker()));
+    expect(picker().name).toBe('');
+    await wheelShown();
+    turnTo(1);
+    done();
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect(pick(units().tempRecord, ['WBS2', 'WBS3', 'WBS3Name', 'UnitTable'])).toEqual({
+      WBS2: '01',
+      WBS3: '02',
+      WBS3Name: 'Drone',
+      UnitTable: 'LAB',
+    });
+    expect(shown()).toEqual(['Survey', 'Drone', 'LAB', '']);
+    expect(lines().getCount()).toBe(2);
+  });
+
+  it('a phase without tasks for a line of the timesheet hides the task and empties the unit', async () => {
+    const line = await openForm(0);
+    expect(field('unit')?.getValue()).not.toBe('');
+    units().onTapLogEntryPhase();
+    await vi.waitFor(() => expect(active()).toBe(picker()));
+    await wheelShown();
+    turnTo(1);
+    done();
+    await vi.waitFor(() => expect(active()).toBe(form()));
+    expect(pick(units().tempRecord, ['WBS2', 'WBS2Name', 'WBS3Level', 'UnitTable'])).toEqual({
+      WBS2: '02',
+      WBS2Name: 'Haul',
+      WBS3Level: 'N',
+      UnitTable: 'FIELD',
+    });
+    expect(shown()).toEqual(['Haul', '', 'FIELD', '']);
+    expect(field('task')?.isHidden()).toBe(true);
+    // The stored line changes only on Done.
+    expect(line.get('WBS2')).toBe(' ');
   });
 });

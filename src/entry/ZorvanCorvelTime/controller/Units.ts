@@ -129,6 +129,8 @@ export class Units extends Base {
   onUnitTaskChosen = this.levels.onUnitTaskChosen.bind(this.levels);
   restoreUnitPhase = this.levels.restoreUnitPhase.bind(this.levels);
   showUnitForm = this.levels.showUnitForm.bind(this.levels);
+  takePickerChoice = this.levels.takePickerChoice.bind(this.levels);
+  onSetTempRecordPhaseTask = this.levels.onSetTempRecordPhaseTask.bind(this.levels);
   onTapLogEntryPhase = this.levels.onTapLogEntryPhase.bind(this.levels);
   onTapLogEntryPhaseTask = this.levels.onTapLogEntryPhaseTask.bind(this.levels);
   /** The field's tap passes the field; only a phase choice passes true. */

@@ -2,7 +2,7 @@ import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Association } from '../../../framework/data/Association.ts';
 import type { Field } from '../../../framework/data/Field.ts';
-import type { Model, ModelClass } from '../../../framework/data/Model.ts';
+import { Model, type ModelClass } from '../../../framework/data/Model.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 
 /** One row object of a save request. */
@@ -30,8 +30,22 @@ interface ExpensePlan {
   names: string[];
   /** Per field: 1 a decimal, 2 a text, 0 any other type. */
   kinds: Uint8Array;
+  /** Per field the value written when the record has none. */
+  blanks: unknown[];
+  /** A row of the blanks, copied for each row written. */
   template: Row;
+  /** Recent member orders of records' values, the latest first. */
+  layouts: Layout[];
 }
+
+/** The members of a values object in order, and per member the plan's field it holds (-1: none). */
+interface Layout {
+  keys: string[];
+  field: Int32Array;
+}
+
+/** Records read alike share a member order; those built on the device add a few more. */
+const LAYOUTS_KEPT = 8;
 
 const DECIMAL = 1;
 const TEXT = 2;
@@ -46,17 +60,72 @@ function expensePlan(type: ModelClass): ExpensePlan {
   if (!plan) {
     const skip = unwritten(type);
     const fields = type.getFields().filter((f) => f.persist !== false && !skip.has(f.name));
-    const names = [...fields.map((f) => f.name), 'Employee'];
-    // Rows copied from a parsed template keep the engine's fast form whatever is written into
-    // them; rows grown member by member lose it, and encode several times slower.
-    const template = JSON.parse(JSON.stringify(Object.fromEntries(names.map((n) => [n, null]))));
+    const names = fields.map((f) => f.name);
     const kinds = Uint8Array.from(fields, (f) =>
       f.type === 'float' ? DECIMAL : f.type === 'string' ? TEXT : 0,
     );
-    plan = { fields, names: fields.map((f) => f.name), kinds, template };
+    const blanks = Array.from(kinds, (kind) => (kind === DECIMAL ? 0 : kind === TEXT ? '' : null));
+    // Rows copied from a parsed template keep the engine's fast form whatever is written into
+    // them; rows grown member by member lose it, and encode several times slower.
+    const empty = Object.fromEntries([...names, 'Employee'].map((n) => [n, null]));
+    const template: Row = JSON.parse(JSON.stringify(empty));
+    names.forEach((name, at) => {
+      template[name] = blanks[at];
+    });
+    plan = { fields, names, kinds, blanks, template, layouts: [] };
     expensePlans.set(type, plan);
   }
   return plan;
+}
+
+/** The layout of members in the order given: a recent one, else a new one. */
+function layoutOf(plan: ExpensePlan, keys: string[]): Layout {
+  const { layouts } = plan;
+  let layout = layouts.find(
+    (known) => known.keys.length === keys.length && known.keys.every((key, i) => key === keys[i]),
+  );
+  if (layout) {
+    layouts.splice(layouts.indexOf(layout), 1);
+  } else {
+    const index = new Map(plan.names.map((name, at) => [name, at]));
+    layout = { keys, field: Int32Array.from(keys, (key) => index.get(key) ?? -1) };
+    layouts.length = Math.min(layouts.length, LAYOUTS_KEPT - 1);
+  }
+  layouts.unshift(layout);
+  return layout;
+}
+
+/** The value a field is written with. */
+function written(plan: ExpensePlan, at: number, value: unknown, emptyAsZero: boolean): unknown {
+  if (value === undefined || value === null) return plan.blanks[at];
+  if (emptyAsZero && value === '' && plan.kinds[at] === DECIMAL) return 0;
+  return value instanceof Date ? (plan.fields[at] as Field).serialize(value) : value;
+}
+
+/**
+ * Writes the fields into a copy of the template from the record's values object, walked once in
+ * its own order: the engine reads a member of the walk in place, where a read by name has to
+ * look the name up, and so does a write: fields left blank are not written again. Undefined
+ * when the members are not in the layout's order.
+ */
+function rowInOrder(
+  values: Record<string, unknown>,
+  plan: ExpensePlan,
+  layout: Layout,
+  emptyAsZero: boolean,
+): Row | undefined {
+  const { keys, field } = layout;
+  const { blanks } = plan;
+  const row: Row = { ...plan.template };
+  let i = 0;
+  for (const key in values) {
+    if (key !== keys[i]) return undefined;
+    const at = field[i++] as number;
+    if (at < 0) continue;
+    const value = written(plan, at, values[key], emptyAsZero);
+    if (!Object.is(value, blanks[at])) row[key] = value;
+  }
+  return i === keys.length ? row : undefined;
 }
 
 /**
@@ -79,20 +148,24 @@ export class RowWriter {
   }
 
   static expenseStyle(record: Model, options: ExpenseStyleOptions = {}): Row {
-    const { fields, names, kinds, template } = expensePlan(record.self);
+    const plan = expensePlan(record.self);
     const emptyAsZero = options.emptyTextDecimalAsZero === true;
-    const row: Row = { ...template };
-    // The rows of a save are many: one pass, the fields' kinds looked up before.
-    for (let at = 0; at < names.length; at++) {
-      const name = names[at] as string;
-      const value = record.get(name);
-      const kind = kinds[at];
-      if (value === undefined || value === null) {
-        row[name] = kind === DECIMAL ? 0 : kind === TEXT ? '' : null;
-      } else if (kind === DECIMAL && emptyAsZero && value === '') {
-        row[name] = 0;
-      } else {
-        row[name] = value instanceof Date ? (fields[at] as Field).serialize(value) : value;
+    let row: Row | undefined;
+    if (record.get === Model.prototype.get) {
+      // The values with the owner's link in them (a shared answer item is copied once, as
+      // before a write); the identity, which `get` may answer from beside them, is never written.
+      const values = record.data;
+      const recent = plan.layouts[0];
+      row =
+        (recent && rowInOrder(values, plan, recent, emptyAsZero)) ||
+        rowInOrder(values, plan, layoutOf(plan, Object.keys(values)), emptyAsZero);
+    }
+    if (!row) {
+      row = { ...plan.template };
+      const { names } = plan;
+      for (let at = 0; at < names.length; at++) {
+        const name = names[at] as string;
+        row[name] = written(plan, at, record.get(name), emptyAsZero);
       }
     }
     row.Employee = RowWriter.employee();

@@ -542,9 +542,26 @@ export class PhaseTask extends Base {
     field?.setValue(picker?.getDescriptionWithLocale?.(locale) ?? locale);
   }
 
-  /** The unit form's return, with or without a choice. */
-  activateUnitForm(_back: boolean): void {
-    reachPeer(UNIT_LEVELS)?.showUnitForm();
+  /** The unit form's return; a choice is shown there, and the add flow goes on with it. */
+  activateUnitForm(back: boolean): void {
+    const levels = reachPeer(UNIT_LEVELS);
+    const working = this.tempRecord;
+    const ts = this.peer(TIMESHEET_NEW_LINE);
+    if (!back && working) {
+      const code = (name: string) => text(working.get(name));
+      if (ts)
+        working.set(
+          'Locale',
+          ts.assignAppropriateTaxLocale(code('WBS1'), code('WBS2'), code('WBS3')),
+        );
+      levels?.takePickerChoice(working, this.pickerForm()?.getRecord());
+      if (this.pickerForm()?.name === 'addproj') {
+        const event =
+          ts?.getCurrentTab() === 'unit' ? 'activateaddunitform' : 'activateaddprojform';
+        ComponentQuery.first('findproject')?.fireEvent(event, true);
+      }
+    }
+    levels?.showUnitForm();
   }
 
   /** The expense line form's return: without a choice, the form slides back in. */

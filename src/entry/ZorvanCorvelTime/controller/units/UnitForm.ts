@@ -82,7 +82,11 @@ export class UnitForm {
   constructor(private readonly units: Units) {}
 
   readonly control = {
-    unitform: { initUnitForm: 'initUnitForm', recomputetotalunits: 'recomputeDayUnits' },
+    unitform: {
+      initUnitForm: 'initUnitForm',
+      recomputetotalunits: 'recomputeDayUnits',
+      setTempRecordPhaseTask: 'onSetTempRecordPhaseTask',
+    },
     'unitform button[action=backCancel]': { tap: 'onTapUnitFormCancel' },
     'unitform button[action=backDone]': { tap: 'onTapUnitFormDone' },
     'unitform button[action=copyunit]': { tap: 'onTapUnitCopyUnitLine' },

@@ -9,13 +9,14 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import type { LevelRow } from '../../../peers.ts';
+import type { FormLine, LevelRow } from '../../../peers.ts';
 import { namingProjPhaseTask } from '../logEntry/formRules.ts';
 import { PhaseTask } from '../lookups/PhaseTask.ts';
 import type { Units } from '../Units.ts';
 import { tableFor, text } from './unitRules.ts';
 
 const PHASE_MEMBERS = ['WBS2', 'WBS2Name', 'WBS2Level', 'UnitTable', 'RequireComments'];
+const LEVELS = ['WBS2', 'WBS2Name', 'WBS3', 'WBS3Name', 'WBS2Level', 'WBS3Level'];
 
 export class UnitLevels {
   /** The working copy's phase before the last phase choice. */
@@ -98,6 +99,39 @@ export class UnitLevels {
     if (this.prevPhase) copy.set(this.prevPhase);
     this.units.form.getForm()?.field('phase')?.setValue(this.naming(2));
     this.onTapLogEntryPhase();
+  }
+
+  // The picker form of the older servers.
+
+  /**
+   * Its Done: the form shows the choice with the table it names and no unit yet; the line the
+   * picker form was opened on takes the choice.
+   */
+  takePickerChoice(choice: FormLine, picked: FormLine | undefined): void {
+    const form = this.units.form.getForm(true);
+    if (!form) return;
+    const main = Settings.CFGTKMain ?? {};
+    form.field('task')?.setValue(namingProjPhaseTask(choice, 3, main));
+    form.field('phase')?.setValue(namingProjPhaseTask(choice, 2, main));
+    form.field('unittable')?.setValue(text(choice.get('UnitTable')));
+    form.field('unit')?.setValue('');
+    if (picked && picked !== choice) {
+      for (const name of LEVELS) picked.set(name, choice.get(name));
+      picked.set({ Locale: choice.get('Locale'), UnitTable: choice.get('UnitTable') });
+    }
+    form.field('task')?.setHidden(choice.get('WBS3Level') !== 'Y');
+    if (form.calledFrom === 'findproject') form.fireEvent('setTempRecordPhaseTask', choice);
+  }
+
+  /** A new line from Find Project takes the picker form's choice and its table. */
+  onSetTempRecordPhaseTask(record: FormLine): void {
+    const copy = this.units.tempRecord;
+    if (!copy) return;
+    for (const name of [...LEVELS, 'UnitTable']) copy.set(name, record.get(name));
+    this.units.form
+      .getForm()
+      ?.field('unittable')
+      ?.setValue(text(record.get('UnitTable')));
   }
 
   /** Back to the unit form from a list, with or without a choice. */
