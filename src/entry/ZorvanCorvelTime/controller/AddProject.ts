@@ -24,6 +24,7 @@ import { NEW_UNIT_LINE } from '../../peers.ts';
 import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
+import { chosenProject, type ExpenseLineTaps } from './addProject/expenseChoice.ts';
 import { type LineFormTaps, ListTaps } from './addProject/ListTaps.ts';
 import { lookupBody } from './lookups/lookupRules.ts';
 import type { PhaseTask } from './lookups/PhaseTask.ts';
@@ -46,6 +47,8 @@ export class AddProject extends Base {
     | 'GetExpenseReportProjectsForLookup'
     | 'GetProjectsByWBS1s' = 'GetTimesheetProjectsForLookup';
   prevExpenseProject: Model | undefined;
+  /** The project row chosen in Find Project for an expense line, and the level chosen last. */
+  private expenseItems: { project?: Item; last?: Item } = {};
   /** The line under construction. */
   record: Model | undefined;
   lookupFromPhase = false;
@@ -71,6 +74,12 @@ export class AddProject extends Base {
 
   phaseTask(): PhaseTask | undefined {
     return this.getController<PhaseTask>('ZorvanCorvelTime.controller.lookups.PhaseTask');
+  }
+
+  expenseLine(): ExpenseLineTaps | undefined {
+    return this.getController<ExpenseLineTaps & Base>(
+      'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry',
+    );
   }
 
   lineForm(): LineFormTaps | undefined {
@@ -104,6 +113,10 @@ export class AddProject extends Base {
   onProjectSelected(item: Item, quiet?: boolean): void {
     ZorvanLogger.log(`${CLASS_NAME}::onProjectSelected`);
     this.setDefaults(item);
+    if (this.fromView === 'expense') {
+      if (text(item.get('WBS2')).trim() === '') this.expenseItems = { project: item };
+      this.expenseItems.last = item;
+    }
     this.phaseTask()?.ensurePhaseList();
     const lookups = StoreManager.lookup('PRNewsStore') as CorvelStore | undefined;
     if (!lookups) return;
@@ -304,6 +317,13 @@ export class AddProject extends Base {
 
   /** The line form on the new line, or on the units tab the unit form on a new unit line. */
   private openNewLine(): void {
+    if (this.fromView === 'expense') {
+      const { project, last } = this.expenseItems;
+      if (this.record && last)
+        this.expenseLine()?.setProject(chosenProject(this.record, project, last));
+      this.phaseTask()?.returnToExpenseLine();
+      return;
+    }
     const ts = this.peer(TIMESHEET_NEW_LINE);
     if (ts?.getCurrentTab() === 'unit') this.activateUnitForm(false);
     else this.activateLogEntryForm(false);

@@ -15,6 +15,7 @@ import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntr
 import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
 import { commentRule, phaseMembers } from '../lookups/lookupRules.ts';
 import type { PhaseTask } from '../lookups/PhaseTask.ts';
+import { chosenLevel, type ExpenseLineTaps } from './expenseChoice.ts';
 
 const t = (key: string): string => Formatting.translateString(Manager.getI18n(key));
 
@@ -26,6 +27,7 @@ export interface TapsOwner {
   currentTab(): string | undefined;
   onProjectSelected(item: Model, quiet?: boolean): void;
   lineForm(): LineFormTaps | undefined;
+  expenseLine(): ExpenseLineTaps | undefined;
 }
 
 /** The line form's controller as the taps reach it. */
@@ -51,8 +53,6 @@ export class ListTaps {
       lookups?.searchPhase(true);
       return;
     }
-    // The expense line's side comes with the expense line form.
-    if (this.owner.fromView !== 'time') return;
     const go = () => this.timePhase(row);
     if (text(row.get('Status')) === 'I' && text(row.get('SubLevel')) === 'N') {
       this.askInactive(row, go);
@@ -66,7 +66,6 @@ export class ListTaps {
       this.owner.phaseTask()?.searchTask(true);
       return;
     }
-    if (this.owner.fromView !== 'time') return;
     const go = () => this.timeTask(row);
     if (text(row.get('Status')) === 'I') this.askInactive(row, go);
     else go();
@@ -96,7 +95,10 @@ export class ListTaps {
         this.phaseForLine(row);
         return;
       case 'findproject':
-        this.owner.onProjectSelected(row);
+        this.owner.onProjectSelected(this.sided(row));
+        return;
+      case 'explineentry':
+        this.levelForExpenseLine(row, 'phase');
         return;
       case 'unitentry':
         reachPeer(UNIT_LEVELS)?.onUnitPhaseChosen(row);
@@ -113,7 +115,10 @@ export class ListTaps {
         this.taskForLine(row);
         return;
       case 'findproject':
-        this.owner.onProjectSelected(row);
+        this.owner.onProjectSelected(this.sided(row));
+        return;
+      case 'explineentry':
+        this.levelForExpenseLine(row, 'task');
         return;
       case 'unitentry':
       case 'unitentryphase':
@@ -121,6 +126,24 @@ export class ListTaps {
         return;
       default:
     }
+  }
+
+  /** The add flow goes on for the side it serves. */
+  private sided(row: Model): Model {
+    (row as Model & { fromView?: string }).fromView = this.owner.fromView;
+    return row;
+  }
+
+  /** A phase or task for the expense line; a phase with tasks opens its task list next. */
+  private levelForExpenseLine(row: Model, which: 'phase' | 'task'): void {
+    const line = this.owner.expenseLine();
+    if (!line) return;
+    line.setProject(chosenLevel(line.getSelectedProject() ?? {}, row, which));
+    if (which === 'phase' && text(row.get('SubLevel')) === 'Y') {
+      line.onTapExpenseLinesPhaseTask('task');
+      return;
+    }
+    this.owner.phaseTask()?.returnToExpenseLine();
   }
 
   private naming(record: Model, level: 2 | 3): string {

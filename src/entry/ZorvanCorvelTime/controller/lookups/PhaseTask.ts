@@ -575,6 +575,14 @@ export class PhaseTask extends Base {
     Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
   }
 
+  /** Back to the expense line form after its controller took a choice of the lists. */
+  returnToExpenseLine(): void {
+    const form = ComponentQuery.first<Component & { done?: boolean }>('expenseLinesForm');
+    if (!form) return;
+    form.done = false;
+    Viewport.get().animateActiveItem(form, Transition.slideDownTransition);
+  }
+
   private notYet(nameKey: string): void {
     Msg.alert(
       label('common.Warning'),

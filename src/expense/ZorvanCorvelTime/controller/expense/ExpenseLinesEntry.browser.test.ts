@@ -441,6 +441,9 @@ describe('Done', () => {
       .find((c) => c.get('Category') === 8);
     field('ExpenseLinesDetail')?.setRequired(false);
     field('ExpenseLinesAmount')?.setValue(35.5);
+    // The category brought its account; without it one field is missing.
+    expect(value('ExpenseLinesAccount')).not.toBe('');
+    field('ExpenseLinesAccount')?.setValue('');
     done();
     // One field missing: a box names it too.
     expect(boxes.map((b) => b.title)).toEqual(['Error']);

@@ -19,10 +19,13 @@ import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/E
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { LineAmounts } from './linesEntry/LineAmounts.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
+import { LineCategory } from './linesEntry/LineCategory.ts';
 import { type CopyPanel, LineCopy } from './linesEntry/LineCopy.ts';
 import { LineDone } from './linesEntry/LineDone.ts';
+import { LineLookups } from './linesEntry/LineLookups.ts';
 import { LineNext } from './linesEntry/LineNext.ts';
 import { LineOpening } from './linesEntry/LineOpening.ts';
+import { LineProject } from './linesEntry/LineProject.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
 import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
@@ -78,6 +81,11 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   readonly opening = new LineOpening(this);
   readonly finishing = new LineDone(this);
   readonly amounts = new LineAmounts(this);
+  readonly category = new LineCategory(this);
+  readonly project = new LineProject(this);
+  readonly lookups = new LineLookups(this);
+  /** The line as it was when Find Project opened. */
+  returnToProj: ExpenseReportDetail | undefined;
   /** The mileage detail set the line's rate and distance itself. */
   computedTravelCharge = false;
   readonly copying = new LineCopy(this);
@@ -96,7 +104,14 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
       itemtaphold: 'onItemTapHoldExpenseLineList',
     },
     'reportdetails expensereportfooter [action=onAddTap]': { tap: 'onExpenseLinesEntryButtonTap' },
-    expenseLinesForm: { show: 'onShowExpenseLinesForm' },
+    expenseLinesForm: { show: 'onShowExpenseLinesForm', onloadMoreAccount: 'onloadMoreAccount' },
+    'expenseLinesForm #expenseLinesCategory': { change: 'onSelectCategoryNewValue' },
+    'expenseLinesForm #expenseLinesProject': { onTapFix: 'onTapExpenseLinesProject' },
+    'expenseLinesForm #expenseLinesPhase': { onTapFix: 'onTapExpenseLinesPhase' },
+    'expenseLinesForm #expenseLinesTask': { onTapFix: 'onTapExpenseLinesTask' },
+    'expenseLinesForm #ExpenseLinesOriginatingVendor': { onTapFix: 'onShowOriginatingVendors' },
+    'expenseLinesForm #ExpenseLinesAccount': { onTapFix: 'onShowExpenseAccounts' },
+    'expenseLinesForm #ExpenseLinesAccountName': { onTapFix: 'onShowExpenseAccounts' },
     'expenseLinesForm #cancelExpenseLinesEntry': { tap: 'onCancelExpenseLinesEntry' },
     'expenseLinesForm #ExpenseLinesDone': { tap: 'onSaveExpenseLines' },
     'expenseLinesForm #doneAndCreateExpenseLine': { tap: 'onTapDoneAndCreateLine' },
@@ -437,7 +452,41 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   /** A page of accounts for the line into `ExpenseAccountStore`; the callback once rows came. */
   retrieveAccounts(more: boolean, callback: () => void, searchText: string): void {
-    this.rules.retrieveAccounts(more, callback, searchText);
+    this.lookups.retrieveAccounts(more, callback, searchText);
+  }
+
+  // Category, project, phase and task (LineCategory, LineProject) and the look-ups (LineLookups).
+
+  onSelectCategoryNewValue(field: unknown, newValue: unknown): void {
+    this.category.onSelectCategoryNewValue(field, newValue);
+  }
+  /** The line's taxes again after its category changed: the money module's computation. */
+  recomputeLineTaxes(): void {
+    this.amounts.amountChanged(false);
+  }
+  onTapExpenseLinesProject(): void {
+    this.project.onTapExpenseLinesProject();
+  }
+  onTapExpenseLinesPhase(): void {
+    this.project.onTapExpenseLinesPhase();
+  }
+  onTapExpenseLinesTask(): void {
+    this.project.onTapExpenseLinesTask();
+  }
+  onTapExpenseLinesPhaseTask(which: 'phase' | 'task'): void {
+    this.project.onTapExpenseLinesPhaseTask(which);
+  }
+  setProject(record: Values): void {
+    this.project.setProject(record);
+  }
+  onShowOriginatingVendors(): void {
+    this.lookups.onShowOriginatingVendors();
+  }
+  onShowExpenseAccounts(field?: Field): void {
+    this.lookups.onShowExpenseAccounts(field);
+  }
+  onloadMoreAccount(): void {
+    this.lookups.onloadMoreAccount();
   }
 
   getCreditCardEmployeePaidFlag(

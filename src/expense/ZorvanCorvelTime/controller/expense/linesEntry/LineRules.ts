@@ -4,10 +4,8 @@
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../../core/ZorvanCorvel/common/Formatting.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
-import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
 import { expenseConfig } from '../reportDetails/ReportScreen.ts';
 import {
@@ -183,37 +181,6 @@ export class LineRules {
   setEnabledExpenseLinesCompanyPaidButton(line: Model): void {
     this.c.screen.paid(
       companyPaid(line.data, this.cards(), VersionMetaData.showVersion1700Features()),
-    );
-  }
-
-  /** A page of accounts for the line into `ExpenseAccountStore`; the callback once rows came. */
-  retrieveAccounts(more: boolean, callback: () => void, searchText: string): void {
-    const accounts = StoreManager.lookup('ExpenseAccountStore');
-    if (!accounts) return;
-    const rule = this.retrieveAccountRule();
-    if (more) this.c.startRow += 1;
-    else {
-      accounts.removeAll();
-      this.c.startRow = 1;
-    }
-    this.c.pageMore = Settings.SearchLimit;
-    this.c.makeRequestCrm(
-      'GetExpenseReportAccountsForLookup',
-      {
-        sessionID: Settings.sessionID,
-        SearchText: String(searchText ?? '').trim(),
-        ...rule,
-        PROrg: String(this.c.tempRecord?.get('Org') ?? ''),
-        StartRow: this.c.startRow,
-        PageSize: this.c.pageMore,
-      },
-      (answer) => {
-        const rows = Array.isArray(answer.d) ? (answer.d as Values[]) : [];
-        if (rows.length === 0) return;
-        accounts.add(rows.filter((row) => Number(row.RowNumber) !== 0));
-        this.c.hideActivityIndicator();
-        callback();
-      },
     );
   }
 }

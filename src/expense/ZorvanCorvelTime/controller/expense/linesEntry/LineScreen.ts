@@ -50,6 +50,7 @@ export const ID = {
   totalTax: 'ExpenseLinesTotalTaxAmount',
   net: 'ExpenseLinesTotalNetAmount',
   vendor: 'ExpenseLinesOriginatingVendor',
+  vendorCode: 'ExpenseLinesOriginatingVendorName',
   seq: 'ExpenseLinesSeq',
   sortOrder: 'expenseLinesSortOrder',
 } as const;

@@ -1,0 +1,116 @@
+// The expense line's category, project, account and vendor: a new user starts a line, picks
+// Mileage then Lodging, finds a project with phases and picks a phase and task, searches the
+// accounts, takes a dormant one past its warning, picks a vendor and cancels.
+// Pictures of both look-ups at the phone's and the tablet's size.
+import { expect, type Page } from '@playwright/test';
+import { signInWithPin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
+import { snapPhoneAndTablet } from './screens.ts';
+
+const PIN = '4826';
+
+const report = (page: Page) => page.locator('.reportdetails');
+const form = (page: Page) => page.locator('.expenseLinesForm');
+const fieldRow = (page: Page, label: string) =>
+  form(page).locator('.z-field', { hasText: label }).first();
+const field = (page: Page, label: string) => fieldRow(page, label).locator('input').first();
+const box = (page: Page) => page.locator('.z-msgbox');
+
+async function chooseCategory(page: Page, name: string): Promise<void> {
+  await field(page, 'Category').tap();
+  const picker = page.locator('.z-picker').last();
+  await expect(picker).toBeVisible();
+  await picker.getByText(name, { exact: true }).tap();
+  await picker.getByRole('button', { name: 'Done' }).tap();
+  await expect(field(page, 'Category')).toHaveValue(name);
+}
+
+test('a new user gives a line a category, a project and phase, an account and a vendor', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'a journey, once, at the phone’s size');
+  test.slow();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
+  await page.locator('.expenseReportsList .z-list-item', { hasText: 'Hamilton client p' }).tap();
+  await expect(report(page)).toBeVisible();
+  await report(page)
+    .locator('.z-toolbar')
+    .last()
+    .getByRole('button', { name: 'Add', exact: true })
+    .tap();
+  await expect(form(page)).toBeVisible();
+
+  await chooseCategory(page, 'Mileage');
+  await expect(field(page, 'Currency Code')).not.toBeEditable();
+  await chooseCategory(page, 'Lodging');
+  await expect(field(page, 'Detail')).toHaveValue('');
+
+  // Find Project with the expense line's projects; a project with phases lists them.
+  await field(page, 'Project').tap();
+  const find = page.locator('.findproject');
+  await expect(find).toBeVisible();
+  const search = find.locator('input[type=search], input').first();
+  await search.fill('riverside');
+  await search.press('Enter');
+  await find
+    .locator('.z-list-item', { hasText: 'Riverside Library' })
+    .locator('.findProjectName')
+    .tap();
+  const phases = page.locator('.phaselistlookup');
+  await phases.getByText('Schematic Design').tap();
+  await page.locator('.tasklistlookup').getByText('Site Survey').tap();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'Project')).toHaveValue(/Riverside Library/);
+  await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
+  await expect(field(page, 'Task')).toHaveValue(/Site Survey/);
+  // The form's own phase list opens on the line's phase; Cancel leaves the line as it was.
+  await field(page, 'Phase').tap();
+  await expect(phases.getByText('Schematic Design')).toBeVisible();
+  await phases.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
+  await expect(field(page, 'Account')).not.toHaveValue('');
+
+  // Lodging's account is the firm's to set; Supplies lets the user choose another.
+  await field(page, 'Account').tap();
+  await expect(form(page)).toBeVisible();
+  await chooseCategory(page, 'Supplies');
+
+  // Bill off: the line is charged to the project's direct accounts.
+  await form(page).getByRole('switch', { name: 'Bill' }).tap();
+  if (await box(page).isVisible()) await box(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(form(page).getByRole('switch', { name: 'Bill' })).not.toBeChecked();
+
+  // The accounts; the dormant one warns before it is taken.
+  await field(page, 'Account').tap();
+  const accounts = page.locator('.zrvn-lookup').filter({ has: page.locator('.zrvn-account-row') });
+  await expect(accounts).toBeVisible();
+  await expect(accounts.locator('.z-list-item').first()).toBeVisible();
+  await snapPhoneAndTablet(page, info, 'expense-line-accounts');
+  // Leaving the search asks the server for the accounts that match.
+  await accounts.locator('input').first().fill('5990');
+  await accounts.locator('input').first().blur();
+  await accounts.locator('.z-list-item', { hasText: '5990.00' }).tap();
+  await expect(box(page)).toContainText('5990.00 is dormant');
+  await box(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'Account')).toHaveValue('5990.00');
+  await expect(form(page).getByText(/5990\.00 is dormant/)).toBeVisible();
+
+  // A vendor from the vendor look-up, filtered by part of its name.
+  await field(page, 'Originating Vendor').tap();
+  const vendors = page.locator('.zrvn-lookup', { hasText: 'Originating Vendor' });
+  await expect(vendors).toBeVisible();
+  await snapPhoneAndTablet(page, info, 'expense-line-vendors');
+  const firstVendor = (await vendors.locator('.z-list-item').first().innerText()).trim();
+  await vendors.locator('input').first().fill(firstVendor.slice(1, 5).toUpperCase());
+  await vendors.locator('.z-list-item', { hasText: firstVendor }).tap();
+  await expect(form(page)).toBeVisible();
+  await expect(field(page, 'Originating Vendor')).toHaveValue(firstVendor);
+
+  await form(page).getByRole('button', { name: 'Cancel' }).tap();
+  await expect(report(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
