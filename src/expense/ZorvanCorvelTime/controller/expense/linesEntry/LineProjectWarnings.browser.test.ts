@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { AddProject } from '../../../../../entry/ZorvanCorvelTime/controller/AddProject.ts';
 import { PhaseTask } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import type { LevelListLookup } from '../../../../../entry/ZorvanCorvelTime/view/lookups/LevelListLookup.ts';
+import type { PhaseTask as PickerView } from '../../../../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
+import type { Field } from '../../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import { ExpenseReportListItem } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { PRNew } from '../../../../../records/ZorvanCorvelTime/model/PRNew.ts';
@@ -165,6 +168,52 @@ describe('a phase chosen from the line form', () => {
     await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
     expect(boxes).toEqual([]);
     expect(line().get('WBS2')).toBe('02');
+    expect(shownWarnings()).toBe('');
+  });
+});
+
+describe('the phase and task form of a server before 1.4.1', () => {
+  const picker = () => ComponentQuery.first<PickerView>('phasetasklookup') as PickerView;
+  const lookups = () => app.lines.getController(PhaseTask) as PhaseTask;
+  const wheelTexts = () =>
+    [...document.querySelectorAll('.phaseTaskPicker .z-picker-slot-item')].map((item) =>
+      item.textContent?.trim(),
+    );
+
+  async function choosePhase(name: string): Promise<void> {
+    app.lines.onTapExpenseLinesPhaseTask('phase');
+    await vi.waitFor(() => expect(picker() && active() === picker()).toBe(true));
+    await vi.waitFor(() => expect(wheelTexts()).toContain(`03: Load Rating`));
+    const wheel = lookups().picking.picker;
+    const index = wheelTexts().findIndex((shown) => shown?.endsWith(name));
+    wheel?.fireEvent('pick', wheel, { level: index }, undefined);
+    picker().down('button[action=backDone]')?.fireEvent('tap');
+  }
+
+  it('Done puts the phase on the line; an inactive one is asked about and warned of', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    app.lines.setProject(HARBOUR);
+    earlierWarnings();
+    await choosePhase('Load Rating');
+    expect(boxes.map((box) => [box.message, box.buttons])).toEqual([
+      ['Load Rating is inactive', ['cancel', 'continue']],
+    ]);
+    boxes[0]?.answer('cancel');
+    expect(active()).toBe(picker());
+    expect(line().get('WBS2')).toBe(' ');
+    boxes.length = 0;
+    picker().down('button[action=backDone]')?.fireEvent('tap');
+    boxes[0]?.answer('continue');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect([line().get('WBS2'), line().get('WBS2Name')]).toEqual(['03', 'Load Rating']);
+    expect(shownWarnings()).toBe('Load Rating is inactive');
+
+    boxes.length = 0;
+    await choosePhase('Inspection Report');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(boxes).toEqual([]);
+    expect(line().get('WBS2')).toBe('02');
+    expect(lineForm().down<Field>('#expenseLinesPhase')?.getValue()).toBe('Inspection Report');
     expect(shownWarnings()).toBe('');
   });
 });
