@@ -2,7 +2,6 @@
 // one-wheel picker per field, Done and Cancel. The choice goes into a working record of the
 // form; Done hands it to the caller's form.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
-import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -20,6 +19,7 @@ import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
 import type { ExpenseLineTaps } from '../addProject/expenseChoice.ts';
+import { askInactive } from '../addProject/ListTaps.ts';
 import { text } from '../logEntry/formRules.ts';
 import {
   type PickerItem,
@@ -314,24 +314,11 @@ export class PickerForm {
       this.expenseLine()?.levelWarning(warned, message);
       this.owner.activateExpenseLinesForm(false);
     };
-    if (text(row?.get('Status')) !== 'I') {
+    if (!row || text(row.get('Status')) !== 'I') {
       back();
       return;
     }
-    const message = Manager.getI18n('time.expense.msg.PhaseTaskInactive', undefined, [
-      text(row?.get('Name')),
-    ]);
-    Msg.show({
-      title: label('common.Warning'),
-      message,
-      buttons: [
-        { text: Manager.getI18n('common.Cancel'), itemId: 'cancel' },
-        { text: Manager.getI18n('common.Continue'), itemId: 'continue', ui: 'action' },
-      ],
-      fn: (button) => {
-        if (button === 'continue') back(level, message);
-      },
-    });
+    askInactive(row, (message) => back(level, message));
   }
 
   /** The expense line form takes the working record as its project, phase and task. */

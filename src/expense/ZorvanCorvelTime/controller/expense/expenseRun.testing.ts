@@ -1,7 +1,7 @@
 // Test helper: the expense controllers in a small app on the test page, talking to the stand-in
 // of the test page, with chosen services answered from canned texts or held back, and the app's
 // boxes replaced by a recorder that keeps each box's handler for the test to answer.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { resetAppState } from '../../../../app/resetAppState.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
@@ -22,6 +22,8 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
+import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { STORE_CATALOGUE } from '../../../../records/ZorvanCorvelTime/store/catalogue.ts';
 import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
@@ -176,4 +178,34 @@ export function listRow(name: string): HTMLElement {
   const row = list?.getViewItems()[index];
   if (!row) throw new Error(`no row for ${name}`);
   return row;
+}
+
+/** An empty report of the status (canned) and the line form open on a new line. */
+export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
+  const active = () => Viewport.get().getActiveItem();
+  answerWith(
+    'GetExpenseReport',
+    reportAnswer({
+      Employee: '00002',
+      ReportName: 'Site visit',
+      ReportDate: '2025-03-03T00:00:00',
+      Status,
+      Paid: 'N',
+      AdvanceAmount: 0,
+      DefaultCurrencyCode: 'USD',
+      WorkflowStep: '1',
+      DetailRows: [],
+      DetailTaxData: [],
+      Documents: [],
+      DocumentsDetail: [],
+    }),
+  );
+  app.details.loadExpenseReport(
+    new ExpenseReportListItem({ ReportName: 'Site visit', OrigReportDateFormat: '2025-03-03' }),
+  );
+  await settled();
+  await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+  app.lines.onExpenseLinesEntryButtonTap();
+  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+  app.lines.checkFirstLoaded = false;
 }

@@ -11,15 +11,14 @@ import type { Container } from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Field } from '../../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
-import { ExpenseReportListItem } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { PRNew } from '../../../../../records/ZorvanCorvelTime/model/PRNew.ts';
 import { Validation } from '../../../common/Validation.ts';
 import {
   answerWith,
   boxes,
   type ExpenseApp,
+  newLine,
   type Raw,
-  reportAnswer,
   settled,
   setUp,
   signIn,
@@ -43,31 +42,7 @@ beforeEach(async () => {
     { PlaceHolder: '[WBS1]', LabelValue: 'Project' },
     { PlaceHolder: '[WBS2]', LabelValue: 'Phase' },
   ]);
-  answerWith(
-    'GetExpenseReport',
-    reportAnswer({
-      Employee: '00002',
-      ReportName: 'Site visit',
-      ReportDate: '2025-03-03T00:00:00',
-      Status: 'N',
-      Paid: 'N',
-      AdvanceAmount: 0,
-      DefaultCurrencyCode: 'USD',
-      WorkflowStep: '1',
-      DetailRows: [],
-      DetailTaxData: [],
-      Documents: [],
-      DocumentsDetail: [],
-    }),
-  );
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({ ReportName: 'Site visit', OrigReportDateFormat: '2025-03-03' }),
-  );
-  await settled();
-  await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
-  app.lines.onExpenseLinesEntryButtonTap();
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
-  app.lines.checkFirstLoaded = false;
+  await newLine(app);
 });
 
 const active = () => Viewport.get().getActiveItem();
