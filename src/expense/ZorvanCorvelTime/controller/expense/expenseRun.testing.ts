@@ -1,7 +1,7 @@
 // Test helper: the expense controllers in a small app on the test page, talking to the stand-in
 // of the test page, with chosen services answered from canned texts or held back, and the app's
 // boxes replaced by a recorder that keeps each box's handler for the test to answer.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { resetAppState } from '../../../../app/resetAppState.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
@@ -22,6 +22,8 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
+import { Viewport } from '../../../../framework/Viewport.ts';
+import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { STORE_CATALOGUE } from '../../../../records/ZorvanCorvelTime/store/catalogue.ts';
 import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
@@ -176,4 +178,26 @@ export function listRow(name: string): HTMLElement {
   const row = list?.getViewItems()[index];
   if (!row) throw new Error(`no row for ${name}`);
   return row;
+}
+
+/** Opens the report a canned answer gives, as a tap on its list row would. */
+export async function openCannedReport(app: ExpenseApp, report: Raw): Promise<void> {
+  answerWith('GetExpenseReport', reportAnswer(report));
+  app.details.loadExpenseReport(
+    new ExpenseReportListItem({
+      ReportName: report.ReportName,
+      OrigReportDateFormat: report.ReportDate,
+    }),
+  );
+  await settled();
+}
+
+/** Taps the open report's line at `index` once it is listed, and waits for the line form. */
+export async function openLineAt(index: number): Promise<void> {
+  const rows = () => document.querySelectorAll('.reportdetails .expenselinesRow');
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(index));
+  tap(rows()[index]);
+  await vi.waitFor(() =>
+    expect(Viewport.get().getActiveItem()?.isKind('expenseLinesForm')).toBe(true),
+  );
 }
