@@ -4,14 +4,13 @@ import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { AddTaxCode } from './AddTaxCode.ts';
 import {
-  answerWith,
   boxes,
   type ExpenseApp,
+  openCannedReport,
+  openLineAt,
   type Raw,
-  reportAnswer,
   settled,
   setUp,
   signIn,
@@ -111,19 +110,9 @@ const report = (more: Raw = {}): Raw => ({
 });
 
 async function openLine(canned: Raw = report()) {
-  answerWith('GetExpenseReport', reportAnswer(canned));
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({
-      ReportName: canned.ReportName,
-      OrigReportDateFormat: canned.ReportDate,
-    }),
-  );
-  await settled();
+  await openCannedReport(app, canned);
   await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
-  const lineRow = () => document.querySelector('.reportdetails .expenselinesRow');
-  await vi.waitFor(() => expect(lineRow()).not.toBeNull());
-  tap(lineRow());
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+  await openLineAt(0);
 }
 
 async function openList() {

@@ -3,13 +3,12 @@ import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { DetailLine } from './DetailLine.ts';
 import {
-  answerWith,
   type ExpenseApp,
+  openCannedReport,
+  openLineAt,
   type Raw,
-  reportAnswer,
   settled,
   setUp,
   signIn,
@@ -39,7 +38,6 @@ const detail = (id: string) => inForm('linedetails', id);
 const lineField = (id: string) => inForm('expenseLinesForm', id);
 const title = (kind: string) =>
   Viewport.get().query<Container>(kind)[0]?.element.querySelector('.z-toolbar-title')?.textContent;
-const lineRows = () => [...document.querySelectorAll('.reportdetails .expenselinesRow')];
 
 /** Types into a detail number field and leaves it, as a user does. */
 function type(id: string, text: string): void {
@@ -89,17 +87,8 @@ async function openLine(lineValues: Raw, status = 'N') {
     Documents: [],
     DocumentsDetail: [],
   };
-  answerWith('GetExpenseReport', reportAnswer(report));
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({
-      ReportName: report.ReportName,
-      OrigReportDateFormat: report.ReportDate,
-    }),
-  );
-  await settled();
-  await vi.waitFor(() => expect(lineRows().length).toBe(1));
-  tap(lineRows()[0]);
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+  await openCannedReport(app, report);
+  await openLineAt(0);
 }
 
 async function openDetail() {

@@ -5,13 +5,12 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { DetailTaxData } from '../../../../records/ZorvanCorvelTime/model/expense/DetailTaxData.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import {
-  answerWith,
   boxes,
   type ExpenseApp,
+  openCannedReport,
+  openLineAt,
   type Raw,
-  reportAnswer,
   settled,
   setUp,
   signIn,
@@ -84,22 +83,11 @@ const report = (more: Raw = {}): Raw => ({
 });
 
 async function openCanned(canned: Raw) {
-  answerWith('GetExpenseReport', reportAnswer(canned));
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({
-      ReportName: canned.ReportName,
-      OrigReportDateFormat: canned.ReportDate,
-    }),
-  );
-  await settled();
+  await openCannedReport(app, canned);
   await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
 }
 
-async function openLine(index: number) {
-  await vi.waitFor(() => expect(lineRows().length).toBeGreaterThan(index));
-  tap(lineRows()[index]);
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
-}
+const openLine = openLineAt;
 
 async function addLine() {
   tap(app.details.getAddExpenseLineBnt()?.element);

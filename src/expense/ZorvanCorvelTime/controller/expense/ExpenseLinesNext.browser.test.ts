@@ -3,12 +3,11 @@ import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import {
-  answerWith,
   type ExpenseApp,
+  openCannedReport,
+  openLineAt,
   type Raw,
-  reportAnswer,
   settled,
   setUp,
   signIn,
@@ -96,21 +95,11 @@ async function open(more: Raw = {}) {
     ],
     ...more,
   };
-  answerWith('GetExpenseReport', reportAnswer(report));
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({
-      ReportName: report.ReportName,
-      OrigReportDateFormat: report.ReportDate,
-    }),
-  );
-  await settled();
+  await openCannedReport(app, report);
   await vi.waitFor(() => expect(lineRows().length).toBe(report.DetailRows.length));
 }
 
-async function openLine(index: number) {
-  tap(lineRows()[index]);
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
-}
+const openLine = openLineAt;
 
 describe('Done and Create New', () => {
   it('waits for the computation, takes one tap, writes the line and starts a new one', async () => {

@@ -4,7 +4,6 @@ import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { OpenReport } from '../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
 import {
   answerWith,
@@ -12,6 +11,7 @@ import {
   type ExpenseApp,
   held,
   listRow,
+  openCannedReport,
   type Raw,
   release,
   reportAnswer,
@@ -54,14 +54,7 @@ async function open(name: string) {
 
 /** Opens a report that a canned answer gives, as a tap on its list row would. */
 async function openCanned(report: Raw) {
-  answerWith('GetExpenseReport', reportAnswer(report));
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({
-      ReportName: report.ReportName,
-      OrigReportDateFormat: report.ReportDate,
-    }),
-  );
-  await settled();
+  await openCannedReport(app, report);
 }
 
 const REPORT: Raw = {

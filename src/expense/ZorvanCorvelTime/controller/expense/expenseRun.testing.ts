@@ -180,30 +180,45 @@ export function listRow(name: string): HTMLElement {
   return row;
 }
 
-/** An empty report of the status (canned) and the line form open on a new line. */
-export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
-  const active = () => Viewport.get().getActiveItem();
-  answerWith(
-    'GetExpenseReport',
-    reportAnswer({
-      Employee: '00002',
-      ReportName: 'Site visit',
-      ReportDate: '2025-03-03T00:00:00',
-      Status,
-      Paid: 'N',
-      AdvanceAmount: 0,
-      DefaultCurrencyCode: 'USD',
-      WorkflowStep: '1',
-      DetailRows: [],
-      DetailTaxData: [],
-      Documents: [],
-      DocumentsDetail: [],
+/** Opens the report a canned answer gives, as a tap on its list row would. */
+export async function openCannedReport(app: ExpenseApp, report: Raw): Promise<void> {
+  answerWith('GetExpenseReport', reportAnswer(report));
+  app.details.loadExpenseReport(
+    new ExpenseReportListItem({
+      ReportName: report.ReportName,
+      OrigReportDateFormat: report.ReportDate,
     }),
   );
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({ ReportName: 'Site visit', OrigReportDateFormat: '2025-03-03' }),
-  );
   await settled();
+}
+
+/** Taps the open report's line at `index` once it is listed, and waits for the line form. */
+export async function openLineAt(index: number): Promise<void> {
+  const rows = () => document.querySelectorAll('.reportdetails .expenselinesRow');
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(index));
+  tap(rows()[index]);
+  await vi.waitFor(() =>
+    expect(Viewport.get().getActiveItem()?.isKind('expenseLinesForm')).toBe(true),
+  );
+}
+
+/** An empty report of the status (canned) and the line form open on a new line. */
+export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
+  await openCannedReport(app, {
+    Employee: '00002',
+    ReportName: 'Site visit',
+    ReportDate: '2025-03-03',
+    Status,
+    Paid: 'N',
+    AdvanceAmount: 0,
+    DefaultCurrencyCode: 'USD',
+    WorkflowStep: '1',
+    DetailRows: [],
+    DetailTaxData: [],
+    Documents: [],
+    DocumentsDetail: [],
+  });
+  const active = () => Viewport.get().getActiveItem();
   await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
   app.lines.onExpenseLinesEntryButtonTap();
   await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
