@@ -176,18 +176,17 @@ export class AddProject extends Base {
     // More rows exist while fewer than the server holds are here.
     lookupsState.removeLoadMore();
     if (answer.more) lookupsState.addLoadMore();
-    if (this.fromView === 'expense') {
+    if (this.fromView === 'expense')
       this.prevExpenseProject = this.expenseLine()?.getTempRecord()?.copy();
-      if ((lookups?.getCount() ?? 0) > 1)
-        this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item);
-      else {
-        const inactive = text(item.get('Status')) === 'I' && text(item.get('SubLevel')) === 'N';
-        this.projectWarning(item, inactive, answer, answer.isFinal);
-      }
+    // A project alone in the answer has no next level to choose.
+    const alone = (lookups?.getCount() ?? 0) <= 1 && text(item.get('WBS2')).trim() === '';
+    if (this.fromView === 'expense' && alone) {
+      const inactive = text(item.get('Status')) === 'I' && text(item.get('SubLevel')) === 'N';
+      this.projectWarning(item, inactive, answer, answer.isFinal);
     } else {
       this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, answer.isFinal);
     }
-    if (answer.isFinal && this.fromView !== 'expense') return;
+    if (answer.isFinal) return;
     lookupsState.fromView = this.fromView;
     lookupsState.resetPhaseTask();
     lookupsState.wbs1 = text(item.get('WBS1'));
@@ -207,7 +206,8 @@ export class AddProject extends Base {
   private onWholeProjectAnswer(item: Item, records: Model[]): void {
     const answer = levelAnswer(item, records, false);
     this.takeItemMembers(item, answer.own);
-    if (this.fromView === 'expense' && records.length === 1) {
+    const project = text(item.get('WBS2')).trim() === '';
+    if (this.fromView === 'expense' && project && records.length === 1) {
       this.projectWarning(item, text(records[0]?.get('Status')) === 'I', answer);
       return;
     }
@@ -226,11 +226,6 @@ export class AddProject extends Base {
   ): void {
     const go = (final?: boolean) =>
       this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, final);
-    // A phase or task handed on by the lists had its warning filed by the tap.
-    if (text(item.get('WBS2')).trim() !== '') {
-      go(isFinal);
-      return;
-    }
     if (!inactive) {
       this.expenseLine()?.levelWarning();
       go(isFinal);
@@ -339,7 +334,8 @@ export class AddProject extends Base {
     const line = this.record;
     const phasesToCome = !hasTask && text(item.get('SubLevel')) === 'Y';
     if (phasesToCome && !isFinal) {
-      this.showPhaseList();
+      // A phase handed on by the lists shows its empty task list from the answer instead.
+      if (text(item.get('WBS2')).trim() === '') this.showPhaseList();
       return;
     }
     if (phasesToCome) line?.set('WBS2Level', 'Y');

@@ -108,6 +108,43 @@ describe('a project without phases chosen in Find Project', () => {
   });
 });
 
+describe('a project with phases and tasks chosen in Find Project', () => {
+  const tasks = () => ComponentQuery.first<LevelListLookup>('tasklistlookup') as LevelListLookup;
+
+  async function tapRow(list: () => LevelListLookup, level: string, code: string) {
+    await vi.waitFor(() => expect(list() && active() === list()).toBe(true));
+    await settled();
+    const rows = store('PRNewsStore')?.getRange() ?? [];
+    const index = rows.findIndex((row) => row.get(level) === code);
+    expect(index, `${level} ${code}`).toBeGreaterThanOrEqual(0);
+    list().fireEvent('itemtap', list(), index, undefined, rows[index], undefined);
+  }
+
+  it('goes on through the phase to the task and puts all three on the line', async () => {
+    earlierWarnings();
+    const item = new PRNew({
+      WBS1: '2023005.00',
+      WBS2: ' ',
+      WBS3: ' ',
+      Name: 'Riverside Library Renovation',
+      Status: 'A',
+      SubLevel: 'Y',
+    }) as Model & { fromView?: string };
+    item.fromView = 'expense';
+    adding().onProjectSelected(item);
+    await tapRow(phases, 'WBS2', '01');
+    await tapRow(tasks, 'WBS3', '01');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(['WBS1', 'WBS2', 'WBS3'].map((name) => line().get(name))).toEqual([
+      '2023005.00',
+      '01',
+      '01',
+    ]);
+    expect(boxes).toEqual([]);
+    expect(Validation.showExpenseWarnings(Number(line().get('Seq')))).toBe('');
+  });
+});
+
 describe('a phase chosen from the line form', () => {
   async function tapPhase(code: string): Promise<void> {
     app.lines.onTapExpenseLinesPhaseTask('phase');
