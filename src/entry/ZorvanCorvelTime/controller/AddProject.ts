@@ -176,7 +176,16 @@ export class AddProject extends Base {
     // More rows exist while fewer than the server holds are here.
     lookupsState.removeLoadMore();
     if (answer.more) lookupsState.addLoadMore();
-    this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, answer.isFinal);
+    if (this.fromView === 'expense')
+      this.prevExpenseProject = this.expenseLine()?.getTempRecord()?.copy();
+    // A project alone in the answer has no next level to choose.
+    const alone = (lookups?.getCount() ?? 0) <= 1 && text(item.get('WBS2')).trim() === '';
+    if (this.fromView === 'expense' && alone) {
+      const inactive = text(item.get('Status')) === 'I' && text(item.get('SubLevel')) === 'N';
+      this.projectWarning(item, inactive, answer, answer.isFinal);
+    } else {
+      this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, answer.isFinal);
+    }
     if (answer.isFinal) return;
     lookupsState.fromView = this.fromView;
     lookupsState.resetPhaseTask();
@@ -197,7 +206,43 @@ export class AddProject extends Base {
   private onWholeProjectAnswer(item: Item, records: Model[]): void {
     const answer = levelAnswer(item, records, false);
     this.takeItemMembers(item, answer.own);
+    const project = text(item.get('WBS2')).trim() === '';
+    if (this.fromView === 'expense' && project && records.length === 1) {
+      this.projectWarning(item, text(records[0]?.get('Status')) === 'I', answer);
+      return;
+    }
     this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item);
+  }
+
+  /**
+   * An expense line's project without a next level: an inactive one is warned about and the
+   * warning stays on the line; an active one clears the line's level warnings.
+   */
+  private projectWarning(
+    item: Item,
+    inactive: boolean,
+    answer: { hasPhase: boolean; hasTask: boolean },
+    isFinal?: boolean,
+  ): void {
+    const go = (final?: boolean) =>
+      this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, final);
+    if (!inactive) {
+      this.expenseLine()?.levelWarning();
+      go(isFinal);
+      return;
+    }
+    const message = Formatting.translateString(
+      Manager.getI18n('time.expense.msg.ProjectWarning', undefined, [text(item.get('Name'))]),
+    );
+    Msg.show({
+      title: t('common.Warning'),
+      message,
+      buttons: [{ text: Manager.getI18n('common.Continue'), itemId: 'continue', ui: 'action' }],
+      fn: () => {
+        this.expenseLine()?.levelWarning('WBS1', message);
+        go();
+      },
+    });
   }
 
   private takeItemMembers(item: Item, own: RowLike | undefined): void {
@@ -246,6 +291,10 @@ export class AddProject extends Base {
       return;
     }
     const noLevel = (level: string) => text(item.get(level)).trim() === '';
+    if (this.fromView === 'expense' && !hasPhase) {
+      this.expenseWithoutPhases(hasTask, item, isFinal);
+      return;
+    }
     if (!hasPhase && isFinal) {
       const project = text(item.get('WBS2')) === ' ' && text(item.get('WBS3')) === ' ';
       if (text(item.get('Status')) === 'I' && project) {
@@ -278,6 +327,21 @@ export class AddProject extends Base {
     }
     this.lookupFromPhase = false;
     this.showTaskList();
+  }
+
+  /** An expense line's project without phase rows: its phase list, or back to the line. */
+  private expenseWithoutPhases(hasTask: boolean, item: Item, isFinal: boolean): void {
+    const line = this.record;
+    const phasesToCome = !hasTask && text(item.get('SubLevel')) === 'Y';
+    if (phasesToCome && !isFinal) {
+      // A phase handed on by the lists shows its empty task list from the answer instead.
+      if (text(item.get('WBS2')).trim() === '') this.showPhaseList();
+      return;
+    }
+    if (phasesToCome) line?.set('WBS2Level', 'Y');
+    else if (hasTask && text(line?.get('WBS3Level')) === 'Y')
+      line?.set({ WBS2Level: 'Y', WBS3Level: 'N' });
+    this.openNewLine();
   }
 
   /** The older servers' phase and task form on the line under construction. */

@@ -40,6 +40,24 @@ export interface LineFormTaps {
 const isLoadMore = (row: Model) =>
   [row.get('WBS1'), row.get('WBS2'), row.get('WBS3')].every((value) => text(value) === '');
 
+/** "{0} is inactive" with Cancel, which changes nothing, and Continue, which goes on. */
+export function askInactive(row: Model, go: (message: string) => void): void {
+  const message = Manager.getI18n('time.expense.msg.PhaseTaskInactive', undefined, [
+    text(row.get('Name')),
+  ]);
+  Msg.show({
+    title: t('common.Warning'),
+    message,
+    buttons: [
+      { text: Manager.getI18n('common.Cancel'), itemId: 'cancel' },
+      { text: Manager.getI18n('common.Continue'), itemId: 'continue', ui: 'action' },
+    ],
+    fn: (button) => {
+      if (button === 'continue') go(message);
+    },
+  });
+}
+
 export class ListTaps {
   constructor(private readonly owner: TapsOwner) {}
 
@@ -54,11 +72,16 @@ export class ListTaps {
       return;
     }
     const go = () => this.timePhase(row);
-    if (text(row.get('Status')) === 'I' && text(row.get('SubLevel')) === 'N') {
-      this.askInactive(row, go);
-    } else {
-      go();
+    const final = text(row.get('SubLevel')) === 'N';
+    if (text(row.get('Status')) === 'I' && final) {
+      askInactive(row, (message) => {
+        this.expenseWarning('WBS2', message);
+        go();
+      });
+      return;
     }
+    if (final && text(row.get('Status')) === 'A') this.expenseWarning();
+    go();
   }
 
   onTaskSelected(_list: unknown, _index: unknown, _target: unknown, row: Model): void {
@@ -67,25 +90,20 @@ export class ListTaps {
       return;
     }
     const go = () => this.timeTask(row);
-    if (text(row.get('Status')) === 'I') this.askInactive(row, go);
-    else go();
+    if (text(row.get('Status')) === 'I') {
+      askInactive(row, (message) => {
+        this.expenseWarning('WBS3', message);
+        go();
+      });
+      return;
+    }
+    this.expenseWarning();
+    go();
   }
 
-  /** "{0} is inactive": Cancel leaves the list as it is, Continue goes on. */
-  private askInactive(row: Model, go: () => void): void {
-    Msg.show({
-      title: t('common.Warning'),
-      message: Manager.getI18n('time.expense.msg.PhaseTaskInactive', undefined, [
-        text(row.get('Name')),
-      ]),
-      buttons: [
-        { text: Manager.getI18n('common.Cancel'), itemId: 'cancel' },
-        { text: Manager.getI18n('common.Continue'), itemId: 'continue', ui: 'action' },
-      ],
-      fn: (button) => {
-        if (button === 'continue') go();
-      },
-    });
+  /** An expense line keeps the warning of the inactive level it was given, and no other. */
+  private expenseWarning(level?: 'WBS2' | 'WBS3', message?: string): void {
+    if (this.owner.fromView === 'expense') this.owner.expenseLine()?.levelWarning(level, message);
   }
 
   private timePhase(row: Model): void {

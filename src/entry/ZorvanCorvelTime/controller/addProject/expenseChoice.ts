@@ -22,8 +22,11 @@ const filled = (value: unknown): boolean =>
 /** The expense line's controller as the look-ups reach it by class path. */
 export interface ExpenseLineTaps {
   getSelectedProject(): Values | undefined;
+  getTempRecord(): Model | undefined;
   setProject(record: Values): void;
   onTapExpenseLinesPhaseTask(which: 'phase' | 'task'): void;
+  /** Files the inactive level's warning (none without a level), drops the others' warnings. */
+  levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message?: string): void;
 }
 
 /** A level's own billing members win over its project's. */

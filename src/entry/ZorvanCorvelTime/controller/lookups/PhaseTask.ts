@@ -3,7 +3,6 @@
 // controller's; the older servers' picker form is in PickerForm.
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -567,10 +566,11 @@ export class PhaseTask extends Base {
   /** The expense line form's return: without a choice, the form slides back in. */
   activateExpenseLinesForm(back: boolean): void {
     const form = ComponentQuery.first<Component & { done?: boolean }>('expenseLinesForm');
-    if (!form || !back) {
-      this.notYet('common.systemLabel.WBS2');
+    if (!back) {
+      this.picking.toExpenseLine();
       return;
     }
+    if (!form) return;
     form.done = false;
     Viewport.get().animateActiveItem(form, Transition.slideRightTransition);
   }
@@ -581,13 +581,6 @@ export class PhaseTask extends Base {
     if (!form) return;
     form.done = false;
     Viewport.get().animateActiveItem(form, Transition.slideDownTransition);
-  }
-
-  private notYet(nameKey: string): void {
-    Msg.alert(
-      label('common.Warning'),
-      Manager.getI18n('time.logEntry.msg.NotAvailableYet', undefined, [label(nameKey)]),
-    );
   }
 }
 

@@ -8,6 +8,7 @@ import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import type { Component } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
+import type { Controller } from '../../../../framework/Controller.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
@@ -17,6 +18,8 @@ import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
+import type { ExpenseLineTaps } from '../addProject/expenseChoice.ts';
+import { askInactive } from '../addProject/ListTaps.ts';
 import { text } from '../logEntry/formRules.ts';
 import {
   type PickerItem,
@@ -263,8 +266,7 @@ export class PickerForm {
   onTapPhaseTaskDone(): void {
     this.removePicker();
     if (this.expense()) {
-      // The expense line's form takes the choice with its own warnings.
-      this.owner.activateExpenseLinesForm(false);
+      this.expenseDone();
       return;
     }
     if (this.owner.peer(TIMESHEET_NEW_LINE)?.getCurrentTab() === 'unit') {
@@ -272,5 +274,61 @@ export class PickerForm {
     } else {
       this.owner.activateLogEntryForm(false);
     }
+  }
+
+  private expenseLine(): (ExpenseLineTaps & Controller) | undefined {
+    return this.owner.getController<ExpenseLineTaps & Controller>(
+      'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry',
+    );
+  }
+
+  /** The row of the chosen task, else of the chosen phase. */
+  private chosenRow(working: Model): { level: 'WBS2' | 'WBS3'; row?: Model } | undefined {
+    const level = !blank(working.get('WBS3')) ? 'WBS3' : !blank(working.get('WBS2')) ? 'WBS2' : '';
+    if (!level) return undefined;
+    const same = (row: Model, name: string) =>
+      text(row.get(name)).trim() === text(working.get(name)).trim();
+    const row = this.rows().find(
+      (each) =>
+        same(each, 'WBS1') &&
+        same(each, 'WBS2') &&
+        (level === 'WBS3' ? same(each, 'WBS3') : blank(each.get('WBS3'))),
+    );
+    return { level, row };
+  }
+
+  /** Done on the expense side: an inactive phase or task is asked about and warned of. */
+  private expenseDone(): void {
+    const working = this.owner.tempRecord;
+    const chosen = working && this.chosenRow(working);
+    if (!working || !chosen) {
+      this.owner.activateExpenseLinesForm(false);
+      return;
+    }
+    const { level, row } = chosen;
+    // The chosen level's own billing holds over its project's.
+    for (const name of BILLING) {
+      if (!blank(row?.get(name))) working.set(name, row?.get(name));
+    }
+    const back = (warned?: 'WBS2' | 'WBS3', message?: string) => {
+      this.expenseLine()?.levelWarning(warned, message);
+      this.owner.activateExpenseLinesForm(false);
+    };
+    if (!row || text(row.get('Status')) !== 'I') {
+      back();
+      return;
+    }
+    askInactive(row, (message) => back(level, message));
+  }
+
+  /** The expense line form takes the working record as its project, phase and task. */
+  toExpenseLine(): void {
+    const working = this.owner.tempRecord;
+    const line = this.expenseLine();
+    if (!working || !line) return;
+    line.setProject(
+      Object.fromEntries([...COPIED, ...BILLING].map((name) => [name, working.get(name)])),
+    );
+    this.owner.returnToExpenseLine();
   }
 }

@@ -479,6 +479,9 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   setProject(record: Values): void {
     this.project.setProject(record);
   }
+  levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message?: string): void {
+    this.project.levelWarning(level, message);
+  }
   onShowOriginatingVendors(): void {
     this.lookups.onShowOriginatingVendors();
   }

@@ -201,3 +201,26 @@ export async function openLineAt(index: number): Promise<void> {
     expect(Viewport.get().getActiveItem()?.isKind('expenseLinesForm')).toBe(true),
   );
 }
+
+/** An empty report of the status (canned) and the line form open on a new line. */
+export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
+  await openCannedReport(app, {
+    Employee: '00002',
+    ReportName: 'Site visit',
+    ReportDate: '2025-03-03',
+    Status,
+    Paid: 'N',
+    AdvanceAmount: 0,
+    DefaultCurrencyCode: 'USD',
+    WorkflowStep: '1',
+    DetailRows: [],
+    DetailTaxData: [],
+    Documents: [],
+    DocumentsDetail: [],
+  });
+  const active = () => Viewport.get().getActiveItem();
+  await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
+  app.lines.onExpenseLinesEntryButtonTap();
+  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+  app.lines.checkFirstLoaded = false;
+}

@@ -7,14 +7,13 @@ import type { Container } from '../../../../../framework/Container.ts';
 import type { Field } from '../../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import { Account } from '../../../../../records/ZorvanCorvelTime/model/expense/Account.ts';
-import { ExpenseReportListItem } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import {
   answerWith,
   boxes,
   type ExpenseApp,
+  newLine as openLine,
   type Raw,
   release,
-  reportAnswer,
   sent,
   settled,
   setUp,
@@ -64,33 +63,7 @@ const PROJECT: Raw = {
   Org: 'NE',
 };
 
-async function newLine(Status = 'N') {
-  answerWith(
-    'GetExpenseReport',
-    reportAnswer({
-      Employee: '00002',
-      ReportName: 'Site visit',
-      ReportDate: '2025-03-03T00:00:00',
-      Status,
-      Paid: 'N',
-      AdvanceAmount: 0,
-      DefaultCurrencyCode: 'USD',
-      WorkflowStep: '1',
-      DetailRows: [],
-      DetailTaxData: [],
-      Documents: [],
-      DocumentsDetail: [],
-    }),
-  );
-  app.details.loadExpenseReport(
-    new ExpenseReportListItem({ ReportName: 'Site visit', OrigReportDateFormat: '2025-03-03' }),
-  );
-  await settled();
-  await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
-  app.lines.onExpenseLinesEntryButtonTap();
-  await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
-  app.lines.checkFirstLoaded = false;
-}
+const newLine = (Status?: string) => openLine(app, Status);
 
 const page = (...accounts: string[]) => ({
   d: accounts.map((Account, index) => ({

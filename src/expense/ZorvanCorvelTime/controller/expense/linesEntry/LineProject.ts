@@ -10,6 +10,7 @@ import type { Controller } from '../../../../../framework/Controller.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Field } from '../../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
+import { Validation } from '../../../common/Validation.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
 import { ID } from './LineScreen.ts';
 import { billByDefault, levelField, projectMembers } from './lineChoices.ts';
@@ -50,6 +51,7 @@ interface ProjectAdding {
 
 /** The lists' mark for the line form. */
 const CALLER = 'explineentry';
+const LEVELS = ['WBS1', 'WBS2', 'WBS3'] as const;
 
 export class LineProject {
   constructor(private readonly c: ExpenseLinesEntry) {}
@@ -155,5 +157,19 @@ export class LineProject {
       screen.set(id, state.value);
       if (state.required) screen.field(id)?.setRequired(true);
     }
+  }
+
+  /**
+   * A chosen project, phase or task leaves at most one level warning on the line: the one for
+   * the inactive level given, none without a level.
+   */
+  levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message = ''): void {
+    const line = this.c.tempRecord;
+    if (!line) return;
+    for (const other of LEVELS) {
+      if (other !== level) Validation.removeTempLineWarnings(line, undefined, other);
+    }
+    if (level) Validation.createTempLineWarnings(line, message, level);
+    this.c.showLineWarnings();
   }
 }
