@@ -10,13 +10,11 @@ import { CurrencyOptions } from './CurrencyOptions.ts';
 import {
   boxes,
   type ExpenseApp,
+  onDansReports,
   services,
-  settled,
   setUp,
-  signIn,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
@@ -33,10 +31,7 @@ const shown = (id: string) => form()?.down(`#${id}`)?.isHidden() === false;
 beforeEach(async () => {
   app = setUp('1.7.38.0', [AddReport, CurrencyOptions]);
   add = app.details.getController(AddReport) as AddReport;
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
   expenseConfig()?.getEKMainSettings?.()?.set('AllowAdvances', 'N');
   expenseConfig()?.getMainSettings?.()?.set('MultiCurrencyEnabled', 'N');
   app.reports.goToAddReportScreen();

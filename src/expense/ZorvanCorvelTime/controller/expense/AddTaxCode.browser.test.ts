@@ -8,16 +8,14 @@ import { AddTaxCode } from './AddTaxCode.ts';
 import {
   boxes,
   type ExpenseApp,
+  onDansReports,
   openCannedReport,
   openLineAt,
   type Raw,
-  settled,
   setUp,
-  signIn,
   store,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 
 let app: ExpenseApp;
@@ -28,10 +26,7 @@ afterEach(() => tearDown());
 beforeEach(async () => {
   app = setUp('1.7.38.0', [AddTaxCode]);
   taxes = app.reports.getController(AddTaxCode) as AddTaxCode;
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 
 const active = () => Viewport.get().getActiveItem() as Container;

@@ -6,15 +6,13 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import { DetailLine } from './DetailLine.ts';
 import {
   type ExpenseApp,
+  onDansReports,
   openCannedReport,
   openLineAt,
   type Raw,
-  settled,
   setUp,
-  signIn,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 
 let app: ExpenseApp;
@@ -23,10 +21,7 @@ afterEach(() => tearDown());
 
 beforeEach(async () => {
   app = setUp(undefined, [DetailLine]);
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 
 const active = () => Viewport.get().getActiveItem() as Container;

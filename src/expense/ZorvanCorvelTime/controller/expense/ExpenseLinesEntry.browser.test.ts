@@ -8,16 +8,14 @@ import { DetailTaxData } from '../../../../records/ZorvanCorvelTime/model/expens
 import {
   boxes,
   type ExpenseApp,
+  onDansReports,
   openCannedReport,
   openLineAt,
   type Raw,
-  settled,
   setUp,
-  signIn,
   store,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 
@@ -27,10 +25,7 @@ afterEach(() => tearDown());
 
 beforeEach(async () => {
   app = setUp();
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 
 const active = () => Viewport.get().getActiveItem();

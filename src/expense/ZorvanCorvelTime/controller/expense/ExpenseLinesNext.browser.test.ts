@@ -5,16 +5,14 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import {
   type ExpenseApp,
+  onDansReports,
   openCannedReport,
   openLineAt,
   type Raw,
-  settled,
   setUp,
-  signIn,
   store,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 import { lineDay } from './linesEntry/lineValues.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
@@ -25,10 +23,7 @@ afterEach(() => tearDown());
 
 beforeEach(async () => {
   app = setUp();
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 
 const active = () => Viewport.get().getActiveItem() as Container;

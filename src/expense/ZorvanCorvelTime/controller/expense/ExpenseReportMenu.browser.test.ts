@@ -19,15 +19,14 @@ import {
   answerWith,
   boxes,
   type ExpenseApp,
+  onDansReports,
   type Raw,
   reportAnswer,
   sent,
   settled,
   setUp,
-  signIn,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 import { Receipt } from './Receipt.ts';
 
@@ -63,10 +62,7 @@ beforeEach(async () => {
     AddReport,
   ]);
   menu = app.details.getController(ExpenseReportMenu) as ExpenseReportMenu;
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 afterEach(() => tearDown());
 

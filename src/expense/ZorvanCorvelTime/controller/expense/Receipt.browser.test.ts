@@ -25,15 +25,14 @@ import {
   boxes,
   type ExpenseApp,
   held,
+  onDansReports,
   release,
   sent,
   services,
   settled,
   setUp,
-  signIn,
   tap,
   tearDown,
-  texts,
 } from './expenseRun.testing.ts';
 import { Receipt } from './Receipt.ts';
 import { removedRows } from './reportDetails/workingCopy.ts';
@@ -58,10 +57,7 @@ const links = () =>
 beforeEach(async () => {
   app = setUp('1.7.38.0', [Expense, Receipt]);
   receipt = app.details.getController(Receipt) as Receipt;
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
   const list = find<DataView>('expenseReportsList');
   const item = list
     ?.getStore()

@@ -25,14 +25,15 @@ import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { STORE_CATALOGUE } from '../../../../records/ZorvanCorvelTime/store/catalogue.ts';
+import {
+  signIn,
+  texts,
+} from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { ExpenseReports } from './ExpenseReports.ts';
 
-export {
-  signIn,
-  texts,
-} from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
+export { signIn, texts };
 
 export type Raw = Record<string, unknown>;
 
@@ -223,4 +224,12 @@ export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
   app.lines.onExpenseLinesEntryButtonTap();
   await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
   app.lines.checkFirstLoaded = false;
+}
+
+/** The demo employee Dan signed in, on his list of reports. */
+export async function onDansReports(app: ExpenseApp): Promise<void> {
+  await texts();
+  await signIn('DBROOKS', 'demo-dan');
+  app.reports.onLoadExpenseReportList(false, false);
+  await settled();
 }

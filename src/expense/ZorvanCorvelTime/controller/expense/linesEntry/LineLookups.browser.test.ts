@@ -11,17 +11,16 @@ import {
   answerWith,
   boxes,
   type ExpenseApp,
+  onDansReports,
   newLine as openLine,
   type Raw,
   release,
   sent,
   settled,
   setUp,
-  signIn,
   store,
   tap,
   tearDown,
-  texts,
 } from '../expenseRun.testing.ts';
 
 let app: ExpenseApp;
@@ -30,10 +29,7 @@ afterEach(() => tearDown());
 
 beforeEach(async () => {
   app = setUp();
-  await texts();
-  await signIn('DBROOKS', 'demo-dan');
-  app.reports.onLoadExpenseReportList(false, false);
-  await settled();
+  await onDansReports(app);
 });
 
 const active = () => Viewport.get().getActiveItem();

@@ -13,10 +13,8 @@ import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { cancelDoneBar } from '../bars.ts';
+import { advanceField, currencyField, reportDateField, reportNameField } from './headerFields.ts';
 import './currencyForms.css';
-
-const LABEL_WIDTH = '45%';
-const AMOUNT_LIMIT = 999999999999999;
 
 export class AddReport extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.expense.report.AddReport';
@@ -34,51 +32,10 @@ export class AddReport extends FormPanel implements NavigationState {
       {
         xtype: 'zorvanfieldset',
         items: [
-          {
-            xtype: 'zorvantextfield',
-            itemId: 'reportName',
-            name: 'ReportName',
-            labelWidth: LABEL_WIDTH,
-            maxLength: 40,
-            required: true,
-            fieldName: { label: 'lblReportName', control: 'txtReportName' },
-            i18n: { label: 'time.expense.report.ReportName' },
-          },
-          {
-            xtype: 'zorvandatepickerfield',
-            itemId: 'reportDate',
-            name: 'ReportDateField',
-            labelWidth: LABEL_WIDTH,
-            clearIcon: false,
-            picker: { yearFrom: 1980, yearTo: new Date().getFullYear() + 1 },
-            fieldName: { label: 'lblReportDate', control: 'txtReportDate' },
-            i18n: { label: 'common.Date' },
-          },
-          {
-            xtype: 'zorvanselectfield',
-            itemId: 'defaultTransactionCurrency',
-            name: 'DefaultCurrencyCode',
-            labelWidth: LABEL_WIDTH,
-            store: 'CurrencyCodesStore',
-            displayField: 'CodeDescription',
-            valueField: 'Code',
-            usePicker: true,
-            fieldName: { label: 'lblCurrencyInfo', control: 'CurrencyCode' },
-            i18n: { label: 'time.expense.report.DefaultTransactionCurrency' },
-          },
-          {
-            xtype: 'zorvannumberfield',
-            itemId: 'amountAdvanced',
-            name: 'AdvanceAmount',
-            labelWidth: LABEL_WIDTH,
-            allowNegative: true,
-            allowNull: true,
-            clearIcon: false,
-            maxValue: AMOUNT_LIMIT,
-            numFixedDecimal: 2,
-            fieldName: { label: 'lblAdvanceAmount', control: 'txtAdvanceAmount' },
-            i18n: { label: 'time.expense.report.AmountAdvanced' },
-          },
+          reportNameField(),
+          reportDateField({ clearIcon: false }),
+          currencyField('defaultTransactionCurrency'),
+          advanceField('amountAdvanced', { clearIcon: false }),
         ],
       },
       {

@@ -12,8 +12,7 @@ import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { cancelDoneBar } from '../bars.ts';
 import './currencyForms.css';
-
-const LABEL_WIDTH = '45%';
+import { LABEL_WIDTH } from './headerFields.ts';
 
 export class CurrencyOptions extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.expense.report.CurrencyOptions';

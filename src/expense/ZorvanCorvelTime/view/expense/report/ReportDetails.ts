@@ -18,14 +18,18 @@ import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { FormPanel } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
+import {
+  AMOUNT_LIMIT,
+  advanceField,
+  currencyField,
+  LABEL_WIDTH,
+  reportDateField,
+  reportNameField,
+} from './headerFields.ts';
 import './reportDetails.css';
 
 /** What the save, submit, re-open and delete operations send (the save reads it). */
 export type ReportOperation = 'Add' | 'Edit' | 'Submit' | 'ReOpen' | 'Delete';
-
-const LABEL_WIDTH = '45%';
-/** The amounts a report header takes. */
-const AMOUNT_LIMIT = 999999999999999;
 
 export class ReportDetails extends FormPanel {
   static className = 'ZorvanCorvelTime.view.expense.report.ReportDetails';
@@ -59,52 +63,10 @@ export class ReportDetails extends FormPanel {
         xtype: 'zorvanfieldset',
         itemId: 'reportHeader',
         items: [
-          {
-            xtype: 'zorvantextfield',
-            itemId: 'reportName',
-            name: 'ReportName',
-            labelWidth: LABEL_WIDTH,
-            maxLength: 40,
-            required: true,
-            fieldName: { label: 'lblReportName', control: 'txtReportName' },
-            i18n: { label: 'time.expense.report.ReportName' },
-          },
-          {
-            xtype: 'zorvandatepickerfield',
-            itemId: 'reportDate',
-            name: 'ReportDateField',
-            labelWidth: LABEL_WIDTH,
-            picker: { yearFrom: 1980, yearTo: new Date().getFullYear() + 1 },
-            fieldName: { label: 'lblReportDate', control: 'txtReportDate' },
-            i18n: { label: 'common.Date' },
-          },
-          {
-            xtype: 'zorvanselectfield',
-            itemId: 'reportDefCurrencyCode',
-            name: 'DefaultCurrencyCode',
-            labelWidth: LABEL_WIDTH,
-            store: 'CurrencyCodesStore',
-            displayField: 'CodeDescription',
-            valueField: 'Code',
-            usePicker: true,
-            hidden: true,
-            fieldName: { label: 'lblCurrencyInfo', control: 'CurrencyCode' },
-            i18n: { label: 'time.expense.report.DefaultTransactionCurrency' },
-          },
-          {
-            xtype: 'zorvannumberfield',
-            itemId: 'reportAdvanceAmount',
-            name: 'AdvanceAmount',
-            labelWidth: LABEL_WIDTH,
-            allowNegative: true,
-            allowNull: true,
-            minValue: -AMOUNT_LIMIT,
-            maxValue: AMOUNT_LIMIT,
-            numFixedDecimal: 2,
-            hidden: true,
-            fieldName: { label: 'lblAdvanceAmount', control: 'txtAdvanceAmount' },
-            i18n: { label: 'time.expense.report.AmountAdvanced' },
-          },
+          reportNameField(),
+          reportDateField(),
+          currencyField('reportDefCurrencyCode', { hidden: true }),
+          advanceField('reportAdvanceAmount', { minValue: -AMOUNT_LIMIT, hidden: true }),
           {
             xtype: 'zorvannumberfield',
             itemId: 'reportTotalDue',
