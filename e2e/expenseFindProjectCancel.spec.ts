@@ -4,6 +4,7 @@
 import { expect, type Page } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 
 const PIN = '4826';
 
@@ -39,8 +40,7 @@ test('Find Project cancelled from an expense line leaves its project, phase and 
 }, info) => {
   test.skip(info.project.name !== 'phone', 'a journey, once, at the phone’s size');
   test.slow();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
   await page.locator('.expenseReportsList .z-list-item', { hasText: 'Hamilton client p' }).tap();
   await expect(report(page)).toBeVisible();

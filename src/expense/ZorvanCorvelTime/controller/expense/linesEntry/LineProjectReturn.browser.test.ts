@@ -18,6 +18,7 @@ import { Validation } from '../../../common/Validation.ts';
 import {
   answerWith,
   boxes,
+  cannedReport,
   type ExpenseApp,
   newLine,
   openCannedReport,
@@ -106,48 +107,41 @@ async function cancelFindProject(): Promise<void> {
 describe('Find Project left with Cancel', () => {
   beforeEach(async () => {
     await signIn('DBROOKS', 'demo-dan');
-    await openCannedReport(app, {
-      Employee: '00002',
-      ReportName: 'Site visit',
-      ReportDate: '2025-03-03T00:00:00',
-      Status: 'N',
-      Paid: 'N',
-      AdvanceAmount: 0,
-      DefaultCurrencyCode: 'CAD',
-      WorkflowStep: '1',
-      DetailRows: [
-        {
-          Seq: 1,
-          SortOrder: 1,
-          TransDate: '2025-03-01T00:00:00',
-          OrigTransDateFormat: '2025-03-01T00:00:00',
-          Description: 'Parking at the bridge',
-          Category: 6,
-          CurrencyCode: 'CAD',
-          Amount: 20,
-          PaymentAmount: 20,
-          PaymentExchangeRate: 1,
-          WBS1: '2024012.00',
-          WBS1Name: 'Harbour Bridge Inspection',
-          WBS2: '02',
-          WBS2Name: 'Inspection Report',
-          WBS2Level: 'Y',
-          WBS3: ' ',
-          WBS3Name: ' ',
-          WBS3Level: 'N',
-          PRChargeType: 'R',
-          PRBillByDefault: 'Y',
-          PRBillableWarning: 'N',
-          Billable: 'Y',
-          CompanyPaid: 'N',
-          Account: '5160.00',
-          AccountName: 'Reimbursable Parking',
-        },
-      ],
-      DetailTaxData: [],
-      Documents: [],
-      DocumentsDetail: [],
-    });
+    await openCannedReport(
+      app,
+      cannedReport({
+        DefaultCurrencyCode: 'CAD',
+        DetailRows: [
+          {
+            Seq: 1,
+            SortOrder: 1,
+            TransDate: '2025-03-01T00:00:00',
+            OrigTransDateFormat: '2025-03-01T00:00:00',
+            Description: 'Parking at the bridge',
+            Category: 6,
+            CurrencyCode: 'CAD',
+            Amount: 20,
+            PaymentAmount: 20,
+            PaymentExchangeRate: 1,
+            WBS1: '2024012.00',
+            WBS1Name: 'Harbour Bridge Inspection',
+            WBS2: '02',
+            WBS2Name: 'Inspection Report',
+            WBS2Level: 'Y',
+            WBS3: ' ',
+            WBS3Name: ' ',
+            WBS3Level: 'N',
+            PRChargeType: 'R',
+            PRBillByDefault: 'Y',
+            PRBillableWarning: 'N',
+            Billable: 'Y',
+            CompanyPaid: 'N',
+            Account: '5160.00',
+            AccountName: 'Reimbursable Parking',
+          },
+        ],
+      }),
+    );
     await openLineAt(0);
     app.lines.checkFirstLoaded = false;
   });
