@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddProject } from '../../../../../entry/ZorvanCorvelTime/controller/AddProject.ts';
 import { PhaseTask } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import { Project } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/Project.ts';
-import type { LevelListLookup } from '../../../../../entry/ZorvanCorvelTime/view/lookups/LevelListLookup.ts';
 import type { PhaseTask as PickerView } from '../../../../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import '../../../../../entry/ZorvanCorvelTime/view/timesheet/lookup/FindProject.ts';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../../framework/Container.ts';
@@ -27,11 +25,11 @@ import {
   settled,
   setUp,
   signIn,
-  store,
   tap,
   tearDown,
   texts,
 } from '../expenseRun.testing.ts';
+import { lookupSettings, phases, tapRow, tasks } from './lookupRun.testing.ts';
 
 // What the look-ups of the time entry leave on an expense line when the user leaves them: Find
 // Project's Cancel, the reset after an answer, the billing an older server's form hands on, and
@@ -43,11 +41,7 @@ afterEach(() => tearDown());
 beforeEach(async () => {
   app = setUp('1.7.38.0', [Project, AddProject, PhaseTask]);
   await texts();
-  Settings.SearchLimit = 25;
-  Settings.setCFGLabels([
-    { PlaceHolder: '[WBS1]', LabelValue: 'Project' },
-    { PlaceHolder: '[WBS2]', LabelValue: 'Phase' },
-  ]);
+  lookupSettings();
 });
 
 const active = () => Viewport.get().getActiveItem();
@@ -56,8 +50,6 @@ const field = (id: string) => lineForm().down<Field>(`#${id}`);
 const line = () => app.lines.getTempRecord() as Model;
 const adding = () => app.lines.getController(AddProject) as AddProject;
 const lookups = () => app.lines.getController(PhaseTask) as PhaseTask;
-const phases = () => ComponentQuery.first<LevelListLookup>('phaselistlookup') as LevelListLookup;
-const tasks = () => ComponentQuery.first<LevelListLookup>('tasklistlookup') as LevelListLookup;
 const findProject = () => ComponentQuery.first<Container>('findproject') as Container;
 const panel = () => lineForm().down<Component>('#warningPanelEditLines');
 const shownWarnings = () => (panel()?.isHidden() ? '' : (panel()?.element.textContent ?? ''));
@@ -84,15 +76,6 @@ const WESTFIELD = {
   BillByDefault: 'N',
   ChargeType: 'P',
 };
-
-async function tapRow(list: () => LevelListLookup, level: string, code: string): Promise<void> {
-  await vi.waitFor(() => expect(list() && active() === list()).toBe(true));
-  await settled();
-  const rows = store('PRNewsStore')?.getRange() ?? [];
-  const index = rows.findIndex((row) => row.get(level) === code);
-  expect(index, `${level} ${code}`).toBeGreaterThanOrEqual(0);
-  list().fireEvent('itemtap', list(), index, undefined, rows[index], undefined);
-}
 
 async function openFindProject(): Promise<void> {
   app.lines.onTapExpenseLinesProject();
