@@ -422,6 +422,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   setProject(record: Values): void {
     this.project.setProject(record);
   }
+  restoreProject = this.project.restoreProject.bind(this.project);
   levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message?: string): void {
     this.project.levelWarning(level, message);
   }
