@@ -152,7 +152,14 @@ const PROJECTS: Project[] = [
     },
     children: [
       { key: '01', name: 'Site Characterisation' },
-      { key: '02', name: 'Remediation Design' },
+      {
+        key: '02',
+        name: 'Remediation Design',
+        children: [
+          { key: '01', name: 'Cover Options' },
+          { key: '02', name: 'Groundwater Treatment', props: { status: 'I' } },
+        ],
+      },
     ],
   },
   {

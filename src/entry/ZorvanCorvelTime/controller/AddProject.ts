@@ -24,7 +24,7 @@ import { NEW_UNIT_LINE } from '../../peers.ts';
 import type { PhaseTask as PickerView } from '../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { levelAnswer, newLineValues, type RowLike } from './addProject/addRules.ts';
-import { chosenProject, type ExpenseLineTaps } from './addProject/expenseChoice.ts';
+import { billing, chosenProject, type ExpenseLineTaps } from './addProject/expenseChoice.ts';
 import { type LineFormTaps, ListTaps } from './addProject/ListTaps.ts';
 import { lookupBody } from './lookups/lookupRules.ts';
 import type { PhaseTask } from './lookups/PhaseTask.ts';
@@ -88,6 +88,31 @@ export class AddProject extends Base {
 
   currentTab(): string | undefined {
     return this.peer(TIMESHEET_NEW_LINE)?.getCurrentTab();
+  }
+
+  setPrevExpenseProject(copy?: Model): void {
+    this.prevExpenseProject = copy;
+  }
+
+  /** The add flow's phase list left for Find Project: the choice starts again from the line. */
+  leavePhaseList(side: 'time' | 'expense'): void {
+    this.lookupFromPhase = false;
+    if (side === 'expense') this.prevExpenseProject = this.expenseLine()?.returnToProj;
+  }
+
+  /**
+   * Find Project cancelled on the expense side: the line gets back the project, phase and task
+   * it had when a project was chosen in this look-up. False when nothing was kept.
+   */
+  cancelExpenseChoice(): boolean {
+    const copy = this.prevExpenseProject;
+    const line = this.expenseLine();
+    if (!copy || !line) return false;
+    this.prevExpenseProject = undefined;
+    line.restoreProject(copy);
+    this.record = line.getTempRecord();
+    this.phaseTask()?.returnToExpenseLine();
+    return true;
   }
 
   setDefaults(item?: Item): void {
@@ -186,7 +211,8 @@ export class AddProject extends Base {
     } else {
       this.ifHasPhaseTask(answer.hasPhase, answer.hasTask, item, answer.isFinal);
     }
-    if (answer.isFinal) return;
+    // An expense answer resets the look-ups also when the choice is made.
+    if (answer.isFinal && this.fromView !== 'expense') return;
     lookupsState.fromView = this.fromView;
     lookupsState.resetPhaseTask();
     lookupsState.wbs1 = text(item.get('WBS1'));
@@ -198,7 +224,8 @@ export class AddProject extends Base {
     lookupsState.togglePhaseEmptyText(answer.hasRows);
     lookupsState.toggleTaskEmptyText(answer.hasRows);
     // A phase expected to have tasks and without any shows the empty task list.
-    if (which === 'task' && !answer.hasRows && text(item.get('SubLevel')) === 'Y') {
+    const empty = !answer.isFinal && !answer.hasRows;
+    if (which === 'task' && empty && text(item.get('SubLevel')) === 'Y') {
       this.showTaskList();
     }
   }
@@ -283,6 +310,8 @@ export class AddProject extends Base {
         Status: item.get('Status'),
       });
     }
+    // The older servers' phase and task form hands the line on with these.
+    if (this.fromView === 'expense') line.set(billing({}, item));
     this.chosenStatus = text(item.get('Status'));
     this.record = line;
     if (!newer) {

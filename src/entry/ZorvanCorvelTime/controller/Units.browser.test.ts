@@ -492,6 +492,12 @@ describe('the picker form of the older servers', () => {
       UnitTable: 'FIELD',
     });
     expect(shown()).toEqual(['Haul', '', 'FIELD', '']);
+    // The working copy's unit went with the field, so Done cannot keep it with the new table.
+    expect(pick(units().tempRecord, ['Unit', 'UnitDescription', 'UOM'])).toEqual({
+      Unit: '',
+      UnitDescription: '',
+      UOM: '',
+    });
     expect(field('task')?.isHidden()).toBe(true);
     // The stored line changes only on Done.
     expect(line.get('WBS2')).toBe(' ');

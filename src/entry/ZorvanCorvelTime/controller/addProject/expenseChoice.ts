@@ -25,12 +25,16 @@ export interface ExpenseLineTaps {
   getTempRecord(): Model | undefined;
   setProject(record: Values): void;
   onTapExpenseLinesPhaseTask(which: 'phase' | 'task'): void;
+  /** The line as it was when Find Project opened. */
+  returnToProj: Model | undefined;
+  /** The line's project, phase and task as the copy holds them, shown in the form. */
+  restoreProject(copy: Model): void;
   /** Files the inactive level's warning (none without a level), drops the others' warnings. */
   levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message?: string): void;
 }
 
 /** A level's own billing members win over its project's. */
-function billing(into: Values, ...sources: (Model | undefined)[]): Values {
+export function billing(into: Values, ...sources: (Model | undefined)[]): Values {
   for (const source of sources) {
     for (const name of BILLING) {
       const value = source?.get(name);

@@ -387,8 +387,7 @@ export class PhaseTask extends Base {
       this.pickerWbs1 = undefined;
       const find = ComponentQuery.first<Component & { fromView?: string }>('findproject');
       this.fromView = find?.fromView === 'expense' ? 'expense' : 'time';
-      const adding = this.getController(AddProject);
-      if (adding) adding.lookupFromPhase = false;
+      this.getController(AddProject)?.leavePhaseList(this.fromView);
       if (find) Viewport.get().animateActiveItem(find, Transition.slideRightTransition);
       this.hideActivityIndicator();
       return;

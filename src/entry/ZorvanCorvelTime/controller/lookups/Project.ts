@@ -548,6 +548,8 @@ export class Project extends Base {
   onFindProjectCancelTap(): void {
     const lookups = this.getController(PhaseTask);
     if (lookups) lookups.pickerWbs1 = undefined;
+    if (this.fromView === 'expense' && this.getController(AddProject)?.cancelExpenseChoice())
+      return;
     const back = ComponentQuery.first(this.viewOnBack);
     if (back) Viewport.get().animateActiveItem(back, Transition.slideDownTransition);
   }

@@ -116,6 +116,8 @@ export class UnitLevels {
     form.field('unittable')?.setValue(text(choice.get('UnitTable')));
     form.field('unit')?.setValue('');
     if (picked && picked !== choice) {
+      // The unit goes with the field: the old one may not be of the new table.
+      picked.set({ Unit: '', UnitDescription: '', UOM: '' });
       for (const name of LEVELS) picked.set(name, choice.get(name));
       picked.set({ Locale: choice.get('Locale'), UnitTable: choice.get('UnitTable') });
     }

@@ -2,10 +2,10 @@
 // Amount) and the form that adds, changes or re-codes one. Works on the line's working rows; every
 // amount that follows from rates comes from the line's recomputation, or from the form's preview.
 // The list's Cancel puts the line and the report's tax rows back as they were when it opened.
+// The form's code checks and its Done are TaxCodeChoice's; the state they share stays here.
 import type { ZorvanNumber } from '../../../../controls/Zorvan/common/field/ZorvanNumber.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
@@ -26,16 +26,14 @@ import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ID } from './linesEntry/LineScreen.ts';
 import { restoreTaxRows, type TaxRowsSnapshot, takeTaxRows } from './linesEntry/lineState.ts';
 import type { SetupCode, TaxRow } from './linesEntry/taxRows.ts';
-import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import { SwipeRemove } from './taxCodes/SwipeRemove.ts';
+import { TaxCodeChoice } from './taxCodes/TaxCodeChoice.ts';
 import {
   preview,
   previewRow,
-  rowFromSetup,
   sortOrderLast,
   type TaxCodeLocks,
   taxCodeLocks,
-  thresholdWarning,
   totalTax,
 } from './taxCodes/taxCodeRules.ts';
 import '../../view/expense/taxcode/AddTaxCode.ts';
@@ -49,9 +47,6 @@ const COPY = 'DetailTaxDataStoreCopy';
 
 type Action = 'ADD' | 'EDIT';
 type NumberField = ZorvanNumber;
-
-const isNumber = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && Number.isFinite(Number(value));
 
 const values = (store: Store | undefined): TaxRow[] =>
   store?.getRange().map((row) => ({ ...row.getData() }) as TaxRow) ?? [];
@@ -77,11 +72,12 @@ export class AddTaxCode extends Base {
   private openedReportRows: TaxRowsSnapshot | undefined;
   private openedMarks = { ifDontAddDefault: false, isAllTaxDeleted: false };
   /** The rows' amounts when the form was shown, which the form's Cancel puts back. */
-  private amountsAtShow = new Map<Model, unknown>();
+  amountsAtShow = new Map<Model, unknown>();
   private readonly swipeRemove = new SwipeRemove(
     () => (this.getTaxCodeList() as { element?: HTMLElement } | undefined)?.element,
     (row) => this.onDeleteTaxCodeSwipe(Viewport.get(), row),
   );
+  readonly choice = new TaxCodeChoice(this);
 
   override refs = {
     taxCodeList: LIST,
@@ -115,19 +111,19 @@ export class AddTaxCode extends Base {
 
   // What the line form holds.
 
-  private lines(): ExpenseLinesEntry {
+  lines(): ExpenseLinesEntry {
     return this.getController(ExpenseLinesEntry) as ExpenseLinesEntry;
   }
 
-  private rows(): Store | undefined {
+  rows(): Store | undefined {
     return StoreManager.lookup(ROWS);
   }
 
-  private copy(): Store | undefined {
+  copy(): Store | undefined {
     return StoreManager.lookup(COPY);
   }
 
-  private decimals(): number {
+  decimals(): number {
     return this.lines().getSelectedCurrencyDecimal();
   }
 
@@ -135,11 +131,11 @@ export class AddTaxCode extends Base {
     return this.lines().details()?.isExpenseReportSubmitted() === true;
   }
 
-  private seq(): unknown {
+  seq(): unknown {
     return this.lines().getTempRecord()?.get('Seq');
   }
 
-  private setup(code: unknown): SetupCode | undefined {
+  setup(code: unknown): SetupCode | undefined {
     if (code === undefined || code === null || code === '') return undefined;
     const found = StoreManager.lookup('TaxCodesStore')
       ?.getRange()
@@ -162,11 +158,11 @@ export class AddTaxCode extends Base {
   }
 
   /** The line recomputed from its Amount on its current rows. */
-  private recompute(): void {
+  recompute(): void {
     this.lines().amountChanged(false, true);
   }
 
-  private rowOf(code: unknown): Model | undefined {
+  rowOf(code: unknown): Model | undefined {
     const store = this.rows();
     const index = store?.findExact('TaxCode', code) ?? -1;
     return index >= 0 ? store?.getAt(index) : undefined;
@@ -228,7 +224,7 @@ export class AddTaxCode extends Base {
     }
   }
 
-  private removeReplacedTaxCode(code: string): void {
+  removeReplacedTaxCode(code: string): void {
     const copy = this.copy();
     const index = copy?.findExact('TaxCode', code) ?? -1;
     if (index >= 0) copy?.removeAt(index);
@@ -236,7 +232,7 @@ export class AddTaxCode extends Base {
 
   // The screens.
 
-  private list(): TaxCodeList {
+  list(): TaxCodeList {
     let list = this.getTaxCodeList();
     if (!list) {
       list = ClassRegistry.create<TaxCodeList>({ xtype: LIST });
@@ -258,15 +254,15 @@ export class AddTaxCode extends Base {
     return this.getTaxCodeForm()?.down<T>(`#${itemId}`);
   }
 
-  private codeField(): Field | undefined {
+  codeField(): Field | undefined {
     return this.formField('taxCodeTaxCode');
   }
 
-  private amountField(): NumberField | undefined {
+  amountField(): NumberField | undefined {
     return this.formField<NumberField>('taxCodeTaxAmount');
   }
 
-  private slide(view: Component, back: boolean): void {
+  slide(view: Component, back: boolean): void {
     const animation = back ? this.slideRightTransition : this.slideLeftTransition;
     Viewport.get().animateActiveItem(view, animation);
   }
@@ -286,7 +282,7 @@ export class AddTaxCode extends Base {
       ?.setHtml(`${Manager.getI18nHtml('time.expense.report.TotalTaxAmount')}: ${total}`);
   }
 
-  private refreshList(): void {
+  refreshList(): void {
     const list = this.getTaxCodeList();
     if (!list) return;
     list.decimals = this.decimals();
@@ -422,50 +418,8 @@ export class AddTaxCode extends Base {
     );
   }
 
-  private refuse(key: string, value: unknown): void {
-    Msg.alert(Manager.getI18n('common.Error'), Manager.getI18n(key, undefined, [String(value)]));
-    this.checkFirstLoaded = true;
-    this.codeField()?.setValue('');
-    this.checkFirstLoaded = false;
-  }
-
-  onTaxCodeChanged(_field: unknown, value: unknown): void {
-    const code = String(value ?? '');
-    if (this.checkFirstLoaded || code === '') return;
-    const taken = this.rowOf(code) !== undefined;
-    if (taken && (this.tempAction === 'ADD' || code !== this.oldSelectedTaxCode)) {
-      this.refuse('time.expense.msg.TaxCodeAlreadyExist', code);
-      return;
-    }
-    const main = expenseConfig()?.getMainSettings?.();
-    if (main?.get('MultiCurrencyEnabled') === 'Y') {
-      const account = String(this.setup(code)?.AccountCurrencyCode ?? '');
-      const reportCurrency = String(
-        this.lines().details()?.getReportDefCurrencyCode()?.getValue() ?? '',
-      );
-      if (account !== '' && account !== reportCurrency) {
-        this.refuse('time.expense.msg.TaxCodeNotTheSameAsFunctional', reportCurrency);
-        return;
-      }
-    }
-    this.newSelectedTaxCode = code;
-    this.amountField()?.setValue(0);
-    this.copyStore();
-    const copy = this.copy();
-    if (copy && copy.findExact('TaxCode', code) < 0) {
-      const row = this.getAllTaxCodeRatesfromDetailTax(code);
-      if (row) copy.add(row);
-    }
-    if (code !== this.oldSelectedTaxCode) {
-      this.removeReplacedTaxCode(this.oldSelectedTaxCode);
-      this.triggerCompute = true;
-    }
-    if (this.triggerCompute) {
-      this.virtualAmountChanged();
-      this.triggerCompute = false;
-    }
-    const index = copy?.findExact('TaxCode', code) ?? -1;
-    this.amountField()?.setValue(index >= 0 ? (copy?.getAt(index)?.get('TaxAmount') ?? 0) : 0);
+  onTaxCodeChanged(field: unknown, value: unknown): void {
+    this.choice.onTaxCodeChanged(field, value);
   }
 
   onTaxCodeTaxAmountTap(): void {
@@ -474,21 +428,7 @@ export class AddTaxCode extends Base {
 
   /** The threshold warning of the code for an amount; never stops the Done. */
   validateThreshold(code: string, amount: unknown): void {
-    const setup = this.setup(code);
-    if (!setup || (!Number(setup.HighRate) && !Number(setup.LowRate))) return;
-    const warning = thresholdWarning(
-      amount,
-      this.lines().screen.value(ID.amount),
-      setup.LowRate,
-      setup.HighRate,
-      code,
-    );
-    if (warning) {
-      Msg.alert(
-        Manager.getI18n('common.Warning'),
-        Manager.getI18n(warning.key, undefined, warning.values),
-      );
-    }
+    this.choice.validateThreshold(code, amount);
   }
 
   oncancelTaxAddTaxCodeTap(): void {
@@ -510,74 +450,7 @@ export class AddTaxCode extends Base {
   }
 
   onaddTaxCodeDoneTapExe(): void {
-    const code = String(this.codeField()?.getValue() ?? '');
-    if (code === '') {
-      this.slide(this.list(), true);
-    } else {
-      this.keepForm(code);
-      this.afterChosen();
-    }
-    this.oldSelectedTaxCode = '';
-    this.setNewTaxCode();
-    this.triggerCompute = false;
-    this.amountsAtShow.clear();
-  }
-
-  /** The form's code and amount into the line's rows. */
-  private keepForm(code: string): void {
-    const setup = this.setup(code);
-    const rows = this.rows();
-    if (!setup || !rows) return;
-    const raw = this.amountField()?.getValue();
-    const amount = isNumber(raw) ? Number(raw) : undefined;
-    if (this.tempAction === 'ADD') {
-      this.resetNewTaxCodeStatus(ROWS);
-      const row = rowFromSetup(setup, this.seq());
-      if (amount !== undefined) {
-        this.validateThreshold(code, amount);
-        row.TaxAmount = amount;
-        row.NewTaxCode = 'Y';
-        row.SortOrder = this.getTaxCodeSortOrderLast(rows, this.seq()) + 1;
-      }
-      rows.add(row);
-      this.tempNewTaxCode.push(code);
-      this.isLoadedListCheck = true;
-      return;
-    }
-    if (this.tempAction !== 'EDIT') return;
-    if (this.newSelectedTaxCode === undefined) {
-      const row = this.rowOf(code);
-      if (!row) return;
-      if (amount !== undefined && amount !== this.oldAmountTaxCode) {
-        this.validateThreshold(code, amount);
-      }
-      row.set({ TaxAmount: amount ?? 0, NewTaxCode: 'Y' });
-      return;
-    }
-    const row = rowFromSetup(setup, this.seq());
-    if (amount !== undefined) {
-      this.validateThreshold(code, amount);
-      row.TaxAmount = Number(Utils.noRounding(amount, this.decimals()));
-      row.NewTaxCode = 'Y';
-    }
-    rows.add(row);
-    const old = this.rowOf(this.oldSelectedTaxCode);
-    if (old && old.get('TaxCode') !== code) rows.remove(old);
-    this.isLoadedListCheck = true;
-  }
-
-  /** After a code was chosen: the chain test, the line's marks, the recomputation, the list. */
-  private afterChosen(): void {
-    const lines = this.lines();
-    if (!lines.getIsCircularReferenceErrorDisplayed()) {
-      lines.amounts.checkCircularTaxCodes(this.rows(), true);
-    }
-    lines.ifDontAddDefault = false;
-    lines.isAllTaxDeleted = false;
-    this.recompute();
-    this.slide(this.list(), true);
-    this.refreshList();
-    this.copyStore();
+    this.choice.onaddTaxCodeDoneTapExe();
   }
 
   // Removing a row.

@@ -1,19 +1,17 @@
 // The save of the open expense report, and its submit: the header and line checks, the change
 // set, the check that nobody changed the stored report meanwhile, the request, and what its
 // answer means for the screen (the report again, the duplicate box, or the notification list).
-// The rules live in DOM-free modules under save/; the submit's confirmation in SubmitPrompt.
+// The rules live in DOM-free modules under save/; the submit's confirmation in SubmitPrompt, the
+// conflict check in ConflictCheck, Re-open and the deletes in TakeBack.
 
 import { APPROVAL_NOTIFICATION } from '../../../../approvals/peers.ts';
 import { Transition } from '../../../../controls/Zorvan/common/Transition.ts';
 import { loadSanitizer } from '../../../../core/Zorvan/common/htmlSanitizer.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Msg, markup } from '../../../../core/Zorvan/Msg.ts';
+import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Functions } from '../../../../core/ZorvanCorvel/common/Functions.ts';
-import { requestText } from '../../../../core/ZorvanCorvel/common/requestMessages.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
-import { VersionMetaData } from '../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
-import { readAnswer } from '../../../../core/ZorvanCorvel/controller/answer.ts';
 import { Base, type RequestAnswer } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { setTimeToZero } from '../../../../core/ZorvanCorvelTime/common/utils/dateTexts.ts';
 import { Application } from '../../../../framework/Application.ts';
@@ -24,23 +22,22 @@ import type { Model } from '../../../../framework/data/Model.ts';
 import { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
-import { FIXED_TEXTS } from '../../../../messages/FixedTexts.ts';
 import { RowWriter } from '../../../../records/ZorvanCorvel/model/RowWriter.ts';
 import { DataError } from '../../../../records/ZorvanCorvelTime/model/DataError.ts';
 import type { ExpenseReport } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
-import { ExpenseReports as ReportsStore } from '../../../../records/ZorvanCorvelTime/store/expense/ExpenseReports.ts';
+import type { ExpenseReports as ReportsStore } from '../../../../records/ZorvanCorvelTime/store/expense/ExpenseReports.ts';
 import { USAGE_EVENTS } from '../../../../timesheet/peers.ts';
 import { EXPENSE_REPORTS, type ExpenseSavePeer } from '../../../peers.ts';
 import { REPORT_FIELD, REPORT_ROW, Validation } from '../../common/Validation.ts';
 import type { ReportDetails, ReportOperation } from '../../view/expense/report/ReportDetails.ts';
+import { ConflictCheck } from './ConflictCheck.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
 import { Receipt } from './Receipt.ts';
 import { SubmitPrompt } from './SubmitPrompt.ts';
 import { judgeSave } from './save/answers.ts';
 import { buildChangeSet, type ChangeSet, modifyModDates, type SaveRoad } from './save/changeSet.ts';
-import { conflictOf, droppedEdits } from './save/conflict.ts';
 import { SUBMIT_MEMBERS, statusValues } from './save/saveValues.ts';
 import { TakeBack } from './TakeBack.ts';
 
@@ -78,10 +75,11 @@ export class Expense extends Base implements ExpenseSavePeer {
   /** One save or submit at a time. */
   private running = false;
   /** The header values a submit overwrote, put back when it fails. */
-  private beforeSubmit: Values | undefined;
+  beforeSubmit: Values | undefined;
   private afterSave: AfterSave | undefined;
   readonly submit = new SubmitPrompt(this);
   readonly takeBack = new TakeBack(this);
+  readonly conflicts = new ConflictCheck(this);
 
   override control = {
     'reportdetails expensereportfooter [action=onSaveTap]': { tap: 'onSaveExpenseReport' },
@@ -95,7 +93,7 @@ export class Expense extends Base implements ExpenseSavePeer {
     return this.getController(ExpenseReportDetails);
   }
 
-  private screen(): ReportDetails | undefined {
+  screen(): ReportDetails | undefined {
     return this.details()?.getReportdetails();
   }
 
@@ -195,7 +193,7 @@ export class Expense extends Base implements ExpenseSavePeer {
   }
 
   /** A submit that did not go through: the header as before, the operation as before. */
-  private undoSubmit(): void {
+  undoSubmit(): void {
     const working = this.details()?.getTempExpenseReport();
     if (this.beforeSubmit && working) working.set(this.beforeSubmit);
     this.beforeSubmit = undefined;
@@ -207,7 +205,7 @@ export class Expense extends Base implements ExpenseSavePeer {
     this.prevOperation = null;
   }
 
-  private end(): void {
+  end(): void {
     this.running = false;
   }
 
@@ -256,7 +254,7 @@ export class Expense extends Base implements ExpenseSavePeer {
     }
   }
 
-  // The conflict check.
+  // The conflict check (ConflictCheck holds the steps).
 
   /**
    * Reads the stored report again and calls back with (conflict, gone). A conflict reloads the
@@ -266,111 +264,10 @@ export class Expense extends Base implements ExpenseSavePeer {
     stored: ExpenseReport,
     callback: (conflict: boolean, gone: boolean) => void,
   ): void {
-    const working = this.details()?.getTempExpenseReport();
-    const editing = this.details()?.getExpenseIsEditing() === true;
-    const app = Application.current;
-    const fresh = new ReportsStore();
-    this.showActivityIndicator();
-    fresh.load({
-      service: 'GetExpenseReport',
-      jsonData: {
-        sessionID: Settings.sessionID ?? '',
-        ReportDate: text(stored.get('ReportDate')),
-        ReportName: text(stored.get('ReportName')),
-      },
-      onNoAnswer: editing ? () => {} : undefined,
-      callback: (records, operation, success) => {
-        if (Application.current !== app) return;
-        this.hideActivityIndicator();
-        const response = operation.getResponse();
-        const answer = response
-          ? readAnswer(response, requestText('common.UnknownError'))
-          : undefined;
-        const refused = answer?.envelope !== undefined && answer.code !== '1';
-        if (!success || refused || !working) {
-          if (!answer || answer.status === 0) {
-            if (editing) this.tellNotSaved();
-          } else this.onRequestFailure(answer.decoded);
-          this.undoSubmit();
-          this.end();
-          return;
-        }
-        const server = records[0];
-        const serverValues =
-          server && (server.get('ReportName') || server.get('ReportDate'))
-            ? server.data
-            : undefined;
-        const verdict = conflictOf({
-          device: working.data,
-          statusAsRead: stored.get('Status'),
-          server: serverValues,
-          pivra1700: VersionMetaData.showVersion1700Features(),
-        });
-        if (verdict.conflict) this.takeServerCopy(stored, working, server, verdict.gone);
-        callback(verdict.conflict, verdict.gone);
-      },
-    });
+    this.conflicts.check(stored, callback);
   }
 
-  /** The server's copy replaces the device's: after the message, or at once when it is gone. */
-  private takeServerCopy(
-    stored: ExpenseReport,
-    working: ExpenseReport,
-    server: ExpenseReport | undefined,
-    gone: boolean,
-  ): void {
-    const key = server && !gone ? server : stored;
-    const reload = () => {
-      this.screen()?.setOperation('Edit');
-      this.details()?.setExpenseIsEditing(false);
-      this.details()?.loadExpenseReport(this.listItemOf(key));
-    };
-    const dropped = droppedEdits(working, stored);
-    this.getController(Receipt)?.removeOrphanedDocs(true);
-    this.resetReceiptLists();
-    this.prevOperation = null;
-    this.beforeSubmit = undefined;
-    this.end();
-    if (gone) {
-      reload();
-      return;
-    }
-    Msg.show({
-      message: markup(this.conflictMessage(dropped)),
-      buttons: [{ text: FIXED_TEXTS.conflictOk, itemId: 'ok', ui: 'action' }],
-      fn: reload,
-    });
-  }
-
-  /** The conflict message and, below it, what of the device's edits is lost. */
-  private conflictMessage(dropped: ReturnType<typeof droppedEdits>): string {
-    const labels = new Map(
-      (this.details()?.screen.designerFields() ?? []).map((field) => [
-        field.getName(),
-        field.getLabel(),
-      ]),
-    );
-    const header = dropped.header.map((name) =>
-      name === 'CurrencyOptions'
-        ? Manager.getI18n('time.expense.report.CurrencyOptions')
-        : text(labels.get(name === 'ReportDate' ? 'ReportDateField' : name)) || name,
-    );
-    const parts: [string, string[]][] = [
-      ['time.expense.msg.ConflictDropsHeader', header],
-      ['time.expense.msg.ConflictDropsLinesAdded', dropped.linesAdded],
-      ['time.expense.msg.ConflictDropsLinesChanged', dropped.linesChanged],
-      ['time.expense.msg.ConflictDropsLinesRemoved', dropped.linesRemoved],
-      ['time.expense.msg.ConflictDropsReceiptsAdded', dropped.receiptsAdded],
-    ];
-    const lines = parts
-      .filter(([, names]) => names.length > 0)
-      .map(([key, names]) => `<li>${Manager.getI18nHtml(key, undefined, [names.join(', ')])}</li>`);
-    const base = Manager.getI18nHtml('time.common.msg.ChangesMadeInDesktopVersionExpense');
-    if (lines.length === 0) return base;
-    return `${base}<p>${Manager.getI18nHtml('time.expense.msg.ConflictDrops')}</p><ul class="conflictDrops">${lines.join('')}</ul>`;
-  }
-
-  private listItemOf(report: Model): ExpenseReportListItem {
+  listItemOf(report: Model): ExpenseReportListItem {
     const day = text(report.get('ReportDate'));
     return new ExpenseReportListItem({
       ReportDate: day,
@@ -494,7 +391,7 @@ export class Expense extends Base implements ExpenseSavePeer {
   }
 
   /** The upload list empties; the backup holds the working copy's documents and links. */
-  private resetReceiptLists(): void {
+  resetReceiptLists(): void {
     const receipt = this.getController(Receipt);
     const working = this.details()?.getTempExpenseReport();
     receipt?.setTempUploadedDocumentRecieptsExpense([]);
@@ -516,7 +413,7 @@ export class Expense extends Base implements ExpenseSavePeer {
     else super.showAlertErrorRefreshApp(message);
   }
 
-  private tellNotSaved(): void {
+  tellNotSaved(): void {
     Msg.alert(Functions.getAppTitle(), Manager.getI18n('time.expense.msg.NotSavedNoAnswer'));
   }
 

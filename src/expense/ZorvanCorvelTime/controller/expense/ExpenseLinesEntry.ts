@@ -3,13 +3,11 @@
 // working copy and Cancel, which puts the report back as it was when the form opened.
 
 import type { AccountLoader } from '../../../../controls/peers.ts';
-import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Base } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
-import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import type { Document } from '../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import type { DocumentDetail } from '../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
@@ -29,14 +27,13 @@ import { LineProject } from './linesEntry/LineProject.ts';
 import { LineReceipts } from './linesEntry/LineReceipts.ts';
 import { LineRules } from './linesEntry/LineRules.ts';
 import { ID, LineScreen } from './linesEntry/LineScreen.ts';
-import { copyLineTaxRows, type TaxRowsSnapshot } from './linesEntry/lineState.ts';
+import { LineSetup } from './linesEntry/LineSetup.ts';
+import type { TaxRowsSnapshot } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
-/** How long a line tap keeps long presses away on Windows Phone. */
-const TAP_GUARD = 2000;
 
 type Values = Record<string, unknown>;
 type Action = 'ADD' | 'EDIT';
@@ -78,6 +75,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   readonly rules = new LineRules(this);
   readonly receipts = new LineReceipts(this);
   readonly cancel = new LineCancel(this);
+  readonly formSetup = new LineSetup(this);
   readonly opening = new LineOpening(this);
   readonly finishing = new LineDone(this);
   readonly amounts = new LineAmounts(this);
@@ -233,7 +231,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     return this.details()?.getTempExpenseReport() ?? null;
   }
 
-  private functionalDecimals(): number {
+  functionalDecimals(): number {
     return decimalPlaces(
       expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyDecimalPlaces'),
     );
@@ -250,15 +248,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
    * code; else the listed code's, 2 for a code the list lacks.
    */
   getCurrencyDecimalPlaces(code: unknown): number {
-    const multi = expenseConfig()?.getMainSettings?.()?.get('MultiCurrencyEnabled');
-    if (multi === 'N' || code === undefined || code === null || String(code).trim() === '') {
-      return this.functionalDecimals();
-    }
-    const currency = StoreManager.lookup('CurrencyCodesStore')
-      ?.getRange()
-      .find((record) => record.get('Code') === code);
-    const places = Number(currency?.get('DecimalPlaces'));
-    return currency && Number.isInteger(places) ? places : 2;
+    return this.formSetup.currencyDecimalPlaces(code);
   }
 
   getSelectedCurrencyDecimalPlaces(): number {
@@ -275,7 +265,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     }
   }
 
-  // The screen.
+  // The screen (LineSetup sets it up when made).
 
   createForm(): LineForm {
     return this.screen.ensure(() => this.onInitExpenseLinesForm());
@@ -283,27 +273,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   /** The form was made: its options, stores and labels. */
   onInitExpenseLinesForm(): void {
-    ZorvanLogger.log(`${CLASS_NAME}::onInitExpenseLinesForm`);
-    this.checkFirstLoaded = true;
-    const main = expenseConfig()?.getMainSettings?.();
-    if (main?.get('MultiCurrencyEnabled') === 'Y')
-      this.screen.set(ID.currency, this.functionalCurrency());
-    this.selectedCurrencyDecimal = this.functionalDecimals();
-    this.screen.categoryOptions();
-    this.fillTaxCodes();
-    this.screen.decimals([ID.paymentAmount], this.selectedCurrencyDecimal);
-    this.screen.labels();
-    this.amounts.installFieldHandlers();
-  }
-
-  /** The tax codes of the configuration with one empty entry, by their text. */
-  private fillTaxCodes(): void {
-    const codes = StoreManager.lookup('TaxCodesStore');
-    if (!codes || codes.getCount() > 0) return;
-    const raw = (expenseConfig()?.raw ?? {}) as Values;
-    const rows = Array.isArray(raw.TaxCodeData) ? (raw.TaxCodeData as Values[]) : [];
-    codes.add([{ Code: '', CodeDescription: '' }, ...rows]);
-    codes.sort('CodeDescription', 'ASC');
+    this.formSetup.formMade();
   }
 
   onShowExpenseLinesForm(): void {
@@ -319,20 +289,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   // An existing line.
 
   onItemTapExpenseReportLines(_list: unknown, _index: number, _target: unknown, line: Model): void {
-    if (ZorvanDeviceSpecific.isWindowsPhone()) {
-      // The tap that ends a long press there must not start a copy as well.
-      this.expenseLineTapped = true;
-      setTimeout(() => {
-        this.expenseLineTapped = false;
-      }, TAP_GUARD);
-    }
-    if (this.isTapHold) {
-      this.isTapHold = false;
-      return;
-    }
-    this.loadExpenseLine(line as ExpenseReportDetail, 'EDIT', false);
-    this.showLineWarnings();
-    this.showLineErrors();
+    this.opening.tapped(line as ExpenseReportDetail);
   }
 
   loadExpenseLine(line: ExpenseReportDetail, action: Action, isCopy = false): void {
@@ -365,10 +322,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
    * rows as the report holds them now, without amounts.
    */
   copyTaxCodeDataFromDetailTaxData(_newLine: unknown, sourceSeq: unknown, newSeq: unknown): void {
-    const report = this.report();
-    if ((this.tempAction === 'ADD' && !this.isTapHold) || !report) return;
-    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
-    copyLineTaxRows(report, sourceSeq, newSeq);
+    this.copying.copyTaxRowsOfReport(sourceSeq, newSeq);
   }
 
   /** Read-only for every report but one in progress or rejected. */
@@ -382,21 +336,10 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     this.screen.field(ID.camera)?.setDisabled(this.details()?.isExpenseReportSubmitted() === true);
   }
 
-  // The read-only switch.
+  // The read-only switch (LineSetup's).
 
   setReadOnlyExpenseLine(_fields: unknown, readOnly: boolean): void {
-    const detailType = this.selectedCategory?.get('detailType');
-    const currency = this.selectedCategory ? detailType === 'M' : undefined;
-    this.screen.readOnlySwitch(readOnly, currency);
-    if (!readOnly) {
-      // Bill stays as the project allows it, and an account lock stays.
-      if (this.selectedProject?.ChargeType !== 'R') this.screen.readOnly(ID.bill, true);
-      this.disableEnableAccountLookup();
-      this.setAccountHiddenRequired(expenseConfig()?.getEKMainSettings?.()?.get('ShowAccount'));
-    }
-    this.screen.designer();
-    // The report's name is the report's, never the line's to give.
-    this.screen.field(ID.reportName)?.setRequired(false);
+    this.formSetup.readOnlySwitch(readOnly);
   }
 
   // Bill, accounts and Paid (the rules are LineRules').
@@ -479,6 +422,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   setProject(record: Values): void {
     this.project.setProject(record);
   }
+  restoreProject = this.project.restoreProject.bind(this.project);
   levelWarning(level?: 'WBS1' | 'WBS2' | 'WBS3', message?: string): void {
     this.project.levelWarning(level, message);
   }

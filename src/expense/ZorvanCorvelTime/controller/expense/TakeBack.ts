@@ -14,7 +14,6 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { DataError } from '../../../../records/ZorvanCorvelTime/model/DataError.ts';
 import type { ExpenseReport } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
-import { ExpenseReportListItem } from '../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportListItem.ts';
 import { EXPENSE_REPORTS } from '../../../peers.ts';
 import { Validation } from '../../common/Validation.ts';
 import type { Expense } from './Expense.ts';
@@ -68,7 +67,7 @@ export class TakeBack {
       },
       (answer) => {
         this.ctrl.hideActivityIndicator();
-        const reload = () => details.loadExpenseReport(listItemOf(working));
+        const reload = () => details.loadExpenseReport(this.ctrl.listItemOf(working));
         const d = (answer as RequestAnswer).d as Record<string, unknown> | undefined;
         if (d && typeof d === 'object' && d.Success === false) {
           // Refused: say why, then show the report as the server keeps it.
@@ -213,13 +212,4 @@ export class TakeBack {
     useRemovalList(working, 'DocumentsDetail', [...removal, ...gone]);
     links.remove(gone);
   }
-}
-
-function listItemOf(report: Model): ExpenseReportListItem {
-  const day = text(report.get('ReportDate'));
-  return new ExpenseReportListItem({
-    ReportDate: day,
-    ReportName: text(report.get('ReportName')),
-    OrigReportDateFormat: day,
-  });
 }

@@ -203,22 +203,26 @@ export async function openLineAt(index: number): Promise<void> {
   );
 }
 
+/** A report of Dan's as `GetExpenseReport` holds it, without lines, with what differs. */
+export const cannedReport = (more: Raw = {}): Raw => ({
+  Employee: '00002',
+  ReportName: 'Site visit',
+  ReportDate: '2025-03-03',
+  Status: 'N',
+  Paid: 'N',
+  AdvanceAmount: 0,
+  DefaultCurrencyCode: 'USD',
+  WorkflowStep: '1',
+  DetailRows: [],
+  DetailTaxData: [],
+  Documents: [],
+  DocumentsDetail: [],
+  ...more,
+});
+
 /** An empty report of the status (canned) and the line form open on a new line. */
 export async function newLine(app: ExpenseApp, Status = 'N'): Promise<void> {
-  await openCannedReport(app, {
-    Employee: '00002',
-    ReportName: 'Site visit',
-    ReportDate: '2025-03-03',
-    Status,
-    Paid: 'N',
-    AdvanceAmount: 0,
-    DefaultCurrencyCode: 'USD',
-    WorkflowStep: '1',
-    DetailRows: [],
-    DetailTaxData: [],
-    Documents: [],
-    DocumentsDetail: [],
-  });
+  await openCannedReport(app, cannedReport({ Status }));
   const active = () => Viewport.get().getActiveItem();
   await vi.waitFor(() => expect(active()?.isKind('reportdetails')).toBe(true));
   app.lines.onExpenseLinesEntryButtonTap();

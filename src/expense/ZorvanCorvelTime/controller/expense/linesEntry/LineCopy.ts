@@ -12,6 +12,7 @@ import { ExpenseReportDetail } from '../../../../../records/ZorvanCorvelTime/mod
 import { Validation } from '../../../common/Validation.ts';
 import type { ExpenseLinesEntry } from '../ExpenseLinesEntry.ts';
 import { copyValues } from './copiedLine.ts';
+import { copyLineTaxRows } from './lineState.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
 const POP_MS = 250;
@@ -113,6 +114,17 @@ export class LineCopy {
     }
     Validation.copyExpenseLineWarnings(Number(sourceSeq), Number(seq));
     return copy;
+  }
+
+  /**
+   * The tax rows of a line copied from the list: the copy's rows made again from the source's
+   * rows as the report holds them now, without amounts.
+   */
+  copyTaxRowsOfReport(sourceSeq: unknown, newSeq: unknown): void {
+    const report = this.c.report();
+    if ((this.c.tempAction === 'ADD' && !this.c.isTapHold) || !report) return;
+    StoreManager.lookup('DetailTaxDataStore')?.removeAll();
+    copyLineTaxRows(report, sourceSeq, newSeq);
   }
 
   /** The list copy joins the report's lines and its list. */

@@ -148,6 +148,7 @@ export class LineDone {
           details.getReportAdvanceAmountField()?.getValue(),
         ),
       );
+    this.c.project.forgetKeptProject();
     return true;
   }
 

@@ -1,6 +1,7 @@
 // Opening the line form: a new line from the report's add button, a line of the report opened
 // from its list, and the initial values both take from the line, the configuration and the
 // screen designer. The state is the line controller's.
+import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { VersionMetaData } from '../../../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
@@ -13,6 +14,8 @@ import { ID } from './LineScreen.ts';
 import { takeTaxRows, taxRowValuesOf } from './lineState.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
+/** How long a line tap keeps long presses away on Windows Phone. */
+const TAP_GUARD = 2000;
 
 type Values = Record<string, unknown>;
 type Action = 'ADD' | 'EDIT';
@@ -215,5 +218,23 @@ export class LineOpening {
     this.c.isCircularReferenceErrorDisplayed = false;
     this.c.amounts.checkCircularTaxCodes(StoreManager.lookup('DetailTaxDataStore'), false);
     s.hideEmptyFieldSets();
+  }
+
+  /** A line tapped in the report's list opens, unless the tap ended a long press. */
+  tapped(line: ExpenseReportDetail): void {
+    if (ZorvanDeviceSpecific.isWindowsPhone()) {
+      // The tap that ends a long press there must not start a copy as well.
+      this.c.expenseLineTapped = true;
+      setTimeout(() => {
+        this.c.expenseLineTapped = false;
+      }, TAP_GUARD);
+    }
+    if (this.c.isTapHold) {
+      this.c.isTapHold = false;
+      return;
+    }
+    this.c.loadExpenseLine(line, 'EDIT', false);
+    this.c.showLineWarnings();
+    this.c.showLineErrors();
   }
 }

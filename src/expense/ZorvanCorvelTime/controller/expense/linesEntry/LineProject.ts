@@ -45,6 +45,7 @@ interface PickerLike {
 
 interface ProjectAdding {
   setExpenseDefaults(): void;
+  setPrevExpenseProject(copy?: Model): void;
   record: Model | undefined;
   lookupFromPhase: boolean;
 }
@@ -52,6 +53,17 @@ interface ProjectAdding {
 /** The lists' mark for the line form. */
 const CALLER = 'explineentry';
 const LEVELS = ['WBS1', 'WBS2', 'WBS3'] as const;
+/** What a cancelled Find Project puts back. */
+const KEPT = [
+  'WBS1',
+  'WBS1Name',
+  'WBS2',
+  'WBS2Level',
+  'WBS2Name',
+  'WBS3',
+  'WBS3Level',
+  'WBS3Name',
+] as const;
 
 export class LineProject {
   constructor(private readonly c: ExpenseLinesEntry) {}
@@ -69,7 +81,15 @@ export class LineProject {
     this.c.blurNetAmount(() => this.goToFindProject());
   }
 
+  private adding(): (ProjectAdding & Controller) | undefined {
+    return this.c.getController<ProjectAdding & Controller>(
+      'ZorvanCorvelTime.controller.AddProject',
+    );
+  }
+
   goToFindProject(): void {
+    // A copy kept by an earlier look-up, of this line or another, must not come back at Cancel.
+    this.adding()?.setPrevExpenseProject(undefined);
     const screen =
       ComponentQuery.first<Component & { fromView?: string }>('findproject') ??
       ClassRegistry.create<Component & { fromView?: string }>({ xtype: 'findproject' });
@@ -106,9 +126,7 @@ export class LineProject {
       Viewport.get().animateActiveItem(picker, Transition.slideUpTransition);
       return;
     }
-    const adding = this.c.getController<ProjectAdding & Controller>(
-      'ZorvanCorvelTime.controller.AddProject',
-    );
+    const adding = this.adding();
     if (adding) {
       adding.setExpenseDefaults();
       adding.record = line;
@@ -142,6 +160,29 @@ export class LineProject {
       screen.set(ID.bill, false);
       screen.readOnly(ID.bill, true);
     }
+    this.showLevels(record);
+  }
+
+  /** Find Project cancelled: the project, phase and task the copy holds, with the line's warnings. */
+  restoreProject(copy: Model): void {
+    const c = this.c;
+    const line = c.tempRecord;
+    if (!line) return;
+    const members: Values = Object.fromEntries(KEPT.map((name) => [name, copy.get(name)]));
+    line.set(members);
+    c.selectedProject = { ...c.selectedProject, ...members };
+    this.showLevels(members);
+    c.showLineWarnings();
+  }
+
+  /** The line is in the report: what Find Project kept of it is of no use any more. */
+  forgetKeptProject(): void {
+    this.adding()?.setPrevExpenseProject(undefined);
+  }
+
+  /** The project field, and the phase and task fields by their levels. */
+  private showLevels(record: Values): void {
+    const screen = this.c.screen;
     screen.set(ID.project, record.WBS1Name ?? '');
     for (const [id, name, level, task] of [
       [ID.phase, record.WBS2Name, record.WBS2Level, false],
@@ -150,8 +191,9 @@ export class LineProject {
       const state = levelField(name, level, task);
       screen.shown(id, state.shown);
       if (!state.shown) {
-        // A hidden level asks nothing of Done.
+        // A hidden level asks nothing of Done, and gives it no name of an earlier choice.
         screen.field(id)?.setRequired(false);
+        screen.set(id, '');
         continue;
       }
       screen.set(id, state.value);

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { AddProject } from '../../../../../entry/ZorvanCorvelTime/controller/AddProject.ts';
 import { PhaseTask } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
-import type { LevelListLookup } from '../../../../../entry/ZorvanCorvelTime/view/lookups/LevelListLookup.ts';
 import type { PhaseTask as PickerView } from '../../../../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
@@ -22,10 +20,10 @@ import {
   settled,
   setUp,
   signIn,
-  store,
   tearDown,
   texts,
 } from '../expenseRun.testing.ts';
+import { lookupSettings, phases, tapRow, tasks } from './lookupRun.testing.ts';
 
 // The warnings a chosen project, phase or task leaves on an expense line: the look-ups of the
 // time entry, reached by class path, on the stand-in.
@@ -37,11 +35,7 @@ beforeEach(async () => {
   app = setUp('1.7.38.0', [AddProject, PhaseTask]);
   await texts();
   await signIn('DBROOKS', 'demo-dan');
-  Settings.SearchLimit = 25;
-  Settings.setCFGLabels([
-    { PlaceHolder: '[WBS1]', LabelValue: 'Project' },
-    { PlaceHolder: '[WBS2]', LabelValue: 'Phase' },
-  ]);
+  lookupSettings();
   await newLine(app);
 });
 
@@ -51,7 +45,6 @@ const panel = () => lineForm().down<Component>('#warningPanelEditLines');
 const line = () => app.lines.getTempRecord() as Model;
 const shownWarnings = () => (panel()?.isHidden() ? '' : (panel()?.element.textContent ?? ''));
 const adding = () => app.lines.getController(AddProject) as AddProject;
-const phases = () => ComponentQuery.first<LevelListLookup>('phaselistlookup') as LevelListLookup;
 
 /** Earlier warnings on all three levels, as a line chosen before may carry them. */
 function earlierWarnings(): void {
@@ -109,17 +102,6 @@ describe('a project without phases chosen in Find Project', () => {
 });
 
 describe('a project with phases and tasks chosen in Find Project', () => {
-  const tasks = () => ComponentQuery.first<LevelListLookup>('tasklistlookup') as LevelListLookup;
-
-  async function tapRow(list: () => LevelListLookup, level: string, code: string) {
-    await vi.waitFor(() => expect(list() && active() === list()).toBe(true));
-    await settled();
-    const rows = store('PRNewsStore')?.getRange() ?? [];
-    const index = rows.findIndex((row) => row.get(level) === code);
-    expect(index, `${level} ${code}`).toBeGreaterThanOrEqual(0);
-    list().fireEvent('itemtap', list(), index, undefined, rows[index], undefined);
-  }
-
   it('goes on through the phase to the task and puts all three on the line', async () => {
     earlierWarnings();
     const item = new PRNew({
@@ -148,12 +130,7 @@ describe('a project with phases and tasks chosen in Find Project', () => {
 describe('a phase chosen from the line form', () => {
   async function tapPhase(code: string): Promise<void> {
     app.lines.onTapExpenseLinesPhaseTask('phase');
-    await vi.waitFor(() => expect(phases() && active() === phases()).toBe(true));
-    await settled();
-    const rows = store('PRNewsStore')?.getRange() ?? [];
-    const index = rows.findIndex((row) => row.get('WBS2') === code);
-    expect(index, `phase ${code}`).toBeGreaterThanOrEqual(0);
-    phases().fireEvent('itemtap', phases(), index, undefined, rows[index], undefined);
+    await tapRow(phases, 'WBS2', code);
   }
 
   it('an inactive one asks first and keeps its warning alone; an active one clears it', async () => {
