@@ -4,9 +4,11 @@
 // warning, picks a vendor and cancels. Pictures of both look-ups at the phone's and the tablet's
 // size.
 import { expect, type Page, type Request } from '@playwright/test';
+import { chooseRiversideSurvey, newHamiltonLine } from './expenseLineStart.ts';
 import { swipeUp } from './gestures.ts';
 import { signInWithPin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '4826';
@@ -51,8 +53,7 @@ test('a new user gives a line a category, a project and phase, an account and a 
 }, info) => {
   test.skip(info.project.name !== 'phone', 'a journey, once, at the phone’s size');
   test.slow();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
 
   // Look-ups five rows a page, from the settings.
@@ -66,14 +67,7 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await expect(limit).toHaveValue('5');
   await fromMenu(page, 'Expense');
   await expect(page.locator('.expenseReportsList')).toBeVisible();
-  await page.locator('.expenseReportsList .z-list-item', { hasText: 'Hamilton client p' }).tap();
-  await expect(report(page)).toBeVisible();
-  await report(page)
-    .locator('.z-toolbar')
-    .last()
-    .getByRole('button', { name: 'Add', exact: true })
-    .tap();
-  await expect(form(page)).toBeVisible();
+  await newHamiltonLine(page);
 
   await chooseCategory(page, 'Mileage');
   await expect(field(page, 'Currency Code')).not.toBeEditable();
@@ -81,23 +75,8 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await expect(field(page, 'Detail')).toHaveValue('');
 
   // Find Project with the expense line's projects; a project with phases lists them.
-  await field(page, 'Project').tap();
-  const find = page.locator('.findproject');
-  await expect(find).toBeVisible();
-  const search = find.locator('input[type=search], input').first();
-  await search.fill('riverside');
-  await search.press('Enter');
-  await find
-    .locator('.z-list-item', { hasText: 'Riverside Library' })
-    .locator('.findProjectName')
-    .tap();
+  await chooseRiversideSurvey(page);
   const phases = page.locator('.phaselistlookup');
-  await phases.getByText('Schematic Design').tap();
-  await page.locator('.tasklistlookup').getByText('Site Survey').tap();
-  await expect(form(page)).toBeVisible();
-  await expect(field(page, 'Project')).toHaveValue(/Riverside Library/);
-  await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
-  await expect(field(page, 'Task')).toHaveValue(/Site Survey/);
   // The form's own phase list opens on the line's phase; Cancel leaves the line as it was.
   await field(page, 'Phase').tap();
   await expect(phases.getByText('Schematic Design')).toBeVisible();
