@@ -34,7 +34,7 @@ export async function swipeUp(page: Page, target: Locator): Promise<void> {
   const x = at.x + at.width / 2;
   const y = at.y + at.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
