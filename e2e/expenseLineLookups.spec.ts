@@ -114,9 +114,7 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await swipeUp(page, rows.nth(2));
   await second;
   // The unbilled line's direct accounts: 5510.00 to 5590.00 and the dormant 5990.00, each once.
-  await expect(rows).toHaveCount(10);
-  const listed = await rows.locator('.zrvn-account-row > div:first-child').allInnerTexts();
-  expect(listed.map((account) => account.trim())).toEqual([
+  await expect(rows.locator('.zrvn-account-row > div:first-child')).toHaveText([
     '5510.00',
     '5520.00',
     '5530.00',
