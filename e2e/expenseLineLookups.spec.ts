@@ -95,8 +95,8 @@ test('a new user gives a line a category, a project and phase, an account and a 
   if (await box(page).isVisible()) await box(page).getByRole('button', { name: 'OK' }).tap();
   await expect(form(page).getByRole('switch', { name: 'Bill' })).not.toBeChecked();
 
-  // The accounts five at a time. Five rows leave the list's end in view: a push further down
-  // asks the server for the second page.
+  // The accounts five at a time. Five rows leave the list's end in view: a pull past it asks
+  // the server for the second page.
   const pages: number[] = [];
   page.on('request', (request) => {
     const asked = accountPage(request);

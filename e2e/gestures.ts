@@ -24,7 +24,7 @@ export async function swipe(page: Page, target: Locator, from = 0.8): Promise<vo
 }
 
 /**
- * A finger's quick push upwards from the middle of the element, as touches the browser pans with
+ * A finger drawn quickly up from the middle of the element, as touches the browser pans with
  * (its pointer is cancelled), once the screen has stopped sliding.
  */
 export async function swipeUp(page: Page, target: Locator): Promise<void> {

@@ -104,7 +104,7 @@ describe('ListPaging', () => {
     expect(loads).toHaveBeenCalledTimes(2);
   });
 
-  it('a push down at the bottom, by wheel or finger, asks for the next page, also on a page too short to scroll', async () => {
+  it('a pull past the bottom, by wheel or finger, asks for the next page, also on a page too short to scroll', async () => {
     const l = pagedList({ type: 'listpaging', autoPaging: true }, 2);
     const loads = vi.fn();
     store.on('beforeload', loads);
@@ -116,7 +116,7 @@ describe('ListPaging', () => {
     fingerPush(l, 80);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(loads).not.toHaveBeenCalled();
-    // The wheel's events of one push ask once, when the push ends.
+    // The wheel's events of one pull ask once, when the pull ends.
     wheel(80);
     wheel(80);
     expect(loads).not.toHaveBeenCalled();
@@ -130,7 +130,7 @@ describe('ListPaging', () => {
     expect(l.getViewItems()).toHaveLength(6);
   });
 
-  it('a push down above the bottom of a list that scrolls asks for nothing', async () => {
+  it('a pull above the bottom of a list that scrolls asks for nothing', async () => {
     const l = pagedList({ type: 'listpaging', autoPaging: true });
     const loads = vi.fn();
     store.on('beforeload', loads);

@@ -1,8 +1,8 @@
 // Paging for lists: a row under the last record loads the next page when tapped, and with
-// `autoPaging` the end of a scroll at the bottom of the list loads it too, as does a push further
-// down at the bottom (wheel, or a finger pushing up), so that a page too short to scroll still leads on to
-// the next one. The next page is added to the records held, and the list keeps its place
-// meanwhile. While a page is on its way, the end reached again asks for nothing more.
+// `autoPaging` the end of a scroll at the bottom of the list loads it too, as does a pull past
+// the bottom (the wheel turned down, or a finger drawn up), so that a page too short to scroll
+// still leads on to the next one. The next page is added to the records held, and the list keeps
+// its place meanwhile. While a page is on its way, the end reached again asks for nothing more.
 //
 // Subclasses change how the next page is asked for (`loadNextPage`), what the row shows
 // (`loadTpl`, `updateLoading`) and when a scroll end asks (`onScrollEnd`).
@@ -31,7 +31,7 @@ export interface ListPagingConfig {
 
 /** The end of the content counts as reached within this many px (fractional scroll positions). */
 const END_TOLERANCE = 1;
-/** A push of the wheel ends, like a scroll, after this much quiet. */
+/** A pull by the wheel ends, like a scroll, after this much quiet. */
 const WHEEL_QUIET_MS = 150;
 
 function defaultLoadTpl(message: string): unknown {
@@ -108,7 +108,7 @@ export class ListPaging implements ViewPlugin {
     return scroller.getPosition().y >= scroller.getMaxPosition().y - END_TOLERANCE;
   }
 
-  private pushedPastEnd(): void {
+  private pulledPastEnd(): void {
     const scroller = this.scroller;
     if (!scroller || !this.atEnd(scroller)) return;
     const { x, y } = scroller.getPosition();
@@ -119,7 +119,7 @@ export class ListPaging implements ViewPlugin {
   private readonly onWheel = (event: WheelEvent) => {
     if (event.deltaY <= 0 || !this.scroller || !this.atEnd(this.scroller)) return;
     clearTimeout(this.wheelQuiet);
-    this.wheelQuiet = setTimeout(() => this.pushedPastEnd(), WHEEL_QUIET_MS);
+    this.wheelQuiet = setTimeout(() => this.pulledPastEnd(), WHEEL_QUIET_MS);
   };
 
   // Touch events, not gestures: the browser cancels the pointer of a finger it pans with.
@@ -132,7 +132,7 @@ export class ListPaging implements ViewPlugin {
     const end = event.changedTouches[0]?.clientY;
     this.touchStartY = undefined;
     if (start !== undefined && end !== undefined && start - end >= Gestures.swipeDistance) {
-      this.pushedPastEnd();
+      this.pulledPastEnd();
     }
   };
 
