@@ -2,6 +2,7 @@
 // and task, opens Find Project again and cancels, then starts on another project's phases, goes
 // back and cancels; the line keeps its first choice each time.
 import { expect, type Page } from '@playwright/test';
+import { chooseRiversideSurvey, newHamiltonLine } from './expenseLineStart.ts';
 import { signInWithPin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
@@ -42,24 +43,8 @@ test('Find Project cancelled from an expense line leaves its project, phase and 
   test.slow();
   const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
-  await page.locator('.expenseReportsList .z-list-item', { hasText: 'Hamilton client p' }).tap();
-  await expect(report(page)).toBeVisible();
-  await report(page)
-    .locator('.z-toolbar')
-    .last()
-    .getByRole('button', { name: 'Add', exact: true })
-    .tap();
-  await expect(form(page)).toBeVisible();
-
-  await openFindProject(page, 'riverside');
-  await find(page)
-    .locator('.z-list-item', { hasText: 'Riverside Library' })
-    .locator('.findProjectName')
-    .tap();
-  await phases(page).getByText('Schematic Design').tap();
-  await page.locator('.tasklistlookup').getByText('Site Survey').tap();
-  await expect(form(page)).toBeVisible();
-  await expectRiverside(page);
+  await newHamiltonLine(page);
+  await chooseRiversideSurvey(page);
 
   // Opened again and cancelled at once.
   await openFindProject(page);

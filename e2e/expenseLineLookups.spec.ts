@@ -1,10 +1,14 @@
-// The expense line's category, project, account and vendor: a new user starts a line, picks
-// Mileage then Lodging, finds a project with phases and picks a phase and task, searches the
-// accounts, takes a dormant one past its warning, picks a vendor and cancels.
-// Pictures of both look-ups at the phone's and the tablet's size.
-import { expect, type Page } from '@playwright/test';
+// The expense line's category, project, account and vendor: a new user sets the search limit to 5
+// in the settings, starts a line, picks Mileage then Lodging, finds a project with phases and
+// picks a phase and task, scrolls the accounts to their second page, takes a dormant one past its
+// warning, picks a vendor and cancels. Pictures of both look-ups at the phone's and the tablet's
+// size.
+import { expect, type Page, type Request } from '@playwright/test';
+import { chooseRiversideSurvey, newHamiltonLine } from './expenseLineStart.ts';
+import { swipeUp } from './gestures.ts';
 import { signInWithPin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
+import { watchErrors } from './pageErrors.ts';
 import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '4826';
@@ -15,6 +19,25 @@ const fieldRow = (page: Page, label: string) =>
   form(page).locator('.z-field', { hasText: label }).first();
 const field = (page: Page, label: string) => fieldRow(page, label).locator('input').first();
 const box = (page: Page) => page.locator('.z-msgbox');
+const menu = (page: Page) => page.locator('.zrvn_mu_main');
+
+/** A row of the app menu, from the menu button of the screen showing. */
+async function fromMenu(page: Page, row: string): Promise<void> {
+  await page.locator('.z-button:visible:has(.z-icon-slidingmenu)').first().tap();
+  await expect(menu(page)).toBeVisible();
+  await menu(page).getByRole('button', { name: row, exact: true }).tap();
+  await expect(menu(page)).toBeHidden();
+}
+
+/** The page of accounts a look-up request asks for, or undefined for another request. */
+function accountPage(request: Request): number | undefined {
+  if (!request.url().endsWith('service=GetExpenseReportAccountsForLookup')) return undefined;
+  const { Corvel: body } = request.postDataJSON() as {
+    Corvel: { StartRow: number; PageSize: number };
+  };
+  expect(body.PageSize).toBe(5);
+  return body.StartRow;
+}
 
 async function chooseCategory(page: Page, name: string): Promise<void> {
   await field(page, 'Category').tap();
@@ -30,17 +53,21 @@ test('a new user gives a line a category, a project and phase, an account and a 
 }, info) => {
   test.skip(info.project.name !== 'phone', 'a journey, once, at the phone’s size');
   test.slow();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const errors = watchErrors(page);
   await signInWithPin(page, PIN, true, 'NHADDAD', 'demo-nadia', '.expenseReportsList');
-  await page.locator('.expenseReportsList .z-list-item', { hasText: 'Hamilton client p' }).tap();
-  await expect(report(page)).toBeVisible();
-  await report(page)
-    .locator('.z-toolbar')
-    .last()
-    .getByRole('button', { name: 'Add', exact: true })
-    .tap();
-  await expect(form(page)).toBeVisible();
+
+  // Look-ups five rows a page, from the settings.
+  await fromMenu(page, 'Settings');
+  const limit = page.locator('.settingspanel').getByLabel('Search result display by');
+  await expect(limit).toHaveValue('25');
+  await limit.tap();
+  const limits = page.locator('.z-picker').last();
+  await limits.getByText('5', { exact: true }).tap();
+  await limits.getByRole('button', { name: 'Done' }).tap();
+  await expect(limit).toHaveValue('5');
+  await fromMenu(page, 'Expense');
+  await expect(page.locator('.expenseReportsList')).toBeVisible();
+  await newHamiltonLine(page);
 
   await chooseCategory(page, 'Mileage');
   await expect(field(page, 'Currency Code')).not.toBeEditable();
@@ -48,23 +75,8 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await expect(field(page, 'Detail')).toHaveValue('');
 
   // Find Project with the expense line's projects; a project with phases lists them.
-  await field(page, 'Project').tap();
-  const find = page.locator('.findproject');
-  await expect(find).toBeVisible();
-  const search = find.locator('input[type=search], input').first();
-  await search.fill('riverside');
-  await search.press('Enter');
-  await find
-    .locator('.z-list-item', { hasText: 'Riverside Library' })
-    .locator('.findProjectName')
-    .tap();
+  await chooseRiversideSurvey(page);
   const phases = page.locator('.phaselistlookup');
-  await phases.getByText('Schematic Design').tap();
-  await page.locator('.tasklistlookup').getByText('Site Survey').tap();
-  await expect(form(page)).toBeVisible();
-  await expect(field(page, 'Project')).toHaveValue(/Riverside Library/);
-  await expect(field(page, 'Phase')).toHaveValue(/Schematic Design/);
-  await expect(field(page, 'Task')).toHaveValue(/Site Survey/);
   // The form's own phase list opens on the line's phase; Cancel leaves the line as it was.
   await field(page, 'Phase').tap();
   await expect(phases.getByText('Schematic Design')).toBeVisible();
@@ -83,16 +95,47 @@ test('a new user gives a line a category, a project and phase, an account and a 
   if (await box(page).isVisible()) await box(page).getByRole('button', { name: 'OK' }).tap();
   await expect(form(page).getByRole('switch', { name: 'Bill' })).not.toBeChecked();
 
-  // The accounts; the dormant one warns before it is taken.
+  // The accounts five at a time. Five rows leave the list's end in view: a pull past it asks
+  // the server for the second page.
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const asked = accountPage(request);
+    if (asked !== undefined) pages.push(asked);
+  });
+  const answered = (number: number) =>
+    page.waitForResponse((response) => accountPage(response.request()) === number);
   await field(page, 'Account').tap();
   const accounts = page.locator('.zrvn-lookup').filter({ has: page.locator('.zrvn-account-row') });
+  const rows = accounts.locator('.z-list-item');
   await expect(accounts).toBeVisible();
-  await expect(accounts.locator('.z-list-item').first()).toBeVisible();
+  await expect(rows).toHaveCount(5);
+  await expect(rows.filter({ hasText: '5990.00' })).toHaveCount(0);
+  const second = answered(2);
+  await swipeUp(page, rows.nth(2));
+  await second;
+  // The unbilled line's direct accounts: 5510.00 to 5590.00 and the dormant 5990.00, each once.
+  await expect(rows.locator('.zrvn-account-row > div:first-child')).toHaveText([
+    '5510.00',
+    '5520.00',
+    '5530.00',
+    '5540.00',
+    '5550.00',
+    '5560.00',
+    '5570.00',
+    '5580.00',
+    '5590.00',
+    '5990.00',
+  ]);
   await snapPhoneAndTablet(page, info, 'expense-line-accounts');
-  // Leaving the search asks the server for the accounts that match.
-  await accounts.locator('input').first().fill('5990');
-  await accounts.locator('input').first().blur();
-  await accounts.locator('.z-list-item', { hasText: '5990.00' }).tap();
+  // Ten rows scroll; the scroll to their end asks for a third page, which has none.
+  const third = answered(3);
+  await swipeUp(page, rows.nth(4));
+  await third;
+  await expect(rows).toHaveCount(10);
+  expect(pages).toEqual([1, 2, 3]);
+
+  // The dormant one warns before it is taken.
+  await rows.filter({ hasText: '5990.00' }).tap();
   await expect(box(page)).toContainText('5990.00 is dormant');
   await box(page).getByRole('button', { name: 'OK' }).tap();
   await expect(form(page)).toBeVisible();

@@ -32,9 +32,9 @@ let list: List | undefined;
 let proxy: HeldProxy;
 let store: Store;
 
-function pagedList(paging: ListPagingConfig | ListPaging): List {
+function pagedList(paging: ListPagingConfig | ListPaging, pageSize = 20): List {
   proxy = new HeldProxy({ reader: { rootProperty: 'rows' } });
-  store = new Store({ proxy, pageSize: 20 });
+  store = new Store({ proxy, pageSize });
   list = new List({ height: 300, itemHeight: 50, store, plugins: [paging] }).renderTo(
     document.body,
   );
@@ -53,6 +53,18 @@ async function scrollToEnd(l: List): Promise<void> {
   const ended = new Promise((resolve) => scroller.on('scrollend', resolve, null, { single: true }));
   scroller.scrollTo(0, scroller.getMaxPosition().y);
   await ended;
+}
+
+/** A finger down on the first row, lifted dy px lower (up when negative), as touch events. */
+function fingerPush(l: List, dy: number): void {
+  const target = l.getViewItems()[0] as HTMLElement;
+  const at = (clientY: number) => new Touch({ identifier: 1, target, clientX: 20, clientY });
+  const send = (type: string, touches: Touch[], changed: Touch) =>
+    target.dispatchEvent(
+      new TouchEvent(type, { bubbles: true, touches, changedTouches: [changed] }),
+    );
+  send('touchstart', [at(150)], at(150));
+  send('touchend', [], at(150 + dy));
 }
 
 afterEach(() => {
@@ -90,6 +102,42 @@ describe('ListPaging', () => {
     expect(row(l).textContent).toContain('No More Records');
     await scrollToEnd(l);
     expect(loads).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull past the bottom, by wheel or finger, asks for the next page, also on a page too short to scroll', async () => {
+    const l = pagedList({ type: 'listpaging', autoPaging: true }, 2);
+    const loads = vi.fn();
+    store.on('beforeload', loads);
+    const body = l.getScrollable()?.element as HTMLElement;
+    expect(l.getScrollable()?.getMaxPosition().y).toBe(0);
+    const wheel = (deltaY: number) => body.dispatchEvent(new WheelEvent('wheel', { deltaY }));
+
+    wheel(-80);
+    fingerPush(l, 80);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(loads).not.toHaveBeenCalled();
+    // The wheel's events of one pull ask once, when the pull ends.
+    wheel(80);
+    wheel(80);
+    expect(loads).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(1));
+    proxy.answer();
+    expect(l.getViewItems()).toHaveLength(4);
+    fingerPush(l, -80);
+    fingerPush(l, -80);
+    expect(loads).toHaveBeenCalledTimes(2);
+    proxy.answer();
+    expect(l.getViewItems()).toHaveLength(6);
+  });
+
+  it('a pull above the bottom of a list that scrolls asks for nothing', async () => {
+    const l = pagedList({ type: 'listpaging', autoPaging: true });
+    const loads = vi.fn();
+    store.on('beforeload', loads);
+    l.getScrollable()?.element.dispatchEvent(new WheelEvent('wheel', { deltaY: 80 }));
+    fingerPush(l, -80);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(loads).not.toHaveBeenCalled();
   });
 
   it('loads by a tap on its row, not by scrolling, without automatic paging', async () => {

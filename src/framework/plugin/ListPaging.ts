@@ -1,7 +1,8 @@
 // Paging for lists: a row under the last record loads the next page when tapped, and with
-// `autoPaging` the end of a scroll at the bottom of the list loads it too. The next page is added
-// to the records held, and the list keeps its place meanwhile. While a page is on its way, the
-// end reached again asks for nothing more.
+// `autoPaging` the end of a scroll at the bottom of the list loads it too, as does a pull past
+// the bottom (the wheel turned down, or a finger drawn up), so that a page too short to scroll
+// still leads on to the next one. The next page is added to the records held, and the list keeps
+// its place meanwhile. While a page is on its way, the end reached again asks for nothing more.
 //
 // Subclasses change how the next page is asked for (`loadNextPage`), what the row shows
 // (`loadTpl`, `updateLoading`) and when a scroll end asks (`onScrollEnd`).
@@ -14,6 +15,7 @@ import { Component } from '../Component.ts';
 import type { DataView, ViewPlugin } from '../DataView.ts';
 import type { Model } from '../data/Model.ts';
 import type { Store } from '../data/Store.ts';
+import { Gestures } from '../Gestures.ts';
 import type { Scroller } from '../Scroller.ts';
 
 export interface ListPagingConfig {
@@ -29,6 +31,8 @@ export interface ListPagingConfig {
 
 /** The end of the content counts as reached within this many px (fractional scroll positions). */
 const END_TOLERANCE = 1;
+/** A pull by the wheel ends, like a scroll, after this much quiet. */
+const WHEEL_QUIET_MS = 150;
 
 function defaultLoadTpl(message: string): unknown {
   return html`<div class="z-list-paging-spinner" aria-hidden="true"></div>
@@ -59,6 +63,9 @@ export class ListPaging implements ViewPlugin {
   declare private scroller: Scroller | undefined;
   /** The page this plug-in asked for and is waiting for, if any. */
   declare private pageAsked: number | undefined;
+  declare private wheelQuiet: ReturnType<typeof setTimeout> | undefined;
+  /** Where the finger on the list went down, while it is down. */
+  declare private touchStartY: number | undefined;
 
   constructor(config: ListPagingConfig = {}) {
     const chain: (typeof ListPaging)[] = [];
@@ -87,9 +94,47 @@ export class ListPaging implements ViewPlugin {
     row.on('keydown', (e: KeyboardEvent) => this.onRowKey(e), this, { element: 'element' });
     this.loadMoreCmp = list.add(row);
     this.scroller = list.getScrollable();
-    if (this.autoPaging) this.scroller?.on('scrollend', this.onScrollEnd, this);
+    if (this.autoPaging && this.scroller) {
+      this.scroller.on('scrollend', this.onScrollEnd, this);
+      this.scroller.element.addEventListener('wheel', this.onWheel, { passive: true });
+      this.scroller.element.addEventListener('touchstart', this.onTouchStart, { passive: true });
+      this.scroller.element.addEventListener('touchend', this.onTouchEnd, { passive: true });
+    }
     this.bindStore(list.getStore());
   }
+
+  /** True when the list shows its bottom: scrolled to the end, or too short to scroll. */
+  private atEnd(scroller: Scroller): boolean {
+    return scroller.getPosition().y >= scroller.getMaxPosition().y - END_TOLERANCE;
+  }
+
+  private pulledPastEnd(): void {
+    const scroller = this.scroller;
+    if (!scroller || !this.atEnd(scroller)) return;
+    const { x, y } = scroller.getPosition();
+    this.onScrollEnd(scroller, x, y);
+  }
+
+  // Arrow functions: the listeners are removed by identity on destroy.
+  private readonly onWheel = (event: WheelEvent) => {
+    if (event.deltaY <= 0 || !this.scroller || !this.atEnd(this.scroller)) return;
+    clearTimeout(this.wheelQuiet);
+    this.wheelQuiet = setTimeout(() => this.pulledPastEnd(), WHEEL_QUIET_MS);
+  };
+
+  // Touch events, not gestures: the browser cancels the pointer of a finger it pans with.
+  private readonly onTouchStart = (event: TouchEvent) => {
+    this.touchStartY = event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
+  };
+
+  private readonly onTouchEnd = (event: TouchEvent) => {
+    const start = this.touchStartY;
+    const end = event.changedTouches[0]?.clientY;
+    this.touchStartY = undefined;
+    if (start !== undefined && end !== undefined && start - end >= Gestures.swipeDistance) {
+      this.pulledPastEnd();
+    }
+  };
 
   bindStore(store: Store | undefined): void {
     this.store?.un('beforeload', this.onStoreBeforeLoad, this);
@@ -190,6 +235,10 @@ export class ListPaging implements ViewPlugin {
 
   destroy(): void {
     this.scroller?.un('scrollend', this.onScrollEnd, this);
+    this.scroller?.element.removeEventListener('wheel', this.onWheel);
+    this.scroller?.element.removeEventListener('touchstart', this.onTouchStart);
+    this.scroller?.element.removeEventListener('touchend', this.onTouchEnd);
+    clearTimeout(this.wheelQuiet);
     this.bindStore(undefined);
     this.loadMoreCmp?.destroy();
     this.loadMoreCmp = undefined;
