@@ -518,10 +518,6 @@ export class DataView extends Container {
     return !!found && found === this.selected;
   }
 
-  getLastSelected(): Model | undefined {
-    return this.selected;
-  }
-
   // ---- scroll-docked items
 
   override insert<T extends Component>(index: number, item: T): T;

@@ -54,7 +54,6 @@ export class Store<R extends Model = Model> extends Observable {
   private grouper: Grouper | undefined;
   private filters: Filter[];
   private loadsRunning = 0;
-  private loaded = false;
   private associationOwner: Model | undefined;
   private foreignKey: string | undefined;
 
@@ -121,7 +120,6 @@ export class Store<R extends Model = Model> extends Observable {
       if (success) {
         this.loadRecords(operation.records, { addRecords: operation.addRecords });
         this.totalCount = operation.resultSet?.total ?? operation.records.length;
-        this.loaded = true;
       }
       this.fireEvent('load', this, operation.records, success, operation);
       opts.callback?.call(opts.scope ?? this, operation.records, operation, success);
@@ -148,10 +146,6 @@ export class Store<R extends Model = Model> extends Observable {
   /** True while a load is on its way (a paging control asks this before asking for more). */
   isLoading(): boolean {
     return this.loadsRunning > 0;
-  }
-
-  isLoaded(): boolean {
-    return this.loaded;
   }
 
   /** Takes records as the store's content (or adds them), sorted and filtered; fires refresh. */

@@ -77,14 +77,6 @@ export class HttpProxy extends DataProxy {
     this.sortParam = config.sortParam ?? 'sort';
   }
 
-  getUrl(): string {
-    return this.url;
-  }
-
-  setUrl(url: string): void {
-    this.url = url;
-  }
-
   getJsonData(): unknown {
     return this.jsonData;
   }
@@ -92,10 +84,6 @@ export class HttpProxy extends DataProxy {
   /** The body of the next requests; it stays until the next caller replaces it. */
   setJsonData(jsonData: unknown): void {
     this.jsonData = jsonData;
-  }
-
-  setExtraParam(name: string, value: unknown): void {
-    this.extraParams[name] = value;
   }
 
   getMethod(action: Action): string {
