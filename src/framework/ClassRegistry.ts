@@ -56,6 +56,26 @@ export class ClassRegistry {
     return cls;
   }
 
+  /** The class and its ancestors up to `top`, root first. */
+  static lineage(cls: object, top: object): object[] {
+    const chain: object[] = [];
+    for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+      chain.unshift(c);
+      if (c === top) break;
+    }
+    return chain;
+  }
+
+  /** The own static `config` of the class and its ancestors up to `top`, merged, the nearest winning. */
+  static mergedConfig(cls: object, top: object): Record<string, unknown> {
+    return Object.assign(
+      {},
+      ...ClassRegistry.lineage(cls, top).map((c) =>
+        Object.hasOwn(c, 'config') ? (c as { config: object }).config : {},
+      ),
+    );
+  }
+
   /** The class registered under a class path, or undefined. */
   static get(path: string): AnyClass | undefined {
     return byPath.get(path);

@@ -2,6 +2,7 @@
 // it was read from, and change tracking (modified map, dirty, commit, reject).
 // biome-ignore-all lint/complexity/noThisInStatic: the statics serve each record class they are called on
 
+import { ClassRegistry } from '../ClassRegistry.ts';
 import { Path } from '../util/Path.ts';
 import {
   Association,
@@ -81,16 +82,6 @@ function copyOf(src: Record<string, unknown>): Record<string, unknown> {
     copy[key] = src[key];
   }
   return copy;
-}
-
-/** The class and its ancestors up to Model, root first. */
-function lineage(cls: object): object[] {
-  const chain: object[] = [];
-  for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
-    chain.unshift(c);
-    if (c === Model) break;
-  }
-  return chain;
 }
 
 function own<T>(cls: object, key: string): T[] {
@@ -243,7 +234,7 @@ export class Model {
   }
 
   private static buildMeta(cls: object): Meta {
-    const chain = lineage(cls);
+    const chain = ClassRegistry.lineage(cls, Model);
     const fields: Field[] = [];
     const associations: Association[] = [];
     for (const c of chain) {

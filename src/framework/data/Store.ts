@@ -2,6 +2,7 @@
 // standing filters and paging. Events: beforeload, load, add, remove, update, refresh, clear,
 // sort, filter, write.
 
+import { ClassRegistry } from '../ClassRegistry.ts';
 import { Observable } from '../Observable.ts';
 import { Association, type ModelRef } from './Association.ts';
 import { Filter, type FilterConfig } from './Filter.ts';
@@ -19,17 +20,6 @@ type SortArgument = string | SorterConfig | SorterConfig[] | ((a: Model, b: Mode
 
 function sorterOf(config: SorterConfig | string): Sorter {
   return new Sorter(typeof config === 'string' ? { property: config } : config);
-}
-
-/** Merged static `config` of the class and its ancestors, the nearest class winning. */
-function classConfig(cls: object): StoreConfig {
-  const chain: object[] = [];
-  for (let c: object | null = cls; c && c !== Observable; c = Object.getPrototypeOf(c))
-    chain.unshift(c);
-  return Object.assign(
-    {},
-    ...chain.map((c) => (Object.hasOwn(c, 'config') ? (c as typeof Store).config : {})),
-  );
 }
 
 export class Store<R extends Model = Model> extends Observable {
@@ -59,7 +49,10 @@ export class Store<R extends Model = Model> extends Observable {
 
   constructor(config: StoreConfig<R> = {}) {
     super();
-    const settings = { ...classConfig(new.target), ...config } as StoreConfig<R>;
+    const settings = {
+      ...ClassRegistry.mergedConfig(new.target, Store),
+      ...config,
+    } as StoreConfig<R>;
     this.storeId = settings.storeId;
     this.modelRef = settings.model ?? (Model as unknown as ModelClass<R>);
     this.pageSize = settings.pageSize ?? 25;

@@ -70,14 +70,7 @@ export class ListPaging implements ViewPlugin {
   declare private touchStartY: number;
 
   constructor(config: ListPagingConfig = {}) {
-    const chain: (typeof ListPaging)[] = [];
-    for (let c = new.target; c !== Object.getPrototypeOf(ListPaging); c = Object.getPrototypeOf(c))
-      chain.unshift(c);
-    const settings = Object.assign(
-      {},
-      ...chain.map((c) => (Object.hasOwn(c, 'config') ? c.config : {})),
-      config,
-    );
+    const settings = { ...ClassRegistry.mergedConfig(new.target, ListPaging), ...config };
     const { type: _type, xtype: _xtype, ...members } = settings;
     Object.assign(this, members);
     this.loading = false;
