@@ -334,11 +334,6 @@ export class Store<R extends Model = Model> extends Observable {
     return this.findBy((record) => match(record.get(property)), undefined, start);
   }
 
-  /** The record that `find` finds, or null. */
-  findRecord(...args: Parameters<Store['find']>): R | null {
-    return this.items[this.find(...args)] ?? null;
-  }
-
   /** Index of the first record from `start` whose field is identical (===) to the value. */
   findExact(property: string, value: unknown, start = 0): number {
     return this.findBy((record) => record.get(property) === value, undefined, start);
