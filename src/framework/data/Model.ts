@@ -84,10 +84,6 @@ function copyOf(src: Record<string, unknown>): Record<string, unknown> {
   return copy;
 }
 
-function own<T>(cls: object, key: string): T[] {
-  return Object.hasOwn(cls, key) ? ((cls as Record<string, T[]>)[key] ?? []) : [];
-}
-
 export class Model {
   /** Ordered field declarations; a subclass adds its own after its parent's (same name: replaced). */
   static fields: FieldDeclaration[] = [];
@@ -238,14 +234,14 @@ export class Model {
     const fields: Field[] = [];
     const associations: Association[] = [];
     for (const c of chain) {
-      for (const declaration of own<FieldDeclaration>(c, 'fields')) {
+      for (const declaration of ClassRegistry.own<FieldDeclaration>(c, 'fields')) {
         const field = new Field(declaration);
         const at = fields.findIndex((f) => f.name === field.name);
         if (at >= 0) fields[at] = field;
         else fields.push(field);
       }
       for (const kind of ['hasMany', 'hasOne', 'belongsTo'] as const)
-        for (const a of own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
+        for (const a of ClassRegistry.own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
           associations.push(new Association(kind, a));
     }
     const idProperty = (cls as typeof Model).idProperty;
