@@ -1,5 +1,6 @@
-// A row of joined buttons of which one is pressed. Tapping a button presses it and releases
-// the other; each change fires `toggle` (segmented button, button, pressed), releases first.
+// A row of joined buttons of which one is pressed. Tapping a button presses it and releases the
+// one pressed before; each change fires `toggle` (segmented button, button, pressed), releases
+// first.
 import { Button } from './Button.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
 import type { Component } from './Component.ts';
