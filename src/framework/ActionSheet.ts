@@ -11,10 +11,6 @@ export class ActionSheet extends Sheet {
     defaultType: 'button',
     layout: { type: 'vbox', align: 'stretch' },
   };
-
-  constructor(config: SheetConfig = {}) {
-    super(config);
-  }
 }
 
 ClassRegistry.register(ActionSheet);

@@ -3,13 +3,6 @@
 // biome-ignore lint/suspicious/noExplicitAny: registered classes take any constructor arguments
 export type AnyClass = abstract new (...args: any[]) => object;
 
-/** The statics a registered class may declare. Only own statics count, never inherited ones. */
-interface Named {
-  className?: string;
-  alternateClassName?: string | string[];
-  alias?: string | string[];
-}
-
 /** A config object as `create` takes it: `xtype` names the component kind. */
 export interface CreateConfig {
   xtype?: string;
@@ -21,13 +14,6 @@ const byKind = new Map<string, AnyClass>();
 const kindCache = new WeakMap<AnyClass, ReadonlySet<string>>();
 /** Classes whose names are in, with their superclasses': a registration stops at one of them. */
 const registered = new WeakSet<AnyClass>();
-
-function own<K extends keyof Named>(cls: AnyClass, key: K): string[] {
-  if (!Object.hasOwn(cls, key)) return [];
-  const value = (cls as Named)[key];
-  if (value === undefined) return [];
-  return Array.isArray(value) ? value : [value];
-}
 
 function put(map: Map<string, AnyClass>, name: string, cls: AnyClass, what: string): void {
   const known = map.get(name);
@@ -47,13 +33,44 @@ export class ClassRegistry {
    */
   static register<T extends AnyClass>(cls: T): T {
     for (let c: AnyClass | undefined = cls; c && !registered.has(c); c = superOf(c)) {
-      for (const path of [...own(c, 'className'), ...own(c, 'alternateClassName')]) {
+      for (const path of [
+        ...ClassRegistry.own<string>(c, 'className'),
+        ...ClassRegistry.own<string>(c, 'alternateClassName'),
+      ]) {
         put(byPath, path, c, 'class path');
       }
-      for (const kind of own(c, 'alias')) put(byKind, kind, c, 'component kind');
+      for (const kind of ClassRegistry.own<string>(c, 'alias'))
+        put(byKind, kind, c, 'component kind');
       registered.add(c);
     }
     return cls;
+  }
+
+  /** A static the class declares itself (never an inherited one), as a list. */
+  static own<T>(cls: object, key: string): T[] {
+    const value = Object.hasOwn(cls, key)
+      ? (cls as Record<string, T | T[] | undefined>)[key]
+      : undefined;
+    if (value === undefined) return [];
+    return Array.isArray(value) ? value : [value];
+  }
+
+  /** The class and its ancestors up to `top`, root first. */
+  static lineage(cls: object, top: object): object[] {
+    const chain: object[] = [];
+    for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+      chain.unshift(c);
+      if (c === top) break;
+    }
+    return chain;
+  }
+
+  /** The own static `config` of the class and its ancestors up to `top`, merged, the nearest winning. */
+  static mergedConfig(cls: object, top: object): Record<string, unknown> {
+    const configs = ClassRegistry.lineage(cls, top).flatMap((c) =>
+      ClassRegistry.own<object>(c, 'config'),
+    );
+    return Object.assign({}, ...configs);
   }
 
   /** The class registered under a class path, or undefined. */
@@ -71,7 +88,10 @@ export class ClassRegistry {
     let kinds = kindCache.get(cls);
     if (!kinds) {
       const parent = superOf(cls);
-      kinds = new Set([...(parent ? ClassRegistry.kindsOf(parent) : []), ...own(cls, 'alias')]);
+      kinds = new Set([
+        ...(parent ? ClassRegistry.kindsOf(parent) : []),
+        ...ClassRegistry.own<string>(cls, 'alias'),
+      ]);
       kindCache.set(cls, kinds);
     }
     return kinds;
@@ -79,7 +99,7 @@ export class ClassRegistry {
 
   /** The class path a class declares itself, or undefined. */
   static classPathOf(cls: AnyClass): string | undefined {
-    return own(cls, 'className')[0];
+    return ClassRegistry.own<string>(cls, 'className')[0];
   }
 
   /**

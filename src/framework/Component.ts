@@ -113,11 +113,7 @@ export class Component extends Observable {
   static getClassConfig(cls: typeof Component): ComponentConfig {
     let config = classConfigs.get(cls);
     if (!config) {
-      const own = Object.hasOwn(cls, 'config') ? cls.config : {};
-      config =
-        cls === Component
-          ? own
-          : { ...Component.getClassConfig(Object.getPrototypeOf(cls)), ...own };
+      config = ClassRegistry.mergedConfig(cls, Component) as ComponentConfig;
       classConfigs.set(cls, config);
     }
     return config;

@@ -55,8 +55,6 @@ export interface DataViewConfig extends ContainerConfig {
   loadingText?: string | null;
   /** Taps select nothing (selecting by code still works). */
   disableSelection?: boolean;
-  /** A tap on the selected item deselects it. */
-  allowDeselect?: boolean;
   selectedCls?: string;
   pressedCls?: string;
   /** Extra style class of every item. */
@@ -122,7 +120,6 @@ export class DataView extends Container {
   declare emptyText: string | undefined;
   declare loadingText: string | null | undefined;
   declare disableSelection: boolean;
-  declare allowDeselect: boolean;
   declare selectedCls: string;
   declare pressedCls: string;
   declare itemCls: string | undefined;
@@ -454,7 +451,6 @@ export class DataView extends Container {
 
   private selectByTap(record: Model): void {
     if (record !== this.selected) this.changeSelection(record, false);
-    else if (this.allowDeselect) this.changeSelection(undefined, false);
   }
 
   private toRecords(records: Model | Model[] | number | number[]): Model[] {
@@ -516,10 +512,6 @@ export class DataView extends Container {
   isSelected(record: Model | number): boolean {
     const found = typeof record === 'number' ? this.store?.getAt(record) : record;
     return !!found && found === this.selected;
-  }
-
-  getLastSelected(): Model | undefined {
-    return this.selected;
   }
 
   // ---- scroll-docked items

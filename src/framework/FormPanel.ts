@@ -21,10 +21,6 @@ export class FormPanel extends Panel {
   static override elementTag = 'form';
   static override config: PanelConfig = { scrollable: 'vertical' };
 
-  constructor(config: PanelConfig = {}) {
-    super(config);
-  }
-
   protected override createElement(): HTMLElement {
     const element = super.createElement() as HTMLFormElement;
     element.noValidate = true;

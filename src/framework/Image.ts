@@ -30,10 +30,6 @@ export class Image extends Component {
     });
   }
 
-  getSrc(): string | undefined {
-    return this.src;
-  }
-
   setSrc(src: string | undefined): this {
     this.src = src || undefined;
     this.refresh();

@@ -347,16 +347,12 @@ describe('List selection', () => {
     );
   const selectedIds = (l: List) => l.getSelection().map((r) => r.get('id'));
 
-  it.each([
-    [false, [0, 2, 2], [3]],
-    [true, [0, 2, 2], []],
-    [true, [0, 2, 0], [1]],
-  ] as const)('allowDeselect %s: taps %j leave %j selected', (allowDeselect, taps, ids) => {
-    const l = makeList({ allowDeselect });
-    for (const index of taps) tap(l, index);
-    expect(selectedIds(l)).toEqual(ids);
+  it('taps leave the last tapped item selected, also when it is tapped again', () => {
+    const l = makeList();
+    for (const index of [0, 2, 2]) tap(l, index);
+    expect(selectedIds(l)).toEqual([3]);
     const marked = l.getViewItems().filter((el) => el.classList.contains('z-item-selected'));
-    expect(marked.map((el) => l.getRecord(el)?.get('id'))).toEqual(ids);
+    expect(marked.map((el) => l.getRecord(el)?.get('id'))).toEqual([3]);
   });
 
   it('selects and deselects by code, with or without events, also when taps select nothing', () => {

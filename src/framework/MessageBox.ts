@@ -92,10 +92,6 @@ export class MessageBox extends Panel {
     return box as T;
   }
 
-  constructor(config: PanelConfig = {}) {
-    super(config);
-  }
-
   protected override initialize(): void {
     this.options = {};
     this.promptValue = '';

@@ -44,20 +44,6 @@ describe('SegmentedButton', () => {
     expect(button('Day').element.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('with allowMultiple, taps press and release buttons independently', async () => {
-    const { toggles, pressed, button } = group({ allowMultiple: true });
-    await userEvent.click(button('Units').element);
-    await userEvent.click(button('Day').element);
-    expect(pressed()).toEqual(['Units']);
-    expect(toggles).toEqual(['Units true', 'Day false']);
-  });
-
-  it('with allowDepress, a tap releases the pressed button', async () => {
-    const { pressed, button } = group({ allowDepress: true });
-    await userEvent.click(button('Day').element);
-    expect(pressed()).toEqual([]);
-  });
-
   it('sets the pressed buttons by code, by button, index or item id', () => {
     const { s, toggles, pressed } = group({ pressedButtons: ['Units'] });
     expect(pressed()).toEqual(['Units']);

@@ -1,6 +1,6 @@
-// A row of joined buttons of which one (or, with `allowMultiple`, several) is pressed.
-// Tapping a button presses it (and releases the others unless several may be pressed);
-// each change fires `toggle` (segmented button, button, pressed), releases first.
+// A row of joined buttons of which one is pressed. Tapping a button presses it and releases the
+// one pressed before; each change fires `toggle` (segmented button, button, pressed), releases
+// first.
 import { Button } from './Button.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
 import type { Component } from './Component.ts';
@@ -12,9 +12,6 @@ import './styles/segmented.css';
 export type ButtonRef = Button | number | string;
 
 export interface SegmentedButtonConfig extends ContainerConfig {
-  allowMultiple?: boolean;
-  /** Whether tapping the only pressed button releases it (always so with allowMultiple). */
-  allowDepress?: boolean;
   pressedButtons?: ButtonRef | ButtonRef[];
 }
 
@@ -24,12 +21,7 @@ export class SegmentedButton extends Container {
   static override config: SegmentedButtonConfig = {
     layout: { type: 'hbox', align: 'stretch' },
     defaultType: 'button',
-    allowMultiple: false,
-    allowDepress: false,
   };
-
-  declare allowMultiple: boolean;
-  declare allowDepress: boolean;
 
   constructor(config: SegmentedButtonConfig = {}) {
     super(config);
@@ -44,7 +36,7 @@ export class SegmentedButton extends Container {
   protected override applyConfig(config: SegmentedButtonConfig): void {
     const { pressedButtons, ...rest } = config;
     super.applyConfig(rest);
-    // Buttons configured as pressed count, then the group's own list; one only unless multiple.
+    // Buttons configured as pressed count, then the group's own list; one only.
     const pressed = pressedButtons ?? this.getButtons().filter((b) => b.isPressed());
     this.applyPressed(this.resolve(pressed), false);
   }
@@ -69,7 +61,7 @@ export class SegmentedButton extends Container {
     return this.getButtons().filter((b) => b.isPressed());
   }
 
-  /** Presses exactly these buttons (the last one only, unless several may be pressed). */
+  /** Presses the last of these buttons only. */
   setPressedButtons(buttons: ButtonRef | ButtonRef[] | undefined): this {
     this.applyPressed(this.resolve(buttons ?? []), this.rendered);
     return this;
@@ -84,16 +76,14 @@ export class SegmentedButton extends Container {
     const target = this.resolve(button)[0];
     if (!target) return this;
     const others = this.getPressedButtons().filter((b) => b !== target);
-    const next = pressed ? (this.allowMultiple ? [...others, target] : [target]) : others;
+    const next = pressed ? [target] : others;
     this.applyPressed(next, this.rendered);
     return this;
   }
 
   private onButtonTap(button: Button): void {
     if (button.parent !== this) return;
-    const depress = this.allowMultiple || this.allowDepress;
-    if (button.isPressed() && !depress) return;
-    this.setPressed(button, !button.isPressed());
+    if (!button.isPressed()) this.setPressed(button, true);
   }
 
   private resolve(refs: ButtonRef | ButtonRef[]): Button[] {
@@ -109,7 +99,7 @@ export class SegmentedButton extends Container {
   }
 
   private applyPressed(wanted: Button[], fire: boolean): void {
-    const keep = this.allowMultiple ? new Set(wanted) : new Set(wanted.slice(-1));
+    const keep = new Set(wanted.slice(-1));
     const changed: Button[] = [];
     for (const b of this.getButtons()) {
       if (b.isPressed() && !keep.has(b)) changed.push(b);

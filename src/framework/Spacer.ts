@@ -6,10 +6,6 @@ export class Spacer extends Component {
   static override alias: string | string[] = 'spacer';
   static override baseCls = 'z-spacer';
   static override config: ComponentConfig = { flex: 1 };
-
-  constructor(config: ComponentConfig = {}) {
-    super(config);
-  }
 }
 
 ClassRegistry.register(Spacer);

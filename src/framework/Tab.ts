@@ -36,10 +36,6 @@ export class Tab extends Button {
     return this.setText(title);
   }
 
-  isActive(): boolean {
-    return !!this.active;
-  }
-
   /** @internal The tab bar marks its active tab. */
   setActive(active: boolean): this {
     this.active = active;

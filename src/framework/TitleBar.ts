@@ -14,10 +14,6 @@ export class TitleBar extends Toolbar {
   /** Right-packed items come after it. */
   declare private gap: Spacer;
 
-  constructor(config: TitleBarConfig = {}) {
-    super(config);
-  }
-
   protected override applyConfig(config: TitleBarConfig): void {
     this.gap = super.insert(0, new Spacer());
     super.applyConfig(config);

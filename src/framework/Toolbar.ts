@@ -16,10 +16,6 @@ export class Toolbar extends Bar {
 
   declare private titleWatch?: { sizes: ResizeObserver; items: MutationObserver };
 
-  constructor(config: ToolbarConfig = {}) {
-    super(config);
-  }
-
   protected override renderContent(): unknown {
     return this.title ? html`<div class="z-toolbar-title">${this.title}</div>` : undefined;
   }

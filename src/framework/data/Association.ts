@@ -26,16 +26,12 @@ export interface HasOneConfig {
   name: string;
   model: ModelRef;
   associationKey?: string;
-  /** Accessor answering the child record; default `get` + name (`getEKMainSettings`). */
-  getterName?: string;
 }
 
 export interface BelongsToConfig {
   model: ModelRef;
   /** Link field on the child; default the owner type's name in lower case + "_id". */
   foreignKey?: string;
-  /** Accessor answering the owner; default `get` + the owner type's name (`getTSContainer`). */
-  getterName?: string;
 }
 
 export type AssociationKind = 'hasMany' | 'hasOne' | 'belongsTo';
@@ -74,10 +70,12 @@ export class Association {
     return Association.resolve(this.ref);
   }
 
-  /** Accessor name installed on the record class, or undefined when there is none. */
+  /**
+   * Accessor name installed on the record class: the name of a has-many, `get` + the name of a
+   * has-one (`getEKMainSettings`), `get` + the owner type's name for belongs-to (`getTSContainer`).
+   */
   getterName(): string | undefined {
     if (this.kind === 'hasMany') return this.name;
-    if (this.config.getterName) return this.config.getterName;
     if (this.kind === 'hasOne')
       return `get${this.name.charAt(0).toUpperCase()}${this.name.slice(1)}`;
     return `get${this.model.shortName()}`;

@@ -2,6 +2,7 @@
 // it was read from, and change tracking (modified map, dirty, commit, reject).
 // biome-ignore-all lint/complexity/noThisInStatic: the statics serve each record class they are called on
 
+import { ClassRegistry } from '../ClassRegistry.ts';
 import { Path } from '../util/Path.ts';
 import {
   Association,
@@ -81,20 +82,6 @@ function copyOf(src: Record<string, unknown>): Record<string, unknown> {
     copy[key] = src[key];
   }
   return copy;
-}
-
-/** The class and its ancestors up to Model, root first. */
-function lineage(cls: object): object[] {
-  const chain: object[] = [];
-  for (let c: object | null = cls; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
-    chain.unshift(c);
-    if (c === Model) break;
-  }
-  return chain;
-}
-
-function own<T>(cls: object, key: string): T[] {
-  return Object.hasOwn(cls, key) ? ((cls as Record<string, T[]>)[key] ?? []) : [];
 }
 
 export class Model {
@@ -243,18 +230,18 @@ export class Model {
   }
 
   private static buildMeta(cls: object): Meta {
-    const chain = lineage(cls);
+    const chain = ClassRegistry.lineage(cls, Model);
     const fields: Field[] = [];
     const associations: Association[] = [];
     for (const c of chain) {
-      for (const declaration of own<FieldDeclaration>(c, 'fields')) {
+      for (const declaration of ClassRegistry.own<FieldDeclaration>(c, 'fields')) {
         const field = new Field(declaration);
         const at = fields.findIndex((f) => f.name === field.name);
         if (at >= 0) fields[at] = field;
         else fields.push(field);
       }
       for (const kind of ['hasMany', 'hasOne', 'belongsTo'] as const)
-        for (const a of own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
+        for (const a of ClassRegistry.own<HasManyConfig & HasOneConfig & BelongsToConfig>(c, kind))
           associations.push(new Association(kind, a));
     }
     const idProperty = (cls as typeof Model).idProperty;

@@ -93,10 +93,6 @@ export class Operation<R extends Model = Model> {
     return this.error;
   }
 
-  getRecords(): R[] {
-    return this.records;
-  }
-
   getResponse(): AjaxResponse | undefined {
     return this.response;
   }

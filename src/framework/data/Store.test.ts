@@ -127,13 +127,13 @@ describe('Store finding', () => {
     expect(store().find('Msg', value, start, anyMatch, caseSensitive, exactMatch)).toBe(expected);
   });
 
-  it('findExact compares type and value; findBy and findRecord answer the first match', () => {
+  it('findExact compares type and value; findBy and find answer the first match', () => {
     const s = store();
     expect(s.findExact('Seq', 3)).toBe(3);
     expect(s.findExact('Seq', '3')).toBe(2);
     expect(s.findBy((r) => (r.get('RowNumber') as number) > 1)).toBe(1);
-    expect(s.findRecord('Msg', 'missing', 0, true)?.get('RowNumber')).toBe(1);
-    expect(s.findRecord('Msg', 'none')).toBeNull();
+    expect(s.getAt(s.find('Msg', 'missing', 0, true))?.get('RowNumber')).toBe(1);
+    expect(s.find('Msg', 'none')).toBe(-1);
   });
 });
 

@@ -2,6 +2,7 @@
 // standing filters and paging. Events: beforeload, load, add, remove, update, refresh, clear,
 // sort, filter, write.
 
+import { ClassRegistry } from '../ClassRegistry.ts';
 import { Observable } from '../Observable.ts';
 import { Association, type ModelRef } from './Association.ts';
 import { Filter, type FilterConfig } from './Filter.ts';
@@ -19,17 +20,6 @@ type SortArgument = string | SorterConfig | SorterConfig[] | ((a: Model, b: Mode
 
 function sorterOf(config: SorterConfig | string): Sorter {
   return new Sorter(typeof config === 'string' ? { property: config } : config);
-}
-
-/** Merged static `config` of the class and its ancestors, the nearest class winning. */
-function classConfig(cls: object): StoreConfig {
-  const chain: object[] = [];
-  for (let c: object | null = cls; c && c !== Observable; c = Object.getPrototypeOf(c))
-    chain.unshift(c);
-  return Object.assign(
-    {},
-    ...chain.map((c) => (Object.hasOwn(c, 'config') ? (c as typeof Store).config : {})),
-  );
 }
 
 export class Store<R extends Model = Model> extends Observable {
@@ -54,13 +44,15 @@ export class Store<R extends Model = Model> extends Observable {
   private grouper: Grouper | undefined;
   private filters: Filter[];
   private loadsRunning = 0;
-  private loaded = false;
   private associationOwner: Model | undefined;
   private foreignKey: string | undefined;
 
   constructor(config: StoreConfig<R> = {}) {
     super();
-    const settings = { ...classConfig(new.target), ...config } as StoreConfig<R>;
+    const settings = {
+      ...ClassRegistry.mergedConfig(new.target, Store),
+      ...config,
+    } as StoreConfig<R>;
     this.storeId = settings.storeId;
     this.modelRef = settings.model ?? (Model as unknown as ModelClass<R>);
     this.pageSize = settings.pageSize ?? 25;
@@ -121,7 +113,6 @@ export class Store<R extends Model = Model> extends Observable {
       if (success) {
         this.loadRecords(operation.records, { addRecords: operation.addRecords });
         this.totalCount = operation.resultSet?.total ?? operation.records.length;
-        this.loaded = true;
       }
       this.fireEvent('load', this, operation.records, success, operation);
       opts.callback?.call(opts.scope ?? this, operation.records, operation, success);
@@ -148,10 +139,6 @@ export class Store<R extends Model = Model> extends Observable {
   /** True while a load is on its way (a paging control asks this before asking for more). */
   isLoading(): boolean {
     return this.loadsRunning > 0;
-  }
-
-  isLoaded(): boolean {
-    return this.loaded;
   }
 
   /** Takes records as the store's content (or adds them), sorted and filtered; fires refresh. */
@@ -345,11 +332,6 @@ export class Store<R extends Model = Model> extends Observable {
     if (value === '' || value === undefined) return -1;
     const match = Filter.matcher(value, { anyMatch, caseSensitive, exactMatch });
     return this.findBy((record) => match(record.get(property)), undefined, start);
-  }
-
-  /** The record that `find` finds, or null. */
-  findRecord(...args: Parameters<Store['find']>): R | null {
-    return this.items[this.find(...args)] ?? null;
   }
 
   /** Index of the first record from `start` whose field is identical (===) to the value. */

@@ -42,11 +42,6 @@ export class StoreManager {
     return StoreManager.stores.get(idOrStore) as S | undefined;
   }
 
-  static getAll(): Store[] {
-    for (const id of [...StoreManager.deferred.keys()]) StoreManager.lookup(id);
-    return [...StoreManager.stores.values()];
-  }
-
   /** Forgets every store (tests, and a restart of the app without a page reload). */
   static clear(): void {
     StoreManager.stores.clear();

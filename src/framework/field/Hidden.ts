@@ -1,16 +1,12 @@
 // A field that holds a value for its form without showing anything. Its value keeps its type.
 import { ClassRegistry } from '../ClassRegistry.ts';
-import { Field, type FieldConfig, type FieldInput } from './Field.ts';
+import { Field, type FieldInput } from './Field.ts';
 
 export class Hidden extends Field {
   static override alias: string | string[] = 'hiddenfield';
   static override baseCls = 'z-field z-hiddenfield';
 
   declare private held: unknown;
-
-  constructor(config: FieldConfig = {}) {
-    super(config);
-  }
 
   protected override createInput(): FieldInput {
     const input = document.createElement('input');

@@ -10,10 +10,6 @@ export class Password extends Text {
     autoCapitalize: false,
     autoCorrect: false,
   };
-
-  constructor(config: TextConfig = {}) {
-    super(config);
-  }
 }
 
 ClassRegistry.register(Password);

@@ -12,10 +12,6 @@ export class PickerField extends Text {
   static override baseCls = 'z-field z-textfield z-pickerfield';
   static override config: TextConfig = { clearIcon: false };
 
-  constructor(config: TextConfig = {}) {
-    super(config);
-  }
-
   protected override createInput(): HTMLInputElement {
     const input = super.createInput() as HTMLInputElement;
     input.readOnly = true;

@@ -10,10 +10,6 @@ export class Search extends Text {
   static override baseCls = 'z-field z-textfield z-searchfield';
   static override config: TextConfig = { inputType: 'search' };
 
-  constructor(config: TextConfig = {}) {
-    super(config);
-  }
-
   protected override createInput(): HTMLInputElement {
     const input = super.createInput() as HTMLInputElement;
     input.enterKeyHint = 'search';

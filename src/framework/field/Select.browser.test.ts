@@ -85,8 +85,6 @@ describe('Select field', () => {
     plain.setOptions(['1', '2']);
     plain.setValue('2');
     expect([plain.getValue(), plain.getInput().value]).toEqual(['2', '2']);
-    const auto = select({ autoSelect: true });
-    expect(auto.getValue()).toBe('USD');
   });
 
   describe('on a phone', () => {

@@ -21,8 +21,6 @@ export interface SelectConfig extends TextConfig {
   valueField?: string;
   /** true: the slot picker; false: the list panel; 'auto': the picker below tablet width. */
   usePicker?: boolean | 'auto';
-  /** A select without a value takes the first record. */
-  autoSelect?: boolean;
 }
 
 const TABLET = '(min-width: 768px)';
@@ -35,13 +33,11 @@ export class Select extends PickerField {
     displayField: 'text',
     valueField: 'value',
     usePicker: 'auto',
-    autoSelect: false,
   };
 
   declare displayField: string;
   declare valueField: string;
   declare usePicker: boolean | 'auto';
-  declare autoSelect: boolean;
   declare private store?: Store;
   declare private ownStore?: Store;
   declare private record?: Model;
@@ -139,9 +135,6 @@ export class Select extends PickerField {
     if (store && wanted !== undefined && wanted !== null) {
       const at = store.findBy((r) => Slot.matches(r.get(this.valueField), wanted));
       record = at >= 0 ? store.getAt(at) : undefined;
-    }
-    if (!record && this.autoSelect && (wanted === undefined || wanted === null)) {
-      record = store?.first();
     }
     this.record = record;
     const text = record?.get(this.displayField);

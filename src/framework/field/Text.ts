@@ -62,10 +62,6 @@ export class Text extends Field {
     return this;
   }
 
-  getMaxLength(): number | undefined {
-    return this.maxLength;
-  }
-
   setMaxLength(maxLength: number | undefined): this {
     this.maxLength = maxLength && maxLength > 0 ? maxLength : undefined;
     if (this.maxLength) this.inputElement.maxLength = this.maxLength;

@@ -1,15 +1,11 @@
 // An on/off switch. Its value is 1 when on and 0 when off.
 import { html } from 'lit-html';
 import { ClassRegistry } from '../ClassRegistry.ts';
-import { Checkbox, type CheckboxConfig } from './Checkbox.ts';
+import { Checkbox } from './Checkbox.ts';
 
 export class Toggle extends Checkbox {
   static override alias: string | string[] = 'togglefield';
   static override baseCls = 'z-field z-togglefield';
-
-  constructor(config: CheckboxConfig = {}) {
-    super(config);
-  }
 
   protected override initialize(): void {
     this.inputElement.setAttribute('role', 'switch');

@@ -204,10 +204,6 @@ export class Slot extends Component {
     return this.items[this.selectedIndex]?.value ?? null;
   }
 
-  getSelectedIndex(): number {
-    return this.selectedIndex;
-  }
-
   /** Brings the item of this value under the band; a value no item has shows the first item. */
   setValue(value: unknown): this {
     const at = this.indexOfValue(value);

@@ -33,6 +33,8 @@ export interface ListPagingConfig {
 const END_TOLERANCE = 1;
 /** A pull by the wheel ends, like a scroll, after this much quiet. */
 const WHEEL_QUIET_MS = 150;
+/** The events of a pull past the bottom. */
+const PULL_EVENTS = ['wheel', 'touchstart', 'touchend'] as const;
 
 function defaultLoadTpl(message: string): unknown {
   return html`<div class="z-list-paging-spinner" aria-hidden="true"></div>
@@ -65,17 +67,10 @@ export class ListPaging implements ViewPlugin {
   declare private pageAsked: number | undefined;
   declare private wheelQuiet: ReturnType<typeof setTimeout> | undefined;
   /** Where the finger on the list went down, while it is down. */
-  declare private touchStartY: number | undefined;
+  declare private touchStartY: number;
 
   constructor(config: ListPagingConfig = {}) {
-    const chain: (typeof ListPaging)[] = [];
-    for (let c = new.target; c !== Object.getPrototypeOf(ListPaging); c = Object.getPrototypeOf(c))
-      chain.unshift(c);
-    const settings = Object.assign(
-      {},
-      ...chain.map((c) => (Object.hasOwn(c, 'config') ? c.config : {})),
-      config,
-    );
+    const settings = { ...ClassRegistry.mergedConfig(new.target, ListPaging), ...config };
     const { type: _type, xtype: _xtype, ...members } = settings;
     Object.assign(this, members);
     this.loading = false;
@@ -96,44 +91,36 @@ export class ListPaging implements ViewPlugin {
     this.scroller = list.getScrollable();
     if (this.autoPaging && this.scroller) {
       this.scroller.on('scrollend', this.onScrollEnd, this);
-      this.scroller.element.addEventListener('wheel', this.onWheel, { passive: true });
-      this.scroller.element.addEventListener('touchstart', this.onTouchStart, { passive: true });
-      this.scroller.element.addEventListener('touchend', this.onTouchEnd, { passive: true });
+      for (const type of PULL_EVENTS)
+        this.scroller.element.addEventListener(type, this.onPull, { passive: true });
     }
     this.bindStore(list.getStore());
   }
 
-  /** True when the list shows its bottom: scrolled to the end, or too short to scroll. */
-  private atEnd(scroller: Scroller): boolean {
-    return scroller.getPosition().y >= scroller.getMaxPosition().y - END_TOLERANCE;
-  }
-
-  private pulledPastEnd(): void {
-    const scroller = this.scroller;
-    if (!scroller || !this.atEnd(scroller)) return;
+  /** The end of a pull: at the very bottom, as the end of a scroll there. */
+  private pulled(scroller: Scroller): void {
     const { x, y } = scroller.getPosition();
     this.onScrollEnd(scroller, x, y);
   }
 
-  // Arrow functions: the listeners are removed by identity on destroy.
-  private readonly onWheel = (event: WheelEvent) => {
-    if (event.deltaY <= 0 || !this.scroller || !this.atEnd(this.scroller)) return;
-    clearTimeout(this.wheelQuiet);
-    this.wheelQuiet = setTimeout(() => this.pulledPastEnd(), WHEEL_QUIET_MS);
-  };
-
-  // Touch events, not gestures: the browser cancels the pointer of a finger it pans with.
-  private readonly onTouchStart = (event: TouchEvent) => {
-    this.touchStartY = event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
-  };
-
-  private readonly onTouchEnd = (event: TouchEvent) => {
-    const start = this.touchStartY;
-    const end = event.changedTouches[0]?.clientY;
-    this.touchStartY = undefined;
-    if (start !== undefined && end !== undefined && start - end >= Gestures.swipeDistance) {
-      this.pulledPastEnd();
+  // One listener for the wheel and the finger, removed by identity on destroy. Touch events,
+  // not gestures: the browser cancels the pointer of a finger it pans with.
+  private readonly onPull = (event: Event) => {
+    const scroller = this.scroller as Scroller;
+    if (event instanceof WheelEvent) {
+      const { y } = scroller.getPosition();
+      if (event.deltaY > 0 && y >= scroller.getMaxPosition().y - END_TOLERANCE) {
+        clearTimeout(this.wheelQuiet);
+        this.wheelQuiet = setTimeout(() => this.pulled(scroller), WHEEL_QUIET_MS);
+      }
+      return;
     }
+    // Where the finger went down, while one finger is down; NaN compares false.
+    const { type, touches, changedTouches } = event as TouchEvent;
+    const y = changedTouches[0]?.clientY ?? Number.NaN;
+    const start = this.touchStartY;
+    this.touchStartY = type === 'touchstart' && touches.length === 1 ? y : Number.NaN;
+    if (type === 'touchend' && start - y >= Gestures.swipeDistance) this.pulled(scroller);
   };
 
   bindStore(store: Store | undefined): void {
@@ -235,9 +222,7 @@ export class ListPaging implements ViewPlugin {
 
   destroy(): void {
     this.scroller?.un('scrollend', this.onScrollEnd, this);
-    this.scroller?.element.removeEventListener('wheel', this.onWheel);
-    this.scroller?.element.removeEventListener('touchstart', this.onTouchStart);
-    this.scroller?.element.removeEventListener('touchend', this.onTouchEnd);
+    for (const type of PULL_EVENTS) this.scroller?.element.removeEventListener(type, this.onPull);
     clearTimeout(this.wheelQuiet);
     this.bindStore(undefined);
     this.loadMoreCmp?.destroy();

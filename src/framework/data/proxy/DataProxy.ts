@@ -62,11 +62,6 @@ export abstract class DataProxy {
     return this.reader;
   }
 
-  /** Replaces the reader (an instance, or settings for a new one); it stays for later loads. */
-  setReader(reader: JsonReader | JsonReaderConfig): void {
-    this.reader = DataProxy.makeReader(reader, this.model);
-  }
-
   getWriter(): JsonWriter {
     return this.writer;
   }

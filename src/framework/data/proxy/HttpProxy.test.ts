@@ -13,10 +13,9 @@ class Report extends Model {
 }
 
 describe('HttpProxy requests', () => {
-  it('builds a read with the paging values, extra parameters, remote sorters and the body', () => {
+  it('builds a read with the paging values, remote sorters and the body', () => {
     const proxy = new HttpProxy({
       url: '/reports',
-      extraParams: { lang: 'en' },
       jsonData: { sessionID: 's' },
       actionMethods: { read: 'POST' },
     });
@@ -33,7 +32,6 @@ describe('HttpProxy requests', () => {
       method: 'POST',
       jsonData: { sessionID: 's' },
       params: {
-        lang: 'en',
         page: 2,
         start: 25,
         limit: 25,

@@ -20,8 +20,6 @@ export interface HttpProxyConfig extends ProxyConfig {
   /** Milliseconds; default 30000. */
   timeout?: number;
   headers?: Record<string, string>;
-  /** Query parameters sent with every request. */
-  extraParams?: Record<string, unknown>;
   /** Parameter names of the paging values; an empty name leaves the value out. */
   pageParam?: string;
   startParam?: string;
@@ -54,7 +52,6 @@ export class HttpProxy extends DataProxy {
   jsonData: unknown;
   timeout: number;
   headers: Record<string, string>;
-  extraParams: Record<string, unknown>;
   pageParam: string;
   startParam: string;
   limitParam: string;
@@ -70,19 +67,10 @@ export class HttpProxy extends DataProxy {
     this.jsonData = cloneBody(config.jsonData);
     this.timeout = config.timeout ?? 30_000;
     this.headers = { ...config.headers };
-    this.extraParams = { ...config.extraParams };
     this.pageParam = config.pageParam ?? 'page';
     this.startParam = config.startParam ?? 'start';
     this.limitParam = config.limitParam ?? 'limit';
     this.sortParam = config.sortParam ?? 'sort';
-  }
-
-  getUrl(): string {
-    return this.url;
-  }
-
-  setUrl(url: string): void {
-    this.url = url;
   }
 
   getJsonData(): unknown {
@@ -94,17 +82,13 @@ export class HttpProxy extends DataProxy {
     this.jsonData = jsonData;
   }
 
-  setExtraParam(name: string, value: unknown): void {
-    this.extraParams[name] = value;
-  }
-
   getMethod(action: Action): string {
     return this.method ?? this.actionMethods[action];
   }
 
   /** The HTTP request of an operation, with the settings present now. */
   buildRequest(operation: Operation): ProxyRequest {
-    const params: Record<string, unknown> = { ...this.extraParams, ...operation.params };
+    const params: Record<string, unknown> = { ...operation.params };
     if (operation.action === 'read') {
       if (this.pageParam && operation.page !== undefined) params[this.pageParam] = operation.page;
       if (this.startParam && operation.start !== undefined)

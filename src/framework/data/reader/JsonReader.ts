@@ -1,5 +1,5 @@
-// Finds the records in a decoded JSON answer: the root (a dotted path), the total, success flag
-// and message. A list gives one record per element; anything else but null gives one record.
+// Finds the records in a decoded JSON answer: the root (a dotted path), and its `total`,
+// `success` flag and `message`. A list gives one record per element; anything else but null gives one record.
 
 import { Json } from '../../util/Json.ts';
 import { Path } from '../../util/Path.ts';
@@ -26,24 +26,15 @@ export interface JsonReaderConfig {
   ) => JsonReader;
   model?: ModelClass;
   rootProperty?: string;
-  totalProperty?: string;
-  successProperty?: string;
-  messageProperty?: string;
 }
 
 export class JsonReader {
   model: ModelClass | undefined;
   rootProperty: string;
-  totalProperty: string;
-  successProperty: string;
-  messageProperty: string;
 
   constructor(config: JsonReaderConfig = {}) {
     this.model = config.model;
     this.rootProperty = config.rootProperty ?? '';
-    this.totalProperty = config.totalProperty ?? 'total';
-    this.successProperty = config.successProperty ?? 'success';
-    this.messageProperty = config.messageProperty ?? 'message';
   }
 
   static isResponse(source: unknown): source is ResponseLike {
@@ -74,9 +65,9 @@ export class JsonReader {
   readRecords(data: unknown): ResultSet {
     const root = this.rootProperty ? Path.get(data, this.rootProperty) : data;
     const records = this.extractRecords(root);
-    const total = this.meta(data, this.totalProperty);
-    const success = this.meta(data, this.successProperty);
-    const message = this.meta(data, this.messageProperty);
+    const total = Path.get(data, 'total');
+    const success = Path.get(data, 'success');
+    const message = Path.get(data, 'message');
     return {
       records,
       total: total !== undefined && Number.isFinite(Number(total)) ? Number(total) : records.length,
@@ -84,12 +75,6 @@ export class JsonReader {
       success: success !== false && success !== 'false',
       message: typeof message === 'string' ? message : undefined,
     };
-  }
-
-  private meta(data: unknown, property: string): unknown {
-    return property && data !== null && typeof data === 'object'
-      ? Path.get(data, property)
-      : undefined;
   }
 
   extractRecords(root: unknown): Model[] {
