@@ -142,12 +142,8 @@ export class DetailLine extends Base {
 
   /** The record of the line form's category field, or none. */
   private category(): Model | undefined {
-    const chosen = Number(this.lines()?.screen.value(ID.category));
-    if (!(chosen > 0)) return undefined;
-    return expenseConfig()
-      ?.EKCategory?.()
-      .getRange()
-      .find((category) => Number(category.get('Category')) === chosen);
+    const lines = this.lines();
+    return lines?.categoryOf(lines.screen.value(ID.category));
   }
 
   private slide(view: Component, direction: 'left' | 'right'): void {

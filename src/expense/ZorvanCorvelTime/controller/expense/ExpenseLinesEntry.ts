@@ -232,6 +232,16 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     return this.details()?.getTempExpenseReport() ?? null;
   }
 
+  /** The configured category of a category number, or none (0 and no number name none). */
+  categoryOf(value: unknown): Model | undefined {
+    const number = Number(value);
+    if (!(number > 0)) return undefined;
+    return expenseConfig()
+      ?.EKCategory?.()
+      .getRange()
+      .find((category) => Number(category.get('Category')) === number);
+  }
+
   functionalDecimals(): number {
     return decimalPlaces(
       expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyDecimalPlaces'),
