@@ -32,6 +32,7 @@ import {
 import { ExpenseLinesEntry } from './ExpenseLinesEntry.ts';
 import { ID } from './linesEntry/LineScreen.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
+import { isInProgress } from './reportDetails/statusRules.ts';
 import '../../view/expense/detailline/DetailTextAreaForm.ts';
 import '../../view/expense/detailline/Details.ts';
 
@@ -141,12 +142,8 @@ export class DetailLine extends Base {
 
   /** The record of the line form's category field, or none. */
   private category(): Model | undefined {
-    const chosen = Number(this.lines()?.screen.value(ID.category));
-    if (!(chosen > 0)) return undefined;
-    return expenseConfig()
-      ?.EKCategory?.()
-      .getRange()
-      .find((category) => Number(category.get('Category')) === chosen);
+    const lines = this.lines();
+    return lines?.categoryOf(lines.screen.value(ID.category));
   }
 
   private slide(view: Component, direction: 'left' | 'right'): void {
@@ -198,7 +195,7 @@ export class DetailLine extends Base {
     const status = lines?.report()?.get('Status');
     const type = detailTypeOf(category?.get('detailType'));
     if (!lines || !line || !category || field?.locked === 'true') return;
-    if ((status !== 'N' && status !== 'J') || type === 'N' || type === undefined) return;
+    if (!isInProgress(status) || type === 'N' || type === undefined) return;
     ZorvanLogger.log(`${CLASS_NAME}::onTapDetailLineField`);
     const form = this.form();
     for (const id of [F.reason, F.names, F.route, F.distance, F.rate, F.total]) this.set(id, null);

@@ -31,6 +31,7 @@ import { LineSetup } from './linesEntry/LineSetup.ts';
 import type { TaxRowsSnapshot } from './linesEntry/lineState.ts';
 import { decimalPlaces } from './reportDetails/money.ts';
 import { expenseConfig } from './reportDetails/ReportScreen.ts';
+import { isInProgress } from './reportDetails/statusRules.ts';
 import '../../view/expense/details/ExpenseLinesEntry.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.expense.ExpenseLinesEntry';
@@ -231,6 +232,16 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
     return this.details()?.getTempExpenseReport() ?? null;
   }
 
+  /** The configured category of a category number, or none (0 and no number name none). */
+  categoryOf(value: unknown): Model | undefined {
+    const number = Number(value);
+    if (!(number > 0)) return undefined;
+    return expenseConfig()
+      ?.EKCategory?.()
+      .getRange()
+      .find((category) => Number(category.get('Category')) === number);
+  }
+
   functionalDecimals(): number {
     return decimalPlaces(
       expenseConfig()?.getMainSettings?.()?.get('FunctionalCurrencyDecimalPlaces'),
@@ -327,8 +338,7 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
 
   /** Read-only for every report but one in progress or rejected. */
   isExpenseLineEntryReadOnly(): boolean {
-    const status = this.report()?.get('Status');
-    return status !== 'N' && status !== 'J';
+    return !isInProgress(this.report()?.get('Status'));
   }
 
   /** The camera waits while the report is submitted. */

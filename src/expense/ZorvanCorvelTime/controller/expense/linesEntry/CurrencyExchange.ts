@@ -6,6 +6,7 @@
 // time-out, and when a line opens. Only the latest request applies, and only while the form still
 // shows its line, currency and date: an earlier answer that arrives late is dropped.
 import type { BodyOf } from '../../../../../core/ZorvanCorvel/services/index.ts';
+import { DateUtil } from '../../../../../framework/util/Date.ts';
 import { type ExchangeReading, readExchangeInfo } from './exchangeInfo.ts';
 import { paymentAt, rateFromAmounts, rateValue, roundTo } from './lineMoney.ts';
 
@@ -82,13 +83,10 @@ export const NET_DELAY_MS = 1000;
 const isEmpty = (value: unknown): boolean =>
   value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 const zeroOrEmpty = (value: unknown): boolean => isEmpty(value) || Number(value) === 0;
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day as "Y-m-d" or "m/d/Y"; empty text without a date. */
 export function exchangeDay(day: Date | undefined, us: boolean): string {
-  if (!day || Number.isNaN(day.getTime())) return '';
-  const [y, m, d] = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())];
-  return us ? `${m}/${d}/${y}` : `${y}-${m}-${d}`;
+  return day ? DateUtil.format(day, us ? 'm/d/Y' : 'Y-m-d') : '';
 }
 
 export class CurrencyExchange {

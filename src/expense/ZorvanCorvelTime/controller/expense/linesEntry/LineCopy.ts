@@ -35,8 +35,7 @@ export class LineCopy {
     target: Component | Element,
     line: Model,
   ): void {
-    const status = this.c.report()?.get('Status');
-    if (this.c.expenseLineTapped || (status !== 'N' && status !== 'J')) return;
+    if (this.c.expenseLineTapped || this.c.isExpenseLineEntryReadOnly()) return;
     this.c.isTapHold = true;
     this.getFloatingCopyButton(line as ExpenseReportDetail).showBy(target);
   }

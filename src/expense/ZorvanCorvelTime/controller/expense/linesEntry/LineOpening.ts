@@ -102,13 +102,7 @@ export class LineOpening {
   /** The category of the line among the configured ones, or none. */
   private applyLineCategory(line: ExpenseReportDetail): void {
     const number = Number(line.get('Category'));
-    const found =
-      number > 0
-        ? expenseConfig()
-            ?.EKCategory?.()
-            .getRange()
-            .find((category) => Number(category.get('Category')) === number)
-        : undefined;
+    const found = this.c.categoryOf(number);
     this.c.selectedCategory = found;
     this.c.screen.set(ID.category, found ? number : '');
     if (!(number > 0)) this.c.screen.set(ID.bill, false);

@@ -19,10 +19,10 @@ import {
 import { isoDay } from '../reportDetails/lineDates.ts';
 import { expenseConfig } from '../reportDetails/ReportScreen.ts';
 import { accountDisplay, accountsRequired, type PaidState } from './fieldRules.ts';
+import { RATE_DECIMALS } from './lineMoney.ts';
 import { hasDetail } from './lineState.ts';
 
 const DESIGNER_AREA = 'DeredovOvirir';
-export const RATE_DECIMALS = 10;
 
 type Values = Record<string, unknown>;
 type Lockable = Field & { locked?: string };

@@ -1,13 +1,13 @@
 // What a finished line writes into the report: its day as the report keeps it, and the report's
 // tax rows of the line made to follow the form's working rows. Plain values in and out.
 
+import { serverDay } from '../reportDetails/lineDates.ts';
+
 export type TaxRowValues = Record<string, unknown>;
 
 /** The calendar day of a date at midnight, as the report keeps line days (2024-03-05T00:00:00.000). */
 export function lineDay(date: unknown): string {
-  const day = date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}T00:00:00.000`;
+  return serverDay(date instanceof Date && !Number.isNaN(date.getTime()) ? date : new Date());
 }
 
 /** Members a new report tax row takes from the working row. */
