@@ -371,7 +371,6 @@ export class Receipt extends Base {
         if (gone(this.documentRemovals[at] as Model)) this.documentRemovals.splice(at, 1);
       }
       this.saveToOriginalTempStore();
-      this.changeCountTotalText();
     }
     const report = this.details()?.getTempExpenseReport();
     if (report && this.opening) restoreOpening(report, this.opening);

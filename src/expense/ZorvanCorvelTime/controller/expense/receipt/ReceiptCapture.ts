@@ -450,7 +450,6 @@ export class ReceiptCapture {
       if (screenLinks && screenLinks !== links) screenLinks.add(link.copy());
       else if (!screenLinks) screen.setDocumentsDetailStoreCopy(links);
     }
-    ctrl.refreshList();
     ctrl.saveToOriginalTempStore();
     ctrl.refreshList();
     ctrl.changeCountTotalText();
