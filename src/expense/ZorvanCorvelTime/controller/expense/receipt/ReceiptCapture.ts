@@ -57,7 +57,7 @@ export class ReceiptCapture {
   constructor(private readonly ctrl: Receipt) {}
 
   private first<T extends Component>(kind: string): T | undefined {
-    return ComponentQuery.query<T>(kind).find((view) => !view.isDestroyed);
+    return ComponentQuery.first<T>(kind);
   }
 
   private create<T extends Component>(kind: string): T {
