@@ -3,7 +3,6 @@
 import { definePeer } from '../core/ZorvanCorvel/controller/peer.ts';
 import type { Model } from '../framework/data/Model.ts';
 import type { Store } from '../framework/data/Store.ts';
-import type { Field } from '../framework/field/Field.ts';
 
 export interface ExpenseReportsPeer {
   /** Loads the expense configuration when none is held; then the callback. */
@@ -69,14 +68,10 @@ export interface ExpenseLinesEntryPeer {
   getDocumentsDetailStoreCopy(): Store | undefined;
   /** Refills both working copies from the report (after the receipt screens changed it). */
   getReceiptsAttached(): void;
-  /** The links of the working copy to the line of the `Seq`. */
-  getReceiptsAttachedCount(seq: unknown): number;
   /** The receipt count field shows the line's count again. */
   setExpenseLinesReceiptCountText(): void;
   /** The camera button: disabled while the report is submitted. */
   disabledButtonIfBrowser(): void;
-  /** The form's receipt count field. */
-  getExpenseLinesReceiptCount(): Field | undefined;
   /** Settles a Net amount typed but not yet left, then runs `next`. */
   blurNetAmount(next: () => void): void;
 }
@@ -90,10 +85,8 @@ export const EXPENSE_LINES_ENTRY = definePeer<ExpenseLinesEntryPeer>(
     getDocumentsStoreCopy: 'method',
     getDocumentsDetailStoreCopy: 'method',
     getReceiptsAttached: 'method',
-    getReceiptsAttachedCount: 'method',
     setExpenseLinesReceiptCountText: 'method',
     disabledButtonIfBrowser: 'method',
-    getExpenseLinesReceiptCount: 'method',
     blurNetAmount: 'method',
   },
 );

@@ -10,16 +10,8 @@ import type { NavigationState } from '../../../core/ZorvanCorvelTime/common/Navi
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { FormPanel } from '../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../framework/Panel.ts';
+import { cancelDoneBar } from './expense/bars.ts';
 import './expense/receipt/receipt.css';
-
-const barButton = (itemId: string, name: string, align: 'left' | 'right', key: string) => ({
-  xtype: 'zorvanbutton',
-  itemId,
-  name,
-  ui: 'action',
-  align,
-  i18n: { text: key },
-});
 
 export class DocumentViewer extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.DocumentViewer';
@@ -28,20 +20,12 @@ export class DocumentViewer extends FormPanel implements NavigationState {
     cls: 'formContainer expenseLineEntryForm documentviewer',
     scrollable: 'vertical',
     items: [
-      {
-        xtype: 'titlebar',
-        docked: 'top',
-        i18n: { title: 'time.expense.receipt.Picture' },
-        items: [
-          barButton(
-            'cancelDocumentViewer',
-            'cancelDocumentViewerButton',
-            'left',
-            'zorvan.common.Cancel',
-          ),
-          barButton('nextDocumentViewer', 'nextDocumentViewerButton', 'right', 'common.Next'),
-        ],
-      },
+      cancelDoneBar({
+        title: 'time.expense.receipt.Picture',
+        cancel: 'cancelDocumentViewer',
+        done: 'nextDocumentViewer',
+        doneText: 'common.Next',
+      }),
       { xtype: 'container', itemId: 'pdfcontainer', cls: 'pdflink', hidden: true },
       { xtype: 'label', itemId: 'receiptNotes', cls: 'receiptNotes', hidden: true },
       {

@@ -32,7 +32,6 @@ import {
   restoreOpening,
   rowCopy,
 } from './receipt/receiptCopies.ts';
-import { countKey } from './receipt/receiptRules.ts';
 import { isSubmitted } from './reportDetails/statusRules.ts';
 import { removedRows, replaceRows, useRemovalList } from './reportDetails/workingCopy.ts';
 
@@ -372,7 +371,6 @@ export class Receipt extends Base {
         if (gone(this.documentRemovals[at] as Model)) this.documentRemovals.splice(at, 1);
       }
       this.saveToOriginalTempStore();
-      this.changeCountTotalText();
     }
     const report = this.details()?.getTempExpenseReport();
     if (report && this.opening) restoreOpening(report, this.opening);
@@ -450,10 +448,7 @@ export class Receipt extends Base {
   // The line form's count, backup and uploads.
 
   changeCountTotalText(): void {
-    const form = this.lineForm();
-    const count = form?.getReceiptsAttachedCount(this.lineSeq()) ?? 0;
-    const text = Formatting.translateString(Manager.getI18n(countKey(count), undefined, count));
-    form?.getExpenseLinesReceiptCount()?.setValue(text);
+    this.lineForm()?.setExpenseLinesReceiptCountText();
   }
 
   backUpCurrentReceipt(): void {

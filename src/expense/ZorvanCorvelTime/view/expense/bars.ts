@@ -11,6 +11,8 @@ export interface CancelDoneBar {
   itemId?: string;
   /** Done stays away (a screen that changes nothing). */
   doneHidden?: boolean;
+  /** The key of the right button's text when it is not Done (Next on a screen that goes on). */
+  doneText?: string;
 }
 
 const barButton = (itemId: string, align: 'left' | 'right', key: string, hidden = false) => ({
@@ -31,7 +33,7 @@ export function cancelDoneBar(bar: CancelDoneBar): ComponentConfig {
     i18n: { title: bar.title },
     items: [
       barButton(bar.cancel, 'left', 'zorvan.common.Cancel'),
-      barButton(bar.done, 'right', 'zorvan.common.Done', bar.doneHidden),
+      barButton(bar.done, 'right', bar.doneText ?? 'zorvan.common.Done', bar.doneHidden),
     ],
   };
 }

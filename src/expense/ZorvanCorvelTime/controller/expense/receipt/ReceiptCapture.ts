@@ -57,7 +57,7 @@ export class ReceiptCapture {
   constructor(private readonly ctrl: Receipt) {}
 
   private first<T extends Component>(kind: string): T | undefined {
-    return ComponentQuery.query<T>(kind).find((view) => !view.isDestroyed);
+    return ComponentQuery.first<T>(kind);
   }
 
   private create<T extends Component>(kind: string): T {
@@ -450,7 +450,6 @@ export class ReceiptCapture {
       if (screenLinks && screenLinks !== links) screenLinks.add(link.copy());
       else if (!screenLinks) screen.setDocumentsDetailStoreCopy(links);
     }
-    ctrl.refreshList();
     ctrl.saveToOriginalTempStore();
     ctrl.refreshList();
     ctrl.changeCountTotalText();

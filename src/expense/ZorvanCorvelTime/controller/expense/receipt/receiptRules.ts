@@ -1,5 +1,6 @@
 // The receipt screens' small rules: the picture size the firm allows, file names made safe for
 // the server, the texts of a line's receipt count and of a list row, and a new document's date.
+import { serverDay } from '../reportDetails/lineDates.ts';
 
 const MEGABYTE = 1_000_000;
 const DEFAULT_LIMIT = 5 * MEGABYTE;
@@ -54,11 +55,8 @@ export function rowText(description: unknown): string {
 export const withoutDataPrefix = (picture: string): string =>
   picture.replace(/^data:image\/[a-z]+;base64,/, '');
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** Today's local day as a new document's `ReportDate`. */
-export const documentDate = (now: Date): string =>
-  `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}T00:00:00.000`;
+export const documentDate = (now: Date): string => serverDay(now);
 
 /** A new document's `Seq`: one above the highest held (a count would repeat one after a delete). */
 export function nextDocumentSeq(seqs: readonly unknown[]): number {
