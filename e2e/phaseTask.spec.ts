@@ -9,7 +9,7 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { openThisWeek } from './todaysLine.ts';
 
 const PIN = '1470';
 
@@ -25,14 +25,6 @@ const field = (page: Page, label: string) => form(page).getByLabel(label, { exac
 const picker = (page: Page) => page.locator('.zorvanhoursentrypicker');
 const lines = (page: Page) => page.locator('.charge-list .z-list-item');
 const box = (page: Page) => page.locator('.z-msgbox');
-
-async function openThisWeek(page: Page): Promise<void> {
-  const week = page
-    .locator('.timesheetpanel .timesheetlistRow')
-    .filter({ hasText: `${shown(weekOf(0))} - ` });
-  await week.tap();
-  await expect(dayView(page)).toBeVisible();
-}
 
 async function findProject(page: Page, text: string, name: string): Promise<void> {
   await dayView(page).getByRole('button', { name: 'Add' }).last().tap();

@@ -4,10 +4,15 @@ import { shown, weekOf } from './weeks.ts';
 
 export const lineFormOf = (page: Page) => page.locator('.logentryform');
 
-export async function openTodaysLine(page: Page, project: string): Promise<void> {
+/** This week tapped in the period list, and its day view showing. */
+export async function openThisWeek(page: Page): Promise<void> {
   const periods = page.locator('.timesheetpanel .timesheetlistRow');
   await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
   await expect(page.locator('.chargescontainer')).toBeVisible();
+}
+
+export async function openTodaysLine(page: Page, project: string): Promise<void> {
+  await openThisWeek(page);
   const row = page.locator('.charge-list .z-list-item').filter({ hasText: project });
   await row.locator('.z-list-disclosure').tap();
   await expect(lineFormOf(page)).toBeVisible();
