@@ -2,8 +2,8 @@
 // combinations let through, out of 500 configured codes, as built before each level picker
 // opens; beside a bare pass that only collects the combinations' level-2 parts in a set and
 // keeps the configured codes found in it.
-import { performance } from 'node:perf_hooks';
 import { filteredCodes } from '../src/entry/ZorvanCorvelTime/controller/logEntry/laborCodeRules.ts';
+import { measure } from './measure.ts';
 
 const LEVEL_CODES = 100;
 const configured = [1, 2, 3, 4, 5].flatMap((level) =>
@@ -22,17 +22,6 @@ const combinations = Array.from({ length: 1_000 }, (_, i) => ({
 }));
 const values = ['L1C3', '', '', '', ''];
 
-function median(run: () => void, times: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
 function bare(): unknown[] {
   const parts = new Set<string>();
   for (const combination of combinations) {
@@ -45,8 +34,12 @@ for (let i = 0; i < 5; i++) {
   filteredCodes(2, values, combinations, [1, 2], configured);
   bare();
 }
-const ours = median(() => filteredCodes(2, values, combinations, [1, 2], configured), 21);
-const reference = median(bare, 21);
+const ours = measure(
+  21,
+  () => {},
+  () => filteredCodes(2, values, combinations, [1, 2], configured),
+);
+const reference = measure(21, () => {}, bare);
 const ratio = ours / reference;
 console.log(
   `${'level 2 of 500 codes under 1,000 combinations'.padEnd(48)} ours ${ours

@@ -1,4 +1,4 @@
-// Timing of the browser benches: the median of runs, after three warm-ups.
+// Timing of the benches: the median of runs, after three warm-ups.
 
 export function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -3,14 +3,13 @@
 // Copy and finishes the copy, copies the lunch with a long press, saves, restarts and finds every
 // line. Pictures of the detail forms and of the copy pop-up at the phone's and the tablet's size.
 import { expect, type Page } from '@playwright/test';
+import { openReport } from './expenseLineStart.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '4826';
 
-const list = (page: Page) => page.locator('.expenseReportsList');
-const row = (page: Page, name: string) => list(page).locator('.z-list-item', { hasText: name });
 const report = (page: Page) => page.locator('.reportdetails');
 const lines = (page: Page) => report(page).locator('.expenselinesRow');
 const footer = (page: Page, name: string) =>
@@ -24,13 +23,6 @@ const details = (page: Page) => page.locator('.linedetails');
 const detailField = (page: Page, label: string) =>
   details(page).locator('.z-field', { hasText: label }).locator('input, textarea');
 const editor = (page: Page) => page.locator('.detailtextareaform').last();
-
-async function openReport(page: Page, name: string): Promise<void> {
-  await row(page, name.slice(0, 17)).tap();
-  await expect(
-    report(page).locator('.z-field', { hasText: 'Report Name' }).locator('input'),
-  ).toHaveValue(name);
-}
 
 /** A finger resting on the line until the long press fires, then lifted. */
 async function longPress(page: Page, index: number): Promise<void> {

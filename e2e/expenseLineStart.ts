@@ -1,10 +1,18 @@
-// Steps the expense line journeys share: a new line on Nadia's in-progress report, and the
-// Riverside project with a phase and task through Find Project.
+// Steps the expense line journeys share: a report opened from the list, a new line on Nadia's
+// in-progress report, and the Riverside project with a phase and task through Find Project.
 import { expect, type Page } from '@playwright/test';
 
 const form = (page: Page) => page.locator('.expenseLinesForm');
 const field = (page: Page, label: string) =>
   form(page).locator('.z-field', { hasText: label }).first().locator('input').first();
+
+/** Opens the report from the list, whose rows cut names after 17 characters. */
+export async function openReport(page: Page, name: string): Promise<void> {
+  await page.locator('.expenseReportsList .z-list-item', { hasText: name.slice(0, 17) }).tap();
+  await expect(
+    page.locator('.reportdetails .z-field', { hasText: 'Report Name' }).locator('input'),
+  ).toHaveValue(name);
+}
 
 /** From the expense report list: the Hamilton report opened, and its Add. */
 export async function newHamiltonLine(page: Page): Promise<void> {

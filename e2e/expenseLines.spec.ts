@@ -3,14 +3,13 @@
 // and finds the change after a restart. A submitted report's line opens read-only. Pictures of
 // the form, editable and read-only, at the phone's and the tablet's size.
 import { expect, type Page } from '@playwright/test';
+import { openReport } from './expenseLineStart.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '4826';
 
-const list = (page: Page) => page.locator('.expenseReportsList');
-const row = (page: Page, name: string) => list(page).locator('.z-list-item', { hasText: name });
 const report = (page: Page) => page.locator('.reportdetails');
 const lines = (page: Page) => report(page).locator('.expenselinesRow');
 const footer = (page: Page, name: string) =>
@@ -19,14 +18,6 @@ const form = (page: Page) => page.locator('.expenseLinesForm');
 const fieldOf = (page: Page, label: string) =>
   form(page).locator('.z-field', { hasText: label }).locator('input, textarea');
 const description = (page: Page) => fieldOf(page, 'Description');
-
-/** Opens the report from the list, whose rows cut names after 17 characters. */
-async function openReport(page: Page, name: string): Promise<void> {
-  await row(page, name.slice(0, 17)).tap();
-  await expect(
-    report(page).locator('.z-field', { hasText: 'Report Name' }).locator('input'),
-  ).toHaveValue(name);
-}
 
 async function cancelLine(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: 'Cancel' }).tap();

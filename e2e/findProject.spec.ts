@@ -8,7 +8,7 @@ import { expect, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { openThisWeek } from './todaysLine.ts';
 
 const PIN = '1470';
 
@@ -18,14 +18,6 @@ const rows = (page: Page) => find(page).locator('.z-list-item');
 const search = (page: Page) => find(page).getByPlaceholder('Search name, number or client');
 const form = (page: Page) => page.locator('.logentryform');
 const picker = (page: Page) => page.locator('.zorvanhoursentrypicker');
-
-async function openThisWeek(page: Page): Promise<void> {
-  const week = page
-    .locator('.timesheetpanel .timesheetlistRow')
-    .filter({ hasText: `${shown(weekOf(0))} - ` });
-  await week.tap();
-  await expect(dayView(page)).toBeVisible();
-}
 
 async function openFind(page: Page): Promise<void> {
   await dayView(page).getByRole('button', { name: 'Add' }).last().tap();

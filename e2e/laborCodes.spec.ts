@@ -11,8 +11,7 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
-import { lineFormOf, openTodaysLine } from './todaysLine.ts';
-import { shown, weekOf } from './weeks.ts';
+import { addFromFindProject, lineFormOf, openThisWeek, openTodaysLine } from './todaysLine.ts';
 
 const PIN = '5937';
 const WESTFIELD = '2024020.00';
@@ -33,26 +32,15 @@ const locales = (page: Page) => page.locator('.localepicker');
 test.use({ standInSettings: { PIVRA_PAYROLL_LOCALES: '1' } });
 
 async function addWestfield(page: Page): Promise<void> {
-  const periods = page.locator('.timesheetpanel .timesheetlistRow');
-  await periods.filter({ hasText: `${shown(weekOf(0))} - ` }).tap();
-  await expect(dayView(page)).toBeVisible();
-  await findProject(page, 'westfield', 'Westfield School Expansion');
+  await openThisWeek(page);
+  await addFromFindProject(page, 'westfield', 'Westfield School Expansion');
   await expect(form(page).getByText('Add Project')).toBeVisible();
-}
-
-async function findProject(page: Page, text: string, name: string): Promise<void> {
-  await dayView(page).getByRole('button', { name: 'Add' }).last().tap();
-  const find = page.locator('.findproject');
-  await expect(find).toBeVisible();
-  await find.getByPlaceholder('Search name, number or client').fill(text);
-  await find.getByPlaceholder('Search name, number or client').press('Enter');
-  await find.locator('.z-list-item').filter({ hasText: name }).locator('.findProjectName').tap();
 }
 
 // Harbour Bridge Inspection budgets (EN, SR), (EN, JR) and (SV, every code) on levels 1 and 2,
 // with the filter offered and on ("W"). Returns the code set on the new line.
 async function addHarbourBridge(page: Page, info: TestInfo): Promise<string> {
-  await findProject(page, 'harbour', 'Harbour Bridge Inspection');
+  await addFromFindProject(page, 'harbour', 'Harbour Bridge Inspection');
   const phases = page.locator('.phaselistlookup');
   await phases.locator('.z-list-item').filter({ hasText: '01: Field Inspection' }).tap();
   await expect(form(page).getByText('Add Project')).toBeVisible();

@@ -9,13 +9,11 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { addFromFindProject, openThisWeek } from './todaysLine.ts';
 
 const PIN = '1470';
 
 const dayView = (page: Page) => page.locator('.chargescontainer');
-const find = (page: Page) => page.locator('.findproject');
-const search = (page: Page) => find(page).getByPlaceholder('Search name, number or client');
 const phases = (page: Page) => page.locator('.phaselistlookup');
 const tasks = (page: Page) => page.locator('.tasklistlookup');
 const row = (list: ReturnType<typeof phases>, text: string) =>
@@ -25,23 +23,6 @@ const field = (page: Page, label: string) => form(page).getByLabel(label, { exac
 const picker = (page: Page) => page.locator('.zorvanhoursentrypicker');
 const lines = (page: Page) => page.locator('.charge-list .z-list-item');
 const box = (page: Page) => page.locator('.z-msgbox');
-
-async function openThisWeek(page: Page): Promise<void> {
-  const week = page
-    .locator('.timesheetpanel .timesheetlistRow')
-    .filter({ hasText: `${shown(weekOf(0))} - ` });
-  await week.tap();
-  await expect(dayView(page)).toBeVisible();
-}
-
-async function findProject(page: Page, text: string, name: string): Promise<void> {
-  await dayView(page).getByRole('button', { name: 'Add' }).last().tap();
-  await expect(find(page)).toBeVisible();
-  await search(page).fill(text);
-  await search(page).press('Enter');
-  const found = find(page).locator('.z-list-item').filter({ hasText: name });
-  await found.locator('.findProjectName').tap();
-}
 
 async function hours(page: Page, h: string, m: string): Promise<void> {
   await field(page, 'Regular Hours').tap();
@@ -76,7 +57,7 @@ test('a demo employee chooses phases and tasks through the lists and finds them 
   const before = await lines(page).count();
 
   // Riverside Library Renovation through phase 02 and task 01.
-  await findProject(page, 'riverside', 'Riverside Library Renovation');
+  await addFromFindProject(page, 'riverside', 'Riverside Library Renovation');
   await expect(row(phases(page), '02: Design Development')).toBeVisible();
   await expect(phases(page).getByRole('button', { name: '< Project' })).toBeVisible();
   await snapBoth(page, info, 'phaselist');
@@ -109,7 +90,7 @@ test('a demo employee chooses phases and tasks through the lists and finds them 
   await expect(lines(page)).toHaveCount(before + 1);
 
   // Harbour Bridge Inspection with its inactive phase 03 Load Rating.
-  await findProject(page, 'harbour', 'Harbour Bridge Inspection');
+  await addFromFindProject(page, 'harbour', 'Harbour Bridge Inspection');
   await row(phases(page), '03: Load Rating').tap();
   await expect(box(page).getByText('Load Rating is inactive')).toBeVisible();
   await box(page).getByRole('button', { name: 'Cancel' }).tap();
@@ -175,7 +156,7 @@ test.describe('on a server before 1.4.1', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await signInWithPin(page, PIN, true, 'PRAMAN', 'demo-priya');
     await openThisWeek(page);
-    await findProject(page, 'riverside', 'Riverside Library Renovation');
+    await addFromFindProject(page, 'riverside', 'Riverside Library Renovation');
     const chooser = page.locator('.phasetasklookup');
     await expect(chooser).toBeVisible();
     const wheel = page.locator('.phaseTaskPicker');

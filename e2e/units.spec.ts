@@ -10,7 +10,7 @@ import { signInWithPin, typePin } from './loginForm.ts';
 import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
-import { shown, weekOf } from './weeks.ts';
+import { openThisWeek } from './todaysLine.ts';
 
 const PIN = '2580';
 
@@ -20,14 +20,6 @@ const unitRows = (page: Page) => unitsTab(page).locator('.unit-list .z-list-item
 const form = (page: Page) => page.locator('.unitform');
 const total = (page: Page) => unitsTab(page).locator('.hoursTotalText span');
 const lookups = (page: Page) => page.locator('.zrvn-lookup:visible');
-
-async function openThisWeek(page: Page): Promise<void> {
-  const week = page
-    .locator('.timesheetpanel .timesheetlistRow')
-    .filter({ hasText: `${shown(weekOf(0))} - ` });
-  await week.tap();
-  await expect(dayView(page)).toBeVisible();
-}
 
 /** The timesheet menu of the screen showing, then one of its entries. */
 async function fromMenu(page: Page, screen: Locator, entry: string): Promise<void> {

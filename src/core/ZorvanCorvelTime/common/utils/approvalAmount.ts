@@ -1,7 +1,7 @@
 // The total of a report in the approve and reject screen: the currency symbol right before the
 // amount, its whole part grouped, and at least the currency's decimals.
 import { plainText } from '../decimalText.ts';
-import { computeTotalDue, webGroupSeparator } from './numberTexts.ts';
+import { computeTotalDue, groupDigits, webGroupSeparator } from './numberTexts.ts';
 
 type Row = Record<string, unknown>;
 
@@ -10,9 +10,6 @@ export interface ApprovalAmountRow {
   DecimalPlaces?: unknown;
   ApprovalDetailAmountsRow?: unknown;
 }
-
-const groupWhole = (whole: string, group: string) =>
-  group ? whole.replace(/\B(?=(\d{3})+$)/g, group) : whole;
 
 /**
  * The lines' payment amounts summed as decimals (never as a chain of floats), split at the
@@ -31,6 +28,6 @@ export function formatExpenseApprovalAmount(row: ApprovalAmountRow, separator: s
   const negative = total.startsWith('-');
   const [whole = '0', fraction = ''] = (negative ? total.slice(1) : total).split('.');
   const digits = fraction.length >= decimals ? fraction : fraction.padEnd(decimals, '0');
-  const grouped = `${negative ? '-' : ''}${groupWhole(whole, webGroupSeparator())}`;
+  const grouped = `${negative ? '-' : ''}${groupDigits(whole, webGroupSeparator())}`;
   return digits ? `${symbol}${grouped}${separator}${digits}` : `${symbol}${grouped}`;
 }

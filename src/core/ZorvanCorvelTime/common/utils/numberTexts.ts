@@ -19,7 +19,8 @@ export function webGroupSeparator(): string {
   return localeFormats().numberSymbols().grouping;
 }
 
-function groupDigits(text: string, group: string): string {
+/** Every run of digits in the text grouped by thousands with the separator. */
+export function groupDigits(text: string, group: string): string {
   if (!group) return text;
   return text.replace(/\d+/g, (run) => run.replace(/\B(?=(\d{3})+$)/g, group));
 }
