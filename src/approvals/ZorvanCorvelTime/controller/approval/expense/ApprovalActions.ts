@@ -23,7 +23,7 @@ import { COMMENT_LIMIT } from '../../../view/approval/expense/approvalactions/Co
 import type { SummaryHeader } from '../../../view/approval/expense/summary/SummaryHeader.ts';
 import { ApprovalNotification } from '../../ApprovalNotification.ts';
 import { Approval } from './Approval.ts';
-import { recoveryText } from './expenseRules.ts';
+import { decisionBody, recoveryText } from './expenseRules.ts';
 import { Summary } from './Summary.ts';
 import '../../../view/approval/expense/approvalactions/ApproveRejectContainer.ts';
 import '../../../view/approval/expense/approvalactions/Comment.ts';
@@ -195,14 +195,7 @@ export class ApprovalActions extends Base {
   private body(status: 'Approved' | 'Rejected'): ChangeBody | undefined {
     const report = this.currentExpenseReport;
     if (!report) return undefined;
-    return {
-      sessionID: Settings.sessionID ?? '',
-      AssignmentID: text(report.get('AssignItem_UID')),
-      ParentID: text(report.get('Item_UID')),
-      StatusCode: status,
-      Comment: this.commentText(),
-      ModDate: text(report.get('ItemModDate')),
-    };
+    return decisionBody(Settings.sessionID ?? '', report, status, this.commentText());
   }
 
   onApproveExpenseReport(): void {

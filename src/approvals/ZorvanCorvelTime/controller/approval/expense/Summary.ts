@@ -28,7 +28,7 @@ import type { SummaryHeader } from '../../../view/approval/expense/summary/Summa
 import { ApprovalNotification } from '../../ApprovalNotification.ts';
 import { Approval, isLoadMoreRow } from './Approval.ts';
 import type { ApprovalActions } from './ApprovalActions.ts';
-import { allowApproveExpense, nextStep, summaryArrows } from './expenseRules.ts';
+import { allowApproveExpense, decisionBody, nextStep, summaryArrows } from './expenseRules.ts';
 import {
   expenseMainSetting,
   functionalSymbol,
@@ -481,14 +481,7 @@ export class Summary extends Base {
     this.ifSummaryApproveTap = true;
     this.makeRequestCrm(
       'ApprovalsChangeStatus',
-      {
-        sessionID: Settings.sessionID ?? '',
-        AssignmentID: text(row.get('AssignItem_UID')),
-        ParentID: text(row.get('Item_UID')),
-        StatusCode: 'Approved',
-        Comment: '',
-        ModDate: text(row.get('ItemModDate')),
-      },
+      decisionBody(Settings.sessionID ?? '', row, 'Approved', ''),
       (answer) => {
         if (answer.d?.Success !== true) {
           this.onExpenseApprovalRequestError(answer as RequestAnswer);
