@@ -17,6 +17,7 @@ import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
 import type { GestureEvent } from '../../../../../framework/Gestures.ts';
+import { DateUtil } from '../../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../../records/ZorvanCorvel/store/Base.ts';
 import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/approval/expense/ExpenseReport.ts';
@@ -56,9 +57,7 @@ const shown = (id: string) => designer(id).Hidden === 'N';
 
 /** The local calendar day of a date, as the request layer writes dates: no zone. */
 function localDateTime(value: unknown): string {
-  if (!(value instanceof Date)) return text(value);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${Utils.getUTCDateEquivalent(value)}T${two(value.getHours())}:${two(value.getMinutes())}:${two(value.getSeconds())}`;
+  return value instanceof Date ? DateUtil.format(value, 'Y-m-d\\TH:i:s') : text(value);
 }
 
 /** The calendar day a line's date-time has in UTC (without a zone it is UTC). */
