@@ -2,7 +2,6 @@
 // request, what follows it, and the recovery when the server refuses a decision.
 import { html } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
-import { DateFormatter } from '../../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -24,7 +23,7 @@ import type { SummaryHeader } from '../../../view/approval/expense/summary/Summa
 import { ApprovalNotification } from '../../ApprovalNotification.ts';
 import { Approval } from './Approval.ts';
 import { decisionBody, recoveryText } from './expenseRules.ts';
-import { Summary } from './Summary.ts';
+import { Summary, shortDate } from './Summary.ts';
 import '../../../view/approval/expense/approvalactions/ApproveRejectContainer.ts';
 import '../../../view/approval/expense/approvalactions/Comment.ts';
 
@@ -119,7 +118,7 @@ export class ApprovalActions extends Base {
       <div class="EmpExpenseApprovalEmpName">${text(report.get('EmployeeFirstLastName'))}</div>
       <div class="EmpExpenseApprovalEmpDateTotal">
         <span class="EmpExpenseApprovalExpDate"
-          >${date instanceof Date ? text(DateFormatter.getLocaleNativeShortDateString(date, false) || '') : ''}</span
+          >${shortDate(date instanceof Date ? date : undefined)}</span
         >
         <span class="EmpExpenseApprovalExpTotalDue">${amount}</span>
       </div>

@@ -70,7 +70,8 @@ export function utcCalendarDay(value: unknown): Date | undefined {
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
-const shortDate = (date: Date | undefined) =>
+/** A day as the device writes it short; nothing without one. */
+export const shortDate = (date: Date | undefined) =>
   date ? text(DateFormatter.getLocaleNativeShortDateString(date, false) || '') : '';
 
 export class Summary extends Base {
