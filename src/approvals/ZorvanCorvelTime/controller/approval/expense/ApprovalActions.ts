@@ -2,7 +2,6 @@
 // request, what follows it, and the recovery when the server refuses a decision.
 import { html } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
-import { DateFormatter } from '../../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -23,8 +22,8 @@ import { COMMENT_LIMIT } from '../../../view/approval/expense/approvalactions/Co
 import type { SummaryHeader } from '../../../view/approval/expense/summary/SummaryHeader.ts';
 import { ApprovalNotification } from '../../ApprovalNotification.ts';
 import { Approval } from './Approval.ts';
-import { recoveryText } from './expenseRules.ts';
-import { Summary } from './Summary.ts';
+import { decisionBody, recoveryText } from './expenseRules.ts';
+import { Summary, shortDate } from './Summary.ts';
 import '../../../view/approval/expense/approvalactions/ApproveRejectContainer.ts';
 import '../../../view/approval/expense/approvalactions/Comment.ts';
 
@@ -119,7 +118,7 @@ export class ApprovalActions extends Base {
       <div class="EmpExpenseApprovalEmpName">${text(report.get('EmployeeFirstLastName'))}</div>
       <div class="EmpExpenseApprovalEmpDateTotal">
         <span class="EmpExpenseApprovalExpDate"
-          >${date instanceof Date ? text(DateFormatter.getLocaleNativeShortDateString(date, false) || '') : ''}</span
+          >${shortDate(date instanceof Date ? date : undefined)}</span
         >
         <span class="EmpExpenseApprovalExpTotalDue">${amount}</span>
       </div>
@@ -195,14 +194,7 @@ export class ApprovalActions extends Base {
   private body(status: 'Approved' | 'Rejected'): ChangeBody | undefined {
     const report = this.currentExpenseReport;
     if (!report) return undefined;
-    return {
-      sessionID: Settings.sessionID ?? '',
-      AssignmentID: text(report.get('AssignItem_UID')),
-      ParentID: text(report.get('Item_UID')),
-      StatusCode: status,
-      Comment: this.commentText(),
-      ModDate: text(report.get('ItemModDate')),
-    };
+    return decisionBody(Settings.sessionID ?? '', report, status, this.commentText());
   }
 
   onApproveExpenseReport(): void {

@@ -17,6 +17,7 @@ import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
 import type { GestureEvent } from '../../../../../framework/Gestures.ts';
+import { DateUtil } from '../../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../../records/ZorvanCorvel/store/Base.ts';
 import type { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/approval/expense/ExpenseReport.ts';
@@ -28,7 +29,7 @@ import type { SummaryHeader } from '../../../view/approval/expense/summary/Summa
 import { ApprovalNotification } from '../../ApprovalNotification.ts';
 import { Approval, isLoadMoreRow } from './Approval.ts';
 import type { ApprovalActions } from './ApprovalActions.ts';
-import { allowApproveExpense, nextStep, summaryArrows } from './expenseRules.ts';
+import { allowApproveExpense, decisionBody, nextStep, summaryArrows } from './expenseRules.ts';
 import {
   expenseMainSetting,
   functionalSymbol,
@@ -56,9 +57,7 @@ const shown = (id: string) => designer(id).Hidden === 'N';
 
 /** The local calendar day of a date, as the request layer writes dates: no zone. */
 function localDateTime(value: unknown): string {
-  if (!(value instanceof Date)) return text(value);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${Utils.getUTCDateEquivalent(value)}T${two(value.getHours())}:${two(value.getMinutes())}:${two(value.getSeconds())}`;
+  return value instanceof Date ? DateUtil.format(value, 'Y-m-d\\TH:i:s') : text(value);
 }
 
 /** The calendar day a line's date-time has in UTC (without a zone it is UTC). */
@@ -71,7 +70,8 @@ export function utcCalendarDay(value: unknown): Date | undefined {
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
-const shortDate = (date: Date | undefined) =>
+/** A day as the device writes it short; nothing without one. */
+export const shortDate = (date: Date | undefined) =>
   date ? text(DateFormatter.getLocaleNativeShortDateString(date, false) || '') : '';
 
 export class Summary extends Base {
@@ -481,14 +481,7 @@ export class Summary extends Base {
     this.ifSummaryApproveTap = true;
     this.makeRequestCrm(
       'ApprovalsChangeStatus',
-      {
-        sessionID: Settings.sessionID ?? '',
-        AssignmentID: text(row.get('AssignItem_UID')),
-        ParentID: text(row.get('Item_UID')),
-        StatusCode: 'Approved',
-        Comment: '',
-        ModDate: text(row.get('ItemModDate')),
-      },
+      decisionBody(Settings.sessionID ?? '', row, 'Approved', ''),
       (answer) => {
         if (answer.d?.Success !== true) {
           this.onExpenseApprovalRequestError(answer as RequestAnswer);

@@ -2,7 +2,6 @@
 // through the report's lines, its receipts opened from here. Nothing here changes the report.
 import { html, nothing } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
-import { DateFormatter } from '../../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../../core/ZorvanCorvel/common/Formatting.ts';
@@ -35,7 +34,7 @@ import {
   wholeNumber,
 } from './money.ts';
 import { Receipt } from './Receipt.ts';
-import { Summary, utcCalendarDay } from './Summary.ts';
+import { Summary, shortDate, utcCalendarDay } from './Summary.ts';
 import '../../../view/approval/expense/summary/ExpenseSummaryLineDetails.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.expense.SummaryLineDetails';
@@ -48,8 +47,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const designerRow = (id: string) => Utils.getExpenseFieldFromScreenDesigner(DESIGNER_AREA, id);
 /** Shown unless its designer entry hides it (an element without one shows). */
 const shown = (id: string) => designerRow(id).Hidden !== 'Y';
-const shortDate = (date: Date | undefined) =>
-  date ? text(DateFormatter.getLocaleNativeShortDateString(date, false) || '') : '';
 
 export class SummaryLineDetails extends Base {
   static override className = CLASS_NAME;

@@ -1,5 +1,6 @@
 // The expense approval rules that need no screen: who may approve or reject a report, the page
 // sizes of the list, what an answer leaves, and where the summary's pager goes next.
+import type { BodyOf } from '../../../../../core/ZorvanCorvel/services/index.ts';
 
 /** A row read field by field (a record, or plain values in tests). */
 export interface Fields {
@@ -56,6 +57,23 @@ export function allowRejectExpense(row: Fields | undefined, context: RejectConte
     );
   }
   return (status === 'A' || status === 'Y') && row.get('Editable') === 'Y';
+}
+
+/** What a decision on a report sends: its assignment and item, the stamp it was read with. */
+export function decisionBody(
+  sessionID: string,
+  report: Fields,
+  status: 'Approved' | 'Rejected',
+  comment: string,
+): BodyOf<'ApprovalsChangeStatus'> {
+  return {
+    sessionID,
+    AssignmentID: text(report.get('AssignItem_UID')),
+    ParentID: text(report.get('Item_UID')),
+    StatusCode: status,
+    Comment: comment,
+    ModDate: text(report.get('ItemModDate')),
+  };
 }
 
 /** The rows asked for: the search limit, or one limit more than last time for "Load More". */

@@ -35,7 +35,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 const filled = (value: unknown) => text(value).trim() !== '';
 
 /** Windows Phone and desktop browsers cut long names. */
-function shortNames(): boolean {
+export function shortNames(): boolean {
   const device = ZorvanDeviceSpecific;
   return device.isWindowsPhone() || (device.isNotNative() && device.os.deviceType === 'Desktop');
 }

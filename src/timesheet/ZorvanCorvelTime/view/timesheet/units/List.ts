@@ -5,22 +5,16 @@
 import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ZorvanList } from '../../../../../controls/Zorvan/common/dataview/ZorvanList.ts';
-import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { ListConfig } from '../../../../../framework/List.ts';
 import { Timesheet as Rules } from '../../../common/Timesheet.ts';
+import { shortNames } from '../charges/List.ts';
 import '../charges/charges.css';
 import { quantityInputState, unitQuantity, unitRowTexts } from './unitRows.ts';
 import './units.css';
-
-/** Windows Phone and desktop browsers cut long names. */
-function shortNames(): boolean {
-  const device = ZorvanDeviceSpecific;
-  return device.isWindowsPhone() || (device.isNotNative() && device.os.deviceType === 'Desktop');
-}
 
 const args = (event: Event) => [event] as const;
 
