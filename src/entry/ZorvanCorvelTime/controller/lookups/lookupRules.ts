@@ -1,5 +1,6 @@
 // The phase and task look-ups' rules without the screen: one page of a list's answer, and the
 // items of the older servers' one-wheel picker.
+import { isDormant } from './projectRules.ts';
 
 export interface RowLike {
   get(name: string): unknown;
@@ -62,12 +63,6 @@ export function readLevelPage<R extends RowLike>(
   };
 }
 
-/** A row never offered: dormant, or inactive where the side treats inactive rows so. */
-export function isDormantRow(row: RowLike, inactiveAsDormant: boolean): boolean {
-  const status = text(row.get('Status'));
-  return status === 'D' || (status === 'I' && inactiveAsDormant);
-}
-
 export interface PickerItem {
   text: string;
   code: string;
@@ -101,7 +96,7 @@ export function phaseItems(rows: RowLike[], inactiveAsDormant: boolean): PickerI
     .sort(byLevel('WBS2'))
     .filter((row) => {
       if (!ready(row) || trimmed(row, 'WBS2') === '' || trimmed(row, 'WBS3') !== '') return false;
-      if (isDormantRow(row, inactiveAsDormant)) return false;
+      if (isDormant(row.get('Status'), inactiveAsDormant)) return false;
       const own = tasks.filter((task) => text(task.get('WBS2')) === text(row.get('WBS2')));
       return own.length === 0 || own.some((task) => text(task.get('ReadyForProcessing')) !== 'N');
     })
@@ -121,7 +116,7 @@ export function taskItems(
         ready(row) &&
         trimmed(row, 'WBS3') !== '' &&
         text(row.get('WBS2')) === phase &&
-        !isDormantRow(row, inactiveAsDormant),
+        !isDormant(row.get('Status'), inactiveAsDormant),
     )
     .map((row) => item(row, 'WBS3'));
 }
