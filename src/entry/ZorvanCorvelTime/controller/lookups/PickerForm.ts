@@ -18,7 +18,7 @@ import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
-import type { ExpenseLineTaps } from '../addProject/expenseChoice.ts';
+import { BILLING, billing, type ExpenseLineTaps } from '../addProject/expenseChoice.ts';
 import { askInactive } from '../addProject/ListTaps.ts';
 import { text } from '../logEntry/formRules.ts';
 import { inactiveAsDormant } from './inactiveAsDormant.ts';
@@ -46,7 +46,6 @@ const COPIED = [
   'UnitTable',
   'RequireComments',
 ];
-const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'];
 
 export class PickerForm {
   /** The wheel on screen. */
@@ -298,9 +297,7 @@ export class PickerForm {
     }
     const { level, row } = chosen;
     // The chosen level's own billing holds over its project's.
-    for (const name of BILLING) {
-      if (!blank(row?.get(name))) working.set(name, row?.get(name));
-    }
+    if (row) working.set(billing({}, row));
     const back = (warned?: 'WBS2' | 'WBS3', message?: string) => {
       this.expenseLine()?.levelWarning(warned, message);
       this.owner.activateExpenseLinesForm(false);

@@ -23,6 +23,7 @@ import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/
 import type { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../view/timesheet/lookup/FindProjectList.ts';
 import { AddProject } from '../AddProject.ts';
+import { BILLING } from '../addProject/expenseChoice.ts';
 import { inactiveAsDormant } from './inactiveAsDormant.ts';
 import { PhaseTask } from './PhaseTask.ts';
 import { isDormant, isOutdated, projectFilter, refreshList, SearchPaging } from './projectRules.ts';
@@ -47,7 +48,6 @@ const ROW_MEMBERS = [
   'Locale',
   'UnitTable',
 ];
-const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'];
 
 export class Project extends Base {
   static override className = CLASS_NAME;
