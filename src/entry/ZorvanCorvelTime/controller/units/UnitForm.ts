@@ -34,12 +34,12 @@ import { namingProjPhaseTask, projectDetails } from '../logEntry/formRules.ts';
 import type { Units } from '../Units.ts';
 import {
   cleanseDecimalNumber,
-  defaultTable,
   isLockedStatus,
   isTooLarge,
   lacksUnit,
   MAX_DESCRIPTION,
   NO_UNIT,
+  tableFor,
   text,
   unitText,
 } from './unitRules.ts';
@@ -278,11 +278,7 @@ export class UnitForm {
       (tables) => {
         const form = this.getForm(true);
         if (!form) return;
-        const wanted = text(line.get('UnitTable'));
-        const own = wanted
-          ? tables.find((table) => text(table.get('UnitTable')) === wanted)
-          : undefined;
-        const table = own ?? defaultTable(tables);
+        const table = tableFor(tables, line.get('UnitTable'));
         if (table) this.setUnitTableInRecord(line, table);
         else line.set('UnitTable', '');
         form.setRecord(line);
