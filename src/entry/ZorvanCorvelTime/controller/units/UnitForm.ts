@@ -319,10 +319,7 @@ export class UnitForm {
 
   onTapUnitFormCancel(): void {
     const form = this.getForm();
-    const line = this.units.currentRecord;
-    // Only what the form itself put on the stored line goes back.
-    if (line && this.opened?.touched) line.set(this.opened.name, this.opened.value);
-    this.opened = undefined;
+    this.revertOpenEdits();
     if (form?.calledFrom === 'findproject') {
       form.calledFrom = '';
       const find = ComponentQuery.first('findproject');
@@ -332,7 +329,10 @@ export class UnitForm {
     this.backToTimesheet();
   }
 
-  /** A copy made on the open form: the source line keeps its stored values. */
+  /**
+   * Only what the form itself put on the stored line goes back: on Cancel, and for a copy made
+   * on the open form, whose source line keeps its stored values.
+   */
   revertOpenEdits(): void {
     const line = this.units.currentRecord;
     if (line && this.opened?.touched) line.set(this.opened.name, this.opened.value);
