@@ -12,6 +12,10 @@ const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 const trimmed = (row: RowLike, name: string): string => text(row.get(name)).trim();
 
+/** The load-more row a list ends with while more rows remain: no project, phase or task. */
+export const isLoadMoreRow = (row: RowLike): boolean =>
+  ['WBS1', 'WBS2', 'WBS3'].every((name) => text(row.get(name)) === '');
+
 /** The body of a list's request: always from the first row, `size` rows. */
 export function lookupBody(
   sessionID: string,
