@@ -13,7 +13,7 @@ import type { Field } from '../../../../framework/field/Field.ts';
 import { UNIT_LEVELS } from '../../../peers.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
-import { commentRule, phaseMembers } from '../lookups/lookupRules.ts';
+import { commentRule, isLoadMoreRow, phaseMembers } from '../lookups/lookupRules.ts';
 import type { PhaseTask } from '../lookups/PhaseTask.ts';
 import { chosenLevel, type ExpenseLineTaps } from './expenseChoice.ts';
 
@@ -36,9 +36,6 @@ export interface LineFormTaps {
   getForm(create?: boolean): LineForm | undefined;
   onTapLogEntryPhaseTask(kind: 'phase' | 'task', go?: unknown): void;
 }
-
-const isLoadMore = (row: Model) =>
-  [row.get('WBS1'), row.get('WBS2'), row.get('WBS3')].every((value) => text(value) === '');
 
 /** "{0} is inactive" with Cancel, which changes nothing, and Continue, which goes on. */
 export function askInactive(row: Model, go: (message: string) => void): void {
@@ -67,7 +64,7 @@ export class ListTaps {
       const held = StoreManager.lookup('PRNewsStore')?.getRange() ?? [];
       this.owner.phaseStoreCp.push(...(held as Model[]));
     }
-    if (isLoadMore(row)) {
+    if (isLoadMoreRow(row)) {
       lookups?.searchPhase(true);
       return;
     }
@@ -85,7 +82,7 @@ export class ListTaps {
   }
 
   onTaskSelected(_list: unknown, _index: unknown, _target: unknown, row: Model): void {
-    if (isLoadMore(row)) {
+    if (isLoadMoreRow(row)) {
       this.owner.phaseTask()?.searchTask(true);
       return;
     }

@@ -4,7 +4,8 @@ import type { Model } from '../../../../framework/data/Model.ts';
 
 type Values = Record<string, unknown>;
 
-const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'] as const;
+/** The billing members a project, phase or task gives an expense line. */
+export const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'] as const;
 const LEVELS = [
   'WBS1',
   'WBS1Name',

@@ -30,7 +30,7 @@ import '../../view/lookups/PhaseTask.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { AddProject } from '../AddProject.ts';
 import { namingProjPhaseTask, text } from '../logEntry/formRules.ts';
-import { type Level, lookupBody, readLevelPage } from './lookupRules.ts';
+import { isLoadMoreRow, type Level, lookupBody, readLevelPage } from './lookupRules.ts';
 import { PickerForm } from './PickerForm.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.lookups.PhaseTask';
@@ -214,9 +214,7 @@ export class PhaseTask extends Base {
 
   removeLoadMore(): void {
     const store = this.store();
-    const rows = (store?.getRange() ?? []).filter((row) =>
-      [row.get('WBS1'), row.get('WBS2'), row.get('WBS3')].every((v) => text(v) === ''),
-    );
+    const rows = (store?.getRange() ?? []).filter(isLoadMoreRow);
     if (rows.length > 0) store?.remove(rows);
   }
 

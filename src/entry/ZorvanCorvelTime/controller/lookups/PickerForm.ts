@@ -18,9 +18,10 @@ import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
-import type { ExpenseLineTaps } from '../addProject/expenseChoice.ts';
+import { BILLING, billing, type ExpenseLineTaps } from '../addProject/expenseChoice.ts';
 import { askInactive } from '../addProject/ListTaps.ts';
 import { text } from '../logEntry/formRules.ts';
+import { inactiveAsDormant } from './inactiveAsDormant.ts';
 import {
   type PickerItem,
   phaseItems,
@@ -45,7 +46,6 @@ const COPIED = [
   'UnitTable',
   'RequireComments',
 ];
-const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'];
 
 export class PickerForm {
   /** The wheel on screen. */
@@ -62,16 +62,6 @@ export class PickerForm {
 
   private expense(): boolean {
     return this.owner.fromView === 'expense';
-  }
-
-  private inactiveAsDormant(): boolean {
-    if (this.expense()) {
-      const main = StoreManager.lookup('ExpenseReportConfigStore')?.first() as
-        | { getEKMainSettings?(): { get(name: string): unknown } | undefined }
-        | undefined;
-      return main?.getEKMainSettings?.()?.get('TreatInactiveAsDormant') === 'Y';
-    }
-    return Settings.CFGTKMain?.TreatInactiveAsDormant === 'Y';
   }
 
   /** The rows of the project's levels: the JSON store from 1.2, else the older one. */
@@ -148,7 +138,7 @@ export class PickerForm {
     const working = this.owner.tempRecord;
     if (!form || !working) return;
     const rows = this.rows();
-    const dormant = this.inactiveAsDormant();
+    const dormant = inactiveAsDormant(this.owner.fromView);
     const items =
       which === 'phase'
         ? phaseItems(rows, dormant)
@@ -205,7 +195,7 @@ export class PickerForm {
     working.set({ WBS2: item.code, WBS2Name: item.Name });
     form.field('txtPhase')?.setValue(item.Name);
     if (item.code === ' ' || this.rows().length === 0) return;
-    const tasks = taskItems(this.rows(), item.code, this.inactiveAsDormant());
+    const tasks = taskItems(this.rows(), item.code, inactiveAsDormant(this.owner.fromView));
     const task = tasks[0];
     // Without a task the phase's unit table and comment rule hold.
     const { UnitTable, RequireComments } = pickedValues(item, 'WBS2');
@@ -225,7 +215,7 @@ export class PickerForm {
     const rows = this.rows();
     const task =
       phase !== ' ' && rows.length > 0
-        ? taskItems(rows, phase, this.inactiveAsDormant())[0]
+        ? taskItems(rows, phase, inactiveAsDormant(this.owner.fromView))[0]
         : undefined;
     working.set(task ? pickedValues(task, 'WBS3') : { WBS3: '', WBS3Name: '' });
     if (!this.expense()) working.set('WBS3Level', task ? 'Y' : 'N');
@@ -307,9 +297,7 @@ export class PickerForm {
     }
     const { level, row } = chosen;
     // The chosen level's own billing holds over its project's.
-    for (const name of BILLING) {
-      if (!blank(row?.get(name))) working.set(name, row?.get(name));
-    }
+    if (row) working.set(billing({}, row));
     const back = (warned?: 'WBS2' | 'WBS3', message?: string) => {
       this.expenseLine()?.levelWarning(warned, message);
       this.owner.activateExpenseLinesForm(false);

@@ -23,6 +23,8 @@ import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/
 import type { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { FindProjectList } from '../../view/timesheet/lookup/FindProjectList.ts';
 import { AddProject } from '../AddProject.ts';
+import { BILLING } from '../addProject/expenseChoice.ts';
+import { inactiveAsDormant } from './inactiveAsDormant.ts';
 import { PhaseTask } from './PhaseTask.ts';
 import { isDormant, isOutdated, projectFilter, refreshList, SearchPaging } from './projectRules.ts';
 
@@ -46,7 +48,6 @@ const ROW_MEMBERS = [
   'Locale',
   'UnitTable',
 ];
-const BILLING = ['BillByDefault', 'BillableWarning', 'ChargeType', 'Org'];
 
 export class Project extends Base {
   static override className = CLASS_NAME;
@@ -109,16 +110,6 @@ export class Project extends Base {
 
   private entryOf(wbs1: unknown): ProjectRecord | undefined {
     return this.entries().find((entry) => entry.get('WBS1') === wbs1);
-  }
-
-  private inactiveAsDormant(): boolean {
-    if (this.fromView === 'expense') {
-      const main = StoreManager.lookup('ExpenseReportConfigStore')?.first() as
-        | { getEKMainSettings?(): { get(name: string): unknown } | undefined }
-        | undefined;
-      return main?.getEKMainSettings?.()?.get('TreatInactiveAsDormant') === 'Y';
-    }
-    return Settings.CFGTKMain?.TreatInactiveAsDormant === 'Y';
   }
 
   // Opening.
@@ -200,7 +191,7 @@ export class Project extends Base {
     const screen = this.screen();
     screen?.getSearchField()?.setValue('');
     this.onSearchKeyUp(screen?.getSearchField(), undefined);
-    const dormantFlag = this.inactiveAsDormant();
+    const dormantFlag = inactiveAsDormant(this.fromView);
     const expense = this.fromView === 'expense';
     for (const row of rows) {
       const dormant = isDormant(row.Status, dormantFlag);
@@ -397,7 +388,7 @@ export class Project extends Base {
       this.screen()?.getList()?.refresh();
       return;
     }
-    const dormantFlag = this.inactiveAsDormant();
+    const dormantFlag = inactiveAsDormant(this.fromView);
     const expense = this.fromView === 'expense';
     const old = this.searchRow();
     if (old) projects.remove(old);

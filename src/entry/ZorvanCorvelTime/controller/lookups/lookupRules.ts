@@ -1,5 +1,6 @@
 // The phase and task look-ups' rules without the screen: one page of a list's answer, and the
 // items of the older servers' one-wheel picker.
+import { isDormant } from './projectRules.ts';
 
 export interface RowLike {
   get(name: string): unknown;
@@ -10,6 +11,10 @@ export type Level = 'WBS2' | 'WBS3';
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 const trimmed = (row: RowLike, name: string): string => text(row.get(name)).trim();
+
+/** The load-more row a list ends with while more rows remain: no project, phase or task. */
+export const isLoadMoreRow = (row: RowLike): boolean =>
+  ['WBS1', 'WBS2', 'WBS3'].every((name) => text(row.get(name)) === '');
 
 /** The body of a list's request: always from the first row, `size` rows. */
 export function lookupBody(
@@ -62,12 +67,6 @@ export function readLevelPage<R extends RowLike>(
   };
 }
 
-/** A row never offered: dormant, or inactive where the side treats inactive rows so. */
-export function isDormantRow(row: RowLike, inactiveAsDormant: boolean): boolean {
-  const status = text(row.get('Status'));
-  return status === 'D' || (status === 'I' && inactiveAsDormant);
-}
-
 export interface PickerItem {
   text: string;
   code: string;
@@ -101,7 +100,7 @@ export function phaseItems(rows: RowLike[], inactiveAsDormant: boolean): PickerI
     .sort(byLevel('WBS2'))
     .filter((row) => {
       if (!ready(row) || trimmed(row, 'WBS2') === '' || trimmed(row, 'WBS3') !== '') return false;
-      if (isDormantRow(row, inactiveAsDormant)) return false;
+      if (isDormant(row.get('Status'), inactiveAsDormant)) return false;
       const own = tasks.filter((task) => text(task.get('WBS2')) === text(row.get('WBS2')));
       return own.length === 0 || own.some((task) => text(task.get('ReadyForProcessing')) !== 'N');
     })
@@ -121,7 +120,7 @@ export function taskItems(
         ready(row) &&
         trimmed(row, 'WBS3') !== '' &&
         text(row.get('WBS2')) === phase &&
-        !isDormantRow(row, inactiveAsDormant),
+        !isDormant(row.get('Status'), inactiveAsDormant),
     )
     .map((row) => item(row, 'WBS3'));
 }

@@ -34,12 +34,12 @@ import { namingProjPhaseTask, projectDetails } from '../logEntry/formRules.ts';
 import type { Units } from '../Units.ts';
 import {
   cleanseDecimalNumber,
-  defaultTable,
   isLockedStatus,
   isTooLarge,
   lacksUnit,
   MAX_DESCRIPTION,
   NO_UNIT,
+  tableFor,
   text,
   unitText,
 } from './unitRules.ts';
@@ -278,11 +278,7 @@ export class UnitForm {
       (tables) => {
         const form = this.getForm(true);
         if (!form) return;
-        const wanted = text(line.get('UnitTable'));
-        const own = wanted
-          ? tables.find((table) => text(table.get('UnitTable')) === wanted)
-          : undefined;
-        const table = own ?? defaultTable(tables);
+        const table = tableFor(tables, line.get('UnitTable'));
         if (table) this.setUnitTableInRecord(line, table);
         else line.set('UnitTable', '');
         form.setRecord(line);
@@ -323,10 +319,7 @@ export class UnitForm {
 
   onTapUnitFormCancel(): void {
     const form = this.getForm();
-    const line = this.units.currentRecord;
-    // Only what the form itself put on the stored line goes back.
-    if (line && this.opened?.touched) line.set(this.opened.name, this.opened.value);
-    this.opened = undefined;
+    this.revertOpenEdits();
     if (form?.calledFrom === 'findproject') {
       form.calledFrom = '';
       const find = ComponentQuery.first('findproject');
@@ -336,7 +329,10 @@ export class UnitForm {
     this.backToTimesheet();
   }
 
-  /** A copy made on the open form: the source line keeps its stored values. */
+  /**
+   * Only what the form itself put on the stored line goes back: on Cancel, and for a copy made
+   * on the open form, whose source line keeps its stored values.
+   */
   revertOpenEdits(): void {
     const line = this.units.currentRecord;
     if (line && this.opened?.touched) line.set(this.opened.name, this.opened.value);

@@ -16,7 +16,7 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
 import { QtyUnit } from '../../../../records/ZorvanCorvelTime/model/QtyUnit.ts';
 import type { Units } from '../Units.ts';
-import { hasMoreUnits, isLockedStatus, text, unitText } from './unitRules.ts';
+import { hasMoreUnits, text, unitText } from './unitRules.ts';
 
 const t = (key: string) => Manager.getI18n(key);
 const label = (key: string) => Formatting.translateString(t(key));
@@ -52,11 +52,7 @@ export class UnitLookup {
 
   onTapUnitFormUnit(): void {
     const units = this.units;
-    const locked =
-      isLockedStatus(units.currentRecord?.get('isSubmitted')) ||
-      units.isReadOnly() ||
-      Settings.NoDefaultEmployeeLaborCodeShowNone === true;
-    if (locked || this.onClearIconTapUnit) {
+    if (!units.form.editable() || this.onClearIconTapUnit) {
       this.onClearIconTapUnit = false;
       return;
     }

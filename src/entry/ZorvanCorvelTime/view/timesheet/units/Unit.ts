@@ -17,6 +17,7 @@ import { Container, type ContainerConfig } from '../../../../../framework/Contai
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Field } from '../../../../../framework/field/Field.ts';
 import type { GestureEvent } from '../../../../../framework/Gestures.ts';
+import type { DetailLine } from '../logentry/LogEntry.ts';
 import './units.css';
 
 /** A read-only field whose choice its clear icon takes away. */
@@ -45,12 +46,6 @@ export class UnitChoiceField extends ZorvanText {
 }
 
 ClassRegistry.register(UnitChoiceField);
-
-/** One line of the project's details: its style and its text. */
-export interface DetailLine {
-  cls: string;
-  text: string;
-}
 
 const t = (key: string) => Manager.getI18n(key);
 const readOnly = (xtype: string, itemId: string, key?: string) => ({
