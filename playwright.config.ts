@@ -1,16 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
 
 // One free port for the whole run; workers inherit it through the environment.
-if (!process.env.E2E_PORT) {
-  const probe = spawnSync(process.execPath, [
-    '-e',
-    "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
-  ]);
-  process.env.E2E_PORT = probe.stdout.toString().trim();
-}
-const port = Number(process.env.E2E_PORT);
+const port = freePort('E2E_PORT');
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({

@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
+import { freePort } from './scripts/freePort.mjs';
 
 // The browser tests' own page serves a stand-in server with its test services at the gateway
 // path (/vozarozevuzo/...): requests cross real HTTP, from the same origin, on no port of their own.
@@ -98,6 +99,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Vitest's fixed default port would make two runs on one machine collide.
+            api: { port: freePort('VITEST_BROWSER_PORT'), strictPort: true },
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
