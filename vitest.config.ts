@@ -74,6 +74,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [standInGateway()],
+        // The tests run the lit-html the app ships, not its development build (which also
+        // announces itself in every test file).
+        resolve: { conditions: ['module', 'browser', 'production'] },
         // Known up front, so a dependency found mid-run does not reload the page under the tests.
         optimizeDeps: {
           include: [
