@@ -1,7 +1,8 @@
 // The periods tab after the first sign-in: the periods around today with their status pills,
 // and the check mark of the tapped period, whose day view opens.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 /** The stand-in's weekly period of today, as the list writes its start: "M/D/YYYY - ". */
