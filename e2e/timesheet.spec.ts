@@ -63,7 +63,7 @@ test('a new user sees the periods around today and opens the one tapped', async 
   const dates = (await next.locator('.timesheetlistDates').textContent())?.trim() ?? '';
   await next.tap();
   await expect(checkedRow()).toHaveCount(1);
-  expect((await checkedRow().locator('.timesheetlistDates').textContent())?.trim()).toBe(dates);
+  await expect(checkedRow().locator('.timesheetlistDates')).toHaveText(dates);
   // Next week has no timesheet yet: the copy of this one is offered; No opens it as it is.
   const offer = page.locator('.z-msgbox:visible');
   await expect(offer).toContainText(
