@@ -536,6 +536,15 @@ describe('the picker form of the older servers', () => {
     expect(form().field('phase')?.getValue()).toBe('03 Construction Administration');
   });
 
+  it('a line whose server sent "" for its missing phase gets the first phase all the same', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    await openWeek([{ ...NO_PHASE, WBS2: '', WBS3: '' }]);
+    await openLine();
+    await tapField('phase');
+    await vi.waitFor(() => expect(wheel()).toBeDefined());
+    expect(pick(temp(), ['WBS2', 'WBS3'])).toEqual({ WBS2: '01', WBS3: '01' });
+  });
+
   it('the task field lists the ready tasks of the phase; Cancel leaves the line as it was', async () => {
     ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
     await openWeek([{ ...RIVERSIDE_LINE, WBS2: '02', WBS2Name: 'Design Development' }]);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { AddProject } from '../../../../../entry/ZorvanCorvelTime/controller/AddProject.ts';
+import {
+  editAnswers,
+  emptyKeys,
+} from '../../../../../entry/ZorvanCorvelTime/controller/editedAnswers.testing.ts';
 import { PhaseTask } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import type { PhaseTask as PickerView } from '../../../../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import type { Component } from '../../../../../framework/Component.ts';
@@ -124,6 +128,28 @@ describe('a project with phases and tasks chosen in Find Project', () => {
     ]);
     expect(boxes).toEqual([]);
     expect(Validation.showExpenseWarnings(Number(line().get('Seq')))).toBe('');
+  });
+
+  it('keeps the phase when the server sends the empty keys as "" rather than " "', async () => {
+    editAnswers('GetExpenseReportProjectsForLookup', emptyKeys);
+    const item = new PRNew({
+      WBS1: '2023005.00',
+      WBS2: ' ',
+      WBS3: ' ',
+      Name: 'Riverside Library Renovation',
+      Status: 'A',
+      SubLevel: 'Y',
+    }) as Model & { fromView?: string };
+    item.fromView = 'expense';
+    adding().onProjectSelected(item);
+    await tapRow(phases, 'WBS2', '01');
+    await tapRow(tasks, 'WBS3', '02');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(['WBS1', 'WBS2', 'WBS3'].map((name) => line().get(name))).toEqual([
+      '2023005.00',
+      '01',
+      '02',
+    ]);
   });
 });
 
