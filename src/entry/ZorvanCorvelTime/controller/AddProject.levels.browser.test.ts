@@ -26,7 +26,7 @@ import type { Timesheet } from '../../../timesheet/ZorvanCorvelTime/controller/T
 import type { LogEntry as LineForm } from '../view/timesheet/logentry/LogEntry.ts';
 import { FindProject } from '../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from './AddProject.ts';
-import { editAnswers, emptyKeys } from './editedAnswers.testing.ts';
+import { eachRow, editAnswers, emptyKeys } from './editedAnswers.testing.ts';
 import { LogEntry } from './LogEntry.ts';
 import { PhaseTask } from './lookups/PhaseTask.ts';
 import { Project } from './lookups/Project.ts';
@@ -134,9 +134,12 @@ describe('a new line on a phase of a chosen project', () => {
   it('takes the payroll tax locale of the phase, which the task list no longer holds', async () => {
     await openWeek();
     // Construction Administration, a phase without tasks, is charged in Quebec.
-    editAnswers('GetTimesheetProjectsForLookup', (row) => {
-      if (row.WBS2 === '03' && String(row.WBS3).trim() === '') row.Locale = 'QC';
-    });
+    editAnswers(
+      'GetTimesheetProjectsForLookup',
+      eachRow((row) => {
+        if (row.WBS2 === '03' && String(row.WBS3).trim() === '') row.Locale = 'QC';
+      }),
+    );
     await chooseProject('riverside', RIVERSIDE);
     await tapLevel('phaselistlookup', 'WBS2', '03');
     const line = await newLine();

@@ -1,5 +1,5 @@
-// Test helper: the stand-in's answers to one service, their rows edited before the app reads
-// them, as another server would send the same rows (an empty key as "", a locale of its own).
+// Test helper: the stand-in's answers to one service, edited before the app reads them, as
+// another server would send the same rows (an empty key as "", one row holding the list).
 import { vi } from 'vitest';
 import { Ajax, type AjaxOptions, type AjaxResponse } from '../../../framework/net/Ajax.ts';
 
@@ -8,7 +8,7 @@ export type Row = Record<string, unknown>;
 const serviceOf = (url: unknown) =>
   new URL(String(url), location.href).searchParams.get('service') ?? '';
 
-function editRows(response: AjaxResponse, edit: (row: Row) => void): void {
+function editRows(response: AjaxResponse, edit: (rows: Row[]) => unknown): void {
   let answer: Row;
   try {
     answer = JSON.parse(response.responseText) as Row;
@@ -17,15 +17,16 @@ function editRows(response: AjaxResponse, edit: (row: Row) => void): void {
   }
   const d = typeof answer.d === 'string' ? (JSON.parse(answer.d) as unknown) : answer.d;
   if (!Array.isArray(d)) return;
-  for (const row of d) edit(row as Row);
-  (response as { responseText: string }).responseText = JSON.stringify({ ...answer, d });
+  const edited = edit(d as Row[]);
+  (response as { responseText: string }).responseText = JSON.stringify({ ...answer, d: edited });
 }
 
 /**
- * The rows of the service's answers pass through `edit`; every other request goes on as it
- * went before (to the stand-in, or to the canned answers set up earlier).
+ * The rows of the service's answers pass through `edit`, whose result the app reads; every
+ * other request goes on as it went before (to the stand-in, or to the canned answers set up
+ * earlier).
  */
-export function editAnswers(service: string, edit: (row: Row) => void): void {
+export function editAnswers(service: string, edit: (rows: Row[]) => unknown): void {
   const request = Ajax.request;
   const earlier = vi.isMockFunction(request) ? request.getMockImplementation() : undefined;
   const send: (options: AjaxOptions) => number = earlier ?? request.bind(Ajax);
@@ -46,7 +47,18 @@ export function editAnswers(service: string, edit: (row: Row) => void): void {
   });
 }
 
+/** Each row changed in place. */
+export const eachRow =
+  (change: (row: Row) => void) =>
+  (rows: Row[]): Row[] => {
+    for (const row of rows) change(row);
+    return rows;
+  };
+
 /** "" in place of the single blank of every empty phase and task key. */
-export function emptyKeys(row: Row): void {
+export const emptyKeys = eachRow((row) => {
   for (const level of ['WBS2', 'WBS3']) if (row[level] === ' ') row[level] = '';
-}
+});
+
+/** The form of Pivra Server 1.4.1 on: a list of one row whose own `d` is the list. */
+export const oneRowHoldingTheList = (rows: Row[]) => [{ d: rows }];

@@ -16,6 +16,7 @@ import {
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from '../AddProject.ts';
+import { editAnswers, oneRowHoldingTheList } from '../editedAnswers.testing.ts';
 import { PhaseTask } from './PhaseTask.ts';
 import { Project } from './Project.ts';
 
@@ -50,13 +51,15 @@ function remember(wbs1: string, ageMs: number, more: Raw = {}): void {
   );
 }
 
-/** Opens Find Project and waits for the refresh's answer. */
-async function open(): Promise<FindProject> {
+/** Opens Find Project for the side and waits for the refresh's answer. */
+async function open(side: 'time' | 'expense' = 'time'): Promise<FindProject> {
   const screen = ComponentQuery.first<FindProject>('findproject') ?? new FindProject();
+  screen.fromView = side;
   Viewport.get().add(screen);
-  const before = asked(controller.serverMethodGetProjectsByWBS1s).length;
+  const refresh = side === 'time' ? 'GetProjectsByWBS1s' : 'GetEKProjectsByWBS1s';
+  const before = asked(refresh).length;
   controller.initFindProject(screen);
-  await vi.waitFor(() => expect(asked('GetProjectsByWBS1s').length).toBe(before + 1));
+  await vi.waitFor(() => expect(asked(refresh).length).toBe(before + 1));
   await answered();
   return screen;
 }
@@ -204,6 +207,22 @@ describe('the server search', () => {
     controller.onExtendedSearchTap();
     await type(screen, 'westfield', true);
     await sleep(200);
+    expect(shown()).toEqual(['2024020.00']);
+  });
+});
+
+describe('a server that answers the refresh as one row holding the list', () => {
+  it.each([
+    ['time', 'GetProjectsByWBS1s', 'GetProjectsForAllLevels'],
+    ['expense', 'GetEKProjectsByWBS1s', 'GetEKProjects'],
+  ] as const)('confirms the remembered project on the %s side', async (side, refresh, search) => {
+    editAnswers(refresh, oneRowHoldingTheList);
+    remember('2024020.00', DAY);
+    const screen = await open(side);
+    expect(shown()).toEqual(['2024020.00']);
+    // The project is listed once, as remembered, and not again by the search.
+    await type(screen, '2024020', true);
+    expect(asked(search)).toHaveLength(1);
     expect(shown()).toEqual(['2024020.00']);
   });
 });

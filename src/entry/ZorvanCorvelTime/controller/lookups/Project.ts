@@ -17,6 +17,7 @@ import type { GestureEvent } from '../../../../framework/Gestures.ts';
 import type { SegmentedButton } from '../../../../framework/SegmentedButton.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Project as ProjectRecord } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
+import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import type { FavoriteProjects } from '../../../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
 import type { Projects } from '../../../../records/ZorvanCorvelTime/store/Projects.ts';
 import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/RecentProjects.ts';
@@ -179,7 +180,7 @@ export class Project extends Base {
       body,
       (answer) => {
         if (asked !== this.refreshAsked) return;
-        this.onRefreshAnswer(Array.isArray(answer.d) ? (answer.d as Row[]) : []);
+        this.onRefreshAnswer(projectRowsOf(answer.d));
       },
       (answer) => {
         if (asked === this.refreshAsked) this.onRequestFailure(answer);

@@ -18,6 +18,7 @@ import { Panel } from '../../../../framework/Panel.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
+import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TKMaster } from '../../../../records/ZorvanCorvelTime/model/TKMaster.ts';
 import { TSContainer } from '../../../../records/ZorvanCorvelTime/model/TSContainer.ts';
@@ -200,16 +201,7 @@ export class Copying {
     ts.makeRequestCrm(
       'GetProjectsByWBS1s',
       { sessionID: Settings.sessionID ?? '', pWBS1List: numbers, pbAllLevels: true },
-      (answer) => {
-        const d = answer.d as unknown;
-        const listed = Array.isArray(d) ? d : [];
-        // From 1.4.1.0 one row holds the list.
-        const first = listed[0] as { d?: unknown } | undefined;
-        const atLeast1410 = ZorvanPivraServerVersion.getServerVersion()?.gtEq('1.4.1.0') ?? true;
-        const rows =
-          atLeast1410 && listed.length === 1 && Array.isArray(first?.d) ? first.d : listed;
-        then(rows as ProjectRow[]);
-      },
+      (answer) => then(projectRowsOf(answer.d) as ProjectRow[]),
       failed,
     );
   }
