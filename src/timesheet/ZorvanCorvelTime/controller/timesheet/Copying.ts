@@ -3,7 +3,6 @@
 // (filled, unsaved). Every copy takes the project, phase, task, labor code, billing category and
 // locale of its lines, with no hours and no comments.
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
