@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
@@ -224,5 +225,34 @@ describe('a server that answers the refresh as one row holding the list', () => 
     await type(screen, '2024020', true);
     expect(asked(search)).toHaveLength(1);
     expect(shown()).toEqual(['2024020.00']);
+  });
+});
+
+describe('a Pivra Server before 1.2', () => {
+  it('refreshes through Timekeeper_GetProjects, the numbers joined by "|"', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.1.5.0');
+    Settings.ConnInfoXML = `<CorvelConnInfo><SessionID>${Settings.sessionID}</SessionID></CorvelConnInfo>`;
+    onTestFinished(() => {
+      Settings.ConnInfoXML = undefined;
+    });
+    remember('2024020.00', DAY);
+    remember('2023005.00', DAY);
+    const older = () =>
+      sent.flatMap(({ body }) =>
+        body.Timekeeper_GetProjects ? [body.Timekeeper_GetProjects] : [],
+      );
+    const screen = new FindProject();
+    Viewport.get().add(screen);
+    controller.initFindProject(screen);
+    await vi.waitFor(() => expect(older()).toHaveLength(1));
+    await answered();
+    expect(older()[0]).toEqual({
+      ConnInfoXML: Settings.ConnInfoXML,
+      RecordDetail: 'Primary',
+      ProjectList: '2024020.00|2023005.00',
+    });
+    expect(asked('GetProjectsByWBS1s')).toEqual([]);
+    // Both confirmed, listed by name.
+    expect(shown()).toEqual(['2023005.00', '2024020.00']);
   });
 });

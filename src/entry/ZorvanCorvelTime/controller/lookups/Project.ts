@@ -174,6 +174,13 @@ export class Project extends Base {
 
   private requestRefresh(wbs1s: string[]): void {
     const asked = ++this.refreshAsked;
+    if (!VersionMetaData.showVersion1200Features()) {
+      // The XML service of the older servers: their project rows, read into PRsStore.
+      this.getController(PhaseTask)?.loadOlderLevels(wbs1s.join('|'), 'Primary', (rows, ok) => {
+        if (ok && asked === this.refreshAsked) this.onRefreshAnswer(rows.map((r) => r.getData()));
+      });
+      return;
+    }
     const body = { sessionID: Settings.sessionID ?? '', pWBS1List: wbs1s, pbAllLevels: false };
     this.makeRequestCrm(
       this.serverMethodGetProjectsByWBS1s,
