@@ -17,7 +17,7 @@ import {
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from '../AddProject.ts';
-import { editAnswers, oneRowHoldingTheList } from '../editedAnswers.testing.ts';
+import { editAnswers, loadExpenseConfig, oneRowHoldingTheList } from '../editedAnswers.testing.ts';
 import { PhaseTask } from './PhaseTask.ts';
 import { Project } from './Project.ts';
 
@@ -255,4 +255,28 @@ describe('a Pivra Server before 1.2', () => {
     // Both confirmed, listed by name.
     expect(shown()).toEqual(['2023005.00', '2024020.00']);
   });
+});
+
+describe('inactive projects on the expense side', () => {
+  // Old Mill Conversion is inactive; the expense configuration decides whether it is dormant.
+  const OLD_MILL = '2022003.00';
+
+  it.each([
+    ['N', [OLD_MILL, '2024020.00'], [OLD_MILL]],
+    ['Y', ['2024020.00'], []],
+  ] as const)(
+    'with TreatInactiveAsDormant %s: the refresh keeps %j, the search lists %j',
+    async (flag, kept, found) => {
+      await loadExpenseConfig(flag);
+      remember('2024020.00', DAY);
+      remember(OLD_MILL, DAY, { favorite: true });
+      const screen = await open('expense');
+      expect((recent()?.getUnfilteredRecords() ?? []).map((e) => e.get('WBS1')).sort()).toEqual(
+        kept,
+      );
+      recent()?.resetStore();
+      await type(screen, 'old mill', true);
+      expect(shown().filter((wbs1) => !wbs1.startsWith('search'))).toEqual(found);
+    },
+  );
 });
