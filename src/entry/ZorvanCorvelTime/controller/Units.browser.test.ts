@@ -242,6 +242,17 @@ describe('the unit form', () => {
   });
 
   it.each([
+    ['1', ['Project 1', 'Project No. P1']],
+    ['2', ['Project 1', 'Project No. P1']],
+  ])('shows the project number whatever ShowWBS1 (%s) says', async (show, details) => {
+    Settings.CFGTKMain = { ShowWBS1: show };
+    await openWeek();
+    await openForm(0);
+    const shown = form()?.item('projectDetails')?.element.querySelectorAll('div') ?? [];
+    expect([...shown].map((line) => line.textContent)).toEqual(details);
+  });
+
+  it.each([
     ['zero without table or unit', { UnitTable: '', Unit: '', UnitDescription: '' }, 0, undefined],
     [
       '0.5 with a table and no unit',
