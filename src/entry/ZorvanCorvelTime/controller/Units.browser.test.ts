@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { endRun, runOn } from '../../../core/Zorvan/common/deviceRun.testing.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -207,6 +208,24 @@ describe('quick entry in the unit list', () => {
     expect(total).toContain(`Total Units:`);
     expect(Number(total?.split('\u00a0')[1]?.replace(/,/g, ''))).toBeCloseTo(stored + 1.5, 3);
     expect((ts.tsContainer as TSContainer).dirty).toBe(true);
+  });
+
+  it('on Android a hidden keyboard hands the typed quantity over, uncommitted', async () => {
+    runOn({ os: 'Android' });
+    onTestFinished(endRun);
+    await openWeek();
+    ts.getTimesheetMain()?.setActiveItem(2);
+    const input = units()
+      .getUnitList()
+      ?.getItemAt(0)
+      ?.querySelector<HTMLInputElement>('input[name=qty]') as HTMLInputElement;
+    input.readOnly = false;
+    input.focus();
+    input.value = '6';
+    Viewport.get().fireEvent('androidHideKeyboard');
+    await vi.waitFor(() => expect(lines().getAt(0)?.get('Qty_day4')).toBe(6));
+    expect(document.activeElement).not.toBe(input);
+    expect(lines().getAt(0)?.dirty).toBe(true);
   });
 
   it('refuses 1000000000 and shows the stored quantity again after OK', async () => {
