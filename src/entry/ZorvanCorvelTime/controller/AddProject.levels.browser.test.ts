@@ -130,7 +130,7 @@ afterEach(() => {
   (StoreManager.lookup('recentProjectsStore') as Store & { resetStore(): void }).resetStore();
 });
 
-describe('a new line on a phase of a chosen project', () => {
+describe('a new line of a chosen project', () => {
   it('takes the payroll tax locale of the phase, which the task list no longer holds', async () => {
     await openWeek();
     // Construction Administration, a phase without tasks, is charged in Quebec.
@@ -164,5 +164,12 @@ describe('a new line on a phase of a chosen project', () => {
       '02',
       'Concept Drawings',
     ]);
+  });
+
+  it('carries the default labor code in the form of the other lines', async () => {
+    await openWeek();
+    await chooseProject('westfield', '2024020.00');
+    const line = await newLine();
+    expect([line.get('WBS1'), line.get('LaborCode')]).toEqual(['2024020.00', OPEN.LaborCode]);
   });
 });
