@@ -131,9 +131,10 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await swipeUp(page, rows.nth(4));
   await third;
   await expect(rows).toHaveCount(10);
-  // The swipe ends at the list's end twice (the finger lifted there, the glide at rest there);
-  // once the empty third page is in, the second end asks for it again, whichever comes first.
-  expect([...new Set(pages)]).toEqual([1, 2, 3]);
+  // One page at a time, in order; an empty page moves the number on to none after it, so a
+  // scroll event of the same swipe that still finds the end may ask for page 3 once more.
+  expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(pages.slice(3).filter((asked) => asked !== 3)).toEqual([]);
 
   // The dormant one warns before it is taken.
   await rows.filter({ hasText: '5990.00' }).tap();
