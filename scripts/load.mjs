@@ -3,23 +3,28 @@
 // on a quiet machine fails here.
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { ensureChromium, ensurePackages } from './install.mjs';
+import { ensureReady } from './install.mjs';
 
 const args = process.argv.slice(2);
 const repeat = /^\d+$/.test(args[0] ?? '') ? Number(args.shift()) : 2;
-const loops = Math.max(1, Math.floor(availableParallelism() / 2));
+const loops = Math.ceil(availableParallelism() / 2);
 
-try {
-  ensurePackages();
-  ensureChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+ensureReady();
 
+// Each loop also ends by itself within a second of this command's end, however that comes.
+const LOOP = `const parent = Number(process.argv[1]);
+for (;;) {
+  const until = Date.now() + 1000;
+  while (Date.now() < until) {}
+  try {
+    process.kill(parent, 0);
+  } catch {
+    process.exit();
+  }
+}`;
 const busy = [];
 for (let i = 0; i < loops; i++) {
-  busy.push(spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
+  busy.push(spawn(process.execPath, ['-e', LOOP, String(process.pid)], { stdio: 'ignore' }));
 }
 const stopBusy = () => {
   for (const loop of busy) loop.kill('SIGKILL');
