@@ -87,13 +87,14 @@ const taxRow = (report: ReportRef, seq: number, amount: number): Row => ({
 });
 
 describe('SaveExpenseReport: saving', () => {
-  it("keeps an edit of the report and its lines, the users and stamps being the server's", async () => {
+  it("keeps an edit of the report and its lines, the employee and stamps being the server's", async () => {
     const loaded = await loadReport(app, dan, harbour);
     const changes = editOf(loaded, {
       AdvanceAmount: 50,
       Employee: '00004',
-      CreateUser: 'TKELLER',
-      ModUser: 'TKELLER',
+      // The app writes the signed-in user name as it was typed, in capitals.
+      CreateUser: 'dbrooks',
+      ModUser: 'DBROOKS',
       ModDate: '2030-01-01T00:00:00.000Z',
       SubmittedBy: '00004',
       SubmittedDate: '2030-01-01T00:00:00+05:00',
@@ -274,7 +275,7 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       async () => {
         const priya = app.session('00003');
         const theirs = await loadReport(app, priya, plotter);
-        return [dan, plotter, editOf(theirs)];
+        return [dan, plotter, editOf(theirs, { CreateUser: 'DBROOKS', ModUser: 'DBROOKS' })];
       },
       'This expense report is no longer on the server. Load the list again.',
     ],
@@ -416,6 +417,29 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       (loaded) => ({ ...editOf(loaded), ekOther: none() }),
       'The change set holds no member ekOther.',
     ],
+    ...(['CreateUser', 'ModUser'] as const).flatMap(
+      (member): [string, (loaded: Row) => Changes, string][] => [
+        [
+          `a header whose ${member} is empty`,
+          (loaded) => editOf(loaded, { [member]: '' }),
+          `The member ${member} is empty.`,
+        ],
+        [
+          `a header without ${member}`,
+          (loaded) => {
+            const changes = editOf(loaded);
+            delete changes.ekMaster.updates[0][member];
+            return changes;
+          },
+          `The member ${member} is empty.`,
+        ],
+        [
+          `a header whose ${member} is another user`,
+          (loaded) => editOf(loaded, { [member]: 'TKELLER' }),
+          `The member ${member} must name the signed-in user.`,
+        ],
+      ],
+    ),
     [
       'a new report whose header names another key than the request',
       (loaded) => addOf({ ...newReport('Elsewhere'), DetailRows: loaded.DetailRows.slice(0, 0) }),
