@@ -2,10 +2,7 @@
 // tests that need the signed-in user without going through the log-in screens.
 import { type RawObject, Settings } from '../core/ZorvanCorvel/common/Settings.ts';
 import type { AuthenticateBody } from '../core/ZorvanCorvel/services/login.ts';
-import {
-  authenticateBody,
-  passwordMembers,
-} from './ZorvanCorvel/controller/login/signInRules.ts';
+import { authenticateBody, passwordMembers } from './ZorvanCorvel/controller/login/signInRules.ts';
 
 export const DEMO_DATABASE = 'Calder & Rowe Group';
 
