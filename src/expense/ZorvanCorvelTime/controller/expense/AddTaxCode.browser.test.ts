@@ -357,6 +357,51 @@ describe('the tax list of a line', () => {
   );
 });
 
+describe('amounts the user gave', () => {
+  /** The Net Amount typed and left, as a finger does, once its exchange answer is in. */
+  async function leaveNet(value: number) {
+    const input = lineField('ExpenseLinesTotalNetAmount')?.inputElement as HTMLInputElement;
+    tap(lineField('ExpenseLinesTotalNetAmount')?.element);
+    input.focus();
+    input.value = String(value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.blur();
+    await vi.waitFor(() => expect(app.lines.isComputing).toBe(false), { timeout: 3000 });
+  }
+
+  it('a compound code keeps no amount the Net Amount no longer gives: the rows add up to the total', async () => {
+    // QST-C compounds on GST; both amounts were given on the tax list, which Cancel restores.
+    const given = (code: string, rate: number, amount: number, order: number) => ({
+      ...HST,
+      TaxCode: code,
+      Rate: rate,
+      TaxAmount: amount,
+      SortOrder: order,
+    });
+    await openLine(
+      report({
+        DetailRows: [
+          line({ Amount: 114.98, PaymentAmount: 114.98, NetAmount: 100, TotalTax: 14.98 }),
+        ],
+        DetailTaxData: [given('GST', 5, 5, 1), given('QST-C', 9.5, 9.98, 2)],
+      }),
+    );
+    await openList();
+    await listEnds('cancelTaxCodeList');
+    expect(rows()).toEqual([
+      ['GST', 5],
+      ['QST-C', 9.98],
+    ]);
+    await leaveNet(200);
+    // GST keeps the amount given; QST-C is worked out again on 200 + 5 %: 19.95.
+    expect(rows()).toEqual([
+      ['GST', 5],
+      ['QST-C', 19.95],
+    ]);
+    expect(lineMoney()).toEqual([224.95, 24.95, 200]);
+  });
+});
+
 describe('what may be changed', () => {
   it('a submitted report opens read only', async () => {
     await openLine(report({ Status: 'Y' }));

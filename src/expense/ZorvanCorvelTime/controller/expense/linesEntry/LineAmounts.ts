@@ -256,9 +256,10 @@ export class LineAmounts {
       lineDecimals: this.lineDecimals(),
       functionalDecimals: this.functionalDecimals(),
     });
+    // Every row takes its computed amount: a given amount comes back as it was (rounded), and a
+    // compound code given an amount is worked out again in the net build-up, as the totals are.
     for (const tax of money.taxes) {
-      const row = store.getAt(store.findExact('TaxCode', tax.code));
-      if (row && row.get('NewTaxCode') !== 'Y') row.set('TaxAmount', tax.taxAmount);
+      store.getAt(store.findExact('TaxCode', tax.code))?.set('TaxAmount', tax.taxAmount);
     }
     if (money.totalTax !== undefined) this.set(FIELD.totalTax, money.totalTax);
     if (money.netAmount !== undefined) this.set(FIELD.net, money.netAmount);
