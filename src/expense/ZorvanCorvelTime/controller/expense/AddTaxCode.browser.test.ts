@@ -338,11 +338,14 @@ describe('the tax list of a line', () => {
   });
 
   it.each([
-    ['without a category', '', []],
-    ['whose category has default codes', 2, [['HST-ON', 13]]],
-  ])(
-    'a line without rows %s totals zero; Done gives it its defaults',
-    async (_name, category, after) => {
+    ['without a category', '', 'taxCodeListDone', []],
+    ['whose category has default codes', 2, 'taxCodeListDone', [['HST-ON', 13]]],
+    // Taxi and Transit has none of its own: the firm's default HST-ON is not put in.
+    ['whose category has no default codes', 5, 'taxCodeListDone', []],
+    ['whose category has no default codes, on Cancel', 5, 'cancelTaxCodeList', []],
+  ] as const)(
+    'a line without rows %s totals zero; the list gives it its category’s defaults only',
+    async (_name, category, button, after) => {
       await openLine(
         report({
           DetailRows: [line({ Category: category, TotalTax: 0, NetAmount: 113 })],
@@ -351,7 +354,7 @@ describe('the tax list of a line', () => {
       );
       await openList();
       expect(total()).toBe('Total Tax Amount: 0.00');
-      await listEnds('taxCodeListDone');
+      await listEnds(button);
       expect(rows()).toEqual(after);
     },
   );

@@ -193,8 +193,10 @@ export function rowsForLine(input: LineTaxInput): RowsForLine {
     }
   }
   let entries: TaxEntry[] = [];
+  // The firm's defaults are for a line whose category has none, when its money is entered; the
+  // tax-code screens confirm the list the user saw, which they never fill.
   if (state.ifDontAddDefault) entries = [];
-  else if (rows.length === 0 && input.defaultTaxCodes.length > 0) {
+  else if (rows.length === 0 && input.defaultTaxCodes.length > 0 && !input.forceEdit) {
     rows = globalDefaults(input.defaultTaxCodes, input.taxCodeData, input.seq);
     entries = entriesFromRows(rows, input.setup);
   } else if (rows.length > 0) entries = entriesFromRows(rows, input.setup);
