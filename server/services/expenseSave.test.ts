@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EmployeeExpenseApprovalList } from '../../src/records/ZorvanCorvelTime/model/approval/expense/EmployeeExpenseApprovalList.ts';
 import { type TestApp, testApp } from '../testApp.ts';
 import {
   addOf,
@@ -565,7 +566,7 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
   const change = (sessionID: string, request: Row) =>
     app.call('ApprovalsChangeStatus', { Corvel: { sessionID, ...request } });
 
-  it('puts the report back in progress and closes its waiting approval with the comment', async () => {
+  it('puts the report back in progress; its approver, who never decided, finds it in progress', async () => {
     const loaded = await loadReport(app, dan, montreal);
     expect(loaded.ApprovalActionsAllowed).toBe('Unsubmit');
     expect((await change(dan, body(loaded))).d).toEqual({ Success: true });
@@ -576,9 +577,25 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
       .prepare('SELECT record_from, decision, comment FROM expense_approvals WHERE assign_uid = ?')
       .get(loaded.AssignItem_UID);
     expect(approval).toEqual({
-      record_from: 'PreviousApproval',
-      decision: 'Rejected',
+      record_from: 'CurrentApproval',
+      decision: '',
       comment: 'Unsubmitted by Daniel Brooks',
+    });
+    // Tom's list as the app reads it: in progress, not among the reports he approved.
+    const tom = app.session('00004');
+    const listed = await app.call('GetExpenseReportApprovalList', {
+      Corvel: { sessionID: tom, startRow: 0, searchValue: montreal.name, pageSize: 25 },
+    });
+    const [row] = (typeof listed.d === 'string' ? JSON.parse(listed.d) : listed.d) as Row[];
+    const record = new EmployeeExpenseApprovalList(row);
+    expect([record.get('Status'), record.get('SubmittedOrder')]).toEqual(['N', 3]);
+    // He cannot decide it, and it cannot be taken back twice.
+    const tomsRequest = { ...body(loaded), ModDate: saved.ItemModDate };
+    expect(
+      (await change(tom, { ...tomsRequest, StatusCode: 'Approved' })).ZRVNCorvelMessage,
+    ).toMatchObject({ ReturnDesc: 'This expense report is not waiting for your approval.' });
+    expect((await change(dan, tomsRequest)).ZRVNCorvelMessage).toMatchObject({
+      ReturnDesc: 'This expense report is not submitted.',
     });
     // What the owner wrote counts as read: a save may follow.
     expect((await saveReport(app, dan, montreal, editOf(saved))).outcome.Success).toBe(true);
