@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ANDROID_CHROME,
+  LINUX_CHROME,
+  withUserAgent,
+} from '../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
@@ -360,5 +365,22 @@ describe('a line of the report', () => {
     expect(app.details.getReportdetails()?.state).toBe(1);
     await vi.waitFor(() => expect(lineRows()).toHaveLength(3));
     expect(Settings.ExpenseReportConfig).toBeDefined();
+  });
+});
+
+describe('the approval comment’s width', () => {
+  it.each([
+    ['in a desktop browser', LINUX_CHROME, true],
+    ['in a phone’s browser', ANDROID_CHROME, false],
+  ])('%s', async (_name, agent, sized) => {
+    const ends = withUserAgent(agent);
+    try {
+      await start();
+      await openCanned(REPORT);
+      const panel = () => app.details.getApprovalComment()?.element as HTMLElement;
+      expect(panel().style.width).toBe(sized ? `${Math.round(window.innerWidth * 0.9)}px` : '');
+    } finally {
+      ends();
+    }
   });
 });
