@@ -4,11 +4,14 @@ import {
   LINUX_CHROME,
   withUserAgent,
 } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { IntlLocaleFormats } from '../../../../platform/IntlLocaleFormats.ts';
+import { useLocaleFormats } from '../../../../platform/LocaleFormats.ts';
 import { OpenReport } from '../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
 import {
   answerWith,
@@ -381,6 +384,43 @@ describe('the approval comment’s width', () => {
       expect(panel().style.width).toBe(sized ? `${Math.round(window.innerWidth * 0.9)}px` : '');
     } finally {
       ends();
+    }
+  });
+});
+
+describe('in French, in a French browser', () => {
+  it('the report shows one form of date and one form of amount', async () => {
+    useLocaleFormats(new IntlLocaleFormats('fr-CA'));
+    ZorvanDeviceSpecific.setNativeDecimalPattern();
+    try {
+      app = setUp();
+      await texts('fr_CA');
+      await signIn();
+      app.reports.onLoadExpenseReportList(false, false);
+      await settled();
+      const line = (REPORT.DetailRows as Raw[])[0];
+      await openCanned({
+        ...REPORT,
+        AdvanceAmount: 50,
+        ReportDate: '2026-12-22T00:00:00',
+        DetailRows: [{ ...line, TransDate: '2026-12-19T00:00:00', PaymentAmount: 540 }],
+      });
+      await vi.waitFor(() => expect(lineRows()).toHaveLength(1));
+      const input = (field: Field | undefined) => field?.inputElement?.value;
+      const row = (part: string) =>
+        lineRows()[0]?.querySelector(`.expenselines${part}`)?.textContent;
+      expect([input(app.details.getReportDateField()), row('Date')]).toEqual([
+        '12/22/2026',
+        '12/19/2026',
+      ]);
+      expect([
+        input(app.details.getReportAdvanceAmountField()),
+        input(app.details.getTotalDue()),
+        row('Amount'),
+      ]).toEqual(['50,00', '490,00', '540,00']);
+    } finally {
+      useLocaleFormats();
+      ZorvanDeviceSpecific.setNativeDecimalPattern();
     }
   });
 });
