@@ -1,7 +1,8 @@
 import { withSession, withSessionAnswer } from './serve.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
-import { readTimesheet } from './timesheet/read.ts';
+import { printsOfAnswer, readTimesheet } from './timesheet/read.ts';
 import { refusal, saveTimesheet } from './timesheet/save.ts';
+import { rememberSeen } from './timesheet/seen.ts';
 import type { ServiceTable } from './types.ts';
 
 // The timesheet of one period. The employee is the session's; a request may name another
@@ -12,7 +13,11 @@ const timesheet = (withPlans: boolean) =>
     const employee = params.text('employee', '', 20).trim() || session.employee;
     const start = params.day('startDate');
     const end = params.day('endDate');
-    return readTimesheet(db, session, employee, start, end, withPlans);
+    const answer = readTimesheet(db, session, employee, start, end, withPlans);
+    // A save of the session's own timesheet changes what the session changed since this load.
+    const prints = printsOfAnswer(answer);
+    if (employee === session.employee && prints) rememberSeen(db, session, employee, end, prints);
+    return answer;
   });
 
 // A save of the session's employee's timesheet, or (store false) the same checks alone. The
