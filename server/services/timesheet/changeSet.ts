@@ -1,3 +1,4 @@
+import { round } from '../../money.ts';
 import {
   ChangeSetError,
   checkRoads,
@@ -193,6 +194,10 @@ function cellsOf<T extends { day: number }>(
   return cells;
 }
 
+// Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
+const HOUR_DECIMALS = 2;
+const hours = (p: Params, name: string) => round(p.decimal(name, -24, 24, 0), HOUR_DECIMALS) || 0;
+
 function lineIn(p: Params, period: Period): LineIn {
   return {
     seq: seqOf(p),
@@ -205,9 +210,9 @@ function lineIn(p: Params, period: Period): LineIn {
       period,
       (day) => ({
         day,
-        regular: p.decimal(`R_day${day}`, -24, 24, 0),
-        overtime: p.decimal(`O_day${day}`, -24, 24, 0),
-        special: p.decimal(`S_day${day}`, -24, 24, 0),
+        regular: hours(p, `R_day${day}`),
+        overtime: hours(p, `O_day${day}`),
+        special: hours(p, `S_day${day}`),
         comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
         start_time: p.dateTime(`StartTime${day}`),
         end_time: p.dateTime(`EndTime${day}`),

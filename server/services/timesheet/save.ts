@@ -43,11 +43,12 @@ export const CHANGED_ELSEWHERE =
 const inProgress = (status: string) => (status === '' ? 'N' : status);
 
 // Error and warning lines in the server's form: type, row, project, phase, task, labor code,
-// labor category, message, days. A "|" in a part would split it, so none is left in.
+// labor category, message, days. A "|" in a part would split it, and a line holds no control
+// characters, so neither is left in.
 function errorLine(f: Finding): string {
   return [f.type, String(f.row), f.wbs1.trim() ? f.wbs1 : '', f.wbs2, f.wbs3, f.laborCode, '']
     .concat(f.message, '')
-    .map((part) => part.replace(/[|\r\n]/g, ' '))
+    .map((part) => [...part].map((ch) => (ch === '|' || ch < ' ' ? ' ' : ch)).join(''))
     .join('|');
 }
 
