@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { TestApp } from '../testApp.ts';
 import { changesOf, fresh, load, save, saved, WEEK, withLine, written } from '../testTimesheets.ts';
+import { maxRowsFor } from './timesheet/changeSet.ts';
 
 // The codes of a line are the firm's: a billing category it has, a labor code of its five
-// levels of two letters joined by "-"; hours keep the two decimals the app writes. Dan's week:
-// line 3 (OH0001.00 / TRAIN) has no labor-code budget, so only the code's form is checked.
+// levels of two letters joined by "-"; hours keep the two decimals the app writes; a list holds
+// as many lines as the body limit does. Dan's week: line 3 (OH0001.00 / TRAIN) has no
+// labor-code budget, so only the code's form is checked.
 
 const OVERHEAD = 2;
 
@@ -75,5 +78,78 @@ describe('the codes of a timesheet line', () => {
       .pluck()
       .all(WEEK.end);
     expect(cells).toEqual([4]);
+  });
+});
+
+describe('the size of a change set', () => {
+  // A line as the app writes it back, every day of the week with hours, times and a comment.
+  async function fullLines(count: number) {
+    const { app, dan } = fresh();
+    const changes = await changesOf(app, dan, WEEK);
+    const line = changes.timesheetRows.inserts[OVERHEAD];
+    for (let day = 1; day <= 7; day++) {
+      Object.assign(line, {
+        [`R_day${day}`]: 7.75,
+        [`O_day${day}`]: 1.25,
+        [`StartTime${day}`]: '2025-03-10T08:00:00.000',
+        [`EndTime${day}`]: '2025-03-10T17:00:00.000',
+        [`TransComment_day${day}`]: 'Staff training on the new drafting standards',
+      });
+    }
+    changes.timesheetRows.inserts = Array.from({ length: count }, (_, i) => ({
+      ...line,
+      Seq: i + 1,
+    }));
+    return { app, dan, changes };
+  }
+
+  const post = (app: TestApp, body: unknown) => {
+    const text = JSON.stringify(body);
+    return app.fetch(
+      new Request(
+        'http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=SaveTimesheetPivra',
+        {
+          method: 'POST',
+          headers: { 'Content-Length': String(Buffer.byteLength(text)) },
+          body: text,
+        },
+      ),
+    );
+  };
+
+  it('takes as many of the app’s lines as a list may hold, within the body limit', async () => {
+    const rows = maxRowsFor(1024 * 1024);
+    expect(rows).toBe(128);
+    const { app, dan, changes } = await fullLines(rows);
+    const body = {
+      sessionID: dan,
+      changes: JSON.stringify(changes),
+      submit: 'false',
+      endDate: WEEK.end,
+    };
+    expect(Buffer.byteLength(JSON.stringify(body))).toBeLessThan(1024 * 1024);
+    const answer = await post(app, body);
+    expect(await answer.json()).toEqual(saved);
+    expect((await load(app, dan, WEEK)).TimesheetRows).toHaveLength(rows);
+  });
+
+  it('refuses one row more, storing nothing', async () => {
+    const { app, dan, changes } = await fullLines(1);
+    changes.timesheetRows.inserts = Array.from({ length: 129 }, (_, i) => ({
+      Seq: i + 1,
+      WBS1: 'OH0001.00',
+    }));
+    const before = written(app.db);
+    const answer = await post(app, {
+      sessionID: dan,
+      changes: JSON.stringify(changes),
+      submit: 'false',
+      endDate: WEEK.end,
+    });
+    expect((await answer.json()).ZRVNCorvelMessage).toMatchObject({
+      ReturnCode: 'ErrSave',
+      ReturnDesc: "The change set's timesheetRows inserts holds more than 128 rows.",
+    });
+    expect(written(app.db)).toEqual(before);
   });
 });

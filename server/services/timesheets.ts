@@ -1,4 +1,5 @@
 import { withSession, withSessionAnswer } from './serve.ts';
+import { maxRowsFor } from './timesheet/changeSet.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
 import { printsOfAnswer, readTimesheet } from './timesheet/read.ts';
 import { refusal, saveTimesheet } from './timesheet/save.ts';
@@ -21,13 +22,15 @@ const timesheet = (withPlans: boolean) =>
   });
 
 // A save of the session's employee's timesheet, or (store false) the same checks alone. The
-// change set's size is bounded by the gateway's body limit.
+// change set's size is bounded by the gateway's body limit, and its lists by as many rows as
+// that holds.
 const save = (store: boolean) =>
-  withSessionAnswer(({ db, session, params }) => {
+  withSessionAnswer(({ db, config, session, params }) => {
     const request = {
       endDay: params.day('endDate'),
       submit: params.bool('submit', false),
       changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
+      maxRows: maxRowsFor(config.jsonBodyLimit),
     };
     return saveTimesheet(db, session, request, store);
   }, refusal);

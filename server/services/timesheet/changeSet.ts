@@ -108,14 +108,26 @@ const ROADS: Record<string, Road[]> = {
 const MAX_COMMENT = 1000;
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
-export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
+// The rows a list may hold are as many of the app's lines as the body limit holds: a line of a
+// week as the app writes it, every day with hours, times and a comment, is about 6.5 KB inside
+// the change set's text; this leaves room for longer comments.
+export const ROW_BYTES = 8 * 1024;
+
+export const maxRowsFor = (bodyLimit: number) => Math.max(1, Math.floor(bodyLimit / ROW_BYTES));
+
+export function readChangeSet(
+  text: string,
+  employee: string,
+  period: Period,
+  maxRows: number,
+): ChangeSet {
   const set = parseChangeSet(text);
   const rows = (member: string, road: Road, place: string) =>
-    rowsOf(set, member, road).map((row, index) => {
+    rowsOf(set, member, road, maxRows).map((row, index) => {
       const where = `${place} ${index + 1} (${member} ${road})`;
       return { where, params: rowParams(row, where, employee, period) };
     });
-  checkRoads(set, ROADS);
+  checkRoads(set, ROADS, maxRows);
   const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
     list.map(({ where, params }) => readRow(where, () => read(params)));
 

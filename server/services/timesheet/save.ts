@@ -17,6 +17,8 @@ export interface SaveRequest {
   endDay: string;
   submit: boolean;
   changes: string;
+  // Rows a list of the change set may hold.
+  maxRows: number;
 }
 
 interface Stored {
@@ -89,7 +91,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
   };
   let changes: ChangeSet;
   try {
-    changes = readChangeSet(request.changes, session.employee, period);
+    changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
   } catch (error) {
     if (error instanceof ChangeSetError) return refusal(error.message);
     throw error;
