@@ -313,6 +313,33 @@ describe('the server copy changed meanwhile', () => {
       RowRegular: expect.any(Number),
     });
   });
+  it('a save that reaches the server after another device’s: rows the app did not change keep the other device’s changes', async () => {
+    await signIn('ANWOSU', 'demo-amy');
+    const tablet = String(Settings.sessionID);
+    await open('ANWOSU');
+    const endDate = ymd(DateUtil.addDays(MONDAY, 6));
+    const copy = (
+      await post('GetTimesheet', { sessionID: tablet, startDate: ymd(MONDAY), endDate })
+    ).d as Raw;
+    const noted = (row: Raw) => ({ ...row, TransComment_day1: 'Noted on the tablet' });
+    const changes = {
+      timesheetRows: { inserts: (copy.TimesheetRows as Raw[]).map(noted) },
+      unitRows: { inserts: (copy.UnitRows as Raw[]).map(noted) },
+    };
+    // The tablet's save lands between the phone's check and its save: the phone sends its own
+    // copy of every row, as it loaded them.
+    await post('SaveTimesheetPivra', {
+      sessionID: tablet,
+      changes: JSON.stringify(changes),
+      submit: 'false',
+      endDate,
+    });
+    expect(await ts.saveLogEntryData('UPDATE')).toBe<SaveOutcome>('saved');
+    const after = await serverCopy('ANWOSU', 0);
+    const rows = [...(after.TimesheetRows as Raw[]), ...(after.UnitRows as Raw[])];
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row.TransComment_day1).toBe('Noted on the tablet');
+  });
 });
 
 describe('the conflict check’s other findings', () => {
