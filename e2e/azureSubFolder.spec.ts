@@ -3,6 +3,7 @@
 // in the folder and comes back to the app there.
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { azureForm, openSignIn, pinAfterReload, signInOn } from './azureWindow.ts';
 import { toLoginForm, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
@@ -22,7 +23,10 @@ function notFound(page: Page): string[] {
   page.context().on('response', (answer) => {
     if (answer.status() >= 400) failed.push(`${answer.status()} ${answer.url()}`);
   });
-  page.context().on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  // The app closes the sign-in window as soon as it is back, maybe while its page still loads.
+  page.context().on('requestfailed', (request) => {
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`failed ${request.url()}`);
+  });
   return failed;
 }
 
@@ -40,17 +44,10 @@ test('Azure AD through a server in a sub-folder signs in and comes back to the a
     page.context().on('request', (request) => asked.push(request.url()));
 
     await toLoginForm(page, host.url);
-    await page.getByLabel('User ID').fill(DAN);
-    await page.getByLabel('Windows Authentication').check();
-    const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Log In' }).click();
-    const window = await popup;
-    await expect(window.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await azureForm(page, DAN);
+    const window = await openSignIn(page);
     expect(new URL(window.url()).pathname).toMatch(/^\/firm\/te\/vozarozevuzo\/idp\//);
-    await window.getByLabel('Password', { exact: true }).fill('demo-azure');
-    const closed = window.waitForEvent('close');
-    await window.getByRole('button', { name: 'Sign in' }).click();
-    await closed;
+    await signInOn(window);
 
     const touch = !!info.project.use.hasTouch;
     await expect(page.getByText('Enter a four-digit PIN code')).toBeVisible();
@@ -59,12 +56,7 @@ test('Azure AD through a server in a sub-folder signs in and comes back to the a
     await expect(page.locator('.z-timesheet-main')).toBeVisible();
     // After a reload the PIN signs in again: the provider knows the account by its cookie of the
     // folder, so its window comes back at once.
-    await page.reload();
-    await expect(page.getByText('Welcome Dan.')).toBeVisible();
-    const again = page.waitForEvent('popup');
-    await typePin(page, PIN, touch);
-    await (await again).waitForEvent('close');
-    await expect(page.locator('.z-timesheet-main')).toBeVisible();
+    await pinAfterReload(page, PIN, touch);
     // Everything went through the folder, and was there.
     const outside = asked.filter((url) => !url.startsWith(host.url) && url.startsWith('http'));
     expect(outside).toEqual([]);

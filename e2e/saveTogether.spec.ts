@@ -3,7 +3,14 @@
 // both are on their way. Hours on different lines both stay, whichever save comes first or when
 // both come together; the same line changed on both: the later device is told and shows the
 // server's copy.
-import { type BrowserContext, expect, type Page, type Route } from '@playwright/test';
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  type Route,
+  type TestInfo,
+} from '@playwright/test';
 import { enterHours } from './hoursPicker.ts';
 import { type OwnStandIn, test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
@@ -47,12 +54,12 @@ async function holdSave(page: Page): Promise<HeldSave> {
   };
 }
 
-/** Dan on this week on two devices, each with its own session. */
+/** Dan on this week on two devices, each with its own session: the journey's page and another. */
 async function twoDevices(
-  page: Page,
-  newDevice: () => Promise<BrowserContext>,
+  { page, browser, baseURL }: { page: Page; browser: Browser; baseURL: string | undefined },
+  info: TestInfo,
 ): Promise<{ phone: Page; tablet: Page; other: BrowserContext }> {
-  const other = await newDevice();
+  const other = await browser.newContext({ ...info.project.use, baseURL });
   const tablet = await other.newPage();
   for (const device of [page, tablet]) {
     await start(device);
@@ -93,10 +100,6 @@ async function stored(standIn: OwnStandIn): Promise<[unknown, unknown]> {
 
 test.skip(({ hasTouch }) => !hasTouch, 'journeys on the touch screens (phone and tablet)');
 
-const newDeviceOf =
-  (browser: import('@playwright/test').Browser, use: object, baseURL: string | undefined) => () =>
-    browser.newContext({ ...use, baseURL });
-
 for (const [order, release] of [
   [
     'the phone’s save first',
@@ -126,10 +129,7 @@ for (const [order, release] of [
     standIn,
   }, info) => {
     const errors = watchErrors(page);
-    const { phone, tablet, other } = await twoDevices(
-      page,
-      newDeviceOf(browser, info.project.use, baseURL),
-    );
+    const { phone, tablet, other } = await twoDevices({ page, browser, baseURL }, info);
     await enterHours(phone, line(phone, OVERHEAD), '1', '00');
     await enterHours(tablet, line(tablet, STRUCTURAL), '2', '30');
     await release(await saveBoth([phone, tablet]));
@@ -159,10 +159,7 @@ test('the same line saved on two devices at once: the later is told and shows th
   standIn,
 }, info) => {
   const errors = watchErrors(page);
-  const { phone, tablet, other } = await twoDevices(
-    page,
-    newDeviceOf(browser, info.project.use, baseURL),
-  );
+  const { phone, tablet, other } = await twoDevices({ page, browser, baseURL }, info);
   await enterHours(phone, line(phone, OVERHEAD), '1', '00');
   await enterHours(tablet, line(tablet, OVERHEAD), '3', '15');
   const [phoneSave, tabletSave] = await saveBoth([phone, tablet]);

@@ -25,6 +25,17 @@ export interface Period {
 // A day of a line, as the cells are stored.
 export type CellIn = Omit<CellData, 'seq'>;
 
+// A cell's values in the order of its stored columns (after the line's keys).
+export const cellValues = (c: CellIn) => [
+  c.day,
+  c.regular,
+  c.overtime,
+  c.special,
+  c.comment,
+  c.start_time,
+  c.end_time,
+];
+
 export interface LineIn {
   // The line's number as the app knows it; null when it has none (a copied line).
   seq: number | null;

@@ -3,7 +3,13 @@ import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import { ChangeSetError } from '../changeSets.ts';
-import { type ChangeSet, type Period, type RevisionChangeIn, readChangeSet } from './changeSet.ts';
+import {
+  type ChangeSet,
+  cellValues,
+  type Period,
+  type RevisionChangeIn,
+  readChangeSet,
+} from './changeSet.ts';
 import { type Finding, lineFindings, unitFindings } from './checks.ts';
 import { type MergePlan, mergeChanges } from './merge.ts';
 import { rememberSeen, seenBy, storedPrints } from './seen.ts';
@@ -252,19 +258,7 @@ function writeLines(db: Db, key: string[], plan: MergePlan): void {
       line.billCategory,
       line.locale,
     );
-    for (const c of line.cells) {
-      insertCell.run(
-        ...key,
-        seq,
-        c.day,
-        c.regular,
-        c.overtime,
-        c.special,
-        c.comment,
-        c.start_time,
-        c.end_time,
-      );
-    }
+    for (const c of line.cells) insertCell.run(...key, seq, ...cellValues(c));
   }
 }
 

@@ -2,7 +2,15 @@ import type { Db } from '../../db.ts';
 import { perDatabase } from '../../perDatabase.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
-import type { BreakIn, CellIn, LineIn, UnitCellIn, UnitIn } from './changeSet.ts';
+import {
+  type BreakIn,
+  type CellIn,
+  cellValues,
+  type LineIn,
+  type UnitCellIn,
+  type UnitIn,
+} from './changeSet.ts';
+import type { LineData, UnitLineData } from './lines.ts';
 
 // What each session last loaded (or wrote) of each of its own timesheets, row by row: a save
 // changes only the rows its sender changed, and is refused where another session changed the
@@ -57,15 +65,7 @@ const byDay = <T extends { day: number }>(cells: readonly T[]) =>
   [...cells].sort((a, b) => a.day - b.day);
 
 export function linePrint(line: Omit<LineIn, 'seq'>): string {
-  const cells = byDay(line.cells.filter((c) => !isEmptyCell(c))).map((c) => [
-    c.day,
-    c.regular,
-    c.overtime,
-    c.special,
-    c.comment,
-    c.start_time,
-    c.end_time,
-  ]);
+  const cells = byDay(line.cells.filter((c) => !isEmptyCell(c))).map(cellValues);
   return JSON.stringify([
     line.wbs1,
     line.wbs2,
@@ -113,16 +113,7 @@ export function storedPrints(db: Db, employee: string, end: string, locale: stri
     db,
     `SELECT seq, wbs1, wbs2, wbs3, category, labor_code, bill_category, locale
        FROM timesheet_lines WHERE employee = ? AND end_day = ?`,
-  ).all(...key) as {
-    seq: number;
-    wbs1: string;
-    wbs2: string;
-    wbs3: string;
-    category: string;
-    labor_code: string;
-    bill_category: string;
-    locale: string;
-  }[];
+  ).all(...key) as Omit<LineData, 'category_name' | 'bill_name' | 'from_rp'>[];
   const cells = grouped(
     sql(
       db,
@@ -133,14 +124,7 @@ export function storedPrints(db: Db, employee: string, end: string, locale: stri
   const units = sql(
     db,
     'SELECT seq, wbs1, wbs2, wbs3, unit_table, unit FROM unit_lines WHERE employee = ? AND end_day = ?',
-  ).all(...key) as {
-    seq: number;
-    wbs1: string;
-    wbs2: string;
-    wbs3: string;
-    unit_table: string;
-    unit: string;
-  }[];
+  ).all(...key) as Pick<UnitLineData, 'seq' | 'wbs1' | 'wbs2' | 'wbs3' | 'unit_table' | 'unit'>[];
   const unitCells = grouped(
     sql(
       db,
