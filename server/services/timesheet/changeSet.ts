@@ -25,6 +25,17 @@ export interface Period {
 // A day of a line, as the cells are stored.
 export type CellIn = Omit<CellData, 'seq'>;
 
+// A line's values in the order of its stored columns (after its keys and number).
+export const lineValues = (l: Omit<LineIn, 'seq' | 'cells'>) => [
+  l.wbs1,
+  l.wbs2,
+  l.wbs3,
+  l.category,
+  l.laborCode,
+  l.billCategory,
+  l.locale,
+];
+
 // A cell's values in the order of its stored columns (after the line's keys).
 export const cellValues = (c: CellIn) => [
   c.day,

@@ -6,6 +6,7 @@ import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
   cellValues,
+  lineValues,
   type Period,
   type RevisionChangeIn,
   readChangeSet,
@@ -247,17 +248,7 @@ function writeLines(db: Db, key: string[], plan: MergePlan): void {
   );
   for (const { row: line, seq } of plan.lines.writes) {
     removeLine.run(...key, seq);
-    insertLine.run(
-      ...key,
-      seq,
-      line.wbs1,
-      line.wbs2,
-      line.wbs3,
-      line.category,
-      line.laborCode,
-      line.billCategory,
-      line.locale,
-    );
+    insertLine.run(...key, seq, ...lineValues(line));
     for (const c of line.cells) insertCell.run(...key, seq, ...cellValues(c));
   }
 }

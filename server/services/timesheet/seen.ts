@@ -7,6 +7,7 @@ import {
   type CellIn,
   cellValues,
   type LineIn,
+  lineValues,
   type UnitCellIn,
   type UnitIn,
 } from './changeSet.ts';
@@ -66,16 +67,7 @@ const byDay = <T extends { day: number }>(cells: readonly T[]) =>
 
 export function linePrint(line: Omit<LineIn, 'seq'>): string {
   const cells = byDay(line.cells.filter((c) => !isEmptyCell(c))).map(cellValues);
-  return JSON.stringify([
-    line.wbs1,
-    line.wbs2,
-    line.wbs3,
-    line.category,
-    line.laborCode,
-    line.billCategory,
-    line.locale,
-    cells,
-  ]);
+  return JSON.stringify([...lineValues(line), cells]);
 }
 
 export function unitPrint(unit: Omit<UnitIn, 'seq'>): string {
