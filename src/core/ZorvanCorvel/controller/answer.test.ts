@@ -65,7 +65,8 @@ describe('an ended session', () => {
   it.each([
     ['Message at the top', { Message: 'Invalid Session' }, [true, true, false]],
     ['Message with blanks', { Message: ' Invalid Session ' }, [false, true, false]],
-    ['d.message', { d: { message: 'Invalid Session' } }, [false, true, false]],
+    // The store load's form ends a request too: the request would otherwise show nothing.
+    ['d.message', { d: { message: ' Invalid Session ' } }, [true, true, false]],
     [
       'the envelope code',
       { ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' } },

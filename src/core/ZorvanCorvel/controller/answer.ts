@@ -46,7 +46,10 @@ export interface Answer {
   code: unknown;
   /** An HTML page that quotes the 401 envelope. */
   unauthorizedPage: boolean;
-  /** The session ended, as the request layer reads it: `Message`, or the envelope's code. */
+  /**
+   * The session ended, as the request layer reads it: `Message`, else the store load's
+   * `d.message`, or the envelope's code.
+   */
   sessionEndedForRequest: boolean;
   /** The session ended, as a store load reads it: `d.message`, else `Message`, trimmed. */
   sessionEndedForLoad: boolean;
@@ -121,6 +124,10 @@ function requestRoad(answer: Omit<Answer, 'road'>, unknownError: string): Reques
       if (answer.sessionEndedForRequest) return { road: 'session-ended' };
       error = decoded;
     }
+    // A server may end a request's session in the form of a store load's answer.
+    if (isObject(decoded.d) && !answer.envelope && answer.sessionEndedForRequest) {
+      return { road: 'session-ended' };
+    }
     // An ended session ends the request whatever data or error came with the envelope.
     if (answer.sessionEndedByEnvelope && envelope) {
       return { road: 'envelope', row: 'session-ended', envelope };
@@ -157,7 +164,8 @@ export function readAnswer(
   const object = isObject(decoded);
   const message = object ? decoded.Message : undefined;
   const d = object ? decoded.d : undefined;
-  const loadMessage = isObject(d) && 'message' in d ? trimmed(d.message) : trimmed(message);
+  const dMessage = isObject(d) && 'message' in d ? trimmed(d.message) : undefined;
+  const loadMessage = dMessage ?? trimmed(message);
   const facts = {
     status: response?.status,
     text,
@@ -168,7 +176,9 @@ export function readAnswer(
     // An answer without text carries no message, nor does the app's own failure envelope.
     sessionEndedForRequest:
       text !== '' &&
-      (message ? message === INVALID_SESSION : code === 'ErrInvalidSession' && object),
+      (message
+        ? message === INVALID_SESSION
+        : dMessage === INVALID_SESSION || (code === 'ErrInvalidSession' && object)),
     sessionEndedForLoad: text !== '' && loadMessage === INVALID_SESSION,
     sessionEndedByEnvelope: text !== '' && code === 'ErrInvalidSession',
   };

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { WINDOWS_CHROME, withUserAgent } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
@@ -130,5 +131,32 @@ describe('a load that fails', () => {
     expect(pagerTitle()).toBe(title);
     expect(shownList()).toEqual(shown);
     expect(Viewport.get().getMasked()).toBeUndefined();
+  });
+});
+
+describe('on Windows, in any browser', () => {
+  it('lays the rows out 1.06 times the window’s width at every load and after a turn', async () => {
+    const rows = () => app.approval.getEmployeeList()?.itemsElement as HTMLElement;
+    const wide = () => `${Math.floor(window.innerWidth * 1.06)}px`;
+    const ends = withUserAgent(WINDOWS_CHROME);
+    try {
+      app.approval.loadCompanyPeriods();
+      await settled();
+      expect(rows().style.width).toBe(wide());
+      rows().style.width = '';
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      Viewport.get().fireEvent('orientationchange', Viewport.get(), 'landscape', 800, 400);
+      vi.advanceTimersByTime(400);
+      expect(rows().style.width).toBe(wide());
+    } finally {
+      vi.useRealTimers();
+      ends();
+    }
+  });
+
+  it('leaves them alone elsewhere', async () => {
+    app.approval.loadCompanyPeriods();
+    await settled();
+    expect(app.approval.getEmployeeList()?.itemsElement.style.width).toBe('');
   });
 });

@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ANDROID_CHROME,
+  LINUX_CHROME,
+  withUserAgent,
+} from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { IntlLocaleFormats } from '../../../../platform/IntlLocaleFormats.ts';
+import { useLocaleFormats } from '../../../../platform/LocaleFormats.ts';
 import { OpenReport } from '../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
 import {
   answerWith,
@@ -360,5 +368,59 @@ describe('a line of the report', () => {
     expect(app.details.getReportdetails()?.state).toBe(1);
     await vi.waitFor(() => expect(lineRows()).toHaveLength(3));
     expect(Settings.ExpenseReportConfig).toBeDefined();
+  });
+});
+
+describe('the approval comment’s width', () => {
+  it.each([
+    ['in a desktop browser', LINUX_CHROME, true],
+    ['in a phone’s browser', ANDROID_CHROME, false],
+  ])('%s', async (_name, agent, sized) => {
+    const ends = withUserAgent(agent);
+    try {
+      await start();
+      await openCanned(REPORT);
+      const panel = () => app.details.getApprovalComment()?.element as HTMLElement;
+      expect(panel().style.width).toBe(sized ? `${Math.round(window.innerWidth * 0.9)}px` : '');
+    } finally {
+      ends();
+    }
+  });
+});
+
+describe('in French, in a French browser', () => {
+  it('the report shows one form of date and one form of amount', async () => {
+    useLocaleFormats(new IntlLocaleFormats('fr-CA'));
+    ZorvanDeviceSpecific.setNativeDecimalPattern();
+    try {
+      app = setUp();
+      await texts('fr_CA');
+      await signIn();
+      app.reports.onLoadExpenseReportList(false, false);
+      await settled();
+      const line = (REPORT.DetailRows as Raw[])[0];
+      await openCanned({
+        ...REPORT,
+        AdvanceAmount: 50,
+        ReportDate: '2026-12-22T00:00:00',
+        DetailRows: [{ ...line, TransDate: '2026-12-19T00:00:00', PaymentAmount: 540 }],
+      });
+      await vi.waitFor(() => expect(lineRows()).toHaveLength(1));
+      const input = (field: Field | undefined) => field?.inputElement?.value;
+      const row = (part: string) =>
+        lineRows()[0]?.querySelector(`.expenselines${part}`)?.textContent;
+      expect([input(app.details.getReportDateField()), row('Date')]).toEqual([
+        '12/22/2026',
+        '12/19/2026',
+      ]);
+      expect([
+        input(app.details.getReportAdvanceAmountField()),
+        input(app.details.getTotalDue()),
+        row('Amount'),
+      ]).toEqual(['50,00', '490,00', '540,00']);
+    } finally {
+      useLocaleFormats();
+      ZorvanDeviceSpecific.setNativeDecimalPattern();
+    }
   });
 });

@@ -1,7 +1,14 @@
 // The expense approval screens against the stand-in as the expense approver (Tom), with the
 // decisions and some lists answered from canned texts so that the shared demo firm stays as it is.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import {
+  ANDROID_CHROME,
+  WINDOWS_CHROME,
+  withUserAgent,
+} from '../../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
+import { Viewport } from '../../../../../framework/Viewport.ts';
 import {
   answerWith,
   boxes,
@@ -358,5 +365,55 @@ describe('deciding on a report', () => {
       'Boston inspection seminar',
     );
     expect(services()).toContain('GetApprovalNumbers');
+  });
+});
+
+describe('on Windows, in any browser', () => {
+  const panel = () =>
+    document.querySelector<HTMLElement>('.expenseSummary .panelExpenseSummaryMenuButtons');
+  const margins = () =>
+    [...(panel()?.querySelectorAll<HTMLElement>('.z-button') ?? [])].map((b) => b.style.margin);
+
+  async function openSafetyBoots() {
+    const controllers = await asExpenseApprover();
+    controllers.approval.loadExpenseForApproval();
+    await settled();
+    tap(rowOf('Safety boots').querySelector('.expenseApprovalReportName'));
+    await settled();
+    return controllers;
+  }
+
+  it('a window below 350 pixels gives the summary’s two buttons 30 % of it, a wider one all they need', async () => {
+    await page.viewport(340, 700);
+    const ends = withUserAgent(WINDOWS_CHROME);
+    try {
+      await openSafetyBoots();
+      expect(panel()?.style.width).toBe(`${Math.floor(340 * 0.3)}px`);
+      expect(margins()).toEqual(['0px', '0px']);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await page.viewport(600, 700);
+      Viewport.get().fireEvent('orientationchange', Viewport.get(), 'landscape', 600, 700);
+      vi.advanceTimersByTime(400);
+      expect([panel()?.style.width, ...margins()]).toEqual(['', '', '']);
+    } finally {
+      vi.useRealTimers();
+      ends();
+    }
+  });
+
+  it.each([
+    ['on Windows', WINDOWS_CHROME, `${Math.floor(390 * 0.9)}px`],
+    ['on Android', ANDROID_CHROME, ''],
+  ])('the decision screen’s details %s: %s', async (_name, agent, width) => {
+    await page.viewport(390, 760);
+    const ends = withUserAgent(agent);
+    try {
+      const { menu, actions } = await openSafetyBoots();
+      menu.onTapMenuItemRejectExpenseReport();
+      await settled();
+      expect(actions.getDetails()?.element.style.width).toBe(width);
+    } finally {
+      ends();
+    }
   });
 });
