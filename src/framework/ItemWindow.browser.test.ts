@@ -190,7 +190,8 @@ describe('a windowed list', () => {
       }),
     ) as List;
     screen.renderTo(document.body);
-    expect(inner.getViewItems().length).toBeLessThan(60);
+    // Nothing is in view yet.
+    expect(inner.getViewItems()).toHaveLength(0);
     screen.show();
     const shown = inner.getViewItems().length;
     expect(shown).toBeGreaterThan(2);

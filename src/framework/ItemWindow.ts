@@ -3,7 +3,8 @@
 // items drawn, each of its measured height or, never drawn yet, the estimate of its view (else
 // the mean height of the items measured). Scrolling or resizing draws the window again once the
 // view comes within half a screen of its edge; the first item in view keeps its place on the
-// screen while items above it turn from room into rows of their own height.
+// screen while items above it turn from room into rows of their own height. A view never shown
+// draws no item until it is painted; one hidden since keeps the window it had.
 //
 // A pass lays out runs of records (a grouped list has one run per group, each after a block of
 // its own such as a header): `slice` tells which records of a run to draw, `block` the height of
@@ -58,10 +59,10 @@ export class ItemWindow {
   private readonly blockHeights = new Map<string, number>();
   private measuredSum = 0;
   private measuredCount = 0;
-  /** The part of the items element in view, in px from its top edge. */
+  /** The part of the items element in view, in px from its top edge; none before it is shown. */
   private viewTop = 0;
-  private viewBottom = window.innerHeight;
-  private overscan = window.innerHeight;
+  private viewBottom = 0;
+  private overscan = 0;
   // The pass being drawn: the runs' room above and below, the records drawn, the blocks.
   private runs: { before: number; after: number }[] = [];
   private drawn: Model[] = [];
@@ -137,8 +138,10 @@ export class ItemWindow {
 
   /** Which records of a run that starts `top` px down the items to draw. */
   slice(records: readonly Model[], top: number): Slice {
-    const wantTop = this.viewTop - this.overscan;
-    const wantBottom = this.viewBottom + this.overscan;
+    // Until rows were measured the heights are guesses: the view first, the room around it next.
+    const overscan = this.measuredCount > 0 ? this.overscan : 0;
+    const wantTop = this.viewTop - overscan;
+    const wantBottom = this.viewBottom + overscan;
     let y = top;
     let before = 0;
     let after = 0;
