@@ -22,6 +22,7 @@ import type { Store } from './data/Store.ts';
 import { StoreManager } from './data/StoreManager.ts';
 import type { GestureEvent } from './Gestures.ts';
 import { ItemWindow } from './ItemWindow.ts';
+import { PressedItem } from './PressedItem.ts';
 import './styles/theme.css';
 import './styles/list.css';
 
@@ -76,9 +77,6 @@ const ITEM_EVENTS = {
   taphold: 'itemtaphold',
   swipe: 'itemswipe',
 } as const;
-
-/** How long a finger must rest on an item before it looks pressed (a scroll start stays quiet). */
-const PRESSED_DELAY = 100;
 
 // Items are keyed by their record (ids can be missing, changed or repeated); the key that an item
 // element carries leads back to its record.
@@ -137,8 +135,7 @@ export class DataView extends Container {
   declare private plugins: ViewPlugin[];
   declare private ready: boolean;
   declare private loading: boolean;
-  declare private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  declare private pressedItem: Element | undefined;
+  declare private pressed: PressedItem;
   /** The window of items drawn, for a windowed view. */
   declare protected itemWindow: ItemWindow | undefined;
 
@@ -158,6 +155,7 @@ export class DataView extends Container {
     this.bodyElement.append(items, empty);
     Object.assign(this, { itemsElement: items, emptyTextElement: empty });
     this.versions = new WeakMap();
+    this.pressed = new PressedItem();
     this.generation = 0;
     this.plugins = [];
     this.ready = false;
@@ -173,7 +171,7 @@ export class DataView extends Container {
       });
     }
     this.on('pointerdown', this.onItemPointerDown, this, { element: 'itemsElement' });
-    this.on('pointerdragstart', this.clearPressed, this, { element: 'itemsElement' });
+    this.on('pointerdragstart', () => this.pressed.clear(), this, { element: 'itemsElement' });
     this.on('painted', () => this.itemWindow?.painted());
     this.ready = true;
     for (const plugin of this.plugins) plugin.init(this);
@@ -316,20 +314,12 @@ export class DataView extends Container {
   }
 
   /** One item element; a windowed item tells its place among `size` (0-based `at`). */
-  protected renderItem(
-    record: Model,
-    selected: boolean,
-    place?: [at: number, size: number],
-  ): unknown {
-    const position = place ? place[0] + 1 : undefined;
-    const size = place?.[1];
-    return this.disableSelection
-      ? html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
-          role="listitem" aria-posinset=${position ?? nothing} aria-setsize=${size ?? nothing}
-          >${this.renderItemInner(record)}</div>`
-      : html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
-          role="option" aria-selected=${selected} aria-posinset=${position ?? nothing}
-          aria-setsize=${size ?? nothing}>${this.renderItemInner(record)}</div>`;
+  protected renderItem(record: Model, selected: boolean, place?: [at: number, size: number]) {
+    const option = !this.disableSelection;
+    return html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
+      role=${option ? 'option' : 'listitem'} aria-selected=${option ? selected : nothing}
+      aria-posinset=${place ? place[0] + 1 : nothing} aria-setsize=${place?.[1] ?? nothing}
+      >${this.renderItemInner(record)}</div>`;
   }
 
   /** The height a windowed view takes for a record it has not drawn yet; undefined: the mean. */
@@ -439,13 +429,9 @@ export class DataView extends Container {
 
   /** Scrolls the record's item into view (drawing it in a windowed view) and gives it back. */
   scrollToRecord(record: Model): HTMLElement | undefined {
-    const store = this.store;
-    if (!store || !record.stores.includes(store)) return undefined;
-    let item = this.itemOf(record);
-    if (this.itemWindow && this.isPainted()) {
-      this.itemWindow.reveal(record);
-      item = this.itemOf(record);
-    }
+    if (!this.store || !record.stores.includes(this.store)) return undefined;
+    if (this.isPainted()) this.itemWindow?.reveal(record);
+    const item = this.itemOf(record);
     item?.scrollIntoView({ block: 'nearest' });
     return item;
   }
@@ -492,23 +478,9 @@ export class DataView extends Container {
   }
 
   private onItemPointerDown(event: PointerEvent): void {
-    this.clearPressed();
+    this.pressed.clear();
     const item = this.findItem(event.target);
-    if (!item || !this.pressedCls || this.disabled) return;
-    this.pressTimer = setTimeout(() => {
-      item.classList.add(this.pressedCls);
-      this.pressedItem = item;
-    }, PRESSED_DELAY);
-    const release = () => this.clearPressed();
-    window.addEventListener('pointerup', release, { capture: true, once: true });
-    window.addEventListener('pointercancel', release, { capture: true, once: true });
-  }
-
-  private clearPressed(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
-    this.pressedItem?.classList.remove(this.pressedCls);
-    this.pressedItem = undefined;
+    if (item && !this.disabled) this.pressed.press(item, this.pressedCls);
   }
 
   // ---- selection
@@ -624,7 +596,7 @@ export class DataView extends Container {
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.clearPressed();
+    this.pressed.clear();
     this.itemWindow?.destroy();
     this.itemWindow = undefined;
     for (const plugin of this.plugins.splice(0)) plugin.destroy();
