@@ -210,6 +210,16 @@ describe('a windowed list', () => {
     expect(Number(inner.getRecord(visible[0] as HTMLElement)?.get('id'))).toBeGreaterThan(100);
   });
 
+  it('draws the rows of its own view while its screen is still sliding in', () => {
+    const l = makeList({}, lines(40));
+    // Below the page's edge, as a screen that slides up is while the rows change.
+    l.element.style.transform = 'translateY(2000px)';
+    store.loadData(lines(300, 101));
+    l.element.style.transform = '';
+    expect(inView(l).length).toBeGreaterThan(3);
+    expect(ids(l)[0]).toBe(101);
+  });
+
   it('asks for the next page when scrolled to the bottom, and keeps its place', async () => {
     const paged = new Store({
       model: Line,

@@ -208,20 +208,22 @@ export class ItemWindow {
     if (!this.frame) this.frame = requestAnimationFrame(() => this.update());
   }
 
-  /** Reads where the view is: the part of the items element inside its scroller and the page. */
+  /**
+   * Reads where the view is: the part of the items element inside its scroller, or inside the
+   * page when the page scrolls. A screen sliding in moves both alike, so the part is the one
+   * that shows once it is in place.
+   */
   private locate(): void {
     const items = this.view.itemsElement.getBoundingClientRect();
+    const scroller = this.scroller;
     let top = 0;
     let bottom = window.innerHeight;
-    const scroller = this.scroller;
     if (scroller) {
-      const box = scroller.getBoundingClientRect();
-      const inner = box.top + scroller.clientTop;
-      top = Math.max(top, inner);
-      bottom = Math.min(bottom, inner + scroller.clientHeight);
+      top = scroller.getBoundingClientRect().top + scroller.clientTop;
+      bottom = top + scroller.clientHeight;
     }
     this.viewTop = top - items.top;
-    this.viewBottom = Math.max(this.viewTop, bottom - items.top);
+    this.viewBottom = bottom - items.top;
     this.overscan = Math.max(MIN_OVERSCAN, bottom - top);
   }
 
