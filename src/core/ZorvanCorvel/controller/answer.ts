@@ -64,14 +64,25 @@ export function failureEnvelope(text: string): Values {
   return { ZRVNCorvelMessage: { ReturnDesc: text, ReturnCode: '0' } };
 }
 
-function decode(text: string, unknownError: string): Values {
+// An answer is read by several steps of its road (the session check, the store, the screen): its
+// text is decoded once, and each reading gets a copy of its top level to keep.
+const decodedAnswers = new WeakMap<object, { text: string; decoded: Values }>();
+const topCopy = (value: Values): Values =>
+  Array.isArray(value) ? ([...value] as unknown as Values) : isObject(value) ? { ...value } : value;
+
+function decode(text: string, unknownError: string, response: object | undefined): Values {
   if (text === '') return failureEnvelope(unknownError);
+  const known = response ? decodedAnswers.get(response) : undefined;
+  if (known?.text === text) return topCopy(known.decoded);
+  let decoded: Values;
   try {
     // A bare value is data like any other; it is handed on as decoded.
-    return JSON.parse(text) as Values;
+    decoded = JSON.parse(text) as Values;
   } catch (error) {
     return failureEnvelope(error instanceof Error ? error.message : String(error));
   }
+  if (response) decodedAnswers.set(response, { text, decoded });
+  return topCopy(decoded);
 }
 
 const trimmed = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
@@ -155,7 +166,7 @@ export function readAnswer(
   unknownError: string,
 ): Answer {
   const text = response?.responseText ?? '';
-  const decoded = decode(text, unknownError);
+  const decoded = decode(text, unknownError, response ?? undefined);
   const envelope =
     isObject(decoded) && isObject(decoded.ZRVNCorvelMessage)
       ? decoded.ZRVNCorvelMessage
@@ -182,5 +193,13 @@ export function readAnswer(
     sessionEndedForLoad: text !== '' && loadMessage === INVALID_SESSION,
     sessionEndedByEnvelope: text !== '' && code === 'ErrInvalidSession',
   };
-  return { ...facts, road: requestRoad(facts, unknownError) };
+  // The road decodes `d` once more: a store load, which never takes it, does not pay for that.
+  let road: RequestRoad | undefined;
+  return {
+    ...facts,
+    get road() {
+      road ??= requestRoad(facts, unknownError);
+      return road;
+    },
+  };
 }

@@ -1,17 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
 import { WINDOWS_CHROME, withUserAgent } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import type { List as EmployeeList } from '../../view/approval/employeelist/List.ts';
 import {
   type ApprovalApp,
   answerWith,
   asPrincipal,
   boxes,
+  type Raw,
   rowOf,
+  rowsAnswer,
   settled,
   shownList,
+  store,
   tap,
   tearDown,
 } from './approvalRun.testing.ts';
@@ -114,6 +119,42 @@ describe('grouping, searching and ticking', () => {
     tap(arrow('prev')?.element);
     await settled();
     expect(shownList().flatMap(([, rows]) => rows).length).toBe(6);
+  });
+});
+
+describe('a long list', () => {
+  it('draws the rows in view under every header; a tick far down holds while its row scrolls away', async () => {
+    await openLastWeek();
+    // The next period's answer: 300 timesheets made from the stand-in's, half of them submitted.
+    const model = store('ApprovalEmployeeStore')?.first()?.raw as Raw;
+    const rows = Array.from({ length: 300 }, (_, i) => ({
+      ...model,
+      Employee: String(1000 + i),
+      EmpName: `Employee ${String(i).padStart(3, '0')}, Pat`,
+      FirstName: 'Pat',
+      Submitted: i % 2 ? 'N' : 'Y',
+    }));
+    answerWith('GetTimesheetsForApproval', rowsAnswer(rows));
+    tap(arrow('next')?.element);
+    await settled();
+    const list = ComponentQuery.first<EmployeeList>('approvalEmployeeList') as EmployeeList;
+    expect(shownList().map(([title]) => title)).toEqual(['Submitted', 'In Progress']);
+    expect(list.getViewItems().length).toBeLessThan(60);
+    // Down in the second group, as a finger would scroll.
+    const far = store('ApprovalEmployeeStore')
+      ?.getRange()
+      .find((r) => r.get('EmpName') === 'Employee 251, Pat') as Model;
+    tap(list.scrollToRecord(far)?.querySelector('.approvalCheck'));
+    expect(far.get('BatchApproveEmp')).toBe(true);
+    list.getScrollable()?.scrollTo(0, 0);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(list.getViewItems().some((row) => list.getRecord(row) === far)).toBe(false);
+    const again = list.scrollToRecord(far) as HTMLElement;
+    expect(again.querySelector('.approvalCheck')?.getAttribute('aria-checked')).toBe('true');
+    expect(again.closest('.z-list-group')?.querySelector('.z-list-header')?.textContent).toBe(
+      'In Progress',
+    );
   });
 });
 

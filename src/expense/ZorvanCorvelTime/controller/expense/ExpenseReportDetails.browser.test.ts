@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExpenseLines } from '../../../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
 import {
   ANDROID_CHROME,
   LINUX_CHROME,
@@ -8,6 +9,7 @@ import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDevic
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { IntlLocaleFormats } from '../../../../platform/IntlLocaleFormats.ts';
@@ -331,6 +333,30 @@ describe('header edits of a report in progress', () => {
 
 describe('a line of the report', () => {
   beforeEach(() => start());
+
+  it('of a long report: the rows in view are drawn, the list is sized by every line, a line far down opens', async () => {
+    const lines = Array.from({ length: 400 }, (_, i) => ({
+      ...(REPORT.DetailRows as Raw[])[0],
+      Seq: i + 1,
+      SortOrder: i + 1,
+      // Every other description is long: its line counts for 100 px, the others for 50.
+      Description: i % 2 ? `Line ${i + 1}` : `Client dinner number ${i + 1} in Montreal`,
+    }));
+    await openCanned({ ...REPORT, DetailRows: lines });
+    const list = app.details.getExpenseLinesList() as ExpenseLines;
+    await vi.waitFor(() => expect(list.getStore()?.getCount()).toBe(400));
+    expect(lineRows().length).toBeGreaterThan(0);
+    expect(lineRows().length).toBeLessThan(60);
+    // 200 x 100 + 200 x 50, and the room below the last line.
+    expect(list.element.style.height).toBe(`${200 * 100 + 200 * 50 + 80}px`);
+    // The screen scrolls down to line 350 as a finger would: its row is drawn, and opens.
+    const line = list.getStore()?.getAt(349) as Model;
+    const row = list.scrollToRecord(line)?.querySelector('.expenselinesRow');
+    expect(row?.textContent).toContain('Line 350');
+    tap(row);
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(app.lines.getTempRecord()).toBe(line);
+  });
 
   it('opens in the line form, and Cancel goes back to the report', async () => {
     await open('Harbour Bridge site visits');

@@ -8,7 +8,10 @@ import {
   withUserAgent,
 } from '../../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
+import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
+import type { Model } from '../../../../../framework/data/Model.ts';
 import { Viewport } from '../../../../../framework/Viewport.ts';
+import type { List as ReportList } from '../../../view/approval/expense/List.ts';
 import {
   answerWith,
   boxes,
@@ -36,14 +39,25 @@ function shown(): [string, [string, boolean][]][] {
     .filter(([, rows]) => rows.length > 0);
 }
 
+/** The list's row of the record, scrolled into view as a finger would: long lists draw the rows in view. */
+function rowFor(record: Model | undefined): HTMLElement | undefined {
+  const list = ComponentQuery.first<ReportList>('expenseApprovalList');
+  return record ? list?.scrollToRecord(record) : undefined;
+}
 const rowOf = (report: string) => {
-  const row = [...document.querySelectorAll<HTMLElement>('.expenseApprovalRow')].find(
-    (r) => r.querySelector('.expenseApprovalReportName')?.textContent?.trim() === report,
-  );
+  const reports = store('ExpenseApprovalEmployeeStore')?.getRange() ?? [];
+  const row = rowFor(reports.find((r) => r.get('ReportName') === report));
   if (!row) throw new Error(`no row for ${report}`);
   return row;
 };
-const loadMoreRow = () => document.querySelector('.expenseApprovalLoadMore');
+const loadMoreRow = () => {
+  const reports = store('ExpenseApprovalEmployeeStore')?.getRange() ?? [];
+  return (
+    rowFor(reports.find((r) => r.get('continueNextPage') === true))?.querySelector(
+      '.expenseApprovalLoadMore',
+    ) ?? null
+  );
+};
 const listBodies = () =>
   sent.filter((r) => r.service === 'GetExpenseReportApprovalList').map((r) => r.body);
 
