@@ -86,7 +86,7 @@ export class CommonLookup extends Container {
               iconCls: 'search',
               itemId: this.commonSearchButtonBarId,
               action: 'onEmpApprovalSearchBtnTap',
-              ariaLabel: Manager.getI18n('common.Search', 'Search'),
+              i18n: { ariaLabel: 'common.Search' },
             }),
           ],
         }),

@@ -96,6 +96,7 @@ export class ZorvanHoursEntryPicker extends ZorvanPicker<HoursValue> {
         iconCls,
         ui: 'action',
         cls: 'padButton',
+        i18n: { ariaLabel: itemId === 'next' ? 'zorvan.picker.Next' : 'zorvan.picker.Prev' },
         handler,
       }) as Button;
     this.nextButton = nav('next', 'pickerright', () => this.nextButtonTap());

@@ -25,7 +25,13 @@ export class BaseContainer extends Container {
         items: [
           { xtype: 'zorvanslidingmenubutton' },
           { xtype: 'spacer' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       { xtype: 'panel', itemId: 'tsPeriod', cls: 'tsPeriod' },

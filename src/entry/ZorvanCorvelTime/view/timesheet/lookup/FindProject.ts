@@ -67,7 +67,12 @@ export class FindProject extends FrameworkContainer {
             autoCapitalize: false,
             autoCorrect: false,
           },
-          { xtype: 'button', itemId: 'searchBtn', iconCls: 'search' },
+          {
+            xtype: 'button',
+            itemId: 'searchBtn',
+            iconCls: 'search',
+            i18n: { ariaLabel: 'common.Search' },
+          },
           { xtype: 'button', itemId: 'searchBtnShadow', cls: 'searchBtnShadow', ui: 'plain' },
         ],
       },

@@ -280,7 +280,13 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
     ...field.config,
   };
   if (field.kind === 'camera')
-    return { ...config, iconCls: 'camera', cls: 'expenseLinesCamera', fieldName: field.designer };
+    return {
+      ...config,
+      iconCls: 'camera',
+      cls: 'expenseLinesCamera',
+      fieldName: field.designer,
+      i18n: { ariaLabel: 'time.expense.receipt.TakePicture' },
+    };
   if (field.name) config.name = field.name;
   if (field.kind === 'hidden') return config;
   config.fieldName = field.designer;

@@ -44,7 +44,13 @@ export class ReportDetails extends FormPanel {
         i18n: { title: 'time.common.ExpenseReport' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       {

@@ -21,11 +21,18 @@ export class Container extends FrameworkContainer {
         i18n: { title: 'time.common.Periods' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
           {
             xtype: 'button',
             itemId: 'btnRefresh',
             iconCls: 'refresh',
+            i18n: { ariaLabel: 'common.Refresh' },
             align: 'right',
             hidden: true,
           },
