@@ -4,7 +4,10 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 
 /** The kinds of violation that fail a journey. */
 const FAILING = new Set(['serious', 'critical']);
@@ -13,7 +16,7 @@ const FAILING = new Set(['serious', 'critical']);
  * The serious and critical violations on the page, one line per rule and element
  * ("rule (impact): selector").
  */
-export async function accessibilityViolations(page: Page): Promise<string[]> {
+export async function accessibilityViolations(page: Page, screen = ''): Promise<string[]> {
   // Evaluated, not added as a script tag: the app's page allows only its own scripts.
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
@@ -24,7 +27,10 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
   );
   if (process.env.A11Y_DUMP) {
     const { appendFileSync } = await import('node:fs');
-    appendFileSync(process.env.A11Y_DUMP, `${JSON.stringify({ url: page.url(), size: page.viewportSize(), v: results.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ t: n.target.join(' '), html: n.html.slice(0, 200), s: n.failureSummary?.slice(0, 300) })) })) })}\n`);
+    appendFileSync(
+      process.env.A11Y_DUMP,
+      `${JSON.stringify({ screen, url: page.url(), size: page.viewportSize(), v: results.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ t: n.target.join(' '), html: n.html.slice(0, 200), s: n.failureSummary?.slice(0, 300) })) })) })}\n`,
+    );
   }
   return results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))

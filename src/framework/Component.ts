@@ -270,10 +270,15 @@ export class Component extends Observable {
 
   setAriaLabel(label: string | undefined): this {
     this.ariaLabel = label || undefined;
-    const target = this.getAriaLabelElement();
-    if (this.ariaLabel) target.setAttribute('aria-label', this.ariaLabel);
-    else target.removeAttribute('aria-label');
+    this.applyAriaLabel();
     return this;
+  }
+
+  /** Writes the accessible name; kinds that show a text beside it add that text. */
+  protected applyAriaLabel(name = this.ariaLabel): void {
+    const target = this.getAriaLabelElement();
+    if (name) target.setAttribute('aria-label', name);
+    else target.removeAttribute('aria-label');
   }
 
   /** The element that carries the accessible name (fields name their input). */

@@ -49,7 +49,6 @@ export class BaseContainer extends Container {
       ComponentQuery.first<Toolbar>('basecontainer toolbar[itemId=baseContainerToolbar]') ??
       this.down<Toolbar>('toolbar[itemId=baseContainerToolbar]');
     toolbar?.setTitle(Manager.getI18n('time.common.TimesheetHours'));
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
   }
 }
 

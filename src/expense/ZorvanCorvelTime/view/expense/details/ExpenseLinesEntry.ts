@@ -202,6 +202,7 @@ export const LINE_FIELDS: readonly LineField[] = [
     kind: 'text',
     designer: { control: 'Document', gridId: GRID },
     readOnly: true,
+    config: { i18n: { ariaLabel: 'time.expense.receipt.Receipts' } },
   },
   {
     set: 8,

@@ -134,7 +134,6 @@ export class ReportDetails extends FormPanel {
     this.operation ??= 'Edit';
     this.documentsStoreCopy ??= null;
     this.documentsDetailStoreCopy ??= null;
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
   }
 
   getOperation(): ReportOperation {

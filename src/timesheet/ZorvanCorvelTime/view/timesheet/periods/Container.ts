@@ -48,7 +48,6 @@ export class Container extends FrameworkContainer {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
     const refresh = this.down('#btnRefresh');
     refresh?.on('tap', () => this.fireEvent('onRefresh', this));
     this.fireEvent('initialize', this);

@@ -316,7 +316,6 @@ export class PeriodSummary extends Container {
       ...summaryBody(new SummaryRowTemplate()),
       { xtype: 'periodsummaryfooter' },
     ]);
-    this.down('#btnMenu')?.element.setAttribute('aria-label', t('common.Menu'));
     this.fireEvent('initialize', this);
   }
 
