@@ -37,20 +37,3 @@ export function loginToolbar(itemId: string, loginEvent: string, form: Component
 export function showEventOnShow(form: Component): void {
   form.on('show', () => form.fireEvent('showEvent', form));
 }
-
-/**
- * Enter (Go on a phone keyboard) in one of the fields does what a tap on the button does, while
- * the button shows and is enabled.
- */
-export function enterPresses(form: Container, fieldIds: string[], buttonId: string): void {
-  for (const id of fieldIds) {
-    const field = form.down<Field>(`#${id}`);
-    if (!field) continue;
-    field.inputElement.setAttribute('enterkeyhint', 'go');
-    field.on('action', () => {
-      const button = form.down<Button>(`#${buttonId}`);
-      // A click without a pointer is the button's keyboard activation.
-      if (button && !button.isHidden() && !button.isDisabled()) button.element.click();
-    });
-  }
-}

@@ -12,7 +12,6 @@ import '../../../../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLin
 import '../../../../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
 import '../../../../../framework/Label.ts';
 import '../../../../../framework/TitleBar.ts';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import type { NavigationState } from '../../../../../core/ZorvanCorvelTime/common/Navigation.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';

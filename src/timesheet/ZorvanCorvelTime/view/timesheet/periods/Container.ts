@@ -2,7 +2,6 @@
 // the period-list controller asks for the periods.
 import '../../../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenuButton.ts';
 import '../../../../../framework/TitleBar.ts';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ContainerConfig } from '../../../../../framework/Container.ts';
 import { Container as FrameworkContainer } from '../../../../../framework/Container.ts';
