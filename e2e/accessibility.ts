@@ -16,7 +16,7 @@ const FAILING = new Set(['serious', 'critical']);
  * The serious and critical violations on the page, one line per rule and element
  * ("rule (impact): selector").
  */
-export async function accessibilityViolations(page: Page, screen = ''): Promise<string[]> {
+export async function accessibilityViolations(page: Page): Promise<string[]> {
   // Evaluated, not added as a script tag: the app's page allows only its own scripts.
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axeSource);
@@ -25,13 +25,6 @@ export async function accessibilityViolations(page: Page, screen = ''): Promise<
       window as unknown as { axe: { run(context: Node, options: object): Promise<AxeResults> } }
     ).axe.run(document, { resultTypes: ['violations'] }),
   );
-  if (process.env.A11Y_DUMP) {
-    const { appendFileSync } = await import('node:fs');
-    appendFileSync(
-      process.env.A11Y_DUMP,
-      `${JSON.stringify({ screen, url: page.url(), size: page.viewportSize(), v: results.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ t: n.target.join(' '), html: n.html.slice(0, 200), s: n.failureSummary?.slice(0, 300) })) })) })}\n`,
-    );
-  }
   return results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>

@@ -63,12 +63,7 @@ export async function snap(page: Page, info: TestInfo, name: string): Promise<vo
   expect.soft(report.small, `${name}: controls under 44 px`).toEqual([]);
   expect.soft(report.overlapping, `${name}: titles over buttons`).toEqual([]);
   expect.soft(report.scrollWidth, `${name}: sideways scrolling`).toBeLessThanOrEqual(width);
-  expect
-    .soft(
-      await accessibilityViolations(page, `${name}-${info.project.name}`),
-      `${name}: accessibility`,
-    )
-    .toEqual([]);
+  expect.soft(await accessibilityViolations(page), `${name}: accessibility`).toEqual([]);
   await page.screenshot({
     path: `test-results/screens/${name}-${info.project.name}.png`,
     scale: 'css',
