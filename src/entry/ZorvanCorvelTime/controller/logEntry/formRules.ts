@@ -111,9 +111,7 @@ export function projectDetails(
   label: (token: string) => string,
   numberText: string,
 ): DetailLine[] {
-  const lines: DetailLine[] = [
-    { cls: 'listTextHeaderTrunc', text: text(line.get('WBS1Name')) },
-  ];
+  const lines: DetailLine[] = [{ cls: 'listTextHeaderTrunc', text: text(line.get('WBS1Name')) }];
   const code = text(line.get('WBS1'));
   if (code !== '' && Number(main.ShowWBS1) !== 2) {
     lines.push({ cls: 'listTextTrunc', text: `${label('[WBS1]')} ${numberText}${code}` });

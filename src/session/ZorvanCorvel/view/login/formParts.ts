@@ -1,9 +1,6 @@
-// What the log-in screens share: their toolbar, their show event, and Enter pressing their button.
+// What the log-in screens share: their toolbar and their show event.
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
-import type { Button } from '../../../../framework/Button.ts';
 import type { Component, ComponentConfig } from '../../../../framework/Component.ts';
-import type { Container } from '../../../../framework/Container.ts';
-import type { Field } from '../../../../framework/field/Field.ts';
 
 /** The toolbar: the back button to the server screen, a spacer, and Log In firing `loginEvent`. */
 export function loginToolbar(itemId: string, loginEvent: string, form: Component): ComponentConfig {
