@@ -88,10 +88,11 @@ export class FormPanel extends Panel {
       return;
     }
     const button = this.down<Button>(this.enterButton);
+    if (!button || button.isHidden() || button.isDisabled()) return;
     // The field is left first, as a tap on the button would leave it, so its own rules run.
     field.inputElement.blur();
     // A click without a pointer is the button's keyboard activation.
-    if (button && !button.isHidden() && !button.isDisabled()) button.element.click();
+    button.element.click();
   }
 
   /** The phone keyboard's Enter key says where it goes: on, or done. */
