@@ -143,6 +143,11 @@ export class DataView extends Container {
     super(config);
   }
 
+  // The list of items is what is named.
+  protected override getAriaLabelElement(): HTMLElement {
+    return this.itemsElement;
+  }
+
   protected override createElement(): HTMLElement {
     const element = super.createElement();
     element.classList.add('z-dataview');

@@ -123,8 +123,16 @@ export class ZorvanNumberpadPicker extends Sheet {
       docked: this.toolbarPosition,
       cls: 'zorvannumberpadbar',
       items: [
-        flat('prev', { iconCls: 'pickerleft', ui: 'action', ariaLabel: 'Previous' }),
-        flat('next', { iconCls: 'pickerright', ui: 'action', ariaLabel: 'Next' }),
+        flat('prev', {
+          iconCls: 'pickerleft',
+          ui: 'action',
+          i18n: { ariaLabel: 'zorvan.picker.Prev' },
+        }),
+        flat('next', {
+          iconCls: 'pickerright',
+          ui: 'action',
+          i18n: { ariaLabel: 'zorvan.picker.Next' },
+        }),
         { xtype: 'spacer' },
         flat('cancel', {
           text: Manager.getI18n('zorvan.common.Cancel', 'Cancel'),

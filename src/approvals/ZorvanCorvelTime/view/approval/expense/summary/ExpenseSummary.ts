@@ -30,8 +30,18 @@ export class ExpenseSummary extends FormPanel {
             layout: 'hbox',
             align: 'right',
             items: [
-              { xtype: 'button', itemId: 'btnExpenseSummaryApprove', iconCls: 'check' },
-              { xtype: 'button', itemId: 'btnMenu', iconCls: 'arrow_down' },
+              {
+                xtype: 'button',
+                itemId: 'btnExpenseSummaryApprove',
+                iconCls: 'check',
+                i18n: { ariaLabel: 'time.approval.expense.ApproveExpenseReport' },
+              },
+              {
+                xtype: 'button',
+                itemId: 'btnMenu',
+                iconCls: 'arrow_down',
+                i18n: { ariaLabel: 'common.More' },
+              },
             ],
           },
         ],
