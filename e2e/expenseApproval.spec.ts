@@ -50,6 +50,13 @@ async function openExpenseApproval(page: Page): Promise<void> {
   await expect(list(page).locator('.expenseApprovalRow').first()).toBeVisible();
 }
 
+/** Tom, the expense approver, signed in and on his list. */
+async function onTomsList(page: Page): Promise<void> {
+  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+}
+
 const pagerTitle = (page: Page) =>
   summary(page).locator('.nextPrevTitle').locator('.z-toolbar-title, .z-titlebar-title').first();
 const decision = (page: Page) => page.locator('.expenseApproveRejectContainer');
@@ -90,9 +97,7 @@ test('the expense approver approves one report with one tap and rejects another 
   page,
 }, info) => {
   const errors = watchErrors(page);
-  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
+  await onTomsList(page);
   const start = await groups(page);
   expect(start.map(([title]) => title)).toEqual([
     'SUBMITTED',
@@ -193,9 +198,7 @@ test('an approval of a report another device approved meanwhile is refused, and 
   standIn,
 }, info) => {
   const errors = watchErrors(page);
-  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
+  await onTomsList(page);
   // Another device approves the report on the summary meanwhile.
   await tap(page, list(page).getByText('Wetland sampling supplies'));
   await expect(pagerTitle(page)).toHaveText(/Amara Nwosu/);
@@ -232,9 +235,7 @@ test('the final approver approves the report the workflow put before her, and th
   await other.close();
 
   // The approver who sent it on finds it approved.
-  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
+  await onTomsList(page);
   const shown = await groups(page);
   expect(shown.find(([title]) => title === 'Approved')?.[1]).toContain(
     'Daniel Brooks: Boston inspection seminar',
@@ -242,5 +243,45 @@ test('the final approver approves the report the workflow put before her, and th
   expect(
     shown.find(([title]) => title === 'Approved by Me (Waiting Final Approval)')?.[1] ?? [],
   ).not.toContain('Daniel Brooks: Boston inspection seminar');
+  expect(errors).toEqual([]);
+});
+
+test('a report its owner took back shows to its approver as in progress, not as approved by him', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'a journey at phone size');
+  const errors = watchErrors(page);
+  // Daniel takes his submitted report back on his own device, as the report's Re-open does.
+  const dan = standIn.session('DBROOKS');
+  const name = 'Montreal coordination trip';
+  const day = standIn.db
+    .prepare('SELECT report_date FROM expense_reports WHERE report_name = ?')
+    .pluck()
+    .get(name);
+  const report = (
+    await standIn.call('GetExpenseReport', {
+      sessionID: dan,
+      ReportDate: `${day}T00:00:00`,
+      ReportName: name,
+    })
+  ).d;
+  const loaded = typeof report === 'string' ? JSON.parse(report) : report;
+  const takenBack = await standIn.call('ApprovalsChangeStatus', {
+    sessionID: dan,
+    AssignmentID: loaded.AssignItem_UID,
+    ParentID: loaded.Item_UID,
+    StatusCode: 'Rejected',
+    Comment: 'Unsubmitted by Daniel Brooks',
+    ModDate: loaded.ItemModDate,
+  });
+  expect(takenBack.d?.Success).toBe(true);
+
+  await onTomsList(page);
+  const shown = await groups(page);
+  expect(shown.find(([title]) => title === 'In Progress')?.[1]).toEqual([`Daniel Brooks: ${name}`]);
+  expect(
+    shown.filter(([title]) => title !== 'In Progress').flatMap(([, rows]) => rows),
+  ).not.toContain(`Daniel Brooks: ${name}`);
   expect(errors).toEqual([]);
 });

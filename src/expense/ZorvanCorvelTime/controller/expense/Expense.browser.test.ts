@@ -163,6 +163,9 @@ describe('saving a stored report', () => {
       ReportName: 'Canned report, March',
       ReportDate: '2025-03-03T00:00:00.000',
       Status: 'N',
+      // The signed-in user, from the request the sign-in kept.
+      CreateUser: 'DBROOKS',
+      ModUser: 'DBROOKS',
     });
     expect(changes.ekMaster.updates[0].ModDate).toMatch(/Z$/);
     expect(changes.ekDetail.updates[0]).toMatchObject({
@@ -578,7 +581,7 @@ describe('an entry of the expense list', () => {
           ErrorType: 'E',
           Title: '<b>Line 2</b>',
           Description:
-            '<div style="padding-top: 10px">Amount <img src="x" onerror="alert(1)"></div>',
+            '<div class="notificationMessage">Amount <img src="x" onerror="alert(1)"></div>',
           Chevron: true,
         },
         { ErrorType: 2, Title: '', Description: 'Dormant', Chevron: false },
@@ -594,6 +597,9 @@ describe('an entry of the expense list', () => {
     const image = items[0]?.querySelector('.notificationDescription img');
     expect(image?.getAttribute('src')).toBe('x');
     expect(image?.hasAttribute('onerror')).toBe(false);
+    // The message's room above it comes from its class.
+    const message = items[0]?.querySelector('.notificationMessage') as HTMLElement;
+    expect(getComputedStyle(message).paddingTop).toBe('10px');
     expect(
       items.map((i) => i.querySelector('.notificationIcon')?.getAttribute('aria-label')),
     ).toEqual(['Error', 'Warning', 'Info', 'Error']);
