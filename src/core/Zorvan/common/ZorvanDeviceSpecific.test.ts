@@ -91,14 +91,15 @@ describe('ZorvanDeviceSpecific', () => {
       expect(D.deviceReady).toBe(true);
     });
 
-    it('in a browser sets the patterns once the first screen is drawn; the separator is the point', async () => {
+    it('in a browser leaves the patterns to the first date written; the separator is the point', async () => {
       useDeviceBridge();
       usePageHref(() => 'https://firm.example/');
       D.decimalSeperator = ',';
       D.deviceSpecificInit();
+      // Once the first screen would have been drawn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(services.setDatePattern).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(services.setTimePattern).toHaveBeenCalledTimes(1));
-      expect(services.setDatePattern).toHaveBeenCalledTimes(1);
+      expect(services.setTimePattern).not.toHaveBeenCalled();
       expect(D.getDecimalSeperator()).toBe('.');
     });
 
