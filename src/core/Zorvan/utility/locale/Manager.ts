@@ -183,6 +183,11 @@ export class Manager {
   }
 
   /** Where the product line of the app's version record is read. */
+  /** The product line of the app's version record. */
+  static getProductLine(): string | undefined {
+    return Manager.productLine();
+  }
+
   static setProductLineSource(source: () => string | undefined): void {
     Manager.productLine = source;
   }
