@@ -95,6 +95,7 @@ export class ZorvanCorvelTime extends Application {
   /** Settles once the main controller has taken over (the stored settings are read). */
   readonly handedOver: Promise<void>;
   private markHandedOver: () => void = () => {};
+  private isHandedOver = false;
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
   private settings: StartSettings | undefined;
@@ -274,7 +275,21 @@ export class ZorvanCorvelTime extends Application {
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
     this.startController()?.afterLaunchSuccess();
+    this.isHandedOver = true;
     this.markHandedOver();
+  }
+
+  /**
+   * Runs the step at once when the main controller has taken over, else right after it has: a
+   * choice made on a first start's screen before then must not reach the settings the start
+   * reads, nor the main controller's choice of the first screen.
+   */
+  whenHandedOver(step: () => void): void {
+    if (this.isHandedOver) step();
+    else
+      void this.handedOver.then(() => {
+        if (!this.isDestroyed) step();
+      });
   }
 
   /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */

@@ -45,16 +45,17 @@ function record(
   fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
 }
 
-/**
- * Starts the app and settles once its start has read the stored settings and handed over to
- * the main controller; `packaged` runs it as the Android app.
- */
-export async function startApp(packaged = false): Promise<ZorvanCorvelTime> {
+/** Starts the app as the page does; `packaged` runs it as the Android app. */
+export function beginApp(packaged = false): ZorvanCorvelTime {
   if (packaged) runOn({ os: 'Android' });
   ZorvanCorvelTime.deviceWaitMs = 0;
   Setting.loadSettingsCalled = false;
-  const started = createApplication();
-  started.start();
+  return createApplication().start();
+}
+
+/** `beginApp`, settled once the start has read the stored settings and handed over. */
+export async function startApp(packaged = false): Promise<ZorvanCorvelTime> {
+  const started = beginApp(packaged);
   await started.handedOver;
   return started;
 }

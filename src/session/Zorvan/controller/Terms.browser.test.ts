@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAND_OVER } from '../../../app/areas/start.ts';
 import { runOn } from '../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanLinkHelper } from '../../../core/Zorvan/common/ZorvanLinkHelper.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import type { Button } from '../../../framework/Button.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -10,7 +12,15 @@ import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
-import { screen, setUp, startApp, stopApp, tap, tearDown } from '../../loginRun.testing.ts';
+import {
+  beginApp,
+  screen,
+  setUp,
+  startApp,
+  stopApp,
+  tap,
+  tearDown,
+} from '../../loginRun.testing.ts';
 
 beforeEach(setUp);
 afterEach(() => {
@@ -87,6 +97,26 @@ describe('the terms of use', () => {
     if (!asked) await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
     expect(finished).toHaveBeenCalledTimes(asked ? 0 : 1);
     if (!asked) expect(ZorvanSettings.googleAnalytics).toBe(false);
+  });
+
+  it('taken before the start has handed over, wait for it: the terms stay, the main controller goes on once', async () => {
+    const probe = vi.spyOn(Functions, 'initPivraServerVersion');
+    const app = beginApp();
+    expect(app.getController(HAND_OVER)).toBeUndefined();
+    const finished = vi.fn();
+    Viewport.get().on('zorvanTermsFinished', finished);
+    acceptTerms();
+    first<Field>('#allowtracking')?.setValue(0);
+    tap(first<Button>('usagetrackingpanel zorvanbutton[name=continue]'));
+    expect(ZorvanSettings.acceptedTerms).toBeFalsy();
+    await app.handedOver;
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    stopApp();
+    await startApp();
+    expect([ZorvanSettings.acceptedTerms, ZorvanSettings.googleAnalytics]).toEqual([true, false]);
+    expect(screen()?.isKind('startupcontainer')).toBe(false);
   });
 
   it('opens the contracts page in the system browser, not in the app', async () => {

@@ -105,7 +105,9 @@ export class Terms extends Controller implements FirstScreen {
   }
 
   gotoAccepted(): void {
-    ZorvanSettings.acceptedTerms = true;
+    this.whenStarted(() => {
+      ZorvanSettings.acceptedTerms = true;
+    });
     if (Terms.systemAsksForTracking()) {
       this.afterTermsFinished(false);
       return;
@@ -118,25 +120,23 @@ export class Terms extends Controller implements FirstScreen {
   }
 
   /**
-   * The choices are saved, and the main controller goes on, once the start has read the stored
-   * settings and handed over: at once unless the user was quicker than the start's chunk.
+   * The choices are kept and saved, and the main controller goes on, once the start has read
+   * the stored settings and handed over: at once unless the user was quicker than its chunk.
    */
   afterTermsFinished(consent: boolean): void {
     ZorvanLogger.log('Zorvan.controller.Terms::afterTermsFinished');
     this.getToggle()?.setValue(consent ? 1 : 0);
-    ZorvanSettings.googleAnalytics = consent;
-    const app = this.getApplication() as Application &
-      Partial<Pick<ZorvanCorvelTime, 'handedOver'>>;
-    void Promise.all([import('../../../core/Zorvan/model/Setting.ts'), app.handedOver]).then(
-      ([{ Setting: ZorvanSetting }]) => {
-        if (app.isDestroyed) return;
+    this.whenStarted(() => {
+      ZorvanSettings.googleAnalytics = consent;
+      void import('../../../core/Zorvan/model/Setting.ts').then(({ Setting: ZorvanSetting }) => {
+        if (this.getApplication().isDestroyed) return;
         ZorvanSetting.saveSettings();
         AnalyticsTracker.current?.setConsent(
           AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
         );
         Viewport.get().fireEvent('zorvanTermsFinished');
-      },
-    );
+      });
+    });
   }
 
   /** The contracts page and the support mail go to the system, not into the app's page. */
@@ -146,6 +146,13 @@ export class Terms extends Controller implements FirstScreen {
         new ZorvanLinkHelper().openLinkInNewWindow(address, true);
       }
     });
+  }
+
+  private whenStarted(step: () => void): void {
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'whenHandedOver'>>;
+    if (app.whenHandedOver) app.whenHandedOver(step);
+    else step();
   }
 
   /** The packaged iOS app from 14.5 on, where the system's own prompt decides on tracking. */
