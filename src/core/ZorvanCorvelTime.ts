@@ -75,6 +75,12 @@ export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
 type ControllerEntry = NonNullable<ApplicationConfig['controllers']>[number];
 type StartSettings = typeof import('./startSettings.ts');
 
+/** Lets the page handle what waits (a tap, a frame) before the next step. */
+function nextTask(): Promise<void> {
+  const yielded = (globalThis as { scheduler?: { yield?(): Promise<void> } }).scheduler?.yield?.();
+  return yielded ?? new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Where a run keeps what could answer the terms: the maker-level core item, the older plain store. */
 export const TERMS_ITEMS = ['ZorvanSecureCoreSettings', 'SettingsStore'] as const;
 
@@ -160,7 +166,11 @@ export class ZorvanCorvelTime extends Application {
     });
   }
 
-  private addArea(name: string, parts: ApplicationParts, beforeLaunch?: () => void): void {
+  private addArea(
+    name: string,
+    parts: ApplicationParts,
+    beforeLaunch?: () => void | Promise<void>,
+  ): void {
     if (this.areasAdded.has(name) || this.isDestroyed) return;
     this.areasAdded.add(name);
     this.add(parts, this.rankOf && parts.controllers?.map(this.rankOf), beforeLaunch);
@@ -247,16 +257,22 @@ export class ZorvanCorvelTime extends Application {
     if (this.mainView && this.mainView.parent !== viewport) viewport.add(this.mainView);
   }
 
+  /**
+   * The chunks of the start's second half, each evaluated, set up and handed over in a task of
+   * its own, so that no one of them holds up a tap on the first screen for long.
+   */
   private async continueStart(): Promise<void> {
-    const wanted = this.laterAreas.find((area) => area.name === this.startArea);
-    const area = wanted && this.fetchArea(wanted);
     const settings = await import('./startSettings.ts');
     if (this.isDestroyed) return;
     this.settings = settings;
+    await nextTask();
     settings.wireServices(this, this.version ?? new Version());
-    await settings.openStoredSettings();
-    const parts = area && (await area);
+    const opened = settings.openStoredSettings();
+    const wanted = this.laterAreas.find((area) => area.name === this.startArea);
+    const parts = wanted && (await this.fetchArea(wanted));
+    await opened;
     if (this.isDestroyed) return;
+    await nextTask();
     const handOver = () => this.loadSettingsAndHandOver(settings);
     if (!wanted || !parts) handOver();
     else if (ZorvanDeviceSpecific.isNative()) {
@@ -265,8 +281,19 @@ export class ZorvanCorvelTime extends Application {
       handOver();
     } else {
       // In a browser the hand-over comes between the set-ups and the launch steps.
-      this.addArea(wanted.name, parts, handOver);
+      let handedOver: Promise<void> = Promise.resolve();
+      this.addArea(wanted.name, parts, () => {
+        handedOver = nextTask().then(() => {
+          if (!this.isDestroyed) handOver();
+        });
+        return handedOver;
+      });
+      // Settles after the launch steps, which wait for it first.
+      await handedOver;
     }
+    if (this.isDestroyed) return;
+    this.isHandedOver = true;
+    this.markHandedOver();
   }
 
   private loadSettingsAndHandOver(settings: StartSettings): void {
@@ -275,8 +302,6 @@ export class ZorvanCorvelTime extends Application {
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
     this.startController()?.afterLaunchSuccess();
-    this.isHandedOver = true;
-    this.markHandedOver();
   }
 
   /**

@@ -92,17 +92,27 @@ export class Application extends Observable {
   /**
    * Adds parts after the start: their classes and stores, then their controllers, wired with
    * the given ranks (by default after every controller there), each `init`, `beforeLaunch`
-   * (what the application's launch would do between them), then each `launch`. Their control
-   * maps reach the components already made as well as later ones.
+   * (what the application's launch would do between them; the launch steps wait for a promise
+   * it answers), then each `launch`. Their control maps reach the components already made as
+   * well as later ones.
    */
-  add(parts: ApplicationParts, ranks?: readonly number[], beforeLaunch?: () => void): Controller[] {
+  add(
+    parts: ApplicationParts,
+    ranks?: readonly number[],
+    beforeLaunch?: () => void | Promise<void>,
+  ): Controller[] {
     if (!this.started) throw new Error('Parts are added once the application has started');
     if (this.isDestroyed) return [];
     this.register(parts);
     const made = this.makeControllers(parts.controllers ?? [], ranks);
     for (const controller of made) controller.init(this);
-    beforeLaunch?.();
-    for (const controller of made) controller.launch(this);
+    const launch = () => {
+      if (this.isDestroyed) return;
+      for (const controller of made) controller.launch(this);
+    };
+    const waiting = beforeLaunch?.();
+    if (waiting) void waiting.then(launch);
+    else launch();
     return made;
   }
 
