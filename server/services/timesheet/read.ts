@@ -15,6 +15,7 @@ import {
   unitRow,
 } from './lines.ts';
 import { revisionRows } from './revisions.ts';
+import { type Prints, storedPrints } from './seen.ts';
 
 interface EmployeeData {
   employee: string;
@@ -72,10 +73,24 @@ export function readTimesheet(
   if (!answer) {
     answer = deepFreeze(buildTimesheet(db, employee, start, end, withPlans));
     answers.set(key, answer);
+    prints.set(answer, printsOf(db, employee, end));
     const oldest = answers.keys().next().value;
     if (answers.size > MAX_KEPT_ANSWERS && oldest !== undefined) answers.delete(oldest);
   }
   return answer;
+}
+
+// What each answer holds, row by row, for the saves of its readers.
+const prints = new WeakMap<object, Prints>();
+
+function printsOf(db: Db, employee: string, end: string): Prints {
+  const locale = sql(db, 'SELECT locale FROM employees WHERE employee = ?').pluck().get(employee);
+  return storedPrints(db, employee, end, typeof locale === 'string' ? locale : '');
+}
+
+// The rows of a timesheet answer as stored when it was built.
+export function printsOfAnswer(answer: object): Prints | undefined {
+  return prints.get(answer);
 }
 
 function deepFreeze<T>(value: T): T {
