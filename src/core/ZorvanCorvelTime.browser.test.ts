@@ -354,6 +354,32 @@ describe('the URL scheme', () => {
     if (stored) expect(shownServerUrl()).toBe(stored);
   });
 
+  it('in a browser keeps one that comes while the stored settings are being read, then asks', async () => {
+    await startApp();
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
+    await EncryptedLocalStorage.written();
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.serverUrl = undefined;
+    const confirm = vi.fn((_title: string, _text: string, fn?: MsgCallback) => fn?.('no'));
+    useMsg({ confirm } as unknown as ZorvanMsgApi);
+    // Once before the second half, once as the session's controllers set up before the hand-over.
+    const init = Main.prototype.init;
+    vi.spyOn(Main.prototype, 'init').mockImplementation(function (this: Main, application) {
+      init.call(this, application);
+      (application as ZorvanCorvelTime).handleOpenURL(`${SCHEME}?serverurl=https://new.example`);
+    });
+    const started = beginApp();
+    started.handleOpenURL(`${SCHEME}?serverurl=https://new.example`);
+    expect(confirm).not.toHaveBeenCalled();
+    await started.handedOver;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(ZorvanSettings.serverUrl).toBe('https://old.example');
+    await EncryptedLocalStorage.written();
+    expect(storedServerUrl()).toBe('https://old.example');
+  });
+
   it.each([
     ['no', 'https://old.example'],
     ['yes', 'https://new.example'],

@@ -104,6 +104,7 @@ export class ZorvanCorvelTime extends Application {
   private isHandedOver = false;
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
+  /** The start's second half, once the stored settings are read with it. */
   private settings: StartSettings | undefined;
   private version: Version | undefined;
   private stopUpdateListening: (() => void) | undefined;
@@ -264,7 +265,6 @@ export class ZorvanCorvelTime extends Application {
   private async continueStart(): Promise<void> {
     const settings = await import('./startSettings.ts');
     if (this.isDestroyed) return;
-    this.settings = settings;
     await nextTask();
     settings.wireServices(this, this.version ?? new Version());
     const opened = settings.openStoredSettings();
@@ -298,6 +298,7 @@ export class ZorvanCorvelTime extends Application {
 
   private loadSettingsAndHandOver(settings: StartSettings): void {
     settings.loadStoredSettings(this, () => this.showMainView());
+    this.settings = settings;
     const pending = this.pendingOpenUrl;
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
@@ -320,7 +321,7 @@ export class ZorvanCorvelTime extends Application {
   /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */
   handleOpenURL(url: string): void {
     const settings = this.settings;
-    if (!settings || !this.areasLoaded(this.startArea ? [this.startArea] : [])) {
+    if (!settings) {
       // Saving now would write the defaults over the stored settings.
       this.pendingOpenUrl = url;
       return;
