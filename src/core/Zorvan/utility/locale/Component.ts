@@ -25,6 +25,7 @@ const SETTERS: Record<keyof LocalisedTexts, string> = {
   label: 'setLabel',
   placeHolder: 'setPlaceHolder',
   title: 'setTitle',
+  ariaLabel: 'setAriaLabel',
 };
 
 let installed = false;
