@@ -1,8 +1,14 @@
 // The start's second half, a chunk of its own fetched once the first screen is drawn: the stored
 // settings and the crypto that opens them, the services that read them, the app's boxes and the
 // scheme URL's road. The first screen of a first start needs none of it.
+
+// The mask kind the request layer lays over the viewport, and the settings records the stores
+// name by class path.
 import '../framework/LoadMask.ts';
+import './Zorvan/model/ConfigModel.ts';
+import './ZorvanCorvel/model/SecureSetting.ts';
 import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
+import { afterPaint } from './Zorvan/common/afterPaint.ts';
 import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { ZorvanMsg } from './Zorvan/common/messagebox/ZorvanMsg.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
@@ -11,8 +17,6 @@ import { ZorvanLinkHelper } from './Zorvan/common/ZorvanLinkHelper.ts';
 import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg, usesBrowserDialogs } from './Zorvan/Msg.ts';
-import type { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
-import './Zorvan/model/ConfigModel.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from './Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from './Zorvan/model/SecurePinCount.ts';
 import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
@@ -24,10 +28,9 @@ import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
 import { SecureCoreSetting } from './ZorvanCorvel/model/SecureCoreSetting.ts';
-import './ZorvanCorvel/model/SecureSetting.ts';
-import { afterPaint } from './Zorvan/common/afterPaint.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { Version } from './ZorvanCorvelTime/common/Version.ts';
+import type { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
 
 /**
  * The app's boxes answer every message from now on (a page that chose its own keeps them), and

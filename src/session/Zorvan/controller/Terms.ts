@@ -22,8 +22,9 @@ const slideLeft: AnimationConfig = { type: 'slide', direction: 'left' };
 const IOS_OWN_TRACKING_PROMPT = '14.5';
 
 /**
- * The terms of use and the usage-tracking choice of a first start. It comes with the page, the
- * settings it saves and the main controller it hands on to with a chunk drawn after it.
+ * The terms of use and the usage-tracking choice of a first start. It comes with the page; the
+ * settings it saves and the main controller it hands on to come with the chunk fetched once its
+ * first screen is drawn.
  */
 export class Terms extends Controller implements FirstScreen {
   static override className = 'Zorvan.controller.Terms';

@@ -185,12 +185,12 @@ export class Manager {
     Manager.dictionarySettings = source;
   }
 
-  /** Where the product line of the app's version record is read. */
   /** The product line of the app's version record. */
   static getProductLine(): string | undefined {
     return Manager.productLine();
   }
 
+  /** Where the product line of the app's version record is read. */
   static setProductLineSource(source: () => string | undefined): void {
     Manager.productLine = source;
   }
