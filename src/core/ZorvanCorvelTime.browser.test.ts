@@ -184,6 +184,29 @@ describe('the start in a browser', () => {
     expect(Viewport.get().down('startupcontainer')).toBeUndefined();
   });
 
+  it('tells a first start whose session chunk does not come that the page must be loaded again', async () => {
+    const alert = vi.fn();
+    useMsg({ alert } as unknown as ZorvanMsgApi);
+    app = createApplication({
+      controllers: [Terms, Probe],
+      laterAreas: [
+        {
+          name: 'session',
+          load: async () => {
+            throw new Error('offline');
+          },
+        },
+      ],
+    });
+    app.start();
+    expect(Viewport.get().element.textContent).toContain('Terms and Use of Service');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith(
+      'Zorvan T&E',
+      'There was no response from the server. Need to refresh application.',
+    );
+  });
+
   it('waits for the catalogues of a language that is not loaded yet, and makes the screens then', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA']);
     const started = beginApp();

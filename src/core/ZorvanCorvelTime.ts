@@ -227,8 +227,21 @@ export class ZorvanCorvelTime extends Application {
     ZorvanSettings.noAnalytics = false;
     // Prefixes every storage key, so it comes before any settings load.
     ZorvanSettings.appName = this.name;
-    if (this.showFirstStart()) afterPaint(() => void this.continueStart());
-    else void this.continueStart();
+    const rest = () => {
+      this.continueStart().catch((error: unknown) => this.startFailed(error));
+    };
+    if (this.showFirstStart()) afterPaint(rest);
+    else rest();
+  }
+
+  /**
+   * The second half's chunks did not come (the server went away): the page must be loaded
+   * again. Without them the app's boxes are not in either, so the browser's dialog tells it.
+   */
+  private startFailed(error: unknown): void {
+    ZorvanLogger.warn(`ZorvanCorvelTime::launchSuccess the start's second half: ${error}`);
+    if (this.isDestroyed) return;
+    Msg.alert(globalThis.document?.title, Manager.getI18n('common.msg.NoResponseMessage'));
   }
 
   /** The first start's screen, when nothing stored could make the main controller choose another. */
