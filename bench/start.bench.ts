@@ -111,9 +111,11 @@ const PROBE = {
 };
 
 // Runs in the page before its own scripts: a message loop that notes every pause between its
-// turns, each turn coming after the task the page ran in between. `__longest` settles with the
-// longest pause that began once the first screen was shown, WATCH_MS later. Used on its own
-// loads, since the loop costs the start a little.
+// turns, each turn coming after the task (or the frame) the page ran in between. `__longest`
+// settles, WATCH_MS after the first screen was shown, with the longest pause that still lasted
+// when it was shown or came later: what a first tap may wait for. The first screen's own work
+// ends before its frame is drawn. Used on loads of its own, since the loop costs the start a
+// little.
 const TASK_PROBE = `window.__longest = new Promise((resolve) => {
   let shown;
   new PerformanceObserver((list) => {
@@ -121,15 +123,24 @@ const TASK_PROBE = `window.__longest = new Promise((resolve) => {
       if (entry.name === 'first-contentful-paint') shown = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  // Pauses of more than a millisecond before the first screen's time is known, kept to be judged.
+  const early = [];
+  let longest = 0;
   const channel = new MessageChannel();
   let last = performance.now();
-  let longest = 0;
   channel.port1.onmessage = () => {
     const now = performance.now();
-    if (shown !== undefined && last >= shown) longest = Math.max(longest, now - last);
+    const pause = now - last;
     last = now;
-    if (shown !== undefined && now > shown + ${WATCH_MS}) resolve(longest);
-    else channel.port2.postMessage(0);
+    if (shown === undefined) {
+      if (pause > 1) early.push([now, pause]);
+      channel.port2.postMessage(0);
+      return;
+    }
+    for (const [end, earlier] of early.splice(0)) if (end >= shown) longest = Math.max(longest, earlier);
+    longest = Math.max(longest, pause);
+    if (now < shown + ${WATCH_MS}) channel.port2.postMessage(0);
+    else resolve(longest);
   };
   channel.port2.postMessage(0);
 });`;
