@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { keptValue } from '../../kept.ts';
 import { sql } from '../../statements.ts';
 import { type WbsInfo, WbsLookup } from '../wbs.ts';
 import type { LineIn, Period, UnitIn } from './changeSet.ts';
@@ -28,13 +29,16 @@ interface Budgeted {
 const LEVEL_LABELS = ['wbs1Label', 'wbs2Label', 'wbs3Label'];
 const STATUS_TEXT: Record<string, string> = { I: 'inactive', D: 'dormant' };
 
-// The firm's own names of the levels ("Project", "Phase", "Task", "Labor Code").
-function labels(db: Db): Record<string, string> {
-  const rows = sql(db, 'SELECT label_name, label_value FROM system_labels').all() as {
-    label_name: string;
-    label_value: string;
-  }[];
-  return Object.fromEntries(rows.map((row) => [row.label_name, row.label_value]));
+// The firm's own names of the levels ("Project", "Phase", "Task", "Labor Code"), kept until
+// they change (saves share them, so they are frozen).
+function labels(db: Db): Readonly<Record<string, string>> {
+  return keptValue(db, 'system labels', ['system_labels'], () => {
+    const rows = sql(db, 'SELECT label_name, label_value FROM system_labels').all() as {
+      label_name: string;
+      label_value: string;
+    }[];
+    return Object.freeze(Object.fromEntries(rows.map((row) => [row.label_name, row.label_value])));
+  });
 }
 
 export function lineFindings(
