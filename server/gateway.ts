@@ -12,6 +12,7 @@ const SHARED_LOCATION = 'vozarozevuzo';
 const HELP_FILE = 'ZorvanTEHelp.pdf';
 const HELP_NAMES = new Set([HELP_FILE, 'ZorvanTEHelpiOS.pdf']);
 let helpDocument: Uint8Array | undefined;
+const PROBE_TYPE = 'text/plain;charset=UTF-8';
 // Members the request layer adds beside a caller's body.
 const WRAPPER_MEMBERS = new Set(['ServerUrl', 'DomainLogin']);
 
@@ -121,11 +122,14 @@ export function createGateway({
     return c.json(await run(xmlServices, methods[0], args, c));
   });
 
+  // The probes' answers are plain texts, of the type they have always had.
+  const text = (c: Context, body: string) => c.body(body, 200, { 'Content-Type': PROBE_TYPE });
   const probe = async (c: Context) => {
     const parsed = parseJson(await c.req.text());
     const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
     if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
-      return c.text(
+      return text(
+        c,
         JSON.stringify({ version: config.pivraVersion, rqrdpsscd: config.passcodeRequired }),
       );
     }
@@ -133,9 +137,9 @@ export function createGateway({
     // the request's Host, which the sender chooses.
     if (request.requestKey === 'helpUrl') {
       const help = new URL(`${SHARED_LOCATION}/backend/help/${HELP_FILE}`, config.serverUrl);
-      return c.text(JSON.stringify(help.href));
+      return text(c, JSON.stringify(help.href));
     }
-    return c.text('UnexpetedRequestKey');
+    return text(c, 'UnexpetedRequestKey');
   };
   gateway.post('/commonwrapper.php', jsonLimit, probe);
   gateway.post('/zorvancommon.php', jsonLimit, probe);
