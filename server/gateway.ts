@@ -5,6 +5,7 @@ import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { envelope } from './envelope.ts';
+import { JsonText } from './jsonText.ts';
 import type { ServiceTable } from './services/types.ts';
 
 const SHARED_LOCATION = 'vozarozevuzo';
@@ -105,7 +106,7 @@ export function createGateway({
   gateway.post('/jsonproxy.php', serviceLimit, async (c) => {
     const read = readBody(await c.req.text());
     if ('refusal' in read) return c.json(read.refusal);
-    return c.json(await run(services, c.req.query('service') ?? '', read.body, c));
+    return json(c, await run(services, c.req.query('service') ?? '', read.body, c));
   });
 
   // The body's one member names the method and holds its arguments; the request layer's own
@@ -119,7 +120,7 @@ export function createGateway({
     if (!isPlainObject(args)) {
       return c.json(envelope('0', 'The request must name one method with its arguments.'));
     }
-    return c.json(await run(xmlServices, methods[0], args, c));
+    return json(c, await run(xmlServices, methods[0], args, c));
   });
 
   // The probes' answers are plain texts, of the type they have always had.
@@ -154,6 +155,14 @@ export function createGateway({
   });
 
   return gateway;
+}
+
+// An answer as c.json writes it; one whose text is known goes out as it stands.
+function json(c: Context, answer: unknown): Response {
+  if (answer instanceof JsonText) {
+    return c.body(answer.text, undefined, { 'Content-Type': 'application/json' });
+  }
+  return c.json(answer);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

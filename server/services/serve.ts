@@ -1,4 +1,5 @@
 import { envelope } from '../envelope.ts';
+import { JsonText } from '../jsonText.ts';
 import { findSession, type Session, sessionPolicy } from '../sessions.ts';
 import { Params, RequestError } from './params.ts';
 import type { ServiceContext, ServiceHandler } from './types.ts';
@@ -8,9 +9,15 @@ export interface SessionContext extends ServiceContext {
   params: Params;
 }
 
-// Answers the service's data under `d`, with the success envelope.
+// Answers the service's data under `d`, with the success envelope; data of a known JSON text
+// is written into the answer's text as it stands.
 export function answer(d: unknown) {
-  return { ...envelope('1', ''), d };
+  const success = envelope('1', '');
+  if (d instanceof JsonText) {
+    const text = `{"ZRVNCorvelMessage":${JSON.stringify(success.ZRVNCorvelMessage)},"d":${d.text}}`;
+    return new JsonText({ ...success, d: d.value }, text);
+  }
+  return { ...success, d };
 }
 
 // An ended session: the envelope for requests read by the request layer, and

@@ -1,5 +1,6 @@
 import { midnight, storedTime } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import { JsonText } from '../../jsonText.ts';
 import { keptValue } from '../../kept.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
@@ -48,8 +49,8 @@ const MAX_KEPT_ANSWERS = 256;
 
 // The timesheet of one period, as GetTimesheet answers it. `withPlans` adds the lines of
 // resource planning to a timesheet that is new or in progress. The viewer's right is checked on
-// every request; the answer is built once and kept until the data changes (answers are frozen,
-// since requests share them).
+// every request; the answer and its JSON text are made once and kept until the data changes
+// (answers are frozen, since requests share them).
 export function readTimesheet(
   db: Db,
   viewer: Session,
@@ -65,12 +66,12 @@ export function readTimesheet(
     db,
     'timesheet answers',
     'every table',
-    () => new Map<string, ReturnType<typeof buildTimesheet>>(),
+    () => new Map<string, JsonText>(),
   );
   const key = [employee, start, end, withPlans].join('\u0000');
   let answer = answers.get(key);
   if (!answer) {
-    answer = deepFreeze(buildTimesheet(db, employee, start, end, withPlans));
+    answer = new JsonText(deepFreeze(buildTimesheet(db, employee, start, end, withPlans)));
     answers.set(key, answer);
     const oldest = answers.keys().next().value;
     if (answers.size > MAX_KEPT_ANSWERS && oldest !== undefined) answers.delete(oldest);
