@@ -105,6 +105,16 @@ const ROADS: Record<string, Road[]> = {
 };
 
 const MAX_COMMENT = 1000;
+
+// The names prefix1 .. prefix31, made once: a change set names thousands of them.
+const days = (prefix: string) => Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
+const REGULAR = days('R_day');
+const OVERTIME = days('O_day');
+const SPECIAL = days('S_day');
+const COMMENT = days('TransComment_day');
+const START_TIME = days('StartTime');
+const END_TIME = days('EndTime');
+const QUANTITY = days('Qty_day');
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
 export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
@@ -205,12 +215,12 @@ function lineIn(p: Params, period: Period): LineIn {
       period,
       (day) => ({
         day,
-        regular: p.decimal(`R_day${day}`, -24, 24, 0),
-        overtime: p.decimal(`O_day${day}`, -24, 24, 0),
-        special: p.decimal(`S_day${day}`, -24, 24, 0),
-        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
-        start_time: p.dateTime(`StartTime${day}`),
-        end_time: p.dateTime(`EndTime${day}`),
+        regular: p.decimal(REGULAR[day], -24, 24, 0),
+        overtime: p.decimal(OVERTIME[day], -24, 24, 0),
+        special: p.decimal(SPECIAL[day], -24, 24, 0),
+        comment: p.text(COMMENT[day], '', MAX_COMMENT),
+        start_time: p.dateTime(START_TIME[day]),
+        end_time: p.dateTime(END_TIME[day]),
       }),
       (c) =>
         c.regular === 0 &&
@@ -233,8 +243,8 @@ function unitIn(p: Params, period: Period): UnitIn {
       period,
       (day) => ({
         day,
-        quantity: p.decimal(`Qty_day${day}`, -1_000_000, 1_000_000, 0),
-        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
+        quantity: p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0),
+        comment: p.text(COMMENT[day], '', MAX_COMMENT),
       }),
       (c) => c.quantity === 0 && c.comment === '',
     ),
