@@ -8,7 +8,16 @@ import {
   rowsOf,
 } from '../changeSets.ts';
 import { Params, RequestError } from '../params.ts';
-import type { CellData } from './lines.ts';
+import {
+  type CellData,
+  COMMENT,
+  END_TIME,
+  OVERTIME,
+  QUANTITY,
+  REGULAR,
+  SPECIAL,
+  START_TIME,
+} from './lines.ts';
 
 // The change set of a timesheet save, read and checked before anything is stored.
 
@@ -106,15 +115,6 @@ const ROADS: Record<string, Road[]> = {
 
 const MAX_COMMENT = 1000;
 
-// The names prefix1 .. prefix31, made once: a change set names thousands of them.
-const days = (prefix: string) => Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
-const REGULAR = days('R_day');
-const OVERTIME = days('O_day');
-const SPECIAL = days('S_day');
-const COMMENT = days('TransComment_day');
-const START_TIME = days('StartTime');
-const END_TIME = days('EndTime');
-const QUANTITY = days('Qty_day');
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
 export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
