@@ -129,20 +129,34 @@ describe('answers of a known JSON text', () => {
     expect(JSON.stringify(known)).toBe(JSON.stringify(answer(value)));
   });
 
-  it('go out again as they went out when made, until the data changes', async () => {
-    const sessionID = app.session('00002');
-    const week = { Corvel: { sessionID, startDate: '2025-03-10', endDate: '2025-03-16' } };
-    const fetchText = async () =>
-      (await app.fetch(post('jsonproxy.php?service=GetTimesheet', week))).text();
-    const made = await fetchText();
-    expect(await fetchText()).toBe(made);
-    app.db
-      .prepare(
-        "UPDATE timesheets SET mod_user = 'MOKAFOR' WHERE employee = '00002' AND end_day = ?",
-      )
-      .run('2025-03-16');
-    const after = await fetchText();
-    expect(JSON.parse(after).d.ModUser).toBe('MOKAFOR');
-    expect(after.replace('"ModUser":"MOKAFOR"', '"ModUser":"DBROOKS"')).toBe(made);
-  });
+  const dan = app.session('00002');
+  it.each([
+    [
+      'GetTimesheet',
+      { startDate: '2025-03-10', endDate: '2025-03-16' },
+      "UPDATE timesheets SET mod_user = 'MOKAFOR' WHERE employee = '00002' AND end_day = '2025-03-16'",
+      ['"ModUser":"DBROOKS"', '"ModUser":"MOKAFOR"'],
+    ],
+    [
+      'GetExpenseReport',
+      { ReportDate: '2025-03-03', ReportName: 'Montreal coordination trip' },
+      "UPDATE expense_reports SET approval_comments = 'Checked' WHERE employee = '00002' AND report_date = '2025-03-03'",
+      ['"ApprovalComments":""', '"ApprovalComments":"Checked"'],
+    ],
+  ])(
+    '%s goes out again as it went out when made, until its data changes',
+    async (service, body, change, [before, after]) => {
+      const fetchText = async () =>
+        (
+          await app.fetch(
+            post(`jsonproxy.php?service=${service}`, { Corvel: { sessionID: dan, ...body } }),
+          )
+        ).text();
+      const made = await fetchText();
+      expect(made).toContain(before);
+      expect(await fetchText()).toBe(made);
+      app.db.prepare(change).run();
+      expect(await fetchText()).toBe(made.replace(before, after));
+    },
+  );
 });

@@ -1,5 +1,7 @@
 import { midnight } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import type { JsonText } from '../../jsonText.ts';
+import { keptAnswer } from '../../keptAnswers.ts';
 import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
 import { levelMembers, WbsLookup } from '../wbs.ts';
@@ -53,6 +55,12 @@ export function keyOf(report: ReportData): ReportKey {
 }
 
 const keyArgs = (key: ReportKey) => [key.employee, key.day, key.name];
+
+// The report's answer with its JSON text, made once and kept until the data changes.
+export function keptReportAnswer(db: Db, report: ReportData): JsonText {
+  const key = keyArgs(keyOf(report)).join('\u0000');
+  return keptAnswer(db, 'expense report', key, () => reportAnswer(db, report));
+}
 
 // The report's header members, then its four lists.
 export function reportAnswer(db: Db, report: ReportData) {

@@ -1,7 +1,7 @@
 import { midnight, storedTime } from '../../dates.ts';
 import type { Db } from '../../db.ts';
-import { JsonText } from '../../jsonText.ts';
 import { keptValue } from '../../kept.ts';
+import { keptAnswer } from '../../keptAnswers.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import { RequestError } from '../params.ts';
@@ -44,13 +44,9 @@ export function mayReadTimesheet(db: Db, viewer: Session, employee: string): boo
   return approver === viewer.employee;
 }
 
-// Timesheet answers built so far, at most this many; any write to the data drops them all.
-const MAX_KEPT_ANSWERS = 256;
-
 // The timesheet of one period, as GetTimesheet answers it. `withPlans` adds the lines of
 // resource planning to a timesheet that is new or in progress. The viewer's right is checked on
-// every request; the answer and its JSON text are made once and kept until the data changes
-// (answers are frozen, since requests share them).
+// every request; the answer and its JSON text are made once and kept until the data changes.
 export function readTimesheet(
   db: Db,
   viewer: Session,
@@ -62,29 +58,9 @@ export function readTimesheet(
   if (!mayReadTimesheet(db, viewer, employee)) {
     throw new RequestError("You may not read this employee's timesheets.");
   }
-  const answers = keptValue(
-    db,
-    'timesheet answers',
-    'every table',
-    () => new Map<string, JsonText>(),
+  return keptAnswer(db, 'timesheet', [employee, start, end, withPlans].join('\u0000'), () =>
+    buildTimesheet(db, employee, start, end, withPlans),
   );
-  const key = [employee, start, end, withPlans].join('\u0000');
-  let answer = answers.get(key);
-  if (!answer) {
-    answer = new JsonText(deepFreeze(buildTimesheet(db, employee, start, end, withPlans)));
-    answers.set(key, answer);
-    const oldest = answers.keys().next().value;
-    if (answers.size > MAX_KEPT_ANSWERS && oldest !== undefined) answers.delete(oldest);
-  }
-  return answer;
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const member of Object.values(value)) deepFreeze(member);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 function buildTimesheet(db: Db, employee: string, start: string, end: string, withPlans: boolean) {
