@@ -2,11 +2,14 @@
 // that reads the same request and sends the same bytes (status, headers and body copied from the
 // stand-in's answer). Clients run in a worker thread and keep their connections open; every
 // answer is checked against the first. The two servers take turns in blocks, so a noisy moment
-// on the machine costs both alike, and each pair of blocks gives one ratio:
+// on the machine costs both alike, and each pair of blocks gives one ratio. The rate is that of
+// the clients' answers, so a server faster than the clients shows as their pace; the time the
+// servers' thread was busy per answer is printed beside it.
 // - the rate of answers with 8 clients, for GetTimesheet, SaveTimesheetPivra and GetExpenseReport;
 // - the spread of answer times with 32 clients (p99 against p50): every client is served in turn.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { serve } from '@hono/node-server';
 import { createApp } from '../server/app.ts';
@@ -53,12 +56,19 @@ const loader = `import('tsx/esm/api').then((tsx) => tsx.tsImport(${JSON.stringif
   new URL('./httpLoad.ts', import.meta.url).href,
 )}, ${JSON.stringify(import.meta.url)}))`;
 const worker = new Worker(loader, { eval: true });
-function load(order: LoadOrder): Promise<LoadResult> {
+
+interface Block extends LoadResult {
+  // Milliseconds this thread, where both servers run, was busy during the block.
+  busyMs: number;
+}
+
+function load(order: LoadOrder): Promise<Block> {
+  const before = performance.eventLoopUtilization();
   return new Promise((resolve, reject) => {
     worker.once('message', (result: LoadResult | { error: string }) => {
       if ('error' in result) reject(new Error(result.error));
       else if (result.wrong > 0) reject(new Error(`${result.wrong} answers were not as expected`));
-      else resolve(result);
+      else resolve({ ...result, busyMs: performance.eventLoopUtilization(before).active });
     });
     worker.postMessage(order);
   });
@@ -105,8 +115,8 @@ async function blockSize(job: Job, ms: number): Promise<number> {
 
 // Blocks of each server in turn, the first of each pair alternating; results by server.
 async function pairs(job: Job, rounds: number, requests: number) {
-  const mine: LoadResult[] = [];
-  const theirs: LoadResult[] = [];
+  const mine: Block[] = [];
+  const theirs: Block[] = [];
   for (let round = 0; round < rounds; round++) {
     if (round % 2 === 0) {
       mine.push(await load(order(job, oursOrigin, requests)));
@@ -127,12 +137,16 @@ async function rateFigure(service: string, body: unknown, budget: number): Promi
   const requests = await blockSize(job, 250);
   const { mine, theirs } = await pairs(job, 12, requests);
   const ratios = mine.map((m, i) => rate(job, requests, m) / rate(job, requests, theirs[i]));
-  const perSecond = (results: LoadResult[]) =>
+  const perSecond = (results: Block[]) =>
     median(results.map((r) => rate(job, requests, r))).toFixed(0);
+  // The server's own time per answer, whatever the clients could send.
+  const busy = (results: Block[]) =>
+    median(results.map((r) => (r.busyMs * 1000) / (job.clients * requests))).toFixed(0);
   console.log(
     `stand-in over HTTP, ${service}, ${job.clients} clients: ${perSecond(mine)} answers/s, ` +
       `bare node:http ${perSecond(theirs)} answers/s, ratio ${median(ratios).toFixed(2)} ` +
-      `(budget ${budget} or more); answer ${job.expected.length} bytes`,
+      `(budget ${budget} or more); server time per answer ${busy(mine)} µs, bare ` +
+      `${busy(theirs)} µs; answer ${job.expected.length} bytes`,
   );
 }
 
@@ -145,7 +159,7 @@ async function spreadFigure(service: string, body: unknown): Promise<void> {
   const job = { service, ...(await prepare(service, body)), clients: 32 };
   const requests = await blockSize(job, 500);
   const { mine, theirs } = await pairs(job, 6, requests);
-  const spread = (results: LoadResult[]) => {
+  const spread = (results: Block[]) => {
     const all = results.flatMap((r) => r.latencies);
     return { p50: percentile(all, 0.5), p99: percentile(all, 0.99) };
   };
