@@ -160,7 +160,7 @@ export function createGateway({
 // An answer as c.json writes it; one whose text is known goes out as it stands.
 function json(c: Context, answer: unknown): Response {
   if (answer instanceof JsonText) {
-    return c.body(answer.text, undefined, { 'Content-Type': 'application/json' });
+    return c.body(answer.bytes, undefined, { 'Content-Type': 'application/json' });
   }
   return c.json(answer);
 }

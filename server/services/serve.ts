@@ -9,15 +9,21 @@ export interface SessionContext extends ServiceContext {
   params: Params;
 }
 
+// The answers of data of a known JSON text, made once for each.
+const answered = new WeakMap<JsonText, JsonText>();
+
 // Answers the service's data under `d`, with the success envelope; data of a known JSON text
 // is written into the answer's text as it stands.
 export function answer(d: unknown) {
   const success = envelope('1', '');
-  if (d instanceof JsonText) {
+  if (!(d instanceof JsonText)) return { ...success, d };
+  let known = answered.get(d);
+  if (!known) {
     const text = `{"ZRVNCorvelMessage":${JSON.stringify(success.ZRVNCorvelMessage)},"d":${d.text}}`;
-    return new JsonText({ ...success, d: d.value }, text);
+    known = new JsonText({ ...success, d: d.value }, text);
+    answered.set(d, known);
   }
-  return { ...success, d };
+  return known;
 }
 
 // An ended session: the envelope for requests read by the request layer, and
