@@ -52,6 +52,22 @@ describe('database', () => {
     ).toBe(32);
   });
 
+  it('gives a file of version 7 the delimited default labor codes, a changed one kept', () => {
+    const db = new Database(':memory:');
+    migrate(db, new Date(2025, 2, 12));
+    const codes = db.prepare('SELECT default_labor_code FROM employees WHERE employee = ?').pluck();
+    expect(codes.get('00003')).toBe('AR-IN-DS-OF-RG');
+    db.exec("UPDATE employees SET default_labor_code = replace(default_labor_code, '-', '')");
+    db.exec("UPDATE employees SET default_labor_code = 'ENJR' WHERE employee = '00002'");
+    db.pragma('user_version = 7');
+    migrate(db, new Date(2025, 2, 12));
+    expect([codes.get('00003'), codes.get('00009'), codes.get('00002')]).toEqual([
+      'AR-IN-DS-OF-RG',
+      'AD-SR-MT-OF-RG',
+      'ENJR',
+    ]);
+  });
+
   it('gives the revision changes of a file of version 4 the keys of their lines', () => {
     const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
     const keys = 'wbs1, wbs2, wbs3, labor_code, bill_category, category';

@@ -2,13 +2,14 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { dayOf } from './dates.ts';
+import { PEOPLE } from './seed/firm.ts';
 import { seedPeriods } from './seed/periods.ts';
 import { seed } from './seed.ts';
 
 export type Db = Database.Database;
 
 // Bumped whenever schema.sql gains something an existing file must receive.
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 8;
 
 const schemaUrl = new URL('./schema.sql', import.meta.url);
 
@@ -49,6 +50,7 @@ export function migrate(db: Db, today: Date = new Date()): void {
     db.exec(readFileSync(schemaUrl, 'utf8'));
     seed(db, dayOf(today));
     if (lineKeys) fillLineKeys(db);
+    if (current > 0 && current < 8) delimitDefaultLaborCodes(db);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();
 }
@@ -93,4 +95,15 @@ function fillLineKeys(db: Db): void {
       WHERE c.wbs1 = '' AND EXISTS (SELECT 1 FROM timesheet_lines l
         WHERE l.employee = c.employee AND l.end_day = c.end_day AND l.seq = c.line_seq)`,
   );
+}
+
+// Up to version 7 the demo employees' default labor codes had their levels run together, which
+// neither their lines nor the budget check use; a code still as seeded takes the delimiters.
+function delimitDefaultLaborCodes(db: Db): void {
+  const update = db.prepare(
+    'UPDATE employees SET default_labor_code = ? WHERE employee = ? AND default_labor_code = ?',
+  );
+  for (const { employee, laborCode } of PEOPLE) {
+    update.run(laborCode, employee, laborCode.replaceAll('-', ''));
+  }
 }

@@ -75,7 +75,7 @@ describe('records from the stand-in', () => {
     const { records, success } = await load(new CorvelStore({ model: TimesheetConfig }));
     expect(success).toBe(true);
     const config = records[0] as TimesheetConfig;
-    expect(config.get('DefaultLaborCode')).toBe('ENSRDSOFRG');
+    expect(config.get('DefaultLaborCode')).toBe('EN-SR-DS-OF-RG');
     expect(config.get('defaultLaborCode')).toBe('EN-SR-DS-OF-RG');
     expect(typeof config.get('DefaultBillingCategory')).toBe('number');
     expect(config.Periods().getCount()).toBeGreaterThan(10);

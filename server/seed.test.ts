@@ -78,7 +78,7 @@ describe('the demo firm', () => {
     expect(days).toEqual([1, 2]);
   });
 
-  it('writes every default labor code as configured codes of the five levels', () => {
+  it('writes every default labor code as the lines have theirs: configured codes joined by "-"', () => {
     const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
     const known = new Set(
       db.prepare("SELECT level || ':' || code FROM labor_codes").pluck().all() as string[],
@@ -89,11 +89,8 @@ describe('the demo firm', () => {
       .pluck()
       .all() as string[];
     const levels = (parts: string[]) => parts.map((part, index) => `${index + 1}:${part}`);
-    for (const code of codes) {
-      expect(code).toHaveLength(10);
-      for (const part of levels(code.match(/../g) ?? [])) expect(known).toContain(part);
-    }
-    for (const code of lines) {
+    // In the form of the lines, which the budget check reads too.
+    for (const code of [...codes, ...lines]) {
       for (const part of levels(code.split('-'))) expect(known).toContain(part);
     }
   });

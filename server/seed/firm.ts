@@ -163,6 +163,7 @@ type Person = {
   org: string;
   hired: string;
   group: string;
+  // The default labor code as lines and budgets have it: the levels joined by the delimiter.
   laborCode: string;
   category: number;
   locales: string[];
@@ -181,7 +182,7 @@ export const PEOPLE: Person[] = [
     org: '01:TOR:ENG',
     hired: '2009-04-14',
     group: 'MGMT',
-    laborCode: 'ENPRMTOFRG',
+    laborCode: 'EN-PR-MT-OF-RG',
     category: 1,
     locales: ['ON'],
     extra: {
@@ -202,7 +203,7 @@ export const PEOPLE: Person[] = [
     org: '01:TOR:ADM',
     hired: '2014-09-02',
     group: 'ADMIN',
-    laborCode: 'ADSRMTOFRG',
+    laborCode: 'AD-SR-MT-OF-RG',
     category: 6,
     locales: ['ON'],
     extra: {
@@ -220,7 +221,7 @@ export const PEOPLE: Person[] = [
     org: '01:TOR:ENG',
     hired: '2016-01-11',
     group: 'STAFF',
-    laborCode: 'ENSRDSOFRG',
+    laborCode: 'EN-SR-DS-OF-RG',
     category: 2,
     locales: ['ON', 'QC'],
     extra: {
@@ -239,7 +240,7 @@ export const PEOPLE: Person[] = [
     org: '01:TOR:ARC',
     hired: '2019-06-03',
     group: 'STAFF',
-    laborCode: 'ARINDSOFRG',
+    laborCode: 'AR-IN-DS-OF-RG',
     category: 5,
     locales: ['ON'],
     extra: {
@@ -259,7 +260,7 @@ export const PEOPLE: Person[] = [
     org: '01:OTT:SUR',
     hired: '2020-03-16',
     group: 'FIELD',
-    laborCode: 'SVTCFWSIRG',
+    laborCode: 'SV-TC-FW-SI-RG',
     category: 8,
     locales: ['ON', 'BC'],
     extra: {
@@ -280,7 +281,7 @@ export const PEOPLE: Person[] = [
     org: '01:OTT:SUR',
     hired: '2022-08-22',
     group: 'FIELD',
-    laborCode: 'SVJRFWSIRG',
+    laborCode: 'SV-JR-FW-SI-RG',
     category: 4,
     locales: ['ON'],
     extra: {
@@ -298,7 +299,7 @@ export const PEOPLE: Person[] = [
     org: '02:MTL:ENV',
     hired: '2018-02-05',
     group: 'STAFF',
-    laborCode: 'EVSRFWSIRG',
+    laborCode: 'EV-SR-FW-SI-RG',
     category: 7,
     locales: ['QC'],
     extra: {
@@ -317,7 +318,7 @@ export const PEOPLE: Person[] = [
     org: '02:MTL:ENV',
     hired: '2023-05-29',
     group: 'FIELD',
-    laborCode: 'EVTCFWSIRG',
+    laborCode: 'EV-TC-FW-SI-RG',
     category: 4,
     locales: ['QC'],
     extra: {
@@ -336,7 +337,7 @@ export const PEOPLE: Person[] = [
     org: '01:TOR:ADM',
     hired: '2017-10-02',
     group: 'MGMT',
-    laborCode: 'ADSRMTOFRG',
+    laborCode: 'AD-SR-MT-OF-RG',
     category: 1,
     locales: ['ON'],
     extra: { timesheet_access: 'N', expense_approver: '00004' },

@@ -14,7 +14,7 @@ describe('GetAllTimesheetConfig', () => {
       ChangeDefaultLC: 'Y',
       DefaultBillingCategory: 2,
       DefaultBillingCategoryName: 'Senior Engineer',
-      DefaultLaborCode: 'ENSRDSOFRG',
+      DefaultLaborCode: 'EN-SR-DS-OF-RG',
       EMAllowChargeUnits: true,
       TKMainAllowUnits: true,
       LocaleMethod: 1,

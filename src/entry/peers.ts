@@ -217,3 +217,18 @@ export const UNIT_LEVELS = definePeer<UnitLevelChoice>('ZorvanCorvelTime.control
   showUnitForm: 'method',
   takePickerChoice: 'method',
 });
+
+/** A row the add-project look-up collected, as the tax locale rules read it. */
+export interface CollectedRow {
+  getData(): unknown;
+}
+
+/** The add-project look-up: the phase rows it collected on its way through the lists. */
+export interface CollectedPhases {
+  phaseStoreCp: readonly CollectedRow[];
+}
+
+export const COLLECTED_PHASES = definePeer<CollectedPhases>(
+  'ZorvanCorvelTime.controller.AddProject',
+  { phaseStoreCp: 'field' },
+);

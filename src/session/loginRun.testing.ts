@@ -108,8 +108,11 @@ export function tap(component: Component | undefined): void {
   component.element.dispatchEvent(new CustomEvent('tap', { bubbles: true }));
 }
 
-/** A first run past the terms: DBROOKS signs in on the stand-in, up to the PIN set-up view. */
-export async function signInToPinSetUp(): Promise<ZorvanCorvelTime> {
+/** A first run past the terms: a demo user signs in on the stand-in, up to the PIN set-up view. */
+export async function signInToPinSetUp(
+  userId = 'DBROOKS',
+  password = 'demo-dan',
+): Promise<ZorvanCorvelTime> {
   storeEarlierRun({ acceptedTerms: true });
   const started = startApp();
   // Under a full run's load the start and the log-in configuration take longer than a second.
@@ -120,8 +123,8 @@ export async function signInToPinSetUp(): Promise<ZorvanCorvelTime> {
     () => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''),
     slow,
   );
-  form.down<Field>('#txtUserId')?.setValue('DBROOKS');
-  form.down<Field>('#txtPassword')?.setValue('demo-dan');
+  form.down<Field>('#txtUserId')?.setValue(userId);
+  form.down<Field>('#txtPassword')?.setValue(password);
   tap(form.down<Button>('#loginButton'));
   await vi.waitFor(
     () => expect(Viewport.get().getActiveItem()?.isKind('pinsetpanel')).toBe(true),

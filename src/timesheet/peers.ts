@@ -409,6 +409,14 @@ export interface TimesheetUnits {
   onAnalyticsEvent(code: string): void;
   /** Marks the period's holidays and non-working days on a carousel. */
   setupCalendarHolidaysAndNonWorkingDays(carousel: unknown, start: Date, end: Date): void;
+  /** Registers the units controller for the unit list's inputs and the Android keyboard. */
+  setUnitsCtrl(units: UnitQuantityInputs): void;
+}
+
+/** What the unit list's quantity inputs hand the units controller. */
+export interface UnitQuantityInputs {
+  onKeyUpUnit(args: readonly unknown[]): void;
+  onBlurUnit(args: readonly unknown[], value: string, commit: boolean): void;
 }
 
 export const TIMESHEET_UNITS = definePeer<TimesheetUnits>('ZorvanCorvelTime.controller.Timesheet', {
@@ -427,4 +435,5 @@ export const TIMESHEET_UNITS = definePeer<TimesheetUnits>('ZorvanCorvelTime.cont
   getCurrentTab: 'method',
   onAnalyticsEvent: 'method',
   setupCalendarHolidaysAndNonWorkingDays: 'method',
+  setUnitsCtrl: 'method',
 });

@@ -18,6 +18,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../records/ZorvanCorvel/store/Base.ts';
+import { isBlankKey } from '../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { TKDetail } from '../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../timesheet/peers.ts';
 import { NEW_UNIT_LINE } from '../../peers.ts';
@@ -139,7 +140,7 @@ export class AddProject extends Base {
     ZorvanLogger.log(`${CLASS_NAME}::onProjectSelected`);
     this.setDefaults(item);
     if (this.fromView === 'expense') {
-      if (text(item.get('WBS2')).trim() === '') this.expenseItems = { project: item };
+      if (isBlankKey(item.get('WBS2'))) this.expenseItems = { project: item };
       this.expenseItems.last = item;
     }
     this.phaseTask()?.ensurePhaseList();
@@ -149,7 +150,7 @@ export class AddProject extends Base {
     const lookupsState = this.phaseTask();
     if (VersionMetaData.showVersion1410Features()) {
       if (!lookupsState) return;
-      if (wbs2.trim() === '' && quiet !== true) this.showActivityIndicator('');
+      if (isBlankKey(wbs2) && quiet !== true) this.showActivityIndicator('');
       const body = lookupBody(
         Settings.sessionID ?? '',
         text(item.get('WBS1')),
@@ -193,7 +194,7 @@ export class AddProject extends Base {
     const lookupsState = this.phaseTask();
     if (!lookupsState) return;
     const lookups = StoreManager.lookup('PRNewsStore') as CorvelStore | undefined;
-    const kept = records.filter((row) => text(row.get('WBS1')).trim() !== '');
+    const kept = records.filter((row) => !isBlankKey(row.get('WBS1')));
     const dropped = records.filter((row) => !kept.includes(row));
     if (dropped.length > 0) lookups?.remove(dropped);
     const answer = levelAnswer(item, kept, true);
@@ -204,7 +205,7 @@ export class AddProject extends Base {
     if (this.fromView === 'expense')
       this.prevExpenseProject = this.expenseLine()?.getTempRecord()?.copy();
     // A project alone in the answer has no next level to choose.
-    const alone = (lookups?.getCount() ?? 0) <= 1 && text(item.get('WBS2')).trim() === '';
+    const alone = (lookups?.getCount() ?? 0) <= 1 && isBlankKey(item.get('WBS2'));
     if (this.fromView === 'expense' && alone) {
       const inactive = text(item.get('Status')) === 'I' && text(item.get('SubLevel')) === 'N';
       this.projectWarning(item, inactive, answer, answer.isFinal);
@@ -219,7 +220,7 @@ export class AddProject extends Base {
     lookupsState.wbs2 = text(item.get('WBS2'));
     lookupsState.phaseSearchPageNo = 2;
     lookupsState.taskSearchPageNo = 2;
-    const which = text(item.get('WBS2')).trim() === '' ? 'phase' : 'task';
+    const which = isBlankKey(item.get('WBS2')) ? 'phase' : 'task';
     lookupsState.setFirstPage(which, Settings.SearchLimit);
     lookupsState.togglePhaseEmptyText(answer.hasRows);
     lookupsState.toggleTaskEmptyText(answer.hasRows);
@@ -233,7 +234,7 @@ export class AddProject extends Base {
   private onWholeProjectAnswer(item: Item, records: Model[]): void {
     const answer = levelAnswer(item, records, false);
     this.takeItemMembers(item, answer.own);
-    const project = text(item.get('WBS2')).trim() === '';
+    const project = isBlankKey(item.get('WBS2'));
     if (this.fromView === 'expense' && project && records.length === 1) {
       this.projectWarning(item, text(records[0]?.get('Status')) === 'I', answer);
       return;
@@ -283,7 +284,7 @@ export class AddProject extends Base {
     let line = this.record;
     if (newer && line) {
       line.set('RequireComments', rule);
-      const phase = text(item.get('WBS3')) === ' ';
+      const phase = isBlankKey(item.get('WBS3'));
       const levelOf = (level: 'WBS2' | 'WBS3') => ({
         [level]: item.get(level),
         [`${level}Name`]: item.get('Name'),
@@ -292,7 +293,7 @@ export class AddProject extends Base {
         UnitTable: item.get('UnitTable'),
       });
       if (hasPhase && hasTask) line.set(levelOf(phase ? 'WBS2' : 'WBS3'));
-      else if (phase && text(item.get('WBS2')).trim() !== '') line.set(levelOf('WBS2'));
+      else if (phase && !isBlankKey(item.get('WBS2'))) line.set(levelOf('WBS2'));
     } else {
       line = new TKDetail({
         WBS1: item.get('WBS1'),
@@ -319,13 +320,13 @@ export class AddProject extends Base {
       else this.showPickerForm(line);
       return;
     }
-    const noLevel = (level: string) => text(item.get(level)).trim() === '';
+    const noLevel = (level: string) => isBlankKey(item.get(level));
     if (this.fromView === 'expense' && !hasPhase) {
       this.expenseWithoutPhases(hasTask, item, isFinal);
       return;
     }
     if (!hasPhase && isFinal) {
-      const project = text(item.get('WBS2')) === ' ' && text(item.get('WBS3')) === ' ';
+      const project = isBlankKey(item.get('WBS2')) && isBlankKey(item.get('WBS3'));
       if (text(item.get('Status')) === 'I' && project) {
         Msg.alert(
           t('common.Warning'),
@@ -364,7 +365,7 @@ export class AddProject extends Base {
     const phasesToCome = !hasTask && text(item.get('SubLevel')) === 'Y';
     if (phasesToCome && !isFinal) {
       // A phase handed on by the lists shows its empty task list from the answer instead.
-      if (text(item.get('WBS2')).trim() === '') this.showPhaseList();
+      if (isBlankKey(item.get('WBS2'))) this.showPhaseList();
       return;
     }
     if (phasesToCome) line?.set('WBS2Level', 'Y');

@@ -535,6 +535,28 @@ describe('the hours picker', () => {
     expect(line(0).get('R_day4')).toBe(0);
   });
 
+  it.each([
+    ['T', 7.3, '7:18'],
+    ['W', 7, '7:00'],
+  ])(
+    'under the %s limit a value off the increment is stored rounded by it',
+    async (increment, hours, text) => {
+      Settings.CFGTKMain = { ...Settings.CFGTKMain, LimitIncrement: 'Y', Increment: increment };
+      await openWeek([{}]);
+      await openLine();
+      await tap(form().field('regular')?.inputElement);
+      expect(picker().isHidden()).toBe(false);
+      // The slots offer only the increment's minutes; the change step rounds what it is given
+      // all the same, as the number pad's values are.
+      controller().onHourMinutePickerChange(
+        picker(),
+        { posneg: ' ', hours: '7', minutes: '20' },
+        null,
+      );
+      expect([working().get('R_day4'), value('regular')]).toEqual([hours, text]);
+    },
+  );
+
   it('Next applies the value and moves on to overtime; a line over 24 hours is refused', async () => {
     await openWeek([{ R_day4: 16 }]);
     await openLine();

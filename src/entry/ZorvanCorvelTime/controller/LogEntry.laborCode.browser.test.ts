@@ -181,6 +181,17 @@ describe('the labor code form', () => {
     expect(offered(1)).toEqual(['A', 'B', 'C']);
   });
 
+  it.each([
+    ['with the delimiter', 'C-R2'],
+    ['stored without it, read by the levels’ lengths', 'CR2'],
+  ])('opens on the levels of a code %s', async (_case, code) => {
+    answers = { TimesheetPRDetail: budget('N') };
+    Settings.CFGFormat = { LCLevels: 2, LCDelimiter: '-', LC1Length: 1, LC2Length: 2 };
+    await openLine({ LaborCode: code });
+    await openCodes();
+    expect(levels()).toEqual(['C', 'R2']);
+  });
+
   it('rests on the stand-in’s budget of Harbour Bridge Inspection, "W" on levels 1 and 2', async () => {
     answers = {};
     Settings.CFGLCCodes = [

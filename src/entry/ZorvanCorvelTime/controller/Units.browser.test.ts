@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { endRun, runOn } from '../../../core/Zorvan/common/deviceRun.testing.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -209,6 +210,24 @@ describe('quick entry in the unit list', () => {
     expect((ts.tsContainer as TSContainer).dirty).toBe(true);
   });
 
+  it('on Android a hidden keyboard hands the typed quantity over, uncommitted', async () => {
+    runOn({ os: 'Android' });
+    onTestFinished(endRun);
+    await openWeek();
+    ts.getTimesheetMain()?.setActiveItem(2);
+    const input = units()
+      .getUnitList()
+      ?.getItemAt(0)
+      ?.querySelector<HTMLInputElement>('input[name=qty]') as HTMLInputElement;
+    input.readOnly = false;
+    input.focus();
+    input.value = '6';
+    Viewport.get().fireEvent('androidHideKeyboard');
+    await vi.waitFor(() => expect(lines().getAt(0)?.get('Qty_day4')).toBe(6));
+    expect(document.activeElement).not.toBe(input);
+    expect(lines().getAt(0)?.dirty).toBe(true);
+  });
+
   it('refuses 1000000000 and shows the stored quantity again after OK', async () => {
     await openWeek();
     const input = typeInList(0, '1000000000');
@@ -239,6 +258,17 @@ describe('the unit form', () => {
     expect(lines().getAt(0)?.get('Qty_day4')).toBe(12.56);
     units().onTapUnitFormCancel();
     expect([lines().getAt(0)?.get('Qty_day4'), lines().getAt(0)?.dirty]).toEqual([12, false]);
+  });
+
+  it.each([
+    ['1', ['Project 1', 'Project No. P1']],
+    ['2', ['Project 1', 'Project No. P1']],
+  ])('shows the project number whatever ShowWBS1 (%s) says', async (show, details) => {
+    Settings.CFGTKMain = { ShowWBS1: show };
+    await openWeek();
+    await openForm(0);
+    const shown = form()?.item('projectDetails')?.element.querySelectorAll('div') ?? [];
+    expect([...shown].map((line) => line.textContent)).toEqual(details);
   });
 
   it.each([

@@ -149,6 +149,7 @@ export class Units extends Base {
 
   override launch(): void {
     this.calRef = new ZorvanCalendarCarousel();
+    this.ts()?.setUnitsCtrl(this);
   }
 
   ts(): TimesheetUnits | undefined {

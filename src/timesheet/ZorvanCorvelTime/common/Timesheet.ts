@@ -11,7 +11,7 @@ import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from '../../../core/ZorvanCorvel/common/VersionMetaData.ts';
 import { reachPeer } from '../../../core/ZorvanCorvel/controller/peer.ts';
 import { Utils } from '../../../core/ZorvanCorvelTime/common/Utils.ts';
-import { UNIT_QUANTITIES } from '../../../entry/peers.ts';
+import { COLLECTED_PHASES, UNIT_QUANTITIES } from '../../../entry/peers.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -73,9 +73,6 @@ export interface CalendarMarks {
   setNonworkday(date: unknown): unknown;
 }
 
-/** The phase and task rows the add-project look-up collects. */
-export type PhaseRowsSource = () => readonly LocaleRow[];
-
 const rowsOf = (storeId: string): LocaleRow[] => {
   const store = StoreManager.lookup(storeId) as Store | undefined;
   return (store?.getRange() ?? []).map((record) => record.data as LocaleRow);
@@ -90,8 +87,6 @@ export class Timesheet {
   static className = CLASS_NAME;
 
   static unitsCtrl: UnitsInputController | undefined;
-  /** Set by the add-project look-up once it collects phase rows. */
-  static phaseRows: PhaseRowsSource = () => [];
 
   /** Sends the usage event of a code, when the user allows tracking. */
   static onAnalyticsEvent(code: string): void {
@@ -124,7 +119,9 @@ export class Timesheet {
       allowed: (locales?.getRange() ?? []).map((record: Model) => String(record.get('Locale'))),
       searchRows,
       projectRows: rowsOf('projectsStore'),
-      phaseRows: Timesheet.phaseRows(),
+      phaseRows: (reachPeer(COLLECTED_PHASES)?.phaseStoreCp ?? []).map(
+        (row) => row.getData() as LocaleRow,
+      ),
       newerLookups,
     });
   }

@@ -14,7 +14,7 @@ import type { PeriodSummary as SummaryScreen } from '../view/timesheet/summary/P
 import { BaseContainerToolbar } from './BaseContainerToolbar.ts';
 import { openCannedWeek } from './cannedWeek.testing.ts';
 import { PeriodSummary } from './PeriodSummary.ts';
-import { type Raw, setUp, signIn, store, tearDown, texts } from './periodsRun.testing.ts';
+import { post, type Raw, setUp, signIn, store, tearDown, texts } from './periodsRun.testing.ts';
 import type { Timesheet } from './Timesheet.ts';
 import { TimesheetMenu } from './TimesheetMenu.ts';
 
@@ -233,6 +233,23 @@ describe('the rows and their cells', () => {
       ['15:15', true],
       ['1:00', true],
     ]);
+  });
+
+  it.each([
+    ['with the delimiter', 'AR-IN-DS-OF-RG'],
+    ['without it, as a default may be stored', 'ARINDSOFRG'],
+  ])('a labor code %s is named by its five levels', async (_case, code) => {
+    // The labor codes and key formats of the stand-in's configuration, as the log-in keeps them.
+    const answer = await post('GetAllTimesheetConfig', { sessionID: Settings.sessionID });
+    const config = (typeof answer.d === 'string' ? JSON.parse(answer.d) : answer.d) as Raw;
+    store('LaborCodesStore')?.add(config.LaborCodes as Raw[]);
+    Settings.CFGFormat = (config.FormatSettings as Raw[])[0];
+    Settings.CFGTKMain = { ...NO_SPECIAL, ShowLaborCode: '1' };
+    await openSummary({ TimesheetRows: [{ R_day1: 8, LaborCode: code, LCName: '' }] });
+    await group('Project');
+    await vi.waitFor(() => expect(items()).toHaveLength(1));
+    const lines = [...(items()[0]?.querySelectorAll('.summaryFirst > div') ?? [])].map(clean);
+    expect(lines).toContain(`${code} Architecture/Intermediate/Design/Office/Regular`);
   });
 
   it('a unit row: its quantity over the period with three decimals, and its unit', async () => {

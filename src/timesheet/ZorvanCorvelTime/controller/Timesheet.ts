@@ -29,6 +29,7 @@ import type { TSContainer } from '../../../records/ZorvanCorvelTime/model/TSCont
 import { type NumpadReopener, Timesheet as Rules } from '../common/Timesheet.ts';
 import type { SheetMode } from '../common/timesheet/deleteSheet.ts';
 import type { TimesheetHost } from '../common/timesheet/host.ts';
+import type { UnitsInputController } from '../common/timesheet/unitInputs.ts';
 import type { List as DayList } from '../view/timesheet/charges/List.ts';
 import type { List as PeriodList } from '../view/timesheet/periods/List.ts';
 import { ButtonStates } from './timesheet/ButtonStates.ts';
@@ -269,6 +270,8 @@ export class Timesheet extends Base implements TimesheetHost {
     this.quickEntry.stop();
     this.signature.stop();
     this.copying.stop();
+    // The units controller registered with this app goes with it.
+    Rules.unitsCtrl = undefined;
     super.detach();
   }
 
@@ -646,6 +649,11 @@ export class Timesheet extends Base implements TimesheetHost {
     end: Date,
   ): void {
     Rules.setupCalendarHolidaysAndNonWorkingDays(carousel, start, end);
+  }
+
+  /** The units controller registers for the unit list's inputs and the Android keyboard. */
+  setUnitsCtrl(units: UnitsInputController): void {
+    Rules.setUnitsCtrl(units);
   }
 }
 

@@ -11,7 +11,7 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import type { LogEntry } from '../LogEntry.ts';
 import {
-  appliedPadHours,
+  appliedHours,
   COLUMN,
   changedText,
   HOURS_FIELDS,
@@ -228,7 +228,7 @@ export class HoursEntry {
       field.setValue(changedText(before, usePad, main(), separator()));
       return;
     }
-    if (usePad) hours = appliedPadHours(hours, main());
+    hours = appliedHours(hours, main());
     working.set(`${COLUMN[kind]}${n}`, hours);
     field.setValue(changedText(hours, usePad, main(), separator()));
   }

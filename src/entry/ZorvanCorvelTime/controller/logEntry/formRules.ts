@@ -107,19 +107,21 @@ export function cut(value: string, max: number): string {
 
 /**
  * The project's name, then its number and client unless empty or set to be left out; `label`
- * translates a label token.
+ * translates a label token. The line form leaves the number out when `ShowWBS1` is 2; the unit
+ * form (`numberAlways`) only when there is none.
  */
 export function projectDetails(
   line: LineValues,
   main: RawObject,
   label: (token: string) => string,
   numberText: string,
+  numberAlways = false,
 ): DetailLine[] {
   const lines: DetailLine[] = [
     { cls: 'listTextHeaderTrunc', text: cut(text(line.get('WBS1Name')), 35) },
   ];
   const code = text(line.get('WBS1'));
-  if (code !== '' && Number(main.ShowWBS1) !== 2) {
+  if (code !== '' && (numberAlways || Number(main.ShowWBS1) !== 2)) {
     lines.push({ cls: 'listTextTrunc', text: `${label('[WBS1]')} ${numberText}${cut(code, 22)}` });
   }
   const client = text(line.get('ClientName'));

@@ -35,7 +35,7 @@ describe('values as decimal hours', () => {
     ],
     ['an unknown code keeps the value', limited('X'), 7.333, 7.333],
   ])('a pad value under %s', (_case, main, typed, stored) => {
-    expect(rules.appliedPadHours(typed, main)).toBe(stored);
+    expect(rules.appliedHours(typed, main)).toBe(stored);
   });
 });
 

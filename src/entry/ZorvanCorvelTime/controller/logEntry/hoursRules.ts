@@ -55,8 +55,8 @@ export function pickerHours(value: HoursValue): number {
   return negated(value, Number(roundedText((Number(value.hours) || 0) + minutes / 60, 2)));
 }
 
-/** A value the pad applies: under the limit "T" and "W" round it by the increment. */
-export function appliedPadHours(hours: number, main: RawObject): number {
+/** A value the change step applies, from the pad or the picker: "T", "W" round by the increment. */
+export function appliedHours(hours: number, main: RawObject): number {
   if (main.Increment === 'T' || main.Increment === 'W') return Number(hoursText(hours, main));
   return hours;
 }

@@ -33,6 +33,7 @@ import type { TaskListLookup } from '../../view/lookups/TaskListLookup.ts';
 import type { LogEntry as LineForm } from '../../view/timesheet/logentry/LogEntry.ts';
 import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from '../AddProject.ts';
+import { loadExpenseConfig } from '../editedAnswers.testing.ts';
 import { LogEntry } from '../LogEntry.ts';
 import { PhaseTask } from './PhaseTask.ts';
 
@@ -534,6 +535,44 @@ describe('the picker form of the older servers', () => {
       WBS3Level: 'N',
     });
     expect(form().field('phase')?.getValue()).toBe('03 Construction Administration');
+  });
+
+  it.each([
+    ['N', ['01: Field Inspection', '02: Inspection Report', '03: Load Rating']],
+    ['Y', ['01: Field Inspection', '02: Inspection Report']],
+  ])(
+    'for an expense line with TreatInactiveAsDormant %s the phase wheel shows %j',
+    async (flag, shown) => {
+      ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+      // Load Rating is an inactive phase of Harbour Bridge Inspection.
+      await loadExpenseConfig(flag as 'Y' | 'N');
+      await openWeek([{}]);
+      Viewport.get().add(new FindProject());
+      const harbour = Object.assign(
+        new ProjectRecord({
+          WBS1: '2024012.00',
+          Name: 'Harbour Bridge Inspection',
+          WBS2: ' ',
+          WBS3: ' ',
+          Status: 'A',
+          SubLevel: 'Y',
+        }),
+        { fromView: 'expense' },
+      );
+      adding().onProjectSelected(harbour);
+      await vi.waitFor(() => expect(picker() && active() === picker()).toBe(true));
+      await vi.waitFor(() => expect(wheel()).toBeDefined());
+      expect(wheelTexts()).toEqual(shown);
+    },
+  );
+
+  it('a line whose server sent "" for its missing phase gets the first phase all the same', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.3.0.0');
+    await openWeek([{ ...NO_PHASE, WBS2: '', WBS3: '' }]);
+    await openLine();
+    await tapField('phase');
+    await vi.waitFor(() => expect(wheel()).toBeDefined());
+    expect(pick(temp(), ['WBS2', 'WBS3'])).toEqual({ WBS2: '01', WBS3: '01' });
   });
 
   it('the task field lists the ready tasks of the phase; Cancel leaves the line as it was', async () => {

@@ -100,10 +100,13 @@ export class PhaseTask extends Base {
     this.fromView = screen.fromView === 'expense' ? 'expense' : 'time';
   }
 
-  /** All levels (or the projects alone) of a project from the servers before 1.2. */
+  /**
+   * The projects of a list joined by "|", with all their levels ("All", "AllPrimary") or alone
+   * ("Primary"), from the servers before 1.2.
+   */
   loadOlderLevels(
     wbs1: string,
-    detail: 'All' | 'AllPrimary',
+    detail: 'All' | 'AllPrimary' | 'Primary',
     done: (records: Model[], success: boolean) => void,
   ): void {
     const store = StoreManager.lookup('PRsStore') as Store | undefined;

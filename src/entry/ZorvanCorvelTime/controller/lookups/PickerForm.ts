@@ -15,6 +15,7 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { Picker } from '../../../../framework/Picker.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
+import { isBlankKey } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import type { PhaseTask as PickerView } from '../../view/lookups/PhaseTask.ts';
@@ -32,7 +33,6 @@ import {
 import type { PhaseTask } from './PhaseTask.ts';
 
 const label = (key: string) => Formatting.translateString(Manager.getI18n(key));
-const blank = (value: unknown) => text(value).trim() === '';
 
 const COPIED = [
   'WBS1',
@@ -92,7 +92,7 @@ export class PickerForm {
     phase?.setLabel(label('common.systemLabel.WBS2'));
     task?.setLabel(label('common.systemLabel.WBS3'));
     phase?.setHidden(record.get('WBS2Level') !== 'Y');
-    task?.setHidden(record.get('WBS3Level') !== 'Y' || blank(record.get('WBS3Name')));
+    task?.setHidden(record.get('WBS3Level') !== 'Y' || text(record.get('WBS3Name')).trim() === '');
     phase?.setValue(text(record.get('WBS2Name')));
     task?.setValue(text(record.get('WBS3Name')));
     const names = this.expense() ? [...COPIED, ...BILLING] : COPIED;
@@ -147,7 +147,7 @@ export class PickerForm {
     this.pickerSelectedItem = pickerIndex(items, text(field?.getValue()));
     if (items.length > 0) this.showPhaseTaskPicker(items, which);
     const first = items[0];
-    if (which === 'phase' && first && text(working.get('WBS2')) === ' ') {
+    if (which === 'phase' && first && isBlankKey(working.get('WBS2'))) {
       working.set(pickedValues(first, 'WBS2'));
       if (this.expense()) working.set('WBS3Level', first.SubLevel);
       field?.setValue(first.Name);
@@ -194,7 +194,7 @@ export class PickerForm {
     }
     working.set({ WBS2: item.code, WBS2Name: item.Name });
     form.field('txtPhase')?.setValue(item.Name);
-    if (item.code === ' ' || this.rows().length === 0) return;
+    if (isBlankKey(item.code) || this.rows().length === 0) return;
     const tasks = taskItems(this.rows(), item.code, inactiveAsDormant(this.owner.fromView));
     const task = tasks[0];
     // Without a task the phase's unit table and comment rule hold.
@@ -214,7 +214,7 @@ export class PickerForm {
     const phase = text(working.get('WBS2'));
     const rows = this.rows();
     const task =
-      phase !== ' ' && rows.length > 0
+      !isBlankKey(phase) && rows.length > 0
         ? taskItems(rows, phase, inactiveAsDormant(this.owner.fromView))[0]
         : undefined;
     working.set(task ? pickedValues(task, 'WBS3') : { WBS3: '', WBS3Name: '' });
@@ -274,7 +274,11 @@ export class PickerForm {
 
   /** The row of the chosen task, else of the chosen phase. */
   private chosenRow(working: Model): { level: 'WBS2' | 'WBS3'; row?: Model } | undefined {
-    const level = !blank(working.get('WBS3')) ? 'WBS3' : !blank(working.get('WBS2')) ? 'WBS2' : '';
+    const level = !isBlankKey(working.get('WBS3'))
+      ? 'WBS3'
+      : !isBlankKey(working.get('WBS2'))
+        ? 'WBS2'
+        : '';
     if (!level) return undefined;
     const same = (row: Model, name: string) =>
       text(row.get(name)).trim() === text(working.get(name)).trim();
@@ -282,7 +286,7 @@ export class PickerForm {
       (each) =>
         same(each, 'WBS1') &&
         same(each, 'WBS2') &&
-        (level === 'WBS3' ? same(each, 'WBS3') : blank(each.get('WBS3'))),
+        (level === 'WBS3' ? same(each, 'WBS3') : isBlankKey(each.get('WBS3'))),
     );
     return { level, row };
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
@@ -16,6 +17,7 @@ import {
 } from '../../../../timesheet/ZorvanCorvelTime/controller/periodsRun.testing.ts';
 import { FindProject } from '../../view/timesheet/lookup/FindProject.ts';
 import { AddProject } from '../AddProject.ts';
+import { editAnswers, loadExpenseConfig, oneRowHoldingTheList } from '../editedAnswers.testing.ts';
 import { PhaseTask } from './PhaseTask.ts';
 import { Project } from './Project.ts';
 
@@ -50,13 +52,15 @@ function remember(wbs1: string, ageMs: number, more: Raw = {}): void {
   );
 }
 
-/** Opens Find Project and waits for the refresh's answer. */
-async function open(): Promise<FindProject> {
+/** Opens Find Project for the side and waits for the refresh's answer. */
+async function open(side: 'time' | 'expense' = 'time'): Promise<FindProject> {
   const screen = ComponentQuery.first<FindProject>('findproject') ?? new FindProject();
+  screen.fromView = side;
   Viewport.get().add(screen);
-  const before = asked(controller.serverMethodGetProjectsByWBS1s).length;
+  const refresh = side === 'time' ? 'GetProjectsByWBS1s' : 'GetEKProjectsByWBS1s';
+  const before = asked(refresh).length;
   controller.initFindProject(screen);
-  await vi.waitFor(() => expect(asked('GetProjectsByWBS1s').length).toBe(before + 1));
+  await vi.waitFor(() => expect(asked(refresh).length).toBe(before + 1));
   await answered();
   return screen;
 }
@@ -206,4 +210,73 @@ describe('the server search', () => {
     await sleep(200);
     expect(shown()).toEqual(['2024020.00']);
   });
+});
+
+describe('a server that answers the refresh as one row holding the list', () => {
+  it.each([
+    ['time', 'GetProjectsByWBS1s', 'GetProjectsForAllLevels'],
+    ['expense', 'GetEKProjectsByWBS1s', 'GetEKProjects'],
+  ] as const)('confirms the remembered project on the %s side', async (side, refresh, search) => {
+    editAnswers(refresh, oneRowHoldingTheList);
+    remember('2024020.00', DAY);
+    const screen = await open(side);
+    expect(shown()).toEqual(['2024020.00']);
+    // The project is listed once, as remembered, and not again by the search.
+    await type(screen, '2024020', true);
+    expect(asked(search)).toHaveLength(1);
+    expect(shown()).toEqual(['2024020.00']);
+  });
+});
+
+describe('a Pivra Server before 1.2', () => {
+  it('refreshes through Timekeeper_GetProjects, the numbers joined by "|"', async () => {
+    ZorvanPivraServerVersion.setServerVersion('1.1.5.0');
+    Settings.ConnInfoXML = `<CorvelConnInfo><SessionID>${Settings.sessionID}</SessionID></CorvelConnInfo>`;
+    onTestFinished(() => {
+      Settings.ConnInfoXML = undefined;
+    });
+    remember('2024020.00', DAY);
+    remember('2023005.00', DAY);
+    const older = () =>
+      sent.flatMap(({ body }) =>
+        body.Timekeeper_GetProjects ? [body.Timekeeper_GetProjects] : [],
+      );
+    const screen = new FindProject();
+    Viewport.get().add(screen);
+    controller.initFindProject(screen);
+    await vi.waitFor(() => expect(older()).toHaveLength(1));
+    await answered();
+    expect(older()[0]).toEqual({
+      ConnInfoXML: Settings.ConnInfoXML,
+      RecordDetail: 'Primary',
+      ProjectList: '2024020.00|2023005.00',
+    });
+    expect(asked('GetProjectsByWBS1s')).toEqual([]);
+    // Both confirmed, listed by name.
+    expect(shown()).toEqual(['2023005.00', '2024020.00']);
+  });
+});
+
+describe('inactive projects on the expense side', () => {
+  // Old Mill Conversion is inactive; the expense configuration decides whether it is dormant.
+  const OLD_MILL = '2022003.00';
+
+  it.each([
+    ['N', [OLD_MILL, '2024020.00'], [OLD_MILL]],
+    ['Y', ['2024020.00'], []],
+  ] as const)(
+    'with TreatInactiveAsDormant %s: the refresh keeps %j, the search lists %j',
+    async (flag, kept, found) => {
+      await loadExpenseConfig(flag);
+      remember('2024020.00', DAY);
+      remember(OLD_MILL, DAY, { favorite: true });
+      const screen = await open('expense');
+      expect((recent()?.getUnfilteredRecords() ?? []).map((e) => e.get('WBS1')).sort()).toEqual(
+        kept,
+      );
+      recent()?.resetStore();
+      await type(screen, 'old mill', true);
+      expect(shown().filter((wbs1) => !wbs1.startsWith('search'))).toEqual(found);
+    },
+  );
 });

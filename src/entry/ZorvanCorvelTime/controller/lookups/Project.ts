@@ -17,6 +17,7 @@ import type { GestureEvent } from '../../../../framework/Gestures.ts';
 import type { SegmentedButton } from '../../../../framework/SegmentedButton.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import { Project as ProjectRecord } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
+import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import type { FavoriteProjects } from '../../../../records/ZorvanCorvelTime/store/FavoriteProjects.ts';
 import type { Projects } from '../../../../records/ZorvanCorvelTime/store/Projects.ts';
 import type { RecentProjects } from '../../../../records/ZorvanCorvelTime/store/RecentProjects.ts';
@@ -173,13 +174,20 @@ export class Project extends Base {
 
   private requestRefresh(wbs1s: string[]): void {
     const asked = ++this.refreshAsked;
+    if (!VersionMetaData.showVersion1200Features()) {
+      // The XML service of the older servers: their project rows, read into PRsStore.
+      this.getController(PhaseTask)?.loadOlderLevels(wbs1s.join('|'), 'Primary', (rows, ok) => {
+        if (ok && asked === this.refreshAsked) this.onRefreshAnswer(rows.map((r) => r.getData()));
+      });
+      return;
+    }
     const body = { sessionID: Settings.sessionID ?? '', pWBS1List: wbs1s, pbAllLevels: false };
     this.makeRequestCrm(
       this.serverMethodGetProjectsByWBS1s,
       body,
       (answer) => {
         if (asked !== this.refreshAsked) return;
-        this.onRefreshAnswer(Array.isArray(answer.d) ? (answer.d as Row[]) : []);
+        this.onRefreshAnswer(projectRowsOf(answer.d));
       },
       (answer) => {
         if (asked === this.refreshAsked) this.onRequestFailure(answer);

@@ -5,7 +5,7 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 
 export function inactiveAsDormant(side: 'time' | 'expense'): boolean {
   if (side === 'expense') {
-    const main = StoreManager.lookup('ExpenseReportConfigStore')?.first() as
+    const main = StoreManager.lookup('ExpenseReportConfigsStore')?.first() as
       | { getEKMainSettings?(): { get(name: string): unknown } | undefined }
       | undefined;
     return main?.getEKMainSettings?.()?.get('TreatInactiveAsDormant') === 'Y';

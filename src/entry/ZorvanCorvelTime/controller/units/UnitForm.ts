@@ -174,7 +174,7 @@ export class UnitForm {
     form.item<Button>('copy_unit')?.setText(label('time.ts.copy.CopyUnit'));
     const main = Settings.CFGTKMain ?? {};
     form.setProjectDetails(
-      projectDetails(line, main, Formatting.translateString, t('common.NumDot')),
+      projectDetails(line, main, Formatting.translateString, t('common.NumDot'), true),
     );
     this.showPhaseAndTask(form, line);
     form.field('unit')?.setLabel(label('common.systemLabel.Units'));

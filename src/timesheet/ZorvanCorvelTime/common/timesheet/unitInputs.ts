@@ -1,12 +1,10 @@
 // The quantity inputs of the unit list: Enter stores like a blur, a blur pads the text to three
 // decimals, a focus selects the text for typing over it.
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
+import type { UnitQuantityInputs } from '../../../peers.ts';
 
 /** What the units controller does with a quantity input's events. */
-export interface UnitsInputController {
-  onKeyUpUnit(args: readonly unknown[]): void;
-  onBlurUnit(args: readonly unknown[], value: string, commit: boolean): void;
-}
+export type UnitsInputController = UnitQuantityInputs;
 
 const ENTER = 13;
 const SELECT_DELAY_MS = 10;

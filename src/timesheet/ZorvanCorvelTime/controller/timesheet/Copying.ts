@@ -3,7 +3,6 @@
 // (filled, unsaved). Every copy takes the project, phase, task, labor code, billing category and
 // locale of its lines, with no hours and no comments.
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
-import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { Msg } from '../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Formatting } from '../../../../core/ZorvanCorvel/common/Formatting.ts';
@@ -18,6 +17,7 @@ import { Panel } from '../../../../framework/Panel.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
+import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TKMaster } from '../../../../records/ZorvanCorvelTime/model/TKMaster.ts';
 import { TSContainer } from '../../../../records/ZorvanCorvelTime/model/TSContainer.ts';
@@ -200,16 +200,7 @@ export class Copying {
     ts.makeRequestCrm(
       'GetProjectsByWBS1s',
       { sessionID: Settings.sessionID ?? '', pWBS1List: numbers, pbAllLevels: true },
-      (answer) => {
-        const d = answer.d as unknown;
-        const listed = Array.isArray(d) ? d : [];
-        // From 1.4.1.0 one row holds the list.
-        const first = listed[0] as { d?: unknown } | undefined;
-        const atLeast1410 = ZorvanPivraServerVersion.getServerVersion()?.gtEq('1.4.1.0') ?? true;
-        const rows =
-          atLeast1410 && listed.length === 1 && Array.isArray(first?.d) ? first.d : listed;
-        then(rows as ProjectRow[]);
-      },
+      (answer) => then(projectRowsOf(answer.d) as ProjectRow[]),
       failed,
     );
   }

@@ -97,6 +97,8 @@ export class PeriodSelection {
   }
 
   getPeriods(caller?: unknown): void {
+    // A user without timesheets gets no period list, so no period's timesheet is loaded.
+    if (Settings.CannotUseTimesheet && caller !== 'approvals') return;
     const config = Settings.TimesheetConfig as TimesheetConfig | undefined;
     if (config && caller !== 'approvals') {
       this.populatePeriodList(config.Periods?.().getRange() ?? []);

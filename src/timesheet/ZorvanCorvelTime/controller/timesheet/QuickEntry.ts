@@ -366,7 +366,10 @@ export class QuickEntry {
     if (target) form.showHourMinutePicker(target);
   }
 
-  /** Android closed its keyboard over a unit quantity: the value is committed by a blur. */
+  /**
+   * Android closed its keyboard over a unit quantity: the focus moves away and the value goes to
+   * the units controller, uncommitted; the input's change commits it as it always does.
+   */
   onAndroidHideKeyboard(): void {
     if (!ZorvanDeviceSpecific.isNativeAndroid()) return;
     const element = document.activeElement as HTMLInputElement | null;
@@ -382,7 +385,7 @@ export class QuickEntry {
     this.steps.later(ANDROID_FOCUS_MS, () => {
       stand.focus();
       this.steps.later(ANDROID_BLUR_MS, () => {
-        Rules.unitsCtrl?.onBlurUnit([{ target: element }], value, true);
+        Rules.unitsCtrl?.onBlurUnit([{ target: element }], value, false);
         stand.setAttribute('style', 'display:none;');
       });
     });

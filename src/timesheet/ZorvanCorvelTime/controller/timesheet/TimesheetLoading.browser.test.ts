@@ -3,6 +3,10 @@ import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDevic
 import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import {
+  editAnswers,
+  oneRowHoldingTheList,
+} from '../../../../entry/ZorvanCorvelTime/controller/editedAnswers.testing.ts';
 import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
@@ -185,6 +189,15 @@ describe('the projects of the lines', () => {
     await load(0);
     await vi.waitFor(() => expect(sent('GetProjectsByWBS1s')).toHaveLength(2));
     expect(store('projectsStore')?.getCount()).toBe(count);
+  });
+
+  it('takes the projects also from one row holding the list, as newer servers answer', async () => {
+    editAnswers('GetProjectsByWBS1s', oneRowHoldingTheList);
+    await openToday();
+    const numbers = sent('GetProjectsByWBS1s')[0]?.pWBS1List as string[];
+    await vi.waitFor(() => expect(store('projectsStore')?.getCount()).toBeGreaterThan(0));
+    const held = (store('projectsStore')?.getRange() ?? []).map((p) => p.get('WBS1'));
+    expect(new Set(held)).toEqual(new Set(numbers));
   });
 
   it('a timesheet without a project line still asks, for one blank', async () => {

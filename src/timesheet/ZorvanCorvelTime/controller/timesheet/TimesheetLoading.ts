@@ -16,6 +16,7 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
 import { Project } from '../../../../records/ZorvanCorvelTime/model/Project.ts';
+import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import type { TSContainer } from '../../../../records/ZorvanCorvelTime/model/TSContainer.ts';
 import { TSContainers } from '../../../../records/ZorvanCorvelTime/store/TSContainers.ts';
 import { PERIOD_SUMMARY } from '../../../peers.ts';
@@ -263,7 +264,7 @@ export class TimesheetLoading {
         const projects = StoreManager.lookup('projectsStore') as Store | undefined;
         if (!projects) return;
         const held = new Set(projects.getRange().map(projectKey));
-        for (const row of Array.isArray(answer.d) ? answer.d : []) {
+        for (const row of projectRowsOf(answer.d)) {
           const project = new Project({ ...this.projectValues(row), favorite: false });
           const key = projectKey(project);
           if (held.has(key)) continue;

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { AddProject } from '../../../../../entry/ZorvanCorvelTime/controller/AddProject.ts';
+import {
+  editAnswers,
+  emptyKeys,
+} from '../../../../../entry/ZorvanCorvelTime/controller/editedAnswers.testing.ts';
 import { PhaseTask } from '../../../../../entry/ZorvanCorvelTime/controller/lookups/PhaseTask.ts';
 import type { PhaseTask as PickerView } from '../../../../../entry/ZorvanCorvelTime/view/lookups/PhaseTask.ts';
 import type { Component } from '../../../../../framework/Component.ts';
@@ -102,8 +106,8 @@ describe('a project without phases chosen in Find Project', () => {
 });
 
 describe('a project with phases and tasks chosen in Find Project', () => {
-  it('goes on through the phase to the task and puts all three on the line', async () => {
-    earlierWarnings();
+  /** Riverside Library Renovation as Find Project hands it on, then the phase's row tapped. */
+  async function chooseRiverside(phase: string): Promise<void> {
     const item = new PRNew({
       WBS1: '2023005.00',
       WBS2: ' ',
@@ -114,7 +118,12 @@ describe('a project with phases and tasks chosen in Find Project', () => {
     }) as Model & { fromView?: string };
     item.fromView = 'expense';
     adding().onProjectSelected(item);
-    await tapRow(phases, 'WBS2', '01');
+    await tapRow(phases, 'WBS2', phase);
+  }
+
+  it('goes on through the phase to the task and puts all three on the line', async () => {
+    earlierWarnings();
+    await chooseRiverside('01');
     await tapRow(tasks, 'WBS3', '01');
     await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
     expect(['WBS1', 'WBS2', 'WBS3'].map((name) => line().get(name))).toEqual([
@@ -124,6 +133,18 @@ describe('a project with phases and tasks chosen in Find Project', () => {
     ]);
     expect(boxes).toEqual([]);
     expect(Validation.showExpenseWarnings(Number(line().get('Seq')))).toBe('');
+  });
+
+  it('keeps the phase when the server sends the empty keys as "" rather than " "', async () => {
+    editAnswers('GetExpenseReportProjectsForLookup', emptyKeys);
+    await chooseRiverside('01');
+    await tapRow(tasks, 'WBS3', '02');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(['WBS1', 'WBS2', 'WBS3'].map((name) => line().get(name))).toEqual([
+      '2023005.00',
+      '01',
+      '02',
+    ]);
   });
 });
 

@@ -131,6 +131,7 @@ describe('names and codes', () => {
   it.each([
     [{ WBS2: '01', WBS3: '02' }, false, 'otindicator otindicatorWithPhTsk'],
     [{ WBS2: ' ', WBS3: ' ' }, false, 'otindicator otindicatorWithPh'],
+    [{ WBS2: '', WBS3: '' }, false, 'otindicator otindicatorWithPh'],
     [{ WBS2: '01', WBS3: ' ' }, false, 'otindicator'],
     [{ WBS2: '01', WBS3: '02' }, true, 'otindicator otindicatorWinWPhTsk'],
     [{ WBS2: '01', WBS3: '' }, true, 'otindicator otindicatorWinWPh'],

@@ -7,6 +7,7 @@ import {
   hoursText,
 } from '../../../../../core/ZorvanCorvelTime/common/utils/numberTexts.ts';
 import { DateUtil } from '../../../../../framework/util/Date.ts';
+import { isBlankKey } from '../../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { type LineValues, serverDay, shownMinutes } from '../../../common/timesheet/dayHours.ts';
 import { formatHours } from '../../../common/timesheet/hoursText.ts';
 
@@ -25,7 +26,6 @@ export interface RowSettings {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown) => text(value).trim() === '';
 const cut = (value: string, longest: number) =>
   value.length > longest ? `${value.slice(0, longest - 3)}...` : value;
 
@@ -61,11 +61,10 @@ export function showOTIndicator(line: LineValues, n: number, main: RawObject): b
 
 /** The badge's style classes; the placement class follows the row's lines of text. */
 export function getOtIndicatorCls(line: LineValues, short: boolean): string {
-  const wbs3 = text(line.get('WBS3'));
-  const hasTask = wbs3 !== '' && wbs3 !== ' ';
+  const hasTask = !isBlankKey(line.get('WBS3'));
   if (short) return `otindicator ${hasTask ? 'otindicatorWinWPhTsk' : 'otindicatorWinWPh'}`;
   if (hasTask) return 'otindicator otindicatorWithPhTsk';
-  return text(line.get('WBS2')) === ' ' ? 'otindicator otindicatorWithPh' : 'otindicator';
+  return isBlankKey(line.get('WBS2')) ? 'otindicator otindicatorWithPh' : 'otindicator';
 }
 
 /** A project, phase or task as the configuration's "Show" setting of its level asks. */
@@ -96,7 +95,7 @@ export function showClientName(
   format?: RawObject | null,
 ): boolean {
   if (text(main.ShowClient) !== '1') return false;
-  const full = !blank(line.get('WBS1')) && !blank(line.get('WBS2')) && !blank(line.get('WBS3'));
+  const full = ['WBS1', 'WBS2', 'WBS3'].every((level) => !isBlankKey(line.get(level)));
   return !(showLaborCode(main, format) && full);
 }
 

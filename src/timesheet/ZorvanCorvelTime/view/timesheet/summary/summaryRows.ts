@@ -1,6 +1,7 @@
 // What a row of the period summary shows under its first column, and the texts of its audit
 // rows. Display only: the rows keep their values.
 import type { RawObject } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
+import { laborCodeParts } from '../../../../../records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { type LineValues, serverDay } from '../../../common/timesheet/dayHours.ts';
 import {
   displayName,
@@ -33,16 +34,18 @@ export function firstColumnMainData(row: LineValues, main: RawObject): string {
 }
 
 /**
- * The labor code and its name; a missing name is made of the labels of the code's parts (split
- * at ":"), each looked up at its level and joined by "/".
+ * The labor code and its name; a missing name is made of the labels of the code's parts, each
+ * looked up at its level and joined by "/". The parts are split at ":", else found by the key
+ * formats, so that a code with the firm's delimiter and one stored without it are named alike.
  */
 export function laborCodeAndName(code: unknown, codeName: unknown, s: SummaryRowSettings): string {
   if (!showLaborCode(s.main, s.format)) return '';
   let name = text(codeName);
   const shown = text(code);
   if (name === '' && shown !== '') {
-    name = shown
-      .split(':')
+    const parts =
+      shown.includes(':') || !s.format ? shown.split(':') : laborCodeParts(shown, s.format);
+    name = parts
       .map((part, i) => s.laborCodeLabel(i + 1, part))
       .filter((label): label is string => label !== undefined)
       .join('/');
