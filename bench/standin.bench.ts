@@ -121,8 +121,7 @@ async function floodFigure(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 300));
   const flooded = await samples();
   flooding = false;
-  // Guessers still waiting for their turn are left to the end of the run (the throttle's waits
-  // keep no process alive); the database stays open for them.
+  // Guessers still on their way are left to the end of the run; the database stays open for them.
   void guessers;
   console.log(
     `Sign-in under a flood of 64 parallel guessers: ${flooded.toFixed(0)} ms, on a quiet server ` +

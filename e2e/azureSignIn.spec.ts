@@ -1,39 +1,14 @@
 // Azure AD sign-in through the stand-in's sign-in page, in a window of its own: a new user's first
 // sign-in and PIN, the PIN alone after a reload, another account than typed, the screenshots, and
 // the sign-in page's address from an app served in a folder.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { azureForm, openSignIn, pinAfterReload, signInOn } from './azureWindow.ts';
 import { toLoginForm, typePin } from './loginForm.ts';
 import { snap } from './screens.ts';
 
 const DAN = 'dbrooks@calderrowe.example';
 const PRIYA = 'praman@calderrowe.example';
-const PASSWORD = 'demo-azure';
 const PIN = '1357';
-
-/** The log-in form with Windows Authentication on for the Azure AD database (the first). */
-async function azureForm(page: Page, userId: string): Promise<void> {
-  await expect(page.getByLabel('Windows Authentication')).toBeVisible();
-  await page.getByLabel('User ID').fill(userId);
-  await page.getByLabel('Windows Authentication').check();
-  await expect(page.getByLabel('Password')).toBeHidden();
-}
-
-/** Log In, and the sign-in window it opens. */
-async function openSignIn(page: Page): Promise<Page> {
-  const popup = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  const window = await popup;
-  await expect(window.getByRole('heading', { name: 'Sign in' })).toBeVisible();
-  return window;
-}
-
-async function signInOn(window: Page, account?: string): Promise<void> {
-  if (account) await window.getByLabel('Account', { exact: true }).fill(account);
-  await window.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  const closed = window.waitForEvent('close');
-  await window.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-}
 
 test.describe('Azure AD sign-in', () => {
   test.skip(
@@ -61,14 +36,7 @@ test.describe('Azure AD sign-in', () => {
     await typePin(page, PIN, touch);
     await expect(page.locator('.z-timesheet-main')).toBeVisible();
 
-    await page.reload();
-    await expect(page.getByText('Welcome Dan.')).toBeVisible();
-    const again = page.waitForEvent('popup');
-    await typePin(page, PIN, touch);
-    // The provider knows the user: the window comes back at once and the app closes it.
-    const quick = await again;
-    await quick.waitForEvent('close');
-    await expect(page.locator('.z-timesheet-main')).toBeVisible();
+    await pinAfterReload(page, PIN, touch);
     await expect(page.locator('.pindiv:visible')).toHaveCount(0);
     expect(errors).toEqual([]);
   });

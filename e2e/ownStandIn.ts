@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { test as base } from '@playwright/test';
 import { createApp, GATEWAY_PATH } from '../server/app.ts';
-import { readConfig } from '../server/config.ts';
+import { readConfig, type ServerConfig } from '../server/config.ts';
 import { type Db, openDatabase } from '../server/db.ts';
 import { openSession, sessionPolicy } from '../server/sessions.ts';
 import { ensureSignIns } from '../server/signIns.ts';
@@ -20,6 +20,8 @@ export interface OwnStandIn {
   session(userId: string): string;
   /** The stand-in's own database, for a journey's fixture rows. */
   db: Db;
+  /** Its settings, as it runs: a journey behind a host of its own sets the public address. */
+  config: ServerConfig;
 }
 
 async function startOwnStandIn(
@@ -48,6 +50,7 @@ async function startOwnStandIn(
     },
     session: (userId) => openSession(db, sessionPolicy(config), userId),
     db,
+    config,
     close: () =>
       new Promise((resolve) => {
         // The journey's pages are closed; a connection kept alive must not hold the close.

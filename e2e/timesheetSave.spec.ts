@@ -2,62 +2,22 @@
 // reload; hours on an inactive task are refused, and the panel's entry leads to the line; a save
 // after another device saved the week meanwhile is told and shows the server's copy; a change of
 // a submitted week takes an explanation first.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { enterHours } from './hoursPicker.ts';
-import { signInWithPin, typePin } from './loginForm.ts';
 import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+import {
+  dayView,
+  hours,
+  line,
+  openWeek,
+  save,
+  saveButton,
+  start,
+  sundayOf,
+} from './timesheetDay.ts';
 import { shown, weekOf } from './weeks.ts';
-
-const PIN = '2580';
-const sundayOf = (start: Date) =>
-  new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-
-const dayView = (page: Page) => page.locator('.chargescontainer');
-const line = (page: Page, text: string) =>
-  page.locator('.charge-list .z-list-item').filter({ hasText: text });
-const hours = (page: Page, text: string) => line(page, text).locator('input[name=hrs]');
-const saveButton = (page: Page) => dayView(page).getByRole('button', { name: 'Save' });
-
-/**
- * Taps Save (or the button given) and waits for the server's answer to the save: the check
- * before it takes Save away already.
- */
-async function save(page: Page, button: Locator = saveButton(page)): Promise<void> {
-  const answered = page.waitForResponse((r) => r.url().endsWith('service=SaveTimesheetPivra'));
-  await button.tap();
-  await answered;
-}
-
-/**
- * Signs Dan in (after a reload: types his PIN) and waits for the start to load today's week:
- * the start opens the period list then, over a period tapped before.
- */
-async function start(page: Page, reload = false): Promise<void> {
-  const loaded = page.waitForResponse((r) => /service=GetTimesheet/.test(r.url()));
-  if (reload) {
-    await page.reload();
-    await expect(page.getByText('Welcome Dan.')).toBeVisible();
-    await typePin(page, PIN, true);
-  } else {
-    await signInWithPin(page, PIN, true);
-  }
-  await loaded;
-}
-
-/** Opens the week at the offset from the period list. */
-async function openWeek(page: Page, offset = 0): Promise<void> {
-  const start = weekOf(offset);
-  const dates = `${shown(start)} - ${shown(sundayOf(start))}`;
-  const periods = page.locator('.timesheetpanel .timesheetlistRow');
-  const row = periods.filter({ hasText: `${shown(start)} - ` });
-  // The list scrolls to the period of today once it is drawn.
-  await expect(row).toBeInViewport();
-  await row.tap();
-  await expect(dayView(page)).toBeVisible();
-  await expect(dayView(page).locator('.dateRangeText')).toHaveText(dates);
-}
 
 test.skip(({ hasTouch }) => !hasTouch, 'journeys on the touch screens (phone and tablet)');
 

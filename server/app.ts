@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { limitBody } from './bodyLimit.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { createGateway } from './gateway.ts';
@@ -45,11 +45,10 @@ export function createApp({ config, db, services = allServices, log }: AppOption
       if (c.res.headers.get(name) !== value) c.header(name, value);
     }
   });
-  // The Azure AD forms are small: a larger body is refused before it is read, as the gateway's.
-  const formLimit = bodyLimit({
-    maxSize: config.jsonBodyLimit,
-    onError: (c) => c.text('The request body is too large.', 413),
-  });
+  // The Azure AD forms are small: a larger body is refused as the gateway's are.
+  const formLimit = limitBody(config.jsonBodyLimit, (c) =>
+    c.text('The request body is too large.', 413),
+  );
   app.use(`${GATEWAY_PATH}/oauth2proxy.php`, formLimit);
   app.use(`${IDP_PATH}/*`, formLimit);
   if (config.testServices) app.use(`${GATEWAY_PATH}/jsonproxy.php`, testServices());

@@ -22,6 +22,11 @@ export interface ServerConfig {
   jsonBodyLimit: number;
   /** The address the server is reached at, ending in "/": the help address starts with it. */
   serverUrl: string;
+  /**
+   * The address was set (`PIVRA_SERVER_URL`), as behind a proxy or in a folder of a site: the
+   * Azure AD pages build their addresses from it rather than from the request's.
+   */
+  serverUrlGiven: boolean;
   /** Source maps of the built app are served (development only). */
   sourceMaps: boolean;
   /** The log-in configuration offers Windows sign-in. */
@@ -164,6 +169,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     signInFreeFailures: integer(env, 'PIVRA_SIGNIN_FREE_FAILURES', 5, [1, 1000], 'failures'),
     jsonBodyLimit: integer(env, 'PIVRA_JSON_BODY_LIMIT_KB', 1024, [1, 1024 * 1024], 'KB') * 1024,
     serverUrl: serverUrl(env, host, port),
+    serverUrlGiven: env.PIVRA_SERVER_URL !== undefined,
     sourceMaps: flag(env, 'PIVRA_SOURCE_MAPS', '0'),
     windowsAuth: flag(env, 'PIVRA_WINDOWS_AUTH', '0'),
     signIns: parseSignIns(env.PIVRA_DEMO_SIGNINS ?? DEFAULT_SIGNINS),

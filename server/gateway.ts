@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { limitBody } from './bodyLimit.ts';
 import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
@@ -79,22 +79,13 @@ export function createGateway({
     return { body };
   };
 
-  // A JSON body over the limit is refused before it is read (by its length when it gives one,
+  // A JSON body over the limit is refused without being kept (by its length when it gives one,
   // else as soon as it grows past the limit). Receipt uploads have a limit of their own.
   const limit = (maxSize: number): MiddlewareHandler => {
     const kb = Math.round(maxSize / 1024);
-    const onError = (c: Context) =>
-      c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413);
-    const streamed = bodyLimit({ maxSize, onError });
-    // A body of a given length is judged by it, as the middleware would, without asking for
-    // the request's body stream: that would turn every request into a web stream.
-    return (c, next) => {
-      const length = c.req.header('Content-Length');
-      if (length === undefined || c.req.header('Transfer-Encoding') !== undefined) {
-        return streamed(c, next);
-      }
-      return Number.parseInt(length, 10) > maxSize ? Promise.resolve(onError(c)) : next();
-    };
+    return limitBody(maxSize, (c) =>
+      c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413),
+    );
   };
   const jsonLimit = limit(config.jsonBodyLimit);
   const serviceLimits = new Map(

@@ -2,119 +2,124 @@ import { CheckQueue } from './checkQueue.ts';
 import type { Db } from './db.ts';
 import type { ServiceContext } from './services/types.ts';
 
-// Failed sign-ins slow down per user and per client address. The first failures in a row cost
-// nothing; after them each try waits for its turn, longer after each failure, up to a cap. A
-// success ends the row, so a right password after the wait signs in: nobody is locked out.
-// Every sign-in service checks credentials through `throttledSignIn`, and the checks themselves
-// run in a bounded queue (checkQueue.ts).
+// Failed sign-ins slow down, counted per user at an address, with looser bounds per user (from
+// any address) and per address (for any user). Under each bound the failures in a row cost
+// nothing; past it a try must come a while after the latest failure, longer after each, up to
+// a cap. A try that comes too early is refused at once, unchecked, with the time left: nothing
+// waits in a queue, so a flood costs its sender and holds up nobody. A success ends the row of
+// that user at that address only. Every sign-in service checks credentials through
+// `throttledSignIn`, and the checks themselves run in a bounded queue (checkQueue.ts).
 
-// How a check went: a failure counts, a success ends the row of failures, anything else (a
-// database not offered, a disabled account) does neither.
+// How a check went: a failure counts, a success ends the row of failures of the user at the
+// address, anything else (a database not offered, a disabled account) does neither.
 export type Verdict = 'success' | 'failure' | 'neutral';
 
 // The check's own result, or a refusal given without checking.
 export type Throttled<T> = { checked: true; result: T } | { checked: false; text: string };
 
-export const TOO_MANY_ATTEMPTS = 'Too many failed sign-ins. Wait a minute and try again.';
 export const SERVER_BUSY = 'The server is busy. Try again in a moment.';
 
+// The refusal of a try that came too early.
+export function tooManyFailures(waitMs: number): string {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return `Too many failed sign-ins. Try again in ${seconds} second${seconds === 1 ? '' : 's'}.`;
+}
+
+export interface Bound {
+  // Failures in a row that cost nothing.
+  free: number;
+  // The wait after the failure that uses up the free ones, doubled after each further one.
+  firstWaitMs: number;
+  maxWaitMs: number;
+}
+
 export interface ThrottleOptions {
-  freeFailures?: number;
-  firstWaitMs?: number;
-  maxWaitMs?: number;
-  // Tries that may wait their turn at once, per user and per address; more are refused.
-  maxHeld?: number;
-  // Users and addresses remembered; past this the longest quiet ones are forgotten.
+  // The user at an address; the user from any address; the address for any user.
+  pair?: Bound;
+  user?: Bound;
+  address?: Bound;
+  // A row of failures is forgotten after this long without a failure.
+  forgetMs?: number;
+  // Users, addresses and pairs remembered; past this the longest quiet ones are forgotten.
   maxTracked?: number;
   queue?: CheckQueue;
   now?: () => number;
-  sleep?: (ms: number) => Promise<void>;
+}
+
+// The bounds from the setting of free failures (5): the user at an address waits up to a
+// minute; the user from other addresses gets four times the free failures and waits at most 15
+// seconds, so a flood from one address, which the pair's waits slow to a try a minute, shuts
+// the user out elsewhere for 15 seconds at most after each of its failures; an address gets ten
+// times the free failures.
+export function defaultBounds(
+  freeFailures: number,
+): Required<Pick<ThrottleOptions, 'pair' | 'user' | 'address'>> {
+  return {
+    pair: { free: freeFailures, firstWaitMs: 1000, maxWaitMs: 60_000 },
+    user: { free: 4 * freeFailures, firstWaitMs: 1000, maxWaitMs: 15_000 },
+    address: { free: 10 * freeFailures, firstWaitMs: 1000, maxWaitMs: 60_000 },
+  };
 }
 
 interface Track {
   key: string;
-  // Failures in a row, and checks under way (counted as failures until they answer).
+  bound: Bound;
+  // Failures in a row, and checks under way (counted as failures until they answer, so that
+  // parallel tries get no free guesses).
   failures: number;
   pending: number;
-  // Tries waiting their turn, the promise the next one waits for, and when its turn may come.
-  held: number;
-  tail: Promise<void>;
+  lastFailureAt: number;
+  // When the next try may come.
   nextAt: number;
 }
 
-// A waiting try looks again this often while checks ahead of it are under way.
-const POLL_MS = 25;
 // Longer user names are cut: the key only has to tell users apart.
 const KEY_LENGTH = 200;
-const DONE = Promise.resolve();
 
 export class SignInThrottle {
   private readonly tracks = new Map<string, Track>();
-  private readonly freeFailures: number;
-  private readonly firstWaitMs: number;
-  private readonly maxWaitMs: number;
-  private readonly maxHeld: number;
+  private readonly bounds: Required<Pick<ThrottleOptions, 'pair' | 'user' | 'address'>>;
+  private readonly forgetMs: number;
   private readonly maxTracked: number;
   private readonly queue: CheckQueue;
   private readonly now: () => number;
-  private readonly sleep: (ms: number) => Promise<void>;
 
   constructor(options: ThrottleOptions = {}) {
-    this.freeFailures = options.freeFailures ?? 5;
-    this.firstWaitMs = options.firstWaitMs ?? 1000;
-    this.maxWaitMs = options.maxWaitMs ?? 60_000;
-    this.maxHeld = options.maxHeld ?? 8;
+    const defaults = defaultBounds(5);
+    this.bounds = {
+      pair: options.pair ?? defaults.pair,
+      user: options.user ?? defaults.user,
+      address: options.address ?? defaults.address,
+    };
+    this.forgetMs = options.forgetMs ?? 15 * 60_000;
     this.maxTracked = options.maxTracked ?? 10_000;
     this.queue = options.queue ?? new CheckQueue();
     this.now = options.now ?? Date.now;
-    // A waiting try keeps no process alive by itself.
-    this.sleep =
-      options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms).unref()));
   }
 
-  // Runs `check` for a user (may be "") from an address (may be "") when its turn comes.
+  // Runs `check` for a user (may be "") from an address (may be "") unless a bound holds it back.
   async attempt<T>(
     who: { userId: string; address: string },
     check: () => Promise<T>,
     verdict: (result: T) => Verdict,
   ): Promise<Throttled<T>> {
     const tracks = this.tracksOf(who);
-    const mustWait = tracks.some((t) => t.held > 0 || t.failures + t.pending >= this.freeFailures);
-    if (!mustWait) return this.check(tracks, check, verdict);
-    if (tracks.some((t) => t.held >= this.maxHeld)) {
-      return { checked: false, text: TOO_MANY_ATTEMPTS };
-    }
-    // Tries that wait go one at a time per user and per address, in the order they came.
-    let done = () => {};
-    const mine = new Promise<void>((resolve) => {
-      done = resolve;
-    });
-    const ahead = tracks.map((t) => t.tail);
+    const now = this.now();
     for (const t of tracks) {
-      t.held++;
-      t.tail = mine;
-    }
-    try {
-      await Promise.all(ahead);
-      await this.turn(tracks);
-      return await this.check(tracks, check, verdict);
-    } finally {
-      for (const t of tracks) {
-        t.held--;
-        if (t.tail === mine) t.tail = DONE;
+      if (t.pending === 0 && now - t.lastFailureAt > this.forgetMs) {
+        t.failures = 0;
+        t.nextAt = 0;
       }
-      done();
-      this.tidy(tracks);
     }
-  }
-
-  private async turn(tracks: readonly Track[]): Promise<void> {
-    for (;;) {
-      const busy = tracks.some((t) => t.pending > 0);
-      const wait = Math.max(...tracks.map((t) => t.nextAt)) - this.now();
-      if (!busy && wait <= 0) return;
-      await this.sleep(busy ? POLL_MS : wait);
-    }
+    const early = Math.max(
+      0,
+      ...tracks.filter((t) => t.failures >= t.bound.free).map((t) => t.nextAt - now),
+    );
+    if (early > 0) return { checked: false, text: tooManyFailures(early) };
+    // Past the free failures, one try at a time.
+    const busy = tracks.find((t) => t.pending > 0 && t.failures + t.pending >= t.bound.free);
+    if (busy) return { checked: false, text: tooManyFailures(busy.bound.firstWaitMs) };
+    return this.check(tracks, check, verdict);
   }
 
   private async check<T>(
@@ -122,7 +127,9 @@ export class SignInThrottle {
     check: () => Promise<T>,
     verdict: (result: T) => Verdict,
   ): Promise<Throttled<T>> {
-    const suspect = tracks.some((t) => t.failures > 0);
+    // The user's own row does not make a check suspect: a flood against a user must not put the
+    // user's sign-in from elsewhere behind it.
+    const suspect = tracks.some((t) => !t.key.startsWith('user ') && t.failures > 0);
     for (const t of tracks) t.pending++;
     try {
       const running = this.queue.run(suspect, check);
@@ -139,13 +146,16 @@ export class SignInThrottle {
   private record(tracks: readonly Track[], verdict: Verdict): void {
     const now = this.now();
     for (const t of tracks) {
-      if (verdict === 'success') {
+      if (verdict === 'success' && t.key.startsWith('pair ')) {
         t.failures = 0;
         t.nextAt = 0;
       } else if (verdict === 'failure') {
         t.failures++;
-        const past = t.failures - this.freeFailures;
-        if (past >= 0) t.nextAt = now + Math.min(this.maxWaitMs, this.firstWaitMs * 2 ** past);
+        t.lastFailureAt = now;
+        const past = t.failures - t.bound.free;
+        if (past >= 0) {
+          t.nextAt = now + Math.min(t.bound.maxWaitMs, t.bound.firstWaitMs * 2 ** past);
+        }
         // The latest failure goes last, so the longest quiet ones are forgotten first.
         this.tracks.delete(t.key);
         this.tracks.set(t.key, t);
@@ -153,18 +163,23 @@ export class SignInThrottle {
     }
   }
 
-  private keysOf(who: { userId: string; address: string }): string[] {
+  private keysOf(who: { userId: string; address: string }): [string, Bound][] {
     const user = who.userId.trim().toUpperCase().slice(0, KEY_LENGTH);
     const address = who.address.slice(0, KEY_LENGTH);
-    return [user && `user ${user}`, address && `address ${address}`].filter((key) => key !== '');
+    const keys: [string, Bound][] = [];
+    if (user) keys.push([`user ${user}`, this.bounds.user]);
+    if (address) keys.push([`address ${address}`, this.bounds.address]);
+    // Without an address (in-process calls) the user's own row is the pair's.
+    keys.push([`pair ${user}\u0000${address}`, this.bounds.pair]);
+    return keys;
   }
 
   private tracksOf(who: { userId: string; address: string }): Track[] {
-    return this.keysOf(who).map((key) => {
+    return this.keysOf(who).map(([key, bound]) => {
       let track = this.tracks.get(key);
       if (!track) {
         this.forgetOldest();
-        track = { key, failures: 0, pending: 0, held: 0, tail: DONE, nextAt: 0 };
+        track = { key, bound, failures: 0, pending: 0, lastFailureAt: 0, nextAt: 0 };
         this.tracks.set(key, track);
       }
       return track;
@@ -174,14 +189,14 @@ export class SignInThrottle {
   private forgetOldest(): void {
     for (const [key, t] of this.tracks) {
       if (this.tracks.size < this.maxTracked) return;
-      if (t.pending === 0 && t.held === 0) this.tracks.delete(key);
+      if (t.pending === 0) this.tracks.delete(key);
     }
   }
 
-  // A user or address with nothing to remember takes no room.
+  // A user, address or pair with nothing to remember takes no room.
   private tidy(tracks: readonly Track[]): void {
     for (const t of tracks) {
-      if (t.failures === 0 && t.pending === 0 && t.held === 0) this.tracks.delete(t.key);
+      if (t.failures === 0 && t.pending === 0) this.tracks.delete(t.key);
     }
   }
 }
@@ -192,7 +207,7 @@ const throttles = new WeakMap<Db, SignInThrottle>();
 export function signInThrottle(ctx: Pick<ServiceContext, 'db' | 'config'>): SignInThrottle {
   let throttle = throttles.get(ctx.db);
   if (!throttle) {
-    throttle = new SignInThrottle({ freeFailures: ctx.config.signInFreeFailures });
+    throttle = new SignInThrottle(defaultBounds(ctx.config.signInFreeFailures));
     throttles.set(ctx.db, throttle);
   }
   return throttle;

@@ -22,13 +22,25 @@ export const TOKEN_REPLY_PAGES = ['oauth2idtokenreturn.php', 'oauth2idtokennativ
 export const issuer = (tenant: string) => `https://sts.${DEMO_DOMAIN}/${tenant}/`;
 
 // The registration of the Pivra Server's application: the only reply pages the provider sends
-// a sign-in back to, on its own origin.
+// a sign-in back to, under the server's own address.
 export const SERVER_APP = {
   clientId: SERVER_CLIENT_ID,
   tenant: TENANT_ID,
   name: 'Zorvan T&E',
   replyPaths: [CODE_REPLY_PAGE, ...TOKEN_REPLY_PAGES].map((page) => `${BACKEND_PATH}/${page}`),
 };
+
+// The address the browser reaches the server at, ending in "/": the setting when it gives one
+// (behind a proxy, or in a folder of a firm's site), else the origin the request came to.
+export function publicBase(
+  config: Pick<ServerConfig, 'serverUrl' | 'serverUrlGiven'>,
+  requestUrl: string,
+): string {
+  return config.serverUrlGiven ? config.serverUrl : `${new URL(requestUrl).origin}/`;
+}
+
+// A path of the server (such as BACKEND_PATH and a page) under that address.
+export const publicAddress = (base: string, path: string) => new URL(path.slice(1), base).href;
 
 export interface Account {
   name: string;

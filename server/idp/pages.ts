@@ -5,6 +5,14 @@ import type { Authorization } from './provider.ts';
 // The HTML pages of the sign-in: plain markup and one style sheet, no script at all.
 
 export const STYLESHEET_PATH = `${IDP_PATH}/signin.css`;
+
+// Where a page is served: the gateway's folder or the provider's authorize page. Its style sheet
+// is named from there, so that it is found wherever the server is reached.
+export type PageAt = 'gateway' | 'provider';
+const STYLESHEET_FROM: Record<PageAt, string> = {
+  gateway: '../idp/signin.css',
+  provider: '../../signin.css',
+};
 export const STYLESHEET = readFileSync(new URL('./signin.css', import.meta.url), 'utf8');
 
 // Pages that may carry codes or tokens in their address or fields: no script, no frame, no
@@ -46,14 +54,14 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Marku
   return new Markup(strings.reduce((out, s, i) => out + piece(values[i - 1]) + s));
 }
 
-export function htmlPage(title: string, body: Markup, status = 200): Response {
+export function htmlPage(title: string, body: Markup, at: PageAt, status = 200): Response {
   const page = html`<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${title}</title>
-<link rel="stylesheet" href="${STYLESHEET_PATH}">
+<link rel="stylesheet" href="${STYLESHEET_FROM[at]}">
 </head>
 <body>
 <main class="card">
@@ -66,7 +74,7 @@ ${body}
 }
 
 // A page that tells of a request the provider or the gateway could not take.
-export function problemPage(problem: string, status = 400): Response {
+export function problemPage(problem: string, at: PageAt, status = 400): Response {
   return htmlPage(
     'Sign-in not possible',
     html`<header>
@@ -75,6 +83,7 @@ export function problemPage(problem: string, status = 400): Response {
 </header>
 <p class="error" role="alert">${problem}</p>
 <p>Close this window and start the sign-in again from the app.</p>`,
+    at,
     status,
   );
 }
@@ -96,7 +105,8 @@ export function signInPage(view: SignInView): Response {
     state: request.state,
     nonce: request.nonce,
   };
-  const action = `${IDP_PATH}/${encodeURIComponent(view.tenant)}/oauth2/authorize`;
+  // The form posts back to the page it is on.
+  const action = 'authorize';
   return htmlPage(
     `Sign in · ${DIRECTORY_NAME}`,
     html`<header>
@@ -123,5 +133,6 @@ ${view.accounts.map((a) => html`<option value="${a.name}">${a.displayName}</opti
 ${view.accounts.map((a) => html`<li><span class="account">${a.name}</span><span class="who">${a.displayName}</span></li>\n`)}</ul>
 <p>They share one password, which <code>npm start</code> prints.</p>
 </section>`,
+    'provider',
   );
 }

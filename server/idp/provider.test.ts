@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { verifyJwt } from '../jwt.ts';
-import { SignInThrottle, TOO_MANY_ATTEMPTS, useSignInThrottle } from '../signInThrottle.ts';
+import { SignInThrottle, tooManyFailures, useSignInThrottle } from '../signInThrottle.ts';
 import { testApp } from '../testApp.ts';
 import { SERVER_CLIENT_ID, TENANT_ID } from './directory.ts';
 import { CODE_MS, identityProvider } from './provider.ts';
@@ -136,9 +136,9 @@ describe('the authorize endpoint', () => {
     },
   );
 
-  it('counts wrong passwords as failed sign-ins: past the waiting room the page says so, and a right one is not checked', async () => {
+  it('counts wrong passwords as failed sign-ins: past the free ones the page says so, and a right one is not checked', async () => {
     const app = testApp();
-    useSignInThrottle(app.db, new SignInThrottle({ maxHeld: 0 }));
+    useSignInThrottle(app.db, new SignInThrottle());
     const page = await (await get(app, authorize({}))).text();
     const send = (password: string) =>
       postForm(app, formAction(page), {
@@ -151,7 +151,7 @@ describe('the authorize endpoint', () => {
     const answer = await send(PASSWORD);
     expect(answer.headers.get('location')).toBeNull();
     expect(answer.headers.get('set-cookie')).toBeNull();
-    expect(await answer.text()).toContain(TOO_MANY_ATTEMPTS);
+    expect(await answer.text()).toContain(tooManyFailures(1000));
   });
 
   it('sends Cancel back as an error, whatever the fields typed', async () => {

@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerConfig } from '../config.ts';
 import type { Db } from '../db.ts';
 import { type Claims, makeSigningKey, signJwt } from '../jwt.ts';
-import { type Account, issuer, SERVER_APP } from './directory.ts';
+import { type Account, issuer, publicAddress, SERVER_APP } from './directory.ts';
 
 // The stand-in's own Azure AD: it signs the directory's accounts in on its sign-in page and
 // gives the Pivra Server's application codes and signed tokens. Nothing leaves the machine.
@@ -66,19 +66,20 @@ export class IdentityProvider {
     readonly config: ServerConfig,
   ) {}
 
-  // Reads an authorize request. Until client and reply address are known to belong together,
-  // a fault is shown on the provider's own page, never sent to the address.
+  // Reads an authorize request; `base` is the server's address as the browser reaches it. Until
+  // client and reply address are known to belong together, a fault is shown on the provider's
+  // own page, never sent to the address.
   readAuthorization(
     tenant: string,
     value: (name: string) => string | undefined,
-    origin: string,
+    base: string,
   ): AuthorizationRead {
     if (tenant !== SERVER_APP.tenant) return { ok: false, problem: 'This directory is not known.' };
     if (value('client_id') !== SERVER_APP.clientId) {
       return { ok: false, problem: 'The application is not registered in this directory.' };
     }
     const redirectUri = value('redirect_uri') ?? '';
-    if (!SERVER_APP.replyPaths.some((path) => redirectUri === `${origin}${path}`)) {
+    if (!SERVER_APP.replyPaths.some((path) => redirectUri === publicAddress(base, path))) {
       return { ok: false, problem: "The reply address is not one of the application's." };
     }
     const type = value('response_type');

@@ -2,7 +2,14 @@ import { type Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 import { clientAddress } from '../clientAddress.ts';
 import { signInThrottle } from '../signInThrottle.ts';
-import { directoryAccounts, findAccount, IDP_PATH, TENANT_ID } from './directory.ts';
+import {
+  directoryAccounts,
+  findAccount,
+  IDP_PATH,
+  publicAddress,
+  publicBase,
+  TENANT_ID,
+} from './directory.ts';
 import { problemPage, STYLESHEET, signInPage } from './pages.ts';
 import { type AuthorizationRead, type IdentityProvider, LOGIN_MS } from './provider.ts';
 
@@ -21,7 +28,7 @@ export function identityProviderRoutes(idp: IdentityProvider): Hono {
   );
 
   const read = (c: Context, value: (name: string) => string | undefined): AuthorizationRead =>
-    idp.readAuthorization(c.req.param('tenant') ?? '', value, new URL(c.req.url).origin);
+    idp.readAuthorization(c.req.param('tenant') ?? '', value, publicBase(idp.config, c.req.url));
 
   const page = (c: Context, request: Extract<AuthorizationRead, { ok: true }>['request']) => ({
     tenant: c.req.param('tenant') ?? '',
@@ -34,7 +41,7 @@ export function identityProviderRoutes(idp: IdentityProvider): Hono {
     const authorization = read(c, (name) => c.req.query(name));
     if (!authorization.ok) {
       return 'problem' in authorization
-        ? problemPage(authorization.problem)
+        ? problemPage(authorization.problem, 'provider')
         : c.redirect(authorization.redirect, 302);
     }
     const { request } = authorization;
@@ -49,7 +56,7 @@ export function identityProviderRoutes(idp: IdentityProvider): Hono {
     const authorization = read(c, (name) => form.get(name) ?? undefined);
     if (!authorization.ok) {
       return 'problem' in authorization
-        ? problemPage(authorization.problem)
+        ? problemPage(authorization.problem, 'provider')
         : c.redirect(authorization.redirect, 303);
     }
     const { request } = authorization;
@@ -74,7 +81,8 @@ export function identityProviderRoutes(idp: IdentityProvider): Hono {
       });
     }
     setCookie(c, LOGIN_COOKIE, idp.startLogin(account), {
-      path: `${IDP_PATH}/`,
+      // The provider's folder as the browser sees it.
+      path: new URL(publicAddress(publicBase(idp.config, c.req.url), `${IDP_PATH}/`)).pathname,
       httpOnly: true,
       sameSite: 'Lax',
       secure: new URL(c.req.url).protocol === 'https:',

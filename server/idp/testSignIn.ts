@@ -34,8 +34,10 @@ export function hiddenFields(page: string): Record<string, string> {
   return Object.fromEntries(fields.map(([, name, value]) => [name, unescapeHtml(value)]));
 }
 
+// Where the sign-in page's form posts to, read from the authorize page it is on.
 export function formAction(page: string): string {
-  return unescapeHtml(/<form method="post" action="([^"]*)">/.exec(page)?.[1] ?? '');
+  const action = unescapeHtml(/<form method="post" action="([^"]*)">/.exec(page)?.[1] ?? '');
+  return new URL(action, `${ORIGIN}/vozarozevuzo/idp/${TENANT_ID}/oauth2/authorize`).href;
 }
 
 // The members of a reply address (query or fragment).

@@ -15,7 +15,8 @@ export type Json = Record<string, unknown>;
 export const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const MAX_ROWS = 1000;
+// Rows a list of a change set may hold, unless its service sizes its own (see the timesheet's).
+export const MAX_ROWS = 1000;
 
 export function parseChangeSet(text: string): Json {
   let set: unknown;
@@ -29,7 +30,7 @@ export function parseChangeSet(text: string): Json {
 }
 
 // The rows of one list; a missing member or list is empty.
-export function rowsOf(set: Json, member: string, road: Road): Json[] {
+export function rowsOf(set: Json, member: string, road: Road, maxRows = MAX_ROWS): Json[] {
   const lists = set[member];
   if (lists === undefined || lists === null) return [];
   if (!isObject(lists)) throw new ChangeSetError(`The change set's ${member} is not an object.`);
@@ -38,19 +39,21 @@ export function rowsOf(set: Json, member: string, road: Road): Json[] {
   if (!Array.isArray(list) || list.some((row) => !isObject(row))) {
     throw new ChangeSetError(`The change set's ${member} ${road} is not a list of rows.`);
   }
-  if (list.length > MAX_ROWS) {
-    throw new ChangeSetError(
-      `The change set's ${member} ${road} holds more than ${MAX_ROWS} rows.`,
-    );
+  if (list.length > maxRows) {
+    throw new ChangeSetError(`The change set's ${member} ${road} holds more than ${maxRows} rows.`);
   }
   return list as Json[];
 }
 
 // Rows on a road their member does not take refuse the save.
-export function checkRoads(set: Json, roads: Record<string, readonly Road[]>): void {
+export function checkRoads(
+  set: Json,
+  roads: Record<string, readonly Road[]>,
+  maxRows = MAX_ROWS,
+): void {
   for (const member of Object.keys(roads)) {
     for (const road of ROADS) {
-      if (!roads[member].includes(road) && rowsOf(set, member, road).length > 0) {
+      if (!roads[member].includes(road) && rowsOf(set, member, road, maxRows).length > 0) {
         throw new ChangeSetError(`The change set's ${member} may not hold ${road}.`);
       }
     }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SignInThrottle, TOO_MANY_ATTEMPTS, useSignInThrottle } from '../signInThrottle.ts';
+import { SignInThrottle, tooManyFailures, useSignInThrottle } from '../signInThrottle.ts';
 import { post, testApp } from '../testApp.ts';
 
 const sha256 = (user: string, password: string) =>
@@ -277,19 +277,11 @@ describe('sessions of a sign-in', () => {
 });
 
 describe('throttled sign-ins', () => {
-  // An app whose throttle runs on a clock of its own, recording each wait.
-  function throttledApp(maxHeld?: number) {
+  // An app whose throttle runs on a clock of its own.
+  function throttledApp() {
     const app = testApp();
-    const clock = { now: Date.now(), waits: [] as number[] };
-    const throttle = new SignInThrottle({
-      maxHeld,
-      now: () => clock.now,
-      sleep: async (ms) => {
-        clock.waits.push(ms);
-        clock.now += ms;
-      },
-    });
-    useSignInThrottle(app.db, throttle);
+    const clock = { now: Date.now() };
+    useSignInThrottle(app.db, new SignInThrottle({ now: () => clock.now }));
     return { app, clock };
   }
   const older = (userName: string, password: string) => ({
@@ -298,73 +290,46 @@ describe('throttled sign-ins', () => {
     },
   });
 
-  it('makes a sixth wrong password wait, and signs in a right one after the wait', async () => {
+  it('refuses a sixth wrong password at once, unchecked, and signs in a right one after the wait', async () => {
     const { app, clock } = throttledApp();
     for (let i = 0; i < 5; i++) {
       expect((await app.call('Authenticate', first('DBROOKS', `guess${i}`))).d).toMatchObject(
         INVALID,
       );
     }
-    expect(clock.waits).toEqual([]);
-    expect((await app.call('Authenticate', first('DBROOKS', 'guess5'))).d).toMatchObject(INVALID);
-    expect(clock.waits).toEqual([1000]);
-    const answer = await app.call('Authenticate', first('DBROOKS', 'demo-dan'));
-    expect(clock.waits).toEqual([1000, 2000]);
-    expect(answer.d.Token).not.toBe('');
+    const early = { Token: '', ERROR: tooManyFailures(1000), ErrCode: '' };
+    expect((await app.call('Authenticate', first('DBROOKS', 'guess5'))).d).toMatchObject(early);
+    expect((await app.call('Authenticate', first('DBROOKS', 'demo-dan'))).d).toMatchObject(early);
+    clock.now += 1000;
+    expect((await app.call('Authenticate', first('DBROOKS', 'demo-dan'))).d.Token).not.toBe('');
     // The row of failures has ended.
-    await app.call('Authenticate', first('DBROOKS', 'guess6'));
-    expect(clock.waits).toEqual([1000, 2000]);
+    for (let i = 0; i < 5; i++) {
+      expect((await app.call('Authenticate', first('DBROOKS', `guess${i}`))).d).toMatchObject(
+        INVALID,
+      );
+    }
   });
 
-  it('counts the failures of both sign-in services, per user and per client address', async () => {
-    const { app, clock } = throttledApp();
+  it('counts the failures of both sign-in services together, per user at an address', async () => {
+    const { app } = throttledApp();
     const call = (body: unknown, from: string, path = 'jsonproxy.php?service=Authenticate') =>
       app.fetch(post(path, body), from);
-    // Five wrong passwords of five users from one address, through both services.
-    for (const user of ['MOKAFOR', 'DBROOKS', 'TKELLER']) {
-      await call(first(user, 'wrong'), '10.1.1.1');
-    }
-    for (const user of ['ANWOSU', 'HLARSEN'])
-      await call(older(user, 'wrong'), '10.1.1.1', 'xml2json.php');
-    expect(clock.waits).toEqual([]);
-    await call(first('SMARCHETTI', 'demo-sofia'), '10.2.2.2');
-    expect(clock.waits).toEqual([]);
+    for (let i = 0; i < 3; i++) await call(first('DBROOKS', 'wrong'), '10.1.1.1');
+    for (let i = 0; i < 2; i++) await call(older('DBROOKS', 'wrong'), '10.1.1.1', 'xml2json.php');
     const answer = await (
-      await call(older('SMARCHETTI', 'demo-sofia'), '10.1.1.1', 'xml2json.php')
+      await call(older('DBROOKS', 'demo-dan'), '10.1.1.1', 'xml2json.php')
     ).json();
-    expect(clock.waits).toEqual([1000]);
-    expect(answer.ROW['@attributes'].SessionID).not.toBe('');
-  });
-
-  type App = ReturnType<typeof testApp>;
-  it.each([
-    [
-      'Authenticate',
-      async (app: App) => (await app.call('Authenticate', first('DBROOKS', 'demo-dan'))).d,
-      { Token: '', ERROR: TOO_MANY_ATTEMPTS, ErrCode: '' },
-    ],
-    [
-      'GetCurrentUserInfo',
-      async (app: App) => (await app.xml(older('DBROOKS', 'demo-dan'))).ZRVNCorvelMessage,
-      { ReturnCode: 'Error', ReturnDesc: TOO_MANY_ATTEMPTS },
-    ],
-  ])(
-    '%s refuses a try past the waiting room with its text, unchecked',
-    async (_service, send, refusal) => {
-      const { app } = throttledApp(0);
-      for (let i = 0; i < 5; i++) await app.call('Authenticate', first('DBROOKS', 'wrong'));
-      expect(await send(app)).toMatchObject(refusal);
-      expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(0);
-    },
-  );
-});
-
-describe('the server address', () => {
-  it('answers a HEAD request, also while the app is not built', async () => {
-    const response = await testApp().fetch(
-      new Request('http://127.0.0.1:8080/', { method: 'HEAD' }),
+    expect(answer.ZRVNCorvelMessage).toEqual({
+      ReturnCode: 'Error',
+      ReturnDesc: tooManyFailures(1000),
+    });
+    // Another user at the address, and the user at another, sign in.
+    expect(
+      (await (await call(first('SMARCHETTI', 'demo-sofia'), '10.1.1.1')).json()).d.Token,
+    ).not.toBe('');
+    expect((await (await call(first('DBROOKS', 'demo-dan'), '10.2.2.2')).json()).d.Token).not.toBe(
+      '',
     );
-    expect(response.status).toBe(200);
-    expect(await response.text()).toBe('');
+    expect(app.db.prepare('SELECT count(*) FROM sessions').pluck().get()).toBe(2);
   });
 });

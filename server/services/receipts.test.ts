@@ -9,6 +9,7 @@ import {
   tinyJpeg,
   unchanged as unchangedRows,
 } from '../testReports.ts';
+import { PENDING_HOURS, PENDING_UPLOADS } from './expense/files.ts';
 
 // Receipt files: uploads, their deletion, reading them as PDF and as a download, and a save
 // that attaches them to a report (demo firm of 2025-03-12).
@@ -102,6 +103,66 @@ describe('UploadExpenseReportDocumentPivra', () => {
   it('answers an ended session as every service does', async () => {
     const answer = await unchanged(() => upload('no-such-session', JPEG));
     expect(answer.ZRVNCorvelMessage.ReturnCode).toBe('ErrInvalidSession');
+  });
+});
+
+describe('uploads that no saved report holds', () => {
+  const pendingOf = (employee: string, on = app) =>
+    on.db
+      .prepare(
+        `SELECT count(*) FROM expense_files f WHERE employee = ?
+           AND NOT EXISTS (SELECT 1 FROM expense_documents d WHERE d.file_id = f.file_id)`,
+      )
+      .pluck()
+      .get(employee);
+  const refusal = (answer: Row) => answer.ZRVNCorvelMessage;
+
+  it('are 20 at most per employee: one more is refused until one goes', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < PENDING_UPLOADS; i++) ids.push((await upload(dan, JPEG)).d);
+    const refused = await unchanged(() => upload(dan, JPEG));
+    expect(refusal(refused)).toEqual({
+      ReturnCode: '0',
+      ReturnDesc:
+        'You have 20 receipts uploaded that no saved expense report holds. Save the expense report they are for, or remove some, before adding another receipt.',
+    });
+    // Another employee's uploads are theirs.
+    expect(refusal(await upload(app.session('00004'), JPEG)).ReturnCode).toBe('1');
+    await app.call('DeleteExpenseReportDocument', { Corvel: { sessionID: dan, fileID: ids[0] } });
+    expect(refusal(await upload(dan, JPEG)).ReturnCode).toBe('1');
+    expect(pendingOf('00002')).toBe(PENDING_UPLOADS);
+  });
+
+  it('come to 12 of the largest pictures at most, in bytes', async () => {
+    const small = testApp(undefined, { PIVRA_FILESIZE_UPLOAD_LIMIT: '1' });
+    const amy = small.session('00007');
+    const full = tinyJpeg(1_000_000 - tinyJpeg().length).toString('base64');
+    // Each is kept with a little more than its picture, so eleven fit.
+    for (let i = 0; i < 11; i++)
+      expect(refusal(await upload(amy, full, 'p.jpg', small)).ReturnCode).toBe('1');
+    const answer = await upload(amy, full, 'p.jpg', small);
+    expect(refusal(answer).ReturnDesc).toBe(
+      'Your receipts uploaded that no saved expense report holds may come to 12 MB at most. Save the expense report they are for, or remove some, before adding another receipt.',
+    );
+    expect(pendingOf('00007', small)).toBe(11);
+    // A small one still fits.
+    expect(refusal(await upload(amy, JPEG, 'p.jpg', small)).ReturnCode).toBe('1');
+  });
+
+  it(`are removed once left for ${PENDING_HOURS} hours, while the receipts of reports stay`, async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2025, 2, 12, 9);
+    vi.setSystemTime(start);
+    const held = app.db.prepare('SELECT count(*) FROM expense_files').pluck().get() as number;
+    const old = (await upload(dan, JPEG)).d;
+    vi.setSystemTime(new Date(start.getTime() + 2 * 3_600_000));
+    const younger = (await upload(dan, JPEG)).d;
+    vi.setSystemTime(new Date(start.getTime() + (PENDING_HOURS + 1) * 3_600_000));
+    const fresh = (await upload(app.session('00004'), JPEG)).d;
+    const ids = app.db.prepare('SELECT file_id FROM expense_files').pluck().all();
+    expect(ids).not.toContain(old);
+    expect(ids).toEqual(expect.arrayContaining([younger, fresh]));
+    expect(ids).toHaveLength(held + 2);
   });
 });
 

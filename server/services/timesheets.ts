@@ -1,7 +1,9 @@
 import { withSession, withSessionAnswer } from './serve.ts';
+import { maxRowsFor } from './timesheet/changeSet.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
-import { readTimesheet } from './timesheet/read.ts';
+import { printsOfAnswer, readTimesheet } from './timesheet/read.ts';
 import { refusal, saveTimesheet } from './timesheet/save.ts';
+import { rememberSeen } from './timesheet/seen.ts';
 import type { ServiceTable } from './types.ts';
 
 // The timesheet of one period. The employee is the session's; a request may name another
@@ -12,17 +14,23 @@ const timesheet = (withPlans: boolean) =>
     const employee = params.text('employee', '', 20).trim() || session.employee;
     const start = params.day('startDate');
     const end = params.day('endDate');
-    return readTimesheet(db, session, employee, start, end, withPlans);
+    const answer = readTimesheet(db, session, employee, start, end, withPlans);
+    // A save of the session's own timesheet changes what the session changed since this load.
+    const prints = printsOfAnswer(answer);
+    if (employee === session.employee && prints) rememberSeen(db, session, employee, end, prints);
+    return answer;
   });
 
 // A save of the session's employee's timesheet, or (store false) the same checks alone. The
-// change set's size is bounded by the gateway's body limit.
+// change set's size is bounded by the gateway's body limit, and its lists by as many rows as
+// that holds.
 const save = (store: boolean) =>
-  withSessionAnswer(({ db, session, params }) => {
+  withSessionAnswer(({ db, config, session, params }) => {
     const request = {
       endDay: params.day('endDate'),
       submit: params.bool('submit', false),
       changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
+      maxRows: maxRowsFor(config.jsonBodyLimit),
     };
     return saveTimesheet(db, session, request, store);
   }, refusal);

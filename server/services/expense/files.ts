@@ -23,6 +23,50 @@ export function uploadBodyLimit(config: Pick<ServerConfig, 'filesizeUploadLimit'
   return Math.ceil(pictureLimit(config) / 3) * 4 + 64 * 1024;
 }
 
+// Uploads that no saved report holds yet, per employee: at most this many, of at most this many
+// times the largest picture in stored bytes together; one left so this long is removed.
+export const PENDING_UPLOADS = 20;
+export const PENDING_PICTURES_OF_BYTES = 12;
+export const PENDING_HOURS = 24;
+
+export const pendingBytes = (config: Pick<ServerConfig, 'filesizeUploadLimit'>) =>
+  PENDING_PICTURES_OF_BYTES * pictureLimit(config);
+
+const PENDING = `FROM expense_files f WHERE f.employee = ?
+   AND NOT EXISTS (SELECT 1 FROM expense_documents d WHERE d.file_id = f.file_id)`;
+
+const UNTIL_SAVED =
+  'Save the expense report they are for, or remove some, before adding another receipt.';
+
+// Uploads left unattached too long go, whoever sent them.
+function removeStaleUploads(db: Db, now: Date): void {
+  const before = new Date(now.getTime() - PENDING_HOURS * 3_600_000).toISOString();
+  sql(
+    db,
+    `DELETE FROM expense_files WHERE uploaded_at < ? AND NOT EXISTS
+       (SELECT 1 FROM expense_documents d WHERE d.file_id = expense_files.file_id)`,
+  ).run(before);
+}
+
+// Refuses an upload of `size` bytes past the employee's bounds of pending uploads.
+function checkPendingRoom(db: Db, session: Session, config: ServerConfig, size: number): void {
+  const pending = sql(
+    db,
+    `SELECT count(*) AS files, coalesce(sum(length(f.content)), 0) AS bytes ${PENDING}`,
+  ).get(session.employee) as { files: number; bytes: number };
+  if (pending.files >= PENDING_UPLOADS) {
+    throw new RequestError(
+      `You have ${PENDING_UPLOADS} receipts uploaded that no saved expense report holds. ${UNTIL_SAVED}`,
+    );
+  }
+  const most = pendingBytes(config);
+  if (pending.bytes + size > most) {
+    throw new RequestError(
+      `Your receipts uploaded that no saved expense report holds may come to ${most / 1_000_000} MB at most. ${UNTIL_SAVED}`,
+    );
+  }
+}
+
 const decodedLength = (text: string) =>
   Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
 
@@ -48,11 +92,15 @@ export function uploadReceipt(
   if (!info) throw new RequestError('The picture is not a JPEG image.');
   const name = displayName(fileName) || 'receipt.jpg';
   const id = randomBytes(16).toString('hex').toUpperCase();
+  const pdf = jpegPdf(bytes, info, name);
+  const now = new Date();
+  removeStaleUploads(db, now);
+  checkPendingRoom(db, session, config, pdf.length);
   sql(
     db,
     `INSERT INTO expense_files (file_id, employee, file_name, content, uploaded_at)
        VALUES (?, ?, ?, ?, ?)`,
-  ).run(id, session.employee, name, jpegPdf(bytes, info, name), new Date().toISOString());
+  ).run(id, session.employee, name, pdf, now.toISOString());
   return id;
 }
 

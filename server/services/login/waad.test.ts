@@ -3,7 +3,7 @@ import { issuer, SERVER_CLIENT_ID, TENANT_ID } from '../../idp/directory.ts';
 import { identityProvider, TOKEN_MS } from '../../idp/provider.ts';
 import { azureToken } from '../../idp/testSignIn.ts';
 import { makeSigningKey, signJwt } from '../../jwt.ts';
-import { SignInThrottle, useSignInThrottle } from '../../signInThrottle.ts';
+import { SignInThrottle, tooManyFailures, useSignInThrottle } from '../../signInThrottle.ts';
 import { post, type TestApp, tableCounts, testApp } from '../../testApp.ts';
 
 const DB = 'Calder & Rowe Group';
@@ -54,25 +54,22 @@ describe('WAADFlags', () => {
 });
 
 describe('AuthenticateWAAD', () => {
-  it('counts refused tokens with the failed sign-ins of the other services: a good token after five waits its turn', async () => {
+  it('counts refused tokens with the failed sign-ins of the other services: a good token after five waits for its turn', async () => {
     const app = testApp();
-    const waits: number[] = [];
     let now = Date.now();
-    const sleep = async (ms: number) => {
-      waits.push(ms);
-      now += ms;
-    };
-    useSignInThrottle(app.db, new SignInThrottle({ now: () => now, sleep }));
+    useSignInThrottle(app.db, new SignInThrottle({ now: () => now }));
     const from = (service: string, request: unknown) =>
       app.fetch(post(`jsonproxy.php?service=${service}`, request), '10.3.3.3');
     const wrong = { Corvel: { username: 'DBROOKS', password: 'f'.repeat(64), databaseDesc: DB } };
     for (let i = 0; i < 3; i++) await from('Authenticate', wrong);
     for (let i = 0; i < 2; i++) await from('AuthenticateWAAD', body('not-a-token', 'n'));
-    expect(waits).toEqual([]);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
+    const early = await (await from('AuthenticateWAAD', body(token, state))).json();
+    expect(early.d).toMatchObject({ Token: '', ERROR: tooManyFailures(1000), ErrCode: '' });
+    // Refused before it was checked, the token is not used up.
+    now += 1000;
     const answer = await (await from('AuthenticateWAAD', body(token, state))).json();
-    expect(waits).toEqual([1000]);
     expect(answer.d.Token).not.toBe('');
   });
 

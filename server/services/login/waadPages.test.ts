@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { SERVER_CLIENT_ID, TENANT_ID } from '../../idp/directory.ts';
 import {
   exchangeAtProxy,
+  formAction,
   get,
+  hiddenFields,
   ORIGIN,
+  PASSWORD,
+  postForm,
   type SignInOptions,
   signInWindow,
   startAddress,
@@ -16,7 +20,9 @@ const providerQuery = async (options: SignInOptions) => {
   const answer = await get(testApp(), startAddress(options));
   expect(answer.status).toBe(302);
   const location = answer.headers.get('location') ?? '';
-  expect(location.startsWith(`/vozarozevuzo/idp/${TENANT_ID}/oauth2/authorize?`)).toBe(true);
+  expect(location.startsWith(`${ORIGIN}/vozarozevuzo/idp/${TENANT_ID}/oauth2/authorize?`)).toBe(
+    true,
+  );
   return { location, query: Object.fromEntries(new URL(location, ORIGIN).searchParams) };
 };
 
@@ -165,5 +171,44 @@ describe('the proxy page', () => {
     const { members } = await signInWindow(app, { flow: 'code', state: 'st-1' });
     const answer = await exchangeAtProxy(app, members, changes);
     expect(answer).toMatchObject({ access_token: '', id_token: '', error });
+  });
+});
+
+describe('a server reached in a folder of a site', () => {
+  // The site passes its folder on to the stand-in: what the browser asks for under the folder
+  // reaches the stand-in's own paths.
+  const BASE = 'https://firm.example/te/';
+  const inside = (address: string) => `/${address.slice(BASE.length)}`;
+
+  it('sends the window to the provider and back to the app in the folder', async () => {
+    const app = testApp(undefined, { PIVRA_SERVER_URL: BASE });
+    const start = await get(app, startAddress({ flow: 'id_token', state: 'st-1' }));
+    const authorize = start.headers.get('location') ?? '';
+    expect(authorize.startsWith(`${BASE}vozarozevuzo/idp/${TENANT_ID}/oauth2/authorize?`)).toBe(
+      true,
+    );
+    const reply = `${BASE}vozarozevuzo/backend/oauth2idtokenreturn.php`;
+    expect(new URL(authorize).searchParams.get('redirect_uri')).toBe(reply);
+    const page = await (await get(app, inside(authorize))).text();
+    // Its style sheet and its form are named from the page, wherever that is.
+    expect(page).toContain('<link rel="stylesheet" href="../../signin.css">');
+    expect(page).toContain('<form method="post" action="authorize">');
+    const posted = await postForm(app, formAction(page), {
+      ...hiddenFields(page),
+      account: 'dbrooks@calderrowe.example',
+      password: PASSWORD,
+      action: 'signin',
+    });
+    expect(posted.headers.get('location')?.startsWith(`${reply}#id_token=`)).toBe(true);
+    expect(posted.headers.get('set-cookie')).toContain('Path=/te/vozarozevuzo/idp/');
+    // The reply page at the site's root is not this server's.
+    const root = new URL(authorize);
+    root.searchParams.set(
+      'redirect_uri',
+      'https://firm.example/vozarozevuzo/backend/oauth2idtokenreturn.php',
+    );
+    const refused = await get(app, inside(root.href));
+    expect(refused.status).toBe(400);
+    expect(refused.headers.get('location')).toBeNull();
   });
 });

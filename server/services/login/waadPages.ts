@@ -3,6 +3,8 @@ import {
   BACKEND_PATH,
   CODE_REPLY_PAGE,
   IDP_PATH,
+  publicAddress,
+  publicBase,
   SERVER_APP,
   TOKEN_REPLY_PAGES,
 } from '../../idp/directory.ts';
@@ -13,7 +15,9 @@ import type { IdentityProvider } from '../../idp/provider.ts';
 // app's window to the provider, the pages it comes back to, and the proxy that exchanges a
 // code with the server's own client secret.
 
-const origin = (c: Context) => new URL(c.req.url).origin;
+// A page of the gateway, or the provider's, as the browser reaches it.
+const addressOf = (c: Context, idp: IdentityProvider, path: string) =>
+  publicAddress(publicBase(idp.config, c.req.url), path);
 
 interface ProviderRequest {
   tenant: string;
@@ -26,17 +30,17 @@ interface ProviderRequest {
 }
 
 // The app's handshake value goes as state and as nonce, so the token names the sign-in it ends.
-function authorizeAddress(c: Context, r: ProviderRequest): string {
+function authorizeAddress(c: Context, idp: IdentityProvider, r: ProviderRequest): string {
   const query = new URLSearchParams({
     client_id: r.clientId,
     response_type: r.responseType,
-    redirect_uri: `${origin(c)}${BACKEND_PATH}/${r.replyPage}`,
+    redirect_uri: addressOf(c, idp, `${BACKEND_PATH}/${r.replyPage}`),
     state: r.state,
     nonce: r.state,
   });
   if (r.uid !== '') query.set('login_hint', r.uid);
   if (r.forcePrompt) query.set('prompt', 'login');
-  return `${IDP_PATH}/${encodeURIComponent(r.tenant)}/oauth2/authorize?${query}`;
+  return `${addressOf(c, idp, `${IDP_PATH}/${encodeURIComponent(r.tenant)}/oauth2/authorize`)}?${query}`;
 }
 
 // Where the window lands with its code, token or error: the app reads the address and closes
@@ -49,6 +53,7 @@ function returnPage(): Response {
 <h1>Back to the app</h1>
 </header>
 <p>This window closes by itself. If it stays open, close it and go back to ${SERVER_APP.name}.</p>`,
+    'gateway',
   );
 }
 
@@ -63,8 +68,8 @@ export function azureAdPages(idp: IdentityProvider): Hono {
       return returnPage();
     }
     const absent = missing(c, ['WAADServerClientID', 'WAADTenant', 'State']);
-    if (absent) return problemPage(`The sign-in request has no ${absent}.`);
-    const address = authorizeAddress(c, {
+    if (absent) return problemPage(`The sign-in request has no ${absent}.`, 'gateway');
+    const address = authorizeAddress(c, idp, {
       tenant: c.req.query('WAADTenant') ?? '',
       clientId: c.req.query('WAADServerClientID') ?? '',
       responseType: 'code',
@@ -79,12 +84,12 @@ export function azureAdPages(idp: IdentityProvider): Hono {
   // The ID-token flow: the token comes back to the reply page the app names, one of ours.
   pages.get('/oauth2idtoken.php', (c) => {
     const absent = missing(c, ['WAADClientID', 'WAADTenant', 'State', 'replyAddress']);
-    if (absent) return problemPage(`The sign-in request has no ${absent}.`);
+    if (absent) return problemPage(`The sign-in request has no ${absent}.`, 'gateway');
     const replyPage = c.req.query('replyAddress') ?? '';
     if (!TOKEN_REPLY_PAGES.includes(replyPage)) {
-      return problemPage("The reply page is not one of this server's.");
+      return problemPage("The reply page is not one of this server's.", 'gateway');
     }
-    const address = authorizeAddress(c, {
+    const address = authorizeAddress(c, idp, {
       tenant: c.req.query('WAADTenant') ?? '',
       clientId: c.req.query('WAADClientID') ?? '',
       responseType: 'id_token',
@@ -137,7 +142,7 @@ export function azureAdPages(idp: IdentityProvider): Hono {
       code,
       clientId,
       clientSecret: idp.clientSecret,
-      redirectUri: `${origin(c)}${BACKEND_PATH}/${CODE_REPLY_PAGE}`,
+      redirectUri: addressOf(c, idp, `${BACKEND_PATH}/${CODE_REPLY_PAGE}`),
       state,
     });
     if ('error' in result) return answer(result);

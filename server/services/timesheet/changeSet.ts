@@ -1,3 +1,4 @@
+import { round } from '../../money.ts';
 import {
   ChangeSetError,
   checkRoads,
@@ -32,6 +33,28 @@ export interface Period {
 
 // A day of a line, as the cells are stored.
 export type CellIn = Omit<CellData, 'seq'>;
+
+// A line's values in the order of its stored columns (after its keys and number).
+export const lineValues = (l: Omit<LineIn, 'seq' | 'cells'>) => [
+  l.wbs1,
+  l.wbs2,
+  l.wbs3,
+  l.category,
+  l.laborCode,
+  l.billCategory,
+  l.locale,
+];
+
+// A cell's values in the order of its stored columns (after the line's keys).
+export const cellValues = (c: CellIn) => [
+  c.day,
+  c.regular,
+  c.overtime,
+  c.special,
+  c.comment,
+  c.start_time,
+  c.end_time,
+];
 
 export interface LineIn {
   // The line's number as the app knows it; null when it has none (a copied line).
@@ -117,14 +140,26 @@ const MAX_COMMENT = 1000;
 
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
-export function readChangeSet(text: string, employee: string, period: Period): ChangeSet {
+// The rows a list may hold are as many of the app's lines as the body limit holds: a line of a
+// week as the app writes it, every day with hours, times and a comment, is about 6.5 KB inside
+// the change set's text; this leaves room for longer comments.
+export const ROW_BYTES = 8 * 1024;
+
+export const maxRowsFor = (bodyLimit: number) => Math.max(1, Math.floor(bodyLimit / ROW_BYTES));
+
+export function readChangeSet(
+  text: string,
+  employee: string,
+  period: Period,
+  maxRows: number,
+): ChangeSet {
   const set = parseChangeSet(text);
   const rows = (member: string, road: Road, place: string) =>
-    rowsOf(set, member, road).map((row, index) => {
+    rowsOf(set, member, road, maxRows).map((row, index) => {
       const where = `${place} ${index + 1} (${member} ${road})`;
       return { where, params: rowParams(row, where, employee, period) };
     });
-  checkRoads(set, ROADS);
+  checkRoads(set, ROADS, maxRows);
   const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
     list.map(({ where, params }) => readRow(where, () => read(params)));
 
@@ -203,6 +238,10 @@ function cellsOf<T extends { day: number }>(
   return cells;
 }
 
+// Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
+const HOUR_DECIMALS = 2;
+const hours = (p: Params, name: string) => round(p.decimal(name, -24, 24, 0), HOUR_DECIMALS) || 0;
+
 function lineIn(p: Params, period: Period): LineIn {
   return {
     seq: seqOf(p),
@@ -215,9 +254,9 @@ function lineIn(p: Params, period: Period): LineIn {
       period,
       (day) => ({
         day,
-        regular: p.decimal(REGULAR[day], -24, 24, 0),
-        overtime: p.decimal(OVERTIME[day], -24, 24, 0),
-        special: p.decimal(SPECIAL[day], -24, 24, 0),
+        regular: hours(p, REGULAR[day]),
+        overtime: hours(p, OVERTIME[day]),
+        special: hours(p, SPECIAL[day]),
         comment: p.text(COMMENT[day], '', MAX_COMMENT),
         start_time: p.dateTime(START_TIME[day]),
         end_time: p.dateTime(END_TIME[day]),

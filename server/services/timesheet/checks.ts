@@ -41,6 +41,67 @@ function labels(db: Db): Readonly<Record<string, string>> {
   });
 }
 
+interface LaborFormat {
+  levels: number;
+  delimiter: string;
+  // Start (from 1) and length of each level in a code written without the delimiter.
+  parts: { start: number; length: number }[];
+  // The codes of each level, by level number.
+  codes: Map<number, Set<string>>;
+}
+
+function laborFormat(db: Db): LaborFormat {
+  const format = sql(db, 'SELECT * FROM format_settings').get() as Record<string, number | string>;
+  const levels = Number(format.lc_levels);
+  const codes = new Map<number, Set<string>>();
+  for (const { level, code } of sql(db, 'SELECT level, code FROM labor_codes').all() as {
+    level: number;
+    code: string;
+  }[]) {
+    codes.set(level, (codes.get(level) ?? new Set()).add(code));
+  }
+  return {
+    levels,
+    delimiter: String(format.lc_delimiter),
+    parts: Array.from({ length: levels }, (_, i) => ({
+      start: Number(format[`lc${i + 1}_start`]),
+      length: Number(format[`lc${i + 1}_length`]),
+    })),
+    codes,
+  };
+}
+
+// A labor code is one of the firm's: a code of each of its levels, each of its length, joined by
+// its delimiter (or, without one, each at its place). No code at all is no labor code.
+function isFirmLaborCode(format: LaborFormat, code: string): boolean {
+  if (code === '') return true;
+  const parts = format.delimiter
+    ? code.split(format.delimiter)
+    : format.parts.map(({ start, length }) => code.slice(start - 1, start - 1 + length));
+  const length = format.parts.reduce((total, p) => total + p.length, 0);
+  if (!format.delimiter && code.length !== length) return false;
+  return (
+    parts.length === format.levels &&
+    parts.every(
+      (part, i) =>
+        part.length === format.parts[i].length && (format.codes.get(i + 1)?.has(part) ?? false),
+    )
+  );
+}
+
+// A billing category is one of the firm's; a line may name none, and a category line names "0".
+function isFirmBillCategory(billCategories: Set<string>, line: LineIn): boolean {
+  const bill = line.billCategory;
+  return bill === '' || billCategories.has(bill) || (line.category !== '' && bill === '0');
+}
+
+// A text of the sender's as a finding shows it: without control characters, not too long.
+const shownCode = (code: string) =>
+  [...code]
+    .filter((ch) => ch.charCodeAt(0) >= 32 && ch.charCodeAt(0) !== 127)
+    .join('')
+    .slice(0, 20);
+
 export function lineFindings(
   db: Db,
   company: string,
@@ -50,11 +111,25 @@ export function lineFindings(
   const lookup = new WbsLookup(db);
   const names = labels(db);
   const categories = new Set(sql(db, 'SELECT code FROM tk_categories').pluck().all() as string[]);
-  const delimiter = String(sql(db, 'SELECT lc_delimiter FROM format_settings').pluck().get() ?? '');
+  const billCategories = new Set(
+    (sql(db, 'SELECT category FROM billing_categories').pluck().all() as number[]).map(String),
+  );
+  const format = laborFormat(db);
   const findings: Finding[] = [];
   for (const { line, row } of lines) {
     const finding = (type: Finding['type'], message: string) =>
       findings.push({ type, row, ...keysOf(line), laborCode: line.laborCode, message });
+    if (!isFirmBillCategory(billCategories, line)) {
+      finding('E', `The billing category ${shownCode(line.billCategory)} is not offered.`);
+      continue;
+    }
+    if (!isFirmLaborCode(format, line.laborCode)) {
+      finding(
+        'E',
+        `${names.laborCodeLabel} ${shownCode(line.laborCode)} is not one of the firm's.`,
+      );
+      continue;
+    }
     if (line.category !== '') {
       if (!categories.has(line.category))
         finding('E', `The category ${line.category} is not offered.`);
@@ -78,7 +153,7 @@ export function lineFindings(
       );
       continue;
     }
-    const budget = outsideBudget(db, levels[0] as WbsInfo, line, period, delimiter);
+    const budget = outsideBudget(db, levels[0] as WbsInfo, line, period, format.delimiter);
     if (budget) {
       finding(
         budget,

@@ -16,6 +16,7 @@ import {
   unitRow,
 } from './lines.ts';
 import { revisionRows } from './revisions.ts';
+import { type Prints, storedPrints } from './seen.ts';
 
 interface EmployeeData {
   employee: string;
@@ -58,9 +59,25 @@ export function readTimesheet(
   if (!mayReadTimesheet(db, viewer, employee)) {
     throw new RequestError("You may not read this employee's timesheets.");
   }
-  return keptAnswer(db, 'timesheet', [employee, start, end, withPlans].join('\u0000'), () =>
+  const answer = keptAnswer(db, 'timesheet', [employee, start, end, withPlans].join('\u0000'), () =>
     buildTimesheet(db, employee, start, end, withPlans),
   );
+  // Any write drops the kept answers, so one without prints was built just now, from the same rows.
+  if (!prints.has(answer)) prints.set(answer, printsOf(db, employee, end));
+  return answer;
+}
+
+// What each answer holds, row by row, for the saves of its readers.
+const prints = new WeakMap<object, Prints>();
+
+function printsOf(db: Db, employee: string, end: string): Prints {
+  const locale = sql(db, 'SELECT locale FROM employees WHERE employee = ?').pluck().get(employee);
+  return storedPrints(db, employee, end, typeof locale === 'string' ? locale : '');
+}
+
+// The rows of a timesheet answer as stored when it was built.
+export function printsOfAnswer(answer: object): Prints | undefined {
+  return prints.get(answer);
 }
 
 function buildTimesheet(db: Db, employee: string, start: string, end: string, withPlans: boolean) {

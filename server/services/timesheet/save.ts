@@ -5,12 +5,15 @@ import { sql } from '../../statements.ts';
 import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
-  type LineIn,
+  cellValues,
+  lineValues,
   type Period,
   type RevisionChangeIn,
   readChangeSet,
 } from './changeSet.ts';
 import { type Finding, lineFindings, unitFindings } from './checks.ts';
+import { type MergePlan, mergeChanges } from './merge.ts';
+import { rememberSeen, seenBy, storedPrints } from './seen.ts';
 
 // Saving (or only checking) a timesheet of the session's employee from the app's change set.
 // Everything is read, checked and written in one transaction; a refusal or an error changes
@@ -21,6 +24,8 @@ export interface SaveRequest {
   endDay: string;
   submit: boolean;
   changes: string;
+  // Rows a list of the change set may hold.
+  maxRows: number;
 }
 
 interface Stored {
@@ -40,12 +45,19 @@ interface LineKeys {
 
 const STATUS_WORD: Record<string, string> = { Y: 'submitted', A: 'approved' };
 
+export const CHANGED_ELSEWHERE =
+  'This timesheet was changed elsewhere after you loaded it. Load it again before saving.';
+
+// A timesheet not stored yet and one in progress are both in progress.
+const inProgress = (status: string) => (status === '' ? 'N' : status);
+
 // Error and warning lines in the server's form: type, row, project, phase, task, labor code,
-// labor category, message, days. A "|" in a part would split it, so none is left in.
+// labor category, message, days. A "|" in a part would split it, and a line holds no control
+// characters, so neither is left in.
 function errorLine(f: Finding): string {
   return [f.type, String(f.row), f.wbs1.trim() ? f.wbs1 : '', f.wbs2, f.wbs3, f.laborCode, '']
     .concat(f.message, '')
-    .map((part) => part.replace(/[|\r\n]/g, ' '))
+    .map((part) => [...part].map((ch) => (ch === '|' || ch < ' ' ? ' ' : ch)).join(''))
     .join('|');
 }
 
@@ -86,7 +98,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
   };
   let changes: ChangeSet;
   try {
-    changes = readChangeSet(request.changes, session.employee, period);
+    changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
   } catch (error) {
     if (error instanceof ChangeSetError) return refusal(error.message);
     throw error;
@@ -99,7 +111,17 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     ).get(...key) as Stored | undefined;
     const decided = decideStatus(db, stored, found.closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
-    const lines = numbered(changes.lines.inserts);
+    const now = storedPrints(db, session.employee, period.end, employeeLocale(db, session));
+    const served = seenBy(db, session, session.employee, period.end) ?? now;
+    const plan = mergeChanges(changes, served, now);
+    if (plan.conflict || inProgress(served.status) !== inProgress(now.status)) {
+      return refusal(CHANGED_ELSEWHERE);
+    }
+    const lines = plan.lines.numbered.map(({ row, seq }) => ({
+      line: row,
+      seq,
+      row: row.seq ?? seq,
+    }));
     const findings = [
       ...lineFindings(db, session.company, period, lines),
       ...unitFindings(db, session.company, changes.units.inserts),
@@ -111,19 +133,30 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
       const before = storedLines(db, session.employee, period.end);
       const stamp = { user: session.userId, date: nextStamp(stored?.mod_date) };
       writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
-      writeLines(db, key, changes, lines);
-      writeUnitsAndBreaks(db, key, changes);
+      writeLines(db, key, plan);
+      writeUnitsAndBreaks(db, key, plan);
       if (audited(db, session.employee)) {
         writeRevisions(db, stamp, key, stored?.status ?? ' ', decided.status, changes, [
-          ...(lines.length > 0
-            ? lines.map(({ line, seq }) => ({ ...keysOf(line), seq }))
-            : storedLines(db, session.employee, period.end)),
+          ...storedLines(db, session.employee, period.end),
           ...before,
         ]);
       }
+      rememberSeen(db, session, session.employee, period.end, {
+        status: decided.status,
+        lines: plan.lines.seen,
+        units: plan.units.seen,
+        breaks: plan.breaks.seen,
+      });
     }
     return saveAnswer('1', '', findings);
   })();
+}
+
+// The payroll tax locale a line that names none is loaded with.
+function employeeLocale(db: Db, session: Session): string {
+  return String(
+    sql(db, 'SELECT locale FROM employees WHERE employee = ?').pluck().get(session.employee) ?? '',
+  );
 }
 
 // The status the timesheet will have, or why it may not change. A submitted or approved
@@ -153,34 +186,6 @@ function decideStatus(
   if (allowResubmit !== 'Y')
     return { refusal: `This timesheet has been ${word} and may not be reopened.` };
   return { status: 'N' };
-}
-
-// Lines (or unit lines) with the numbers they are stored under: the app's own where it gave one
-// that no earlier line took, the next free number otherwise. Findings name the app's number.
-function numbered<T extends { seq: number | null }>(
-  lines: readonly T[],
-): { line: T; seq: number; row: number }[] {
-  const taken = new Set<number>();
-  const own = lines.map((line) => {
-    if (line.seq === null || taken.has(line.seq)) return null;
-    taken.add(line.seq);
-    return line.seq;
-  });
-  let next = Math.max(0, ...taken);
-  return lines.map((line, index) => {
-    const seq = own[index] ?? ++next;
-    return { line, seq, row: line.seq ?? seq };
-  });
-}
-
-function keysOf(line: LineIn) {
-  return {
-    wbs1: line.wbs1,
-    wbs2: line.wbs2,
-    wbs3: line.wbs3,
-    labor_code: line.laborCode,
-    category: line.category,
-  };
 }
 
 function storedLines(db: Db, employee: string, end: string): LineKeys[] {
@@ -224,24 +229,13 @@ function writeTimesheet(
   );
 }
 
-// Inserted lines replace every stored line; without any, the removed lines named go.
-function writeLines(
-  db: Db,
-  key: string[],
-  changes: ChangeSet,
-  lines: readonly { line: LineIn; seq: number }[],
-): void {
-  if (lines.length === 0) {
-    for (const row of changes.lines.deletes) {
-      if (row.seq === null) continue;
-      sql(
-        db,
-        'DELETE FROM timesheet_lines WHERE employee = ? AND end_day = ? AND seq = ? AND wbs1 = ?',
-      ).run(...key, row.seq, row.wbs1);
-    }
-    return;
-  }
-  sql(db, 'DELETE FROM timesheet_lines WHERE employee = ? AND end_day = ?').run(...key);
+// The lines the plan changes: removed ones go, written ones replace what their number holds.
+function writeLines(db: Db, key: string[], plan: MergePlan): void {
+  const removeLine = sql(
+    db,
+    'DELETE FROM timesheet_lines WHERE employee = ? AND end_day = ? AND seq = ?',
+  );
+  for (const seq of plan.lines.removes) removeLine.run(...key, seq);
   const insertLine = sql(
     db,
     `INSERT INTO timesheet_lines (employee, end_day, seq, wbs1, wbs2, wbs3, category, labor_code,
@@ -252,72 +246,45 @@ function writeLines(
     `INSERT INTO timesheet_cells (employee, end_day, seq, day, regular, overtime, special, comment,
          start_time, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const { line, seq } of lines) {
-    insertLine.run(
-      ...key,
-      seq,
-      line.wbs1,
-      line.wbs2,
-      line.wbs3,
-      line.category,
-      line.laborCode,
-      line.billCategory,
-      line.locale,
-    );
-    for (const c of line.cells) {
-      insertCell.run(
-        ...key,
-        seq,
-        c.day,
-        c.regular,
-        c.overtime,
-        c.special,
-        c.comment,
-        c.start_time,
-        c.end_time,
-      );
-    }
+  for (const { row: line, seq } of plan.lines.writes) {
+    removeLine.run(...key, seq);
+    insertLine.run(...key, seq, ...lineValues(line));
+    for (const c of line.cells) insertCell.run(...key, seq, ...cellValues(c));
   }
 }
 
-// Unit lines as the lines; break rows by their day, removed ones first.
-function writeUnitsAndBreaks(db: Db, key: string[], changes: ChangeSet): void {
-  const { inserts, deletes } = changes.units;
-  if (inserts.length === 0) {
-    for (const row of deletes) {
-      if (row.seq === null) continue;
+// Unit lines as the lines; break rows by their day.
+function writeUnitsAndBreaks(db: Db, key: string[], plan: MergePlan): void {
+  const removeUnit = sql(
+    db,
+    'DELETE FROM unit_lines WHERE employee = ? AND end_day = ? AND seq = ?',
+  );
+  for (const seq of plan.units.removes) removeUnit.run(...key, seq);
+  for (const { row: unit, seq } of plan.units.writes) {
+    removeUnit.run(...key, seq);
+    // A line that names no unit yet charges nothing (the checks saw to it): nothing to keep,
+    // as with the empty cells.
+    if (unit.unit === '') continue;
+    sql(
+      db,
+      `INSERT INTO unit_lines (employee, end_day, seq, wbs1, wbs2, wbs3, unit_table, unit)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(...key, seq, unit.wbs1, unit.wbs2, unit.wbs3, unit.unitTable, unit.unit);
+    for (const c of unit.cells) {
       sql(
         db,
-        'DELETE FROM unit_lines WHERE employee = ? AND end_day = ? AND seq = ? AND wbs1 = ?',
-      ).run(...key, row.seq, row.wbs1);
-    }
-  } else {
-    sql(db, 'DELETE FROM unit_lines WHERE employee = ? AND end_day = ?').run(...key);
-    for (const { line: unit, seq } of numbered(inserts)) {
-      // A line that names no unit yet charges nothing (the checks saw to it): nothing to keep,
-      // as with the empty cells.
-      if (unit.unit === '') continue;
-      sql(
-        db,
-        `INSERT INTO unit_lines (employee, end_day, seq, wbs1, wbs2, wbs3, unit_table, unit)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(...key, seq, unit.wbs1, unit.wbs2, unit.wbs3, unit.unitTable, unit.unit);
-      for (const c of unit.cells) {
-        sql(
-          db,
-          `INSERT INTO unit_cells (employee, end_day, seq, day, quantity, comment)
-             VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(...key, seq, c.day, c.quantity, c.comment);
-      }
+        `INSERT INTO unit_cells (employee, end_day, seq, day, quantity, comment)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(...key, seq, c.day, c.quantity, c.comment);
     }
   }
-  for (const day of changes.breaks.deletes) {
+  for (const day of plan.breaks.removes) {
     sql(db, 'DELETE FROM break_rows WHERE employee = ? AND end_day = ? AND trans_day = ?').run(
       ...key,
       day,
     );
   }
-  for (const b of changes.breaks.writes) {
+  for (const b of plan.breaks.writes) {
     sql(
       db,
       `INSERT INTO break_rows (employee, end_day, trans_day, breaks_taken, meal_start, meal_end,

@@ -144,7 +144,7 @@ describe('rows of a line and of the report', () => {
       'Over &lt;limit&gt; &amp; more</br>Amount is required</br>',
     );
     expect(errors.first()?.get('Description')).toBe(
-      '<div style="padding-top: 10px">Over &lt;limit&gt; &amp; more</div>',
+      '<div class="notificationMessage">Over &lt;limit&gt; &amp; more</div>',
     );
   });
 

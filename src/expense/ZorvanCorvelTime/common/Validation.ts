@@ -75,9 +75,12 @@ export const requiredMessage = (label: string): string =>
 const block = (icon: string, text: unknown) =>
   `<div class="lineErr"><div class="${icon}"></div><div class="msgErr">${escaped(text)}</div></div>`;
 
-/** The notification list's second line: the message with room above it. */
+/**
+ * The notification list's second line: the message with room above it, given by its class (the
+ * page's policy takes no inline style).
+ */
 export const descriptionOf = (msg: string): string =>
-  `<div style="padding-top: 10px">${escaped(msg)}</div>`;
+  `<div class="notificationMessage">${escaped(msg)}</div>`;
 
 const rowNumberOf = (line: Model | null | undefined, field: string) =>
   !line && field === REPORT_FIELD ? REPORT_ROW : Number(line?.get('Seq'));

@@ -18,6 +18,7 @@ import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
+import { PR } from '../../../../records/ZorvanCorvelTime/model/PR.ts';
 import { TIMESHEET_NEW_LINE } from '../../../../timesheet/peers.ts';
 import { UNIT_LEVELS } from '../../../peers.ts';
 import type { LevelListLookup } from '../../view/lookups/LevelListLookup.ts';
@@ -109,23 +110,7 @@ export class PhaseTask extends Base {
     detail: 'All' | 'AllPrimary' | 'Primary',
     done: (records: Model[], success: boolean) => void,
   ): void {
-    const store = StoreManager.lookup('PRsStore') as Store | undefined;
-    const body = {
-      Timekeeper_GetProjects: {
-        ConnInfoXML: Settings.ConnInfoXML ?? '',
-        RecordDetail: detail,
-        ProjectList: wbs1,
-      },
-    };
-    this.makeRequest(
-      body,
-      (answer) => {
-        store?.loadRawData(answer);
-        done(store?.getRange() ?? [], true);
-      },
-      () => done([], false),
-      '',
-    );
+    PR.loadList(this, wbs1, detail, done);
   }
 
   // The lists.

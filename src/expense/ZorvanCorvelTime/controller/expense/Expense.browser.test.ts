@@ -578,7 +578,7 @@ describe('an entry of the expense list', () => {
           ErrorType: 'E',
           Title: '<b>Line 2</b>',
           Description:
-            '<div style="padding-top: 10px">Amount <img src="x" onerror="alert(1)"></div>',
+            '<div class="notificationMessage">Amount <img src="x" onerror="alert(1)"></div>',
           Chevron: true,
         },
         { ErrorType: 2, Title: '', Description: 'Dormant', Chevron: false },
@@ -594,6 +594,9 @@ describe('an entry of the expense list', () => {
     const image = items[0]?.querySelector('.notificationDescription img');
     expect(image?.getAttribute('src')).toBe('x');
     expect(image?.hasAttribute('onerror')).toBe(false);
+    // The message's room above it comes from its class.
+    const message = items[0]?.querySelector('.notificationMessage') as HTMLElement;
+    expect(getComputedStyle(message).paddingTop).toBe('10px');
     expect(
       items.map((i) => i.querySelector('.notificationIcon')?.getAttribute('aria-label')),
     ).toEqual(['Error', 'Warning', 'Info', 'Error']);

@@ -17,6 +17,7 @@ import { Panel } from '../../../../framework/Panel.ts';
 import { DateUtil } from '../../../../framework/util/Date.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Period } from '../../../../records/ZorvanCorvelTime/model/Period.ts';
+import { PR } from '../../../../records/ZorvanCorvelTime/model/PR.ts';
 import { projectRowsOf } from '../../../../records/ZorvanCorvelTime/model/projectRows.ts';
 import { TKDetail } from '../../../../records/ZorvanCorvelTime/model/TKDetail.ts';
 import { TKMaster } from '../../../../records/ZorvanCorvelTime/model/TKMaster.ts';
@@ -197,6 +198,14 @@ export class Copying {
       ),
     ];
     const failed = () => ts.hideActivityIndicator();
+    if (!VersionMetaData.showVersion1200Features()) {
+      // The XML service of the older servers, read into PRsStore.
+      PR.loadList(ts, numbers.join('|'), 'AllPrimary', (records, ok) => {
+        if (ok) then(records.map((r) => r.getData()) as ProjectRow[]);
+        else failed();
+      });
+      return;
+    }
     ts.makeRequestCrm(
       'GetProjectsByWBS1s',
       { sessionID: Settings.sessionID ?? '', pWBS1List: numbers, pbAllLevels: true },

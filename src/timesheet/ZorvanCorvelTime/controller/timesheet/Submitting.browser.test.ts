@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RevisionAudit } from '../../../../approvals/ZorvanCorvelTime/controller/audit/RevisionAudit.ts';
+import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -27,7 +28,7 @@ import {
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
-import { endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
+import { bodyOf, endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Submits and reopens against the stand-in of the test page. Maggie (whose changes are not
 // audited) submits weeks ahead that each test fills first; Tom (audited) reopens last week;
@@ -200,6 +201,30 @@ describe('submitting', () => {
     expect(copied.map((r) => [r.WBS1, r.WBS2])).toEqual(projects);
     expect(copied.every((r) => r.R_day1 === 0)).toBe(true);
     expect(titles()).not.toContain('Copy Timesheet');
+  });
+
+  it('on a server before 1.2 the copy looks its projects up through Timekeeper_GetProjects', async () => {
+    await filledWeek(6, { R_day1: 8 });
+    await open('MOKAFOR', 6);
+    ZorvanPivraServerVersion.setServerVersion('1.1.5.0');
+    Settings.ConnInfoXML = `<CorvelConnInfo><SessionID>${sessions.MOKAFOR}</SessionID></CorvelConnInfo>`;
+    onTestFinished(() => {
+      Settings.ConnInfoXML = undefined;
+    });
+    const projects = [...new Set(lines().map((l) => String(l.get('WBS1'))))];
+    const asked = sent('GetProjectsByWBS1s').length;
+    const older = () =>
+      log.requests
+        .map((options) => bodyOf(options).Timekeeper_GetProjects)
+        .filter((call) => call !== undefined);
+    ts.copyTimesheetToNextPeriod(listedWeek(7));
+    await vi.waitFor(() => expect(older()).toHaveLength(1));
+    expect(older()[0]).toEqual({
+      ConnInfoXML: Settings.ConnInfoXML,
+      RecordDetail: 'AllPrimary',
+      ProjectList: projects.join('|'),
+    });
+    expect(sent('GetProjectsByWBS1s')).toHaveLength(asked);
   });
 
   it.each([

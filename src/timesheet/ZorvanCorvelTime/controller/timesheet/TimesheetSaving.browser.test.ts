@@ -32,7 +32,7 @@ import {
   texts,
 } from '../periodsRun.testing.ts';
 import type { Timesheet } from '../Timesheet.ts';
-import { endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
+import { endSaveTest, RequestLog, realRequest, serviceOf } from './requestLog.testing.ts';
 
 // Saves against the stand-in of the test page, with demo employees the other suites leave alone:
 // Amy (no revision audit) for plain saves, Henrik (audited) for explained ones; refused saves use
@@ -274,6 +274,71 @@ describe('the server copy changed meanwhile', () => {
     expect(sent('SaveTimesheetPivra')).toEqual([]);
     expect(ts.tsContainer).not.toBe(before);
     expect(ts.tsContainer?.dirty).toBe(false);
+  });
+
+  it('a save refused because another device changed the line after the check: told, and the server copy shown', async () => {
+    await signIn('ANWOSU', 'demo-amy');
+    const tablet = String(Settings.sessionID);
+    await open('ANWOSU');
+    const endDate = ymd(DateUtil.addDays(MONDAY, 6));
+    const loaded = (await serverCopy('ANWOSU', 0)).TimesheetRows as Raw[];
+    const tabletRows = (
+      (await post('GetTimesheet', { sessionID: tablet, startDate: ymd(MONDAY), endDate })).d as Raw
+    ).TimesheetRows as Raw[];
+    enter(lines()[0], 2, 5);
+    // The tablet saves the same line once the phone's check has passed, before its save arrives.
+    log.answerWith((options) => {
+      if (serviceOf(options) !== 'SaveTimesheetPivra') return undefined;
+      const changes = { timesheetRows: { inserts: [{ ...tabletRows[0], R_day2: 1.5 }] } };
+      void post('SaveTimesheetPivra', {
+        sessionID: tablet,
+        changes: JSON.stringify(changes),
+        submit: 'false',
+        endDate,
+      }).then(() => realRequest(options));
+      return 0;
+    });
+    const outcome = toolbar().onSaveButtonTapped();
+    await vi.waitFor(() => expect(boxes).toHaveLength(1));
+    expect(boxes[0]?.message).toMatch(/^Changes have been made to this timesheet/);
+    boxes[0]?.answer('ok');
+    expect(await outcome).toBe('conflict');
+    expect(sent('SaveTimesheetPivra')).toHaveLength(1);
+    expect(panel()).toBeUndefined();
+    expect(lines()[0]?.get('R_day2')).toBe(1.5);
+    expect(ts.tsContainer?.dirty).toBe(false);
+    expect(((await serverCopy('ANWOSU', 0)).TimesheetRows as Raw[])[0]).toMatchObject({
+      ...loaded[0],
+      R_day2: 1.5,
+      RowRegular: expect.any(Number),
+    });
+  });
+  it('a save that reaches the server after another device’s: rows the app did not change keep the other device’s changes', async () => {
+    await signIn('ANWOSU', 'demo-amy');
+    const tablet = String(Settings.sessionID);
+    await open('ANWOSU');
+    const endDate = ymd(DateUtil.addDays(MONDAY, 6));
+    const copy = (
+      await post('GetTimesheet', { sessionID: tablet, startDate: ymd(MONDAY), endDate })
+    ).d as Raw;
+    const noted = (row: Raw) => ({ ...row, TransComment_day1: 'Noted on the tablet' });
+    const changes = {
+      timesheetRows: { inserts: (copy.TimesheetRows as Raw[]).map(noted) },
+      unitRows: { inserts: (copy.UnitRows as Raw[]).map(noted) },
+    };
+    // The tablet's save lands between the phone's check and its save: the phone sends its own
+    // copy of every row, as it loaded them.
+    await post('SaveTimesheetPivra', {
+      sessionID: tablet,
+      changes: JSON.stringify(changes),
+      submit: 'false',
+      endDate,
+    });
+    expect(await ts.saveLogEntryData('UPDATE')).toBe<SaveOutcome>('saved');
+    const after = await serverCopy('ANWOSU', 0);
+    const rows = [...(after.TimesheetRows as Raw[]), ...(after.UnitRows as Raw[])];
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row.TransComment_day1).toBe('Noted on the tablet');
   });
 });
 

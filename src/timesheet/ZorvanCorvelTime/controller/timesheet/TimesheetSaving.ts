@@ -46,6 +46,10 @@ class SaveRun {
   }
 }
 
+/** An error line about the timesheet as a whole: no line, no project. */
+const aboutWholeTimesheet = (error: { get(name: string): unknown }) =>
+  Number(error.get('RowNumber') ?? 0) <= 0 && text(error.get('WBS1')).trim() === '';
+
 /** The request layer has shown an exception's message already (an answer of its own with one). */
 function shownByRequestLayer(answer: Answer): boolean {
   return answer.ExceptionType !== 'Corvel Error' && answer.ZRVNCorvelMessage === undefined;
@@ -233,12 +237,41 @@ export class TimesheetSaving {
         endDate: this.endDateOf(container),
       },
       answered,
-      (answer) => {
-        this.onRequestFailure(answer);
-        this.end('refused');
-      },
+      (answer) => this.onRefused(answer, other),
     );
     ts.recomputeDayHours(ts.getChargesList()?.getItemTpl().carouselDate);
+  }
+
+  /**
+   * A save refused as a whole may have met a timesheet changed elsewhere after the check before
+   * it: the check runs again, and tells the user and shows the server's copy when that is so.
+   * Refusals of lines, and of a timesheet nobody else changed, show as they are.
+   */
+  private onRefused(answer: Answer, other: TSContainer | undefined): void {
+    const refuse = () => {
+      this.onRequestFailure(answer);
+      this.end('refused');
+    };
+    if (answer.ExceptionType !== undefined || !answer.errors?.some(aboutWholeTimesheet)) {
+      refuse();
+      return;
+    }
+    const ts = this.ts;
+    // A submit or reopen did not go through: the status is as loaded, whatever comes next.
+    if (ts.isSubmitRequested === true) ts.submitting.restoreLoadedStatus();
+    // The server's copy has taken over: no submit, reopen or copy goes on.
+    const changedElsewhere = () => {
+      ts.hideActivityIndicator();
+      ts.isSubmitRequested = false;
+      ts.reOpeningTimesheet = false;
+      ts.isCopying = false;
+      this.end('conflict');
+    };
+    Rules.checkDataConflict(
+      (success, conflict) => (success && conflict ? changedElsewhere() : refuse()),
+      other,
+      changedElsewhere,
+    );
   }
 
   /** The period the timesheet belongs to: its header's end date, else the current period's. */
