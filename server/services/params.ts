@@ -113,8 +113,9 @@ export class Params {
   // A moment as a date-time text, kept as it was written; "" (or absent) for none.
   dateTime(name: string): string {
     const text = this.text(name, '', 40);
+    if (text === '') return text;
     const match = DATE_VALUE.exec(text);
-    if (text !== '' && !(match && isDay(match[1]) && text.includes('T'))) {
+    if (!(match && isDay(match[1]) && text.includes('T'))) {
       throw new RequestError(`The member ${name} must be a date and time.`);
     }
     return text;

@@ -240,7 +240,11 @@ function cellsOf<T extends { day: number }>(
 
 // Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
 const HOUR_DECIMALS = 2;
-const hours = (p: Params, name: string) => round(p.decimal(name, -24, 24, 0), HOUR_DECIMALS) || 0;
+const hours = (p: Params, name: string) => {
+  const value = p.decimal(name, -24, 24, 0);
+  // Whole hours, as most cells hold (0 above all), need no rounding.
+  return (Number.isInteger(value) ? value : round(value, HOUR_DECIMALS)) || 0;
+};
 
 function lineIn(p: Params, period: Period): LineIn {
   return {
