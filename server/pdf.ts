@@ -69,7 +69,7 @@ export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer
   const x = (PAGE.width - width) / 2;
   const y = (PAGE.height - height) / 2;
   const decode = info.components === 4 && info.adobe ? ' /Decode [1 0 1 0 1 0 1 0]' : '';
-  const image = Buffer.concat([
+  const image = [
     latin1(
       `<< /Type /XObject /Subtype /Image /Width ${info.width} /Height ${info.height} ` +
         `/ColorSpace ${COLOUR_SPACES[info.components]} /BitsPerComponent 8${decode} ` +
@@ -77,7 +77,7 @@ export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer
     ),
     jpeg,
     latin1('\nendstream'),
-  ]);
+  ];
   const content = `q ${fixed(width)} 0 0 ${fixed(height)} ${fixed(x)} ${fixed(y)} cm /Im0 Do Q`;
   return onePage(title, '/XObject << /Im0 5 0 R >>', content, image);
 }
@@ -92,36 +92,40 @@ export function textPdf(title: string, lines: readonly string[]): Buffer {
   const font = latin1(
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   );
-  return onePage(title, '/Font << /F1 5 0 R >>', shown.join('\n'), font);
+  return onePage(title, '/Font << /F1 5 0 R >>', shown.join('\n'), [font]);
 }
 
 // Objects: 1 catalog, 2 page tree, 3 page, 4 contents, 5 the page's one resource, 6 document
-// information; the cross-reference table gives the byte offset of each.
-function onePage(title: string, resources: string, content: string, resource: Buffer): Buffer {
+// information; the cross-reference table gives the byte offset of each. Each object is given in
+// parts, and the document is put together once: a picture is megabytes.
+function onePage(
+  title: string,
+  resources: string,
+  content: string,
+  resource: readonly Uint8Array[],
+): Buffer {
   const stream = latin1(content);
-  const objects = [
-    latin1('<< /Type /Catalog /Pages 2 0 R >>'),
-    latin1('<< /Type /Pages /Kids [3 0 R] /Count 1 >>'),
-    latin1(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
-        `/Resources << ${resources} >> /Contents 4 0 R >>`,
-    ),
-    Buffer.concat([
-      latin1(`<< /Length ${stream.length} >>\nstream\n`),
-      stream,
-      latin1('\nendstream'),
-    ]),
+  const objects: (readonly Uint8Array[])[] = [
+    [latin1('<< /Type /Catalog /Pages 2 0 R >>')],
+    [latin1('<< /Type /Pages /Kids [3 0 R] /Count 1 >>')],
+    [
+      latin1(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
+          `/Resources << ${resources} >> /Contents 4 0 R >>`,
+      ),
+    ],
+    [latin1(`<< /Length ${stream.length} >>\nstream\n`), stream, latin1('\nendstream')],
     resource,
-    latin1(`<< /Title (${pdfText(title)}) /Producer (Zorvan T&E stand-in server) >>`),
+    [latin1(`<< /Title (${pdfText(title)}) /Producer (Zorvan T&E stand-in server) >>`)],
   ];
-  const parts: Buffer[] = [latin1('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n')];
+  const parts: Uint8Array[] = [latin1('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n')];
   let offset = parts[0].length;
   const offsets: number[] = [];
   objects.forEach((body, index) => {
-    const object = Buffer.concat([latin1(`${index + 1} 0 obj\n`), body, latin1('\nendobj\n')]);
+    const object = [latin1(`${index + 1} 0 obj\n`), ...body, latin1('\nendobj\n')];
     offsets.push(offset);
-    parts.push(object);
-    offset += object.length;
+    parts.push(...object);
+    offset += object.reduce((length, part) => length + part.length, 0);
   });
   const xref = [
     'xref',
