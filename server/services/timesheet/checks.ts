@@ -84,8 +84,14 @@ interface FirmCodes {
 }
 
 function firmCodes(db: Db): FirmCodes {
-  const tables = ['tk_categories', 'billing_categories', 'format_settings', 'labor_codes'];
-  return keptValue(db, 'timesheet codes', [...tables, 'budgeted_labor_codes'], () => {
+  const tables = [
+    'tk_categories',
+    'billing_categories',
+    'format_settings',
+    'labor_codes',
+    'budgeted_labor_codes',
+  ];
+  return keptValue(db, 'timesheet codes', tables, () => {
     const budgets = new Map<string, Budgeted[]>();
     for (const row of sql(
       db,
