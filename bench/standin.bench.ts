@@ -139,16 +139,19 @@ async function uploadFigure(): Promise<void> {
   const body = JSON.stringify({
     Corvel: { sessionID, document: picture, filename: 'receipt.jpg' },
   });
+  // The body as the client sends it, in bytes.
+  const bytes = new TextEncoder().encode(body);
   const upload = () =>
     new Request(`${GATEWAY}UploadExpenseReportDocumentPivra`, {
       method: 'POST',
-      body,
-      headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) },
+      body: bytes,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) },
     });
   const ours: number[] = [];
   const reference: number[] = [];
-  for (let round = 0; round < 16; round++) {
-    // The request is made before the clock starts: its body is the client's work.
+  // Many rounds: a round is one upload, and a busy machine moves single ones by half.
+  for (let round = 0; round < 41; round++) {
+    // The request is made before the clock starts: its body is the client's.
     const sent = upload();
     let start = performance.now();
     const answer = await (await app.fetch(sent)).json();

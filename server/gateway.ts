@@ -1,3 +1,4 @@
+import { isAscii } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { limitBody } from './bodyLimit.ts';
@@ -95,7 +96,7 @@ export function createGateway({
     (serviceLimits.get(c.req.query('service') ?? '') ?? jsonLimit)(c, next);
 
   gateway.post('/jsonproxy.php', serviceLimit, async (c) => {
-    const read = readBody(await c.req.text());
+    const read = readBody(await bodyText(c));
     if ('refusal' in read) return c.json(read.refusal);
     return json(c, await run(services, c.req.query('service') ?? '', read.body, c));
   });
@@ -103,7 +104,7 @@ export function createGateway({
   // The body's one member names the method and holds its arguments; the request layer's own
   // members come beside it.
   gateway.post('/xml2json.php', jsonLimit, async (c) => {
-    const read = readBody(await c.req.text());
+    const read = readBody(await bodyText(c));
     if ('refusal' in read) return c.json(read.refusal);
     const body = read.body;
     const methods = Object.keys(body).filter((name) => !WRAPPER_MEMBERS.has(name));
@@ -117,7 +118,7 @@ export function createGateway({
   // The probes' answers are plain texts, of the type they have always had.
   const text = (c: Context, body: string) => c.body(body, 200, { 'Content-Type': PROBE_TYPE });
   const probe = async (c: Context) => {
-    const parsed = parseJson(await c.req.text());
+    const parsed = parseJson(await bodyText(c));
     const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
     if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
       return text(
@@ -154,6 +155,16 @@ function json(c: Context, answer: unknown): Response {
     return c.body(answer.bytes, undefined, { 'Content-Type': 'application/json' });
   }
   return c.json(answer);
+}
+
+const decoder = new TextDecoder();
+
+// The body's text. A body of ASCII alone (JSON texts mostly are, receipt pictures in base64
+// always) is the same text read as Latin-1, which is quicker to read and gives a string that V8
+// keeps in one byte a character: a 5 MB receipt spends a third less on it.
+async function bodyText(c: Context): Promise<string> {
+  const bytes = Buffer.from(await c.req.arrayBuffer());
+  return isAscii(bytes) ? bytes.toString('latin1') : decoder.decode(bytes);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -59,8 +59,9 @@ export function jpegInfo(bytes: Uint8Array): JpegInfo | undefined {
 
 const COLOUR_SPACES = { 1: '/DeviceGray', 3: '/DeviceRGB', 4: '/DeviceCMYK' };
 
-// One page with the picture fitted inside the margins, centred.
-export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer {
+// One page with the picture fitted inside the margins, centred: the document's parts, the
+// picture among them as it was given.
+function jpegPdfParts(jpeg: Uint8Array, info: JpegInfo, title: string): Uint8Array[] {
   const boxWidth = PAGE.width - 2 * PAGE.margin;
   const boxHeight = PAGE.height - 2 * PAGE.margin;
   const scale = Math.min(boxWidth / info.width, boxHeight / info.height);
@@ -79,8 +80,67 @@ export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer
     latin1('\nendstream'),
   ];
   const content = `q ${fixed(width)} 0 0 ${fixed(height)} ${fixed(x)} ${fixed(y)} cm /Im0 Do Q`;
-  return onePage(title, '/XObject << /Im0 5 0 R >>', content, image);
+  return pageParts(title, '/XObject << /Im0 5 0 R >>', content, image);
 }
+
+// What comes before a picture in its document is at most this long (the numbers in it have
+// few digits); what comes after it, this plus twice its title.
+const BEFORE_PICTURE = 2048;
+const AFTER_PICTURE = 1024;
+
+export interface JpegPdfRoom {
+  // Where the picture's bytes go.
+  picture: Buffer;
+  // The document, the rest of it written around the picture.
+  document(info: JpegInfo): Buffer;
+}
+
+// The bytes a room for a picture of `length` bytes and its title takes.
+export const jpegPdfRoomSize = (length: number, title: string) =>
+  BEFORE_PICTURE + Math.max(0, length) + AFTER_PICTURE + 2 * title.length;
+
+// Room for a JPEG picture of `length` bytes inside the one-page PDF that shows it, in `memory`
+// (of jpegPdfRoomSize bytes at least), so that the picture (megabytes) is written once, where it
+// stays, and not copied into the document. The document is a view of `memory`: every byte of
+// it is written before it is answered.
+export function jpegPdfRoom(
+  length: number,
+  title: string,
+  memory: Buffer = Buffer.allocUnsafe(jpegPdfRoomSize(length, title)),
+): JpegPdfRoom {
+  const after = AFTER_PICTURE + 2 * title.length;
+  const room = memory.subarray(0, jpegPdfRoomSize(length, title));
+  const picture = room.subarray(BEFORE_PICTURE, BEFORE_PICTURE + Math.max(0, length));
+  const place = (parts: readonly Uint8Array[], at: number) => {
+    for (const part of parts) {
+      room.set(part, at);
+      at += part.length;
+    }
+  };
+  return {
+    picture,
+    document(info) {
+      const parts = jpegPdfParts(picture, info, title);
+      const index = parts.indexOf(picture);
+      const head = parts.slice(0, index);
+      const tail = parts.slice(index + 1);
+      const headLength = lengthOf(head);
+      const tailLength = lengthOf(tail);
+      if (headLength > BEFORE_PICTURE || tailLength > after) {
+        throw new Error('The PDF of the picture does not fit the room made for it.');
+      }
+      place(head, BEFORE_PICTURE - headLength);
+      place(tail, BEFORE_PICTURE + picture.length);
+      return room.subarray(
+        BEFORE_PICTURE - headLength,
+        BEFORE_PICTURE + picture.length + tailLength,
+      );
+    },
+  };
+}
+
+const lengthOf = (parts: readonly Uint8Array[]) =>
+  parts.reduce((total, part) => total + part.length, 0);
 
 // One page of text lines, from the top, in Helvetica.
 export function textPdf(title: string, lines: readonly string[]): Buffer {
@@ -92,18 +152,18 @@ export function textPdf(title: string, lines: readonly string[]): Buffer {
   const font = latin1(
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   );
-  return onePage(title, '/Font << /F1 5 0 R >>', shown.join('\n'), [font]);
+  return Buffer.concat(pageParts(title, '/Font << /F1 5 0 R >>', shown.join('\n'), [font]));
 }
 
 // Objects: 1 catalog, 2 page tree, 3 page, 4 contents, 5 the page's one resource, 6 document
-// information; the cross-reference table gives the byte offset of each. Each object is given in
-// parts, and the document is put together once: a picture is megabytes.
-function onePage(
+// information; the cross-reference table gives the byte offset of each. The document comes in
+// parts, the resource's among them as they were given.
+function pageParts(
   title: string,
   resources: string,
   content: string,
   resource: readonly Uint8Array[],
-): Buffer {
+): Uint8Array[] {
   const stream = latin1(content);
   const objects: (readonly Uint8Array[])[] = [
     [latin1('<< /Type /Catalog /Pages 2 0 R >>')],
@@ -125,7 +185,7 @@ function onePage(
     const object = [latin1(`${index + 1} 0 obj\n`), ...body, latin1('\nendobj\n')];
     offsets.push(offset);
     parts.push(...object);
-    offset += object.reduce((length, part) => length + part.length, 0);
+    offset += lengthOf(object);
   });
   const xref = [
     'xref',
@@ -140,7 +200,7 @@ function onePage(
     '',
   ].join('\n');
   parts.push(latin1(xref));
-  return Buffer.concat(parts);
+  return parts;
 }
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');

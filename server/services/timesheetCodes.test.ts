@@ -82,7 +82,7 @@ describe('the codes of a timesheet line', () => {
 });
 
 describe('the codes of a timesheet line as the firm changes them', () => {
-  const messages = (answer: { ZRVNCorvelMessage: { Detail?: { MTS: unknown } } }) =>
+  const messages = (answer: Awaited<ReturnType<typeof save>>) =>
     answer.ZRVNCorvelMessage.Detail?.MTS ?? {};
 
   // Each save reads the firm's codes as they are: the first save here finds the line wrong,
