@@ -155,6 +155,18 @@ class Reader {
     }
   }
 
+  // A known list of names that begins as `before` does up to `count` and whose next name is
+  // written at `at`.
+  private knownAt(count: number, before: Names | undefined): Names | undefined {
+    return recent.find(
+      (names) =>
+        names !== before &&
+        count < names.list.length &&
+        this.text.startsWith(names.written[count], this.at) &&
+        (before === undefined || names.list.slice(0, count).every((n, i) => n === before.list[i])),
+    );
+  }
+
   private array(depth: number): unknown[] {
     const text = this.text;
     const list: unknown[] = [];
@@ -176,15 +188,23 @@ class Reader {
       this.at++;
       return new JsonObject(EMPTY, []);
     }
-    const known = recent.find((names) => text.startsWith(names.written[0], this.at));
+    let known = this.knownAt(0, undefined);
     const values: unknown[] = known ? new Array(known.list.length) : [];
-    // The names read, once they differ from the known ones.
+    // The names read, once they differ from every known list.
     let own: string[] | undefined = known ? undefined : [];
     let count = 0;
     for (;;) {
-      const written = own === undefined ? (known as Names).written[count] : undefined;
-      if (written !== undefined && text.startsWith(written, this.at)) {
-        this.at += written.length;
+      let written = own === undefined ? (known as Names).written[count] : undefined;
+      let matches = written !== undefined && text.startsWith(written, this.at);
+      // Rows of another kind may begin with the same names.
+      const other = written !== undefined && !matches ? this.knownAt(count, known) : undefined;
+      if (other) {
+        known = other;
+        written = other.written[count];
+        matches = true;
+      }
+      if (matches) {
+        this.at += (written as string).length;
       } else {
         own ??= (known as Names).list.slice(0, count);
         if (text.charCodeAt(this.at) !== QUOTE) throw OTHER;
