@@ -1,7 +1,7 @@
 // The timesheet approval list: 500 employees grouped by status, drawn by the app's list on its
-// store, beside a bare lit-html render of the same groups and rows (the list's own markup and
-// classes, the same row template) in a copy of the list's elements, the two drawn in turn with
-// a frame between them.
+// store (the rows in view), beside a bare lit-html render of the same groups and all their rows
+// (the list's own markup and classes, the same row template) in a copy of the list's elements,
+// the two drawn in turn with a frame between them.
 import { html, render } from 'lit-html';
 import { statusGrouper } from '../src/approvals/ZorvanCorvelTime/controller/approval/employeeRows.ts';
 import {
@@ -65,7 +65,8 @@ export default async function run(print: (line: string) => void): Promise<void> 
 
 /**
  * A grouped list of the app drawn on its store, and drawn bare: a copy of the list's own
- * elements without rows, filled by one lit-html render of the same groups and row template.
+ * elements without rows, filled by one lit-html render of the same groups and row template
+ * (every row: the list draws those in view).
  */
 export async function compareGroupedDraws(
   print: (line: string) => void,
@@ -87,15 +88,17 @@ export async function compareGroupedDraws(
   const bareGroups = () =>
     html`${store.getGroups().map(
       (group) =>
-        html`<div class="z-list-group" role="group" aria-label=${group.name}>
-          <div class="z-list-header">${group.name}</div>
+        html`<div class="z-list-group" role="listitem" data-group=${group.name}>
+          <div class="z-list-header" id=${`bare-${group.name}`}>${group.name}</div>
+          <div class="z-list-group-items" role="list" aria-labelledby=${`bare-${group.name}`}>
           ${group.children.map(
             (record) =>
-              html`<div class=${itemCls} role="option" aria-selected="false"
+              html`<div class=${itemCls} role="listitem"
                 ><div class="z-list-item-body">${renderRow(record)}</div
                 ><div class="z-list-disclosure"></div
               ></div>`,
           )}
+          </div>
         </div>`,
     )}`;
   let bare: HTMLElement | undefined;

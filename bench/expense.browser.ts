@@ -1,6 +1,6 @@
 // The expense screens' hot paths: opening a report of 200 lines (expenseOpen.ts), and drawing its
-// 200 lines and 100 rows of the report list beside a bare lit-html render of the same rows with
-// the same markup and classes.
+// 200 lines (the lines list draws those in view) and 100 rows of the report list beside a bare
+// lit-html render of all the same rows with the same markup and classes.
 import { html, render } from 'lit-html';
 import { ExpenseLines } from '../src/controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
 import { List as ReportList } from '../src/expense/ZorvanCorvelTime/view/expense/report/List.ts';

@@ -1,6 +1,7 @@
 // The expense approval list: an answer of 500 reports read into its store (beside a bare
-// JSON.parse of the same text), and the 500 rows grouped by status drawn by the app's list
-// (beside a bare lit-html render of the same groups and rows in a copy of the list's elements).
+// JSON.parse of the same text), and the 500 rows grouped by status drawn by the app's list, the
+// rows in view (beside a bare lit-html render of the same groups and all their rows in a copy of
+// the list's elements).
 import { renderExpenseRow } from '../src/approvals/ZorvanCorvelTime/view/approval/expense/expenseRow.ts';
 import { List } from '../src/approvals/ZorvanCorvelTime/view/approval/expense/List.ts';
 import type { Model } from '../src/framework/data/Model.ts';

@@ -76,24 +76,27 @@ const tax = (seq: number, code: string) =>
     ReportName: 'March travel',
   });
 
-const answer = {
-  ZRVNCorvelMessage: { ReturnCode: '1', ReturnDesc: '' },
-  d: {
+/** A GetExpenseReport answer's report of that many lines, each with its GST and QST rows. */
+export function reportOf(lines: number, name = 'March travel') {
+  const key = (row: Record<string, unknown>) => ({ ...row, ReportName: name });
+  return {
     Employee: '00002',
     ReportDate: '2026-03-31T00:00:00',
-    ReportName: 'March travel',
+    ReportName: name,
     Status: 'N',
     AdvanceAmount: 200,
     DefaultCurrencyCode: 'CAD',
-    DetailRows: Array.from({ length: LINES }, (_, i) => line(i + 1)),
-    DetailTaxData: Array.from({ length: LINES }, (_, i) => [
-      tax(i + 1, 'GST'),
-      tax(i + 1, 'QST'),
+    DetailRows: Array.from({ length: lines }, (_, i) => key(line(i + 1))),
+    DetailTaxData: Array.from({ length: lines }, (_, i) => [
+      key(tax(i + 1, 'GST')),
+      key(tax(i + 1, 'QST')),
     ]).flat(),
     Documents: [],
     DocumentsDetail: [],
-  },
-};
+  };
+}
+
+const answer = { ZRVNCorvelMessage: { ReturnCode: '1', ReturnDesc: '' }, d: reportOf(LINES) };
 const text = JSON.stringify(answer);
 const reader = new JsonReader({ model: ExpenseReport, rootProperty: 'd' });
 const dates: ShortDates = {

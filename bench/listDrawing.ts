@@ -1,6 +1,6 @@
 // A list of the app drawn from its store, beside a bare lit-html render of the same rows with the
 // same markup and classes (the list's own row template mapped into a plain element), without
-// and with the browser's layout.
+// and with the browser's layout. A windowed list draws only the rows in view.
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Model } from '../src/framework/data/Model.ts';

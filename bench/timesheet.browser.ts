@@ -58,20 +58,25 @@ function line(i: number): Record<string, unknown> {
   return row;
 }
 
-export const answer = JSON.stringify({
-  d: {
-    NewTS: false,
-    Employee: '00002',
-    EndDate: '2025-03-31T00:00:00',
-    Submitted: 'N',
-    TimesheetRows: Array.from({ length: LINES }, (_, i) => line(i)),
-    UnitRows: [],
-    BreakRows: [],
-    Comments: [],
-    RevisionMasterRows: [],
-    RevisionDetailRows: [],
-  },
-});
+/** A GetTimesheet answer of that many lines over March 2025. */
+export function timesheetAnswer(lines: number): string {
+  return JSON.stringify({
+    d: {
+      NewTS: false,
+      Employee: '00002',
+      EndDate: '2025-03-31T00:00:00',
+      Submitted: 'N',
+      TimesheetRows: Array.from({ length: lines }, (_, i) => line(i)),
+      UnitRows: [],
+      BreakRows: [],
+      Comments: [],
+      RevisionMasterRows: [],
+      RevisionDetailRows: [],
+    },
+  });
+}
+
+export const answer = timesheetAnswer(LINES);
 
 function report(
   print: (line: string) => void,

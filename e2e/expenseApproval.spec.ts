@@ -210,3 +210,45 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await snapPhoneAndTablet(page, info, 'expense-approval-after');
   expect(errors).toEqual([]);
 });
+
+test('a report its owner took back shows to its approver as in progress, not as approved by him', async ({
+  page,
+  standIn,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'a journey at phone size');
+  const errors = watchErrors(page);
+  // Daniel takes his submitted report back on his own device, as the report's Re-open does.
+  const dan = standIn.session('DBROOKS');
+  const name = 'Montreal coordination trip';
+  const day = standIn.db
+    .prepare('SELECT report_date FROM expense_reports WHERE report_name = ?')
+    .pluck()
+    .get(name);
+  const report = (
+    await standIn.call('GetExpenseReport', {
+      sessionID: dan,
+      ReportDate: `${day}T00:00:00`,
+      ReportName: name,
+    })
+  ).d;
+  const loaded = typeof report === 'string' ? JSON.parse(report) : report;
+  const takenBack = await standIn.call('ApprovalsChangeStatus', {
+    sessionID: dan,
+    AssignmentID: loaded.AssignItem_UID,
+    ParentID: loaded.Item_UID,
+    StatusCode: 'Rejected',
+    Comment: 'Unsubmitted by Daniel Brooks',
+    ModDate: loaded.ItemModDate,
+  });
+  expect(takenBack.d?.Success).toBe(true);
+
+  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+  const shown = await groups(page);
+  expect(shown.find(([title]) => title === 'In Progress')?.[1]).toEqual([`Daniel Brooks: ${name}`]);
+  expect(
+    shown.filter(([title]) => title !== 'In Progress').flatMap(([, rows]) => rows),
+  ).not.toContain(`Daniel Brooks: ${name}`);
+  expect(errors).toEqual([]);
+});

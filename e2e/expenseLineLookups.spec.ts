@@ -132,7 +132,10 @@ test('a new user gives a line a category, a project and phase, an account and a 
   await swipeUp(page, rows.nth(4));
   await third;
   await expect(rows).toHaveCount(10);
-  expect(pages).toEqual([1, 2, 3]);
+  // One page at a time, in order; an empty page moves the number on to none after it, so a
+  // scroll event of the same swipe that still finds the end may ask for page 3 once more.
+  expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
+  expect(pages.slice(3).filter((asked) => asked !== 3)).toEqual([]);
 
   // The dormant one warns before it is taken.
   await rows.filter({ hasText: '5990.00' }).tap();

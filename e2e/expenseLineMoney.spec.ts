@@ -11,8 +11,7 @@ const list = (page: Page) => page.locator('.expenseReportsList');
 const report = (page: Page) => page.locator('.reportdetails');
 const form = (page: Page) => page.locator('.expenseLinesForm');
 // A field by its label, with the required mark or without.
-const field = (page: Page, label: string) =>
-  form(page).getByRole('textbox', { name: new RegExp(`^${label}( \\*)?$`) });
+const field = (page: Page, label: string) => form(page).getByLabel(new RegExp(`^${label}( \\*)?$`));
 // The demo firm's screen designer names the Amount so.
 const AMOUNT = 'Amount Spent';
 

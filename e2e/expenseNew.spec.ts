@@ -98,7 +98,7 @@ const menu = (page: Page) =>
   page.locator('.zorvandropdown').filter({ hasText: 'Select Expense Report' });
 
 async function openMenu(page: Page, entry: string): Promise<void> {
-  await report(page).getByRole('button', { name: 'Menu' }).tap();
+  await report(page).getByRole('button', { name: 'More' }).tap();
   await expect(menu(page)).toBeVisible();
   await menu(page).getByRole('button', { name: entry }).tap();
 }
@@ -114,7 +114,7 @@ test('a new user copies a report from the menu, deletes the copy, re-opens a sub
 
   await row(page, 'Kingston supplier').tap();
   await expect(inputOf(report(page), 'Report Name')).toHaveValue('Kingston supplier visit');
-  await report(page).getByRole('button', { name: 'Menu' }).tap();
+  await report(page).getByRole('button', { name: 'More' }).tap();
   await expect(menu(page)).toBeVisible();
   await snapBoth(page, info, 'expense-report-menu');
   await menu(page).getByRole('button', { name: 'Copy Expense Report' }).tap();

@@ -16,8 +16,7 @@ const lines = (page: Page) => report(page).locator('.expenselinesRow');
 const footer = (page: Page, name: string) =>
   report(page).locator('.z-toolbar').last().getByRole('button', { name, exact: true });
 const form = (page: Page) => page.locator('.expenseLinesForm');
-const field = (page: Page, label: string) =>
-  form(page).getByRole('textbox', { name: new RegExp(`^${label}( \\*)?$`) });
+const field = (page: Page, label: string) => form(page).getByLabel(new RegExp(`^${label}( \\*)?$`));
 const taxes = (page: Page) => page.locator('.expenseReportsTaxCodeList');
 const taxForm = (page: Page) => page.locator('.addTaxCodeForm');
 const taxRows = (page: Page) => taxes(page).locator('.taxCodeRow');
@@ -41,14 +40,14 @@ async function openTaxes(page: Page): Promise<void> {
 }
 
 async function pickCode(page: Page, text: string): Promise<void> {
-  await taxForm(page).getByRole('textbox', { name: 'Tax', exact: true }).tap();
+  await taxForm(page).getByLabel('Tax', { exact: true }).tap();
   const picker = page.locator('.z-picker').last();
   await expect(picker).toBeVisible();
   await picker.getByText(text, { exact: true }).tap();
   await picker.getByRole('button', { name: 'Done' }).tap();
 }
 
-const amountField = (page: Page) => taxForm(page).getByRole('textbox', { name: 'Tax Amount' });
+const amountField = (page: Page) => taxForm(page).getByLabel('Tax Amount');
 
 test('a user adds, removes and keeps the tax codes of a line', async ({ page }, info) => {
   test.skip(info.project.name !== 'phone', 'a journey that saves, at the phone’s size');

@@ -1,5 +1,6 @@
 // Screenshots of the app's screens, with the layout faults that show whatever a screen holds.
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { accessibilityViolations } from './accessibility.ts';
 
 export interface LayoutReport {
   /** Controls a finger can hit that are smaller than 44 × 44 px. */
@@ -62,6 +63,7 @@ export async function snap(page: Page, info: TestInfo, name: string): Promise<vo
   expect.soft(report.small, `${name}: controls under 44 px`).toEqual([]);
   expect.soft(report.overlapping, `${name}: titles over buttons`).toEqual([]);
   expect.soft(report.scrollWidth, `${name}: sideways scrolling`).toBeLessThanOrEqual(width);
+  expect.soft(await accessibilityViolations(page), `${name}: accessibility`).toEqual([]);
   await page.screenshot({
     path: `test-results/screens/${name}-${info.project.name}.png`,
     scale: 'css',

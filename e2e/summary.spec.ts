@@ -41,7 +41,7 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
   await expect(dayView).toBeVisible();
 
   // The day view's menu: no View Hours; View Units, since Dan charges units.
-  await dayView.getByRole('button', { name: 'Menu' }).tap();
+  await dayView.getByRole('button', { name: 'More' }).tap();
   await expect(entry(page, 'View Summary')).toBeVisible();
   await expect(entry(page, 'Change Period')).toBeVisible();
   await expect(entry(page, 'View Hours')).toBeHidden();
@@ -91,7 +91,7 @@ test('a demo employee reads a period’s summary through the timesheet menu', as
   await expect(audits).toHaveCount(2);
 
   // Change Period from the summary's menu.
-  await summary.getByRole('button', { name: 'Menu' }).tap();
+  await summary.getByRole('button', { name: 'More' }).tap();
   await expect(entry(page, 'View Summary')).toBeHidden();
   await expect(entry(page, 'View Hours')).toBeVisible();
   await entry(page, 'Change Period').tap();
@@ -113,7 +113,7 @@ ownStandIn(
     await expect(dayView.locator('.dateRangeText')).toContainText(weekOf(monday));
 
     // The copy tab lists new and in-progress weeks, this one left out.
-    await dayView.getByRole('button', { name: 'Menu' }).tap();
+    await dayView.getByRole('button', { name: 'More' }).tap();
     await entry(page, 'Copy Timesheet').tap();
     // This week holds a line on an inactive task: the app says so before the copy.
     await page.getByRole('button', { name: 'OK' }).tap();
@@ -137,7 +137,7 @@ ownStandIn(
       await expect(hours).toHaveValue(/^\s*0:00$/);
     }
     // Saved from the summary's footer, which Save of the day view serves.
-    await dayView.getByRole('button', { name: 'Menu' }).tap();
+    await dayView.getByRole('button', { name: 'More' }).tap();
     await entry(page, 'View Summary').tap();
     const summary = page.locator('.periodsummary');
     await expect(summary).toBeVisible();
@@ -160,7 +160,7 @@ ownStandIn(
     expect(JSON.stringify(stored)).toContain('Riverside Library Renovation');
 
     // A second copy, from the summary, cancelled: back on the summary.
-    await summary.getByRole('button', { name: 'Menu' }).tap();
+    await summary.getByRole('button', { name: 'More' }).tap();
     await entry(page, 'Copy Timesheet').tap();
     // The copied week holds the inactive task too.
     await page.getByRole('button', { name: 'OK' }).tap();

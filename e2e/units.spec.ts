@@ -23,7 +23,7 @@ const lookups = (page: Page) => page.locator('.zrvn-lookup:visible');
 
 /** The timesheet menu of the screen showing, then one of its entries. */
 async function fromMenu(page: Page, screen: Locator, entry: string): Promise<void> {
-  await screen.getByRole('button', { name: 'Menu' }).tap();
+  await screen.getByRole('button', { name: 'More' }).tap();
   await page.locator('.zorvandropdown').getByRole('button', { name: entry, exact: true }).tap();
 }
 

@@ -15,6 +15,7 @@ import { PRNew } from '../src/records/ZorvanCorvelTime/model/PRNew.ts';
 import { TimesheetConfig } from '../src/records/ZorvanCorvelTime/model/TimesheetConfig.ts';
 import { TSContainer } from '../src/records/ZorvanCorvelTime/model/TSContainer.ts';
 import { RecentProjects } from '../src/records/ZorvanCorvelTime/store/RecentProjects.ts';
+import { keepSignIn, signInRequest } from '../src/session/keptSignIn.testing.ts';
 import { createApp } from './app.ts';
 import { readConfig } from './config.ts';
 import { openDatabase } from './db.ts';
@@ -158,7 +159,7 @@ describe('the store load', () => {
         'fetch',
         async () => new Response('{"ZRVNCorvelMessage":{"ReturnCode":"401"}}'),
       );
-      Settings.AuthInfo = { integrated: true };
+      keepSignIn(signInRequest({ userId: 'dbrooks', windows: true, domain: 'CALDER' }));
       Settings.UsePin = pin;
       const reset = { removeUserRecord: vi.fn(), resetStorePINLoginError: vi.fn() };
       CorvelStore.signInReset = reset;

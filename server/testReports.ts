@@ -53,9 +53,16 @@ const fileRows = (documents: Row[]) =>
   }));
 
 // What an edit of a stored report sends: everything as it was loaded, in updates, with the
-// status "N" of a save.
+// status "N" of a save and, as creator and modifier, the signed-in owner (the report's creator).
 export function editOf(report: Row, header: Row = {}): Changes {
-  const row = { ...headerOf(report), Status: 'N', ModDate: new Date().toISOString(), ...header };
+  const row = {
+    ...headerOf(report),
+    Status: 'N',
+    ModDate: new Date().toISOString(),
+    CreateUser: report.CreateUser,
+    ModUser: report.CreateUser,
+    ...header,
+  };
   return {
     ekMaster: { ...none(), updates: [row] },
     ekDetail: { ...none(), updates: report.DetailRows },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { EmployeeExpenseApprovalList } from '../../src/records/ZorvanCorvelTime/model/approval/expense/EmployeeExpenseApprovalList.ts';
 import { type TestApp, testApp } from '../testApp.ts';
 import {
   addOf,
@@ -87,13 +88,14 @@ const taxRow = (report: ReportRef, seq: number, amount: number): Row => ({
 });
 
 describe('SaveExpenseReport: saving', () => {
-  it("keeps an edit of the report and its lines, the users and stamps being the server's", async () => {
+  it("keeps an edit of the report and its lines, the employee and stamps being the server's", async () => {
     const loaded = await loadReport(app, dan, harbour);
     const changes = editOf(loaded, {
       AdvanceAmount: 50,
       Employee: '00004',
-      CreateUser: 'TKELLER',
-      ModUser: 'TKELLER',
+      // The app writes the signed-in user name as it was typed, in capitals.
+      CreateUser: 'dbrooks',
+      ModUser: 'DBROOKS',
       ModDate: '2030-01-01T00:00:00.000Z',
       SubmittedBy: '00004',
       SubmittedDate: '2030-01-01T00:00:00+05:00',
@@ -274,7 +276,7 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       async () => {
         const priya = app.session('00003');
         const theirs = await loadReport(app, priya, plotter);
-        return [dan, plotter, editOf(theirs)];
+        return [dan, plotter, editOf(theirs, { CreateUser: 'DBROOKS', ModUser: 'DBROOKS' })];
       },
       'This expense report is no longer on the server. Load the list again.',
     ],
@@ -416,6 +418,29 @@ describe('SaveExpenseReport: refusals change nothing', () => {
       (loaded) => ({ ...editOf(loaded), ekOther: none() }),
       'The change set holds no member ekOther.',
     ],
+    ...(['CreateUser', 'ModUser'] as const).flatMap(
+      (member): [string, (loaded: Row) => Changes, string][] => [
+        [
+          `a header whose ${member} is empty`,
+          (loaded) => editOf(loaded, { [member]: '' }),
+          `The member ${member} is empty.`,
+        ],
+        [
+          `a header without ${member}`,
+          (loaded) => {
+            const changes = editOf(loaded);
+            delete changes.ekMaster.updates[0][member];
+            return changes;
+          },
+          `The member ${member} is empty.`,
+        ],
+        [
+          `a header whose ${member} is another user`,
+          (loaded) => editOf(loaded, { [member]: 'TKELLER' }),
+          `The member ${member} must name the signed-in user.`,
+        ],
+      ],
+    ),
     [
       'a new report whose header names another key than the request',
       (loaded) => addOf({ ...newReport('Elsewhere'), DetailRows: loaded.DetailRows.slice(0, 0) }),
@@ -541,7 +566,7 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
   const change = (sessionID: string, request: Row) =>
     app.call('ApprovalsChangeStatus', { Corvel: { sessionID, ...request } });
 
-  it('puts the report back in progress and closes its waiting approval with the comment', async () => {
+  it('puts the report back in progress; its approver, who never decided, finds it in progress', async () => {
     const loaded = await loadReport(app, dan, montreal);
     expect(loaded.ApprovalActionsAllowed).toBe('Unsubmit');
     expect((await change(dan, body(loaded))).d).toEqual({ Success: true });
@@ -552,9 +577,25 @@ describe('ApprovalsChangeStatus: the owner takes a submitted report back', () =>
       .prepare('SELECT record_from, decision, comment FROM expense_approvals WHERE assign_uid = ?')
       .get(loaded.AssignItem_UID);
     expect(approval).toEqual({
-      record_from: 'PreviousApproval',
-      decision: 'Rejected',
+      record_from: 'CurrentApproval',
+      decision: '',
       comment: 'Unsubmitted by Daniel Brooks',
+    });
+    // Tom's list as the app reads it: in progress, not among the reports he approved.
+    const tom = app.session('00004');
+    const listed = await app.call('GetExpenseReportApprovalList', {
+      Corvel: { sessionID: tom, startRow: 0, searchValue: montreal.name, pageSize: 25 },
+    });
+    const [row] = (typeof listed.d === 'string' ? JSON.parse(listed.d) : listed.d) as Row[];
+    const record = new EmployeeExpenseApprovalList(row);
+    expect([record.get('Status'), record.get('SubmittedOrder')]).toEqual(['N', 3]);
+    // He cannot decide it, and it cannot be taken back twice.
+    const tomsRequest = { ...body(loaded), ModDate: saved.ItemModDate };
+    expect(
+      (await change(tom, { ...tomsRequest, StatusCode: 'Approved' })).ZRVNCorvelMessage,
+    ).toMatchObject({ ReturnDesc: 'This expense report is not waiting for your approval.' });
+    expect((await change(dan, tomsRequest)).ZRVNCorvelMessage).toMatchObject({
+      ReturnDesc: 'This expense report is not submitted.',
     });
     // What the owner wrote counts as read: a save may follow.
     expect((await saveReport(app, dan, montreal, editOf(saved))).outcome.Success).toBe(true);

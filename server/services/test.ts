@@ -68,6 +68,8 @@ export const ROADS: Record<string, () => Response> = {
   exceptionInvalidSession: () =>
     json({ ExceptionType: 'System.Exception', Message: 'Invalid Session' }),
   corvelError: () => json({ d: { Error: 'Employee not found' } }),
+  // The ended session in the form of a store load's answer.
+  loadInvalidSession: () => json({ d: { message: 'Invalid Session' } }),
   dErrors: () =>
     json({
       d: JSON.stringify({

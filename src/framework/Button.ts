@@ -126,8 +126,15 @@ export class Button extends Component {
   /** Shows the text in a badge; an empty text (or none) hides the badge. */
   setBadgeText(badgeText: string | number | undefined): this {
     this.badgeText = badgeText === undefined || badgeText === null ? undefined : String(badgeText);
+    this.applyAriaLabel();
     this.refresh();
     return this;
+  }
+
+  // The name holds the badge that the button shows, as speech input expects.
+  protected override applyAriaLabel(): void {
+    const badge = this.ariaLabel && this.badgeText ? ` ${this.badgeText}` : '';
+    super.applyAriaLabel(this.ariaLabel && `${this.ariaLabel}${badge}`);
   }
 
   isPressed(): boolean {

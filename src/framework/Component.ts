@@ -38,6 +38,8 @@ export interface ComponentConfig {
   listeners?: ListenersConfig;
   /** Message keys of the component's texts, read by the app's localisation layer. */
   i18n?: Record<string, unknown>;
+  /** The name assistive technology gives the component, where its content names nothing. */
+  ariaLabel?: string;
   /** Free extra members (action, name, ...). */
   [member: string]: unknown;
 }
@@ -98,6 +100,7 @@ export class Component extends Observable {
   /** Floats over its container (overlays): no card, no place in the layout. */
   floating?: boolean;
   i18n?: Record<string, unknown>;
+  ariaLabel?: string;
   isDestroyed = false;
   protected rendered = false;
   private readonly id: string;
@@ -263,6 +266,24 @@ export class Component extends Observable {
       }
     }
     return this;
+  }
+
+  setAriaLabel(label: string | undefined): this {
+    this.ariaLabel = label || undefined;
+    this.applyAriaLabel();
+    return this;
+  }
+
+  /** Writes the accessible name; kinds that show a text beside it add that text. */
+  protected applyAriaLabel(name = this.ariaLabel): void {
+    const target = this.getAriaLabelElement();
+    if (name) target.setAttribute('aria-label', name);
+    else target.removeAttribute('aria-label');
+  }
+
+  /** The element that carries the accessible name (fields name their input). */
+  protected getAriaLabelElement(): HTMLElement {
+    return this.element;
   }
 
   setWidth(width: number | string | undefined): this {

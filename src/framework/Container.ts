@@ -218,6 +218,9 @@ export class Container extends Component {
     this.bodyElement.classList.remove(...SCROLL_CLASSES);
     this.scrollDirection = direction === 'none' ? undefined : direction;
     if (this.scrollDirection) this.bodyElement.classList.add(`z-scroll-${this.scrollDirection}`);
+    // A scrolling body takes the focus, so that the keyboard can scroll what holds no control.
+    if (this.scrollDirection) this.bodyElement.tabIndex = 0;
+    else this.bodyElement.removeAttribute('tabindex');
     return this;
   }
 

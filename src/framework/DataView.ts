@@ -4,12 +4,14 @@
 // (store `update`), its selection changed, or on `refresh()`; other store events add, remove or
 // move items without drawing the others again. Every item is in the page, so screens can find
 // elements in rows; off-screen rows of fixed-height lists are skipped by the browser's rendering.
+// A `windowed` view of a long store draws only the items in view and near it (ItemWindow), so
+// `getViewItems` and `getItemAt` know only those; `scrollToRecord` brings any item into view.
 //
 // Item events: itemtap, itemtaphold, itemswipe with
 // (view, index, item element, record, event); the event's target is the element touched.
 // Selection events: select and deselect (view, record).
 // Items with `scrollDock: 'top'` scroll above the rows, other inner items below them.
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ClassRegistry } from './ClassRegistry.ts';
@@ -19,6 +21,8 @@ import type { Model } from './data/Model.ts';
 import type { Store } from './data/Store.ts';
 import { StoreManager } from './data/StoreManager.ts';
 import type { GestureEvent } from './Gestures.ts';
+import { ItemWindow } from './ItemWindow.ts';
+import { PressedItem } from './PressedItem.ts';
 import './styles/theme.css';
 import './styles/list.css';
 
@@ -63,6 +67,8 @@ export interface DataViewConfig extends ContainerConfig {
   scrollToTopOnRefresh?: boolean;
   /** Items side by side (wrapping unless `wrap` is false) instead of one under the other. */
   inline?: boolean | { wrap?: boolean };
+  /** Draw only the items in view and near it (items one under the other). */
+  windowed?: boolean;
   plugins?: ViewPlugin | PluginConfig | (ViewPlugin | PluginConfig)[];
 }
 
@@ -71,9 +77,6 @@ const ITEM_EVENTS = {
   taphold: 'itemtaphold',
   swipe: 'itemswipe',
 } as const;
-
-/** How long a finger must rest on an item before it looks pressed (a scroll start stays quiet). */
-const PRESSED_DELAY = 100;
 
 // Items are keyed by their record (ids can be missing, changed or repeated); the key that an item
 // element carries leads back to its record.
@@ -132,11 +135,17 @@ export class DataView extends Container {
   declare private plugins: ViewPlugin[];
   declare private ready: boolean;
   declare private loading: boolean;
-  declare private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  declare private pressedItem: Element | undefined;
+  declare private pressed: PressedItem;
+  /** The window of items drawn, for a windowed view. */
+  declare protected itemWindow: ItemWindow | undefined;
 
   constructor(config: DataViewConfig = {}) {
     super(config);
+  }
+
+  // The list of items is what is named.
+  protected override getAriaLabelElement(): HTMLElement {
+    return this.itemsElement;
   }
 
   protected override createElement(): HTMLElement {
@@ -151,6 +160,7 @@ export class DataView extends Container {
     this.bodyElement.append(items, empty);
     Object.assign(this, { itemsElement: items, emptyTextElement: empty });
     this.versions = new WeakMap();
+    this.pressed = new PressedItem();
     this.generation = 0;
     this.plugins = [];
     this.ready = false;
@@ -166,7 +176,8 @@ export class DataView extends Container {
       });
     }
     this.on('pointerdown', this.onItemPointerDown, this, { element: 'itemsElement' });
-    this.on('pointerdragstart', this.clearPressed, this, { element: 'itemsElement' });
+    this.on('pointerdragstart', () => this.pressed.clear(), this, { element: 'itemsElement' });
+    this.on('painted', () => this.itemWindow?.painted());
     this.ready = true;
     for (const plugin of this.plugins) plugin.init(this);
   }
@@ -228,8 +239,7 @@ export class DataView extends Container {
   /** The store's content was replaced, sorted or filtered. */
   protected onStoreRefresh(): void {
     this.pruneSelection();
-    this.renderItems();
-    this.scrollToTopIfAsked();
+    this.renderScrolledToTop();
   }
 
   protected onStoreClear(): void {
@@ -263,43 +273,63 @@ export class DataView extends Container {
     if (!this.rendered || this.isDestroyed) return;
     super.refresh();
     this.generation++;
-    this.renderItems();
-    this.scrollToTopIfAsked();
+    this.renderScrolledToTop();
   }
 
-  private scrollToTopIfAsked(): void {
-    if (this.scrollToTopOnRefresh) this.getScrollable()?.scrollTo(0, 0);
+  /** Draws the items, back at the start when `scrollToTopOnRefresh`; a window from there. */
+  private renderScrolledToTop(): void {
+    const toTop = this.scrollToTopOnRefresh;
+    if (toTop && this.itemWindow) this.getScrollable()?.scrollTo(0, 0);
+    this.renderItems();
+    if (toTop && !this.itemWindow) this.getScrollable()?.scrollTo(0, 0);
   }
 
   /** Brings the items up to date with the store; unchanged items are left alone. */
   protected renderItems(): void {
     if (!this.rendered || this.isDestroyed) return;
     const records = this.store ? this.store.getRange() : [];
-    render(this.renderRecords(records), this.itemsElement);
+    const draw = () => render(this.renderRecords(records), this.itemsElement);
+    if (this.itemWindow) this.itemWindow.draw(draw);
+    else draw();
     this.updateEmptyText();
   }
 
-  /** The template of a run of records (lists draw groups around such runs). */
-  protected renderRecords(records: Model[]): unknown {
-    return repeat(
-      records,
+  /**
+   * The template of a run of records (lists draw groups around such runs); a windowed view
+   * draws those of the run, `top` px down its items, that are in its window, after a spacer.
+   */
+  protected renderRecords(records: Model[], top = 0): unknown {
+    const win = this.itemWindow;
+    const slice = win?.slice(records, top);
+    const drawn = slice ? records.slice(slice.from, slice.to) : records;
+    const items = repeat(
+      drawn,
       (record) => record,
-      (record) => {
+      (record, i) => {
         const selected = record === this.selected;
-        return guard([record, this.versions.get(record), this.generation, selected], () =>
-          this.renderItem(record, selected),
+        // A windowed item tells its place in the run, which moves with records before it.
+        const place = slice ? [(slice.from + i) as number, records.length] : undefined;
+        return guard(
+          [record, this.versions.get(record), this.generation, selected, ...(place ?? [])],
+          () => this.renderItem(record, selected, place as [number, number] | undefined),
         );
       },
     );
+    return slice ? html`<div class="z-dataview-spacer" aria-hidden="true"></div>${items}` : items;
   }
 
-  /** One item element. */
-  protected renderItem(record: Model, selected: boolean): unknown {
-    return this.disableSelection
-      ? html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
-          role="listitem">${this.renderItemInner(record)}</div>`
-      : html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
-          role="option" aria-selected=${selected}>${this.renderItemInner(record)}</div>`;
+  /** One item element; a windowed item tells its place among `size` (0-based `at`). */
+  protected renderItem(record: Model, selected: boolean, place?: [at: number, size: number]) {
+    const option = !this.disableSelection;
+    return html`<div class=${this.itemClassName(selected)} data-key=${keyOf(record)}
+      role=${option ? 'option' : 'listitem'} aria-selected=${option ? selected : nothing}
+      aria-posinset=${place ? place[0] + 1 : nothing} aria-setsize=${place?.[1] ?? nothing}
+      >${this.renderItemInner(record)}</div>`;
+  }
+
+  /** The height a windowed view takes for a record it has not drawn yet; undefined: the mean. */
+  estimateItemHeight(_record: Model): number | undefined {
+    return undefined;
   }
 
   /** What an item element holds; subclasses put their own parts around the content. */
@@ -367,6 +397,19 @@ export class DataView extends Container {
     return this;
   }
 
+  /** Draw only the items in view and near it; inline views draw every item. */
+  setWindowed(windowed: boolean): this {
+    const on = !!windowed && !this.element.classList.contains('z-dataview-inline');
+    if (on === !!this.itemWindow) return this;
+    this.itemWindow?.destroy();
+    this.itemWindow = on ? new ItemWindow(this, () => this.renderItems()) : undefined;
+    this.element.classList.toggle('z-dataview-windowed', on);
+    if (!on) this.itemsElement.style.paddingBottom = '';
+    this.refresh();
+    if (on && this.isPainted()) this.itemWindow?.painted();
+    return this;
+  }
+
   getScrollToTopOnRefresh(): boolean {
     return this.scrollToTopOnRefresh;
   }
@@ -378,15 +421,27 @@ export class DataView extends Container {
 
   // ---- items and their records
 
-  /** The item elements, in page order. */
+  /** The item elements drawn, in page order. */
   getViewItems(): HTMLElement[] {
     return [...this.itemsElement.querySelectorAll<HTMLElement>(`.${DataView.itemBaseCls}`)];
   }
 
-  /** The item element of the record at a store index. */
+  /** The item element of the record at a store index (if it is drawn). */
   getItemAt(index: number): HTMLElement | undefined {
     const record = this.store?.getAt(index);
-    if (!record) return undefined;
+    return record ? this.itemOf(record) : undefined;
+  }
+
+  /** Scrolls the record's item into view (drawing it in a windowed view) and gives it back. */
+  scrollToRecord(record: Model): HTMLElement | undefined {
+    if (!this.store || !record.stores.includes(this.store)) return undefined;
+    if (this.isPainted()) this.itemWindow?.reveal(record);
+    const item = this.itemOf(record);
+    item?.scrollIntoView({ block: 'nearest' });
+    return item;
+  }
+
+  private itemOf(record: Model): HTMLElement | undefined {
     const selector = `.${DataView.itemBaseCls}[data-key="${keyOf(record)}"]`;
     return this.itemsElement.querySelector<HTMLElement>(selector) ?? undefined;
   }
@@ -428,23 +483,9 @@ export class DataView extends Container {
   }
 
   private onItemPointerDown(event: PointerEvent): void {
-    this.clearPressed();
+    this.pressed.clear();
     const item = this.findItem(event.target);
-    if (!item || !this.pressedCls || this.disabled) return;
-    this.pressTimer = setTimeout(() => {
-      item.classList.add(this.pressedCls);
-      this.pressedItem = item;
-    }, PRESSED_DELAY);
-    const release = () => this.clearPressed();
-    window.addEventListener('pointerup', release, { capture: true, once: true });
-    window.addEventListener('pointercancel', release, { capture: true, once: true });
-  }
-
-  private clearPressed(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
-    this.pressedItem?.classList.remove(this.pressedCls);
-    this.pressedItem = undefined;
+    if (item && !this.disabled) this.pressed.press(item, this.pressedCls);
   }
 
   // ---- selection
@@ -560,7 +601,9 @@ export class DataView extends Container {
 
   override destroy(): void {
     if (this.isDestroyed) return;
-    this.clearPressed();
+    this.pressed.clear();
+    this.itemWindow?.destroy();
+    this.itemWindow = undefined;
     for (const plugin of this.plugins.splice(0)) plugin.destroy();
     this.bindStoreEvents(this.store, false);
     this.store = undefined;

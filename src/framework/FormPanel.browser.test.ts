@@ -107,3 +107,47 @@ describe('FormPanel', () => {
     expect(submit.mock.calls[0]?.[0].defaultPrevented).toBe(true);
   });
 });
+
+describe('an entry form', () => {
+  function entryForm(): { form: FormPanel; done: string[] } {
+    const done: string[] = [];
+    const form = new FormPanel({
+      height: 600,
+      entryForm: true,
+      enterButton: '#done',
+      items: [
+        { xtype: 'button', itemId: 'done', text: 'Done', handler: () => done.push('done') },
+        { xtype: 'textfield', name: 'Name', label: 'Name', value: 'Trip' },
+        { xtype: 'textfield', name: 'Locked', label: 'Locked', readOnly: true },
+        { xtype: 'textfield', name: 'City', label: 'City' },
+        { xtype: 'textareafield', name: 'Notes', label: 'Notes' },
+        { xtype: 'textfield', name: 'Code', label: 'Code' },
+      ],
+    });
+    made.push(form);
+    form.renderTo(document.body);
+    return { form, done };
+  }
+  const input = (form: FormPanel, name: string) => form.getFields(name)?.inputElement;
+
+  it('opens with the focus in its first empty field one can type in', () => {
+    const { form } = entryForm();
+    expect(document.activeElement).toBe(input(form, 'City'));
+  });
+
+  it('moves on with Enter, keeps Enter in a text area, and presses its button in the last field', async () => {
+    const { form, done } = entryForm();
+    await userEvent.click(input(form, 'Name') as HTMLElement);
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(input(form, 'City'));
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(input(form, 'Notes'));
+    await userEvent.keyboard('a{Enter}b');
+    expect(input(form, 'Notes')?.value).toBe('a\nb');
+    expect(done).toEqual([]);
+    await userEvent.click(input(form, 'Code') as HTMLElement);
+    expect(input(form, 'Code')?.getAttribute('enterkeyhint')).toBe('go');
+    await userEvent.keyboard('{Enter}');
+    expect(done).toEqual(['done']);
+  });
+});

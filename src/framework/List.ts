@@ -3,6 +3,10 @@
 //
 // Events besides the data view's: disclose (list, record, row element, index, event) when a
 // row's disclosure arrow is tapped; such a tap is not an item tap and selects nothing.
+//
+// A group is its header over its rows. Its roles nest as lists do: in a list each group is an
+// item holding a list of its rows named by the header; in a list box (rows that select) each
+// group is a group of options named by the header.
 import { html, nothing } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ClassRegistry } from './ClassRegistry.ts';
@@ -99,6 +103,11 @@ export class List extends DataView {
     return this;
   }
 
+  /** Rows of one height are taken at that height before they are drawn. */
+  override estimateItemHeight(_record: Model): number | undefined {
+    return this.itemHeight;
+  }
+
   /** Does this record's row show a disclosure arrow? */
   hasDisclosure(record: Model): boolean {
     return !!this.onItemDisclosure && record.get(this.disclosureProperty) !== false;
@@ -107,14 +116,24 @@ export class List extends DataView {
   protected override renderRecords(records: Model[]): unknown {
     const store = this.getStore();
     if (!this.grouped || !store?.isGrouped()) return super.renderRecords(records);
+    const options = !this.disableSelection;
+    const win = this.itemWindow;
+    let top = 0;
     return repeat(
       store.getGroups(),
       (group) => group.name,
-      (group) =>
-        html`<div class="z-list-group" role="group" aria-label=${group.name}>
-          <div class="z-list-header">${group.name}</div>
-          ${super.renderRecords(group.children)}
-        </div>`,
+      (group, i) => {
+        const header = `${this.getId()}-group-${i}`;
+        const rowsTop = top + (win?.block(group.name) ?? 0);
+        const rows = super.renderRecords(group.children, rowsTop);
+        top = win?.runEnd ?? 0;
+        return html`<div class="z-list-group" role=${options ? 'group' : 'listitem'}
+          aria-labelledby=${options ? header : nothing} data-group=${group.name}>
+          <div class="z-list-header" id=${header} data-window-block=${group.name}>${group.name}</div>
+          <div class="z-list-group-items" role=${options ? 'none' : 'list'}
+            aria-labelledby=${options ? nothing : header}>${rows}</div>
+        </div>`;
+      },
     );
   }
 

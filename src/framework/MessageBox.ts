@@ -289,6 +289,9 @@ export class MessageBox extends Panel {
       this.titleItem.element,
     );
     this.titleItem.setHidden(!icon && !this.title);
+    // A box without a title is named by its message.
+    const id = this.getId();
+    this.element.setAttribute('aria-labelledby', this.title ? `${id}-title` : `${id}-message`);
     render(this.contentTemplate(), this.contentItem.element);
   }
 

@@ -34,7 +34,6 @@ export interface PanelConfig extends ContainerConfig {
   hideAnimation?: OverlayAnimation | false;
   /** Role for assistive technology (floating panels: 'dialog' unless given). */
   role?: string;
-  ariaLabel?: string;
 }
 
 /** Where a panel stands at the end of a slide that way, or at the start of one the other way. */
@@ -81,6 +80,7 @@ export class Panel extends Container {
   declare private leaving?: boolean;
   declare private anchor?: { target: Component | Element; alignment?: string };
   declare private returnFocus?: Element | null;
+  declare private autoNamed?: boolean;
   declare private watcher?: ResizeObserver;
   declare private onWindowResize?: () => void;
 
@@ -138,12 +138,6 @@ export class Panel extends Container {
     return this;
   }
 
-  setAriaLabel(label: string | undefined): this {
-    if (label) this.element.setAttribute('aria-label', label);
-    else this.element.removeAttribute('aria-label');
-    return this;
-  }
-
   /**
    * Shows the panel (floating) next to a component or element, with an alignment of
    * `PanelAlign` ('auto' when not given), kept inside the window.
@@ -196,6 +190,28 @@ export class Panel extends Container {
       : '';
   }
 
+  /**
+   * A dialog that was given no name takes the title of its own bar, else the name of the
+   * control it is shown by.
+   */
+  private nameDialog(): void {
+    const element = this.element;
+    if (!element.getAttribute('role')?.endsWith('dialog') || this.ariaLabel) return;
+    if (element.hasAttribute('aria-labelledby') && !this.autoNamed) return;
+    const title = [...element.querySelectorAll('.z-titlebar-title, .z-toolbar-title')].find((e) =>
+      e.textContent?.trim(),
+    );
+    const target = this.anchor?.target;
+    const namer = title ?? (target instanceof Component ? target.element : target);
+    this.autoNamed = true;
+    if (!namer) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!namer.id) namer.id = `${this.getId()}-name`;
+    element.setAttribute('aria-labelledby', namer.id);
+  }
+
   private makePointer(): HTMLElement {
     const pointer = document.createElement('div');
     pointer.setAttribute('aria-hidden', 'true');
@@ -224,6 +240,7 @@ export class Panel extends Container {
     if (this.modal) this.element.setAttribute('aria-modal', 'true');
     else this.element.removeAttribute('aria-modal');
     this.returnFocus = document.activeElement;
+    this.nameDialog();
     super.setHidden(false);
     this.watch(true);
     this.realign();

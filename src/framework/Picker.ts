@@ -250,6 +250,7 @@ export class Picker<V = PickerValues> extends Sheet {
 
   override setHidden(hidden: boolean): this {
     super.setHidden(hidden);
+    if (!hidden) this.nameSlots();
     // A tap beside the picker is a Cancel.
     if (!hidden && this.maskElement && !this.maskHooked) {
       this.maskHooked = true;
@@ -258,6 +259,15 @@ export class Picker<V = PickerValues> extends Sheet {
       });
     }
     return this;
+  }
+
+  /** A lone slot, or one left unnamed, takes the picker's name. */
+  private nameSlots(): void {
+    const by = this.element.getAttribute('aria-labelledby');
+    const name =
+      this.element.getAttribute('aria-label') ??
+      (by ? document.getElementById(by)?.textContent?.trim() : undefined);
+    for (const slot of this.getSlots()) slot.nameBy(name || undefined);
   }
 
   protected override getFocusElement(): HTMLElement {

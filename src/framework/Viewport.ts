@@ -45,6 +45,8 @@ export class Viewport extends Container {
       }
     };
     window.addEventListener('resize', this.onResize);
+    // The screens are the page's main region; overlays and the side menu stand beside it.
+    this.bodyElement.setAttribute('role', 'main');
     this.renderTo(document.body);
   }
 

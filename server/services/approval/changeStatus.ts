@@ -62,14 +62,15 @@ interface Road {
   decide(decision: Decision): void;
 }
 
-// The owner takes back a submitted report that nobody has approved yet: recorded as a
-// rejection of the waiting assignment, with the comment.
+// The owner takes back a submitted report that nobody has approved yet: it is in progress
+// again, and the waiting assignment keeps the comment.
 const ownerUnsubmit: Road = {
   serves: ({ session, report }) => report.employee === session.employee,
   decide: ({ db, session, request, report, key }) => {
     if (request.status !== 'Rejected') {
       throw new RequestError('You cannot approve your own expense report.');
     }
+    if (report.status !== 'Y') throw new RequestError('This expense report is not submitted.');
     const settings = workflowSettings(db);
     if (!settings.workflow || !settings.allowUnsubmit) {
       throw new RequestError('Submitted expense reports cannot be taken back.');

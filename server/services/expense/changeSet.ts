@@ -10,8 +10,9 @@ import { Params, RequestError } from '../params.ts';
 import type { ReportKey } from './report.ts';
 
 // The change set of an expense report save, read and checked before anything is stored. Rows
-// carry every member of their record; only those the server keeps are read. The employee,
-// users and stamps of the rows are ignored: they are the session's and the server's.
+// carry every member of their record; only those the server keeps are read. The employee and
+// stamps of the rows are ignored: they are the session's and the server's. The header's users
+// must be the session's (save.ts checks them).
 
 export interface HeaderIn {
   day: string;
@@ -23,6 +24,9 @@ export interface HeaderIn {
   overrideMethod: 'N' | 'D' | 'R';
   overrideDate: string;
   overrideRate: number;
+  // The user names the firm's server records as the report's creator and last modifier.
+  createUser: string;
+  modUser: string;
 }
 
 export interface LineIn {
@@ -233,6 +237,8 @@ function headerIn(p: Params): HeaderIn {
     overrideMethod: method as HeaderIn['overrideMethod'],
     overrideDate: method === 'D' ? p.dateValue('PaymentExchangeOverrideDate') : '',
     overrideRate: method === 'R' ? rate : 0,
+    createUser: p.text('CreateUser', '', MAX_NAME).trim(),
+    modUser: p.text('ModUser', '', MAX_NAME).trim(),
   };
 }
 

@@ -65,14 +65,19 @@ export function keptReportAnswer(db: Db, report: ReportData): JsonText {
 // The report's header members, then its four lists.
 export function reportAnswer(db: Db, report: ReportData) {
   const key = keyOf(report);
-  const pending = sql(
-    db,
-    `SELECT assign_uid FROM expense_approvals
-      WHERE employee = ? AND report_date = ? AND report_name = ? AND record_from = 'CurrentApproval'
-      ORDER BY workflow_step LIMIT 1`,
-  )
-    .pluck()
-    .get(...keyArgs(key)) as string | undefined;
+  // Only a submitted report waits on an approval; one taken back keeps it undecided.
+  const pending =
+    report.status === 'Y'
+      ? (sql(
+          db,
+          `SELECT assign_uid FROM expense_approvals
+            WHERE employee = ? AND report_date = ? AND report_name = ?
+              AND record_from = 'CurrentApproval'
+            ORDER BY workflow_step LIMIT 1`,
+        )
+          .pluck()
+          .get(...keyArgs(key)) as string | undefined)
+      : undefined;
   const keys = {
     Employee: report.employee,
     ReportDate: midnight(report.report_date),

@@ -48,6 +48,7 @@ export function saveExpenseReport(
     if (error instanceof ChangeSetError) throw new RequestError(error.message);
     throw error;
   }
+  if (set.road !== 'delete') checkUsers(set.header, session);
   try {
     const saved = db.transaction(() => {
       // Renaming moves the report's key under its rows; the keys agree again by the commit.
@@ -68,6 +69,21 @@ export function saveExpenseReport(
   } catch (error) {
     if (error instanceof Refusal) return outcome(false, error.reasons);
     throw error;
+  }
+}
+
+// The header names its creator and modifier as the firm's server records them: the signed-in
+// user, never nobody and never someone else.
+function checkUsers(header: HeaderIn, session: Session): void {
+  const members: [string, string][] = [
+    ['CreateUser', header.createUser],
+    ['ModUser', header.modUser],
+  ];
+  for (const [member, user] of members) {
+    if (user === '') throw new RequestError(`The member ${member} is empty.`);
+    if (user.toUpperCase() !== session.userId.toUpperCase()) {
+      throw new RequestError(`The member ${member} must name the signed-in user.`);
+    }
   }
 }
 

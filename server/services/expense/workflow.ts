@@ -9,8 +9,8 @@ import type { ReportData, ReportKey } from './report.ts';
 import { ekSettings } from './settings.ts';
 
 // The approval workflow of expense reports as saves, unsubmits and approvers' decisions move it:
-// a submission puts the report before the employee's expense approver; taking it back closes
-// what still waits; each decision moves it a step on, or back to its employee.
+// a submission puts the report before the employee's expense approver; taking it back leaves
+// what still waits undecided; each decision moves it a step on, or back to its employee.
 
 // A save or a status change refused as a whole; nothing is stored.
 export class Refusal extends Error {
@@ -117,12 +117,12 @@ export function submit(db: Db, session: Session, key: ReportKey, stamp: string):
   ).run(newId(), ...keyArgs(key), approver, stamp);
 }
 
-// Back in progress: what still waits in the workflow is closed as a rejection with the comment.
+// Back in progress. Nobody decided what still waits in the workflow: it stays undecided, with the
+// comment, so its approver finds the report in progress rather than among their own decisions.
 export function reopen(db: Db, session: Session, key: ReportKey, stamp: string, comment = '') {
   sql(
     db,
-    `UPDATE expense_approvals SET record_from = 'PreviousApproval', decision = 'Rejected',
-            reject_action = '', comment = ?, mod_date = ?
+    `UPDATE expense_approvals SET comment = ?, mod_date = ?
       WHERE employee = ? AND report_date = ? AND report_name = ? AND record_from = 'CurrentApproval'`,
   ).run(comment, stamp, ...keyArgs(key));
   sql(

@@ -61,7 +61,7 @@ export class DatePickerField extends PickerField {
   /** The date picker (made at first use). */
   getPicker(): DatePicker {
     if (!this.datePicker) {
-      const picker = new DatePicker({ ariaLabel: this.label, ...this.picker });
+      const picker = new DatePicker({ ...this.picker });
       picker.on('change', (_p: DatePicker, date: Date | null) => this.setValue(date));
       picker.on('hide', () => this.markChoosing(false));
       this.datePicker = picker;
@@ -73,7 +73,8 @@ export class DatePickerField extends PickerField {
   override showPicker(): void {
     if (!this.canChoose()) return;
     const picker = this.getPicker();
-    this.markChoosing(true);
+    picker.setAriaLabel(this.picker?.ariaLabel ?? this.chooserName());
+    this.markChoosing(true, picker);
     picker.setValue(this.date ?? null);
     picker.show();
   }

@@ -88,6 +88,10 @@ export class Field extends Component {
     this.lastValue = this.originalValue;
   }
 
+  protected override getAriaLabelElement(): HTMLElement {
+    return this.inputElement;
+  }
+
   getInput(): FieldInput {
     return this.inputElement;
   }

@@ -3,6 +3,7 @@
 import { html } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { ClassRegistry } from '../ClassRegistry.ts';
+import type { Component } from '../Component.ts';
 import { Icons } from '../Icons.ts';
 import { Text, type TextConfig } from './Text.ts';
 
@@ -15,7 +16,10 @@ export class PickerField extends Text {
   protected override createInput(): HTMLInputElement {
     const input = super.createInput() as HTMLInputElement;
     input.readOnly = true;
+    // A read-only box that opens a chooser is a combo box to assistive technology.
+    input.setAttribute('role', 'combobox');
     input.setAttribute('aria-haspopup', 'dialog');
+    input.setAttribute('aria-expanded', 'false');
     return input;
   }
 
@@ -35,9 +39,18 @@ export class PickerField extends Text {
   showPicker(): void {}
 
   /** Marks the field as being chosen for while its chooser is up. */
-  protected markChoosing(on: boolean): void {
+  protected markChoosing(on: boolean, chooser?: Component): void {
     this.element.classList.toggle('z-field-choosing', on);
     this.inputElement.setAttribute('aria-expanded', String(on));
+    if (on && chooser) {
+      chooser.element.id ||= chooser.getId();
+      this.inputElement.setAttribute('aria-controls', chooser.element.id);
+    } else this.inputElement.removeAttribute('aria-controls');
+  }
+
+  /** The name of the field's chooser: the field's label. */
+  protected chooserName(): string | undefined {
+    return this.label ?? this.ariaLabel;
   }
 
   protected canChoose(): boolean {

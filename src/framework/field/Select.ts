@@ -154,7 +154,6 @@ export class Select extends PickerField {
   /** Opens the choice; nothing happens without records, or while read-only or disabled. */
   override showPicker(): void {
     if (!this.canChoose() || !this.store || this.store.getCount() === 0) return;
-    this.markChoosing(true);
     if (this.useTabletPicker()) this.showTabletPicker();
     else this.showPhonePicker();
   }
@@ -167,7 +166,6 @@ export class Select extends PickerField {
   getPhonePicker(): Picker {
     if (!this.phonePicker) {
       const picker = new Picker({
-        ariaLabel: this.label,
         slots: [
           {
             name: this.slotName,
@@ -204,7 +202,6 @@ export class Select extends PickerField {
         hideOnMaskTap: true,
         layout: 'fit',
         cls: 'z-select-panel',
-        ariaLabel: this.label,
         items: [list],
       });
       panel.on('hide', () => this.markChoosing(false));
@@ -218,6 +215,8 @@ export class Select extends PickerField {
     const slot = picker.getSlots()[0];
     slot?.setData(this.store?.getRange() ?? []);
     picker.setValue({ [this.slotName]: this.getValue() });
+    picker.setAriaLabel(this.chooserName());
+    this.markChoosing(true, picker);
     picker.show();
   }
 
@@ -227,6 +226,9 @@ export class Select extends PickerField {
     panel.setWidth(Math.max(this.inputElement.getBoundingClientRect().width, 240));
     list.deselectAll(true);
     if (this.record) list.select(this.record, false, true);
+    panel.setAriaLabel(this.chooserName());
+    list.setAriaLabel(this.chooserName());
+    this.markChoosing(true, panel);
     panel.showBy(this.inputElement, 'auto');
     const at = this.record ? (this.store?.indexOf(this.record) ?? -1) : -1;
     if (at >= 0) list.getItemAt(at)?.scrollIntoView({ block: 'nearest' });

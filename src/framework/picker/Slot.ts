@@ -128,9 +128,19 @@ export class Slot extends Component {
   setTitle(title: string | undefined): this {
     this.title = title ?? undefined;
     this.titleElement.textContent = this.title ?? '';
-    if (this.title) this.scrollElement.setAttribute('aria-label', this.title);
-    else this.scrollElement.removeAttribute('aria-label');
+    if (!this.ariaLabel) this.nameBy(this.title);
     return this;
+  }
+
+  protected override getAriaLabelElement(): HTMLElement {
+    return this.scrollElement;
+  }
+
+  /** A name for a slot that has no title or name of its own (its picker's). */
+  nameBy(name: string | undefined): void {
+    if (this.ariaLabel || (this.title && name !== this.title)) return;
+    if (name) this.scrollElement.setAttribute('aria-label', name);
+    else this.scrollElement.removeAttribute('aria-label');
   }
 
   setAlign(align: SlotAlign): this {

@@ -83,8 +83,6 @@ export class ListPaging implements ViewPlugin {
       hidden: true,
       scrollDock: 'bottom',
     });
-    row.element.setAttribute('role', 'button');
-    row.element.tabIndex = 0;
     row.on('tap', () => this.onRowTap(), this, { element: 'element' });
     row.on('keydown', (e: KeyboardEvent) => this.onRowKey(e), this, { element: 'element' });
     this.loadMoreCmp = list.add(row);
@@ -217,7 +215,16 @@ export class ListPaging implements ViewPlugin {
     const end = this.storeFullyLoaded();
     row.element.classList.toggle('z-list-paging-end', end);
     row.setHidden(!this.store || this.store.getCount() === 0);
-    render(this.loadTpl(end ? this.noMoreRecordsText : this.loadMoreText), row.element);
+    const message = end ? this.noMoreRecordsText : this.loadMoreText;
+    render(this.loadTpl(message), row.element);
+    // A row without a message only shows the spinner of automatic paging: nothing to press.
+    if (message) {
+      row.element.setAttribute('role', 'button');
+      row.element.tabIndex = 0;
+    } else {
+      row.element.removeAttribute('role');
+      row.element.removeAttribute('tabindex');
+    }
   }
 
   destroy(): void {

@@ -34,6 +34,7 @@ export class NextPrevButton extends Panel {
             action: 'back',
             iconCls: 'backbuttonarrow',
             align: 'left',
+            i18n: { ariaLabel: 'common.Previous' },
           },
           {
             xtype: 'button',
@@ -41,6 +42,7 @@ export class NextPrevButton extends Panel {
             action: 'next',
             iconCls: 'forwardbuttonarrow',
             align: 'right',
+            i18n: { ariaLabel: 'common.Next' },
           },
         ],
       },

@@ -13,7 +13,7 @@ export class ZorvanSlidingMenu extends SideMenu {
     side: 'left',
     reveal: true,
     scrollable: 'vertical',
-    ariaLabel: 'Menu',
+    i18n: { ariaLabel: 'common.Menu' },
   };
 
   protected override initialize(): void {

@@ -129,7 +129,7 @@ export class LookUpWithSearch extends Container {
           iconCls: 'search',
           itemId: this.searchButtonItemId,
           hidden: !this.searchButton,
-          ariaLabel: Manager.getI18n('common.Search', 'Search'),
+          i18n: { ariaLabel: 'common.Search' },
         }),
       );
     }

@@ -1,6 +1,5 @@
 // A simpler look-up screen: an employee search bar whose field and button the caller listens to,
 // a list, and an optional "More..." line under it.
-import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Button } from '../../../framework/Button.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -86,7 +85,7 @@ export class CommonLookup extends Container {
               iconCls: 'search',
               itemId: this.commonSearchButtonBarId,
               action: 'onEmpApprovalSearchBtnTap',
-              ariaLabel: Manager.getI18n('common.Search', 'Search'),
+              i18n: { ariaLabel: 'common.Search' },
             }),
           ],
         }),

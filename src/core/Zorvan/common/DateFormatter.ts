@@ -35,6 +35,15 @@ const BROWSER_TABLES: Record<string, [withYear: string, withoutYear: string]> = 
   es_US: ['M/d/yyyy', 'M/d'],
 };
 const OTHER_TABLE: [string, string] = ['MM/dd/yyyy', 'MM/dd'];
+/** The table letters in the formatter's own. */
+const TABLE_LETTERS: Record<string, string> = {
+  yyyy: 'Y',
+  yy: 'y',
+  MM: 'm',
+  M: 'n',
+  dd: 'd',
+  d: 'j',
+};
 
 /** Used when the locale's probe text cannot be read at all. */
 const LAST_RESORT: DatePatterns = {
@@ -185,6 +194,18 @@ export class DateFormatter {
     const self = DateFormatter;
     if (!self.datePattern) self.setDatePattern();
     return self.datePattern || self.localeDatePatterns().datePattern;
+  }
+
+  /**
+   * The pattern a date field writes its date with: the device's short date; in a browser the
+   * short-date table of the app language, as every list writes dates, so that a screen shows
+   * one form of date.
+   */
+  static getFieldDatePattern(): string {
+    if (ZorvanDeviceSpecific.isNative()) return DateFormatter.getDatePattern();
+    const code = Manager.getZorvanLanguage() ?? '';
+    const [withYear] = Object.hasOwn(BROWSER_TABLES, code) ? BROWSER_TABLES[code] : OTHER_TABLE;
+    return withYear.replace(/yyyy|yy|MM|M|dd|d/g, (letters) => TABLE_LETTERS[letters] ?? letters);
   }
 
   static getTimePattern(): string {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceFacts } from '../../../platform/DeviceBridge.ts';
 import { useDeviceBridge } from '../../../platform/DeviceBridge.ts';
 import { FakeDeviceBridge } from '../../../platform/FakeDeviceBridge.ts';
+import { IntlLocaleFormats } from '../../../platform/IntlLocaleFormats.ts';
+import { useLocaleFormats } from '../../../platform/LocaleFormats.ts';
 import { useMsg, type ZorvanMsgApi } from '../Msg.ts';
 import * as styles from './deviceStyles.ts';
 import { usePageHref } from './pageAddress.ts';
@@ -91,16 +93,24 @@ describe('ZorvanDeviceSpecific', () => {
       expect(D.deviceReady).toBe(true);
     });
 
-    it('in a browser sets the patterns once the first screen is drawn; the separator is the point', async () => {
-      useDeviceBridge();
-      usePageHref(() => 'https://firm.example/');
-      D.decimalSeperator = ',';
-      D.deviceSpecificInit();
-      expect(services.setDatePattern).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(services.setTimePattern).toHaveBeenCalledTimes(1));
-      expect(services.setDatePattern).toHaveBeenCalledTimes(1);
-      expect(D.getDecimalSeperator()).toBe('.');
-    });
+    it.each([
+      ['en-US', '.'],
+      ['fr-CA', ','],
+    ])(
+      'in a browser sets the patterns once the first screen is drawn; in %s the separator is "%s", the web view’s',
+      async (locale, separator) => {
+        useDeviceBridge();
+        useLocaleFormats(new IntlLocaleFormats(locale));
+        usePageHref(() => 'https://firm.example/');
+        D.decimalSeperator = undefined;
+        D.deviceSpecificInit();
+        expect(services.setDatePattern).not.toHaveBeenCalled();
+        await vi.waitFor(() => expect(services.setTimePattern).toHaveBeenCalledTimes(1));
+        expect(services.setDatePattern).toHaveBeenCalledTimes(1);
+        expect(D.getDecimalSeperator()).toBe(separator);
+        useLocaleFormats();
+      },
+    );
 
     it('tells the user when the device cannot give its decimal symbol', async () => {
       const alert = vi.fn();

@@ -62,6 +62,7 @@ export class ZorvanDeviceSpecific {
   static isWindows = facts.isWindows;
   static isWindowsDesktop = facts.isWindowsDesktop;
   static isWinPhoneOrDesktop = facts.isWinPhoneOrDesktop;
+  static isWindowsAgent = facts.isWindowsAgent;
   static iOS10BrowserWorkaroundNeeded = facts.iOS10BrowserWorkaroundNeeded;
   static hasNotch = facts.hasNotch;
   static isIpadOS = facts.isIpadOS;

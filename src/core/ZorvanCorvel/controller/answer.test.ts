@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readAnswer } from './answer.ts';
 
 const UNKNOWN = 'Unknown Error';
@@ -65,7 +65,8 @@ describe('an ended session', () => {
   it.each([
     ['Message at the top', { Message: 'Invalid Session' }, [true, true, false]],
     ['Message with blanks', { Message: ' Invalid Session ' }, [false, true, false]],
-    ['d.message', { d: { message: 'Invalid Session' } }, [false, true, false]],
+    // The store load's form ends a request too: the request would otherwise show nothing.
+    ['d.message', { d: { message: ' Invalid Session ' } }, [true, true, false]],
     [
       'the envelope code',
       { ZRVNCorvelMessage: { ReturnCode: 'ErrInvalidSession' } },
@@ -93,5 +94,23 @@ describe('an ended session', () => {
       facts.sessionEndedForLoad,
       facts.sessionEndedByEnvelope,
     ]).toEqual([false, false, false]);
+  });
+});
+
+describe('an answer read by several steps', () => {
+  it('is decoded once per answer, each reading keeping its own copy of the top level', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const response = { responseText: JSON.stringify({ d: JSON.stringify([{ Seq: 1 }]) }) };
+    const first = readAnswer(response, UNKNOWN);
+    first.decoded.d = 'changed by the first step';
+    const second = readAnswer(response, UNKNOWN);
+    expect(second.decoded.d).toBe(JSON.stringify([{ Seq: 1 }]));
+    // Once for the answer; the road, read only by requests, decodes `d` once more.
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(second.road).toEqual({ road: 'result', d: [{ Seq: 1 }] });
+    // Another answer of the same text is decoded for itself.
+    readAnswer({ ...response }, UNKNOWN);
+    expect(parse).toHaveBeenCalledTimes(3);
+    parse.mockRestore();
   });
 });

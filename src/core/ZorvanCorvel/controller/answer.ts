@@ -46,7 +46,10 @@ export interface Answer {
   code: unknown;
   /** An HTML page that quotes the 401 envelope. */
   unauthorizedPage: boolean;
-  /** The session ended, as the request layer reads it: `Message`, or the envelope's code. */
+  /**
+   * The session ended, as the request layer reads it: `Message`, else the store load's
+   * `d.message`, or the envelope's code.
+   */
   sessionEndedForRequest: boolean;
   /** The session ended, as a store load reads it: `d.message`, else `Message`, trimmed. */
   sessionEndedForLoad: boolean;
@@ -61,14 +64,25 @@ export function failureEnvelope(text: string): Values {
   return { ZRVNCorvelMessage: { ReturnDesc: text, ReturnCode: '0' } };
 }
 
-function decode(text: string, unknownError: string): Values {
+// An answer is read by several steps of its road (the session check, the store, the screen): its
+// text is decoded once, and each reading gets a copy of its top level to keep.
+const decodedAnswers = new WeakMap<object, { text: string; decoded: Values }>();
+const topCopy = (value: Values): Values =>
+  Array.isArray(value) ? ([...value] as unknown as Values) : isObject(value) ? { ...value } : value;
+
+function decode(text: string, unknownError: string, response: object | undefined): Values {
   if (text === '') return failureEnvelope(unknownError);
+  const known = response ? decodedAnswers.get(response) : undefined;
+  if (known?.text === text) return topCopy(known.decoded);
+  let decoded: Values;
   try {
     // A bare value is data like any other; it is handed on as decoded.
-    return JSON.parse(text) as Values;
+    decoded = JSON.parse(text) as Values;
   } catch (error) {
     return failureEnvelope(error instanceof Error ? error.message : String(error));
   }
+  if (response) decodedAnswers.set(response, { text, decoded });
+  return topCopy(decoded);
 }
 
 const trimmed = (value: unknown): unknown => (typeof value === 'string' ? value.trim() : value);
@@ -121,6 +135,10 @@ function requestRoad(answer: Omit<Answer, 'road'>, unknownError: string): Reques
       if (answer.sessionEndedForRequest) return { road: 'session-ended' };
       error = decoded;
     }
+    // A server may end a request's session in the form of a store load's answer.
+    if (isObject(decoded.d) && !answer.envelope && answer.sessionEndedForRequest) {
+      return { road: 'session-ended' };
+    }
     // An ended session ends the request whatever data or error came with the envelope.
     if (answer.sessionEndedByEnvelope && envelope) {
       return { road: 'envelope', row: 'session-ended', envelope };
@@ -148,7 +166,7 @@ export function readAnswer(
   unknownError: string,
 ): Answer {
   const text = response?.responseText ?? '';
-  const decoded = decode(text, unknownError);
+  const decoded = decode(text, unknownError, response ?? undefined);
   const envelope =
     isObject(decoded) && isObject(decoded.ZRVNCorvelMessage)
       ? decoded.ZRVNCorvelMessage
@@ -157,7 +175,8 @@ export function readAnswer(
   const object = isObject(decoded);
   const message = object ? decoded.Message : undefined;
   const d = object ? decoded.d : undefined;
-  const loadMessage = isObject(d) && 'message' in d ? trimmed(d.message) : trimmed(message);
+  const dMessage = isObject(d) && 'message' in d ? trimmed(d.message) : undefined;
+  const loadMessage = dMessage ?? trimmed(message);
   const facts = {
     status: response?.status,
     text,
@@ -168,9 +187,19 @@ export function readAnswer(
     // An answer without text carries no message, nor does the app's own failure envelope.
     sessionEndedForRequest:
       text !== '' &&
-      (message ? message === INVALID_SESSION : code === 'ErrInvalidSession' && object),
+      (message
+        ? message === INVALID_SESSION
+        : dMessage === INVALID_SESSION || (code === 'ErrInvalidSession' && object)),
     sessionEndedForLoad: text !== '' && loadMessage === INVALID_SESSION,
     sessionEndedByEnvelope: text !== '' && code === 'ErrInvalidSession',
   };
-  return { ...facts, road: requestRoad(facts, unknownError) };
+  // The road decodes `d` once more: a store load, which never takes it, does not pay for that.
+  let road: RequestRoad | undefined;
+  return {
+    ...facts,
+    get road() {
+      road ??= requestRoad(facts, unknownError);
+      return road;
+    },
+  };
 }

@@ -294,6 +294,14 @@ export const ROADS: RoadCase[] = [
     box: { title: '', message: NO_RESPONSE, restarts: true },
   },
   {
+    // A store load's form of the ended session ends a request the same way.
+    road: 'loadInvalidSession',
+    status: 200,
+    text: json({ d: { message: 'Invalid Session' } }),
+    callback: 'none',
+    box: { title: '', message: NO_RESPONSE, restarts: true },
+  },
+  {
     road: 'corvelError',
     status: 200,
     text: json({ d: { Error: 'Employee not found' } }),

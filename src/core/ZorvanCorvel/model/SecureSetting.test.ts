@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInRequest } from '../../../session/keptSignIn.testing.ts';
 import { ITEM, newRun, type Run, useMemoryStorage } from './settingsRun.testing.ts';
 
 const CONFIGURATION = {
@@ -14,7 +15,7 @@ const CONFIGURATION = {
   RequireRevExplanationAfter: '3',
   Sixty2MessageShown: true,
   WAADTenant: null,
-  AuthInfo: { UserName: 'ann', Password: 'digest' },
+  AuthInfo: signInRequest({ userId: 'ann', password: 'secret' }),
   DomainLogin: '',
   ConnInfoXML: '<CorvelConnInfo/>',
 };

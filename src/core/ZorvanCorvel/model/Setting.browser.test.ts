@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { signInRequest } from '../../../session/keptSignIn.testing.ts';
 import { INSTALLATION_KEY_ITEM, ITEM } from './settingsRun.testing.ts';
+
+/** The sign-in request the log-in keeps: its password member is a digest of the password. */
+const AUTH_INFO = signInRequest({ userId: 'ann', password: 'secret' });
 
 const MODULES = {
   ZorvanSettings: ['/src/core/Zorvan/common/Settings.ts', 'Settings'],
@@ -63,7 +67,7 @@ describe('stored settings in Chromium', () => {
       Object.assign(CorvelSettings, {
         UserId: 'ann',
         DatabasePicked: 'Demo',
-        AuthInfo: { UserName: 'ann', Password: 'digest-secret' },
+        AuthInfo: ${JSON.stringify(AUTH_INFO)},
         OpenIn: 3,
       });
       Setting.saveSettings();
@@ -95,7 +99,7 @@ describe('stored settings in Chromium', () => {
       database: 'Demo',
       pinCount: 1,
       before: { auth: null, openIn: 2 },
-      auth: { UserName: 'ann', Password: 'digest-secret' },
+      auth: AUTH_INFO,
       openIn: 3,
       errors: [],
     });
@@ -105,7 +109,7 @@ describe('stored settings in Chromium', () => {
     await inNewPage(`
       start();
       Object.assign(CorvelSettings, {
-        AuthInfo: { Password: 'digest-secret' },
+        AuthInfo: ${JSON.stringify(AUTH_INFO)},
         DomainLogin: { password: 'domain-secret' },
         ConnInfoXML: '<CorvelConnInfo><SessionID>session-secret</SessionID></CorvelConnInfo>',
       });
@@ -119,6 +123,7 @@ describe('stored settings in Chromium', () => {
     `);
     expect(plaintexts).toHaveLength(3);
     expect(JSON.stringify(plaintexts)).not.toMatch(/secret/);
+    expect(JSON.stringify(plaintexts)).not.toContain(AUTH_INFO.password);
     expect(localStorage.getItem(ITEM.main)).toBeNull();
   });
 });

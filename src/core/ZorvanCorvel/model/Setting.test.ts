@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signInRequest } from '../../../session/keptSignIn.testing.ts';
 import {
   INSTALLATION_KEY_ITEM,
   ITEM,
@@ -33,7 +34,7 @@ function pick(settings: object, names: string[]): Record<string, unknown> {
 }
 
 const SECRETS = {
-  AuthInfo: { UserName: 'ann', Password: 'digest-XYZ', Database: 'Demo' },
+  AuthInfo: signInRequest({ userId: 'ann', password: 'pass-XYZ', database: 'Demo' }),
   DomainLogin: { userName: 'ann', password: 'dom-pass-XYZ', domain: 'CORP' },
   ConnInfoXML:
     '<CorvelConnInfo><Password>digest-XYZ</Password><SessionID>s-XYZ</SessionID></CorvelConnInfo>',
@@ -208,6 +209,7 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
     for (const item of [ITEM.zorvanCore, ITEM.corvelCore, ITEM.pinCount]) {
       const plain = run.PasswordCipher.decrypt(installationKey, localStorage.getItem(item) ?? '');
       expect(plain).not.toMatch(/XYZ|AuthInfo|DomainLogin|ConnInfoXML/);
+      expect(plain).not.toContain(SECRETS.AuthInfo.password);
     }
     expect(JSON.stringify(run.entries(ITEM.corvelCore))).toContain('"value":"ann"');
     const main = run.entries(ITEM.main, '1234');

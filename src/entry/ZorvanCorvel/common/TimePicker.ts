@@ -2,6 +2,7 @@
 // the timesheet's increment when entries are limited to it; a preset a wheel lacks opens on the
 // nearest lower entry.
 import { ZorvanPicker } from '../../../controls/Zorvan/common/picker/ZorvanPicker.ts';
+import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { PickerConfig } from '../../../framework/Picker.ts';
 import type { SlotConfig } from '../../../framework/picker/Slot.ts';
@@ -60,15 +61,17 @@ export class TimePicker extends ZorvanPicker<TimePickerValue> {
 
   protected override createSlots(): SlotConfig[] {
     const preset = presets(this.timeValue, this.minutes);
-    const wheel = (name: keyof typeof preset, data: WheelEntry[]): SlotConfig => ({
+    const wheel = (name: keyof typeof preset, data: WheelEntry[], key?: string): SlotConfig => ({
       name,
       data,
       align: 'center',
       value: preset[name],
+      // The am/pm wheel, with no name of its own, takes the picker's.
+      ariaLabel: key && Manager.getI18n(key),
     });
     return [
-      wheel('hours', HOUR_ENTRIES),
-      wheel('minutes', this.minutes),
+      wheel('hours', HOUR_ENTRIES, 'zorvan.picker.Hours'),
+      wheel('minutes', this.minutes, 'zorvan.picker.Minutes'),
       wheel('ampm', PERIOD_ENTRIES),
     ];
   }

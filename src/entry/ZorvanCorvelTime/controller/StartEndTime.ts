@@ -280,6 +280,7 @@ export class StartEndTime extends Base {
     const main = Settings.CFGTKMain ?? {};
     const picker = ClassRegistry.create<TimePicker>({
       xtype: 'hourminutepicker',
+      ariaLabel: field.getLabel(),
       timeValue: {
         hour: hour24 % 12 === 0 ? 12 : hour24 % 12,
         min: time % 60,

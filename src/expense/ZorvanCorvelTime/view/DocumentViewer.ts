@@ -39,8 +39,20 @@ export class DocumentViewer extends FormPanel implements NavigationState {
         cls: 'documentViewerBar',
         layout: { type: 'hbox', pack: 'center', align: 'center' },
         items: [
-          { xtype: 'button', itemId: 'cameraRollButton', iconCls: 'pictures', ui: 'action' },
-          { xtype: 'button', itemId: 'retakePhotoButton', iconCls: 'refresh', ui: 'action' },
+          {
+            xtype: 'button',
+            itemId: 'cameraRollButton',
+            iconCls: 'pictures',
+            ui: 'action',
+            i18n: { ariaLabel: 'time.expense.receipt.ChoosePicture' },
+          },
+          {
+            xtype: 'button',
+            itemId: 'retakePhotoButton',
+            iconCls: 'refresh',
+            ui: 'action',
+            i18n: { ariaLabel: 'time.expense.receipt.RetakePicture' },
+          },
         ],
       },
     ],

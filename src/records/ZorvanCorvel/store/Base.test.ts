@@ -6,8 +6,12 @@ import { useMsg, type ZorvanMsgApi } from '../../../core/Zorvan/Msg.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { JsonProxy } from '../../../core/ZorvanCorvel/utility/JsonProxy.ts';
 import { Application } from '../../../framework/Application.ts';
+import { keepSignIn, signInRequest } from '../../../session/keptSignIn.testing.ts';
 import { TSContainer } from '../../ZorvanCorvelTime/model/TSContainer.ts';
 import { Base } from './Base.ts';
+
+/** A Windows sign-in with domain credentials, as the log-in keeps it. */
+const WINDOWS_SIGN_IN = signInRequest({ userId: 'dbrooks', windows: true, domain: 'CALDER' });
 
 const GATEWAY = 'http://127.0.0.1:8080/vozarozevuzo/backend/jsonproxy.php';
 let posts: { url: string; body: unknown }[];
@@ -86,7 +90,8 @@ describe('a 401 under integrated sign-in with a PIN', () => {
         config.fn?.('ok');
       },
     } as ZorvanMsgApi);
-    Object.assign(Settings, { AuthInfo: { integrated: true }, UsePin: true });
+    keepSignIn(WINDOWS_SIGN_IN);
+    Settings.UsePin = true;
     vi.stubGlobal('fetch', async () =>
       Response.json(
         { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'no' } },
@@ -105,9 +110,10 @@ describe('a 401 under integrated sign-in with a PIN', () => {
 describe('a load that gets no answer (status 0)', () => {
   it.each([
     ['with a password sign-in', undefined],
-    ['under integrated sign-in with a PIN', { integrated: true }],
+    ['under integrated sign-in with a PIN', WINDOWS_SIGN_IN],
   ])('%s shows the restart box, then calls the caller back with failure', async (_case, auth) => {
-    Object.assign(Settings, { AuthInfo: auth, UsePin: auth !== undefined });
+    if (auth) keepSignIn(auth);
+    Settings.UsePin = auth !== undefined;
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     const shown: [string | undefined, unknown][] = [];
     useMsg({

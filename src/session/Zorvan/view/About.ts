@@ -53,6 +53,7 @@ export class About extends FormPanel {
             action: 'closeAbout',
             iconCls: 'backbuttonarrow',
             align: 'left',
+            i18n: { ariaLabel: 'zorvan.common.Back' },
           },
           {
             xtype: 'zorvanbutton',

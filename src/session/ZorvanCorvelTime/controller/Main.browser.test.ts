@@ -15,6 +15,7 @@ import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
+import { keepSignIn, signInRequest } from '../../keptSignIn.testing.ts';
 import {
   boxes,
   recordUsage,
@@ -272,7 +273,7 @@ describe('the user record under the PIN', () => {
     });
     const main = await signedIn(undefined, 'Y');
     // The Windows sign-in keeps its request; the server now refuses the user's credentials.
-    Settings.AuthInfo = { integrated: true };
+    keepSignIn(signInRequest({ userId: 'DBROOKS', windows: true, domain: 'CALDER' }));
     SecurePinCount.incrementPinCount();
     const reload = vi.fn();
     ZorvanUrl.setEnvironment({ reload });

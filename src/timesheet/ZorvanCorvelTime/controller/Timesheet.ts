@@ -103,7 +103,8 @@ export class Timesheet extends Base implements TimesheetHost {
   hrsNumberpad: ZorvanNumberpadPicker | undefined;
   errIncrement: PadOpening | undefined;
   moreThan24HoursErr = false;
-  hoursFldArray: HTMLInputElement[] = [];
+  /** The day list's hours inputs by line at the last keypad opening (rows not drawn: none). */
+  hoursFldArray: (HTMLInputElement | undefined)[] = [];
   notificationPanel: Component | undefined;
   isSubmitRequested: boolean | undefined;
   isCopying = false;

@@ -1,8 +1,6 @@
 // Test helper: the timesheet controllers in a small app on the test page, talking to the
 // stand-in server of the test page, with the app's boxes replaced by a recorder that keeps each
 // box's handler for the test to answer.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { vi } from 'vitest';
 import { TimesheetList } from '../../../controls/Zorvan/controller/TimesheetList.ts';
 import { ZorvanLoadMask } from '../../../core/Zorvan/common/ZorvanLoadMask.ts';
@@ -26,6 +24,7 @@ import type { TabPanel } from '../../../framework/TabPanel.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import type { Period } from '../../../records/ZorvanCorvelTime/model/Period.ts';
 import { STORE_CATALOGUE } from '../../../records/ZorvanCorvelTime/store/catalogue.ts';
+import { keepSignIn, signInRequest } from '../../../session/keptSignIn.testing.ts';
 import { Timesheet } from './Timesheet.ts';
 
 export type Raw = Record<string, unknown>;
@@ -111,17 +110,10 @@ export async function texts(language = 'en_US'): Promise<void> {
 
 /** Signs a demo employee into the stand-in; the session goes into the settings. */
 export async function signIn(userId = 'DBROOKS', password = 'demo-dan'): Promise<void> {
-  const answer = await post('Authenticate', {
-    username: userId,
-    password: bytesToHex(sha256(utf8ToBytes(`${userId}${password}`))),
-    databaseDesc: 'Calder & Rowe Group',
-    integrated: false,
-    domain: '',
-    uiCulture: 'en-US',
-    update: false,
-    newPswdHash: '',
-  });
+  const request = signInRequest({ userId, password });
+  const answer = await post('Authenticate', { ...request });
   Settings.sessionID = String((answer.d as Raw).Token);
+  keepSignIn(request);
 }
 
 /** A service of the stand-in, answered as decoded JSON. */

@@ -1,16 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { WINDOWS_CHROME, withUserAgent } from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import type { List as EmployeeList } from '../../view/approval/employeelist/List.ts';
 import {
   type ApprovalApp,
   answerWith,
   asPrincipal,
   boxes,
+  type Raw,
   rowOf,
+  rowsAnswer,
   settled,
   shownList,
+  store,
   tap,
   tearDown,
 } from './approvalRun.testing.ts';
@@ -116,6 +122,42 @@ describe('grouping, searching and ticking', () => {
   });
 });
 
+describe('a long list', () => {
+  it('draws the rows in view under every header; a tick far down holds while its row scrolls away', async () => {
+    await openLastWeek();
+    // The next period's answer: 300 timesheets made from the stand-in's, half of them submitted.
+    const model = store('ApprovalEmployeeStore')?.first()?.raw as Raw;
+    const rows = Array.from({ length: 300 }, (_, i) => ({
+      ...model,
+      Employee: String(1000 + i),
+      EmpName: `Employee ${String(i).padStart(3, '0')}, Pat`,
+      FirstName: 'Pat',
+      Submitted: i % 2 ? 'N' : 'Y',
+    }));
+    answerWith('GetTimesheetsForApproval', rowsAnswer(rows));
+    tap(arrow('next')?.element);
+    await settled();
+    const list = ComponentQuery.first<EmployeeList>('approvalEmployeeList') as EmployeeList;
+    expect(shownList().map(([title]) => title)).toEqual(['Submitted', 'In Progress']);
+    expect(list.getViewItems().length).toBeLessThan(60);
+    // Down in the second group, as a finger would scroll.
+    const far = store('ApprovalEmployeeStore')
+      ?.getRange()
+      .find((r) => r.get('EmpName') === 'Employee 251, Pat') as Model;
+    tap(list.scrollToRecord(far)?.querySelector('.approvalCheck'));
+    expect(far.get('BatchApproveEmp')).toBe(true);
+    list.getScrollable()?.scrollTo(0, 0);
+    await new Promise((frame) => requestAnimationFrame(frame));
+    await new Promise((frame) => requestAnimationFrame(frame));
+    expect(list.getViewItems().some((row) => list.getRecord(row) === far)).toBe(false);
+    const again = list.scrollToRecord(far) as HTMLElement;
+    expect(again.querySelector('.approvalCheck')?.getAttribute('aria-checked')).toBe('true');
+    expect(again.closest('.z-list-group')?.querySelector('.z-list-header')?.textContent).toBe(
+      'In Progress',
+    );
+  });
+});
+
 describe('a load that fails', () => {
   it('tells the server’s refusal, keeps the period and the employees shown, and takes the busy indicator away', async () => {
     await openLastWeek();
@@ -130,5 +172,32 @@ describe('a load that fails', () => {
     expect(pagerTitle()).toBe(title);
     expect(shownList()).toEqual(shown);
     expect(Viewport.get().getMasked()).toBeUndefined();
+  });
+});
+
+describe('on Windows, in any browser', () => {
+  it('lays the rows out 1.06 times the window’s width at every load and after a turn', async () => {
+    const rows = () => app.approval.getEmployeeList()?.itemsElement as HTMLElement;
+    const wide = () => `${Math.floor(window.innerWidth * 1.06)}px`;
+    const ends = withUserAgent(WINDOWS_CHROME);
+    try {
+      app.approval.loadCompanyPeriods();
+      await settled();
+      expect(rows().style.width).toBe(wide());
+      rows().style.width = '';
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      Viewport.get().fireEvent('orientationchange', Viewport.get(), 'landscape', 800, 400);
+      vi.advanceTimersByTime(400);
+      expect(rows().style.width).toBe(wide());
+    } finally {
+      vi.useRealTimers();
+      ends();
+    }
+  });
+
+  it('leaves them alone elsewhere', async () => {
+    app.approval.loadCompanyPeriods();
+    await settled();
+    expect(app.approval.getEmployeeList()?.itemsElement.style.width).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 // The timesheet approval list: one period of one company at a time, the employees whose time the
 // user approves, grouped by status or by group, searched by name, ticked for a batch approval.
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -26,6 +27,7 @@ import '../../view/approval/employeelist/Container.ts';
 
 const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.Approval';
 const ENTER = 13;
+const ORIENTATION_DELAY_MS = 400;
 
 const t = (key: string) => Manager.getI18n(key);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -71,6 +73,7 @@ export class Approval extends Base implements TimeApprovalPeer {
     viewport: {
       approvalListPrevRecord: 'onPrevRecord',
       approvalListNextRecord: 'onNextRecord',
+      orientationchange: 'handleOrientationChange',
     },
     approvalEmployeeListContainer: { show: 'onShowList' },
     'approvalEmployeeListContainer #approvalEmpSegButton': {
@@ -204,9 +207,23 @@ export class Approval extends Base implements TimeApprovalPeer {
     pager.reset({ title: multi ? `${dates}\n${text(Settings.SelectedCompanyName)}` : dates });
   }
 
+  /** On Windows the list's rows are laid out 1.06 times the window's width. */
+  windowsWidthFix(): void {
+    if (!ZorvanDeviceSpecific.isWindowsAgent()) return;
+    const rows = this.getEmployeeList()?.itemsElement;
+    if (rows) rows.style.width = `${Math.floor(window.innerWidth * 1.06)}px`;
+  }
+
+  handleOrientationChange(): void {
+    if (ZorvanDeviceSpecific.isWindowsAgent()) {
+      setTimeout(() => this.windowsWidthFix(), ORIENTATION_DELAY_MS);
+    }
+  }
+
   /** Loads the employees of a period; `after` gets the rows once they are shown. */
   loadEmployeeList(startDate: unknown, endDate: unknown, after?: EmployeesLoaded): void {
     ZorvanLogger.log(`${CLASS_NAME}::loadEmployeeList`);
+    this.windowsWidthFix();
     const employees = store('ApprovalEmployeeStore');
     if (!employees) return;
     this.showActivityIndicator('');

@@ -169,6 +169,7 @@ export class ApprovalMenu extends Base {
       value: text(c.get('Company')),
     }));
     const picker = new Picker({
+      ariaLabel: t('time.common.ChangeCompany'),
       doneButton: t('common.Done'),
       cancelButton: t('common.Cancel'),
       useTitles: false,

@@ -9,6 +9,7 @@ import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanP
 import { ZorvanVersionEnvironment } from '../../../../core/Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgShowConfig, useMsg } from '../../../../core/Zorvan/Msg.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
+import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
 import type {
   Box,
   Raw,
@@ -24,6 +25,10 @@ import { Ajax, type AjaxOptions } from '../../../../framework/net/Ajax.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
 import type { Base as CorvelStore } from '../../../../records/ZorvanCorvel/store/Base.ts';
 import { STORE_CATALOGUE } from '../../../../records/ZorvanCorvelTime/store/catalogue.ts';
+import {
+  type ConfigurationHost,
+  MainConfiguration,
+} from '../../../../session/ZorvanCorvelTime/controller/MainConfiguration.ts';
 import {
   post,
   signIn,
@@ -142,19 +147,25 @@ export async function loadConfiguration(): Promise<void> {
       callback: (rows: Model[]) => done(rows),
     }),
   );
-  const raw = records[0]?.raw as Raw;
-  const info = raw.EmployeeInfo;
-  store('EmployeeInfosStore')?.loadData(Array.isArray(info) ? info : [info]);
-  Settings.setCFGLabels(raw.SystemLabels as never);
-  const settings = raw.Settings as Raw;
-  Settings.CFGTKMain = settings;
-  Settings.EnableRevAudit = settings.EnableRevAudit as string;
-  Settings.MultiCompanyEnabled = raw.MultiCompanyEnabled === true;
-  Settings.TKAdminLevel = '2';
-  Settings.SelectedCompany = '01';
-  Settings.SelectedCompanyName = '';
-  Settings.SelectedCompanyEnableRevAudit = settings.EnableRevAudit as string;
-  Settings.SelectedCompanyTKMainDisableOvertime = 'N';
+  // The main controller's own set-up of the configuration; the counts and menus are not here.
+  const host = {
+    peer: () => undefined,
+    makeRequest: () => undefined,
+    makeRequestCrm: () => undefined,
+    onRequestFailure: () => undefined,
+    showActivityIndicator: () => undefined,
+    hideActivityIndicator: () => undefined,
+    onGetCurrentUserInfoFailed: () => undefined,
+    afterAreas: (step: () => void) => step(),
+    dropEarlierScreens: () => undefined,
+  };
+  // What it keeps stays in memory: the tests' page shares its storage with other suites.
+  vi.spyOn(Setting, 'saveSettings').mockImplementation(() => undefined);
+  new MainConfiguration(host as unknown as ConfigurationHost).setupTimeSheetConfig(
+    true,
+    records,
+    () => undefined,
+  );
 }
 
 // One sign-in for all the tests of a file: a sign-in's slow password check holds up the stand-in

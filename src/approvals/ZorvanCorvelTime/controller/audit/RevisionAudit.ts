@@ -350,13 +350,13 @@ export class RevisionAudit extends Base {
 
   /** On Windows the revision's title is kept inside the window's width. */
   winphoneSizeLbl(): void {
-    if (!ZorvanDeviceSpecific.isWinPhoneOrDesktop()) return;
+    if (!ZorvanDeviceSpecific.isWindowsAgent()) return;
     const label = this.getRevisionAudit()?.down('#lblAuditTitle');
     if (label) label.element.style.width = `${Math.floor(window.innerWidth * 0.9)}px`;
   }
 
   handleOrientationChange(): void {
-    if (ZorvanDeviceSpecific.isWinPhoneOrDesktop()) setTimeout(() => this.winphoneSizeLbl(), 400);
+    if (ZorvanDeviceSpecific.isWindowsAgent()) setTimeout(() => this.winphoneSizeLbl(), 400);
   }
 
   // The explanation editor.

@@ -43,7 +43,11 @@ export class ExplanationForRevision extends Container {
           },
         ],
       },
-      { xtype: 'zorvancontenteditable', itemId: 'ceExplanationForRevision' },
+      {
+        xtype: 'zorvancontenteditable',
+        itemId: 'ceExplanationForRevision',
+        i18n: { placeHolder: 'time.auditing.ExplanationForRevision' },
+      },
     ]);
     this.fireEvent('initialize', this);
   }

@@ -40,6 +40,10 @@ export function lookupList(config: LookupListConfig, hook: () => Hook, scope: ()
     flex: 2,
     ...config,
   });
+  // The list is named by its look-up's title, which callers may change before each showing.
+  list.on('painted', () => {
+    list.setAriaLabel(list.getParent()?.down<TitleBar>('titlebar')?.getTitle());
+  });
   list.on('itemtap', (...args: unknown[]) => {
     const [view, index, item, record, event] = args;
     hook()?.(view, index, item, record, event, undefined, scope());

@@ -30,7 +30,16 @@ describe('Settings rows', () => {
     const taps: unknown[] = [];
     row.on('tap', (r: unknown) => taps.push(r));
     await userEvent.click(row.element.querySelector('label') as Element);
-    await userEvent.click(row.getChevron().element);
+    // The chevron only shows the row's button: a tap on it is a tap on the row.
+    const chevron = row.getChevron().element.getBoundingClientRect();
+    const box = row.element.getBoundingClientRect();
+    await userEvent.click(row.element, {
+      position: {
+        x: chevron.x - box.x + chevron.width / 2,
+        y: chevron.y - box.y + chevron.height / 2,
+      },
+    });
+    expect(row.getChevron().element.inert).toBe(true);
     expect(taps).toEqual([row, row]);
     row.setDisabled(true);
     await userEvent.click(row.element, { force: true });

@@ -27,7 +27,8 @@ export class ZorvanChevronButtonField extends Field {
   protected override initialize(): void {
     super.initialize();
     this.chevron = new ZorvanChevronButton({ cls: 'chevronStdFields' });
-    this.chevron.element.tabIndex = -1;
+    // The row is the button: its chevron only shows it, out of reach of focus and taps.
+    this.chevron.element.inert = true;
     this.element.setAttribute('role', 'button');
     this.element.tabIndex = 0;
     this.on('tap', this.onRowTap, this, { element: 'element' });

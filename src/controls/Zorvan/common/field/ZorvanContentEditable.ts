@@ -9,6 +9,7 @@ import { Viewport } from '../../../../framework/Viewport.ts';
 import { richTextNodes, sanitizeRichText } from './richText.ts';
 
 const BLOCK_ID = 'zrvnContentEditableDiv';
+const EMPTY_CLS = 'zrvnEmpty';
 
 /** The editor's height for a screen measure (available height, or width in landscape). */
 export function editorHeight(measure: number, halve: boolean): number {
@@ -22,7 +23,10 @@ function pageStyle(fontSize: number): string {
     `html,body{margin:0;padding:0;background:#fff;}` +
     `#${BLOCK_ID}{background:#fff;font-family:sans-serif;font-size:${fontSize}px;` +
     `outline:none;padding:4px 6px;box-sizing:border-box;overflow-y:auto;` +
-    `-webkit-user-select:text;user-select:text;word-wrap:break-word;}`
+    `-webkit-user-select:text;user-select:text;word-wrap:break-word;}` +
+    // The hint while nothing is written; the muted text colour of the app's theme.
+    `#${BLOCK_ID}.${EMPTY_CLS}::before{content:attr(data-placeholder);color:#5f6a78;` +
+    `pointer-events:none;}`
   );
 }
 
@@ -32,6 +36,8 @@ export class ZorvanContentEditable extends Component {
   static override baseCls = 'zorvancontenteditable';
 
   declare skipValidation: boolean;
+  /** The hint shown while the editor is empty, which also names it. */
+  declare placeHolder?: string;
   declare private wrapper: HTMLDivElement;
   declare private frame: HTMLIFrameElement;
   declare private tapMask: HTMLDivElement;
@@ -63,6 +69,27 @@ export class ZorvanContentEditable extends Component {
     this.frame = frame;
     this.tapMask = tapMask;
     this.on('tap', this.onClearTap, this, { element: 'tapMask' });
+    this.setPlaceHolder(this.placeHolder);
+  }
+
+  setPlaceHolder(text: string | undefined): this {
+    this.placeHolder = text || undefined;
+    if (this.frame) {
+      if (this.placeHolder) this.frame.title = this.placeHolder;
+      else this.frame.removeAttribute('title');
+    }
+    this.showHint();
+    return this;
+  }
+
+  /** The editable block names itself by the hint, and shows it while empty. */
+  private showHint(): void {
+    const block = this.block;
+    if (!block) return;
+    block.dataset.placeholder = this.placeHolder ?? '';
+    if (this.placeHolder) block.setAttribute('aria-label', this.placeHolder);
+    else block.removeAttribute('aria-label');
+    block.classList.toggle(EMPTY_CLS, (block.textContent ?? '').trim() === '');
   }
 
   /** Builds the editor in its frame once the control is on screen; returns the control. */
@@ -79,8 +106,12 @@ export class ZorvanContentEditable extends Component {
     block.id = BLOCK_ID;
     block.className = BLOCK_ID;
     block.contentEditable = 'true';
+    block.setAttribute('role', 'textbox');
+    block.setAttribute('aria-multiline', 'true');
     doc.body.replaceChildren(block);
     this.block = block;
+    this.showHint();
+    block.addEventListener('input', () => this.showHint());
     doc.addEventListener('touchend', () => this.frame.focus());
     block.addEventListener('keyup', () => this.refreshTapMask());
     block.addEventListener('click', () => this.scrollWindowTop());
@@ -113,6 +144,7 @@ export class ZorvanContentEditable extends Component {
     const block = this.block;
     if (!block) return this;
     block.replaceChildren(richTextNodes(html ?? '', block.ownerDocument));
+    this.showHint();
     this.showTapMask((block.textContent ?? '').length > 1);
     this.setContentSize();
     return this;
@@ -125,6 +157,7 @@ export class ZorvanContentEditable extends Component {
 
   setTextValue(text: string): this {
     if (this.block) this.block.textContent = text;
+    this.showHint();
     return this;
   }
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { IntlLocaleFormats } from '../../../../platform/IntlLocaleFormats.ts';
 import { useLocaleFormats } from '../../../../platform/LocaleFormats.ts';
@@ -16,17 +17,22 @@ function place(config: ConstructorParameters<typeof ZorvanDatePicker>[0] = {}): 
 afterEach(() => {
   for (const f of made.splice(0)) f.destroy();
   useLocaleFormats();
+  vi.restoreAllMocks();
   DateFormatter.reset();
 });
 
 describe('ZorvanDatePicker', () => {
+  // In a browser a field writes its date as the lists do, by the app's language, whatever the
+  // browser's own convention: one form of date on a screen.
   it.each([
-    ['en-US', '3/5/2016'],
-    ['en-GB', '05/03/2016'],
-    ['fr-CA', '2016-03-05'],
-  ])('shows the device short date in %s', (locale, text) => {
+    ['en-US', 'en_US', '3/5/2016'],
+    ['en-GB', 'en_GB', '05/03/2016'],
+    ['fr-CA', 'fr_CA', '03/05/2016'],
+  ])('shows the short date of the lists in %s', (locale, language, text) => {
     useLocaleFormats(new IntlLocaleFormats(locale));
+    vi.spyOn(Manager, 'getZorvanLanguage').mockReturnValue(language);
     DateFormatter.reset();
+    expect(DateFormatter.getLocaleNativeShortDateString(new Date(2016, 2, 5))).toBe(text);
     const field = place({ value: new Date(2016, 2, 5) });
     expect(field.inputElement.value).toBe(text);
     field.setValue(new Date(2016, 2, 6));

@@ -1,5 +1,5 @@
-// The app's date field: the input shows the device's short date, the picker's buttons are
-// localised, and it may carry a Clear button and a title showing the date being picked.
+// The app's date field: the input shows the short date the screens' lists show, the picker's
+// buttons are localised, and it may carry a Clear button and a title showing the date picked.
 import '../../../../styles/controls.css';
 import { DateFormatter } from '../../../../core/Zorvan/common/DateFormatter.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
@@ -39,7 +39,7 @@ export class ZorvanDatePicker extends DatePickerField {
 
   protected override initialize(): void {
     super.initialize();
-    this.dateFormat = DateFormatter.getDatePattern();
+    this.dateFormat = DateFormatter.getFieldDatePattern();
     this.inputElement.value = this.getFormattedValue();
     this.on('change', this.onDateChange, this);
     if (this.i18n) this.setLocale();
@@ -74,9 +74,8 @@ export class ZorvanDatePicker extends DatePickerField {
   }
 
   /**
-   * A chosen date is shown as the device's short date text (clearing leaves the text alone).
-   * Written with the field's own pattern, the device's short one: the browser's language tables
-   * would write a date picked in a browser unlike the one the field was opened with.
+   * A chosen date is shown as the short date text (clearing leaves the text alone), written with
+   * the field's own pattern, as the field was opened with.
    */
   onDateChange(_field: ZorvanDatePicker, value: Date | null): void {
     if (!value) return;

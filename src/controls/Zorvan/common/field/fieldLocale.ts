@@ -1,4 +1,4 @@
-// Label and placeholder of the app's fields from their `i18n` entries: a message key, or a map
+// Label, accessible name and placeholder of the app's fields from their `i18n` entries: a message key, or a map
 // with `key` and a default text (`defaultLabel`, `defaultPlaceholder`).
 
 import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -24,6 +24,8 @@ export function localiseField(field: LocalisableField, labelOnly = false): void 
   if (!i18n) return;
   const label = textOf(i18n.label, 'defaultLabel');
   if (typeof label === 'string') field.setLabel(label);
+  const name = textOf(i18n.ariaLabel, 'defaultLabel');
+  if (typeof name === 'string') field.setAriaLabel(name);
   if (labelOnly || !field.setPlaceHolder) return;
   const placeHolder = textOf(i18n.placeHolder, 'defaultPlaceholder');
   if (typeof placeHolder === 'string') field.setPlaceHolder(placeHolder);

@@ -87,6 +87,7 @@ export class ZorvanHoursEntryPicker extends ZorvanPicker<HoursValue> {
       this.slot1Title = Manager.getI18n('zorvan.picker.Hours', 'Hours');
     if (this.slot2Title === REPLACE)
       this.slot2Title = Manager.getI18n('zorvan.picker.Minutes', 'Minutes');
+    rest.ariaLabel ??= Manager.getI18n('zorvan.picker.Hours', 'Hours');
     super.applyConfig(rest as PickerConfig);
     const toolbar = this.getToolbar();
     const nav = (itemId: string, iconCls: string, handler: () => void) =>
@@ -96,6 +97,7 @@ export class ZorvanHoursEntryPicker extends ZorvanPicker<HoursValue> {
         iconCls,
         ui: 'action',
         cls: 'padButton',
+        i18n: { ariaLabel: itemId === 'next' ? 'zorvan.picker.Next' : 'zorvan.picker.Prev' },
         handler,
       }) as Button;
     this.nextButton = nav('next', 'pickerright', () => this.nextButtonTap());

@@ -123,8 +123,16 @@ export class ZorvanNumberpadPicker extends Sheet {
       docked: this.toolbarPosition,
       cls: 'zorvannumberpadbar',
       items: [
-        flat('prev', { iconCls: 'pickerleft', ui: 'action', ariaLabel: 'Previous' }),
-        flat('next', { iconCls: 'pickerright', ui: 'action', ariaLabel: 'Next' }),
+        flat('prev', {
+          iconCls: 'pickerleft',
+          ui: 'action',
+          i18n: { ariaLabel: 'zorvan.picker.Prev' },
+        }),
+        flat('next', {
+          iconCls: 'pickerright',
+          ui: 'action',
+          i18n: { ariaLabel: 'zorvan.picker.Next' },
+        }),
         { xtype: 'spacer' },
         flat('cancel', {
           text: Manager.getI18n('zorvan.common.Cancel', 'Cancel'),
@@ -176,15 +184,16 @@ export class ZorvanNumberpadPicker extends Sheet {
     return this;
   }
 
+  // A neighbour known by its position only (its row not drawn yet) still leads somewhere.
   setPreviousField(field: PadField | undefined): this {
     this.previousField = field ?? undefined;
-    this.prevButton?.setDisabled(!this.previousField);
+    this.prevButton?.setDisabled(!this.previousField && this.prevIndex === undefined);
     return this;
   }
 
   setNextField(field: PadField | undefined): this {
     this.nextField = field ?? undefined;
-    this.nextButton?.setDisabled(!this.nextField);
+    this.nextButton?.setDisabled(!this.nextField && this.nextIndex === undefined);
     return this;
   }
 
@@ -296,10 +305,10 @@ export class ZorvanNumberpadPicker extends Sheet {
     this.placePad(field, container);
     this.show(undefined, field, text);
     this.currentIndex = index;
-    this.setPreviousField(previousField);
-    this.setNextField(nextField);
     this.prevIndex = prevIndex;
     this.nextIndex = nextIndex;
+    this.setPreviousField(previousField);
+    this.setNextField(nextField);
     this.disableField(true);
     return true;
   }

@@ -14,7 +14,7 @@ export class ZorvanSlidingMenuButton extends Button {
     name: 'slidingmenu',
     badgeCls: 'zorvanMenuButtonBadge-red',
     iconCls: 'slidingmenu',
-    ariaLabel: 'Menu',
+    i18n: { ariaLabel: 'common.Menu' },
   };
 
   declare badgeCls: string;

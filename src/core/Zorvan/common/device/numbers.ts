@@ -1,6 +1,7 @@
 // Numbers on this device: the decimal separator and the app's one number-entry state.
 import { FIXED_TEXTS } from '../../../../messages/FixedTexts.ts';
 import { deviceBridge } from '../../../../platform/DeviceBridge.ts';
+import { localeFormats } from '../../../../platform/LocaleFormats.ts';
 import { Msg } from '../../Msg.ts';
 import { deviceState } from './deviceState.ts';
 import type { NumberEntryState } from './NumberEntryState.ts';
@@ -16,12 +17,15 @@ export function getNumberManager(): NumberEntryState {
   return deviceState().numberManager ?? createNumberManager();
 }
 
-/** Reads the device's decimal separator; in a browser it is the point. */
+/**
+ * Reads the device's decimal separator. In a browser it is the web view's own, the one the
+ * screens write amounts with, so that a number field and the amounts beside it agree.
+ */
 export function setNativeDecimalPattern(): void {
   const state = deviceState();
   const bridge = deviceBridge();
   if (!isNative() || !bridge.getNumberPattern) {
-    state.decimalSeperator = (0.1).toString().charAt(1);
+    state.decimalSeperator = localeFormats().numberSymbols().decimal || '.';
     return;
   }
   bridge.getNumberPattern('decimal').then(

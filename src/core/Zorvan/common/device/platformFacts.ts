@@ -71,6 +71,11 @@ export const isDesktop = (): boolean => os().deviceType === 'Desktop';
 export const isWindows = (): boolean => os().is.Windows && 'ActiveXObject' in globalThis;
 export const isWindowsDesktop = (): boolean => isWindows() && isDesktop();
 export const isWinPhoneOrDesktop = (): boolean => isWindowsPhone() || isWindowsDesktop();
+/**
+ * Any Windows agent, Windows Phone included, whatever its browser: where the screens' Windows
+ * width rules hold (`isWindowsDesktop` needs an engine with ActiveX, which no current one has).
+ */
+export const isWindowsAgent = (): boolean => isWindowsPhone() || os().is.Windows;
 
 export function isNativeNotVirtual(): boolean {
   return (isNativeIos() || isNativeAndroid()) && !deviceBridge().facts().isVirtual;

@@ -109,6 +109,23 @@ describe('localised components', () => {
     button.destroy();
   });
 
+  it('name an icon-only button from the catalogues, and again in a new language', async () => {
+    await useLanguage('en_US');
+    const button = new Button({ iconCls: 'search', i18n: { ariaLabel: 'time.common.Submitted' } });
+    expect(button.element.getAttribute('aria-label')).toBe('SUBMITTED');
+    await Manager.updateLocale('fr_CA');
+    Component.applyLocales();
+    expect(button.element.getAttribute('aria-label')).toBe('SOUMIS');
+    button.destroy();
+  });
+
+  it('set the page language to the language of the texts', async () => {
+    await useLanguage('fr_CA');
+    expect(document.documentElement.lang).toBe('fr-CA');
+    await Manager.updateLocale('en_US');
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
   it("set the framework's own button texts from the catalogues", async () => {
     await useLanguage('fr_CA');
     expect(MessageBox.YES.text).toBe('Oui');
@@ -152,6 +169,33 @@ describe('the toggle field', () => {
     expect(field.hasCls('x-zorvantoggle_yes-on')).toBe(true);
     expect(caption()).toBe('"OUI"');
     expect(field.getToggleType()).toBe('YES');
+    field.destroy();
+  });
+
+  it('holds its French captions inside the track, in both states, at one width', async () => {
+    Manager.reset();
+    await Manager.initLocales('ZorvanCorvel.model.locales.{locale}', ['en_US', 'fr_CA'], 'fr_CA');
+    const field = new ZorvanToggleField({ enableLocale: true }).renderTo(document.body);
+    const track = field.element.querySelector('.z-toggle-track') as HTMLElement;
+    const thumb = track.querySelector('.z-toggle-thumb') as HTMLElement;
+    const context = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    const measure = () => {
+      const style = getComputedStyle(track, '::before');
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const text = style.content.slice(1, -1);
+      const room = track.getBoundingClientRect().width - thumb.getBoundingClientRect().width - 4;
+      return { text, fits: context.measureText(text).width <= room, width: track.offsetWidth };
+    };
+    const off = measure();
+    field.setValue(1);
+    for (const slide of thumb.getAnimations()) slide.finish();
+    const on = measure();
+    expect([off.text, on.text]).toEqual(['Désactivé', 'Activé']);
+    expect([off.fits, on.fits]).toEqual([true, true]);
+    expect(on.width).toBe(off.width);
+    // The thumb ends at the track's right edge.
+    const right = track.getBoundingClientRect().right - thumb.getBoundingClientRect().right;
+    expect(Math.round(right)).toBe(2);
     field.destroy();
   });
 });

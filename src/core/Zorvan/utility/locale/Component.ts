@@ -27,6 +27,7 @@ const SETTERS: Record<keyof LocalisedTexts, string> = {
   label: 'setLabel',
   placeHolder: 'setPlaceHolder',
   title: 'setTitle',
+  ariaLabel: 'setAriaLabel',
 };
 
 // The framework's texts that the catalogues name, read at each use so they follow the language.

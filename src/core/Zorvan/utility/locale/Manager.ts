@@ -26,11 +26,13 @@ export interface I18nMap {
   label?: I18nEntry;
   placeHolder?: I18nEntry;
   title?: I18nEntry;
+  /** The accessible name of a control that shows no text of its own. */
+  ariaLabel?: I18nEntry;
   enableLocale?: boolean;
 }
 
 export type LocalisedTexts = Partial<
-  Record<'html' | 'text' | 'label' | 'placeHolder' | 'title', string>
+  Record<'html' | 'text' | 'label' | 'placeHolder' | 'title' | 'ariaLabel', string>
 >;
 
 /** What makes a component configuration localisable. */
@@ -109,6 +111,7 @@ const DEFAULT_MEMBER: Record<
   title: 'defaultText',
   label: 'defaultLabel',
   placeHolder: 'defaultPlaceholder',
+  ariaLabel: 'defaultText',
 };
 
 /** A server dictionary: nested like the catalogues, or (one product line) `messages`, a list of flat maps. */
@@ -269,6 +272,10 @@ export class Manager {
       if (load !== s.currentLoad) return;
       if (product) s.locale = product;
       if (shared) s.zorvanLocale = shared;
+      // Screen readers and hyphenation read the page in the language of its texts.
+      if ((product || shared) && typeof document !== 'undefined') {
+        document.documentElement.lang = code.replace('_', '-');
+      }
     });
   }
 

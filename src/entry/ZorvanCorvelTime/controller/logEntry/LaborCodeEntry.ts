@@ -289,6 +289,7 @@ export class LaborCodeEntry {
     const low = viewport.element.clientHeight <= LOW_VIEWPORT;
     const picker = new ZorvanPicker({
       cls: 'laborcodepicker',
+      ariaLabel: field.getLabel(),
       doneButton: false,
       cancelButton: false,
       toolbar: false,

@@ -98,12 +98,11 @@ describe('the project details', () => {
       ['Library', 'Project No. 2023001.00', 'Client: City'],
     ],
     [
-      'texts cut to 35 and 22, the cut ones ending in ...',
-      { WBS1Name: `${name35}X`, WBS1: 'C'.repeat(23), ClientName: 'K'.repeat(22) },
+      'long texts whole, for the screen to end in an ellipsis where it has no room',
+      { WBS1Name: `${name35}X`, WBS1: 'C'.repeat(23), ClientName: 'K'.repeat(23) },
       {},
-      [`${'N'.repeat(32)}...`, `Project No. ${'C'.repeat(19)}...`, `Client: ${'K'.repeat(22)}`],
+      [`${name35}X`, `Project No. ${'C'.repeat(23)}`, `Client: ${'K'.repeat(23)}`],
     ],
-    ['a name of exactly 35 stays whole', { WBS1Name: name35 }, {}, [name35]],
     [
       'number and client shown as names only',
       { WBS1Name: 'Library', WBS1: '2023001.00', ClientName: 'City' },

@@ -100,15 +100,11 @@ export interface DetailLine {
   text: string;
 }
 
-/** The text cut to the length, a longer one ending in "..." within it. */
-export function cut(value: string, max: number): string {
-  return value.length > max ? `${value.slice(0, max - 3)}...` : value;
-}
-
 /**
  * The project's name, then its number and client unless empty or set to be left out; `label`
  * translates a label token. The line form leaves the number out when `ShowWBS1` is 2; the unit
- * form (`numberAlways`) only when there is none.
+ * form (`numberAlways`) only when there is none. The texts come whole: each line takes the width
+ * the screen gives it and ends in an ellipsis where it must be cut.
  */
 export function projectDetails(
   line: LineValues,
@@ -117,16 +113,14 @@ export function projectDetails(
   numberText: string,
   numberAlways = false,
 ): DetailLine[] {
-  const lines: DetailLine[] = [
-    { cls: 'listTextHeaderTrunc', text: cut(text(line.get('WBS1Name')), 35) },
-  ];
+  const lines: DetailLine[] = [{ cls: 'listTextHeaderTrunc', text: text(line.get('WBS1Name')) }];
   const code = text(line.get('WBS1'));
   if (code !== '' && (numberAlways || Number(main.ShowWBS1) !== 2)) {
-    lines.push({ cls: 'listTextTrunc', text: `${label('[WBS1]')} ${numberText}${cut(code, 22)}` });
+    lines.push({ cls: 'listTextTrunc', text: `${label('[WBS1]')} ${numberText}${code}` });
   }
   const client = text(line.get('ClientName'));
   if (client !== '' && Number(main.ShowClient) !== 2) {
-    lines.push({ cls: 'listTextTrunc', text: `${label('[Client]')}: ${cut(client, 22)}` });
+    lines.push({ cls: 'listTextTrunc', text: `${label('[Client]')}: ${client}` });
   }
   return lines;
 }

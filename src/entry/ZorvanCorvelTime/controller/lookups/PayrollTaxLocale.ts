@@ -63,6 +63,7 @@ export class PayrollTaxLocale extends Base {
     this.removePicker();
     const picker = new ZorvanPicker({
       cls: 'localepicker',
+      ariaLabel: this.field()?.getLabel(),
       useTitles: false,
       doneButton: {
         text: Manager.getI18n('common.Done'),

@@ -145,7 +145,7 @@ export class PickerForm {
         : taskItems(rows, text(working.get('WBS2')), dormant);
     const field = form.field(which === 'phase' ? 'txtPhase' : 'txtTask');
     this.pickerSelectedItem = pickerIndex(items, text(field?.getValue()));
-    if (items.length > 0) this.showPhaseTaskPicker(items, which);
+    if (items.length > 0) this.showPhaseTaskPicker(items, which, field?.getLabel());
     const first = items[0];
     if (which === 'phase' && first && isBlankKey(working.get('WBS2'))) {
       working.set(pickedValues(first, 'WBS2'));
@@ -156,9 +156,10 @@ export class PickerForm {
   }
 
   /** One wheel of the items, without buttons or titles, turned to the chosen item. */
-  showPhaseTaskPicker(items: PickerItem[], which: 'phase' | 'task'): void {
+  showPhaseTaskPicker(items: PickerItem[], which: 'phase' | 'task', name?: string): void {
     this.removePicker();
     const picker = new Picker({
+      ariaLabel: name,
       modal: false,
       doneButton: false,
       cancelButton: false,

@@ -64,7 +64,12 @@ export function levelListConfig(word: 'phase' | 'task', cls: string): ListConfig
             autoCapitalize: false,
             autoCorrect: false,
           },
-          { xtype: 'button', itemId: 'btnSearch', iconCls: 'search' },
+          {
+            xtype: 'button',
+            itemId: 'btnSearch',
+            iconCls: 'search',
+            i18n: { ariaLabel: 'common.Search' },
+          },
         ],
       },
     ],

@@ -338,11 +338,14 @@ describe('the tax list of a line', () => {
   });
 
   it.each([
-    ['without a category', '', []],
-    ['whose category has default codes', 2, [['HST-ON', 13]]],
-  ])(
-    'a line without rows %s totals zero; Done gives it its defaults',
-    async (_name, category, after) => {
+    ['without a category', '', 'taxCodeListDone', []],
+    ['whose category has default codes', 2, 'taxCodeListDone', [['HST-ON', 13]]],
+    // Taxi and Transit has none of its own: the firm's default HST-ON is not put in.
+    ['whose category has no default codes', 5, 'taxCodeListDone', []],
+    ['whose category has no default codes, on Cancel', 5, 'cancelTaxCodeList', []],
+  ] as const)(
+    'a line without rows %s totals zero; the list gives it its category’s defaults only',
+    async (_name, category, button, after) => {
       await openLine(
         report({
           DetailRows: [line({ Category: category, TotalTax: 0, NetAmount: 113 })],
@@ -351,10 +354,55 @@ describe('the tax list of a line', () => {
       );
       await openList();
       expect(total()).toBe('Total Tax Amount: 0.00');
-      await listEnds('taxCodeListDone');
+      await listEnds(button);
       expect(rows()).toEqual(after);
     },
   );
+});
+
+describe('amounts the user gave', () => {
+  /** The Net Amount typed and left, as a finger does, once its exchange answer is in. */
+  async function leaveNet(value: number) {
+    const input = lineField('ExpenseLinesTotalNetAmount')?.inputElement as HTMLInputElement;
+    tap(lineField('ExpenseLinesTotalNetAmount')?.element);
+    input.focus();
+    input.value = String(value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.blur();
+    await vi.waitFor(() => expect(app.lines.isComputing).toBe(false), { timeout: 3000 });
+  }
+
+  it('a compound code keeps no amount the Net Amount no longer gives: the rows add up to the total', async () => {
+    // QST-C compounds on GST; both amounts were given on the tax list, which Cancel restores.
+    const given = (code: string, rate: number, amount: number, order: number) => ({
+      ...HST,
+      TaxCode: code,
+      Rate: rate,
+      TaxAmount: amount,
+      SortOrder: order,
+    });
+    await openLine(
+      report({
+        DetailRows: [
+          line({ Amount: 114.98, PaymentAmount: 114.98, NetAmount: 100, TotalTax: 14.98 }),
+        ],
+        DetailTaxData: [given('GST', 5, 5, 1), given('QST-C', 9.5, 9.98, 2)],
+      }),
+    );
+    await openList();
+    await listEnds('cancelTaxCodeList');
+    expect(rows()).toEqual([
+      ['GST', 5],
+      ['QST-C', 9.98],
+    ]);
+    await leaveNet(200);
+    // GST keeps the amount given; QST-C is worked out again on 200 + 5 %: 19.95.
+    expect(rows()).toEqual([
+      ['GST', 5],
+      ['QST-C', 19.95],
+    ]);
+    expect(lineMoney()).toEqual([224.95, 24.95, 200]);
+  });
 });
 
 describe('what may be changed', () => {

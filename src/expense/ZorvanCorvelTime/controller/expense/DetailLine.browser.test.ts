@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import type { Component } from '../../../../framework/Component.ts';
 import type { Container } from '../../../../framework/Container.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
@@ -127,6 +128,22 @@ describe('the travel detail', () => {
     expect(record()?.get('Miles')).toBeCloseTo(183.48624, 5);
     expect(record()?.get('AmountPerMile')).toBe(0.545);
     expect(app.lines.computedTravelCharge).toBe(true);
+  });
+
+  it('Enter in Kilometers works out the total as leaving it does, and in the last field is Done', async () => {
+    await openLine({});
+    await openDetail();
+    const kilometers = detail('detailMilesKilometers')?.inputElement as HTMLInputElement;
+    await userEvent.click(kilometers);
+    kilometers.select();
+    await userEvent.keyboard('20{Enter}');
+    expect(document.activeElement).toBe(detail('ratePerMile')?.inputElement);
+    expect(detail('totalTravel')?.inputElement.value).toBe('13.60');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(detail('totalTravel')?.inputElement);
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(lineField('ExpenseLinesAmount')?.getValue()).toBe(13.6);
   });
 
   it('Cancel writes nothing into the line', async () => {

@@ -351,7 +351,9 @@ export class DetailLine extends Base {
     editor
       .down<Component & { setTitle(t: string): void }>('titlebar')
       ?.setTitle(sender === 'NameOfPersons' ? shortTitle(title) : title);
-    editor.down<Field>('#detailTextArea')?.setValue(this.value(field) ?? '');
+    const area = editor.down<Field>('#detailTextArea');
+    area?.setAriaLabel(title);
+    area?.setValue(this.value(field) ?? '');
     this.slide(editor, 'left');
   }
 

@@ -163,6 +163,9 @@ describe('saving a stored report', () => {
       ReportName: 'Canned report, March',
       ReportDate: '2025-03-03T00:00:00.000',
       Status: 'N',
+      // The signed-in user, from the request the sign-in kept.
+      CreateUser: 'DBROOKS',
+      ModUser: 'DBROOKS',
     });
     expect(changes.ekMaster.updates[0].ModDate).toMatch(/Z$/);
     expect(changes.ekDetail.updates[0]).toMatchObject({

@@ -12,6 +12,8 @@ import {
   openCannedReport,
   openLineAt,
   type Raw,
+  sent,
+  settled,
   setUp,
   store,
   tap,
@@ -375,6 +377,85 @@ describe('an opened line', () => {
       ['PST 4', 'HST-ON 24'],
     );
     expect(taxes?.getRemovedRecords()).toEqual([gst]);
+  });
+});
+
+describe('the line form’s operations by their names', () => {
+  const EXCHANGE = 'CurrencyExchangeFromTransactionWithOverridesFromClient';
+
+  it.each([
+    // HST-ON's account is in Canadian dollars.
+    ['CAD', [['HST-ON', '']], false],
+    ['USD', [], true],
+  ])(
+    'puts a category’s default codes into the line’s rows on a %s report, none for no category',
+    async (currency, codes, marked) => {
+      await openCanned(report({ DefaultCurrencyCode: currency, DetailRows: [] }));
+      await addLine();
+      const raw = (expenseConfig() as unknown as { raw: Raw }).raw;
+      const defaults = raw.DefaultCategoryTaxCodes as Raw[];
+      app.lines.getAllTaxDefaultCodesFromCategoryNew(0, defaults);
+      expect(store('DetailTaxDataStore')?.getCount()).toBe(0);
+      app.lines.getAllTaxDefaultCodesFromCategoryNew(2, defaults);
+      const rows = store('DetailTaxDataStore')?.getRange() ?? [];
+      expect(rows.map((row) => [row.get('TaxCode'), row.get('NewTaxCode') ?? ''])).toEqual(codes);
+      expect(rows.every((row) => row.get('Seq') === app.lines.getTempRecord()?.get('Seq'))).toBe(
+        true,
+      );
+      // A default left out for its account's currency stops the defaults and frees the codes.
+      expect([app.lines.ifDontAddDefault, app.lines.getOverrideAllowTaxCodeChanges()]).toEqual([
+        marked,
+        marked,
+      ]);
+    },
+  );
+
+  it('asks for a rate with the report’s payment override, and hands the answer’s records on', async () => {
+    await openCanned(
+      report({
+        PaymentExchangeOverrideMethod: 'R',
+        PaymentExchangeOverrideRate: 1.25,
+        DetailRows: [line(3, { CurrencyCode: 'USD', Amount: 200, PaymentAmount: 250 })],
+      }),
+    );
+    await openLine(0);
+    await settled();
+    const records: Model[] = [];
+    app.lines.retrieveCurrencyExchange(
+      {
+        ToFunctionalCurrencyCode: 'CAD',
+        FromTransactionCurrencyCode: 'USD',
+        TransactionAmount: 200,
+        FunctionalCurrencyCode: 'CAD',
+        ExchangeDate: '2025-03-01',
+      },
+      (answered) => records.push(...answered),
+    );
+    await settled();
+    expect(sent.filter((r) => r.service === EXCHANGE).at(-1)?.body).toMatchObject({
+      FromTransactionCurrencyCode: 'USD',
+      OverrideType: 'R',
+      OverrideRate: 1.25,
+      seq: '3',
+    });
+    expect(records).toHaveLength(1);
+    expect(records[0]?.get('ExchangeData')).toMatchObject({ ExchangeAmount: expect.any(Number) });
+  });
+
+  it('leaving a typed Payment Amount works the rate back from it', async () => {
+    await openCanned(report({ DetailRows: [line(1, { CurrencyCode: 'USD', Amount: 200 })] }));
+    await openLine(0);
+    await settled();
+    const input = field('ExpenseLinesPaymentAmount')?.inputElement as HTMLInputElement;
+    input.focus();
+    input.value = '250';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.blur();
+    expect(app.lines.getTempRecord()?.get('PaymentAmount')).toBe(250);
+    expect(app.lines.getTempRecord()?.get('PaymentExchangeRate')).toBe(1.25);
+    // The rate field is locked by the firm's screen designer: leaving it changes nothing.
+    app.lines.onExpenseLinesPaymentExchangeRateChanged();
+    expect(app.lines.getTempRecord()?.get('PaymentExchangeRate')).toBe(1.25);
   });
 });
 

@@ -15,6 +15,8 @@ import type { ExpenseReportDetail } from '../../../../records/ZorvanCorvelTime/m
 import type { ExpenseLinesEntryPeer } from '../../../peers.ts';
 import type { ExpenseLinesEntry as LineForm } from '../../view/expense/details/ExpenseLinesEntry.ts';
 import { ExpenseReportDetails } from './ExpenseReportDetails.ts';
+import type { ExchangeAsked } from './linesEntry/CurrencyExchange.ts';
+import { loadExchange } from './linesEntry/exchangeSend.ts';
 import { LineAmounts } from './linesEntry/LineAmounts.ts';
 import { LineCancel } from './linesEntry/LineCancel.ts';
 import { LineCategory } from './linesEntry/LineCategory.ts';
@@ -217,6 +219,35 @@ export class ExpenseLinesEntry extends Base implements ExpenseLinesEntryPeer, Ac
   }
   onSelectCurrencyCode(field: unknown, code: unknown): void {
     this.amounts.onSelectCurrencyCode(field, code);
+  }
+  /** The category's default tax codes into the line's empty rows. */
+  getAllTaxDefaultCodesFromCategoryNew(
+    category: unknown,
+    defaults: readonly Record<string, unknown>[],
+  ): void {
+    this.amounts.getAllTaxDefaultCodesFromCategoryNew(category, defaults);
+  }
+
+  // The line's exchange rate and payment (CurrencyExchange holds the rules).
+
+  /** Asks for the rate of a currency, amount and date; the answer's records go to `fn`. */
+  retrieveCurrencyExchange(asked: ExchangeAsked, fn: (records: Model[]) => void): void {
+    loadExchange(this, this.amounts.exchange.withOverride(asked), fn);
+  }
+  selectCurrencyCode(asked: ExchangeAsked, fn: (records: Model[]) => void): void {
+    this.retrieveCurrencyExchange(asked, fn);
+  }
+  onExpenseLinesPaymentExchangeRateChanged(): void {
+    this.amounts.exchange.onExpenseLinesPaymentExchangeRateChanged();
+  }
+  onExpenseLinesPaymentAmountFocus(): void {
+    this.amounts.exchange.onExpenseLinesPaymentAmountFocus();
+  }
+  onExpenseLinesPaymentAmountBlur(): void {
+    this.amounts.exchange.onExpenseLinesPaymentAmountBlur();
+  }
+  setExpenseLinesPaymentAmountValue(value: number): void {
+    this.amounts.exchange.setExpenseLinesPaymentAmountValue(value);
   }
 
   /** Decimals of the payment amount and of tax-row amounts. */

@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ExpenseLines } from '../../../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLines.ts';
+import {
+  ANDROID_CHROME,
+  LINUX_CHROME,
+  withUserAgent,
+} from '../../../../core/Zorvan/common/deviceRun.testing.ts';
+import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import type { Container } from '../../../../framework/Container.ts';
+import type { Model } from '../../../../framework/data/Model.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { Viewport } from '../../../../framework/Viewport.ts';
+import { IntlLocaleFormats } from '../../../../platform/IntlLocaleFormats.ts';
+import { useLocaleFormats } from '../../../../platform/LocaleFormats.ts';
 import { OpenReport } from '../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
 import {
   answerWith,
@@ -324,6 +334,30 @@ describe('header edits of a report in progress', () => {
 describe('a line of the report', () => {
   beforeEach(() => start());
 
+  it('of a long report: the rows in view are drawn, the list is sized by every line, a line far down opens', async () => {
+    const lines = Array.from({ length: 400 }, (_, i) => ({
+      ...(REPORT.DetailRows as Raw[])[0],
+      Seq: i + 1,
+      SortOrder: i + 1,
+      // Every other description is long: its line counts for 100 px, the others for 50.
+      Description: i % 2 ? `Line ${i + 1}` : `Client dinner number ${i + 1} in Montreal`,
+    }));
+    await openCanned({ ...REPORT, DetailRows: lines });
+    const list = app.details.getExpenseLinesList() as ExpenseLines;
+    await vi.waitFor(() => expect(list.getStore()?.getCount()).toBe(400));
+    expect(lineRows().length).toBeGreaterThan(0);
+    expect(lineRows().length).toBeLessThan(60);
+    // 200 x 100 + 200 x 50, and the room below the last line.
+    expect(list.element.style.height).toBe(`${200 * 100 + 200 * 50 + 80}px`);
+    // The screen scrolls down to line 350 as a finger would: its row is drawn, and opens.
+    const line = list.getStore()?.getAt(349) as Model;
+    const row = list.scrollToRecord(line)?.querySelector('.expenselinesRow');
+    expect(row?.textContent).toContain('Line 350');
+    tap(row);
+    await vi.waitFor(() => expect(active()?.isKind('expenseLinesForm')).toBe(true));
+    expect(app.lines.getTempRecord()).toBe(line);
+  });
+
   it('opens in the line form, and Cancel goes back to the report', async () => {
     await open('Harbour Bridge site visits');
     await vi.waitFor(() => expect(lineRows()).toHaveLength(3));
@@ -360,5 +394,59 @@ describe('a line of the report', () => {
     expect(app.details.getReportdetails()?.state).toBe(1);
     await vi.waitFor(() => expect(lineRows()).toHaveLength(3));
     expect(Settings.ExpenseReportConfig).toBeDefined();
+  });
+});
+
+describe('the approval comment’s width', () => {
+  it.each([
+    ['in a desktop browser', LINUX_CHROME, true],
+    ['in a phone’s browser', ANDROID_CHROME, false],
+  ])('%s', async (_name, agent, sized) => {
+    const ends = withUserAgent(agent);
+    try {
+      await start();
+      await openCanned(REPORT);
+      const panel = () => app.details.getApprovalComment()?.element as HTMLElement;
+      expect(panel().style.width).toBe(sized ? `${Math.round(window.innerWidth * 0.9)}px` : '');
+    } finally {
+      ends();
+    }
+  });
+});
+
+describe('in French, in a French browser', () => {
+  it('the report shows one form of date and one form of amount', async () => {
+    useLocaleFormats(new IntlLocaleFormats('fr-CA'));
+    ZorvanDeviceSpecific.setNativeDecimalPattern();
+    try {
+      app = setUp();
+      await texts('fr_CA');
+      await signIn();
+      app.reports.onLoadExpenseReportList(false, false);
+      await settled();
+      const line = (REPORT.DetailRows as Raw[])[0];
+      await openCanned({
+        ...REPORT,
+        AdvanceAmount: 50,
+        ReportDate: '2026-12-22T00:00:00',
+        DetailRows: [{ ...line, TransDate: '2026-12-19T00:00:00', PaymentAmount: 540 }],
+      });
+      await vi.waitFor(() => expect(lineRows()).toHaveLength(1));
+      const input = (field: Field | undefined) => field?.inputElement?.value;
+      const row = (part: string) =>
+        lineRows()[0]?.querySelector(`.expenselines${part}`)?.textContent;
+      expect([input(app.details.getReportDateField()), row('Date')]).toEqual([
+        '12/22/2026',
+        '12/19/2026',
+      ]);
+      expect([
+        input(app.details.getReportAdvanceAmountField()),
+        input(app.details.getTotalDue()),
+        row('Amount'),
+      ]).toEqual(['50,00', '490,00', '540,00']);
+    } finally {
+      useLocaleFormats();
+      ZorvanDeviceSpecific.setNativeDecimalPattern();
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../../framework/Button.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
@@ -128,6 +129,21 @@ describe('the report list', () => {
       [26, 25],
     ]);
     expect(names()).toHaveLength(32);
+  });
+
+  it('an ended session in the form of a store load restarts the app after saying so', async () => {
+    const reload = vi.fn();
+    ZorvanUrl.setEnvironment({ reload, isNative: () => false });
+    answerWith('GetExpenseReports', { d: { message: 'Invalid Session' } });
+    app.reports.onLoadExpenseReportList(false, false);
+    await settled();
+    expect(boxes.map((box) => [box.title, box.message])).toEqual([
+      ['', 'There was no response from the server. Need to refresh application.'],
+    ]);
+    expect(names()).toEqual([]);
+    boxes[0]?.answer('ok');
+    expect(reload).toHaveBeenCalledTimes(1);
+    ZorvanUrl.resetEnvironment();
   });
 
   it('the app menu’s switch makes the expense view, then shows the list', async () => {

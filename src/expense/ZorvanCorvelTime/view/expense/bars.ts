@@ -45,7 +45,9 @@ export function addButtonBar(cls: string, itemId: string): ComponentConfig {
     docked: 'bottom',
     cls,
     layout: { type: 'hbox', pack: 'end', align: 'center' },
-    items: [{ xtype: 'button', itemId, iconCls: 'add', ui: 'action' }],
+    items: [
+      { xtype: 'button', itemId, iconCls: 'add', ui: 'action', i18n: { ariaLabel: 'common.Add' } },
+    ],
   };
 }
 

@@ -32,6 +32,7 @@ export class ReducedKeySet {
     'common.OkButton',
     'common.PleaseWait',
     'common.Previous',
+    'common.Refresh',
     'common.Row',
     'common.Remove',
     'common.SendEmail',

@@ -191,6 +191,7 @@ const texts: MessageTree = {
     SendEmailToBoth: 'Send Email to Both',
     Today: 'Today',
     Update: 'Update',
+    Refresh: 'Refresh',
   },
   crm: {
     calendarandactivity: {
@@ -525,6 +526,9 @@ const texts: MessageTree = {
         Receipts: 'Receipts',
         ReceiptsAttached: '{0} Receipts Attached',
         ViewReceipt: 'View Receipt',
+        TakePicture: 'Take Picture',
+        ChoosePicture: 'Choose Picture',
+        RetakePicture: 'Retake Picture',
       },
       menu: {
         CopyExpenseReport: 'Copy Expense Report',

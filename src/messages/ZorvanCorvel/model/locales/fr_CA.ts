@@ -180,6 +180,7 @@ const texts: MessageTree = {
     SendEmailToBoth: 'Envoyer un courriel aux deux',
     Today: 'Aujourd’hui',
     Update: 'Mettre à jour',
+    Refresh: 'Actualiser',
   },
   crm: {
     calendarandactivity: {
@@ -517,6 +518,9 @@ const texts: MessageTree = {
         Receipts: 'Reçus',
         ReceiptsAttached: '{0} reçus joints',
         ViewReceipt: 'Afficher le reçu',
+        TakePicture: 'Prendre une photo',
+        ChoosePicture: 'Choisir une photo',
+        RetakePicture: 'Reprendre la photo',
       },
       menu: {
         CopyExpenseReport: 'Copier le rapport de dépenses',

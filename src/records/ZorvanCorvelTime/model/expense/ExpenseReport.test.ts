@@ -3,6 +3,7 @@ import { ZorvanPivraServerVersion } from '../../../../core/Zorvan/common/ZorvanP
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Store } from '../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
+import { keepSignIn, signInRequest } from '../../../../session/keptSignIn.testing.ts';
 import { ExpenseReport as ApprovalReport } from '../approval/expense/ExpenseReport.ts';
 import { answer, load, useServer } from '../cannedAnswer.testing.ts';
 import { DetailTaxData } from './DetailTaxData.ts';
@@ -57,7 +58,7 @@ let employees: Store;
 useServer();
 
 beforeEach(() => {
-  Settings.AuthInfo = { UserName: 'ann.smith' };
+  keepSignIn(signInRequest({ userId: 'ann.smith' }));
   employees = new Store({ storeId: 'EmployeeInfosStore', data: [{ Employee: 'E100' }] });
 });
 

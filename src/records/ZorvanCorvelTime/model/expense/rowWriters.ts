@@ -14,7 +14,8 @@ const COMPANY_PAID = new Set<unknown>([true, 1, '1', 'Y']);
 
 export function reportRow(record: Model): Row {
   const row = RowWriter.expenseStyle(record, { emptyTextDecimalAsZero: true });
-  const user = Settings.AuthInfo?.UserName;
+  // The sign-in's request is kept for the session; its user name is the one the server records.
+  const user = Settings.AuthInfo?.username;
   const userName = typeof user === 'string' ? user.toUpperCase() : '';
   row.CreateUser = userName;
   row.ModUser = userName;

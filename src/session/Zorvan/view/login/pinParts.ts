@@ -1,5 +1,6 @@
 // What the two PIN views share: the four boxes and the twelve-key pad.
 import { html } from 'lit-html';
+import { Manager } from '../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
 import { Component, type ComponentConfig } from '../../../../framework/Component.ts';
 import './pin.css';
@@ -84,12 +85,13 @@ export class PinPad extends Component {
         id=${`_${this.padId}blank`}
         value=" "
         disabled
+        aria-hidden="true"
       ></button
       >${key('0')}<button
         type="button"
         class="pinbuttonx pinback"
         id="_back"
-        aria-label="Back"
+        aria-label=${Manager.getI18n('zorvan.common.Back')}
       >${BACK_GLYPH}</button>`;
   }
 }

@@ -197,27 +197,23 @@ describe('signing in with user id and password', () => {
 });
 
 describe('the keyboard on the log-in form', () => {
-  it.each(['txtUserId', 'txtPassword'])(
-    'Enter in %s does what Log In does, and nothing while Log In is disabled',
-    async (id) => {
-      const { form, successes } = await onLoginForm();
-      const userId = form.down<Field>('#txtUserId') as Field;
-      const password = form.down<Field>('#txtPassword') as Field;
-      expect(userId.inputElement.getAttribute('autocomplete')).toBe('username');
-      expect(password.inputElement.getAttribute('autocomplete')).toBe('current-password');
-      const request = vi.spyOn(Ajax, 'request');
-      const field = form.down<Field>(`#${id}`) as Field;
-      expect(field.inputElement.getAttribute('enterkeyhint')).toBe('go');
-      await userEvent.click(field.inputElement);
-      await userEvent.keyboard('{Enter}');
-      expect(bodiesOf(request, 'Authenticate')).toEqual([]);
-      userId.setValue('dbrooks');
-      password.setValue('demo-dan');
-      await userEvent.keyboard('{Enter}');
-      await vi.waitFor(() => expect(successes).toHaveLength(1));
-      expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
-    },
-  );
+  it('starts in User ID; Enter moves on to the password, and there does what Log In does', async () => {
+    const { form, successes } = await onLoginForm();
+    const userId = form.down<Field>('#txtUserId') as Field;
+    const password = form.down<Field>('#txtPassword') as Field;
+    expect(userId.inputElement.getAttribute('autocomplete')).toBe('username');
+    expect(password.inputElement.getAttribute('autocomplete')).toBe('current-password');
+    await vi.waitFor(() => expect(document.activeElement).toBe(userId.inputElement));
+    expect(userId.inputElement.getAttribute('enterkeyhint')).toBe('next');
+    const request = vi.spyOn(Ajax, 'request');
+    await userEvent.keyboard('dbrooks{Enter}');
+    expect(document.activeElement).toBe(password.inputElement);
+    expect(password.inputElement.getAttribute('enterkeyhint')).toBe('go');
+    expect(bodiesOf(request, 'Authenticate')).toEqual([]);
+    await userEvent.keyboard('demo-dan{Enter}');
+    await vi.waitFor(() => expect(successes).toHaveLength(1));
+    expect(bodiesOf(request, 'Authenticate')).toHaveLength(1);
+  });
 });
 
 // Last: these sign-ins leave another user remembered.

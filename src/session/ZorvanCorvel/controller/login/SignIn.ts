@@ -16,10 +16,7 @@ import type {
   RequestCallback,
 } from '../../../../core/ZorvanCorvel/controller/Base.ts';
 import { Setting } from '../../../../core/ZorvanCorvel/model/Setting.ts';
-import type {
-  AuthenticateBody,
-  AuthenticateWaadBody,
-} from '../../../../core/ZorvanCorvel/services/login.ts';
+import type { AuthenticateWaadBody } from '../../../../core/ZorvanCorvel/services/login.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
 import type { Field } from '../../../../framework/field/Field.ts';
 import { CHANGE_PIN } from '../../../peers.ts';
@@ -28,12 +25,14 @@ import type { Login } from '../Login.ts';
 import { AzureSignIn, type TokenSignIn } from './AzureSignIn.ts';
 import { failureOutcome, type SignInEnvelope } from './signInFailures.ts';
 import {
+  authenticateBody,
   buildConnInfoXml,
   type DigestKind,
   digest,
   digestSource,
   passwordMembers,
   type SignInValues,
+  shortUserName,
   withSessionId,
 } from './signInRules.ts';
 
@@ -180,10 +179,9 @@ export class SignIn implements TokenSignIn {
     const domainLogin = isRecord(Settings.DomainLogin) ? Settings.DomainLogin : undefined;
     const success = (answer: RequestAnswer) => this.onAuthenticateSuccessful(answer);
     const failure = () => this.onAuthenticateFailed();
-    const shortName = values.userId.split('@')[0] ?? '';
     if (windows && !domainLogin && VersionMetaData.showVersion1720Features()) {
       const kept = {
-        username: shortName,
+        username: shortUserName(values.userId),
         databaseDesc: values.database,
         uiCulture: values.culture,
       };
@@ -206,16 +204,11 @@ export class SignIn implements TokenSignIn {
       integratedUser,
     });
     if (members.replacesDomainPassword && domainLogin) domainLogin.password = values.password;
-    const body: AuthenticateBody = {
-      username: windows && !domainLogin ? shortName : values.userId,
-      password: members.password,
-      databaseDesc: values.database,
-      integrated: windows,
-      domain: String(domainLogin?.domain ?? ''),
-      uiCulture: values.culture,
-      update: members.update,
-      newPswdHash: members.newPswdHash,
-    };
+    const body = authenticateBody(
+      values,
+      members,
+      domainLogin ? String(domainLogin.domain ?? '') : undefined,
+    );
     this.authInfo = body as unknown as RawObject;
     this.withToken = false;
     login.makeRequestCrm('Authenticate', body, success, failure, '');

@@ -24,6 +24,7 @@ export function openSelectorPicker(options: SelectorPickerOptions): Picker {
   for (const field of options.blur) field?.blur();
   const shown = String(selector.getValue() ?? '');
   const picker = new Picker({
+    ariaLabel: selector.getLabel(),
     doneButton: Manager.getI18n('common.Done'),
     cancelButton: Manager.getI18n('common.Cancel'),
     useTitles: false,

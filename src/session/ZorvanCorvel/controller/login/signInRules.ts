@@ -3,6 +3,7 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { AuthenticateBody } from '../../../../core/ZorvanCorvel/services/login.ts';
 
 export type DigestKind = 'sha256' | 'sha1';
 
@@ -88,6 +89,32 @@ export function passwordMembers(input: PasswordMemberInput): PasswordMembers {
     replacesDomainPassword: false,
   };
 }
+
+/**
+ * The `Authenticate` request of a password or domain sign-in, as sent and as kept for the
+ * session (`AuthInfo`). A Windows sign-in without domain credentials sends the user id up to its
+ * "@".
+ */
+export function authenticateBody(
+  values: SignInValues,
+  members: PasswordMembers,
+  domain?: string,
+): AuthenticateBody {
+  const windows = values.useWinAuth === 1;
+  return {
+    username: windows && domain === undefined ? shortUserName(values.userId) : values.userId,
+    password: members.password,
+    databaseDesc: values.database,
+    integrated: windows,
+    domain: domain ?? '',
+    uiCulture: values.culture,
+    update: members.update,
+    newPswdHash: members.newPswdHash,
+  };
+}
+
+/** A user id up to its first "@". */
+export const shortUserName = (userId: string): string => userId.split('@')[0] ?? '';
 
 const XML_ENTITIES: Record<string, string> = {
   '&': '&amp;',

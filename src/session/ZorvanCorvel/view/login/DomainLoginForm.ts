@@ -2,12 +2,11 @@ import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
 import '../../../../controls/Zorvan/common/field/ZorvanPassword.ts';
 import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import { FormPanel } from '../../../../framework/FormPanel.ts';
-import type { PanelConfig } from '../../../../framework/Panel.ts';
+import { FormPanel, type FormPanelConfig } from '../../../../framework/FormPanel.ts';
 import '../../../../framework/FieldSet.ts';
 import '../../../../framework/field/Password.ts';
 import '../../../../framework/field/Text.ts';
-import { enterPresses, loginToolbar, showEventOnShow } from './formParts.ts';
+import { loginToolbar, showEventOnShow } from './formParts.ts';
 
 const LABEL_WIDTH = '35%';
 
@@ -15,10 +14,12 @@ const LABEL_WIDTH = '35%';
 export class DomainLoginForm extends FormPanel {
   static className = 'ZorvanCorvel.view.login.DomainLoginForm';
   static override alias: string | string[] = 'domainloginform';
-  static override config: PanelConfig = {
+  static override config: FormPanelConfig = {
     cls: 'z-login-screen',
     scrollable: 'vertical',
     layout: { type: 'vbox', pack: 'center', align: 'center' },
+    entryForm: true,
+    enterButton: '#loginButton',
   };
 
   protected override initialize(): void {
@@ -48,7 +49,6 @@ export class DomainLoginForm extends FormPanel {
         ],
       },
     ]);
-    enterPresses(this, ['txtUserId', 'txtPassword', 'txtDomain'], 'loginButton');
     showEventOnShow(this);
   }
 }

@@ -7,24 +7,25 @@ import '../../../../core/Zorvan/common/field/ZorvanToggleField.ts';
 import { ZorvanDeviceSpecific } from '../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { Settings } from '../../../../core/ZorvanCorvel/common/Settings.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import { FormPanel } from '../../../../framework/FormPanel.ts';
-import type { PanelConfig } from '../../../../framework/Panel.ts';
+import { FormPanel, type FormPanelConfig } from '../../../../framework/FormPanel.ts';
 import '../../../../framework/FieldSet.ts';
 import '../../../../framework/Toolbar.ts';
 import '../../../../framework/field/Hidden.ts';
 import '../../../../framework/field/Password.ts';
 import '../../../../framework/field/Text.ts';
-import { enterPresses, loginToolbar, showEventOnShow } from './formParts.ts';
+import { loginToolbar, showEventOnShow } from './formParts.ts';
 
 /** The log-in form: user id, password, database, language and Windows authentication. */
 export class LoginForm extends FormPanel {
   static className = 'ZorvanCorvel.view.login.LoginForm';
   static override alias: string | string[] = 'loginform';
-  static override config: PanelConfig = {
+  static override config: FormPanelConfig = {
     cls: 'z-login-screen',
     scrollable: false,
     layout: { type: 'vbox', pack: 'center', align: 'center' },
     loadingText: 'common.LoadingDb',
+    entryForm: true,
+    enterButton: '#loginButton',
   };
 
   /** The label width of the fields: wider where the platform's labels run longer. */
@@ -94,7 +95,6 @@ export class LoginForm extends FormPanel {
     ]);
     // The web build has no server URL screen to go back to.
     if (ZorvanDeviceSpecific.isNotNative()) this.down('#backButton')?.hide();
-    enterPresses(this, ['txtUserId', 'txtPassword'], 'loginButton');
     showEventOnShow(this);
   }
 }

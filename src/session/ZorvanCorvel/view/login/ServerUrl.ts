@@ -2,22 +2,22 @@ import '../../../../controls/Zorvan/common/field/ZorvanText.ts';
 import '../../../../controls/Zorvan/common/form/ZorvanFieldSet.ts';
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
 import { ClassRegistry } from '../../../../framework/ClassRegistry.ts';
-import { FormPanel } from '../../../../framework/FormPanel.ts';
-import type { PanelConfig } from '../../../../framework/Panel.ts';
+import { FormPanel, type FormPanelConfig } from '../../../../framework/FormPanel.ts';
 import '../../../../framework/FieldSet.ts';
 import '../../../../framework/Label.ts';
 import '../../../../framework/Toolbar.ts';
 import '../../../../framework/field/Text.ts';
-import { enterPresses } from './formParts.ts';
 
 /** The server URL screen of the packaged app: the address of the firm's Pivra Server. */
 export class ServerUrl extends FormPanel {
   static className = 'ZorvanCorvel.view.login.ServerUrl';
   static override alias: string | string[] = 'serverurl';
-  static override config: PanelConfig = {
+  static override config: FormPanelConfig = {
     cls: 'z-login-screen',
     scrollable: false,
     layout: { type: 'vbox', pack: 'center', align: 'center' },
+    entryForm: true,
+    enterButton: '#serverConnectBttn',
     items: [
       {
         xtype: 'toolbar',
@@ -70,11 +70,6 @@ export class ServerUrl extends FormPanel {
       },
     ],
   };
-
-  protected override initialize(): void {
-    super.initialize();
-    enterPresses(this, ['txtServerUrl'], 'serverConnectBttn');
-  }
 }
 
 ClassRegistry.register(ServerUrl);

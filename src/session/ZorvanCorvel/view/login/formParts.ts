@@ -1,9 +1,6 @@
-// What the log-in screens share: their toolbar, their show event, and Enter pressing their button.
+// What the log-in screens share: their toolbar and their show event.
 import '../../../../core/Zorvan/common/field/ZorvanButton.ts';
-import type { Button } from '../../../../framework/Button.ts';
 import type { Component, ComponentConfig } from '../../../../framework/Component.ts';
-import type { Container } from '../../../../framework/Container.ts';
-import type { Field } from '../../../../framework/field/Field.ts';
 
 /** The toolbar: the back button to the server screen, a spacer, and Log In firing `loginEvent`. */
 export function loginToolbar(itemId: string, loginEvent: string, form: Component): ComponentConfig {
@@ -36,21 +33,4 @@ export function loginToolbar(itemId: string, loginEvent: string, form: Component
 /** Every show of the form, after the framework's own, is told as `showEvent` (form). */
 export function showEventOnShow(form: Component): void {
   form.on('show', () => form.fireEvent('showEvent', form));
-}
-
-/**
- * Enter (Go on a phone keyboard) in one of the fields does what a tap on the button does, while
- * the button shows and is enabled.
- */
-export function enterPresses(form: Container, fieldIds: string[], buttonId: string): void {
-  for (const id of fieldIds) {
-    const field = form.down<Field>(`#${id}`);
-    if (!field) continue;
-    field.inputElement.setAttribute('enterkeyhint', 'go');
-    field.on('action', () => {
-      const button = form.down<Button>(`#${buttonId}`);
-      // A click without a pointer is the button's keyboard activation.
-      if (button && !button.isHidden() && !button.isDisabled()) button.element.click();
-    });
-  }
 }

@@ -252,6 +252,24 @@ describe('the number pad', () => {
     expect([pad().prevIndex, pad().nextIndex]).toEqual([0, 0]);
   });
 
+  it('on a long day, Next from the last line wraps to the first, whose row comes into view', async () => {
+    await openWeek(Array.from({ length: 120 }, () => ({})));
+    const list = ts.getChargesList();
+    // Only the rows near the screen are in the page; the last one is scrolled to, as a finger would.
+    expect(list?.getViewItems().length).toBeLessThan(60);
+    list?.scrollToRecord(line(119));
+    await tapHours(119);
+    expect(row(0)).toBeUndefined();
+    expect([pad().prevIndex, pad().nextIndex]).toEqual([118, 0]);
+    expect(pad().down('#next')?.isDisabled()).toBe(false);
+    await type('3');
+    await userEvent.click(button('next'));
+    expect(line(119).get('R_day4')).toBe(3);
+    expect([pad().currentIndex, pad().currentField]).toEqual([0, hours(0)]);
+    const body = list?.bodyElement.getBoundingClientRect() as DOMRect;
+    expect(row(0).getBoundingClientRect().top).toBeGreaterThanOrEqual(body.top - 1);
+  });
+
   it('offers no neighbour on the only line that takes its hours here', async () => {
     await openWeek([{ RequireComments: 'Y' }, {}]);
     await tapHours(1);

@@ -56,6 +56,12 @@ const keypad = () => ZorvanDeviceSpecific.getNumberManager().getUseNumberpad();
 const separator = () => ZorvanDeviceSpecific.getDecimalSeperator();
 const sign = (value: HoursValue | null | undefined) => value?.posneg || '+';
 
+/** The hours input of the line at a position, if its row is drawn; a line given is scrolled to. */
+function hoursInput(list: DayList, at: number, scrollTo?: Model): HTMLInputElement | undefined {
+  const row = scrollTo ? list.scrollToRecord(scrollTo) : list.getItemAt(at);
+  return row?.querySelector<HTMLInputElement>('[class^="tsHoursField"][name="hrs"]') ?? undefined;
+}
+
 function settings(): QuickEntrySettings {
   const config = (StoreManager.lookup('TimesheetConfigStore') as Store | undefined)?.first();
   const raw = (config?.raw ?? {}) as { Settings?: { AllowStartEndTime?: unknown } };
@@ -224,17 +230,17 @@ export class QuickEntry {
     target.list = list;
     target.listIndex = index;
     target.name = DAY_VIEW;
-    ts.hoursFldArray = [
-      ...list.element.querySelectorAll<HTMLInputElement>('[class^="tsHoursField"][name="hrs"]'),
-    ];
-    const fields = ts.hoursFldArray;
     const store = list.getStore();
+    // By line: a long day list has only the rows near the screen in the page.
+    const count = store?.getCount() ?? 0;
+    ts.hoursFldArray = Array.from({ length: count }, (_, at) => hoursInput(list, at));
+    const fields = ts.hoursFldArray;
     const allowed = (at: number) => {
       const other = store?.getAt(at);
       return !!other && this.isValidForQuickEntry(other);
     };
-    const prev = neighbourField(fields.length, index, -1, allowed);
-    const next = neighbourField(fields.length, index, 1, allowed);
+    const prev = neighbourField(count, index, -1, allowed);
+    const next = neighbourField(count, index, 1, allowed);
     const id = String(line.get('WBS1') ?? '');
     const name = String(line.get('WBS1Name') ?? '');
     const title = id === name ? name : `${id} ${name}`;
@@ -301,8 +307,10 @@ export class QuickEntry {
       if (this.isValidateTsIncrementVal(value, value, ts)) {
         this.onTsHourNumpadChange(list, text, '0.00', current);
         const line = list.getStore()?.getAt(targetIndex ?? -1) as TKDetail | undefined;
-        if (target && line && targetIndex !== undefined) {
-          this.showNumberpad(target, list, targetIndex, line);
+        // A line whose row was not drawn comes into view first.
+        const field = target ?? (line ? hoursInput(list, targetIndex ?? -1, line) : undefined);
+        if (field && line && targetIndex !== undefined) {
+          this.showNumberpad(field, list, targetIndex, line);
         }
       }
     }

@@ -25,7 +25,13 @@ export class BaseContainer extends Container {
         items: [
           { xtype: 'zorvanslidingmenubutton' },
           { xtype: 'spacer' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       { xtype: 'panel', itemId: 'tsPeriod', cls: 'tsPeriod' },
@@ -43,7 +49,6 @@ export class BaseContainer extends Container {
       ComponentQuery.first<Toolbar>('basecontainer toolbar[itemId=baseContainerToolbar]') ??
       this.down<Toolbar>('toolbar[itemId=baseContainerToolbar]');
     toolbar?.setTitle(Manager.getI18n('time.common.TimesheetHours'));
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
   }
 }
 

@@ -2,6 +2,7 @@
 // request, what follows it, and the recovery when the server refuses a decision.
 import { html } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
+import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -31,6 +32,7 @@ const CLASS_NAME = 'ZorvanCorvelTime.controller.approval.expense.ApprovalActions
 const SCREEN = 'expenseApproveRejectContainer';
 const COMMENT_SCREEN = 'expensereportcomment';
 const CHANGED = 'time.common.msg.ChangesMadeInDesktopVersionExpense';
+const ORIENTATION_DELAY_MS = 400;
 
 const t = (key: string) => Manager.getI18n(key);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -57,6 +59,7 @@ export class ApprovalActions extends Base {
   };
 
   override control = {
+    viewport: { orientationchange: 'handleOrientationChange' },
     [SCREEN]: { show: 'onShowExpenseReportContainer' },
     [`${SCREEN} #rejectexpensereportbutton`]: { tap: 'onTapRejectExpenseReportButton' },
     [`${SCREEN} #approveexpensereportbutton`]: { tap: 'onApproveExpenseReport' },
@@ -125,6 +128,19 @@ export class ApprovalActions extends Base {
       <div class="EmpExpenseApprovalExpRepName">${text(report.get('ReportName'))}</div>
       <div class="EmpExpenseApprovalExpComment">${this.setRequiredIndicatorOnCommentField()}</div>
     </div>`);
+    this.winphoneSizeLbl();
+  }
+
+  /** On Windows the details keep to 90 % of the window's width. */
+  winphoneSizeLbl(): void {
+    if (!ZorvanDeviceSpecific.isWindowsAgent()) return;
+    this.getDetails()?.setWidth(Math.floor(window.innerWidth * 0.9));
+  }
+
+  handleOrientationChange(): void {
+    if (ZorvanDeviceSpecific.isWindowsAgent()) {
+      setTimeout(() => this.winphoneSizeLbl(), ORIENTATION_DELAY_MS);
+    }
   }
 
   /** "Comment", marked required when rejecting. */

@@ -1,7 +1,17 @@
 // The expense approval screens against the stand-in as the expense approver (Tom), with the
 // decisions and some lists answered from canned texts so that the shared demo firm stays as it is.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import {
+  ANDROID_CHROME,
+  WINDOWS_CHROME,
+  withUserAgent,
+} from '../../../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
+import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
+import type { Model } from '../../../../../framework/data/Model.ts';
+import { Viewport } from '../../../../../framework/Viewport.ts';
+import type { List as ReportList } from '../../../view/approval/expense/List.ts';
 import {
   answerWith,
   boxes,
@@ -29,14 +39,25 @@ function shown(): [string, [string, boolean][]][] {
     .filter(([, rows]) => rows.length > 0);
 }
 
+/** The list's row of the record, scrolled into view as a finger would: long lists draw the rows in view. */
+function rowFor(record: Model | undefined): HTMLElement | undefined {
+  const list = ComponentQuery.first<ReportList>('expenseApprovalList');
+  return record ? list?.scrollToRecord(record) : undefined;
+}
 const rowOf = (report: string) => {
-  const row = [...document.querySelectorAll<HTMLElement>('.expenseApprovalRow')].find(
-    (r) => r.querySelector('.expenseApprovalReportName')?.textContent?.trim() === report,
-  );
+  const reports = store('ExpenseApprovalEmployeeStore')?.getRange() ?? [];
+  const row = rowFor(reports.find((r) => r.get('ReportName') === report));
   if (!row) throw new Error(`no row for ${report}`);
   return row;
 };
-const loadMoreRow = () => document.querySelector('.expenseApprovalLoadMore');
+const loadMoreRow = () => {
+  const reports = store('ExpenseApprovalEmployeeStore')?.getRange() ?? [];
+  return (
+    rowFor(reports.find((r) => r.get('continueNextPage') === true))?.querySelector(
+      '.expenseApprovalLoadMore',
+    ) ?? null
+  );
+};
 const listBodies = () =>
   sent.filter((r) => r.service === 'GetExpenseReportApprovalList').map((r) => r.body);
 
@@ -358,5 +379,55 @@ describe('deciding on a report', () => {
       'Boston inspection seminar',
     );
     expect(services()).toContain('GetApprovalNumbers');
+  });
+});
+
+describe('on Windows, in any browser', () => {
+  const panel = () =>
+    document.querySelector<HTMLElement>('.expenseSummary .panelExpenseSummaryMenuButtons');
+  const margins = () =>
+    [...(panel()?.querySelectorAll<HTMLElement>('.z-button') ?? [])].map((b) => b.style.margin);
+
+  async function openSafetyBoots() {
+    const controllers = await asExpenseApprover();
+    controllers.approval.loadExpenseForApproval();
+    await settled();
+    tap(rowOf('Safety boots').querySelector('.expenseApprovalReportName'));
+    await settled();
+    return controllers;
+  }
+
+  it('a window below 350 pixels gives the summary’s two buttons 30 % of it, a wider one all they need', async () => {
+    await page.viewport(340, 700);
+    const ends = withUserAgent(WINDOWS_CHROME);
+    try {
+      await openSafetyBoots();
+      expect(panel()?.style.width).toBe(`${Math.floor(340 * 0.3)}px`);
+      expect(margins()).toEqual(['0px', '0px']);
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await page.viewport(600, 700);
+      Viewport.get().fireEvent('orientationchange', Viewport.get(), 'landscape', 600, 700);
+      vi.advanceTimersByTime(400);
+      expect([panel()?.style.width, ...margins()]).toEqual(['', '', '']);
+    } finally {
+      vi.useRealTimers();
+      ends();
+    }
+  });
+
+  it.each([
+    ['on Windows', WINDOWS_CHROME, `${Math.floor(390 * 0.9)}px`],
+    ['on Android', ANDROID_CHROME, ''],
+  ])('the decision screen’s details %s: %s', async (_name, agent, width) => {
+    await page.viewport(390, 760);
+    const ends = withUserAgent(agent);
+    try {
+      const { menu, actions } = await openSafetyBoots();
+      menu.onTapMenuItemRejectExpenseReport();
+      await settled();
+      expect(actions.getDetails()?.element.style.width).toBe(width);
+    } finally {
+      ends();
+    }
   });
 });

@@ -1,6 +1,11 @@
 // Handing expense approvals on, against the stand-in as Tom; the hand-over itself and the
 // changed lists are canned, so the shared demo firm stays as it is.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  ANDROID_CHROME,
+  WINDOWS_CHROME,
+  withUserAgent,
+} from '../../../../../core/Zorvan/common/deviceRun.testing.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
 import type { Text } from '../../../../../framework/field/Text.ts';
@@ -206,6 +211,30 @@ describe('the employee search', () => {
     expect(noResult()).toBe(true);
     await chooseMaggie(reassign);
     expect(noResult()).toBe(false);
+  });
+});
+
+describe('the employees offered', () => {
+  it.each([
+    ['on Windows a long name wraps', WINDOWS_CHROME, 'normal'],
+    ['elsewhere it is cut', ANDROID_CHROME, 'nowrap'],
+  ])('%s', async (_name, agent, wrapping) => {
+    const ends = withUserAgent(agent);
+    try {
+      const { reassign } = await listShown();
+      tick('Safety boots');
+      reassign.onTapReassignApprovalMenu();
+      await settled();
+      reassign.employeeListLookup
+        ?.down<Text>('#searchReassignEmployeeListInputText')
+        ?.setValue('okafor');
+      reassign.onSearchReassignEmployeeListButtonTap();
+      await settled();
+      const name = document.querySelector('.reassignEmployeeLookup .reassignEmployeeName');
+      expect(name && getComputedStyle(name).whiteSpace).toBe(wrapping);
+    } finally {
+      ends();
+    }
   });
 });
 

@@ -5,6 +5,7 @@
 import { html } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
 import { CommonLookup } from '../../../../../controls/ZorvanCorvelTime/common/CommonLookup.ts';
+import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Msg } from '../../../../../core/Zorvan/Msg.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
@@ -139,7 +140,8 @@ export class ReassignApprovals extends Base {
       searchPanel: true,
       commonSearchBarId: SEARCH_FIELD,
       commonSearchButtonBarId: 'searchReassignEmployeeListButton',
-      cls: 'zrvn-lookup reassignEmployeeLookup',
+      // On Windows a long name wraps instead of being cut.
+      cls: `zrvn-lookup reassignEmployeeLookup${ZorvanDeviceSpecific.isWindowsAgent() ? ' namesWrap' : ''}`,
       itemTpl: (record: Model) =>
         html`<div class="reassignEmployeeName">${text(record.get('FirstLast'))}</div>`,
       onCancelTap: () => this.removeEmployeeLookupAndCancel(),

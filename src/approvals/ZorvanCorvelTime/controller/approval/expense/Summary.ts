@@ -3,6 +3,7 @@
 import { html, nothing } from 'lit-html';
 import { Transition } from '../../../../../controls/Zorvan/common/Transition.ts';
 import { DateFormatter } from '../../../../../core/Zorvan/common/DateFormatter.ts';
+import { ZorvanDeviceSpecific } from '../../../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanLogger } from '../../../../../core/Zorvan/common/ZorvanLogger.ts';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
@@ -13,6 +14,7 @@ import type { AnimationConfig } from '../../../../../framework/CardTransition.ts
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../../framework/ComponentQuery.ts';
+import type { Container } from '../../../../../framework/Container.ts';
 import type { Model } from '../../../../../framework/data/Model.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
 import { StoreManager } from '../../../../../framework/data/StoreManager.ts';
@@ -48,6 +50,9 @@ const SCREEN = 'expenseSummary';
 const DESIGNER_AREA = 'DeredovOvirir';
 const LINES_STORE = 'ExpenseApprovalReportDetailsStore';
 const BIND_DELAY_MS = 100;
+/** Below this window width (pixels) the title bar's buttons are squeezed on Windows. */
+const NARROW_WINDOW = 350;
+const ORIENTATION_DELAY_MS = 400;
 
 const t = (key: string, values?: string[]) => Manager.getI18n(key, undefined, values);
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -102,6 +107,7 @@ export class Summary extends Base {
     viewport: {
       expenseSummaryListPrevRecord: 'onExpenseSummaryListPrevRecord',
       expenseSummaryListNextRecord: 'onExpenseSummaryListNextRecord',
+      orientationchange: 'handleOrientationChange',
     },
     'expenseApprovalListContainer expenseApprovalList': { itemtap: 'onTapReport' },
     [SCREEN]: { show: 'onShowExpenseSummary' },
@@ -252,9 +258,26 @@ export class Summary extends Base {
     this.getPrevBtn()?.setDisabled(!arrows.prev);
     this.getNextBtn()?.setDisabled(!arrows.next);
     this.activateApproveButton(row.get('Status'));
+    this.winSizeMenuButtonPanel();
     clearTimeout(this.bindTimer);
     this.bindTimer = setTimeout(() => this.initExpenseSummaryLineList(), BIND_DELAY_MS);
     this.hideActivityIndicator();
+  }
+
+  /** On Windows, a narrow window gives the title bar's two buttons 30 % of its width. */
+  winSizeMenuButtonPanel(): void {
+    if (!ZorvanDeviceSpecific.isWindowsAgent()) return;
+    const panel = this.getExpenseSummary()?.down<Container>('#panelExpenseSummaryMenuButtons');
+    if (!panel) return;
+    const narrow = window.innerWidth < NARROW_WINDOW;
+    panel.setWidth(narrow ? Math.floor(window.innerWidth * 0.3) : undefined);
+    for (const button of panel.query('button')) button.element.style.margin = narrow ? '0' : '';
+  }
+
+  handleOrientationChange(): void {
+    if (ZorvanDeviceSpecific.isWindowsAgent()) {
+      setTimeout(() => this.winSizeMenuButtonPanel(), ORIENTATION_DELAY_MS);
+    }
   }
 
   activateApproveButton(_status?: unknown): void {

@@ -12,7 +12,6 @@ import {
   setUp,
   signIn,
   standInRows,
-  store,
   texts,
 } from '../approvalRun.testing.ts';
 import { Approval } from './Approval.ts';
@@ -33,9 +32,6 @@ export async function asExpenseApprover(extra: Parameters<typeof SetUp>[0] = [])
     session = Settings.sessionID;
   }
   await loadConfiguration();
-  Settings.Employee = String(store('EmployeeInfosStore')?.first()?.get('Employee'));
-  // The demo firm's approval settings, as the log-in keeps them.
-  store('EKApprovalSettingsStore')?.add({ EnableApprovalWorkflowExpense: 'Y', AllowReassign: 'Y' });
   const controller = <T>(type: abstract new (...args: never[]) => T) =>
     app.approval.getController(type as never) as T;
   const approval = controller(Approval);

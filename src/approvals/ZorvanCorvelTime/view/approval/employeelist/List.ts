@@ -31,6 +31,7 @@ export class List extends ZorvanList {
     store: 'ApprovalEmployeeStore',
     cls: 'approvalEmployeeList',
     grouped: true,
+    windowed: true,
     onItemDisclosure: true,
     loadingText: null,
     scrollToTopOnRefresh: false,

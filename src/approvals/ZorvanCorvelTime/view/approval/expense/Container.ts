@@ -25,7 +25,13 @@ export class Container extends FrameworkContainer {
         i18n: { title: 'time.common.ExpenseApproval' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'arrow_down', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'arrow_down',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       {
@@ -42,7 +48,12 @@ export class Container extends FrameworkContainer {
             autoCapitalize: false,
             autoCorrect: false,
           },
-          { xtype: 'button', itemId: 'empApprovalSearchBtn', iconCls: 'search' },
+          {
+            xtype: 'button',
+            itemId: 'empApprovalSearchBtn',
+            iconCls: 'search',
+            i18n: { ariaLabel: 'common.Search' },
+          },
         ],
       },
       { xtype: 'expenseApprovalList', itemId: 'expenseApprovalList' },

@@ -16,6 +16,7 @@ export class List extends ZorvanList {
     store: 'ExpenseApprovalEmployeeStore',
     cls: 'expenseApprovalList',
     grouped: true,
+    windowed: true,
     onItemDisclosure: true,
     itemHeight: 80,
     scrollToTopOnRefresh: false,

@@ -23,8 +23,20 @@ export class Container extends FrameworkContainer {
         i18n: { title: 'time.common.TimeApproval' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnApprove', iconCls: 'check', align: 'right' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'arrow_down', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnApprove',
+            iconCls: 'check',
+            align: 'right',
+            i18n: { ariaLabel: 'time.common.ApproveSelectedTimesheets' },
+          },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'arrow_down',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       {

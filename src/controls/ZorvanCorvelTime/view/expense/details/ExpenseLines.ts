@@ -1,6 +1,7 @@
 // The lines of an expense report: date, description, payment amount, and a mark when the errors
-// store holds an error (or else a warning) of the line. Each row drawn adds its height to
-// `totalItemHeight`, from which the report screen sizes the list.
+// store holds an error (or else a warning) of the line. Each drawing of the list adds the height
+// of every line's row to `totalItemHeight`, from which the report screen sizes the list; only
+// the rows in view are in the page.
 import { html, nothing } from 'lit-html';
 import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { Utils } from '../../../../../core/ZorvanCorvelTime/common/Utils.ts';
@@ -38,6 +39,11 @@ export function lineMark(seq: unknown): 'E' | 'W' | undefined {
   return mark;
 }
 
+/** The height a line's row counts for: 50, 100 with a long description. */
+function rowHeight(line: Model): number {
+  return String(line.get('Description') ?? '').length > SHORT_DESCRIPTION ? TALL_ROW : ROW;
+}
+
 function renderMark(mark: 'E' | 'W' | undefined): unknown {
   if (!mark) return nothing;
   const key = mark === 'E' ? 'common.Error' : 'common.Warning';
@@ -51,6 +57,7 @@ export class ExpenseLines extends ZorvanList {
   static override config: ExpenseLinesConfig = {
     cls: 'expenselines',
     variableHeights: true,
+    windowed: true,
     scrollable: false,
     scrollToTopOnRefresh: false,
     decimals: 2,
@@ -73,10 +80,18 @@ export class ExpenseLines extends ZorvanList {
     this.totalItemHeight = height;
   }
 
+  /** Every line counts towards the list's height, drawn or not. */
+  override refresh(): void {
+    if (this.rendered && !this.isDestroyed) {
+      for (const line of this.getStore()?.getRange() ?? []) {
+        this.totalItemHeight += rowHeight(line);
+      }
+    }
+    super.refresh();
+  }
+
   renderLine(line: Model): unknown {
     const description = String(line.get('Description') ?? '');
-    const tall = description.length > SHORT_DESCRIPTION;
-    this.totalItemHeight += tall ? TALL_ROW : ROW;
     return html`<div class="expenselinesRow">
       ${renderMark(lineMark(line.get('Seq')))}
       <div class="expenselinesText">

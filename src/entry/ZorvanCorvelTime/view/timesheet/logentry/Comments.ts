@@ -38,6 +38,7 @@ export class Comments extends Container {
             align: 'right',
             iconCls: 'add',
             ui: 'action',
+            i18n: { ariaLabel: 'time.comment.HistoryGlobal' },
           },
           {
             xtype: 'button',
@@ -52,13 +53,16 @@ export class Comments extends Container {
         xtype: 'container',
         itemId: 'form_comments',
         cls: 'form_comments',
-        items: [{ xtype: 'zorvancontenteditable', itemId: 'commentsce', name: 'commentsce' }],
+        items: [
+          {
+            xtype: 'zorvancontenteditable',
+            itemId: 'commentsce',
+            name: 'commentsce',
+            i18n: { placeHolder: 'time.comment.Comment' },
+          },
+        ],
       },
     ]);
-    this.down('button[action=gotoHistoryGlobalComments]')?.element.setAttribute(
-      'aria-label',
-      Manager.getI18n('time.comment.HistoryGlobal'),
-    );
   }
 
   getEditor(): ZorvanContentEditable | undefined {

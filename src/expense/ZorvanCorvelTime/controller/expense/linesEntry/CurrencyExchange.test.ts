@@ -343,7 +343,7 @@ describe('a rate or a payment typed', () => {
   ])('%s', (_name, values, lineValues, expected) => {
     const { exchange, state, line } = road(values);
     Object.assign(line, lineValues);
-    exchange.rateLeft();
+    exchange.onExpenseLinesPaymentExchangeRateChanged();
     expect([state.rate, state.payment, line.PaymentExchangeRate, line.PaymentAmount]).toEqual(
       expected,
     );
@@ -387,14 +387,14 @@ describe('a rate or a payment typed', () => {
     const { exchange, state, line } = road(values);
     Object.assign(line, lineValues);
     exchange.previousPaymentAmountValue = 100;
-    exchange.paymentLeft();
+    exchange.onExpenseLinesPaymentAmountBlur();
     expect([state.rate, line.PaymentExchangeRate, line.PaymentAmount]).toEqual(expected);
   });
 
   it('a payment left as it was entered changes nothing', () => {
     const { exchange, state, line } = road({ payment: 250, amount: 200, rate: 1.3 });
-    exchange.paymentFocused();
-    exchange.paymentLeft();
+    exchange.onExpenseLinesPaymentAmountFocus();
+    exchange.onExpenseLinesPaymentAmountBlur();
     expect([state.rate, line.PaymentAmount]).toEqual([1.3, 0]);
   });
 });

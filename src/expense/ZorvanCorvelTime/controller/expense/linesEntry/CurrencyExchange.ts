@@ -16,6 +16,16 @@ export type ExchangeRequest = Omit<
   'sessionID'
 >;
 
+/** What a caller gives: its currency, amount and date, and the functional currency. */
+export type ExchangeAsked = Pick<
+  ExchangeRequest,
+  | 'ToFunctionalCurrencyCode'
+  | 'FromTransactionCurrencyCode'
+  | 'TransactionAmount'
+  | 'FunctionalCurrencyCode'
+  | 'ExchangeDate'
+>;
+
 /** The first record's `ExchangeData`, or none after a failure or an empty answer. */
 export interface ExchangeData {
   ExchangeAmount?: unknown;
@@ -121,15 +131,28 @@ export class CurrencyExchange {
       : this.form.currency();
     const amount = opened ? this.form.lineValue('Amount') : this.form.amount();
     const functional = this.form.functionalCurrency();
-    const report = this.form.report();
-    const override = !this.form.filling() && !!report && currency === report.DefaultCurrencyCode;
-    const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
-    return {
+    return this.withOverride({
       ToFunctionalCurrencyCode: functional,
       FromTransactionCurrencyCode: currency,
       TransactionAmount: isEmpty(amount) ? (opened ? '0.00' : 0) : (amount as string | number),
       FunctionalCurrencyCode: functional,
       ExchangeDate: exchangeDay(this.form.day(), opened),
+    });
+  }
+
+  /**
+   * The request for a caller's currency, amount and date: with the open report's payment
+   * override when the form is not filling itself and the currency is the report's.
+   */
+  withOverride(asked: ExchangeAsked): ExchangeRequest {
+    const report = this.form.report();
+    const override =
+      !this.form.filling() &&
+      !!report &&
+      asked.FromTransactionCurrencyCode === report.DefaultCurrencyCode;
+    const text = (value: unknown) => (isEmpty(value) ? '' : String(value));
+    return {
+      ...asked,
       OverrideType: override ? text(report.PaymentExchangeOverrideMethod) || 'Y' : 'Y',
       OverrideDate: override ? text(report.PaymentExchangeOverrideDate) : '',
       OverrideRate: override
@@ -277,12 +300,12 @@ export class CurrencyExchange {
   }
 
   /** Entering the Payment Amount field. */
-  paymentFocused(): void {
+  onExpenseLinesPaymentAmountFocus(): void {
     this.previousPaymentAmountValue = this.form.payment();
   }
 
   /** The rate field was left: the Payment Amount at the typed rate, or the rate from the amounts. */
-  rateLeft(): void {
+  onExpenseLinesPaymentExchangeRateChanged(): void {
     this.isComputing = true;
     const form = this.form;
     const typed = form.rate();
@@ -304,7 +327,7 @@ export class CurrencyExchange {
   }
 
   /** The Payment Amount field was left: the rate worked back from the typed payment. */
-  paymentLeft(): void {
+  onExpenseLinesPaymentAmountBlur(): void {
     const form = this.form;
     const value = form.payment();
     if (value === this.previousPaymentAmountValue || !form.paymentEditable()) return;

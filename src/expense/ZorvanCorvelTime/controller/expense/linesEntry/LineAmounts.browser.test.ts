@@ -216,11 +216,11 @@ describe('the money of a line on the form, against the stand-in', () => {
     if (typed === 'rate') {
       field(FIELD.payment)?.setValue(250);
       field(FIELD.rate)?.setValue(0);
-      amounts.exchange.rateLeft();
+      amounts.exchange.onExpenseLinesPaymentExchangeRateChanged();
     } else {
-      amounts.exchange.paymentFocused();
+      amounts.exchange.onExpenseLinesPaymentAmountFocus();
       field(FIELD.payment)?.setValue(250);
-      amounts.exchange.paymentLeft();
+      amounts.exchange.onExpenseLinesPaymentAmountBlur();
       expect(line.get('PaymentAmount')).toBe(250);
     }
     expect(field(FIELD.rate)?.getValue()).toBe(1.25);

@@ -16,7 +16,15 @@ import { expenseConfig } from '../reportDetails/ReportScreen.ts';
 import { CurrencyExchange, type ExchangeForm, type ReportOverride } from './CurrencyExchange.ts';
 import { exchangeThroughStore, type Indicator } from './exchangeSend.ts';
 import { lineMoney, miles, RATE_DECIMALS, roundTo } from './lineMoney.ts';
-import { chainWarning, rowsForLine, type SetupCode, type TaxRow } from './taxRows.ts';
+import {
+  chainWarning,
+  type DefaultsLine,
+  rowsForLine,
+  type SetupCode,
+  type TaxRow,
+  type TaxState,
+  withCategoryDefaults,
+} from './taxRows.ts';
 
 /** What the handlers read and change of the line controller. */
 export interface LineAmountsHost extends Indicator {
@@ -190,6 +198,35 @@ export class LineAmounts {
     store.add(copy);
   }
 
+  private defaultsLine(line: Model): DefaultsLine {
+    return {
+      seq: line.get('Seq'),
+      isNew: this.host.tempAction === 'ADD',
+      multiCurrency: expenseConfig()?.getMainSettings?.()?.get('MultiCurrencyEnabled') === 'Y',
+      reportCurrency: String(this.host.report()?.get('DefaultCurrencyCode') ?? ''),
+      setup: this.setupLookup,
+    };
+  }
+
+  private taxState(): TaxState {
+    const { ifDontAddDefault, isAllTaxDeleted, overrideAllowTaxCodeChanges } = this.host;
+    return { ifDontAddDefault, isAllTaxDeleted, overrideAllowTaxCodeChanges };
+  }
+
+  /** The category's default codes join the line's rows; nothing for no category. */
+  getAllTaxDefaultCodesFromCategoryNew(
+    category: unknown,
+    defaults: readonly Record<string, unknown>[],
+  ): void {
+    const store = this.taxStore();
+    const line = this.host.getTempRecord();
+    if (!store || !line || !Number(category)) return;
+    const step = withCategoryDefaults(category, defaults, this.defaultsLine(line), this.taxState());
+    Object.assign(this.host, step.state);
+    if (step.rows.length > 0) store.add(step.rows);
+    this.checkCircularTaxCodes(store, true);
+  }
+
   /** A copied line keeps the codes of the line it came from (before any amount is set). */
   private rebuildCopy(store: Store, entries: { code: string; userGiven?: boolean }[]): void {
     const seq = this.host.getTempRecord()?.get('Seq');
@@ -221,25 +258,16 @@ export class LineAmounts {
     const line = host.getTempRecord();
     if (!store || !line) return;
     const amount = this.value(FIELD.amount);
-    const main = expenseConfig()?.getMainSettings?.();
     const found = rowsForLine({
+      ...this.defaultsLine(line),
       rows: store.getRange().map((record) => record.getData() as TaxRow),
       category: host.selectedCategory?.get('Category'),
-      isNew: host.tempAction === 'ADD',
       forceEdit,
       amountEmpty: isEmpty(amount),
-      seq: line.get('Seq'),
-      multiCurrency: main?.get('MultiCurrencyEnabled') === 'Y',
-      reportCurrency: String(host.report()?.get('DefaultCurrencyCode') ?? ''),
       defaultCategoryTaxCodes: this.rawConfig('DefaultCategoryTaxCodes'),
       defaultTaxCodes: this.rawConfig('DefaultTaxCodes'),
       taxCodeData: this.rawConfig('TaxCodeData'),
-      setup: this.setupLookup,
-      state: {
-        ifDontAddDefault: host.ifDontAddDefault,
-        isAllTaxDeleted: host.isAllTaxDeleted,
-        overrideAllowTaxCodeChanges: host.overrideAllowTaxCodeChanges,
-      },
+      state: this.taxState(),
     });
     Object.assign(host, found.state);
     if (store.getCount() === 0 && found.rows.length > 0) store.add(found.rows);
@@ -256,9 +284,10 @@ export class LineAmounts {
       lineDecimals: this.lineDecimals(),
       functionalDecimals: this.functionalDecimals(),
     });
+    // Every row takes its computed amount: a given amount comes back as it was (rounded), and a
+    // compound code given an amount is worked out again in the net build-up, as the totals are.
     for (const tax of money.taxes) {
-      const row = store.getAt(store.findExact('TaxCode', tax.code));
-      if (row && row.get('NewTaxCode') !== 'Y') row.set('TaxAmount', tax.taxAmount);
+      store.getAt(store.findExact('TaxCode', tax.code))?.set('TaxAmount', tax.taxAmount);
     }
     if (money.totalTax !== undefined) this.set(FIELD.totalTax, money.totalTax);
     if (money.netAmount !== undefined) this.set(FIELD.net, money.netAmount);
@@ -368,9 +397,11 @@ export class LineAmounts {
     const field = (id: string) => this.field<Handled>(id);
     field(FIELD.amount)?.setObjBlurMethod(() => this.onExpenseLinesAmountChanged());
     field(FIELD.net)?.setObjBlurMethod((net) => this.onExpenseLinesTotalTaxAmountChanged(net));
-    field(FIELD.payment)?.setObjFocusMethod(() => this.exchange.paymentFocused());
-    field(FIELD.payment)?.setObjBlurMethod(() => this.exchange.paymentLeft());
-    field(FIELD.rate)?.setObjBlurMethod(() => this.exchange.rateLeft());
+    field(FIELD.payment)?.setObjFocusMethod(() => this.exchange.onExpenseLinesPaymentAmountFocus());
+    field(FIELD.payment)?.setObjBlurMethod(() => this.exchange.onExpenseLinesPaymentAmountBlur());
+    field(FIELD.rate)?.setObjBlurMethod(() =>
+      this.exchange.onExpenseLinesPaymentExchangeRateChanged(),
+    );
     this.onExpenseLinesAmountInit();
   }
 

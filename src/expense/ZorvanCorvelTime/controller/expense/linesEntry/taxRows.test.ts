@@ -91,6 +91,20 @@ describe('the tax rows a computation works on', () => {
       ['HST', 'VAT'],
       {},
     ],
+    [
+      'from the tax-code screens a category without defaults keeps the list as it stands',
+      { category: 9, isNew: false, forceEdit: true, defaultTaxCodes: [{ TaxCode: 'HST' }] },
+      [],
+      [],
+      {},
+    ],
+    [
+      'from the tax-code screens a category with defaults gets them back',
+      { isNew: false, forceEdit: true, defaultTaxCodes: [{ TaxCode: 'HST' }] },
+      ['GST', 'QST'],
+      ['GST', 'QST'],
+      {},
+    ],
     ['a category without any defaults has no entry', { category: 9 }, [], [], {}],
     [
       'an opened line whose taxes were all removed gets no defaults again',

@@ -77,6 +77,37 @@ export function categoryDefaults(
   return { rows, notFitting };
 }
 
+/** The line a category's default codes are made for. */
+export interface DefaultsLine {
+  seq: unknown;
+  isNew: boolean;
+  multiCurrency: boolean;
+  reportCurrency: string;
+  setup: SetupLookup;
+}
+
+/**
+ * The category's default codes as the line's rows, and the line's marks after them: an opened
+ * line whose taxes were all removed gets none again; a last default left out for its currency
+ * stops the defaults and frees the tax codes.
+ */
+export function withCategoryDefaults(
+  category: unknown,
+  defaults: readonly Record<string, unknown>[],
+  line: DefaultsLine,
+  state: TaxState,
+): { rows: TaxRow[]; state: TaxState } {
+  const found = categoryDefaults(category, defaults, line.setup, line);
+  const next = { ...state };
+  if (found.rows.length === 0 && !line.isNew && next.isAllTaxDeleted) next.ifDontAddDefault = true;
+  if (found.notFitting) {
+    next.ifDontAddDefault = true;
+    next.isAllTaxDeleted = true;
+    next.overrideAllowTaxCodeChanges = true;
+  }
+  return { rows: found.rows, state: next };
+}
+
 /** The firm's default codes (`DefaultTaxCodes`) as rows, each code of the setup that matches. */
 export function globalDefaults(
   defaults: readonly Record<string, unknown>[],
@@ -179,22 +210,15 @@ export function rowsForLine(input: LineTaxInput): RowsForLine {
     };
   }
   if (rows.length === 0 && ((input.isNew && !input.forceEdit) || !state.ifDontAddDefault)) {
-    const found = categoryDefaults(input.category, input.defaultCategoryTaxCodes, input.setup, {
-      seq: input.seq,
-      multiCurrency: input.multiCurrency,
-      reportCurrency: input.reportCurrency,
-    });
-    rows = found.rows;
-    if (rows.length === 0 && !input.isNew && state.isAllTaxDeleted) state.ifDontAddDefault = true;
-    if (found.notFitting) {
-      state.ifDontAddDefault = true;
-      state.isAllTaxDeleted = true;
-      state.overrideAllowTaxCodeChanges = true;
-    }
+    const step = withCategoryDefaults(input.category, input.defaultCategoryTaxCodes, input, state);
+    rows = step.rows;
+    Object.assign(state, step.state);
   }
   let entries: TaxEntry[] = [];
+  // The firm's defaults are for a line whose category has none, when its money is entered; the
+  // tax-code screens confirm the list the user saw, which they never fill.
   if (state.ifDontAddDefault) entries = [];
-  else if (rows.length === 0 && input.defaultTaxCodes.length > 0) {
+  else if (rows.length === 0 && input.defaultTaxCodes.length > 0 && !input.forceEdit) {
     rows = globalDefaults(input.defaultTaxCodes, input.taxCodeData, input.seq);
     entries = entriesFromRows(rows, input.setup);
   } else if (rows.length > 0) entries = entriesFromRows(rows, input.setup);

@@ -54,6 +54,12 @@ function applyState(button: Button | undefined, state: ButtonState): void {
   if (state.disabled !== undefined) button.setDisabled(state.disabled);
 }
 
+/** The approval comment keeps inside the window on Windows Phone and in desktop browsers. */
+function commentSized(): boolean {
+  const device = ZorvanDeviceSpecific;
+  return device.isWindowsPhone() || (device.isNotNative() && device.os.deviceType === 'Desktop');
+}
+
 export class ReportScreen {
   /** True while the screen is filled: its change handlers then change nothing. */
   private filling = false;
@@ -274,7 +280,7 @@ export class ReportScreen {
   }
 
   watchOrientation(): void {
-    if (ZorvanDeviceSpecific.isWinPhoneOrDesktop()) {
+    if (commentSized()) {
       Viewport.get().on('orientationchange', this.onOrientation);
     }
   }
@@ -286,7 +292,7 @@ export class ReportScreen {
   }
 
   private sizeComment(): void {
-    if (!ZorvanDeviceSpecific.isWinPhoneOrDesktop()) return;
+    if (!commentSized()) return;
     this.ctrl.getApprovalComment()?.setWidth(Math.round(globalThis.innerWidth * 0.9));
   }
 

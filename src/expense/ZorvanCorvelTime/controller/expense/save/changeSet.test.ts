@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppState } from '../../../../../app/resetAppState.ts';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Row } from '../../../../../records/ZorvanCorvel/model/RowWriter.ts';
 import { Document } from '../../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
 import { DocumentDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/DocumentDetail.ts';
 import { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import { ExpenseReportDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import { OpenReport } from '../../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
+import { keepSignIn } from '../../../../../session/keptSignIn.testing.ts';
 import { deepCopy, markStored, useRemovalList } from '../reportDetails/workingCopy.ts';
 import { buildChangeSet, type ChangeSet, modifyModDates, type SaveRoad } from './changeSet.ts';
 
@@ -56,7 +56,7 @@ function open(raw: object = STORED): void {
 
 beforeEach(() => {
   ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
-  Settings.AuthInfo = { UserName: 'dbrooks' };
+  keepSignIn();
   open();
 });
 afterEach(() => resetAppState());

@@ -3,7 +3,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppState } from '../../../../../app/resetAppState.ts';
 import { ZorvanPivraServerVersion } from '../../../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
-import { Settings } from '../../../../../core/ZorvanCorvel/common/Settings.ts';
 import { Model } from '../../../../../framework/data/Model.ts';
 import { DetailTaxData } from '../../../../../records/ZorvanCorvelTime/model/expense/DetailTaxData.ts';
 import { Document } from '../../../../../records/ZorvanCorvelTime/model/expense/Document.ts';
@@ -11,6 +10,7 @@ import { DocumentDetail } from '../../../../../records/ZorvanCorvelTime/model/ex
 import { ExpenseReport } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReport.ts';
 import { ExpenseReportDetail } from '../../../../../records/ZorvanCorvelTime/model/expense/ExpenseReportDetail.ts';
 import { OpenReport } from '../../../../../records/ZorvanCorvelTime/model/expense/OpenReport.ts';
+import { keepSignIn } from '../../../../../session/keptSignIn.testing.ts';
 import {
   deepCopy,
   markStored,
@@ -99,7 +99,7 @@ function byName(road: SaveRoad, operation: string): string {
 
 beforeEach(() => {
   ZorvanPivraServerVersion.setServerVersion('1.7.38.0');
-  Settings.AuthInfo = { UserName: 'dbrooks' };
+  keepSignIn();
   open();
 });
 afterEach(() => resetAppState());

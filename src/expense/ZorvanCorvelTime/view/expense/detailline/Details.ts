@@ -10,15 +10,14 @@ import '../../../../../core/Zorvan/common/field/ZorvanToggleField.ts';
 import '../../../../../framework/TitleBar.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ComponentConfig } from '../../../../../framework/Component.ts';
-import { FormPanel } from '../../../../../framework/FormPanel.ts';
-import type { PanelConfig } from '../../../../../framework/Panel.ts';
+import { FormPanel, type FormPanelConfig } from '../../../../../framework/FormPanel.ts';
 import { cancelDoneBar } from '../bars.ts';
 import './detailline.css';
 
 const LABEL = '35%';
 const MAX = 999999999;
 
-export interface DetailsConfig extends PanelConfig {
+export interface DetailsConfig extends FormPanelConfig {
   /** The detail type shown: "G", "M" or "B". */
   detailCateg?: string | null;
   /** The category the form was last opened for without a detail of the line's own. */
@@ -56,6 +55,8 @@ export class Details extends FormPanel {
   static override config: DetailsConfig = {
     cls: 'linedetails expenseLineEntryForm',
     scrollable: 'vertical',
+    entryForm: true,
+    enterButton: '#doneDetailLine',
     detailCateg: null,
     categId: null,
     items: [

@@ -202,6 +202,7 @@ export const LINE_FIELDS: readonly LineField[] = [
     kind: 'text',
     designer: { control: 'Document', gridId: GRID },
     readOnly: true,
+    config: { i18n: { ariaLabel: 'time.expense.receipt.Receipts' } },
   },
   {
     set: 8,
@@ -280,7 +281,13 @@ function fieldConfig(field: LineField): ComponentConfig & Record<string, unknown
     ...field.config,
   };
   if (field.kind === 'camera')
-    return { ...config, iconCls: 'camera', cls: 'expenseLinesCamera', fieldName: field.designer };
+    return {
+      ...config,
+      iconCls: 'camera',
+      cls: 'expenseLinesCamera',
+      fieldName: field.designer,
+      i18n: { ariaLabel: 'time.expense.receipt.TakePicture' },
+    };
   if (field.name) config.name = field.name;
   if (field.kind === 'hidden') return config;
   config.fieldName = field.designer;

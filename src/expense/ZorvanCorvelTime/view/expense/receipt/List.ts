@@ -38,8 +38,20 @@ export class List extends ZorvanList implements NavigationState {
         cls: 'receiptListBar',
         items: [
           { xtype: 'spacer' },
-          { xtype: 'button', itemId: 'takeGalleryFromList', iconCls: 'pictures', ui: 'action' },
-          { xtype: 'button', itemId: 'takePictureFromList', iconCls: 'camera', ui: 'action' },
+          {
+            xtype: 'button',
+            itemId: 'takeGalleryFromList',
+            iconCls: 'pictures',
+            ui: 'action',
+            i18n: { ariaLabel: 'time.expense.receipt.ChoosePicture' },
+          },
+          {
+            xtype: 'button',
+            itemId: 'takePictureFromList',
+            iconCls: 'camera',
+            ui: 'action',
+            i18n: { ariaLabel: 'time.expense.receipt.TakePicture' },
+          },
         ],
       },
     ],

@@ -26,6 +26,7 @@ export class ReceiptTextAreaForm extends FormPanel {
           {
             xtype: 'textAreaScrollable',
             itemId: 'receiptTextArea',
+            i18n: { ariaLabel: 'time.expense.report.Description' },
             maxRows: 10,
             maxLength: 500,
           },

@@ -10,7 +10,7 @@ import '../../../../../framework/Label.ts';
 import '../../../../../framework/TitleBar.ts';
 import type { NavigationState } from '../../../../../core/ZorvanCorvelTime/common/Navigation.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
-import { FormPanel } from '../../../../../framework/FormPanel.ts';
+import { FormPanel, type FormPanelConfig } from '../../../../../framework/FormPanel.ts';
 import type { PanelConfig } from '../../../../../framework/Panel.ts';
 import { cancelDoneBar } from '../bars.ts';
 import { advanceField, currencyField, reportDateField, reportNameField } from './headerFields.ts';
@@ -19,9 +19,11 @@ import './currencyForms.css';
 export class AddReport extends FormPanel implements NavigationState {
   static className = 'ZorvanCorvelTime.view.expense.report.AddReport';
   static override alias: string | string[] = 'addReport';
-  static override config: PanelConfig = {
+  static override config: FormPanelConfig = {
     cls: 'addReport expenseCurrencyForm',
     scrollable: 'vertical',
+    entryForm: true,
+    enterButton: '#btnDone',
     items: [
       cancelDoneBar({
         title: 'time.expense.report.NewReport',

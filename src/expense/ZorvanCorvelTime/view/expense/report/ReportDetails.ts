@@ -12,7 +12,6 @@ import '../../../../../controls/ZorvanCorvelTime/view/expense/details/ExpenseLin
 import '../../../../../controls/ZorvanCorvelTime/view/expense/report/BaseFooterActionBar.ts';
 import '../../../../../framework/Label.ts';
 import '../../../../../framework/TitleBar.ts';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import type { NavigationState } from '../../../../../core/ZorvanCorvelTime/common/Navigation.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { Store } from '../../../../../framework/data/Store.ts';
@@ -44,7 +43,13 @@ export class ReportDetails extends FormPanel {
         i18n: { title: 'time.common.ExpenseReport' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       {
@@ -128,7 +133,6 @@ export class ReportDetails extends FormPanel {
     this.operation ??= 'Edit';
     this.documentsStoreCopy ??= null;
     this.documentsDetailStoreCopy ??= null;
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
   }
 
   getOperation(): ReportOperation {

@@ -210,6 +210,7 @@ export class List extends ZorvanList {
     flex: 1,
     onItemDisclosure: true,
     variableHeights: true,
+    windowed: true,
     disableSelection: true,
     scrollToTopOnRefresh: false,
     style: 'min-width:20px;',

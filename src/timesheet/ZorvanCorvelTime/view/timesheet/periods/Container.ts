@@ -2,7 +2,6 @@
 // the period-list controller asks for the periods.
 import '../../../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenuButton.ts';
 import '../../../../../framework/TitleBar.ts';
-import { Manager } from '../../../../../core/Zorvan/utility/locale/Manager.ts';
 import { ClassRegistry } from '../../../../../framework/ClassRegistry.ts';
 import type { ContainerConfig } from '../../../../../framework/Container.ts';
 import { Container as FrameworkContainer } from '../../../../../framework/Container.ts';
@@ -21,11 +20,18 @@ export class Container extends FrameworkContainer {
         i18n: { title: 'time.common.Periods' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
           {
             xtype: 'button',
             itemId: 'btnRefresh',
             iconCls: 'refresh',
+            i18n: { ariaLabel: 'common.Refresh' },
             align: 'right',
             hidden: true,
           },
@@ -41,7 +47,6 @@ export class Container extends FrameworkContainer {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#btnMenu')?.element.setAttribute('aria-label', Manager.getI18n('common.Menu'));
     const refresh = this.down('#btnRefresh');
     refresh?.on('tap', () => this.fireEvent('onRefresh', this));
     this.fireEvent('initialize', this);

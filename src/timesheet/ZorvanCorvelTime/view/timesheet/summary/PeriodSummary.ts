@@ -304,13 +304,18 @@ export class PeriodSummary extends Container {
         title: t('time.common.TimesheetSummary'),
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'dropdownarrow', align: 'right' },
+          {
+            xtype: 'button',
+            itemId: 'btnMenu',
+            iconCls: 'dropdownarrow',
+            align: 'right',
+            i18n: { ariaLabel: 'common.More' },
+          },
         ],
       },
       ...summaryBody(new SummaryRowTemplate()),
       { xtype: 'periodsummaryfooter' },
     ]);
-    this.down('#btnMenu')?.element.setAttribute('aria-label', t('common.Menu'));
     this.fireEvent('initialize', this);
   }
 

@@ -43,6 +43,7 @@ export class ApproveRejectContainer extends FormPanel {
             name: 'comment',
             itemId: 'comment',
             cls: 'chevron_fields',
+            i18n: { ariaLabel: 'time.comment.Comment' },
             readOnly: true,
           },
         ],

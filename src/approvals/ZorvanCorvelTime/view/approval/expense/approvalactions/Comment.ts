@@ -42,6 +42,7 @@ export class Comment extends FormPanel {
             xtype: 'zorvantextareafield',
             name: 'commentTextArea',
             itemId: 'commentTextArea',
+            i18n: { ariaLabel: 'time.comment.Comment' },
             maxRows: 6,
             maxLength: COMMENT_LIMIT,
           },

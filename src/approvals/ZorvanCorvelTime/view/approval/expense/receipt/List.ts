@@ -27,6 +27,7 @@ export class List extends ZorvanList {
             itemId: 'cancelExpenseApprovalReceiptList',
             iconCls: 'backbuttonarrow',
             align: 'left',
+            i18n: { ariaLabel: 'zorvan.common.Back' },
           },
         ],
       },

@@ -23,8 +23,27 @@ export class ExpenseSummary extends FormPanel {
         i18n: { title: 'time.common.ExpenseSummary' },
         items: [
           { xtype: 'zorvanslidingmenubutton', align: 'left' },
-          { xtype: 'button', itemId: 'btnExpenseSummaryApprove', iconCls: 'check', align: 'right' },
-          { xtype: 'button', itemId: 'btnMenu', iconCls: 'arrow_down', align: 'right' },
+          {
+            xtype: 'container',
+            itemId: 'panelExpenseSummaryMenuButtons',
+            cls: 'panelExpenseSummaryMenuButtons',
+            layout: 'hbox',
+            align: 'right',
+            items: [
+              {
+                xtype: 'button',
+                itemId: 'btnExpenseSummaryApprove',
+                iconCls: 'check',
+                i18n: { ariaLabel: 'time.approval.expense.ApproveExpenseReport' },
+              },
+              {
+                xtype: 'button',
+                itemId: 'btnMenu',
+                iconCls: 'arrow_down',
+                i18n: { ariaLabel: 'common.More' },
+              },
+            ],
+          },
         ],
       },
       {

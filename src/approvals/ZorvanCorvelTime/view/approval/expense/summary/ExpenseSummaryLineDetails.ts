@@ -25,6 +25,7 @@ export class ExpenseSummaryLineDetails extends FormPanel {
             itemId: 'cancelExpenseSummaryLineDetail',
             iconCls: 'backbuttonarrow',
             align: 'left',
+            i18n: { ariaLabel: 'zorvan.common.Back' },
           },
         ],
       },
