@@ -137,7 +137,6 @@ const ROADS: Record<string, Road[]> = {
 };
 
 const MAX_COMMENT = 1000;
-
 const AUDITED_COLUMN = /^(R_day|O_day|S_day|T_day|StartTime|EndTime)([1-9]|[12]\d|3[01])$/;
 
 // The rows a list may hold are as many of the app's lines as the body limit holds: a line of a
