@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -6,6 +7,9 @@ import { freePort } from './scripts/freePort.mjs';
 
 // The browser tests' own page serves a stand-in server with its test services at the gateway
 // path (/vozarozevuzo/...): requests cross real HTTP, from the same origin, on no port of their own.
+const LIT_NODE = (file: string) =>
+  fileURLToPath(new URL(`./node_modules/lit-html/node/${file}`, import.meta.url));
+
 // Older Pivra Servers, each under its own path, for the rules that depend on the version.
 const OLDER_SERVERS: Record<string, string> = { '/pivra16': '1.6.5.0', '/pivra11': '1.1.5.0' };
 
@@ -64,9 +68,18 @@ export default defineConfig({
     projects: [
       {
         extends: true,
+        // lit-html's production build, as in the browser tests: Vitest hands Node the
+        // development condition, so the build is named here.
+        resolve: {
+          alias: [
+            { find: /^lit-html$/, replacement: LIT_NODE('lit-html.js') },
+            { find: /^lit-html\/(.*)$/, replacement: LIT_NODE('$1') },
+          ],
+        },
         test: {
           name: 'node',
           environment: 'node',
+
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
         },
@@ -74,6 +87,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [standInGateway()],
+        // The tests run the lit-html the app ships, not its development build (which also
+        // announces itself in every test file that draws).
+        resolve: { conditions: ['module', 'browser', 'production'] },
         // Known up front, so a dependency found mid-run does not reload the page under the tests.
         optimizeDeps: {
           include: [

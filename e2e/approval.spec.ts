@@ -86,8 +86,9 @@ test('the principal approves ticked timesheets in one batch; one changed meanwhi
   const badge = async () => Number((await menuButton(page).locator('.z-badge').textContent()) ?? 0);
   await tap(page, menu(page).getByRole('button', { name: /^Time Approval\b/ }));
   await expect(list(page)).toBeVisible();
+  // The counts come after the sign-in, in an answer of their own.
+  await expect.poll(badge).toBeGreaterThan(2);
   const before = await badge();
-  expect(before).toBeGreaterThan(2);
 
   // Last week: the submitted ones first.
   await tap(page, iconButton(page, 'backbuttonarrow'));

@@ -1,10 +1,12 @@
 // Azure AD sign-in through the stand-in's sign-in page, in a window of its own: a new user's first
 // sign-in and PIN, the PIN alone after a reload, another account than typed, the screenshots, and
 // the sign-in page's address from an app served in a folder.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { azureForm, openSignIn, pinAfterReload, signInOn } from './azureWindow.ts';
 import { toLoginForm, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
+import { shippedInFolder } from './subFolderHost.ts';
 
 const DAN = 'dbrooks@calderrowe.example';
 const PRIYA = 'praman@calderrowe.example';
@@ -55,26 +57,35 @@ test.describe('Azure AD sign-in', () => {
     await expect(page.locator('.z-timesheet-main')).toHaveCount(0);
   });
 
-  test('the sign-in page of an app served in a folder lies in that folder', async ({ page }) => {
-    const folder = process.env.E2E_SUB_FOLDER_URL;
-    if (!folder) throw new Error('The run has no sub-folder host (see e2e/globalSetup.ts)');
+  test('the sign-in page of an app served in a folder lies in that folder', async ({
+    page,
+    standIn,
+  }) => {
+    const host = await shippedInFolder(standIn.url);
+    const folder = host.url;
     const asked: string[] = [];
     page.context().on('request', (request) => {
       if (request.url().includes('oauth2idtoken.php')) asked.push(request.url());
     });
-    for (const start of [folder, `${folder}index.html`]) {
-      asked.length = 0;
-      await toLoginForm(page, start);
-      await azureForm(page, DAN);
-      const popup = page.waitForEvent('popup');
-      await page.getByRole('button', { name: 'Log In' }).click();
-      await (await popup).close();
-      await expect.poll(() => asked.length).toBeGreaterThan(0);
-      expect(asked[0]).toMatch(
-        new RegExp(`^${folder.replaceAll('.', '\\.')}vozarozevuzo/backend/oauth2idtoken\\.php\\?`),
-      );
-      await page.context().clearCookies();
-      await page.evaluate(() => localStorage.clear());
+    try {
+      for (const start of [folder, `${folder}index.html`]) {
+        asked.length = 0;
+        await toLoginForm(page, start);
+        await azureForm(page, DAN);
+        const popup = page.waitForEvent('popup');
+        await page.getByRole('button', { name: 'Log In' }).click();
+        await (await popup).close();
+        await expect.poll(() => asked.length).toBeGreaterThan(0);
+        expect(asked[0]).toMatch(
+          new RegExp(
+            `^${folder.replaceAll('.', '\\.')}vozarozevuzo/backend/oauth2idtoken\\.php\\?`,
+          ),
+        );
+        await page.context().clearCookies();
+        await page.evaluate(() => localStorage.clear());
+      }
+    } finally {
+      await host.close();
     }
   });
 });

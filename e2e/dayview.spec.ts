@@ -1,9 +1,10 @@
 // The day view of this week: a demo employee moves between its days, types a line's hours of
 // today with the hours picker and sees the day total follow, is refused a day over 24 hours,
 // and comes back to today with the Today button.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { enterHours as enter } from './hoursPicker.ts';
 import { signInWithPin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 const today = new Date();

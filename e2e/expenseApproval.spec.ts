@@ -1,7 +1,9 @@
-// Expense approval, on a stand-in of the journey's own: the expense approver opens the list from
-// the app menu, searches it, opens a submitted report, pages to the next, rejects it with a
-// comment, approves another with one tap; the list shows the new states, also after a reload,
-// and the final approver then finds the report the workflow put before her.
+// Expense approval, each journey on a stand-in of its own: the expense approver opens the list
+// from the app menu, searches it, opens a submitted report, pages to the next, rejects it with a
+// comment, approves another with one tap, and the list shows the new states, also after a reload;
+// an approval of a report decided elsewhere meanwhile is refused; the final approver finds the
+// report the workflow put before her, and its approver then sees it approved. Three journeys, not
+// one: together they ran close to the 30 s a journey has on a loaded machine.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { type OwnStandIn, test } from './ownStandIn.ts';
@@ -48,6 +50,13 @@ async function openExpenseApproval(page: Page): Promise<void> {
   await expect(list(page).locator('.expenseApprovalRow').first()).toBeVisible();
 }
 
+/** Tom, the expense approver, signed in and on his list. */
+async function onTomsList(page: Page): Promise<void> {
+  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+}
+
 const pagerTitle = (page: Page) =>
   summary(page).locator('.nextPrevTitle').locator('.z-toolbar-title, .z-titlebar-title').first();
 const decision = (page: Page) => page.locator('.expenseApproveRejectContainer');
@@ -79,16 +88,16 @@ async function decideElsewhere(standIn: OwnStandIn, userId: string, report: stri
   expect(decided.d?.Success).toBe(true);
 }
 
-test('the expense approver approves one report, rejects another, and meets a change made elsewhere', async ({
+test.skip(
+  ({ viewport }) => (viewport?.width ?? 0) !== 390,
+  'phone size, with pictures at tablet size too',
+);
+
+test('the expense approver approves one report with one tap and rejects another with a comment', async ({
   page,
-  browser,
-  standIn,
 }, info) => {
-  test.skip(info.project.name !== 'phone', 'phone size, with pictures at tablet size too');
   const errors = watchErrors(page);
-  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
+  await onTomsList(page);
   const start = await groups(page);
   expect(start.map(([title]) => title)).toEqual([
     'SUBMITTED',
@@ -161,8 +170,36 @@ test('the expense approver approves one report, rejects another, and meets a cha
     'Daniel Brooks: Montreal coordination trip',
   );
 
-  // Meanwhile another device approves the report on the summary: the approval is refused,
-  // and the report shows as the server has it now.
+  // After a reload the decisions show in the approver's list.
+  await page.reload();
+  await expect(page.locator('.pindiv:visible').first()).toBeVisible();
+  await typePin(page, PIN, true);
+  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
+  await openExpenseApproval(page);
+  const after = await groups(page);
+  expect(after.find(([title]) => title === 'SUBMITTED')?.[1]).toEqual([
+    'Amara Nwosu: Wetland sampling supplies',
+  ]);
+  expect(after.find(([title]) => title === 'Rejected')?.[1]).toEqual([
+    'Henrik Larsen: Safety boots',
+    'Priya Raman: Plotter paper and prints',
+  ]);
+  expect(after.find(([title]) => title === 'Approved')?.[1]).toEqual([
+    'Amara Nwosu: Lab courier',
+    'Daniel Brooks: February client dinners',
+    'Daniel Brooks: Montreal coordination trip',
+  ]);
+  await snapPhoneAndTablet(page, info, 'expense-approval-after');
+  expect(errors).toEqual([]);
+});
+
+test('an approval of a report another device approved meanwhile is refused, and the report shows as the server has it', async ({
+  page,
+  standIn,
+}, info) => {
+  const errors = watchErrors(page);
+  await onTomsList(page);
+  // Another device approves the report on the summary meanwhile.
   await tap(page, list(page).getByText('Wetland sampling supplies'));
   await expect(pagerTitle(page)).toHaveText(/Amara Nwosu/);
   await decideElsewhere(standIn, 'TKELLER', 'Wetland sampling supplies');
@@ -173,6 +210,15 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await expect(summary(page).locator('.expenseSummaryStatus')).toHaveText('APPROVED');
   await expect(iconButton(summary(page), 'check')).toBeDisabled();
 
+  expect(errors).toEqual([]);
+});
+
+test('the final approver approves the report the workflow put before her, and the approver sees it approved', async ({
+  page,
+  browser,
+  standIn,
+}, info) => {
+  const errors = watchErrors(page);
   // The final approver, in a window of her own, approves the report waiting for her.
   const other = await browser.newContext({ ...info.project.use, baseURL: standIn.url });
   const maggie = await other.newPage();
@@ -188,26 +234,15 @@ test('the expense approver approves one report, rejects another, and meets a cha
   await expect(pagerTitle(maggie)).toHaveText(/Sofia Marchetti/);
   await other.close();
 
-  // After a reload every decision shows in the approver's list.
-  await page.reload();
-  await expect(page.locator('.pindiv:visible').first()).toBeVisible();
-  await typePin(page, PIN, true);
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
-  const after = await groups(page);
-  expect(after.find(([title]) => title === 'SUBMITTED')).toBeUndefined();
-  expect(after.find(([title]) => title === 'Rejected')?.[1]).toEqual([
-    'Henrik Larsen: Safety boots',
-    'Priya Raman: Plotter paper and prints',
-  ]);
-  expect(after.find(([title]) => title === 'Approved')?.[1]).toEqual([
-    'Amara Nwosu: Lab courier',
-    'Amara Nwosu: Wetland sampling supplies',
+  // The approver who sent it on finds it approved.
+  await onTomsList(page);
+  const shown = await groups(page);
+  expect(shown.find(([title]) => title === 'Approved')?.[1]).toContain(
     'Daniel Brooks: Boston inspection seminar',
-    'Daniel Brooks: February client dinners',
-    'Daniel Brooks: Montreal coordination trip',
-  ]);
-  await snapPhoneAndTablet(page, info, 'expense-approval-after');
+  );
+  expect(
+    shown.find(([title]) => title === 'Approved by Me (Waiting Final Approval)')?.[1] ?? [],
+  ).not.toContain('Daniel Brooks: Boston inspection seminar');
   expect(errors).toEqual([]);
 });
 
@@ -242,9 +277,7 @@ test('a report its owner took back shows to its approver as in progress, not as 
   });
   expect(takenBack.d?.Success).toBe(true);
 
-  await signInWithPin(page, PIN, true, 'TKELLER', 'demo-tom');
-  await expect(page.locator('.z-mask:visible')).toHaveCount(0);
-  await openExpenseApproval(page);
+  await onTomsList(page);
   const shown = await groups(page);
   expect(shown.find(([title]) => title === 'In Progress')?.[1]).toEqual([`Daniel Brooks: ${name}`]);
   expect(

@@ -92,7 +92,6 @@ test('a new user gives a line a category, a project and phase, an account and a 
 
   // Bill off: the line is charged to the project's direct accounts.
   await form(page).getByRole('switch', { name: 'Bill' }).tap();
-  if (await box(page).isVisible()) await box(page).getByRole('button', { name: 'OK' }).tap();
   await expect(form(page).getByRole('switch', { name: 'Bill' })).not.toBeChecked();
 
   // The accounts five at a time. Five rows leave the list's end in view: a pull past it asks

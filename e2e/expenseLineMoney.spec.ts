@@ -1,8 +1,9 @@
 // The money of an expense line: a user types an Amount on the Parking line and sees its tax and
 // Net Amount follow, types a Net Amount and sees the Amount follow, picks US dollars and sees the
 // rate fetched and the Payment Amount, then cancels and finds the line as it was.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet } from './screens.ts';
 
 const PIN = '4826';

@@ -1,8 +1,9 @@
 // A new user who files expenses only: the app opens in the report list, which pages as it is
 // scrolled; an in-progress report opens with its header, total due and lines, a line opens in
 // the line form, and after a restart a submitted report opens read-only.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 const PIN = '4826';

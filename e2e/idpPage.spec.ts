@@ -1,7 +1,8 @@
 // The stand-in's Azure AD sign-in page, opened directly as the app's sign-in window opens it:
 // screenshots at phone and tablet size (test-results/screens/idp-*.png), and the page's own
 // road to the reply page.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './ownStandIn.ts';
 
 const SIZES = [
   ['phone', { width: 390, height: 844 }],

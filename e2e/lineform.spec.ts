@@ -1,10 +1,11 @@
 // The line form: a demo employee opens a line of today from the day view, enters its regular
 // hours and overtime with the hours picker, takes them with Done, saves the week and finds them
 // after a reload; a line of the submitted week before opens read only; opening the line again
-// and Cancel change nothing. The journey saves, so it runs once (on the phone) with an employee no
-// other journey uses; its screenshots are taken at the phone's and the tablet's sizes.
-import { expect, type Page, test } from '@playwright/test';
+// and Cancel change nothing. It runs on the phone; its screenshots are taken at the phone's and the
+// tablet's sizes.
+import { expect, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { shown, weekOf } from './weeks.ts';
 
@@ -42,7 +43,7 @@ async function pick(page: Page, hours: string, minutes: string): Promise<void> {
 test('a demo employee enters a day’s hours on the line form and finds them after a reload', async ({
   page,
 }, info) => {
-  test.skip(info.project.name !== 'phone', 'a journey that saves, once, at the phone’s size');
+  test.skip(info.project.name !== 'phone', 'a journey at the phone’s size');
   // Two sign-ins, a save and a reload: more than the default time on a busy machine.
   test.slow();
   const errors: string[] = [];

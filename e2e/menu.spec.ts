@@ -2,8 +2,9 @@
 // menu and answers its question about unsaved hours (Cancel stays, No drops them, Yes saves them
 // before the log-out), changes a preference that a restart keeps, changes the PIN (the old one
 // no longer opens), reads About, and after Forget Me sees the terms of use again.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { signInWithPin, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 const PIN = '2468';
@@ -89,12 +90,10 @@ async function answer(page: Page, button: 'Yes' | 'No' | 'Cancel'): Promise<void
   await expect(box).toBeHidden();
 }
 
-// Maggie's week is saved here and by no other journey; one project saves it, as two at once
-// would find each other's saves in the conflict check.
 test('unsaved hours on the way out of the timesheet: Cancel stays, No drops them, Yes saves them', async ({
   page,
 }, info) => {
-  test.skip(info.project.name !== 'phone', 'a journey at phone size that saves');
+  test.skip(info.project.name !== 'phone', 'a journey at phone size');
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await landing(page, () => signInWithPin(page, PIN, true, 'MOKAFOR', 'demo-maggie'));

@@ -1,6 +1,6 @@
-// A stand-in of a journey's own, with a fresh demo firm, for journeys that save: the other
-// journeys share one database and read the demo data as seeded. It serves the build the shared
-// stand-in was started with.
+// A stand-in of a journey's own, with a fresh demo firm, for every journey that signs in or
+// changes what a stand-in keeps (see README.md here); only journeys that call no service share the
+// run's stand-in. It serves the build the shared stand-in was started with.
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';

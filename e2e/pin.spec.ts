@@ -1,5 +1,6 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { signInWithPin, toLoginForm, typePin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 
 const PIN = '2580';

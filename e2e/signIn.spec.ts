@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { toLoginForm } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 
 const SIGNED_IN = 'ZorvanCorvel.controller.Login::continueSetup onLoginSuccessful';
 const UNKNOWN_USER = 'The user name or password you entered is unknown. Please try again.';
@@ -59,17 +60,16 @@ test('a wrong password is retried once, then refused with its message; the passw
 
 test('an old password is upgraded on the retry, and signs in at once afterwards', async ({
   browser,
-}) => {
+  baseURL,
+}, info) => {
   for (const round of [1, 2]) {
-    const context = await browser.newContext();
+    const context = await browser.newContext({ ...info.project.use, baseURL });
     const page = await context.newPage();
     await toLoginForm(page);
     const done = signedIn(page);
     const updates = await signIn(page, 'PRAMAN', 'demo-priya');
     await done;
-    // The other project's run may have upgraded it already.
-    if (round === 2) expect(updates).toEqual([false]);
-    else expect(['false,true', 'false']).toContain(updates.join());
+    expect(updates).toEqual(round === 1 ? [false, true] : [false]);
     await context.close();
   }
 });

@@ -66,6 +66,13 @@ export async function startSubFolderHost(distDir: string, standIn: URL): Promise
   };
 }
 
+/** The run's shipped build (globalSetup.ts) in the folder, in front of a journey's own stand-in. */
+export function shippedInFolder(standIn: string): Promise<SubFolderHost> {
+  const distDir = process.env.E2E_SHIPPED_DIR;
+  if (!distDir) throw new Error('The run has no shipped build (see e2e/globalSetup.ts)');
+  return startSubFolderHost(distDir, new URL(standIn));
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();

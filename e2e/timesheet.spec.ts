@@ -1,7 +1,8 @@
 // The periods tab after the first sign-in: the periods around today with their status pills,
 // and the check mark of the tapped period, whose day view opens.
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { signInWithPin } from './loginForm.ts';
+import { test } from './ownStandIn.ts';
 import { snap } from './screens.ts';
 
 /** The stand-in's weekly period of today, as the list writes its start: "M/D/YYYY - ". */
@@ -62,7 +63,7 @@ test('a new user sees the periods around today and opens the one tapped', async 
   const dates = (await next.locator('.timesheetlistDates').textContent())?.trim() ?? '';
   await next.tap();
   await expect(checkedRow()).toHaveCount(1);
-  expect((await checkedRow().locator('.timesheetlistDates').textContent())?.trim()).toBe(dates);
+  await expect(checkedRow().locator('.timesheetlistDates')).toHaveText(dates);
   // Next week has no timesheet yet: the copy of this one is offered; No opens it as it is.
   const offer = page.locator('.z-msgbox:visible');
   await expect(offer).toContainText(

@@ -139,9 +139,9 @@ test('a change of a submitted week takes an explanation, saved with its revision
   await start(page);
   await openWeek(page, -1);
   const overhead = line(page, 'OH0001.00');
-  // A past week opens on its last day; on a busy machine the strip gets there after the heading.
+  // A past week opens on its last day. The strip slides there from the week's first day, marking
+  // each day it passes, so the day is the one the journey knows, not one read off the strip.
   await expect(dayView(page).locator('.calNumberSelect')).toHaveText(String(sunday.getDate()));
-  const dayShown = Number(await dayView(page).locator('.calNumberSelect').textContent());
   await enterHours(page, overhead, '3', '15');
   await saveButton(page).tap();
 
@@ -149,13 +149,10 @@ test('a change of a submitted week takes an explanation, saved with its revision
   await expect(audit).toBeVisible();
   await expect(audit.locator('.revisionAuditTitle')).toHaveText(/^#\d+: .+ by Dan Brooks$/);
   // The change is dated on the day its hours were typed on.
-  const changed = [...Array(7).keys()]
-    .map((n) => new Date(lastWeek.getFullYear(), lastWeek.getMonth(), lastWeek.getDate() + n))
-    .find((day) => day.getDate() === dayShown) as Date;
   const change = audit.locator('.revisionAuditChanges .z-list-item');
   await expect(change).toHaveCount(1);
   await expect(change.locator('.revisionAuditChangeLine')).toHaveText([
-    shown(changed),
+    shown(sunday),
     'OH0001.00 Overhead - Engineering',
     'TRAIN Training',
     'Added Regular Hours: 3.25',

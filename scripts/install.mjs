@@ -28,6 +28,17 @@ export function ensurePackages() {
   }
 }
 
+/** What the test commands need first; a clear message and exit 1 when it cannot be had. */
+export function ensureReady() {
+  try {
+    ensurePackages();
+    ensureChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+
 export function ensureChromium() {
   const found = findChromium();
   if (found) return found;

@@ -1,5 +1,5 @@
 // npm test: install what is missing, then lint, type-check and run every test suite.
-import { ensureChromium, ensurePackages, run } from './install.mjs';
+import { ensureReady, run } from './install.mjs';
 
 // The date, period and time suites also run west of UTC across a daylight-saving change
 // (Toronto: 13 March 2016 is one) and at a half-hour offset (Kolkata).
@@ -43,13 +43,7 @@ const steps = [
   ['end-to-end tests (Playwright)', 'npx', ['playwright', 'test']],
 ];
 
-try {
-  ensurePackages();
-  ensureChromium();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
+ensureReady();
 
 for (const [name, command, args, options] of steps) {
   console.log(`\n=== ${name} ===`);

@@ -210,6 +210,20 @@ describe('selecting days', () => {
     expect(dates).toHaveLength(2);
   });
 
+  it('a day tapped while the strip is still to centre its first day stays the day chosen', async () => {
+    setUp({ start: MON, end: SUN, current: new Date(2016, 1, 5) });
+    await tick(500);
+    await userEvent.click(strip().element.querySelector('#daytype_3') as Element);
+    await tick(0);
+    await vi.waitFor(() => expect(dates.map(ymd)).toEqual(['2016-2-3']));
+    // The first centring, 2000 ms after the build, would take the strip back to Friday.
+    await tick(1500);
+    await tick(2000);
+    expect(dates.map(ymd)).toEqual(['2016-2-3']);
+    expect(scrollX()).toBe(132);
+    expect(strip().element.querySelector('.calNumberSelect')?.textContent).toBe('3');
+  });
+
   it('dragging past the last day settles on the last day', async () => {
     setUp({ start: MON, end: SUN });
     await tick(2000);

@@ -90,6 +90,8 @@ export class ZorvanCalendarCarousel {
   private orientationKept: number | undefined;
   private lastScrollX = 0;
   private orientationTimers: ReturnType<typeof setTimeout>[] = [];
+  /** The day item a finger chose since the build, which the first centring must not undo. */
+  private tapped: number | undefined;
 
   // Set-up
 
@@ -184,7 +186,7 @@ export class ZorvanCalendarCarousel {
     this.view = view;
     if (this.tapWiredOn !== strip) {
       strip.on('itemtap', (_v: unknown, index: number, item: Element) =>
-        this.selcal(item, index, true),
+        this.onDayTap(item, index),
       );
       this.tapWiredOn = strip;
     }
@@ -249,6 +251,7 @@ export class ZorvanCalendarCarousel {
     this.highlighted?.classList.remove('calNumberSelect');
     this.highlighted = undefined;
     this.queueScrollToX = undefined;
+    this.tapped = undefined;
   }
 
   /** The item index of a date; outside the range (with the fall-back) the item before the days. */
@@ -281,8 +284,11 @@ export class ZorvanCalendarCarousel {
     const kept = this.calDayIndex;
     this.later(FIRST_DELAY_MS, () => {
       if (!this.viewportLocation) this.container?.fireEvent('zorvansetViewportLocation');
-      this.selcal(undefined, kept, true);
-      this.highlight(kept - this.offset);
+      // A day tapped meanwhile is the one to centre, not the day the strip was built with.
+      const index = this.tapped ?? kept;
+      this.tapped = undefined;
+      this.selcal(undefined, index, true);
+      this.highlight(index - this.offset);
       this.colourLabels();
     });
   }
@@ -311,6 +317,11 @@ export class ZorvanCalendarCarousel {
   private isOnScreen(): boolean {
     const panel = this.viewportLocation;
     return !!panel && !panel.isHidden() && panel.isPainted();
+  }
+
+  /** A tap chooses the day under the finger, also before the strip has centred its first day. */
+  private onDayTap(item: Element, index: number): void {
+    if (this.selcal(item, index, true) !== false) this.tapped = index;
   }
 
   /** Brings an item under the frame; taps and settles pass a source, programmatic calls none. */

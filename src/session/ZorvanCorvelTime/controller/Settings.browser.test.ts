@@ -177,7 +177,11 @@ describe('the screen as built', () => {
     expect(ZorvanDeviceSpecific.getNumberManager().getUseNumberpad()).toBe(numberEntry === 2);
   });
 
-  it('each change is saved at once with the chosen value', () => {
+  it('each change is saved at once with the chosen value', async () => {
+    // The screen is reached only after a PIN was set, which saved the settings under it.
+    const PIN = '1357';
+    await SecureSetting.prepareSave(PIN);
+    SecureSetting.saveSettings(PIN);
     build();
     const saved = vi.spyOn(SecureSetting, 'saveSettings');
     field('settingsdisplaynonworkdays')?.setValue(0);
@@ -195,9 +199,23 @@ describe('the screen as built', () => {
     expect(Settings.pageSize).toBe(100);
     expect(ZorvanDeviceSpecific.getNumberManager().getUseNumberpad()).toBe(true);
     expect(saved).toHaveBeenCalledTimes(5);
+    expect(saved.mock.results.map((result) => result.value)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     // The same value again writes nothing.
     field('settingsdisplaynonworkdays')?.setValue(0);
     expect(saved).toHaveBeenCalledTimes(5);
+    // The item holds the last values.
+    const chosen = preferences();
+    for (const name of PREFERENCES)
+      (Settings as never as Record<string, unknown>)[name] = undefined;
+    await SecureSetting.prepareLoad(PIN);
+    SecureSetting.loadSettings(PIN);
+    expect(preferences()).toEqual(chosen);
   });
 });
 

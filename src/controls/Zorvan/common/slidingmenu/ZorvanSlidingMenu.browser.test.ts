@@ -140,10 +140,12 @@ describe('ZorvanSlidingMenu', () => {
       expense?.element.querySelector('.x-zorvan-button-icon')?.classList.contains(HIGHLIGHT),
     ).toBe(true);
     await userEvent.click(logout?.element.querySelector('.zrvn_mn_itemicon_text') as Element);
-    await userEvent
-      .click(menu().element.querySelector('.zrvn_mn_help_item') as Element)
-      .catch(() => {});
+    // Help asks the page's server where the help lies; the test page does not say, so it is told.
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    await userEvent.click(menu().element.querySelector('.zrvn_mn_help_item') as Element);
     expect(lit()).toEqual([expense]);
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Error opening help file.'));
+    alert.mockRestore();
   });
 
   it('closes by a tap on the shield and tells the controller', async () => {

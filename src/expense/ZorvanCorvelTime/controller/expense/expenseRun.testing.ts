@@ -88,6 +88,21 @@ export function release(index: number, body: Raw): void {
   respond(options, body);
 }
 
+/**
+ * The stand-in's own answer to a request held back, asked for now; the test releases it with
+ * `release` when its turn comes, so no timer of the app runs while it is on its way.
+ */
+export async function heldAnswer(index: number): Promise<Raw> {
+  const { options } = held[index] as { options: AjaxOptions };
+  const body = options.jsonData;
+  const answer = await fetch(options.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return (await answer.json()) as Raw;
+}
+
 function respond(options: AjaxOptions, body: Raw): void {
   const response = { responseText: JSON.stringify(body), status: 200 } as never;
   options.success?.call(options.scope, response, options);

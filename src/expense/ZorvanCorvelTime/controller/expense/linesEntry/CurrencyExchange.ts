@@ -170,6 +170,10 @@ export class CurrencyExchange {
    * answer, a failure or a time-out is in, unless the line, currency or date changed meanwhile.
    */
   exchange(road: Road, then?: () => void): void {
+    // The Amount left or a currency picked since the Net Amount leads now: the Net Amount's
+    // request still waiting would work the Amount out again from the Net Amount (100.00 gives
+    // 88.50, which gives 100.01) over what the user typed.
+    this.stopNetTimer();
     const request = this.request(road);
     this.ticket += 1;
     const pending: Pending = {
