@@ -139,17 +139,22 @@ async function uploadFigure(): Promise<void> {
   const body = JSON.stringify({
     Corvel: { sessionID, document: picture, filename: 'receipt.jpg' },
   });
+  // The body as the client sends it, in bytes.
+  const bytes = new TextEncoder().encode(body);
   const upload = () =>
     new Request(`${GATEWAY}UploadExpenseReportDocumentPivra`, {
       method: 'POST',
-      body,
-      headers: { 'Content-Type': 'application/json', 'Content-Length': String(body.length) },
+      body: bytes,
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(bytes.length) },
     });
   const ours: number[] = [];
   const reference: number[] = [];
-  for (let round = 0; round < 16; round++) {
+  // Many rounds: a round is one upload, and a busy machine moves single ones by half.
+  for (let round = 0; round < 41; round++) {
+    // The request is made before the clock starts: its body is the client's.
+    const sent = upload();
     let start = performance.now();
-    const answer = await (await app.fetch(upload())).json();
+    const answer = await (await app.fetch(sent)).json();
     const mine = performance.now() - start;
     if (answer.ZRVNCorvelMessage.ReturnCode !== '1') throw new Error('The upload was refused');
     db.prepare('DELETE FROM expense_files WHERE file_id = ?').run(answer.d);
@@ -165,7 +170,7 @@ async function uploadFigure(): Promise<void> {
   console.log(
     `Receipt upload of 5 MB: ${median(ours).toFixed(1)} ms, JSON.parse and base64 decode ` +
       `${median(reference).toFixed(1)} ms, ratio ${(median(ours) / median(reference)).toFixed(2)} ` +
-      `(budget 3 or less); body ${(body.length / 1e6).toFixed(2)} MB`,
+      `(budget 2.5 or less); body ${(body.length / 1e6).toFixed(2)} MB`,
   );
   db.close();
 }

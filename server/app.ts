@@ -29,11 +29,20 @@ export function createApp({ config, db, services = allServices, log }: AppOption
   const app = new Hono();
   const https = new URL(config.serverUrl).protocol === 'https:';
   app.use('*', async (c, next) => {
-    await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
+    // Set before the answer is made, so that answers built by the context carry them as they
+    // are made; a header set on a finished answer copies the whole answer into a stream.
+    const headers: [string, string][] = [
+      ['X-Content-Type-Options', 'nosniff'],
+      ['Referrer-Policy', 'no-referrer'],
+    ];
     if (https || new URL(c.req.url).protocol === 'https:') {
-      c.header('Strict-Transport-Security', 'max-age=31536000');
+      headers.push(['Strict-Transport-Security', 'max-age=31536000']);
+    }
+    for (const [name, value] of headers) c.header(name, value);
+    await next();
+    // An answer made without the context (a Response of its own) gets them now.
+    for (const [name, value] of headers) {
+      if (c.res.headers.get(name) !== value) c.header(name, value);
     }
   });
   // The Azure AD forms are small: a larger body is refused as the gateway's are.

@@ -60,14 +60,14 @@ export function limitBody(
   bounds: DiscardBounds = BOUNDS,
 ): MiddlewareHandler {
   return async (c, next) => {
+    const length = c.req.header('content-length');
+    const chunked = c.req.header('transfer-encoding') !== undefined;
+    // A body of a given length within the limit goes on without its stream being asked for:
+    // that would turn every request into a web stream.
+    if (length !== undefined && !chunked && Number.parseInt(length, 10) <= maxSize) return next();
     const body = c.req.raw.body;
     if (!body) return next();
-    const length = c.req.header('content-length');
-    const chunked = c.req.raw.headers.has('transfer-encoding');
-    if (length !== undefined && !chunked) {
-      if (Number.parseInt(length, 10) <= maxSize) return next();
-      return refused(c, body.getReader(), 0, refuse, bounds);
-    }
+    if (length !== undefined && !chunked) return refused(c, body.getReader(), 0, refuse, bounds);
     const reader = body.getReader();
     const chunks: Uint8Array[] = [];
     let size = 0;

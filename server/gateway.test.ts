@@ -40,6 +40,23 @@ describe('JSON gateway', () => {
     expect(answer).toEqual({ service: 'Echo', body: { sessionID: 's', forCopy: false } });
   });
 
+  // ASCII bodies are read another way than the others; both read as UTF-8, a BOM left out.
+  it.each([
+    ['of ASCII alone', Buffer.from('{"memo":"Lunch, 2 people"}'), 'Lunch, 2 people'],
+    ['of other characters', Buffer.from('{"memo":"Montréal ✓ 😀"}'), 'Montréal ✓ 😀'],
+    ['of Latin-1 bytes, no UTF-8', Buffer.from('{"memo":"Montréal"}', 'latin1'), 'Montr\ufffdal'],
+    ['with a BOM', Buffer.from('\ufeff{"memo":"Montréal"}'), 'Montréal'],
+  ])('reads a body %s as UTF-8', async (_name, bytes, memo) => {
+    const { app } = makeApp(echo);
+    const answer = await app.fetch(
+      new Request('http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=Echo', {
+        method: 'POST',
+        body: bytes,
+      }),
+    );
+    expect(await answer.json()).toEqual({ service: 'Echo', body: { memo } });
+  });
+
   it.each([
     ['an unknown service', 'service=Nope', '{}', '0', 'Unknown service: Nope'],
     ['an inherited member name', 'service=toString', '{}', '0', 'Unknown service: toString'],

@@ -1,3 +1,4 @@
+import { isAscii } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { limitBody } from './bodyLimit.ts';
@@ -5,6 +6,7 @@ import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { envelope } from './envelope.ts';
+import { JsonText } from './jsonText.ts';
 import type { ServiceTable } from './services/types.ts';
 
 const SHARED_LOCATION = 'vozarozevuzo';
@@ -12,6 +14,7 @@ const SHARED_LOCATION = 'vozarozevuzo';
 const HELP_FILE = 'ZorvanTEHelp.pdf';
 const HELP_NAMES = new Set([HELP_FILE, 'ZorvanTEHelpiOS.pdf']);
 let helpDocument: Uint8Array | undefined;
+const PROBE_TYPE = 'text/plain;charset=UTF-8';
 // Members the request layer adds beside a caller's body.
 const WRAPPER_MEMBERS = new Set(['ServerUrl', 'DomainLogin']);
 
@@ -79,7 +82,7 @@ export function createGateway({
 
   // A JSON body over the limit is refused without being kept (by its length when it gives one,
   // else as soon as it grows past the limit). Receipt uploads have a limit of their own.
-  const limit = (maxSize: number) => {
+  const limit = (maxSize: number): MiddlewareHandler => {
     const kb = Math.round(maxSize / 1024);
     return limitBody(maxSize, (c) =>
       c.json(envelope('0', `The request body is larger than ${kb} KB.`), 413),
@@ -93,15 +96,15 @@ export function createGateway({
     (serviceLimits.get(c.req.query('service') ?? '') ?? jsonLimit)(c, next);
 
   gateway.post('/jsonproxy.php', serviceLimit, async (c) => {
-    const read = readBody(await c.req.text());
+    const read = readBody(await bodyText(c));
     if ('refusal' in read) return c.json(read.refusal);
-    return c.json(await run(services, c.req.query('service') ?? '', read.body, c));
+    return json(c, await run(services, c.req.query('service') ?? '', read.body, c));
   });
 
   // The body's one member names the method and holds its arguments; the request layer's own
   // members come beside it.
   gateway.post('/xml2json.php', jsonLimit, async (c) => {
-    const read = readBody(await c.req.text());
+    const read = readBody(await bodyText(c));
     if ('refusal' in read) return c.json(read.refusal);
     const body = read.body;
     const methods = Object.keys(body).filter((name) => !WRAPPER_MEMBERS.has(name));
@@ -109,14 +112,17 @@ export function createGateway({
     if (!isPlainObject(args)) {
       return c.json(envelope('0', 'The request must name one method with its arguments.'));
     }
-    return c.json(await run(xmlServices, methods[0], args, c));
+    return json(c, await run(xmlServices, methods[0], args, c));
   });
 
+  // The probes' answers are plain texts, of the type they have always had.
+  const text = (c: Context, body: string) => c.body(body, 200, { 'Content-Type': PROBE_TYPE });
   const probe = async (c: Context) => {
-    const parsed = parseJson(await c.req.text());
+    const parsed = parseJson(await bodyText(c));
     const request = parsed.ok && isPlainObject(parsed.value) ? parsed.value : {};
     if (request.requestKey === 'severVersion' && request.sharedLocation === SHARED_LOCATION) {
-      return c.text(
+      return text(
+        c,
         JSON.stringify({ version: config.pivraVersion, rqrdpsscd: config.passcodeRequired }),
       );
     }
@@ -124,9 +130,9 @@ export function createGateway({
     // the request's Host, which the sender chooses.
     if (request.requestKey === 'helpUrl') {
       const help = new URL(`${SHARED_LOCATION}/backend/help/${HELP_FILE}`, config.serverUrl);
-      return c.text(JSON.stringify(help.href));
+      return text(c, JSON.stringify(help.href));
     }
-    return c.text('UnexpetedRequestKey');
+    return text(c, 'UnexpetedRequestKey');
   };
   gateway.post('/commonwrapper.php', jsonLimit, probe);
   gateway.post('/zorvancommon.php', jsonLimit, probe);
@@ -141,6 +147,24 @@ export function createGateway({
   });
 
   return gateway;
+}
+
+// An answer as c.json writes it; one whose text is known goes out as it stands.
+function json(c: Context, answer: unknown): Response {
+  if (answer instanceof JsonText) {
+    return c.body(answer.bytes, undefined, { 'Content-Type': 'application/json' });
+  }
+  return c.json(answer);
+}
+
+const decoder = new TextDecoder();
+
+// The body's text. A body of ASCII alone (JSON texts mostly are, receipt pictures in base64
+// always) is the same text read as Latin-1, which is quicker to read and gives a string that V8
+// keeps in one byte a character: a 5 MB receipt spends a third less on it.
+async function bodyText(c: Context): Promise<string> {
+  const bytes = Buffer.from(await c.req.arrayBuffer());
+  return isAscii(bytes) ? bytes.toString('latin1') : decoder.decode(bytes);
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -7,8 +7,11 @@ import type { Db } from './db.ts';
 
 interface Kept {
   values: Map<string, unknown>;
-  // The kept values read from each table.
+  // The kept values read from each table; a table is here once its writes are reported.
   readers: Map<string, Set<string>>;
+  // Tables written since a value was last asked for outside a transaction: a transaction
+  // that wrote them may still be rolled back.
+  written: Set<string>;
 }
 
 const kept = new WeakMap<Db, Kept>();
@@ -18,8 +21,9 @@ const CHANGED = 'kept_table_changed';
 function state(db: Db): Kept {
   let known = kept.get(db);
   if (!known) {
-    const fresh: Kept = { values: new Map(), readers: new Map() };
+    const fresh: Kept = { values: new Map(), readers: new Map(), written: new Set() };
     db.function(CHANGED, { deterministic: false }, (table: unknown) => {
+      fresh.written.add(String(table));
       for (const name of fresh.readers.get(String(table)) ?? []) fresh.values.delete(name);
       return null;
     });
@@ -57,20 +61,27 @@ function everyTable(db: Db): string[] {
 }
 
 // The value kept under `name`, read with `read` when there is none; `tables` are those it is
-// read from ('every table' for a value read from many). Inside a transaction the value is read
-// afresh and not kept, since the transaction may still be rolled back.
+// read from ('every table' for a value read from many). A kept value holds inside a
+// transaction too, since a write to its tables drops it there as anywhere. A value read inside
+// a transaction is kept only when its tables already report their writes and the transaction
+// has not written them (a rollback cannot change what it read then); otherwise `unkept` reads
+// it for this once (by default as `read` does).
 export function keptValue<T>(
   db: Db,
   name: string,
   tables: readonly string[] | 'every table',
   read: () => T,
+  unkept: () => T = read,
 ): T {
-  if (db.inTransaction) return read();
   const known = state(db);
+  if (!db.inTransaction) known.written.clear();
   if (known.values.has(name)) return known.values.get(name) as T;
-  for (const table of tables === 'every table' ? everyTable(db) : tables) {
-    watch(db, known, table, name);
+  const from = tables === 'every table' ? everyTable(db) : tables;
+  // Triggers made inside a transaction would go with a rollback.
+  if (db.inTransaction && from.some((t) => !known.readers.has(t) || known.written.has(t))) {
+    return unkept();
   }
+  for (const table of from) watch(db, known, table, name);
   const value = read();
   known.values.set(name, value);
   return value;

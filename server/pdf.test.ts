@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jpegInfo, jpegPdf, textPdf } from './pdf.ts';
+import { type JpegInfo, jpegInfo, jpegPdfRoom, textPdf } from './pdf.ts';
 import { tinyJpeg } from './testReports.ts';
 
 // Each object's offset in the cross-reference table must point at that object.
@@ -16,6 +16,13 @@ function checkOffsets(pdf: Buffer): void {
   });
 }
 
+// A picture's PDF as an upload makes it: the picture written into its room.
+function jpegPdf(jpeg: Buffer, info: JpegInfo, title: string): Buffer {
+  const room = jpegPdfRoom(jpeg.length, title);
+  jpeg.copy(room.picture);
+  return room.document(info);
+}
+
 describe('PDF files of our own', () => {
   it('keeps a JPEG as it came on a page, with its size and colours', () => {
     const jpeg = tinyJpeg();
@@ -28,6 +35,17 @@ describe('PDF files of our own', () => {
     expect(text).toContain('/Width 8 /Height 8 /ColorSpace /DeviceGray');
     expect(text).toContain(`/Filter /DCTDecode /Length ${jpeg.length}`);
     expect(text).toContain('/Title (Lunch \\(Tuesday\\))');
+  });
+
+  it('writes a picture and its longest title into the room made for them', () => {
+    const jpeg = tinyJpeg(5000);
+    const title = '(\\'.repeat(500);
+    const pdf = jpegPdf(jpeg, jpegInfo(jpeg) as JpegInfo, title);
+    checkOffsets(pdf);
+    expect(pdf.subarray(0, 9).toString('latin1')).toBe('%PDF-1.4\n');
+    expect(pdf.toString('latin1')).toMatch(/\n%%EOF\n$/);
+    expect(pdf.includes(jpeg)).toBe(true);
+    expect(pdf.toString('latin1')).toContain(`/Title (${'\\(\\\\'.repeat(500)})`);
   });
 
   it('writes a page of text in the standard encoding', () => {

@@ -59,8 +59,9 @@ export function jpegInfo(bytes: Uint8Array): JpegInfo | undefined {
 
 const COLOUR_SPACES = { 1: '/DeviceGray', 3: '/DeviceRGB', 4: '/DeviceCMYK' };
 
-// One page with the picture fitted inside the margins, centred.
-export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer {
+// One page with the picture fitted inside the margins, centred: the document's parts, the
+// picture among them as it was given.
+function jpegPdfParts(jpeg: Uint8Array, info: JpegInfo, title: string): Uint8Array[] {
   const boxWidth = PAGE.width - 2 * PAGE.margin;
   const boxHeight = PAGE.height - 2 * PAGE.margin;
   const scale = Math.min(boxWidth / info.width, boxHeight / info.height);
@@ -69,7 +70,7 @@ export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer
   const x = (PAGE.width - width) / 2;
   const y = (PAGE.height - height) / 2;
   const decode = info.components === 4 && info.adobe ? ' /Decode [1 0 1 0 1 0 1 0]' : '';
-  const image = Buffer.concat([
+  const image = [
     latin1(
       `<< /Type /XObject /Subtype /Image /Width ${info.width} /Height ${info.height} ` +
         `/ColorSpace ${COLOUR_SPACES[info.components]} /BitsPerComponent 8${decode} ` +
@@ -77,10 +78,69 @@ export function jpegPdf(jpeg: Uint8Array, info: JpegInfo, title: string): Buffer
     ),
     jpeg,
     latin1('\nendstream'),
-  ]);
+  ];
   const content = `q ${fixed(width)} 0 0 ${fixed(height)} ${fixed(x)} ${fixed(y)} cm /Im0 Do Q`;
-  return onePage(title, '/XObject << /Im0 5 0 R >>', content, image);
+  return pageParts(title, '/XObject << /Im0 5 0 R >>', content, image);
 }
+
+// What comes before a picture in its document is at most this long (the numbers in it have
+// few digits); what comes after it, this plus twice its title.
+const BEFORE_PICTURE = 2048;
+const AFTER_PICTURE = 1024;
+
+export interface JpegPdfRoom {
+  // Where the picture's bytes go.
+  picture: Buffer;
+  // The document, the rest of it written around the picture.
+  document(info: JpegInfo): Buffer;
+}
+
+// The bytes a room for a picture of `length` bytes and its title takes.
+export const jpegPdfRoomSize = (length: number, title: string) =>
+  BEFORE_PICTURE + Math.max(0, length) + AFTER_PICTURE + 2 * title.length;
+
+// Room for a JPEG picture of `length` bytes inside the one-page PDF that shows it, in `memory`
+// (of jpegPdfRoomSize bytes at least), so that the picture (megabytes) is written once, where it
+// stays, and not copied into the document. The document is a view of `memory`: every byte of
+// it is written before it is answered.
+export function jpegPdfRoom(
+  length: number,
+  title: string,
+  memory: Buffer = Buffer.allocUnsafe(jpegPdfRoomSize(length, title)),
+): JpegPdfRoom {
+  const after = AFTER_PICTURE + 2 * title.length;
+  const room = memory.subarray(0, jpegPdfRoomSize(length, title));
+  const picture = room.subarray(BEFORE_PICTURE, BEFORE_PICTURE + Math.max(0, length));
+  const place = (parts: readonly Uint8Array[], at: number) => {
+    for (const part of parts) {
+      room.set(part, at);
+      at += part.length;
+    }
+  };
+  return {
+    picture,
+    document(info) {
+      const parts = jpegPdfParts(picture, info, title);
+      const index = parts.indexOf(picture);
+      const head = parts.slice(0, index);
+      const tail = parts.slice(index + 1);
+      const headLength = lengthOf(head);
+      const tailLength = lengthOf(tail);
+      if (headLength > BEFORE_PICTURE || tailLength > after) {
+        throw new Error('The PDF of the picture does not fit the room made for it.');
+      }
+      place(head, BEFORE_PICTURE - headLength);
+      place(tail, BEFORE_PICTURE + picture.length);
+      return room.subarray(
+        BEFORE_PICTURE - headLength,
+        BEFORE_PICTURE + picture.length + tailLength,
+      );
+    },
+  };
+}
+
+const lengthOf = (parts: readonly Uint8Array[]) =>
+  parts.reduce((total, part) => total + part.length, 0);
 
 // One page of text lines, from the top, in Helvetica.
 export function textPdf(title: string, lines: readonly string[]): Buffer {
@@ -92,36 +152,40 @@ export function textPdf(title: string, lines: readonly string[]): Buffer {
   const font = latin1(
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
   );
-  return onePage(title, '/Font << /F1 5 0 R >>', shown.join('\n'), font);
+  return Buffer.concat(pageParts(title, '/Font << /F1 5 0 R >>', shown.join('\n'), [font]));
 }
 
 // Objects: 1 catalog, 2 page tree, 3 page, 4 contents, 5 the page's one resource, 6 document
-// information; the cross-reference table gives the byte offset of each.
-function onePage(title: string, resources: string, content: string, resource: Buffer): Buffer {
+// information; the cross-reference table gives the byte offset of each. The document comes in
+// parts, the resource's among them as they were given.
+function pageParts(
+  title: string,
+  resources: string,
+  content: string,
+  resource: readonly Uint8Array[],
+): Uint8Array[] {
   const stream = latin1(content);
-  const objects = [
-    latin1('<< /Type /Catalog /Pages 2 0 R >>'),
-    latin1('<< /Type /Pages /Kids [3 0 R] /Count 1 >>'),
-    latin1(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
-        `/Resources << ${resources} >> /Contents 4 0 R >>`,
-    ),
-    Buffer.concat([
-      latin1(`<< /Length ${stream.length} >>\nstream\n`),
-      stream,
-      latin1('\nendstream'),
-    ]),
+  const objects: (readonly Uint8Array[])[] = [
+    [latin1('<< /Type /Catalog /Pages 2 0 R >>')],
+    [latin1('<< /Type /Pages /Kids [3 0 R] /Count 1 >>')],
+    [
+      latin1(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
+          `/Resources << ${resources} >> /Contents 4 0 R >>`,
+      ),
+    ],
+    [latin1(`<< /Length ${stream.length} >>\nstream\n`), stream, latin1('\nendstream')],
     resource,
-    latin1(`<< /Title (${pdfText(title)}) /Producer (Zorvan T&E stand-in server) >>`),
+    [latin1(`<< /Title (${pdfText(title)}) /Producer (Zorvan T&E stand-in server) >>`)],
   ];
-  const parts: Buffer[] = [latin1('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n')];
+  const parts: Uint8Array[] = [latin1('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n')];
   let offset = parts[0].length;
   const offsets: number[] = [];
   objects.forEach((body, index) => {
-    const object = Buffer.concat([latin1(`${index + 1} 0 obj\n`), body, latin1('\nendobj\n')]);
+    const object = [latin1(`${index + 1} 0 obj\n`), ...body, latin1('\nendobj\n')];
     offsets.push(offset);
-    parts.push(object);
-    offset += object.length;
+    parts.push(...object);
+    offset += lengthOf(object);
   });
   const xref = [
     'xref',
@@ -136,7 +200,7 @@ function onePage(title: string, resources: string, content: string, resource: Bu
     '',
   ].join('\n');
   parts.push(latin1(xref));
-  return Buffer.concat(parts);
+  return parts;
 }
 
 const latin1 = (text: string) => Buffer.from(text, 'latin1');

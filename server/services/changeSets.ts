@@ -1,3 +1,4 @@
+import { JsonObject, readJson } from '../jsonObjects.ts';
 import { RequestError } from './params.ts';
 
 // The change sets of the save services: a JSON text of an object whose members each hold the
@@ -10,10 +11,9 @@ export type Road = 'deletes' | 'inserts' | 'updates';
 
 export const ROADS: readonly Road[] = ['deletes', 'inserts', 'updates'];
 
-export type Json = Record<string, unknown>;
+export type Json = JsonObject;
 
-export const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isObject = (value: unknown): value is Json => value instanceof JsonObject;
 
 // Rows a list of a change set may hold, unless its service sizes its own (see the timesheet's).
 export const MAX_ROWS = 1000;
@@ -21,7 +21,7 @@ export const MAX_ROWS = 1000;
 export function parseChangeSet(text: string): Json {
   let set: unknown;
   try {
-    set = JSON.parse(text);
+    set = readJson(text);
   } catch {
     throw new ChangeSetError('The change set is not a JSON text.');
   }
@@ -31,10 +31,10 @@ export function parseChangeSet(text: string): Json {
 
 // The rows of one list; a missing member or list is empty.
 export function rowsOf(set: Json, member: string, road: Road, maxRows = MAX_ROWS): Json[] {
-  const lists = set[member];
+  const lists = set.get(member);
   if (lists === undefined || lists === null) return [];
   if (!isObject(lists)) throw new ChangeSetError(`The change set's ${member} is not an object.`);
-  const list = lists[road];
+  const list = lists.get(road);
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || list.some((row) => !isObject(row))) {
     throw new ChangeSetError(`The change set's ${member} ${road} is not a list of rows.`);

@@ -14,7 +14,7 @@ import {
   vendorRows,
 } from './expense/lookups.ts';
 import { exchangeRate, transactionExchange } from './expense/rates.ts';
-import { findReport, reportAnswer } from './expense/report.ts';
+import { findReport, keptReportAnswer } from './expense/report.ts';
 import { saveExpenseReport } from './expense/save.ts';
 import { rememberVersion } from './expense/versions.ts';
 import { type Direction, page, RequestError, sortOrder } from './params.ts';
@@ -96,7 +96,7 @@ export const expenseServices: ServiceTable = {
     if (!report) return [];
     // A later save of this session is taken only while the report stays as read now.
     rememberVersion(db, session, report);
-    return reportAnswer(db, report);
+    return keptReportAnswer(db, report);
   }),
   // `d` is the JSON text of {Success, Errors}; see save.ts for the roads.
   SaveExpenseReport: withSession(({ db, session, config, params }) =>

@@ -1,4 +1,5 @@
 import { isDay } from '../dates.ts';
+import { JsonObject } from '../jsonObjects.ts';
 
 // A request member that is missing, of the wrong type or out of range. The service answers
 // it with an error envelope and changes nothing.
@@ -9,12 +10,14 @@ const MAX_TEXT = 200;
 const DATE_VALUE =
   /^(\d{4}-\d{2}-\d{2})(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-// Typed reads of a request body's members.
+// Typed reads of a request body's members, or of a row of a change set.
 export class Params {
-  constructor(private readonly body: Record<string, unknown>) {}
+  constructor(private readonly body: Record<string, unknown> | JsonObject) {}
 
   private value(name: string): unknown {
-    return Object.hasOwn(this.body, name) ? this.body[name] : undefined;
+    const body = this.body;
+    if (body instanceof JsonObject) return body.get(name);
+    return Object.hasOwn(body, name) ? body[name] : undefined;
   }
 
   // A text member; absent or null reads as the fallback (an error when there is none).
@@ -113,8 +116,9 @@ export class Params {
   // A moment as a date-time text, kept as it was written; "" (or absent) for none.
   dateTime(name: string): string {
     const text = this.text(name, '', 40);
+    if (text === '') return text;
     const match = DATE_VALUE.exec(text);
-    if (text !== '' && !(match && isDay(match[1]) && text.includes('T'))) {
+    if (!(match && isDay(match[1]) && text.includes('T'))) {
       throw new RequestError(`The member ${name} must be a date and time.`);
     }
     return text;

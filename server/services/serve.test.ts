@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { tableCounts, testApp } from '../testApp.ts';
+import { JsonText } from '../jsonText.ts';
+import { post, tableCounts, testApp } from '../testApp.ts';
 import { services } from './index.ts';
 import { waadServices } from './login/waad.ts';
 import { loginServices } from './login.ts';
+import { answer } from './serve.ts';
 
 const app = testApp();
 // The sign-in services are the ones that work before a session exists.
@@ -113,4 +115,48 @@ describe('search texts with quotes and SQL', () => {
     expect(answer.ZRVNCorvelMessage.ReturnCode).toBe('0');
     expect(counts()).toEqual(before);
   });
+});
+
+describe('answers of a known JSON text', () => {
+  it.each([
+    ['an object', { Name: 'Dan "the engineer"', Rows: [{ Seq: 1, R_day1: 7.5 }], Empty: [] }],
+    ['a list', [1, 'two', null, { Three: '\u00e9\u2028' }]],
+    ['a text', 'A line\nand another'],
+  ])('are written as the same bytes as the value itself: %s', (_case, value) => {
+    const known = answer(new JsonText(value));
+    expect(known).toBeInstanceOf(JsonText);
+    expect((known as JsonText).text).toBe(JSON.stringify(answer(value)));
+    expect(JSON.stringify(known)).toBe(JSON.stringify(answer(value)));
+  });
+
+  const dan = app.session('00002');
+  it.each([
+    [
+      'GetTimesheet',
+      { startDate: '2025-03-10', endDate: '2025-03-16' },
+      "UPDATE timesheets SET mod_user = 'MOKAFOR' WHERE employee = '00002' AND end_day = '2025-03-16'",
+      ['"ModUser":"DBROOKS"', '"ModUser":"MOKAFOR"'],
+    ],
+    [
+      'GetExpenseReport',
+      { ReportDate: '2025-03-03', ReportName: 'Montreal coordination trip' },
+      "UPDATE expense_reports SET approval_comments = 'Checked' WHERE employee = '00002' AND report_date = '2025-03-03'",
+      ['"ApprovalComments":""', '"ApprovalComments":"Checked"'],
+    ],
+  ])(
+    '%s goes out again as it went out when made, until its data changes',
+    async (service, body, change, [before, after]) => {
+      const fetchText = async () =>
+        (
+          await app.fetch(
+            post(`jsonproxy.php?service=${service}`, { Corvel: { sessionID: dan, ...body } }),
+          )
+        ).text();
+      const made = await fetchText();
+      expect(made).toContain(before);
+      expect(await fetchText()).toBe(made);
+      app.db.prepare(change).run();
+      expect(await fetchText()).toBe(made.replace(before, after));
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { envelope } from '../envelope.ts';
+import { JsonText } from '../jsonText.ts';
 import { findSession, type Session, sessionPolicy } from '../sessions.ts';
 import { Params, RequestError } from './params.ts';
 import type { ServiceContext, ServiceHandler } from './types.ts';
@@ -8,9 +9,21 @@ export interface SessionContext extends ServiceContext {
   params: Params;
 }
 
-// Answers the service's data under `d`, with the success envelope.
+// The answers of data of a known JSON text, made once for each.
+const answered = new WeakMap<JsonText, JsonText>();
+
+// Answers the service's data under `d`, with the success envelope; data of a known JSON text
+// is written into the answer's text as it stands.
 export function answer(d: unknown) {
-  return { ...envelope('1', ''), d };
+  const success = envelope('1', '');
+  if (!(d instanceof JsonText)) return { ...success, d };
+  let known = answered.get(d);
+  if (!known) {
+    const text = `{"ZRVNCorvelMessage":${JSON.stringify(success.ZRVNCorvelMessage)},"d":${d.text}}`;
+    known = new JsonText({ ...success, d: d.value }, text);
+    answered.set(d, known);
+  }
+  return known;
 }
 
 // An ended session: the envelope for requests read by the request layer, and

@@ -81,6 +81,40 @@ describe('the codes of a timesheet line', () => {
   });
 });
 
+describe('the codes of a timesheet line as the firm changes them', () => {
+  const messages = (answer: Awaited<ReturnType<typeof save>>) =>
+    answer.ZRVNCorvelMessage.Detail?.MTS ?? {};
+
+  // Each save reads the firm's codes as they are: the first save here finds the line wrong,
+  // the firm then adds what it lacked, and the same save again finds nothing to say.
+  it.each([
+    [
+      'a billing category',
+      { BillCategory: 9 },
+      OVERHEAD,
+      "INSERT INTO billing_categories VALUES (9, 'Travel')",
+    ],
+    [
+      'a labor code of a level',
+      { LaborCode: 'EN-SR-MT-OF-XX' },
+      OVERHEAD,
+      "INSERT INTO labor_codes (level, code, label) VALUES (5, 'XX', 'Extra')",
+    ],
+    [
+      'a budgeted labor code',
+      { LaborCode: 'AR-IN-DS-OF-RG' },
+      1,
+      "INSERT INTO budgeted_labor_codes (wbs1, lc1, lc2) VALUES ('2024012.00', 'AR', 'IN')",
+    ],
+  ])('takes %s the firm added since the last save', async (_case, members, index, added) => {
+    const { app, dan } = fresh();
+    const changes = withLine(await changesOf(app, dan, WEEK), { ...members, R_day3: 2 }, index);
+    expect(messages(await save(app, dan, WEEK, changes))).not.toEqual({});
+    app.db.prepare(added).run();
+    expect(messages(await save(app, dan, WEEK, changes))).toEqual({});
+  });
+});
+
 describe('the size of a change set', () => {
   // A line as the app writes it back, every day of the week with hours, times and a comment.
   async function fullLines(count: number) {

@@ -41,21 +41,44 @@ export interface WbsInfo {
 
 const wbsKey = (wbs1: string, wbs2: string, wbs3: string) => `${wbs1}\u0000${wbs2}\u0000${wbs3}`;
 
+type Find = (wbs1: string, wbs2: string, wbs3: string) => WbsInfo | undefined;
+
 // Rows of wbs_info by key. The view is read once and kept until a project, phase, task or
-// client changes: a timesheet's lines share their projects, and every request reads them. The
-// rows are shared, so they are frozen.
+// client changes: a timesheet's lines share their projects, and every request reads them. Inside
+// a transaction with nothing kept, only the rows asked for are read, each once. The rows are
+// shared, so they are frozen.
 export class WbsLookup {
-  private readonly rows: Map<string, WbsInfo>;
+  private readonly findRow: Find;
 
   constructor(db: Db) {
-    this.rows = keptValue(db, 'wbs_info', ['wbs', 'clients'], () => {
-      const all = sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[];
-      return new Map(all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), Object.freeze(row)]));
-    });
+    this.findRow = keptValue(
+      db,
+      'wbs_info',
+      ['wbs', 'clients'],
+      () => {
+        const all = sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[];
+        const rows = new Map(
+          all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), Object.freeze(row)]),
+        );
+        return (wbs1, wbs2, wbs3) => rows.get(wbsKey(wbs1, wbs2, wbs3));
+      },
+      () => {
+        const rows = new Map<string, WbsInfo | undefined>();
+        const one = sql(db, 'SELECT * FROM wbs_info WHERE wbs1 = ? AND wbs2 = ? AND wbs3 = ?');
+        return (wbs1, wbs2, wbs3) => {
+          const key = wbsKey(wbs1, wbs2, wbs3);
+          if (!rows.has(key)) {
+            const row = one.get(wbs1, wbs2, wbs3) as WbsInfo | undefined;
+            rows.set(key, row && Object.freeze(row));
+          }
+          return rows.get(key);
+        };
+      },
+    );
   }
 
   find(wbs1: string, wbs2 = ' ', wbs3 = ' '): WbsInfo | undefined {
-    return this.rows.get(wbsKey(wbs1, wbs2, wbs3));
+    return this.findRow(wbs1, wbs2, wbs3);
   }
 }
 

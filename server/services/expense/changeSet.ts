@@ -116,7 +116,7 @@ const AMOUNT = 1_000_000_000;
 export function readChangeSet(text: string, key: ReportKey): ChangeSet {
   const set = parseChangeSet(text);
   checkRoads(set, ROADS);
-  const unknown = Object.keys(set).filter((member) => !Object.hasOwn(ROADS, member));
+  const unknown = set.keys().filter((member) => !Object.hasOwn(ROADS, member));
   if (unknown.length > 0) {
     throw new ChangeSetError(`The change set holds no member ${unknown[0]}.`);
   }

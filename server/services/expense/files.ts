@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerConfig } from '../../config.ts';
 import type { Db } from '../../db.ts';
-import { jpegInfo, jpegPdf, startsAsJpeg, textPdf } from '../../pdf.ts';
+import { jpegInfo, jpegPdfRoom, jpegPdfRoomSize, startsAsJpeg, textPdf } from '../../pdf.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import { RequestError } from '../params.ts';
@@ -67,6 +67,16 @@ function checkPendingRoom(db: Db, session: Session, config: ServerConfig, size: 
   }
 }
 
+// The memory of the last upload's PDF, used again: an upload's PDF is stored (SQLite copies it)
+// before the next upload begins, and megabytes of fresh memory cost as much to touch first as
+// decoding the picture does.
+let uploadMemory: Buffer = Buffer.alloc(0);
+
+function memoryFor(size: number): Buffer {
+  if (uploadMemory.length < size) uploadMemory = Buffer.allocUnsafe(size);
+  return uploadMemory;
+}
+
 const decodedLength = (text: string) =>
   Math.floor((text.length * 3) / 4) - (text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0);
 
@@ -80,19 +90,22 @@ export function uploadReceipt(
   fileName: string,
 ): string {
   const limit = pictureLimit(config);
-  if (decodedLength(picture) > limit) {
+  const length = decodedLength(picture);
+  if (length > limit) {
     throw new RequestError(`The picture is larger than ${limit / 1_000_000} MB.`);
   }
-  // The decoder skips what is no base64; then fewer bytes come than the text's length gives.
-  const bytes = Buffer.from(picture, 'base64');
-  if (bytes.length !== decodedLength(picture) || /=[^=]/.test(picture.slice(-3))) {
+  const name = displayName(fileName) || 'receipt.jpg';
+  // The picture is decoded straight into its place in the PDF that keeps it. The decoder skips
+  // what is no base64; then fewer bytes come than the text's length gives.
+  const room = jpegPdfRoom(length, name, memoryFor(jpegPdfRoomSize(length, name)));
+  const bytes = room.picture;
+  if (bytes.write(picture, 'base64') !== length || /=[^=]/.test(picture.slice(-3))) {
     throw new RequestError('The member document is not base64 text.');
   }
   const info = startsAsJpeg(bytes) ? jpegInfo(bytes) : undefined;
   if (!info) throw new RequestError('The picture is not a JPEG image.');
-  const name = displayName(fileName) || 'receipt.jpg';
   const id = randomBytes(16).toString('hex').toUpperCase();
-  const pdf = jpegPdf(bytes, info, name);
+  const pdf = room.document(info);
   const now = new Date();
   removeStaleUploads(db, now);
   checkPendingRoom(db, session, config, pdf.length);

@@ -1,5 +1,7 @@
 import { midnight } from '../../dates.ts';
 import type { Db } from '../../db.ts';
+import type { JsonText } from '../../jsonText.ts';
+import { keptAnswer } from '../../keptAnswers.ts';
 import { round } from '../../money.ts';
 import { sql } from '../../statements.ts';
 import { levelMembers, WbsLookup } from '../wbs.ts';
@@ -54,6 +56,12 @@ export function keyOf(report: ReportData): ReportKey {
 
 const keyArgs = (key: ReportKey) => [key.employee, key.day, key.name];
 
+// The report's answer with its JSON text, made once and kept until the data changes.
+export function keptReportAnswer(db: Db, report: ReportData): JsonText {
+  const key = keyArgs(keyOf(report)).join('\u0000');
+  return keptAnswer(db, 'expense report', key, () => reportAnswer(db, report));
+}
+
 // The report's header members, then its four lists.
 export function reportAnswer(db: Db, report: ReportData) {
   const key = keyOf(report);
@@ -75,8 +83,11 @@ export function reportAnswer(db: Db, report: ReportData) {
     ReportDate: midnight(report.report_date),
     ReportName: report.report_name,
   };
+  // Each row in one go, without copying one object into another (see lineRows).
   return {
-    ...keys,
+    Employee: keys.Employee,
+    ReportDate: keys.ReportDate,
+    ReportName: keys.ReportName,
     Status: report.status,
     AdvanceAmount: report.advance_amount,
     Selected: 'N',
@@ -106,25 +117,31 @@ export function reportAnswer(db: Db, report: ReportData) {
     AssignItem_UID: pending ?? '',
     DetailRows: lineRows(db, key, keys),
     DetailTaxData: taxRows(db, key, keys),
+    // The statements name the members, the report's keys among them, in the answer's order.
     Documents: sql(
       db,
       `SELECT associate_new AS AssociateNew, employee AS Employee, file_description AS FileDescription,
-              file_id AS FileID, file_name AS FileName, seq AS Seq
-         FROM expense_documents WHERE employee = ? AND report_date = ? AND report_name = ?
+              file_id AS FileID, file_name AS FileName, seq AS Seq, @ReportDate AS ReportDate,
+              report_name AS ReportName
+         FROM expense_documents
+        WHERE employee = @employee AND report_date = @day AND report_name = @name
         ORDER BY seq`,
-    )
-      .all(...keyArgs(key))
-      .map((row) => ({ ...(row as object), ...keys })),
+    ).all(rowArgs(key, keys)),
     DocumentsDetail: sql(
       db,
-      `SELECT detail_seq AS DetailSeq, employee AS Employee, file_id AS FileID
-         FROM expense_document_links WHERE employee = ? AND report_date = ? AND report_name = ?
+      `SELECT detail_seq AS DetailSeq, employee AS Employee, file_id AS FileID,
+              @ReportDate AS ReportDate, report_name AS ReportName
+         FROM expense_document_links
+        WHERE employee = @employee AND report_date = @day AND report_name = @name
         ORDER BY detail_seq, file_id`,
-    )
-      .all(...keyArgs(key))
-      .map((row) => ({ ...(row as object), ...keys })),
+    ).all(rowArgs(key, keys)),
   };
 }
+
+const rowArgs = (key: ReportKey, keys: Record<string, string>) => ({
+  ...key,
+  ReportDate: keys.ReportDate,
+});
 
 interface LineData {
   [column: string]: string | number | null;
@@ -177,8 +194,12 @@ function lineRows(db: Db, key: ReportKey, keys: Record<string, string>) {
     const project = lookup.find(line.wbs1);
     const totalTax = round(line.total_tax);
     const transDate = midnight(line.trans_day);
+    // One literal with every member in order: a row begun as a copy of another object grows
+    // member by member into a slow form, which made these rows most of the answer's time.
     return {
-      ...keys,
+      Employee: keys.Employee,
+      ReportDate: keys.ReportDate,
+      ReportName: keys.ReportName,
       SortOrder: line.sort_order,
       Seq: line.seq,
       LineItemApprovedBy: '',
@@ -260,7 +281,8 @@ function lineRows(db: Db, key: ReportKey, keys: Record<string, string>) {
 function taxRows(db: Db, key: ReportKey, keys: Record<string, string>) {
   return sql(
     db,
-    `SELECT c.description AS Description, c.rate AS EffectiveRate, c.low_rate AS LowRate,
+    `SELECT t.employee AS Employee, @ReportDate AS ReportDate, t.report_name AS ReportName,
+            c.description AS Description, c.rate AS EffectiveRate, c.low_rate AS LowRate,
             c.high_rate AS HighRate, c.credit_account AS CreditAccount,
             c.compound_on AS CompoundOnTaxCode, c.non_recover_percent AS NonRecoverPercent,
             c.account_currency AS AccountCurrencyCode,
@@ -268,9 +290,7 @@ function taxRows(db: Db, key: ReportKey, keys: Record<string, string>) {
             t.tax_amount AS TaxAmount, t.tax_code AS TaxCode, t.seq AS Seq,
             c.reverse_charge AS ReverseCharge
        FROM expense_line_taxes t JOIN tax_codes c ON c.code = t.tax_code
-      WHERE t.employee = ? AND t.report_date = ? AND t.report_name = ?
+      WHERE t.employee = @employee AND t.report_date = @day AND t.report_name = @name
       ORDER BY t.seq, t.sort_order`,
-  )
-    .all(...keyArgs(key))
-    .map((row) => ({ ...keys, ...(row as object) }));
+  ).all(rowArgs(key, keys));
 }

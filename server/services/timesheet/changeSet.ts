@@ -9,7 +9,16 @@ import {
   rowsOf,
 } from '../changeSets.ts';
 import { Params, RequestError } from '../params.ts';
-import type { CellData } from './lines.ts';
+import {
+  type CellData,
+  COMMENT,
+  END_TIME,
+  OVERTIME,
+  QUANTITY,
+  REGULAR,
+  SPECIAL,
+  START_TIME,
+} from './lines.ts';
 
 // The change set of a timesheet save, read and checked before anything is stored.
 
@@ -230,7 +239,11 @@ function cellsOf<T extends { day: number }>(
 
 // Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
 const HOUR_DECIMALS = 2;
-const hours = (p: Params, name: string) => round(p.decimal(name, -24, 24, 0), HOUR_DECIMALS) || 0;
+const hours = (p: Params, name: string) => {
+  const value = p.decimal(name, -24, 24, 0);
+  // Whole hours, as most cells hold (0 above all), need no rounding.
+  return (Number.isInteger(value) ? value : round(value, HOUR_DECIMALS)) || 0;
+};
 
 function lineIn(p: Params, period: Period): LineIn {
   return {
@@ -244,12 +257,12 @@ function lineIn(p: Params, period: Period): LineIn {
       period,
       (day) => ({
         day,
-        regular: hours(p, `R_day${day}`),
-        overtime: hours(p, `O_day${day}`),
-        special: hours(p, `S_day${day}`),
-        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
-        start_time: p.dateTime(`StartTime${day}`),
-        end_time: p.dateTime(`EndTime${day}`),
+        regular: hours(p, REGULAR[day]),
+        overtime: hours(p, OVERTIME[day]),
+        special: hours(p, SPECIAL[day]),
+        comment: p.text(COMMENT[day], '', MAX_COMMENT),
+        start_time: p.dateTime(START_TIME[day]),
+        end_time: p.dateTime(END_TIME[day]),
       }),
       (c) =>
         c.regular === 0 &&
@@ -272,8 +285,8 @@ function unitIn(p: Params, period: Period): UnitIn {
       period,
       (day) => ({
         day,
-        quantity: p.decimal(`Qty_day${day}`, -1_000_000, 1_000_000, 0),
-        comment: p.text(`TransComment_day${day}`, '', MAX_COMMENT),
+        quantity: p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0),
+        comment: p.text(COMMENT[day], '', MAX_COMMENT),
       }),
       (c) => c.quantity === 0 && c.comment === '',
     ),

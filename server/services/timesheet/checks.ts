@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { keptValue } from '../../kept.ts';
 import { sql } from '../../statements.ts';
 import { type WbsInfo, WbsLookup } from '../wbs.ts';
 import type { LineIn, Period, UnitIn } from './changeSet.ts';
@@ -16,6 +17,9 @@ export interface Finding {
 }
 
 interface Budgeted {
+  wbs1: string;
+  wbs2: string;
+  wbs3: string;
   lc1: string;
   lc2: string;
   lc3: string;
@@ -28,13 +32,16 @@ interface Budgeted {
 const LEVEL_LABELS = ['wbs1Label', 'wbs2Label', 'wbs3Label'];
 const STATUS_TEXT: Record<string, string> = { I: 'inactive', D: 'dormant' };
 
-// The firm's own names of the levels ("Project", "Phase", "Task", "Labor Code").
-function labels(db: Db): Record<string, string> {
-  const rows = sql(db, 'SELECT label_name, label_value FROM system_labels').all() as {
-    label_name: string;
-    label_value: string;
-  }[];
-  return Object.fromEntries(rows.map((row) => [row.label_name, row.label_value]));
+// The firm's own names of the levels ("Project", "Phase", "Task", "Labor Code"), kept until
+// they change (saves share them, so they are frozen).
+function labels(db: Db): Readonly<Record<string, string>> {
+  return keptValue(db, 'system labels', ['system_labels'], () => {
+    const rows = sql(db, 'SELECT label_name, label_value FROM system_labels').all() as {
+      label_name: string;
+      label_value: string;
+    }[];
+    return Object.freeze(Object.fromEntries(rows.map((row) => [row.label_name, row.label_value])));
+  });
 }
 
 interface LaborFormat {
@@ -67,6 +74,45 @@ function laborFormat(db: Db): LaborFormat {
   };
 }
 
+// The firm's codes a line may name, and the budgeted labor codes by project: every save reads
+// them, and they are kept until they change. Saves share them, so none is changed.
+interface FirmCodes {
+  categories: ReadonlySet<string>;
+  billCategories: ReadonlySet<string>;
+  format: LaborFormat;
+  budgets: ReadonlyMap<string, readonly Budgeted[]>;
+}
+
+function firmCodes(db: Db): FirmCodes {
+  const tables = [
+    'tk_categories',
+    'billing_categories',
+    'format_settings',
+    'labor_codes',
+    'budgeted_labor_codes',
+  ];
+  return keptValue(db, 'timesheet codes', tables, () => {
+    const budgets = new Map<string, Budgeted[]>();
+    for (const row of sql(
+      db,
+      `SELECT wbs1, wbs2, wbs3, lc1, lc2, lc3, lc4, lc5, start_day, end_day
+         FROM budgeted_labor_codes ORDER BY id`,
+    ).all() as Budgeted[]) {
+      const list = budgets.get(row.wbs1);
+      if (list) list.push(row);
+      else budgets.set(row.wbs1, [row]);
+    }
+    return {
+      categories: new Set(sql(db, 'SELECT code FROM tk_categories').pluck().all() as string[]),
+      billCategories: new Set(
+        (sql(db, 'SELECT category FROM billing_categories').pluck().all() as number[]).map(String),
+      ),
+      format: laborFormat(db),
+      budgets,
+    };
+  });
+}
+
 // A labor code is one of the firm's: a code of each of its levels, each of its length, joined by
 // its delimiter (or, without one, each at its place). No code at all is no labor code.
 function isFirmLaborCode(format: LaborFormat, code: string): boolean {
@@ -86,7 +132,7 @@ function isFirmLaborCode(format: LaborFormat, code: string): boolean {
 }
 
 // A billing category is one of the firm's; a line may name none, and a category line names "0".
-function isFirmBillCategory(billCategories: Set<string>, line: LineIn): boolean {
+function isFirmBillCategory(billCategories: ReadonlySet<string>, line: LineIn): boolean {
   const bill = line.billCategory;
   return bill === '' || billCategories.has(bill) || (line.category !== '' && bill === '0');
 }
@@ -106,11 +152,7 @@ export function lineFindings(
 ): Finding[] {
   const lookup = new WbsLookup(db);
   const names = labels(db);
-  const categories = new Set(sql(db, 'SELECT code FROM tk_categories').pluck().all() as string[]);
-  const billCategories = new Set(
-    (sql(db, 'SELECT category FROM billing_categories').pluck().all() as number[]).map(String),
-  );
-  const format = laborFormat(db);
+  const { categories, billCategories, format, budgets } = firmCodes(db);
   const findings: Finding[] = [];
   for (const { line, row } of lines) {
     const finding = (type: Finding['type'], message: string) =>
@@ -149,7 +191,7 @@ export function lineFindings(
       );
       continue;
     }
-    const budget = outsideBudget(db, levels[0] as WbsInfo, line, period, format.delimiter);
+    const budget = outsideBudget(budgets, levels[0] as WbsInfo, line, period, format.delimiter);
     if (budget) {
       finding(
         budget,
@@ -180,7 +222,7 @@ function levelsOf(lookup: WbsLookup, line: Keys, company: string): (WbsInfo | un
 // The kind of finding for a labor code outside the project's budget ("E" when the budget is
 // enforced, "W" when it only warns), or undefined when the code is budgeted or nothing is.
 function outsideBudget(
-  db: Db,
+  budgets: FirmCodes['budgets'],
   project: WbsInfo,
   line: LineIn,
   period: Period,
@@ -189,11 +231,10 @@ function outsideBudget(
   const flag = project.budgeted_flag;
   if (flag !== 'E' && flag !== 'W') return undefined;
   if (project.budget_level === 'E' && project.budget_source === 'P') return undefined;
-  const combinations = sql(
-    db,
-    `SELECT lc1, lc2, lc3, lc4, lc5, start_day, end_day FROM budgeted_labor_codes
-        WHERE wbs1 = ? AND wbs2 IN (' ', ?) AND wbs3 IN (' ', ?)`,
-  ).all(line.wbs1, line.wbs2, line.wbs3) as Budgeted[];
+  // Those of the project, its phase and its task.
+  const combinations = (budgets.get(line.wbs1) ?? []).filter(
+    (c) => (c.wbs2 === ' ' || c.wbs2 === line.wbs2) && (c.wbs3 === ' ' || c.wbs3 === line.wbs3),
+  );
   const byDates = project.tk_check_rp_date === 'Y';
   const parts = delimiter ? line.laborCode.split(delimiter) : [line.laborCode];
   const levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);

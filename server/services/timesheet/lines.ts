@@ -70,19 +70,20 @@ function byDay<T extends { day: number }>(cells: readonly T[]): (T | undefined)[
   return days;
 }
 
-// The names prefix1 .. prefix31, made once: a timesheet answer sets thousands of them.
+// The names prefix1 .. prefix31, made once: a timesheet answer or change set names thousands
+// of them.
 function days(prefix: string): string[] {
   return Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
 }
-const REGULAR = days('R_day');
-const OVERTIME = days('O_day');
-const SPECIAL = days('S_day');
-const COMMENT = days('TransComment_day');
-const END_TIME = days('EndTime');
+export const REGULAR = days('R_day');
+export const OVERTIME = days('O_day');
+export const SPECIAL = days('S_day');
+export const COMMENT = days('TransComment_day');
+export const END_TIME = days('EndTime');
 const APPROVED_BY = days('LineItemApprovedBy');
-const START_TIME = days('StartTime');
+export const START_TIME = days('StartTime');
 const T_DAY = days('T_day');
-const QUANTITY = days('Qty_day');
+export const QUANTITY = days('Qty_day');
 
 function setDays(row: Record<string, unknown>, names: readonly string[], value: unknown) {
   for (let day = 1; day <= 31; day++) row[names[day]] = value;

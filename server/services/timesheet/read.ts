@@ -1,6 +1,7 @@
 import { midnight, storedTime } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import { keptValue } from '../../kept.ts';
+import { keptAnswer } from '../../keptAnswers.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
 import { RequestError } from '../params.ts';
@@ -44,13 +45,9 @@ export function mayReadTimesheet(db: Db, viewer: Session, employee: string): boo
   return approver === viewer.employee;
 }
 
-// Timesheet answers built so far, at most this many; any write to the data drops them all.
-const MAX_KEPT_ANSWERS = 256;
-
 // The timesheet of one period, as GetTimesheet answers it. `withPlans` adds the lines of
 // resource planning to a timesheet that is new or in progress. The viewer's right is checked on
-// every request; the answer is built once and kept until the data changes (answers are frozen,
-// since requests share them).
+// every request; the answer and its JSON text are made once and kept until the data changes.
 export function readTimesheet(
   db: Db,
   viewer: Session,
@@ -62,21 +59,11 @@ export function readTimesheet(
   if (!mayReadTimesheet(db, viewer, employee)) {
     throw new RequestError("You may not read this employee's timesheets.");
   }
-  const answers = keptValue(
-    db,
-    'timesheet answers',
-    'every table',
-    () => new Map<string, ReturnType<typeof buildTimesheet>>(),
+  const answer = keptAnswer(db, 'timesheet', [employee, start, end, withPlans].join('\u0000'), () =>
+    buildTimesheet(db, employee, start, end, withPlans),
   );
-  const key = [employee, start, end, withPlans].join('\u0000');
-  let answer = answers.get(key);
-  if (!answer) {
-    answer = deepFreeze(buildTimesheet(db, employee, start, end, withPlans));
-    answers.set(key, answer);
-    prints.set(answer, printsOf(db, employee, end));
-    const oldest = answers.keys().next().value;
-    if (answers.size > MAX_KEPT_ANSWERS && oldest !== undefined) answers.delete(oldest);
-  }
+  // Any write drops the kept answers, so one without prints was built just now, from the same rows.
+  if (!prints.has(answer)) prints.set(answer, printsOf(db, employee, end));
   return answer;
 }
 
@@ -91,14 +78,6 @@ function printsOf(db: Db, employee: string, end: string): Prints {
 // The rows of a timesheet answer as stored when it was built.
 export function printsOfAnswer(answer: object): Prints | undefined {
   return prints.get(answer);
-}
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    for (const member of Object.values(value)) deepFreeze(member);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 function buildTimesheet(db: Db, employee: string, start: string, end: string, withPlans: boolean) {

@@ -130,12 +130,14 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
       return saveAnswer('ErrSave', 'The timesheet has errors and has not been saved.', findings);
     }
     if (store) {
-      const before = storedLines(db, session.employee, period.end);
+      // The lines before and after the writes are read only for the revisions that name them.
+      const revising = changes.revisions.length > 0 && audited(db, session.employee);
+      const before = revising ? storedLines(db, session.employee, period.end) : [];
       const stamp = { user: session.userId, date: nextStamp(stored?.mod_date) };
       writeTimesheet(db, session.employee, period, stored, decided.status, request.submit, stamp);
       writeLines(db, key, plan);
       writeUnitsAndBreaks(db, key, plan);
-      if (audited(db, session.employee)) {
+      if (revising) {
         writeRevisions(db, stamp, key, stored?.status ?? ' ', decided.status, changes, [
           ...storedLines(db, session.employee, period.end),
           ...before,
@@ -327,7 +329,6 @@ function writeRevisions(
   changes: ChangeSet,
   lines: readonly LineKeys[],
 ): void {
-  if (changes.revisions.length === 0) return;
   const status: [string, string, string] = [oldStatus, newStatus, statusDesc(oldStatus, newStatus)];
   let revision = 0;
   for (const pending of changes.revisions) {

@@ -1,4 +1,5 @@
 import type { Db } from '../../db.ts';
+import { keptValue } from '../../kept.ts';
 import { perDatabase } from '../../perDatabase.ts';
 import type { Session } from '../../sessions.ts';
 import { sql } from '../../statements.ts';
@@ -23,9 +24,9 @@ import type { LineData, UnitLineData } from './lines.ts';
 export interface Prints {
   // The status as loaded, "" for a timesheet not stored yet.
   status: string;
-  lines: Map<number, string>;
-  units: Map<number, string>;
-  breaks: Map<string, string>;
+  lines: ReadonlyMap<number, string>;
+  units: ReadonlyMap<number, string>;
+  breaks: ReadonlyMap<string, string>;
 }
 
 const LIMIT = 10_000;
@@ -95,12 +96,23 @@ function grouped<T extends { seq: number }>(rows: readonly T[]): Map<number, T[]
 }
 
 // The prints of the timesheet as stored now. `locale` is the employee's, which a line that
-// names none is loaded with.
+// names none is loaded with. The rows' prints are kept until a row of any timesheet changes:
+// every load and save of the timesheet reads them, and most saves change no row but the
+// timesheet's own. Kept prints are shared, so nobody changes them.
 export function storedPrints(db: Db, employee: string, end: string, locale: string): Prints {
-  const key = [employee, end];
   const status = sql(db, 'SELECT status FROM timesheets WHERE employee = ? AND end_day = ?')
     .pluck()
-    .get(...key) as string | undefined;
+    .get(employee, end) as string | undefined;
+  const rows = keptValue(db, ['prints', employee, end, locale].join('\u0000'), ROW_TABLES, () =>
+    rowPrints(db, employee, end, locale),
+  );
+  return { status: status ?? '', ...rows };
+}
+
+const ROW_TABLES = ['timesheet_lines', 'timesheet_cells', 'unit_lines', 'unit_cells', 'break_rows'];
+
+function rowPrints(db: Db, employee: string, end: string, locale: string): Omit<Prints, 'status'> {
+  const key = [employee, end];
   const lines = sql(
     db,
     `SELECT seq, wbs1, wbs2, wbs3, category, labor_code, bill_category, locale
@@ -129,7 +141,6 @@ export function storedPrints(db: Db, employee: string, end: string, locale: stri
        FROM break_rows WHERE employee = ? AND end_day = ?`,
   ).all(...key) as Record<string, string>[];
   return {
-    status: status ?? '',
     lines: new Map(
       lines.map((l) => [
         l.seq,

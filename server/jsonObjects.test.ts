@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import { JsonObject, readJson } from './jsonObjects.ts';
+
+// The value with its objects as JSON.parse makes them.
+function plain(value: unknown): unknown {
+  if (value instanceof JsonObject) {
+    return Object.fromEntries(value.keys().map((name) => [name, plain(value.get(name))]));
+  }
+  return Array.isArray(value) ? value.map(plain) : value;
+}
+
+// What JSON.parse makes of the text, or that it refuses it.
+function parsed(text: string): { value: unknown } | 'refused' {
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return 'refused';
+  }
+}
+
+function read(text: string): { value: unknown } | 'refused' {
+  try {
+    return { value: plain(readJson(text)) };
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    return 'refused';
+  }
+}
+
+const expectAsJsonParse = (text: string) => expect(read(text), text).toStrictEqual(parsed(text));
+
+describe('readJson', () => {
+  it.each([
+    // Values of every kind, in the compact form and around it.
+    ['{"a":1,"b":"two","c":true,"d":false,"e":null,"f":[],"g":{},"h":[1,[2,{"i":3}]]}'],
+    ['[0,-0,7,-12,3.25,1e3,-2E-2,1.5e+300,1e400,123456789012345678901234567890]'],
+    ['"text"', '5', '-0', 'true', 'null', '[]', '{}', '""'],
+    // Escapes, in values and names; characters beyond ASCII.
+    ['{"q":"say \\"hi\\"","n\\"ame":1,"s":"a\\\\b","u":"\\u00e9\\ud83d\\ude00","t":"\\t\\n/\\/"}'],
+    ['{"a\\\\":1,"a\\\\":2}', '{"é":"Montréal","😀":"ok"}'],
+    // A name with an escape is not the text it is written as: x\b, then x and a backspace.
+    ['[{"x\\\\b":1},{"x\\b":2}]', '[{"q\\"":1},{"q\\"":2}]'],
+    // Names twice (the last value stays), names of Object's prototype, whole-number names.
+    ['{"a":1,"b":2,"a":3}', '{"__proto__":{"x":1},"constructor":2,"toString":"t"}'],
+    ['{"b":1,"2":2,"1":3,"a":4}'],
+    // Rows of a list that share their names, and rows that do not.
+    [
+      '[{"a":1,"b":2,"c":3},{"a":4,"b":5,"c":6},{"a":7,"b":8},{"a":9,"b":0,"c":1,"d":2},{"a":1,"x":2,"c":3}]',
+    ],
+    ['[{"a":{"a":1}},{"a":{"b":2}},{"b":1,"a":2}]'],
+    ['[{"a":1,"b":2,"c":3},{"a":4,"b":5,"d":6},{"a":7,"b":8,"c":9},{"a":0,"b":1,"d":2,"e":3}]'],
+    // White space, which the compact form has none of.
+    ['{ "a" : [ 1 , 2 ] }\n', ' 5', '\t[\r\n]'],
+    // Not JSON.
+    ['', '{', '}', '[1,]', '[,1]', '{"a":1,}', '{"a"}', '{"a" 1}', '{a:1}', "{'a':1}"],
+    ['01', '1.', '.5', '+1', '1e', '-', 'NaN', 'Infinity', 'tru', 'truex', 'nul', '[1]x', '1 2'],
+    ['"open', '"a\\"', '"\\x41"', '"\\u12"', '"tab\there"', '"line\nbreak"', '{"a":1}}'],
+    ['["a"\u0001]', '"\\'],
+  ])('reads %j as JSON.parse does, or refuses it as JSON.parse does', (...texts) => {
+    for (const text of texts) expectAsJsonParse(text);
+  });
+
+  it('reads nesting deeper than its own reading goes', () => {
+    const deep = `${'['.repeat(20_000)}{"a":1}${']'.repeat(20_000)}`;
+    const value = readJson(deep);
+    let inner: unknown = value;
+    for (let i = 0; i < 20_000; i++) inner = (inner as unknown[])[0];
+    expect((inner as JsonObject).get('a')).toBe(1);
+    expectAsJsonParse(`{"a":${'['.repeat(100)}${']'.repeat(100)}}`);
+  });
+
+  it('answers undefined for a name an object does not hold, also one of Object’s prototype', () => {
+    const object = readJson('{"a":1}') as JsonObject;
+    expect(object.get('constructor')).toBeUndefined();
+    expect(object.get('__proto__')).toBeUndefined();
+    expect(object.keys()).toEqual(['a']);
+  });
+
+  // Texts made at random, and the same with one character changed, taken away or put in:
+  // each reads as JSON.parse reads it or is refused as JSON.parse refuses it.
+  it('reads random texts and broken ones as JSON.parse does', () => {
+    let seed = 20250310;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const names = ['a', 'b', 'Seq', 'R_day1', 'say "x"', 'back\\slash', 'é', '1', '__proto__'];
+    const strings = [
+      '',
+      'plain',
+      'with "quotes"',
+      'tab\tand\nline',
+      'back\\',
+      '\u0000',
+      '€',
+      '}{][,:',
+    ];
+    const value = (depth: number): unknown => {
+      const kind = random();
+      if (depth > 3 || kind < 0.3) return pick([0, 1, -1, 2.5, -0.125, 1e21, 7, true, false, null]);
+      if (kind < 0.55) return pick(strings);
+      if (kind < 0.7)
+        return Array.from({ length: Math.floor(random() * 4) }, () => value(depth + 1));
+      // Rows that mostly share their names in order.
+      const shape = names.slice(0, 2 + Math.floor(random() * names.length));
+      return Object.fromEntries(
+        shape.map((name) => [random() < 0.1 ? pick(names) : name, value(depth + 1)]),
+      );
+    };
+    const pieces = ['{', '}', '[', ']', '"', '\\', ',', ':', '0', '-', 'e', '.', ' ', 'n', 'x'];
+    for (let i = 0; i < 3000; i++) {
+      const text = JSON.stringify(Array.from({ length: 1 + (i % 4) }, () => value(0)));
+      expectAsJsonParse(text);
+      const at = Math.floor(random() * text.length);
+      const change = random();
+      const broken =
+        change < 0.33
+          ? text.slice(0, at) + text.slice(at + 1)
+          : change < 0.66
+            ? text.slice(0, at) + pick(pieces) + text.slice(at)
+            : text.slice(0, at) + pick(pieces) + text.slice(at + 1);
+      expectAsJsonParse(broken);
+    }
+  });
+});

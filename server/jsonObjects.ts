@@ -1,0 +1,277 @@
+// JSON texts read as JSON.parse reads them, with objects as JsonObject. A timesheet line of a
+// change set has some 300 members, and V8 builds every object of 128 members or more in its
+// slow dictionary form, member by member: JSON.parse spends twice as long on such rows as on
+// the rest of a save. Here the members of objects that share their names in order (the rows of
+// a list) share one table of names, and each object holds only its values.
+//
+// The compact form the app's JSON writer makes (no white space) is read here; any other text
+// (white space, control characters, very deep nesting) is left to JSON.parse and its objects
+// turned into JsonObject, so every text reads exactly as JSON.parse reads it, or is refused.
+
+// The names of an object's members in order, and where each name's value is (the last one,
+// as JSON.parse keeps, when a name comes twice).
+class Names {
+  readonly at = new Map<string, number>();
+  // The names a later object may be matched against in the text: none holds a quote or a
+  // backslash, so the text of such a name is the name itself.
+  readonly matchable: boolean;
+  // Each name as the text writes it before its value.
+  readonly written: readonly string[];
+
+  constructor(readonly list: readonly string[]) {
+    list.forEach((name, index) => {
+      this.at.set(name, index);
+    });
+    this.matchable = list.every((name) => !/["\\]/.test(name));
+    this.written = list.map((name) => `"${name}":`);
+  }
+
+  // The distinct names in the order of their first appearance.
+  distinct(): string[] {
+    return this.at.size === this.list.length ? [...this.list] : [...new Set(this.list)];
+  }
+}
+
+export class JsonObject {
+  constructor(
+    private readonly names: Names,
+    private readonly values: readonly unknown[],
+  ) {}
+
+  // The member's value; undefined for a name the object does not hold.
+  get(name: string): unknown {
+    const index = this.names.at.get(name);
+    return index === undefined ? undefined : this.values[index];
+  }
+
+  // The names as Object.keys gives those of JSON.parse's object (whole numbers first).
+  keys(): string[] {
+    return Object.keys(Object.fromEntries(this.names.distinct().map((name) => [name, 0])));
+  }
+
+  // The object as JSON.parse gives it (for tests and messages).
+  toJSON(): Record<string, unknown> {
+    return Object.fromEntries(this.keys().map((name) => [name, this.get(name)]));
+  }
+}
+
+const EMPTY = new Names([]);
+
+// Recently made name tables, the latest first, found again by their first name.
+const KEPT_NAMES = 16;
+const recent: Names[] = [];
+
+const MAX_DEPTH = 64;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: a JSON text holds them only as white space
+const CONTROL = /[\u0000-\u001f]/;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+// Not the compact form: the text goes to JSON.parse.
+const OTHER = Symbol('other');
+
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const BACKSLASH = 0x5c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_ARRAY = 0x5b;
+const CLOSE_ARRAY = 0x5d;
+
+class Reader {
+  at = 0;
+  // Where the next backslash is at or after `at` (the text's length when none is).
+  private backslash: number;
+
+  constructor(private readonly text: string) {
+    this.backslash = this.nextBackslash(0);
+  }
+
+  private nextBackslash(from: number): number {
+    const found = this.text.indexOf('\\', from);
+    return found < 0 ? this.text.length : found;
+  }
+
+  value(depth: number): unknown {
+    const text = this.text;
+    const c = text.charCodeAt(this.at);
+    if (c === QUOTE) return this.string();
+    if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
+      if (depth >= MAX_DEPTH) throw OTHER;
+      return c === OPEN_OBJECT ? this.object(depth + 1) : this.array(depth + 1);
+    }
+    if (c === 0x74 && text.startsWith('true', this.at)) return this.literal(4, true);
+    if (c === 0x66 && text.startsWith('false', this.at)) return this.literal(5, false);
+    if (c === 0x6e && text.startsWith('null', this.at)) return this.literal(4, null);
+    return this.number();
+  }
+
+  private literal<T>(length: number, value: T): T {
+    this.at += length;
+    return value;
+  }
+
+  private number(): number {
+    const text = this.text;
+    const start = this.at;
+    const c = text.charCodeAt(start);
+    // One digit, as most are.
+    if (c >= 0x30 && c <= 0x39) {
+      const next = text.charCodeAt(start + 1);
+      if (next === COMMA || next === CLOSE_OBJECT || next === CLOSE_ARRAY) {
+        this.at = start + 1;
+        return c - 0x30;
+      }
+    }
+    NUMBER.lastIndex = start;
+    if (!NUMBER.test(text)) throw OTHER;
+    this.at = NUMBER.lastIndex;
+    return Number(text.slice(start, this.at));
+  }
+
+  private string(): string {
+    const text = this.text;
+    const start = this.at + 1;
+    const end = text.indexOf('"', start);
+    if (end < 0) throw OTHER;
+    if (end < this.backslash) {
+      this.at = end + 1;
+      return text.slice(start, end);
+    }
+    // Escapes: the end is the first quote no backslash escapes; JSON.parse reads the escapes.
+    let at = start;
+    for (;;) {
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) break;
+      if (Number.isNaN(c)) throw OTHER;
+      at += c === BACKSLASH ? 2 : 1;
+    }
+    this.at = at + 1;
+    this.backslash = this.nextBackslash(this.at);
+    try {
+      return JSON.parse(text.slice(start - 1, at + 1));
+    } catch {
+      throw OTHER;
+    }
+  }
+
+  // A known list of names that begins as `before` does up to `count` and whose next name is
+  // written at `at`.
+  private knownAt(count: number, before: Names | undefined): Names | undefined {
+    return recent.find(
+      (names) =>
+        names !== before &&
+        count < names.list.length &&
+        this.text.startsWith(names.written[count], this.at) &&
+        (before === undefined || names.list.slice(0, count).every((n, i) => n === before.list[i])),
+    );
+  }
+
+  private array(depth: number): unknown[] {
+    const text = this.text;
+    const list: unknown[] = [];
+    if (text.charCodeAt(++this.at) === CLOSE_ARRAY) {
+      this.at++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value(depth));
+      const c = text.charCodeAt(this.at++);
+      if (c === CLOSE_ARRAY) return list;
+      if (c !== COMMA) throw OTHER;
+    }
+  }
+
+  private object(depth: number): JsonObject {
+    const text = this.text;
+    if (text.charCodeAt(++this.at) === CLOSE_OBJECT) {
+      this.at++;
+      return new JsonObject(EMPTY, []);
+    }
+    let known = this.knownAt(0, undefined);
+    const values: unknown[] = known ? new Array(known.list.length) : [];
+    // The names read, once they differ from every known list.
+    let own: string[] | undefined = known ? undefined : [];
+    let count = 0;
+    for (;;) {
+      let written = own === undefined ? (known as Names).written[count] : undefined;
+      let matches = written !== undefined && text.startsWith(written, this.at);
+      // Rows of another kind may begin with the same names.
+      const other = written !== undefined && !matches ? this.knownAt(count, known) : undefined;
+      if (other) {
+        known = other;
+        written = other.written[count];
+        matches = true;
+      }
+      if (matches) {
+        this.at += (written as string).length;
+      } else {
+        own ??= (known as Names).list.slice(0, count);
+        if (text.charCodeAt(this.at) !== QUOTE) throw OTHER;
+        own.push(this.string());
+        if (text.charCodeAt(this.at++) !== COLON) throw OTHER;
+      }
+      values[count++] = this.value(depth);
+      const c = text.charCodeAt(this.at++);
+      if (c === CLOSE_OBJECT) break;
+      if (c !== COMMA) throw OTHER;
+    }
+    if (own === undefined && count === (known as Names).list.length) {
+      return new JsonObject(known as Names, values);
+    }
+    const names = new Names(own ?? (known as Names).list.slice(0, count));
+    values.length = count;
+    if (names.matchable) {
+      recent.unshift(names);
+      if (recent.length > KEPT_NAMES) recent.pop();
+    }
+    return new JsonObject(names, values);
+  }
+}
+
+// The value of a JSON text, its objects as JsonObject; a SyntaxError when it is not JSON.
+export function readJson(text: string): unknown {
+  if (!CONTROL.test(text)) {
+    try {
+      const reader = new Reader(text);
+      const value = reader.value(0);
+      if (reader.at === text.length) return value;
+    } catch (error) {
+      if (error !== OTHER) throw error;
+    }
+  }
+  return fromParsed(JSON.parse(text));
+}
+
+// JSON.parse's value with its objects as JsonObject, without recursion (a text may nest
+// deeper than the stack allows): every object or list after those it holds.
+function fromParsed(parsed: unknown): unknown {
+  const order: object[] = [];
+  const stack: unknown[] = [parsed];
+  while (stack.length > 0) {
+    const value = stack.pop();
+    if (typeof value !== 'object' || value === null) continue;
+    order.push(value);
+    for (const member of Array.isArray(value) ? value : Object.values(value)) stack.push(member);
+  }
+  const made = new Map<object, unknown>();
+  const of = (value: unknown) =>
+    typeof value === 'object' && value !== null ? made.get(value) : value;
+  for (let i = order.length - 1; i >= 0; i--) {
+    const value = order[i];
+    if (Array.isArray(value)) {
+      made.set(value, value.map(of));
+    } else {
+      const plain = value as Record<string, unknown>;
+      const names = Object.keys(plain);
+      made.set(
+        value,
+        new JsonObject(
+          new Names(names),
+          names.map((name) => of(plain[name])),
+        ),
+      );
+    }
+  }
+  return of(parsed);
+}
