@@ -28,9 +28,9 @@ import { EncryptedLocalStorage } from './Zorvan/utility/EncryptedLocalStorage.ts
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
+import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
-import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
 import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from './ZorvanCorvelTime.ts';
