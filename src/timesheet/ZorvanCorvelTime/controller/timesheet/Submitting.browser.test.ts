@@ -277,8 +277,8 @@ describe('re-opening', () => {
   });
 
   it('sends the status revision from Y to N without hour changes, and shows it in progress', async () => {
-    await filledWeek(2, {}, { user: 'TKELLER', submit: true });
-    await open('TKELLER', 2);
+    await filledWeek(5, {}, { user: 'TKELLER', submit: true });
+    await open('TKELLER', 5);
     toolbar().reOpenPeriod();
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     expect(sent('SaveTimesheetPivra')[0]?.submit).toBe('false');
@@ -289,15 +289,15 @@ describe('re-opening', () => {
     expect(change?.tkRevisionDetail?.inserts).toEqual([]);
     await vi.waitFor(() => expect(ts.reOpeningTimesheet).toBe(false));
     await vi.waitFor(() => expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('N'));
-    expect(listedWeek(2).get('Status')).toBe('In Progress');
+    expect(listedWeek(5).get('Status')).toBe('In Progress');
     expect(titles()).not.toContain('Copy Timesheet');
-    const revisions = (await serverCopy('TKELLER', 2)).RevisionMasterRows as Raw[];
+    const revisions = (await serverCopy('TKELLER', 5)).RevisionMasterRows as Raw[];
     expect(revisions.at(-1)).toMatchObject({ OldStatus: 'Y', NewStatus: 'N' });
   });
 
   it('leaves the timesheet submitted when the server refuses the reopen', async () => {
-    await filledWeek(3, {}, { user: 'TKELLER', submit: true });
-    await open('TKELLER', 3);
+    await filledWeek(6, {}, { user: 'TKELLER', submit: true });
+    await open('TKELLER', 6);
     log.answerWith((options: AjaxOptions) => {
       if (serviceOf(options) !== 'SaveTimesheetPivra') return undefined;
       const message = 'The timesheet cannot be reopened.';
@@ -318,7 +318,7 @@ describe('re-opening', () => {
     toolbar().reOpenPeriod();
     await vi.waitFor(() => expect(panel()?.isHidden()).toBe(false));
     expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('Y');
-    expect(listedWeek(3).get('Status')).toBe('Submitted');
+    expect(listedWeek(6).get('Status')).toBe('Submitted');
     expect(ts.reOpeningTimesheet).toBe(false);
     expect(Viewport.get().getActiveItem()).toBe(panel());
   });
