@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import type { Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { freePort } from './scripts/freePort.mjs';
 
@@ -63,6 +63,82 @@ function standInGateway(): Plugin {
   };
 }
 
+const BROWSER_TESTS = 'src/**/*.browser.test.ts';
+
+// Test files that need a page of their own. Most register stand-ins under class paths or
+// component kinds that the app's own modules take, and the registry gives no name back.
+const OWN_PAGE = [
+  'src/framework/ComponentQuery.browser.test.ts',
+  'src/controls/Zorvan/common/field/ZorvanChevronButtonField.browser.test.ts',
+  'src/controls/Zorvan/controller/TimesheetList.browser.test.ts',
+  'src/core/Zorvan/utility/locale/Component.browser.test.ts',
+  'src/core/ZorvanCorvel/controller/BackHandler.browser.test.ts',
+  'src/core/ZorvanCorvel/controller/Base.browser.test.ts',
+  'src/entry/ZorvanCorvelTime/controller/LogEntry.browser.test.ts',
+  'src/entry/ZorvanCorvelTime/controller/lookups/PhaseTask.browser.test.ts',
+  'src/session/ZorvanCorvelTime/controller/CorvelTimeMenu.browser.test.ts',
+  'src/timesheet/ZorvanCorvelTime/common/timesheet/deleteActions.browser.test.ts',
+  // Shows the report list before the new-report form's class is loaded.
+  'src/expense/ZorvanCorvelTime/controller/expense/ExpenseReports.browser.test.ts',
+];
+
+/**
+ * A Chromium project. Shared: the files of one page run one after another on one module graph
+ * (the app is imported once a page, not once a file), each file starting from a fresh app.
+ */
+function browserProject(
+  name: string,
+  shared: boolean,
+  portName: string,
+): TestProjectInlineConfiguration {
+  return {
+    extends: true,
+    plugins: [standInGateway()],
+    // The tests run the lit-html the app ships, not its development build (which also
+    // announces itself in every test file that draws).
+    resolve: { conditions: ['module', 'browser', 'production'] },
+    // Known up front, so a dependency found mid-run does not reload the page under the tests.
+    optimizeDeps: {
+      include: [
+        '@noble/ciphers/aes.js',
+        '@noble/ciphers/utils.js',
+        '@noble/hashes/hkdf.js',
+        '@noble/hashes/legacy.js',
+        '@noble/hashes/pbkdf2.js',
+        '@noble/hashes/sha2.js',
+        '@noble/hashes/utils.js',
+        'dompurify',
+        'lit-html',
+        'lit-html/directives/guard.js',
+        'lit-html/directives/live.js',
+        'lit-html/directives/repeat.js',
+        'lit-html/directives/unsafe-html.js',
+      ],
+    },
+    test: {
+      name,
+      include: shared ? [BROWSER_TESTS] : OWN_PAGE,
+      exclude: shared ? OWN_PAGE : [],
+      isolate: !shared,
+      setupFiles: [
+        'src/browserSetup.testing.ts',
+        ...(shared ? ['src/sharedPageSetup.testing.ts'] : []),
+      ],
+      browser: {
+        enabled: true,
+        headless: true,
+        // Vitest's fixed default port would make two runs on one machine collide.
+        api: { port: freePort(portName), strictPort: true },
+        screenshotFailures: false,
+        provider: playwright({
+          launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+        }),
+        instances: [{ browser: 'chromium' }],
+      },
+    },
+  };
+}
+
 export default defineConfig({
   test: {
     projects: [
@@ -84,47 +160,8 @@ export default defineConfig({
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
         },
       },
-      {
-        extends: true,
-        plugins: [standInGateway()],
-        // The tests run the lit-html the app ships, not its development build (which also
-        // announces itself in every test file that draws).
-        resolve: { conditions: ['module', 'browser', 'production'] },
-        // Known up front, so a dependency found mid-run does not reload the page under the tests.
-        optimizeDeps: {
-          include: [
-            '@noble/ciphers/aes.js',
-            '@noble/ciphers/utils.js',
-            '@noble/hashes/hkdf.js',
-            '@noble/hashes/legacy.js',
-            '@noble/hashes/pbkdf2.js',
-            '@noble/hashes/sha2.js',
-            '@noble/hashes/utils.js',
-            'dompurify',
-            'lit-html',
-            'lit-html/directives/guard.js',
-            'lit-html/directives/live.js',
-            'lit-html/directives/repeat.js',
-            'lit-html/directives/unsafe-html.js',
-          ],
-        },
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.ts'],
-          setupFiles: ['src/browserSetup.testing.ts'],
-          browser: {
-            enabled: true,
-            headless: true,
-            // Vitest's fixed default port would make two runs on one machine collide.
-            api: { port: freePort('VITEST_BROWSER_PORT'), strictPort: true },
-            screenshotFailures: false,
-            provider: playwright({
-              launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-            }),
-            instances: [{ browser: 'chromium' }],
-          },
-        },
-      },
+      browserProject('browser-shared', true, 'VITEST_BROWSER_PORT'),
+      browserProject('browser-isolated', false, 'VITEST_BROWSER_ISOLATED_PORT'),
     ],
   },
 });

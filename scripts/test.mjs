@@ -40,7 +40,12 @@ const steps = [
   ['unit tests (Node)', 'npx', ['vitest', 'run', '--project', 'node']],
   inZone('America/Toronto'),
   inZone('Asia/Kolkata'),
-  ['component tests (Chromium)', 'npx', ['vitest', 'run', '--project', 'browser']],
+  // Two pages of their own: files that share one module graph, and those that need a fresh one.
+  [
+    'component tests (Chromium)',
+    'npx',
+    ['vitest', 'run', '--project', 'browser-shared', '--project', 'browser-isolated'],
+  ],
   ['end-to-end tests (Playwright)', 'npx', ['playwright', 'test']],
 ];
 

@@ -7,6 +7,8 @@ import { ZorvanDeviceSpecific } from '../core/Zorvan/common/ZorvanDeviceSpecific
 import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { useMsg } from '../core/Zorvan/Msg.ts';
 import { Application } from '../framework/Application.ts';
+import { ComponentQuery } from '../framework/ComponentQuery.ts';
+import { Model } from '../framework/data/Model.ts';
 import { StoreManager } from '../framework/data/StoreManager.ts';
 import { Ajax } from '../framework/net/Ajax.ts';
 import { Viewport } from '../framework/Viewport.ts';
@@ -35,7 +37,12 @@ export function resetAppState({ keepDoubles = false }: ResetOptions = {}): void 
   Application.current?.destroy();
   Viewport.peek()?.destroy();
   StoreManager.clear();
+  Model.forgetProxies();
   if (!keepDoubles) {
+    // What lives beside the viewport: the app menu until first shown, boxes, pickers, panels.
+    for (const component of ComponentQuery.query('*')) {
+      if (!component.isDestroyed && !component.getParent()) component.destroy();
+    }
     useMsg();
     ZorvanLogger.setSink();
     usePageHref();

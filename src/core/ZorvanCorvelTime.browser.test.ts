@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAND_OVER } from '../app/areas/start.ts';
 import { createApplication } from '../app/composition.ts';
+import { resetAppState } from '../app/resetAppState.ts';
 import type { Button } from '../framework/Button.ts';
 import { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
@@ -92,7 +93,6 @@ function shownServerUrl(): string | null | undefined {
 
 beforeEach(() => {
   document.title = 'Zorvan T&E';
-  // The settings objects keep the key of the page's first start, as a run does.
   localStorage.clear();
   PasswordCipher.iterations = 1000;
   Setting.loadSettingsCalled = false;
@@ -110,15 +110,11 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  app?.destroy();
   app = undefined;
-  Viewport.peek()?.destroy();
+  // The next test starts as a new run of the page: nothing of this one's app is kept.
+  resetAppState();
   document.getElementById('appLoadingIndicator')?.remove();
   document.getElementById('hideKeyboard')?.remove();
-  useDeviceBridge();
-  usePageHref();
-  useMsg();
-  ZorvanLogger.setSink();
   ZorvanVersionEnvironment.reset();
   ZorvanUrl.resetEnvironment();
   PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ClassRegistry } from './ClassRegistry.ts';
-import { Component, type ComponentConfig } from './Component.ts';
+import { Component, type ComponentConfig, type CreationHook } from './Component.ts';
 import { Container } from './Container.ts';
 import { Mask } from './Mask.ts';
 
@@ -31,6 +31,15 @@ function track<T extends Component>(c: T): T {
   made.push(c);
   return c;
 }
+
+// The framework alone: hooks that the app's modules put in, when loaded in this page, wait.
+let appHooks: CreationHook[] = [];
+beforeAll(() => {
+  appHooks = Component.creationHooks.splice(0);
+});
+afterAll(() => {
+  Component.creationHooks.push(...appHooks);
+});
 
 afterEach(() => {
   for (const c of made.splice(0)) c.destroy();

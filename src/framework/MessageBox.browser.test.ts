@@ -16,6 +16,8 @@ const press = (text: string, b: MessageBox = box()) =>
 
 afterEach(() => {
   Viewport.peek()?.destroy();
+  // The shared boxes, the subclasses' too: each test counts the boxes it made.
+  for (const made of ComponentQuery.query('messagebox')) made.destroy();
 });
 
 describe('MessageBox', () => {

@@ -32,7 +32,7 @@ describe('Viewport', () => {
     expect(mask).toBeInstanceOf(Mask);
     const rect = mask.element.getBoundingClientRect();
     expect([rect.width, rect.height]).toEqual([window.innerWidth, window.innerHeight]);
-    expect(mask.element.textContent).toBe('Loading');
+    expect(mask.element.querySelector('.z-mask-message')?.textContent).toBe('Loading');
     viewport.setMasked(false);
     expect(mask.isDestroyed).toBe(true);
   });

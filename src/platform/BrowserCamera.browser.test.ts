@@ -55,10 +55,12 @@ describe('browser camera', () => {
   });
 
   it('hands back base64 text of the picture scaled to fit the target', async () => {
+    // Made first: the browser may close an open file chooser, as cancelled, while it waits.
+    const file = await picture(1000, 400);
     const image = new Promise<string>((resolve, reject) =>
       new BrowserCamera().getPicture(resolve, reject, request()),
     );
-    choose(openInput(), await picture(1000, 400));
+    choose(openInput(), file);
     const base64 = await image;
     expect(base64).not.toMatch(/^data:/);
     const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
@@ -68,6 +70,7 @@ describe('browser camera', () => {
   });
 
   it('a small picture is not enlarged, and a file address is given when asked for', async () => {
+    const file = await picture(100, 50);
     const address = new Promise<string>((resolve, reject) =>
       new BrowserCamera().getPicture(
         resolve,
@@ -75,7 +78,7 @@ describe('browser camera', () => {
         request({ destinationType: DestinationType.FILE_URI }),
       ),
     );
-    choose(openInput(), await picture(100, 50));
+    choose(openInput(), file);
     expect(await address).toMatch(/^blob:/);
   });
 

@@ -46,7 +46,7 @@ interface Meta {
 }
 
 const metas = new WeakMap<object, Meta>();
-const proxies = new WeakMap<object, DataProxy>();
+let proxies = new WeakMap<object, DataProxy>();
 const EMPTY: Record<string, unknown> = Object.freeze({}) as Record<string, unknown>;
 let sequence = 0;
 // Set by fromRaw for the one construction it starts: the source is an answer item.
@@ -322,6 +322,11 @@ export class Model {
       proxies.set(this, proxy);
     }
     return proxy;
+  }
+
+  /** Forgets every record type's proxy, and what its callers left in it (a new run, in tests). */
+  static forgetProxies(): void {
+    proxies = new WeakMap();
   }
 
   static setProxy(this: ModelClass, proxy: DataProxy): void {

@@ -100,6 +100,7 @@ describe('ZorvanDeviceSpecific on a device', () => {
 
   it('hides the keyboard by moving the focus to its hidden input and back out', () => {
     packaged('Android');
+    D.readOsFacts();
     D.buildHiddenInputControl();
     const field = document.createElement('input');
     document.body.append(field);

@@ -1,6 +1,7 @@
 // biome-ignore-all lint/complexity/noThisInStatic: the settings classes inherit these statics, each working on its own item
 import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
+import { coreState } from '../../state.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanSecureSettingsObject } from '../common/ZorvanSecureSettingsObject.ts';
 import { EncryptedLocalStorage } from '../utility/EncryptedLocalStorage.ts';
@@ -45,6 +46,11 @@ export class SecureSetting extends Model {
     const object = new ZorvanSecureSettingsObject(this.prefix + name, appName);
     SecureSetting.objects.set(this, object);
     return object;
+  }
+
+  /** Forgets every class's settings object, as a new run of the app starts without them. */
+  static forgetObjects(): void {
+    SecureSetting.objects.clear();
   }
 
   static getSecureStoreClass(): ZorvanSecureSettingsObject | undefined {
@@ -136,3 +142,6 @@ export class SecureSetting extends Model {
     callback?.call(scope, scope);
   }
 }
+
+// A new run of the app makes its settings objects anew, each with the key of that run.
+coreState.onReset(() => SecureSetting.forgetObjects());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import type { Button } from '../../../framework/Button.ts';
@@ -183,7 +184,11 @@ describe('the older answers that leave nothing to apply', () => {
 });
 
 describe('the older sign-in again after a right PIN', () => {
-  beforeEach(usEnglish);
+  beforeEach(() => {
+    usEnglish();
+    // The running app's name, which names its settings items; a refusal clears one of them.
+    ZorvanSettings.appName = 'ZorvanCorvelTime';
+  });
   const reLogin = () => {
     const host = {
       makeRequest: vi.fn(),

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { Viewport } from '../../../../framework/Viewport.ts';
 import { sanitizeRichText } from './richText.ts';
 import { editorHeight, ZorvanContentEditable } from './ZorvanContentEditable.ts';
 
 const made: ZorvanContentEditable[] = [];
 function place(): ZorvanContentEditable {
+  // The app's viewport is on the page before any field; the editor follows its orientation.
+  Viewport.get();
   const editor = new ZorvanContentEditable();
   made.push(editor);
   editor.renderTo(document.body);
@@ -13,6 +16,7 @@ function place(): ZorvanContentEditable {
 
 afterEach(() => {
   for (const e of made.splice(0)) e.destroy();
+  Viewport.peek()?.destroy();
 });
 
 const HOSTILE =

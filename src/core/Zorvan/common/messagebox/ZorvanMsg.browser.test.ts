@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Button } from '../../../../framework/Button.ts';
+import { coreState } from '../../../state.ts';
 import { ZorvanMessageBox } from '../../../ZorvanCorvel/common/ZorvanMessageBox.ts';
 import { Msg, markup, useMsg } from '../../Msg.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
@@ -27,9 +28,11 @@ afterEach(() => {
   Manager.reset();
 });
 
-// First in the file: the sanitiser is not in yet.
 describe('markup before the sanitiser is in', () => {
   it('shows as its text at once, then as sanitised markup', async () => {
+    // As in a fresh app, in the same task as the box: neither the fetch that the install queued
+    // for after a frame nor an earlier suite of this page has brought the sanitiser in.
+    coreState.reset();
     Msg.alert(
       undefined,
       markup('Welcome &amp; hello.<br><img src=x onerror="window.hacked = true">'),

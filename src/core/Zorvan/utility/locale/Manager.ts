@@ -583,4 +583,8 @@ function dictionaryOf(value: unknown): MessageDictionary | undefined {
   return Object.keys(parsed).length > 0 ? (parsed as MessageDictionary) : undefined;
 }
 
-coreState.onReset(() => Manager.reset());
+// A new run has only the built-in catalogues: another language is fetched again when asked.
+coreState.onReset(() => {
+  Catalogues.forgetLoaded();
+  Manager.reset();
+});

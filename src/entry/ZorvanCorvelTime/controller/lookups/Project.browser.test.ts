@@ -107,6 +107,8 @@ beforeEach(() => {
 afterEach(() => {
   recent()?.resetStore();
   tearDown();
+  // The next test's app makes its stores anew: a sort of this one's lists does not carry over.
+  StoreManager.clear();
   Viewport.peek()?.destroy();
   Settings.CFGTKMain = undefined;
   Settings.pageSize = 25;
@@ -252,8 +254,8 @@ describe('a Pivra Server before 1.2', () => {
       ProjectList: '2024020.00|2023005.00',
     });
     expect(asked('GetProjectsByWBS1s')).toEqual([]);
-    // Both confirmed, listed by name.
-    expect(shown()).toEqual(['2023005.00', '2024020.00']);
+    // Both confirmed, in the order remembered: only the All tab's switch sorts the list.
+    expect(shown()).toEqual(['2024020.00', '2023005.00']);
   });
 });
 

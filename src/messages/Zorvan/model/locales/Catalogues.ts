@@ -52,14 +52,22 @@ const loaders: Record<string, () => Promise<CatalogueClass>> = {
   'Zorvan.model.locales.Zorvan_nl': () => import('./Zorvan_nl.ts').then((m) => m.Zorvan_nl),
 };
 
+const BUILT_IN: [string, CatalogueClass][] = [
+  [en_US.className, en_US],
+  [Zorvan_en_US.className, Zorvan_en_US],
+];
+
 /** The app's catalogues by class name; US English is built in, the other languages load on demand. */
 export class Catalogues {
   static className = 'Zorvan.model.locales.Catalogues';
 
-  private static readonly loaded = new Map<string, CatalogueClass>([
-    [en_US.className, en_US],
-    [Zorvan_en_US.className, Zorvan_en_US],
-  ]);
+  private static readonly loaded = new Map<string, CatalogueClass>(BUILT_IN);
+
+  /** Back to the built-in catalogues, as a new run of the app starts (tests). */
+  static forgetLoaded(): void {
+    Catalogues.loaded.clear();
+    for (const [name, catalogue] of BUILT_IN) Catalogues.loaded.set(name, catalogue);
+  }
 
   static has(className: string): boolean {
     return Catalogues.loaded.has(className) || Object.hasOwn(loaders, className);

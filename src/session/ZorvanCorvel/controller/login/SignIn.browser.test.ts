@@ -219,7 +219,8 @@ describe('the keyboard on the log-in form', () => {
 // Last: these sign-ins leave another user remembered.
 describe('the preferences at a sign-in', () => {
   it.each([
-    ['another user starts from the defaults, number pad off', 'PRAMAN', 'demo-priya', true],
+    // Not PRAMAN: her first sign-in upgrades her old password, which a test above shows.
+    ['another user starts from the defaults, number pad off', 'NHADDAD', 'demo-nadia', true],
     ['the same user keeps the preferences', 'dbrooks', 'demo-dan', false],
   ])('%s', async (_case, userId, password, reset) => {
     const { form, successes } = await onLoginForm();

@@ -92,16 +92,20 @@ function fakes(): Record<string, object> {
   };
 }
 
+const PASSWORDS: Record<string, string> = {
+  MOKAFOR: 'demo-maggie',
+  HLARSEN: 'demo-henrik',
+  DBROOKS: 'demo-dan',
+};
+
+async function signInAs(user: string): Promise<void> {
+  await signIn(user, PASSWORDS[user]);
+  sessions[user] = String(Settings.sessionID);
+}
+
 beforeAll(async () => {
   await texts();
-  for (const [user, password] of [
-    ['MOKAFOR', 'demo-maggie'],
-    ['HLARSEN', 'demo-henrik'],
-    ['DBROOKS', 'demo-dan'],
-  ] as const) {
-    await signIn(user, password);
-    sessions[user] = String(Settings.sessionID);
-  }
+  for (const user of Object.keys(PASSWORDS)) await signInAs(user);
 });
 
 beforeEach(() => {
@@ -138,7 +142,9 @@ afterEach(() => endSaveTest());
 
 /** The employee's main screen on today, then the week at the offset. */
 async function open(user: string, offset = 0): Promise<void> {
-  Settings.sessionID = sessions[user];
+  // A session of its own: the suites running beside this one sign the same demo employees in
+  // often enough that the stand-in ends a session kept from the file's start.
+  await signInAs(user);
   configWith(await standInPeriods());
   openMain(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate(), 12));
   await vi.waitFor(() => expect(ts.tsContainer).toBeDefined());
