@@ -56,6 +56,10 @@ describe('readJson', () => {
     ['01', '1.', '.5', '+1', '1e', '-', 'NaN', 'Infinity', 'tru', 'truex', 'nul', '[1]x', '1 2'],
     ['"open', '"a\\"', '"\\x41"', '"\\u12"', '"tab\there"', '"line\nbreak"', '{"a":1}}'],
     ['["a"\u0001]', '"\\'],
+    // Control characters as they stand, in values and names, and after rows that name them
+    // through an escape, which JSON.parse takes.
+    ['{"a":"x\u0001y"}', '{"a\u001f":1}', '[{"ab":"\u0000"}]', '{"a":1,"b":"\u0007"}'],
+    ['[{"a\\u0001":1},{"a\u0001":2}]', '[{"x\\b":1},{"x\b":2}]', '[{"a":1},{"a\u0002":2}]'],
   ])('reads %j as JSON.parse does, or refuses it as JSON.parse does', (...texts) => {
     for (const text of texts) expectAsJsonParse(text);
   });
@@ -109,6 +113,7 @@ describe('readJson', () => {
       );
     };
     const pieces = ['{', '}', '[', ']', '"', '\\', ',', ':', '0', '-', 'e', '.', ' ', 'n', 'x'];
+    pieces.push('\u0001', '\t');
     for (let i = 0; i < 3000; i++) {
       const text = JSON.stringify(Array.from({ length: 1 + (i % 4) }, () => value(0)));
       expectAsJsonParse(text);

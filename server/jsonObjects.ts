@@ -7,13 +7,19 @@
 // The compact form the app's JSON writer makes (no white space) is read here; any other text
 // (white space, control characters, very deep nesting) is left to JSON.parse and its objects
 // turned into JsonObject, so every text reads exactly as JSON.parse reads it, or is refused.
+// Control characters are looked for in the strings this reader takes as they stand; a known
+// name holds none, and anywhere else such a character breaks the form.
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: such a name is not written as it is
+const UNMATCHABLE = /["\\\u0000-\u001f]/;
 
 // The names of an object's members in order, and where each name's value is (the last one,
 // as JSON.parse keeps, when a name comes twice).
 class Names {
   readonly at = new Map<string, number>();
-  // The names a later object may be matched against in the text: none holds a quote or a
-  // backslash, so the text of such a name is the name itself.
+  // The names a later object may be matched against in the text: none holds a quote, a
+  // backslash or a control character (which an escape may have given), so the text of such a
+  // name is the name itself, and one JSON.parse takes.
   readonly matchable: boolean;
   // Each name as the text writes it before its value.
   readonly written: readonly string[];
@@ -22,7 +28,7 @@ class Names {
     list.forEach((name, index) => {
       this.at.set(name, index);
     });
-    this.matchable = list.every((name) => !/["\\]/.test(name));
+    this.matchable = list.every((name) => !UNMATCHABLE.test(name));
     this.written = list.map((name) => `"${name}":`);
   }
 
@@ -62,8 +68,6 @@ const KEPT_NAMES = 16;
 const recent: Names[] = [];
 
 const MAX_DEPTH = 64;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: a JSON text holds them only as white space
-const CONTROL = /[\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 // Not the compact form: the text goes to JSON.parse.
@@ -77,6 +81,11 @@ const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
 const OPEN_ARRAY = 0x5b;
 const CLOSE_ARRAY = 0x5d;
+
+// Whether the text holds `written` at `at`. A slice compared as a whole is quicker than
+// startsWith, which costs V8 as much as comparing character by character.
+const writtenAt = (text: string, written: string, at: number) =>
+  text.slice(at, at + written.length) === written;
 
 class Reader {
   at = 0;
@@ -135,6 +144,8 @@ class Reader {
     const end = text.indexOf('"', start);
     if (end < 0) throw OTHER;
     if (end < this.backslash) {
+      // JSON.parse refuses a control character in a string.
+      for (let at = start; at < end; at++) if (text.charCodeAt(at) < 0x20) throw OTHER;
       this.at = end + 1;
       return text.slice(start, end);
     }
@@ -162,7 +173,7 @@ class Reader {
       (names) =>
         names !== before &&
         count < names.list.length &&
-        this.text.startsWith(names.written[count], this.at) &&
+        writtenAt(this.text, names.written[count], this.at) &&
         (before === undefined || names.list.slice(0, count).every((n, i) => n === before.list[i])),
     );
   }
@@ -195,7 +206,7 @@ class Reader {
     let count = 0;
     for (;;) {
       let written = own === undefined ? (known as Names).written[count] : undefined;
-      let matches = written !== undefined && text.startsWith(written, this.at);
+      let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
       const other = written !== undefined && !matches ? this.knownAt(count, known) : undefined;
       if (other) {
@@ -231,14 +242,12 @@ class Reader {
 
 // The value of a JSON text, its objects as JsonObject; a SyntaxError when it is not JSON.
 export function readJson(text: string): unknown {
-  if (!CONTROL.test(text)) {
-    try {
-      const reader = new Reader(text);
-      const value = reader.value(0);
-      if (reader.at === text.length) return value;
-    } catch (error) {
-      if (error !== OTHER) throw error;
-    }
+  try {
+    const reader = new Reader(text);
+    const value = reader.value(0);
+    if (reader.at === text.length) return value;
+  } catch (error) {
+    if (error !== OTHER) throw error;
   }
   return fromParsed(JSON.parse(text));
 }
