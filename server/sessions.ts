@@ -1,7 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { sql } from './statements.ts';
+import { inTransaction, sql } from './statements.ts';
 
 // Who a request acts for. Services take the employee and user from here, never from a body.
 export interface Session {
@@ -38,7 +38,7 @@ const TOUCH_MS = 10_000;
 
 // The file keeps only a digest of each id: a copy of the database opens no session.
 function digest(id: string): string {
-  return createHash('sha256').update(id).digest('hex');
+  return hash('sha256', id, 'hex');
 }
 
 // Opens a session for a user and returns its id. Sessions that have ended go first; past the
@@ -52,7 +52,7 @@ export function openSession(
   now: number = Date.now(),
 ): string {
   const id = randomBytes(32).toString('base64url');
-  db.transaction(() => {
+  inTransaction(db, () => {
     sql(db, 'DELETE FROM sessions WHERE last_used_ms < ? OR created_at < ?').run(
       now - policy.idleMs,
       new Date(now - policy.lifetimeMs).toISOString(),
@@ -67,7 +67,7 @@ export function openSession(
       `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
          SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     ).run(userId, userId, policy.maxPerUser);
-  })();
+  });
   return id;
 }
 
