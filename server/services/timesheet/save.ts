@@ -1,7 +1,7 @@
 import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
@@ -81,10 +81,11 @@ export function refusal(message: string) {
 }
 
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
-  const access = sql(db, 'SELECT timesheet_access FROM employees WHERE employee = ?')
-    .pluck()
-    .get(session.employee);
-  if (access !== 'Y')
+  const employeeRow = sql(
+    db,
+    'SELECT timesheet_access, locale FROM employees WHERE employee = ?',
+  ).get(session.employee) as { timesheet_access: string; locale: string | null } | undefined;
+  if (employeeRow?.timesheet_access !== 'Y')
     return refusal('You do not use timesheets: your firm records no time for you.');
   const found = sql(
     db,
@@ -104,14 +105,16 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     throw error;
   }
   const key = [session.employee, period.end];
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const stored = sql(
       db,
       'SELECT status, submitted_by, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
     ).get(...key) as Stored | undefined;
     const decided = decideStatus(db, stored, found.closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
-    const now = storedPrints(db, session.employee, period.end, employeeLocale(db, session));
+    // The payroll tax locale a line that names none is loaded with.
+    const locale = String(employeeRow.locale ?? '');
+    const now = storedPrints(db, session.employee, period.end, locale, stored?.status ?? '');
     const served = seenBy(db, session, session.employee, period.end) ?? now;
     const plan = mergeChanges(changes, served, now);
     if (plan.conflict || inProgress(served.status) !== inProgress(now.status)) {
@@ -151,14 +154,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
       });
     }
     return saveAnswer('1', '', findings);
-  })();
-}
-
-// The payroll tax locale a line that names none is loaded with.
-function employeeLocale(db: Db, session: Session): string {
-  return String(
-    sql(db, 'SELECT locale FROM employees WHERE employee = ?').pluck().get(session.employee) ?? '',
-  );
+  });
 }
 
 // The status the timesheet will have, or why it may not change. A submitted or approved

@@ -99,14 +99,25 @@ function grouped<T extends { seq: number }>(rows: readonly T[]): Map<number, T[]
 // names none is loaded with. The rows' prints are kept until a row of any timesheet changes:
 // every load and save of the timesheet reads them, and most saves change no row but the
 // timesheet's own. Kept prints are shared, so nobody changes them.
-export function storedPrints(db: Db, employee: string, end: string, locale: string): Prints {
-  const status = sql(db, 'SELECT status FROM timesheets WHERE employee = ? AND end_day = ?')
-    .pluck()
-    .get(employee, end) as string | undefined;
+// `status` is the timesheet's as stored, "" when it is not, for a caller that has read it.
+export function storedPrints(
+  db: Db,
+  employee: string,
+  end: string,
+  locale: string,
+  status = storedStatus(db, employee, end),
+): Prints {
   const rows = keptValue(db, ['prints', employee, end, locale].join('\u0000'), ROW_TABLES, () =>
     rowPrints(db, employee, end, locale),
   );
-  return { status: status ?? '', ...rows };
+  return { status, ...rows };
+}
+
+function storedStatus(db: Db, employee: string, end: string): string {
+  const status = sql(db, 'SELECT status FROM timesheets WHERE employee = ? AND end_day = ?')
+    .pluck()
+    .get(employee, end) as string | undefined;
+  return status ?? '';
 }
 
 const ROW_TABLES = ['timesheet_lines', 'timesheet_cells', 'unit_lines', 'unit_cells', 'break_rows'];
