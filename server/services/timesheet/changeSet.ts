@@ -153,47 +153,70 @@ export function readChangeSet(
   maxRows: number,
 ): ChangeSet {
   const set = parseChangeSet(text);
-  const rows = (member: string, road: Road, place: string) =>
-    rowsOf(set, member, road, maxRows).map((row, index) => {
-      const where = `${place} ${index + 1} (${member} ${road})`;
-      return { where, params: rowParams(row, where, employee, period) };
-    });
+  const lists: Lists = { set, maxRows, employee, period };
   checkRoads(set, ROADS, maxRows);
-  const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
-    list.map(({ where, params }) => readRow(where, () => read(params)));
-
-  const revisionChanges = each(rows('tkRevisionDetail', 'inserts', 'Revision change'), (p) =>
+  const revisionChanges = each(rows(lists, 'tkRevisionDetail', 'inserts', 'Revision change'), (p) =>
     revisionChange(p, period),
   );
-  const revisions = each(rows('tkRevisionMaster', 'inserts', 'Revision'), (p) => ({
+  const revisions = each(rows(lists, 'tkRevisionMaster', 'inserts', 'Revision'), (p) => ({
     oldStatus: p.text('OldStatus', '', 1),
     explanation: p.text('RevisionExplanation', '', 4000),
   }));
   if (revisionChanges.length > 0 && revisions.length === 0) {
     throw new ChangeSetError('The change set holds revision changes without their revision.');
   }
-  const breakRow = (p: Params) => breakIn(p, period);
   return {
     lines: {
-      deletes: each(rows('timesheetRows', 'deletes', 'Removed line'), removed),
-      inserts: each(rows('timesheetRows', 'inserts', 'Line'), (p) => lineIn(p, period)),
+      deletes: each(rows(lists, 'timesheetRows', 'deletes', 'Removed line'), removed),
+      inserts: each(rows(lists, 'timesheetRows', 'inserts', 'Line'), (p) => lineIn(p, period)),
     },
     units: {
-      deletes: each(rows('unitRows', 'deletes', 'Removed unit line'), removed),
-      inserts: each(rows('unitRows', 'inserts', 'Unit line'), (p) => unitIn(p, period)),
+      deletes: each(rows(lists, 'unitRows', 'deletes', 'Removed unit line'), removed),
+      inserts: each(rows(lists, 'unitRows', 'inserts', 'Unit line'), (p) => unitIn(p, period)),
     },
     breaks: {
-      deletes: each(rows('breaktimeRows', 'deletes', 'Removed break row'), breakRow).map(
-        (row) => row.day,
-      ),
+      deletes: each(rows(lists, 'breaktimeRows', 'deletes', 'Removed break row'), (p) =>
+        breakIn(p, period),
+      ).map((row) => row.day),
       writes: [
-        ...each(rows('breaktimeRows', 'inserts', 'Break row'), breakRow),
-        ...each(rows('breaktimeRows', 'updates', 'Break row'), breakRow),
+        ...each(rows(lists, 'breaktimeRows', 'inserts', 'Break row'), (p) => breakIn(p, period)),
+        ...each(rows(lists, 'breaktimeRows', 'updates', 'Break row'), (p) => breakIn(p, period)),
       ],
     },
     revisions,
     revisionChanges,
   };
+}
+
+// The change set and what its rows must agree with. Helpers of the reading live beside it
+// rather than inside it: under tsx every closure made with a name costs a defineProperty.
+interface Lists {
+  set: Json;
+  maxRows: number;
+  employee: string;
+  period: Period;
+}
+
+interface PlacedRow {
+  where: string;
+  params: Params;
+}
+
+// The rows of one list, each with its place for messages.
+function rows(
+  { set, maxRows, employee, period }: Lists,
+  member: string,
+  road: Road,
+  place: string,
+) {
+  return rowsOf(set, member, road, maxRows).map((row, index): PlacedRow => {
+    const where = `${place} ${index + 1} (${member} ${road})`;
+    return { where, params: rowParams(row, where, employee, period) };
+  });
+}
+
+function each<T>(list: readonly PlacedRow[], read: (p: Params) => T): T[] {
+  return list.map(({ where, params }) => readRow(where, () => read(params)));
 }
 
 // A row's members, once its employee and period are known to be the save's.

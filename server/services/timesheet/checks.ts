@@ -209,15 +209,17 @@ const keysOf = ({ wbs1, wbs2, wbs3 }: Keys): Keys => ({ wbs1, wbs2, wbs3 });
 // The project, and the phase and task the line names, of the company; undefined for one that
 // is not there.
 function levelsOf(lookup: WbsLookup, line: Keys, company: string): (WbsInfo | undefined)[] {
-  const ours = (row: WbsInfo | undefined) => (row?.company === company ? row : undefined);
-  const levels = [ours(lookup.find(line.wbs1))];
-  if (line.wbs2 !== ' ') levels.push(ours(lookup.find(line.wbs1, line.wbs2)));
+  const levels = [ofCompany(lookup.find(line.wbs1), company)];
+  if (line.wbs2 !== ' ') levels.push(ofCompany(lookup.find(line.wbs1, line.wbs2), company));
   if (line.wbs3 !== ' ') {
     if (line.wbs2 === ' ') levels.push(undefined);
-    levels.push(ours(lookup.find(line.wbs1, line.wbs2, line.wbs3)));
+    levels.push(ofCompany(lookup.find(line.wbs1, line.wbs2, line.wbs3), company));
   }
   return levels;
 }
+
+const ofCompany = (row: WbsInfo | undefined, company: string) =>
+  row?.company === company ? row : undefined;
 
 // The kind of finding for a labor code outside the project's budget ("E" when the budget is
 // enforced, "W" when it only warns), or undefined when the code is budgeted or nothing is.
