@@ -150,56 +150,75 @@ export function lineFindings(
   period: Period,
   lines: readonly { line: LineIn; row: number }[],
 ): Finding[] {
-  const lookup = new WbsLookup(db);
-  const names = labels(db);
-  const { categories, billCategories, format, budgets } = firmCodes(db);
+  const against: Against = {
+    lookup: new WbsLookup(db),
+    names: labels(db),
+    codes: firmCodes(db),
+    company,
+    period,
+  };
   const findings: Finding[] = [];
   for (const { line, row } of lines) {
-    const finding = (type: Finding['type'], message: string) =>
+    const found = lineFinding(against, line);
+    if (found) {
+      const { type, message } = found;
       findings.push({ type, row, ...keysOf(line), laborCode: line.laborCode, message });
-    if (!isFirmBillCategory(billCategories, line)) {
-      finding('E', `The billing category ${shownCode(line.billCategory)} is not offered.`);
-      continue;
-    }
-    if (!isFirmLaborCode(format, line.laborCode)) {
-      finding(
-        'E',
-        `${names.laborCodeLabel} ${shownCode(line.laborCode)} is not one of the firm's.`,
-      );
-      continue;
-    }
-    if (line.category !== '') {
-      if (!categories.has(line.category))
-        finding('E', `The category ${line.category} is not offered.`);
-      continue;
-    }
-    const levels = levelsOf(lookup, line, company);
-    const missing = levels.indexOf(undefined);
-    if (missing >= 0) {
-      const key = [line.wbs1, line.wbs2, line.wbs3][missing];
-      finding('E', `${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
-      continue;
-    }
-    if (!line.cells.some((c) => c.regular !== 0 || c.overtime !== 0 || c.special !== 0)) continue;
-    const closed = (levels as WbsInfo[]).findIndex((level) => STATUS_TEXT[level.status]);
-    if (closed >= 0) {
-      const level = levels[closed] as WbsInfo;
-      const key = [line.wbs1, line.wbs2, line.wbs3][closed];
-      finding(
-        'E',
-        `${names[LEVEL_LABELS[closed]]} ${key} ${level.name} is ${STATUS_TEXT[level.status]} and takes no hours.`,
-      );
-      continue;
-    }
-    const budget = outsideBudget(budgets, levels[0] as WbsInfo, line, period, format.delimiter);
-    if (budget) {
-      finding(
-        budget,
-        `${names.laborCodeLabel} ${line.laborCode || '(none)'} is not budgeted on ${names.wbs1Label} ${line.wbs1}.`,
-      );
     }
   }
   return findings;
+}
+
+// What the lines of a save are checked against.
+interface Against {
+  lookup: WbsLookup;
+  names: Readonly<Record<string, string>>;
+  codes: FirmCodes;
+  company: string;
+  period: Period;
+}
+
+const error = (message: string) => ({ type: 'E' as const, message });
+
+// What is wrong with one line, if anything: the first fault found.
+function lineFinding(
+  { lookup, names, codes, company, period }: Against,
+  line: LineIn,
+): Pick<Finding, 'type' | 'message'> | undefined {
+  const { categories, billCategories, format, budgets } = codes;
+  if (!isFirmBillCategory(billCategories, line)) {
+    return error(`The billing category ${shownCode(line.billCategory)} is not offered.`);
+  }
+  if (!isFirmLaborCode(format, line.laborCode)) {
+    return error(`${names.laborCodeLabel} ${shownCode(line.laborCode)} is not one of the firm's.`);
+  }
+  if (line.category !== '') {
+    return categories.has(line.category)
+      ? undefined
+      : error(`The category ${line.category} is not offered.`);
+  }
+  const levels = levelsOf(lookup, line, company);
+  const missing = levels.indexOf(undefined);
+  if (missing >= 0) {
+    const key = [line.wbs1, line.wbs2, line.wbs3][missing];
+    return error(`${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
+  }
+  if (!line.cells.some((c) => c.regular !== 0 || c.overtime !== 0 || c.special !== 0)) {
+    return undefined;
+  }
+  const closed = (levels as WbsInfo[]).findIndex((level) => STATUS_TEXT[level.status]);
+  if (closed >= 0) {
+    const level = levels[closed] as WbsInfo;
+    const key = [line.wbs1, line.wbs2, line.wbs3][closed];
+    return error(
+      `${names[LEVEL_LABELS[closed]]} ${key} ${level.name} is ${STATUS_TEXT[level.status]} and takes no hours.`,
+    );
+  }
+  const budget = outsideBudget(budgets, levels[0] as WbsInfo, line, period, format.delimiter);
+  if (!budget) return undefined;
+  return {
+    type: budget,
+    message: `${names.laborCodeLabel} ${line.laborCode || '(none)'} is not budgeted on ${names.wbs1Label} ${line.wbs1}.`,
+  };
 }
 
 type Keys = Pick<LineIn, 'wbs1' | 'wbs2' | 'wbs3'>;
