@@ -1,7 +1,9 @@
 // The start: the JS a new user's browser loads before the first screen, chunk by chunk (gzip),
 // and the time from navigation start to the first frame showing that screen, beside the bare
 // page shell (the same built index.html and style sheets without the scripts), at normal CPU
-// speed and at 4 × throttling. The built app is served by the stand-in, as users get it.
+// speed and at 4 × throttling; then, at normal speed, the longest the page's thread is held by
+// one task (with the frame drawn after it) once the first screen is shown, which is how long a
+// first tap may wait. The built app is served by the stand-in, as users get it.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,8 +19,12 @@ import { readConfig } from '../server/config.ts';
 import { openDatabase } from '../server/db.ts';
 
 const START_BUDGET_KB = 150;
-const SCREEN_BUDGET = 3;
+const SCREEN_BUDGET = 2.5;
+const TASK_BUDGET_MS = 50;
 const ROUNDS = 12;
+const TASK_ROUNDS = 6;
+/** How long after the first screen the page's thread is watched: the start's second half is in. */
+const WATCH_MS = 3000;
 const RATES = [1, 4];
 /** A new user's first screen: the welcome panel of the terms of use. */
 const FIRST_SCREEN = '.z-terms-start';
@@ -104,6 +110,41 @@ const PROBE = {
   });`,
 };
 
+// Runs in the page before its own scripts: a message loop that notes every pause between its
+// turns, each turn coming after the task (or the frame) the page ran in between. `__longest`
+// settles, WATCH_MS after the first screen was shown, with the longest pause that still lasted
+// when it was shown or came later: what a first tap may wait for. The first screen's own work
+// ends before its frame is drawn. Used on loads of its own, since the loop costs the start a
+// little.
+const TASK_PROBE = `window.__longest = new Promise((resolve) => {
+  let shown;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') shown = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  // Pauses of more than a millisecond before the first screen's time is known, kept to be judged.
+  const early = [];
+  let longest = 0;
+  const channel = new MessageChannel();
+  let last = performance.now();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    const pause = now - last;
+    last = now;
+    if (shown === undefined) {
+      if (pause > 1) early.push([now, pause]);
+      channel.port2.postMessage(0);
+      return;
+    }
+    for (const [end, earlier] of early.splice(0)) if (end >= shown) longest = Math.max(longest, earlier);
+    longest = Math.max(longest, pause);
+    if (now < shown + ${WATCH_MS}) channel.port2.postMessage(0);
+    else resolve(longest);
+  };
+  channel.port2.postMessage(0);
+});`;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
 
 const dist = mkdtempSync(join(tmpdir(), 'zorvan-start-'));
@@ -146,6 +187,21 @@ try {
     }
   };
 
+  // The longest task once the first screen is shown, at normal speed.
+  const longestTask = async (): Promise<number> => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const tab = await context.newPage();
+      await tab.addInitScript(TASK_PROBE);
+      await tab.goto(origin);
+      return await tab.evaluate(
+        () => (window as unknown as { __longest: Promise<number> }).__longest,
+      );
+    } finally {
+      await context.close();
+    }
+  };
+
   for (const rate of RATES) {
     const ours: number[] = [];
     const shell: number[] = [];
@@ -165,6 +221,15 @@ try {
         `ratio ${ratio.toFixed(2)} (budget ${SCREEN_BUDGET})`,
     );
   }
+  const tasks: number[] = [];
+  for (let round = 0; round <= TASK_ROUNDS; round++) {
+    const longest = await longestTask();
+    if (round > 0) tasks.push(longest);
+  }
+  console.log(
+    `longest task after the first screen, CPU at normal speed: ${median(tasks).toFixed(0)} ms ` +
+      `(worst of ${TASK_ROUNDS} loads ${Math.max(...tasks).toFixed(0)} ms, budget ${TASK_BUDGET_MS} ms)`,
+  );
 } finally {
   await browser.close();
   server?.close();

@@ -82,7 +82,10 @@ test('the app starts through launch to the main controller and shows its first s
   ).toBeVisible();
   const success = logs.indexOf('ZorvanCorvelTime.Application::launchSuccess');
   expect(success).toBeGreaterThanOrEqual(0);
-  expect(logs.indexOf('ZorvanCorvelTime.controller.Main::launch')).toBeGreaterThan(success);
+  // The main controller comes with the session's chunk, once the first screen is drawn.
+  await expect
+    .poll(() => logs.indexOf('ZorvanCorvelTime.controller.Main::launch'))
+    .toBeGreaterThan(success);
 });
 
 test('settings survive a page reload in the four encrypted items', async ({ page }) => {
@@ -91,9 +94,11 @@ test('settings survive a page reload in the four encrypted items', async ({ page
     (url) => (window as unknown as { handleOpenURL(url: string): void }).handleOpenURL(url),
     `zorvantime://open?serverurl=${SERVER}`,
   );
+  // The scheme URL waits for the stored settings, which come once the first screen is drawn.
   const storedUrl = async () => {
     const items = await storage(page);
-    return memberOf(decrypt(items[KEY_ITEM], items[ITEM.zorvanCore]), 'server_url');
+    const item = items[ITEM.zorvanCore];
+    return item && memberOf(decrypt(items[KEY_ITEM], item), 'server_url');
   };
   await expect.poll(storedUrl).toBe(SERVER);
 

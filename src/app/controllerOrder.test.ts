@@ -22,6 +22,6 @@ describe('the controllers of the app', () => {
     expect(all.filter((path) => path === 'ZorvanCorvel.controller.BackHandler')).toHaveLength(1);
     expect(all).toContain('Zorvan.controller.TimesheetList');
     expect(all.filter((path) => !CONTROLLER_ORDER.includes(path))).toEqual([]);
-    expect(areas.flatMap((area) => area.controllers).length + 1).toBe(all.length);
+    expect(areas.flatMap((area) => area.controllers).length).toBe(all.length);
   });
 });

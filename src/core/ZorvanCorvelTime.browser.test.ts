@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAND_OVER } from '../app/areas/start.ts';
+import { createApplication } from '../app/composition.ts';
 import type { Button } from '../framework/Button.ts';
 import { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
@@ -22,6 +24,7 @@ import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
 import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
+import { EncryptedLocalStorage } from './Zorvan/utility/EncryptedLocalStorage.ts';
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
@@ -49,10 +52,18 @@ class Probe extends Controller {
   }
 }
 
-function startApp(): ZorvanCorvelTime {
-  app = new ZorvanCorvelTime({ controllers: [Main, Login, Terms, Probe], handOver: Main });
+/** The app as the page starts it, with a probe beside the terms; the session is its chunk. */
+function beginApp(): ZorvanCorvelTime {
+  app = createApplication({ controllers: [Terms, Probe] });
   app.start();
   return app;
+}
+
+/** `beginApp`, settled once the start has read the stored settings and handed over. */
+async function startApp(): Promise<ZorvanCorvelTime> {
+  const started = beginApp();
+  await started.handedOver;
+  return started;
 }
 
 function packaged(ready = false): FakeDeviceBridge {
@@ -113,11 +124,27 @@ afterEach(() => {
   localStorage.clear();
 });
 
+/** Notes each launch step of the log-in controller, which comes with the session's chunk. */
+function noteLoginLaunch(): void {
+  const launch = Login.prototype.launch;
+  vi.spyOn(Login.prototype, 'launch').mockImplementation(function (this: Login) {
+    order.push('login launch');
+    launch.call(this);
+  });
+}
+
 describe('the start in a browser', () => {
-  it('runs launchSuccess inside launch and hands over before the controllers launch', async () => {
-    startApp();
-    expect(order).toEqual(['probe init', SUCCESS, MAIN_ENTRY, 'probe launch']);
+  it('shows a first start its terms inside launch; the settings and the hand-over follow with the session, before its launch steps', async () => {
+    noteLoginLaunch();
+    const started = beginApp();
+    expect(order).toEqual(['probe init', SUCCESS, 'probe launch']);
     expect(document.getElementById('appLoadingIndicator')).toBeNull();
+    expect(Viewport.get().getActiveItem()).toBe(app?.mainView);
+    expect(Viewport.get().element.textContent).toContain('Terms and Use of Service');
+    expect(started.getController(HAND_OVER)).toBeUndefined();
+    expect(ZorvanSettings.configuration).toBeUndefined();
+    await started.handedOver;
+    expect(order).toEqual(['probe init', SUCCESS, 'probe launch', MAIN_ENTRY, 'login launch']);
     expect(ZorvanSettings.appName).toBe('ZorvanCorvelTime');
     expect(ZorvanSettings.configuration).toMatchObject({
       version: '1.7.38',
@@ -135,12 +162,57 @@ describe('the start in a browser', () => {
     await vi.waitFor(() => expect(localStorage.getItem(CORE_ITEM)).not.toBeNull());
   });
 
+  it("with stored settings waits for them: the start page's indicator shows until the hand-over", async () => {
+    await startApp();
+    ZorvanSettings.acceptedTerms = true;
+    ZorvanSetting.saveSettings();
+    // As the page leaves.
+    await EncryptedLocalStorage.written();
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.acceptedTerms = undefined;
+    document.body.append(
+      Object.assign(document.createElement('div'), { id: 'appLoadingIndicator' }),
+    );
+    const started = beginApp();
+    expect(document.getElementById('appLoadingIndicator')).not.toBeNull();
+    expect(Viewport.get().down('startupcontainer')).toBeUndefined();
+    await started.handedOver;
+    expect(document.getElementById('appLoadingIndicator')).toBeNull();
+    expect(ZorvanSettings.acceptedTerms).toBe(true);
+    expect(Viewport.get().down('startupcontainer')).toBeUndefined();
+  });
+
+  it('tells a first start whose session chunk does not come that the page must be loaded again', async () => {
+    const alert = vi.fn();
+    useMsg({ alert } as unknown as ZorvanMsgApi);
+    app = createApplication({
+      controllers: [Terms, Probe],
+      laterAreas: [
+        {
+          name: 'session',
+          load: async () => {
+            throw new Error('offline');
+          },
+        },
+      ],
+    });
+    app.start();
+    expect(Viewport.get().element.textContent).toContain('Terms and Use of Service');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert).toHaveBeenCalledWith(
+      'Zorvan T&E',
+      'There was no response from the server. Need to refresh application.',
+    );
+  });
+
   it('waits for the catalogues of a language that is not loaded yet, and makes the screens then', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA']);
-    startApp();
+    const started = beginApp();
     expect(order).toEqual(['probe init', 'probe launch']);
-    await app?.getController(Main)?.localesLoaded;
-    await Promise.resolve();
+    await started.textsLoaded;
+    await started.handedOver;
     expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
     expect(Manager.getLanguage()).toBe('fr_CA');
     // The screens are made once the texts are in: the first one is French throughout.
@@ -151,9 +223,7 @@ describe('the start in a browser', () => {
 
   it('shows a fr-CA browser the start screen in Canadian French', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['fr-CA', 'en-US']);
-    startApp();
-    await app?.getController(Main)?.localesLoaded;
-    await Promise.resolve();
+    await startApp();
     const shown = Viewport.get().element.textContent ?? '';
     expect(shown).toContain('Conditions d’utilisation du service');
     expect(shown).not.toContain('Terms and Use of Service');
@@ -164,20 +234,20 @@ describe('the start in a browser', () => {
   it.each([
     ['no plain store', null, false],
     ['a plain store of an older version', 'a1', true],
-  ])('with %s counts the app as newly installed: %s', (_case, plain, installed) => {
+  ])('with %s counts the app as newly installed: %s', async (_case, plain, installed) => {
     if (plain !== null) localStorage.setItem('SettingsStore', plain);
-    startApp();
+    await startApp();
     expect(ZorvanSettings.NewAppInstalled).toBe(installed);
   });
 
-  it('turns the endpoints into absolute ones when a server URL is stored', () => {
-    startApp();
+  it('turns the endpoints into absolute ones when a server URL is stored', async () => {
+    await startApp();
     app?.handleOpenURL(`${SCHEME}?serverurl=https://firm.example`);
     app?.destroy();
     Viewport.peek()?.destroy();
     Setting.loadSettingsCalled = false;
     ZorvanSettings.serverUrl = undefined;
-    startApp();
+    await startApp();
     expect(ZorvanSettings.serverUrl).toBe('https://firm.example');
     expect(CorvelSettings.urlJson).toBe('https://firm.example/vozarozevuzo/backend/jsonproxy.php');
     expect(CorvelSettings.url).toBe('https://firm.example/vozarozevuzo/backend/xml2json.php');
@@ -210,7 +280,7 @@ describe('the areas loaded after the start', () => {
     });
     const product: unknown[] = [Main, Login, Terms, Later, BackHandler];
     app = new ZorvanCorvelTime({
-      controllers: [Main, Login, Terms],
+      controllers: [Main, Login, Terms, BackHandler],
       handOver: Main,
       laterAreas: [{ name: 'later', load }],
       rankOf: (controller) => product.indexOf(controller),
@@ -232,10 +302,11 @@ describe('the areas loaded after the start', () => {
 });
 
 describe('the start on a device', () => {
-  it('waits 1500 ms for the bridge, even when it reports ready in the meantime', () => {
+  it('waits 1500 ms for the bridge, even when it reports ready in the meantime', async () => {
     vi.useFakeTimers();
     const bridge = packaged();
-    startApp();
+    noteLoginLaunch();
+    beginApp();
     expect(order).toEqual(['probe init', 'probe launch']);
     expect(document.getElementById('appLoadingIndicator')).not.toBeNull();
     vi.advanceTimersByTime(1000);
@@ -244,29 +315,37 @@ describe('the start on a device', () => {
     vi.advanceTimersByTime(499);
     expect(order).not.toContain(SUCCESS);
     vi.advanceTimersByTime(1);
-    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+    expect(order).toEqual(['probe init', 'probe launch', SUCCESS]);
+    // The session's controllers launch as the start's did, before the delayed hand-over.
+    await vi.waitFor(() =>
+      expect(order).toEqual(['probe init', 'probe launch', SUCCESS, 'login launch', MAIN_ENTRY]),
+    );
   });
 
-  it('does not wait when the bridge was ready before the start listened', () => {
+  it('does not wait when the bridge was ready before the start listened', async () => {
     vi.useFakeTimers();
     packaged(true);
-    startApp();
+    beginApp();
     expect(order).not.toContain(SUCCESS);
     vi.advanceTimersByTime(0);
-    expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]);
+    await vi.waitFor(() =>
+      expect(order).toEqual(['probe init', 'probe launch', SUCCESS, MAIN_ENTRY]),
+    );
   });
 
-  it('keeps a scheme URL that arrives during the wait until the settings are read', () => {
+  it('keeps a scheme URL that arrives during the wait until the settings are read', async () => {
     vi.useFakeTimers();
     packaged();
-    startApp();
+    const started = beginApp();
     (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL?.(
       `${SCHEME}?serverurl=https://firm.example`,
     );
     expect(ZorvanSettings.serverUrl).toBeUndefined();
     expect(Object.keys(localStorage).some((key) => key.startsWith('undefined_'))).toBe(false);
     vi.advanceTimersByTime(1500);
-    expect(ZorvanSettings.serverUrl).toBe('https://firm.example');
+    await vi.waitFor(() => expect(ZorvanSettings.serverUrl).toBe('https://firm.example'));
+    await started.handedOver;
+    await EncryptedLocalStorage.written();
     expect(storedServerUrl()).toBe('https://firm.example');
     expect(shownServerUrl()).toBe('https://firm.example');
   });
@@ -289,21 +368,48 @@ describe('the URL scheme', () => {
     ['a value that is no URL', '?serverurl=firm.example', undefined],
     ['other parameters only', '?server=https://firm.example', undefined],
     ['no query', '', undefined],
-  ])('with %s stores %s', (_case, query, stored) => {
-    startApp();
+  ])('with %s stores %s', async (_case, query, stored) => {
+    await startApp();
     (globalThis as { handleOpenURL?: (url: string) => void }).handleOpenURL?.(SCHEME + query);
     expect(ZorvanSettings.serverUrl).toBe(stored);
+    await EncryptedLocalStorage.written();
     expect(storedServerUrl()).toBe(stored);
     if (stored) expect(shownServerUrl()).toBe(stored);
+  });
+
+  it('in a browser keeps one that comes while the stored settings are being read, then asks', async () => {
+    await startApp();
+    app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
+    await EncryptedLocalStorage.written();
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.serverUrl = undefined;
+    const confirm = vi.fn((_title: string, _text: string, fn?: MsgCallback) => fn?.('no'));
+    useMsg({ confirm } as unknown as ZorvanMsgApi);
+    // Once before the second half, once as the session's controllers set up before the hand-over.
+    const init = Main.prototype.init;
+    vi.spyOn(Main.prototype, 'init').mockImplementation(function (this: Main, application) {
+      init.call(this, application);
+      (application as ZorvanCorvelTime).handleOpenURL(`${SCHEME}?serverurl=https://new.example`);
+    });
+    const started = beginApp();
+    started.handleOpenURL(`${SCHEME}?serverurl=https://new.example`);
+    expect(confirm).not.toHaveBeenCalled();
+    await started.handedOver;
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(ZorvanSettings.serverUrl).toBe('https://old.example');
+    await EncryptedLocalStorage.written();
+    expect(storedServerUrl()).toBe('https://old.example');
   });
 
   it.each([
     ['no', 'https://old.example'],
     ['yes', 'https://new.example'],
-  ])('asks before replacing another saved server URL; %s keeps %s', (answer, kept) => {
+  ])('asks before replacing another saved server URL; %s keeps %s', async (answer, kept) => {
     const confirm = vi.fn((_title: string, _text: string, fn?: MsgCallback) => fn?.(answer));
     useMsg({ confirm } as unknown as ZorvanMsgApi);
-    startApp();
+    await startApp();
     app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
     expect(confirm).not.toHaveBeenCalled();
     app?.handleOpenURL(`${SCHEME}?serverurl=https://old.example`);
@@ -314,14 +420,15 @@ describe('the URL scheme', () => {
     expect(confirm.mock.calls[0][0]).toBe('Zorvan T&E');
     expect(confirm.mock.calls[0][1]).toContain('https://new.example');
     expect(ZorvanSettings.serverUrl).toBe(kept);
+    await EncryptedLocalStorage.written();
     expect(storedServerUrl()).toBe(kept);
   });
 });
 
 describe('a newer build', () => {
-  it('replacing the packaged app’s files offers a reload; Yes reloads, No leaves the app as it is', () => {
+  it('replacing the packaged app’s files offers a reload; Yes reloads, No leaves the app as it is', async () => {
     const bridge = packaged(true);
-    startApp();
+    await startApp();
     const confirm = vi.fn();
     useMsg({ confirm } as unknown as ZorvanMsgApi);
     const reload = vi.fn();
@@ -348,7 +455,7 @@ describe('a newer build', () => {
 describe('the compatibility message', () => {
   it('on a device follows its text with the server URL, which a tap opens in the system browser', async () => {
     packaged(true);
-    startApp();
+    await startApp();
     ZorvanMsg.install();
     const box = ZorvanMsg.getShared();
     const browsers = new FakeBrowsers();
@@ -384,8 +491,8 @@ describe('usage tracking at the start', () => {
     ['given', true, 1],
     ['refused', false, 0],
     ['not asked yet', '', 0],
-  ])('sends the waiting hits only when the stored choice is %s', (_case, choice, sent) => {
-    startApp();
+  ])('sends the waiting hits only when the stored choice is %s', async (_case, choice, sent) => {
+    await startApp();
     ZorvanSettings.googleAnalytics = choice;
     ZorvanSetting.saveSettings();
     app?.destroy();
@@ -405,7 +512,7 @@ describe('usage tracking at the start', () => {
       checkStorage: false,
     });
     AnalyticsTracker.current.screenView('Start');
-    startApp();
+    await startApp();
     expect(recorder.sent).toHaveLength(sent);
     AnalyticsTracker.current = undefined;
     useUsageAnalyticsService();

@@ -1,4 +1,9 @@
 // The application object: starts the app in its fixed order and hands over to the main controller.
+//
+// The start is in two halves. This module and what the first screen needs load with the page;
+// the stored settings, the crypto that opens them and the main controller's area come as chunks
+// fetched once the first screen is drawn (`startSettings.ts`, the `startArea`). A first start in a
+// browser shows its first screen, the terms of use, before them: nothing stored could change it.
 import {
   Application,
   type ApplicationConfig,
@@ -11,34 +16,17 @@ import type { Container } from '../framework/Container.ts';
 import type { Controller } from '../framework/Controller.ts';
 import { Viewport } from '../framework/Viewport.ts';
 import { FIXED_TEXTS } from '../messages/FixedTexts.ts';
-import { AnalyticsTracker } from '../platform/AnalyticsTracker.ts';
+import { Catalogues } from '../messages/Zorvan/model/locales/Catalogues.ts';
 import { deviceBridge } from '../platform/DeviceBridge.ts';
 import { coreState, stateful } from './state.ts';
 import { afterPaint } from './Zorvan/common/afterPaint.ts';
-import { DateFormatter } from './Zorvan/common/DateFormatter.ts';
 import { Settings as ZorvanSettings } from './Zorvan/common/Settings.ts';
 import { ZorvanDeviceSpecific } from './Zorvan/common/ZorvanDeviceSpecific.ts';
-import { ZorvanLinkHelper } from './Zorvan/common/ZorvanLinkHelper.ts';
-import { ZorvanLoadMask } from './Zorvan/common/ZorvanLoadMask.ts';
 import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import type { ZorvanVersion } from './Zorvan/common/ZorvanVersion.ts';
-import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
 import { Msg } from './Zorvan/Msg.ts';
-import { ConfigModel } from './Zorvan/model/ConfigModel.ts';
-import { SecureCoreSetting as ZorvanSecureCoreSetting } from './Zorvan/model/SecureCoreSetting.ts';
-import { SecurePinCount } from './Zorvan/model/SecurePinCount.ts';
-import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
-import { Settings as PlainStore } from './Zorvan/store/Settings.ts';
-import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
-import { Functions } from './ZorvanCorvel/common/Functions.ts';
-import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
-import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
-import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
-import { SecureCoreSetting } from './ZorvanCorvel/model/SecureCoreSetting.ts';
-import { SecureSetting } from './ZorvanCorvel/model/SecureSetting.ts';
-import { Setting } from './ZorvanCorvel/model/Setting.ts';
 import { Version } from './ZorvanCorvelTime/common/Version.ts';
 
 const APP_NAME = 'ZorvanCorvelTime';
@@ -49,11 +37,16 @@ interface ValueField {
 
 /** The controller the start hands over to once the stored settings are read. */
 export interface StartHandOver {
-  /** Settles once the chosen language's catalogues are in. */
-  readonly localesLoaded: Promise<void>;
-  localesReady(): boolean;
   afterLaunchSuccess(): void;
 }
+
+/** The controller of the first screen of a first start, shown before the stored settings are read. */
+export interface FirstScreen {
+  showFirstStart(mainView: Container): void;
+}
+
+/** A controller by class, or by class path when its class is in a chunk not loaded yet. */
+type ControllerRef<T extends Controller> = string | (abstract new () => T);
 
 /** A feature area loaded after the start: its name, and its chunk's controllers, views and stores. */
 export interface LaterArea {
@@ -63,7 +56,13 @@ export interface LaterArea {
 
 export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
   /** The controller of the list that takes over after the start (the session's main controller). */
-  handOver?: abstract new () => Controller & StartHandOver;
+  handOver?: ControllerRef<Controller & StartHandOver>;
+  /** The later area that holds the hand-over controller, fetched at the start. */
+  startArea?: string;
+  /** Shows the first screen of a first start at once. */
+  firstScreen?: ControllerRef<Controller & FirstScreen>;
+  /** The message catalogues, chosen at the start by the device's language. */
+  texts?: { template: string; supported: readonly string[] };
   /** The areas loaded when first needed, in the order of their set-up after the start's. */
   laterAreas?: readonly LaterArea[];
   /**
@@ -74,12 +73,16 @@ export interface ZorvanCorvelTimeConfig extends ApplicationConfig {
 }
 
 type ControllerEntry = NonNullable<ApplicationConfig['controllers']>[number];
+type StartSettings = typeof import('./startSettings.ts');
 
-function withCoreControllers(
-  controllers: NonNullable<ApplicationConfig['controllers']>,
-): NonNullable<ApplicationConfig['controllers']> {
-  return controllers.includes(BackHandler) ? controllers : [...controllers, BackHandler];
+/** Lets the page handle what waits (a tap, a frame) before the next step. */
+function nextTask(): Promise<void> {
+  const yielded = (globalThis as { scheduler?: { yield?(): Promise<void> } }).scheduler?.yield?.();
+  return yielded ?? new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Where a run keeps what could answer the terms: the maker-level core item, the older plain store. */
+export const TERMS_ITEMS = ['ZorvanSecureCoreSettings', 'SettingsStore'] as const;
 
 export class ZorvanCorvelTime extends Application {
   static override className = 'ZorvanCorvelTime';
@@ -93,11 +96,22 @@ export class ZorvanCorvelTime extends Application {
   /** Nothing sets it true; the log-in form's show handler works only while it is false. */
   destroyStarted = false;
   mainView: Container | undefined;
+  /** Settles once the chosen language's catalogues are in; undefined when the start chose none. */
+  textsLoaded: Promise<void> | undefined;
+  /** Settles once the main controller has taken over (the stored settings are read). */
+  readonly handedOver: Promise<void>;
+  private markHandedOver: () => void = () => {};
+  private isHandedOver = false;
   /** A scheme URL that arrived before the stored settings were read. */
   private pendingOpenUrl: string | undefined;
-  private settingsLoaded = false;
+  /** The start's second half, once the stored settings are read with it. */
+  private settings: StartSettings | undefined;
+  private version: Version | undefined;
   private stopUpdateListening: (() => void) | undefined;
   private readonly handOver: ZorvanCorvelTimeConfig['handOver'];
+  private readonly startArea: string | undefined;
+  private readonly firstScreen: ZorvanCorvelTimeConfig['firstScreen'];
+  private readonly texts: ZorvanCorvelTimeConfig['texts'];
   private readonly laterAreas: readonly LaterArea[];
   /** Each later area's chunk once asked for; a failed load is forgotten, so it is tried again. */
   private readonly areaLoads = new Map<string, Promise<ApplicationParts>>();
@@ -105,28 +119,31 @@ export class ZorvanCorvelTime extends Application {
   private readonly rankOf: ZorvanCorvelTimeConfig['rankOf'];
 
   /** The feature controllers, views and stores come from the composition root (src/app). */
-  constructor({ handOver, laterAreas = [], rankOf, ...config }: ZorvanCorvelTimeConfig = {}) {
-    const controllers = withCoreControllers(config.controllers ?? []);
+  constructor({
+    handOver,
+    startArea,
+    firstScreen,
+    texts,
+    laterAreas = [],
+    rankOf,
+    ...config
+  }: ZorvanCorvelTimeConfig = {}) {
+    const controllers = config.controllers ?? [];
     super({
       name: APP_NAME,
       ...config,
-      // The core's own controller runs its set-up after the others', unless given its place.
       controllers,
       ranks: rankOf ? controllers.map(rankOf) : undefined,
-      models: [
-        ZorvanSetting,
-        Setting,
-        ConfigModel,
-        ZorvanSecureCoreSetting,
-        SecureCoreSetting,
-        SecureSetting,
-        SecurePinCount,
-        ...(config.models ?? []),
-      ],
     });
     this.handOver = handOver;
+    this.startArea = startArea;
+    this.firstScreen = firstScreen;
+    this.texts = texts;
     this.laterAreas = laterAreas;
     this.rankOf = rankOf;
+    this.handedOver = new Promise((resolve) => {
+      this.markHandedOver = resolve;
+    });
     ZorvanCorvelTime.app = this;
   }
 
@@ -144,13 +161,20 @@ export class ZorvanCorvelTime extends Application {
     const wanted = this.laterAreas.filter((area) => names.includes(area.name));
     return Promise.all(wanted.map((area) => this.fetchArea(area))).then((parts) => {
       wanted.forEach((area, at) => {
-        if (this.areasAdded.has(area.name) || this.isDestroyed) return;
-        this.areasAdded.add(area.name);
-        const added = parts[at] ?? {};
-        this.add(added, this.rankOf && added.controllers?.map(this.rankOf));
+        this.addArea(area.name, parts[at] ?? {});
       });
       if (!this.isDestroyed) this.fireEvent('areasloaded', this, names);
     });
+  }
+
+  private addArea(
+    name: string,
+    parts: ApplicationParts,
+    beforeLaunch?: () => void | Promise<void>,
+  ): void {
+    if (this.areasAdded.has(name) || this.isDestroyed) return;
+    this.areasAdded.add(name);
+    this.add(parts, this.rankOf && parts.controllers?.map(this.rankOf), beforeLaunch);
   }
 
   private fetchArea(area: LaterArea): Promise<ApplicationParts> {
@@ -165,6 +189,9 @@ export class ZorvanCorvelTime extends Application {
 
   override start(): this {
     this.wireServices();
+    // The main controller's set-up chose the texts; they come first now, as the first screen's.
+    if (this.texts)
+      this.textsLoaded = Manager.initLocales(this.texts.template, this.texts.supported);
     return super.start();
   }
 
@@ -176,9 +203,8 @@ export class ZorvanCorvelTime extends Application {
     this.stopUpdateListening = deviceBridge().on('updated', () => this.onUpdated());
     ZorvanDeviceSpecific.deviceSpecificInit();
     ZorvanDeviceSpecific.iOS7StatusBarClear();
-    const version = new Version();
-    this.appVersionInfo = version.toVersionInfo();
-    VersionMetaData.setupMetaData(version);
+    this.version = new Version();
+    this.appVersionInfo = this.version.toVersionInfo();
     // The screens take their texts when they are made: they wait for the language's catalogues.
     this.afterTexts(() => {
       this.mainView = ClassRegistry.create<Container>({ xtype: 'mainnavview' });
@@ -192,45 +218,123 @@ export class ZorvanCorvelTime extends Application {
     }
   }
 
-  /** The second half of the start: the stored settings, the main view, then the main controller. */
+  /**
+   * The second half of the start: the stored settings, the main view, then the main controller.
+   * A first start in a browser shows its first screen first, and fetches the rest once it is drawn.
+   */
   launchSuccess(): void {
     ZorvanLogger.log('ZorvanCorvelTime.Application::launchSuccess');
     ZorvanSettings.noAnalytics = false;
     // Prefixes every storage key, so it comes before any settings load.
     ZorvanSettings.appName = this.name;
-    globalThis.document?.getElementById('appLoadingIndicator')?.remove();
-    InstallationKey.prepare(() => this.loadSettingsAndHandOver());
+    const rest = () => {
+      this.continueStart().catch((error: unknown) => this.startFailed(error));
+    };
+    if (this.showFirstStart()) afterPaint(rest);
+    else rest();
   }
 
-  private loadSettingsAndHandOver(): void {
-    SecurePinCount.loadSettings();
-    ZorvanSetting.loadSettings();
-    Setting.loadSettings(() => {
-      if (this.mainView) Viewport.get().add(this.mainView);
-    });
-    if (ZorvanDeviceSpecific.isNativeWindowsPhone()) {
-      DateFormatter.setNativeDatePattern();
-    }
-    ZorvanDeviceSpecific.setNativeDecimalPattern();
-    ZorvanSettings.NewAppInstalled = PlainStore.holdsSettings();
-    // Written once the first screen is drawn: sealing the items is the start's slowest step.
-    afterPaint(() => {
-      if (!this.isDestroyed) Setting.saveSettings();
-    });
-    // Usage hits of the start wait until the stored tracking choice says whether they may go.
-    AnalyticsTracker.current?.setConsent(
-      AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
+  /**
+   * The second half's chunks did not come (the server went away): the page must be loaded
+   * again. Without them the app's boxes are not in either, so the browser's dialog tells it.
+   */
+  private startFailed(error: unknown): void {
+    ZorvanLogger.warn(`ZorvanCorvelTime::launchSuccess the start's second half: ${error}`);
+    if (this.isDestroyed) return;
+    Msg.alert(globalThis.document?.title, Manager.getI18n('common.msg.NoResponseMessage'));
+  }
+
+  /** The first start's screen, when nothing stored could make the main controller choose another. */
+  private showFirstStart(): boolean {
+    const screen = this.firstScreen && this.getController(this.firstScreen);
+    const main = this.mainView;
+    if (!screen || !main || ZorvanDeviceSpecific.isNative() || !this.nothingStored()) return false;
+    this.showMainView();
+    screen.showFirstStart(main);
+    return true;
+  }
+
+  private nothingStored(): boolean {
+    const [coreItem, plainStore] = TERMS_ITEMS;
+    const storage = globalThis.localStorage;
+    return (
+      !!storage &&
+      storage.getItem(`${this.name}_${coreItem}`) === null &&
+      !storage.getItem(plainStore)
     );
-    this.settingsLoaded = true;
+  }
+
+  /** The main view on screen, the start page's loading indicator gone. */
+  private showMainView(): void {
+    globalThis.document?.getElementById('appLoadingIndicator')?.remove();
+    const viewport = Viewport.get();
+    if (this.mainView && this.mainView.parent !== viewport) viewport.add(this.mainView);
+  }
+
+  /**
+   * The chunks of the start's second half, each evaluated, set up and handed over in a task of
+   * its own, so that no one of them holds up a tap on the first screen for long.
+   */
+  private async continueStart(): Promise<void> {
+    const settings = await import('./startSettings.ts');
+    if (this.isDestroyed) return;
+    await nextTask();
+    settings.wireServices(this, this.version ?? new Version());
+    const opened = settings.openStoredSettings();
+    const wanted = this.laterAreas.find((area) => area.name === this.startArea);
+    const parts = wanted && (await this.fetchArea(wanted));
+    await opened;
+    if (this.isDestroyed) return;
+    await nextTask();
+    const handOver = () => this.loadSettingsAndHandOver(settings);
+    if (!wanted || !parts) handOver();
+    else if (ZorvanDeviceSpecific.isNative()) {
+      // On a device the controllers' launch steps come before the delayed hand-over.
+      this.addArea(wanted.name, parts);
+      handOver();
+    } else {
+      // In a browser the hand-over comes between the set-ups and the launch steps.
+      let handedOver: Promise<void> = Promise.resolve();
+      this.addArea(wanted.name, parts, () => {
+        handedOver = nextTask().then(() => {
+          if (!this.isDestroyed) handOver();
+        });
+        return handedOver;
+      });
+      // Settles after the launch steps, which wait for it first.
+      await handedOver;
+    }
+    if (this.isDestroyed) return;
+    this.isHandedOver = true;
+    this.markHandedOver();
+  }
+
+  private loadSettingsAndHandOver(settings: StartSettings): void {
+    settings.loadStoredSettings(this, () => this.showMainView());
+    this.settings = settings;
     const pending = this.pendingOpenUrl;
     this.pendingOpenUrl = undefined;
     if (pending !== undefined) this.handleOpenURL(pending);
     this.startController()?.afterLaunchSuccess();
   }
 
+  /**
+   * Runs the step at once when the main controller has taken over, else right after it has: a
+   * choice made on a first start's screen before then must not reach the settings the start
+   * reads, nor the main controller's choice of the first screen.
+   */
+  whenHandedOver(step: () => void): void {
+    if (this.isHandedOver) step();
+    else
+      void this.handedOver.then(() => {
+        if (!this.isDestroyed) step();
+      });
+  }
+
   /** The custom URL scheme: `serverurl` in the query fills and saves the server URL. */
   handleOpenURL(url: string): void {
-    if (!this.settingsLoaded) {
+    const settings = this.settings;
+    if (!settings) {
       // Saving now would write the defaults over the stored settings.
       this.pendingOpenUrl = url;
       return;
@@ -242,24 +346,9 @@ export class ZorvanCorvelTime extends Application {
       ZorvanLogger.warn('ZorvanCorvelTime::handleOpenURL ignored a server URL that is not valid');
       return;
     }
-    const saved = ZorvanSettings.serverUrl?.trim();
-    if (!saved || saved === value) {
-      this.useServerUrl(value);
-      return;
-    }
-    Msg.confirm(
-      Functions.getAppTitle(),
-      Manager.getI18nHtml('common.msg.ReplaceServerUrl', undefined, [value]),
-      (button) => {
-        if (button === 'yes') this.useServerUrl(value);
-      },
+    settings.offerServerUrl(value, (shown) =>
+      ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(shown),
     );
-  }
-
-  private useServerUrl(value: string): void {
-    ZorvanSettings.serverUrl = value;
-    Setting.saveSettings();
-    ComponentQuery.first<ValueField & Component>('serverurl [name=serverUrl]')?.setValue(value);
   }
 
   override destroy(): void {
@@ -277,53 +366,20 @@ export class ZorvanCorvelTime extends Application {
 
   /** Runs the step at once when the chosen language's texts are in, else once they are. */
   private afterTexts(step: () => void): void {
-    const main = this.startController();
-    if (!main || main.localesReady()) step();
-    else main.localesLoaded.then(step, step);
+    const texts = this.texts;
+    const language = Manager.getLanguage();
+    const ready =
+      !texts || (!!language && !!Catalogues.get(texts.template.replace('{locale}', language)));
+    if (ready || !this.textsLoaded) step();
+    else this.textsLoaded.then(step, step);
   }
 
   private startController(): StartHandOver | undefined {
     return this.handOver ? this.getController(this.handOver) : undefined;
   }
 
-  /** Hands the settings, the platform and the texts to the parts that read them from outside. */
+  /** Hands the platform and the texts to the parts that read them from outside. */
   private wireServices(): void {
-    ZorvanVersionEnvironment.set({
-      getServerUrl: () => ZorvanSettings.serverUrl,
-      setPasscodeRequired: (required) => {
-        ZorvanSettings.PasscodeRequired = required;
-      },
-      getCompatibilityModeMessageShown: () => ZorvanSettings.compatibilityModeMessageShown === true,
-      setCompatibilityModeMessageShown: (shown) => {
-        ZorvanSettings.compatibilityModeMessageShown = shown;
-      },
-      saveSettings: () => ZorvanSetting.saveSettings(),
-      getCorvelVersion: () => {
-        const version = CorvelSettings.VersionInfo?.SoftwareVersion;
-        return typeof version === 'string' ? version : undefined;
-      },
-      isNative: () => ZorvanDeviceSpecific.isNative(),
-      isAndroid: () => ZorvanDeviceSpecific.os.is.Android,
-      getAppTitle: () => Functions.getAppTitle(),
-      getAppVersionInfo: () => this.appVersionInfo ?? Version.appVersionInfo,
-      getText: (key, fallback, placeholders) => Manager.getI18n(key, fallback, placeholders),
-      loadMask: ZorvanLoadMask,
-      showMessage: (box) => {
-        const link = box.link;
-        Msg.show({
-          title: box.title,
-          message: box.message,
-          width: box.width,
-          buttons: [{ text: Manager.getI18n('zorvan.common.OK'), itemId: 'ok', ui: 'action' }],
-          link: link && {
-            name: link.name,
-            address: link.url,
-            open: () => new ZorvanLinkHelper().openLinkInNewWindow(link.url, true),
-          },
-          fn: () => box.onClose?.(),
-        });
-      },
-    });
     ZorvanUrl.setEnvironment({
       isNative: () => ZorvanDeviceSpecific.isNative(),
       isIos: () => ZorvanDeviceSpecific.os.is.iOS,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from './Application.ts';
 import { ClassRegistry } from './ClassRegistry.ts';
 import { Component } from './Component.ts';
@@ -278,6 +278,28 @@ describe('application and controllers', () => {
       'second save',
     ]);
     expect(() => new Application().add({})).toThrow('once the application has started');
+  });
+
+  it('runs the step between the set-ups and the launch steps of added parts, which wait for its promise', async () => {
+    class Added extends Controller {
+      override init(): void {
+        log.push('init');
+      }
+      override launch(): void {
+        log.push('launch');
+      }
+    }
+    log.length = 0;
+    let settle = () => {};
+    app.add({ controllers: [Added] }, undefined, () => {
+      log.push('step');
+      return new Promise<void>((resolve) => {
+        settle = resolve;
+      });
+    });
+    expect(log).toEqual(['init', 'step']);
+    settle();
+    await vi.waitFor(() => expect(log).toEqual(['init', 'step', 'launch']));
   });
 
   it('makes a store with an id when the id is first looked up, once', () => {

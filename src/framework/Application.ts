@@ -5,7 +5,8 @@
 // control and listen; runs every `init` in list order; then the application's `launch`; then
 // every controller's `launch` in list order.
 // add(): the same for parts loaded after the start (a chunk of the app): their classes, the
-// stores not made yet, then their controllers' wiring, every `init` and every `launch`.
+// stores not made yet, then their controllers' wiring, every `init` and every `launch`, with
+// the caller's step between them when a chunk brings what the launch hands over to.
 // Application-wide events are fired on the application (`fireEvent`) and heard through the
 // controllers' `listen` maps or `on`.
 import { type AnyClass, ClassRegistry } from './ClassRegistry.ts';
@@ -90,16 +91,28 @@ export class Application extends Observable {
 
   /**
    * Adds parts after the start: their classes and stores, then their controllers, wired with
-   * the given ranks (by default after every controller there), each `init`, then each `launch`.
-   * Their control maps reach the components already made as well as later ones.
+   * the given ranks (by default after every controller there), each `init`, `beforeLaunch`
+   * (what the application's launch would do between them; the launch steps wait for a promise
+   * it answers), then each `launch`. Their control maps reach the components already made as
+   * well as later ones.
    */
-  add(parts: ApplicationParts, ranks?: readonly number[]): Controller[] {
+  add(
+    parts: ApplicationParts,
+    ranks?: readonly number[],
+    beforeLaunch?: () => void | Promise<void>,
+  ): Controller[] {
     if (!this.started) throw new Error('Parts are added once the application has started');
     if (this.isDestroyed) return [];
     this.register(parts);
     const made = this.makeControllers(parts.controllers ?? [], ranks);
     for (const controller of made) controller.init(this);
-    for (const controller of made) controller.launch(this);
+    const launch = () => {
+      if (this.isDestroyed) return;
+      for (const controller of made) controller.launch(this);
+    };
+    const waiting = beforeLaunch?.();
+    if (waiting) void waiting.then(launch);
+    else launch();
     return made;
   }
 

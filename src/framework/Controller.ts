@@ -26,7 +26,8 @@ export class Controller extends Observable {
   control: ControlConfig = {};
   listen: Record<string, Handler> = {};
   private application?: Application;
-  private readonly refCache = new Map<string, Component>();
+  // Weakly held: a screen that is destroyed (or dropped) is not kept alive by a ref of it.
+  private readonly refCache = new Map<string, WeakRef<Component>>();
 
   /** Set-up, run for every controller in list order before the application's launch. */
   init(_application: Application): void {}
@@ -48,7 +49,7 @@ export class Controller extends Observable {
   getRef<T extends Component = Component>(name: string): T | undefined {
     // Work of an application that is gone (an answer arriving late) finds no screens.
     if (this.application?.isDestroyed) return undefined;
-    const cached = this.refCache.get(name);
+    const cached = this.refCache.get(name)?.deref();
     if (cached && !cached.isDestroyed) return cached as T;
     this.refCache.delete(name);
     const ref = this.refs[name];
@@ -56,7 +57,7 @@ export class Controller extends Observable {
     const { selector, xtype, autoCreate } = typeof ref === 'string' ? { selector: ref } : ref;
     let found = ComponentQuery.first<T>(selector);
     if (!found && autoCreate && xtype) found = ClassRegistry.create<T>({ xtype });
-    if (found) this.refCache.set(name, found);
+    if (found) this.refCache.set(name, new WeakRef(found));
     return found;
   }
 

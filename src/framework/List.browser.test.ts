@@ -214,6 +214,24 @@ describe('List updates', () => {
   });
 
   it.each([
+    ['flat', false],
+    ['grouped', true],
+  ])('leaves no node of the rows a %s reload replaced', (_kind, grouped) => {
+    const l = makeList({ grouped }, people(12));
+    if (grouped) store.setGrouper({ property: 'team' });
+    const nodes = () => {
+      const walker = document.createTreeWalker(l.element, NodeFilter.SHOW_ALL);
+      let count = 0;
+      while (walker.nextNode()) count++;
+      return count;
+    };
+    store.loadData(people(12));
+    const first = nodes();
+    for (let i = 0; i < 5; i++) store.loadData(people(12));
+    expect(nodes()).toBe(first);
+  });
+
+  it.each([
     ['a load', true, () => store.loadData(people(60))],
     ['a sort', true, () => store.sort('name', 'DESC')],
     ['a load with scrolling to the top off', false, () => store.loadData(people(60))],

@@ -69,8 +69,8 @@ export async function walkSignIn(win: Window, walk: Walk = {}): Promise<string[]
 
 /** The log-in form on the Azure AD database, once Windows Authentication is offered. */
 export async function onAzureForm(packaged = false): Promise<Container> {
-  storeEarlierRun({ acceptedTerms: true, serverUrl: packaged ? location.origin : undefined });
-  startApp(packaged);
+  await storeEarlierRun({ acceptedTerms: true, serverUrl: packaged ? location.origin : undefined });
+  await startApp(packaged);
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   const form = screen() as Container;
   await vi.waitFor(() => expect(form.down('#toggleWinAuth')?.isHidden()).toBe(false));

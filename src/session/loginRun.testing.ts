@@ -10,6 +10,7 @@ import { ZorvanLogger } from '../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../core/Zorvan/common/ZorvanUrl.ts';
 import { type MsgButton, type MsgCallback, type MsgText, useMsg } from '../core/Zorvan/Msg.ts';
 import { Setting as ZorvanSetting } from '../core/Zorvan/model/Setting.ts';
+import { EncryptedLocalStorage } from '../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { PasswordCipher } from '../core/Zorvan/utility/PasswordCipher.ts';
 import { Setting } from '../core/ZorvanCorvel/model/Setting.ts';
 import { ZorvanCorvelTime } from '../core/ZorvanCorvelTime.ts';
@@ -27,7 +28,6 @@ export interface Box {
   message: string;
 }
 
-let app: ZorvanCorvelTime | undefined;
 export const boxes: Box[] = [];
 
 // The signed-in areas' chunks are fetched once with the test file, so that a sign-in in a test
@@ -45,31 +45,36 @@ function record(
   fn?.call(scope, buttons?.[0]?.itemId ?? 'ok');
 }
 
-/** Starts the app; `packaged` runs it as the Android app. */
-export function startApp(packaged = false): ZorvanCorvelTime {
+/** Starts the app as the page does; `packaged` runs it as the Android app. */
+export function beginApp(packaged = false): ZorvanCorvelTime {
   if (packaged) runOn({ os: 'Android' });
   ZorvanCorvelTime.deviceWaitMs = 0;
   Setting.loadSettingsCalled = false;
-  app = createApplication();
-  app.start();
-  return app;
+  return createApplication().start();
+}
+
+/** `beginApp`, settled once the start has read the stored settings and handed over. */
+export async function startApp(packaged = false): Promise<ZorvanCorvelTime> {
+  const started = beginApp(packaged);
+  await started.handedOver;
+  return started;
 }
 
 /** Stops the app as leaving the page would; storage stays, and so do the test's doubles. */
 export function stopApp(): void {
-  app = undefined;
   resetAppState({ keepDoubles: true });
 }
 
 /** What an earlier run left: the terms answer, the usage-tracking choice and a server address. */
-export function storeEarlierRun(members: {
+export async function storeEarlierRun(members: {
   acceptedTerms?: boolean;
   serverUrl?: string;
   googleAnalytics?: boolean;
-}): void {
-  startApp();
+}): Promise<void> {
+  await startApp();
   Object.assign(ZorvanSettings, members);
   ZorvanSetting.saveSettings();
+  await EncryptedLocalStorage.written();
   stopApp();
 }
 
@@ -90,7 +95,6 @@ export function setUp(): void {
 }
 
 export function tearDown(): void {
-  app = undefined;
   vi.restoreAllMocks();
   resetAppState();
   PasswordCipher.iterations = PasswordCipher.DEFAULT_ITERATIONS;
@@ -113,8 +117,8 @@ export async function signInToPinSetUp(
   userId = 'DBROOKS',
   password = 'demo-dan',
 ): Promise<ZorvanCorvelTime> {
-  storeEarlierRun({ acceptedTerms: true });
-  const started = startApp();
+  await storeEarlierRun({ acceptedTerms: true });
+  const started = await startApp();
   // Under a full run's load the start and the log-in configuration take longer than a second.
   const slow = { timeout: 5000 };
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true), slow);

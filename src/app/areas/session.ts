@@ -1,4 +1,5 @@
 import { Settings } from '../../core/Zorvan/store/Settings.ts';
+import { BackHandler } from '../../core/ZorvanCorvel/controller/BackHandler.ts';
 import { SecureCoreSettings as ZorvanSecureCoreSettings } from '../../records/Zorvan/store/SecureCoreSettings.ts';
 import { SecurePinCounts } from '../../records/Zorvan/store/SecurePinCounts.ts';
 import { Databases } from '../../records/ZorvanCorvel/store/Databases.ts';
@@ -18,23 +19,24 @@ import { RecentProjects } from '../../records/ZorvanCorvelTime/store/RecentProje
 import { RevExplanations } from '../../records/ZorvanCorvelTime/store/RevExplanations.ts';
 import { TimesheetConfigs } from '../../records/ZorvanCorvelTime/store/TimesheetConfigs.ts';
 import { PinController } from '../../session/Zorvan/controller/PinController.ts';
-import { Terms } from '../../session/Zorvan/controller/Terms.ts';
+import { SignWithPassword } from '../../session/Zorvan/view/login/SignWithPassword.ts';
 import { Settings as ChangePin } from '../../session/ZorvanCorvel/controller/common/Settings.ts';
 import { Login } from '../../session/ZorvanCorvel/controller/Login.ts';
+import { LoginForm } from '../../session/ZorvanCorvel/view/login/LoginForm.ts';
+import { ServerUrl } from '../../session/ZorvanCorvel/view/login/ServerUrl.ts';
 import { Main } from '../../session/ZorvanCorvelTime/controller/Main.ts';
-import { Main as MainView } from '../../session/ZorvanCorvelTime/view/Main.ts';
 import type { FeatureArea } from '../FeatureArea.ts';
 
 /**
- * Sign-in, the start and the configuration after log-in, terms, PIN and the change of PIN.
- * Its stores are made at start: the settings items, the log-in lists, what the configuration
- * after log-in fills, the recent projects that changing user empties, and the error list the
- * app menu empties.
+ * Sign-in, the start's hand-over and the configuration after log-in, PIN, the change of PIN and
+ * the core's back key: fetched at the start, once the first screen is drawn. Its stores are made
+ * then: the settings items, the log-in lists, what the configuration after log-in fills, the
+ * recent projects that changing user empties, and the error list the app menu empties.
  */
 export const sessionArea = {
   name: 'session',
-  controllers: [Login, Main, Terms, PinController, ChangePin],
-  views: [MainView],
+  controllers: [Login, Main, PinController, ChangePin, BackHandler],
+  views: [ServerUrl, LoginForm, SignWithPassword],
   stores: [
     Settings,
     Databases,
@@ -57,6 +59,3 @@ export const sessionArea = {
     SecurePinCounts,
   ],
 } satisfies FeatureArea;
-
-/** The controller the start hands over to. */
-export const startController = Main;

@@ -132,6 +132,11 @@ export function useMsg(next?: ZorvanMsgApi): void {
   current = next ?? new BrowserDialogs();
 }
 
+/** No boxes were chosen: the browser's own dialogs answer. */
+export function usesBrowserDialogs(): boolean {
+  return current instanceof BrowserDialogs;
+}
+
 export const Msg: ZorvanMsgApi = {
   show: (config) => current.show(config),
   alert: (...args) => current.alert(...args),

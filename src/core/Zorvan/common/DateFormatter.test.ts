@@ -66,6 +66,18 @@ describe('browser date patterns', () => {
     ]);
   });
 
+  it('are worked out from the locale when a pattern is first asked for, not before', () => {
+    const formats = new FakeLocaleFormats('01.02.2003', false);
+    const probe = vi.spyOn(formats, 'dateText');
+    useLocaleFormats(formats);
+    expect(DateFormatter.datePattern).toBeUndefined();
+    expect(probe).not.toHaveBeenCalled();
+    expect(DateFormatter.getDatePattern()).toBe('d.m.Y');
+    expect(DateFormatter.getTimePattern()).toBe('H:i');
+    expect(DateFormatter.getDatePattern()).toBe('d.m.Y');
+    expect(probe).toHaveBeenCalledTimes(1);
+  });
+
   it('a probe text that reads as no date leaves the patterns, and dates still get written', () => {
     useLocaleFormats(new FakeLocaleFormats('February 1st'));
     DateFormatter.setDatePattern();

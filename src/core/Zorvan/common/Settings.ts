@@ -1,6 +1,6 @@
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { coreState, stateful } from '../../state.ts';
 import type { ConfigModel } from '../model/ConfigModel.ts';
-import { Settings as PlainStore } from '../store/Settings.ts';
 
 /**
  * The settings every app of ours shares: server address, terms and tracking choices, platform
@@ -45,7 +45,8 @@ export class Settings {
     Settings.domainUrl = '';
     Settings.compatibilityModeMessageShown = false;
     Settings.defaultUrlPath = true;
-    PlainStore.get().removeAll();
+    // The plain store, by its id: the settings themselves come before the data package at start.
+    (StoreManager.lookup('Settings') as { removeAll(): void } | undefined)?.removeAll();
     Settings.appDictionary = '';
     Settings.frameworkDictionary = '';
   }

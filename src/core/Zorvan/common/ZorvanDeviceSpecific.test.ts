@@ -97,17 +97,23 @@ describe('ZorvanDeviceSpecific', () => {
       ['en-US', '.'],
       ['fr-CA', ','],
     ])(
-      'in a browser sets the patterns once the first screen is drawn; in %s the separator is "%s", the web view’s',
+      'in a browser leaves the patterns and the separator to their first use; in %s the separator is "%s", the web view’s',
       async (locale, separator) => {
         useDeviceBridge();
-        useLocaleFormats(new IntlLocaleFormats(locale));
+        const formats = new IntlLocaleFormats(locale);
+        const symbols = vi.spyOn(formats, 'numberSymbols');
+        useLocaleFormats(formats);
         usePageHref(() => 'https://firm.example/');
-        D.decimalSeperator = undefined;
+        D.decimalSeperator = ',';
         D.deviceSpecificInit();
+        // Once the first screen would have been drawn.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         expect(services.setDatePattern).not.toHaveBeenCalled();
-        await vi.waitFor(() => expect(services.setTimePattern).toHaveBeenCalledTimes(1));
-        expect(services.setDatePattern).toHaveBeenCalledTimes(1);
+        expect(services.setTimePattern).not.toHaveBeenCalled();
+        expect(symbols).not.toHaveBeenCalled();
         expect(D.getDecimalSeperator()).toBe(separator);
+        expect(D.getDecimalSeperator()).toBe(separator);
+        expect(symbols).toHaveBeenCalledTimes(1);
         useLocaleFormats();
       },
     );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useMemoryStorage } from '../../ZorvanCorvel/model/settingsRun.testing.ts';
 import { useMsg, type ZorvanMsgApi } from '../Msg.ts';
+import { EncryptedLocalStorage } from '../utility/EncryptedLocalStorage.ts';
 import { PasswordCipher } from '../utility/PasswordCipher.ts';
 import { ZorvanLogger } from './ZorvanLogger.ts';
 import {
@@ -41,6 +42,8 @@ describe('ZorvanSecureSettingsObject', () => {
     fill(object);
     object.setPin(pin);
     expect(object.saveSecStore()).toBe(true);
+    // In local storage, as when the page leaves.
+    EncryptedLocalStorage.flush();
     return object;
   };
   const reread = (pin = '1234') => {

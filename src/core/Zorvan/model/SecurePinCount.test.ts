@@ -40,6 +40,7 @@ describe('Zorvan.model.SecurePinCount', () => {
   it('starts from 0 when its item cannot be opened', async () => {
     const counter = await restart();
     counter.incrementPinCount();
+    await newRun();
     localStorage.setItem(ITEM.pinCount, '{"v":1}');
     const run = await newRun();
     run.SecurePinCount.loadSettings();

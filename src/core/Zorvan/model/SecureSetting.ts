@@ -3,6 +3,7 @@ import type { FieldDeclaration } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { Settings } from '../common/Settings.ts';
 import { ZorvanSecureSettingsObject } from '../common/ZorvanSecureSettingsObject.ts';
+import { EncryptedLocalStorage } from '../utility/EncryptedLocalStorage.ts';
 import { InstallationKey } from '../utility/InstallationKey.ts';
 import { PasswordCipher } from '../utility/PasswordCipher.ts';
 
@@ -73,7 +74,7 @@ export class SecureSetting extends Model {
    * an earlier key derivation is written anew, as it was read, with today's.
    */
   protected static readItem(object: ZorvanSecureSettingsObject): boolean {
-    if (localStorage.getItem(object.secStoreName) === '') return false;
+    if (EncryptedLocalStorage.holdsEmptyText(object.secStoreName)) return false;
     const loaded = object.loadSecStore() === 'loaded';
     const { keyKind } = object;
     if (
@@ -96,6 +97,16 @@ export class SecureSetting extends Model {
     const members = source as Record<string, unknown>;
     for (const [entry, member] of entries)
       object.createSecObject(this.prefix + entry, members[member]);
+  }
+
+  /**
+   * Opens the class's item with the installation key ahead of its synchronous load, off the
+   * page's thread where the page has the browser's crypto.
+   */
+  static prepareCoreLoad(): Promise<void> {
+    return new EncryptedLocalStorage(this.settingsObject().secStoreName).prepare(
+      InstallationKey.get(),
+    );
   }
 
   /** Writes an item opened with the installation key, keeping that key stored first. */

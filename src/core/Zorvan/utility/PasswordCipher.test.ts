@@ -133,6 +133,59 @@ describe('PasswordCipher', () => {
     });
   });
 
+  describe("the browser's crypto and the script's", () => {
+    afterEach(() => vi.restoreAllMocks());
+    // Each seal draws its salt and iv from the same sequence.
+    const sameDraws = () => {
+      let next = 0;
+      const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T>(array: T) => {
+        const view = array as unknown as Uint8Array;
+        for (let i = 0; i < view.length; i++) view[i] = (next++ * 37) & 0xff;
+        return array;
+      });
+      return {
+        again: () => {
+          next = 0;
+        },
+        stop: () => spy.mockRestore(),
+      };
+    };
+
+    it.each<[KeyKind, string]>([
+      ['random', RANDOM_KEY],
+      ['pin', '2468'],
+    ])(
+      'seal a %s text into the same bytes, and each opens what the other wrote',
+      async (kind, password) => {
+        await PasswordCipher.prepareToWrite(password);
+        const encrypt = vi.spyOn(crypto.subtle, 'encrypt');
+        const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+        const draws = sameDraws();
+        const byScript = PasswordCipher.encrypt(password, 'Héllo "world"', kind);
+        draws.again();
+        const byBrowser = await PasswordCipher.seal(password, 'Héllo "world"', kind);
+        draws.stop();
+        expect(encrypt).toHaveBeenCalledTimes(1);
+        expect(byBrowser).toBe(byScript);
+
+        const sealed = await PasswordCipher.seal(password, 'by the browser', kind);
+        const written = PasswordCipher.encrypt(password, 'by the script', kind);
+        PasswordCipher.clearCache();
+        expect(PasswordCipher.decrypt(password, sealed)).toBe('by the browser');
+        await PasswordCipher.unlock(password, written);
+        expect(decrypt).toHaveBeenCalledTimes(1);
+        expect(PasswordCipher.decrypt(password, written)).toBe('by the script');
+      },
+    );
+
+    it('unlock opens nothing with a wrong password, and decrypt still refuses it', async () => {
+      const text = await PasswordCipher.seal(RANDOM_KEY, 'settings', 'random');
+      await PasswordCipher.unlock(btoa('x'.repeat(32)), text);
+      expect(() => PasswordCipher.decrypt(btoa('x'.repeat(32)), text)).toThrow(/wrong password/);
+      expect(PasswordCipher.decrypt(RANDOM_KEY, text)).toBe('settings');
+    });
+  });
+
   const cases: Array<[string, () => string, KeyKind, boolean]> = [
     ['a PIN text of today', () => PasswordCipher.encrypt('1', 'x'), 'pin', true],
     ['a PIN text of another round count', () => olderText(), 'pin', false],

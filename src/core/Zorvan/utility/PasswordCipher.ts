@@ -60,9 +60,11 @@ interface CachedKey {
  * Password-based encryption of texts: PBKDF2-HMAC-SHA256 (a PIN) or HKDF-SHA256 (a random key)
  * for the key, AES-256-GCM for the text, written as one self-describing JSON text.
  *
- * Encrypting and decrypting are synchronous, since the settings reads are. Stretching a PIN
- * is not: `unlock` and `prepareToWrite` derive its keys with the browser's own PBKDF2, off the
- * page's thread, and keep them for the run, so the synchronous calls that follow find them.
+ * `encrypt` and `decrypt` are synchronous, since the settings reads are, and run the script's
+ * own crypto. Where the page has the browser's WebCrypto (a secure context) the work is done
+ * there ahead, off the page's thread: `seal` encrypts, `unlock` opens a text (and derives a
+ * PIN's key) and keeps what it found for the run, so the synchronous `decrypt` that follows
+ * only looks it up; `prepareToWrite` derives the key PIN texts are written with.
  */
 export class PasswordCipher {
   static className = 'Zorvan.utility.PasswordCipher';
@@ -80,6 +82,8 @@ export class PasswordCipher {
   // Derivations under way, so that two callers asking for one key share one derivation.
   private static deriving = new Map<string, Promise<Uint8Array>>();
   private static preparing = new Map<string, Promise<void>>();
+  // Texts `unlock` has opened, with the password that opened them: `decrypt` answers from here.
+  private static opened = new Map<string, { password: string; plain: string }>();
 
   static encrypt(password: string, plaintext: string, kind: KeyKind = 'pin'): string {
     if (kind === 'random') {
@@ -90,8 +94,32 @@ export class PasswordCipher {
     return seal(key, { kdf: PBKDF2, iter, salt }, plaintext);
   }
 
+  /**
+   * The same text as `encrypt` writes, sealed by the browser's crypto where the page has it
+   * (the script's otherwise). A PIN's key is derived first when this run has not yet.
+   */
+  static async seal(password: string, plaintext: string, kind: KeyKind = 'pin'): Promise<string> {
+    const subtle = webCrypto();
+    if (!subtle) return PasswordCipher.encrypt(password, plaintext, kind);
+    if (kind === 'random') {
+      const salt = randomBytes(SALT_BYTES);
+      const key = await webExpandKey(subtle, password, salt);
+      return webSeal(subtle, key, { kdf: HKDF, salt }, plaintext);
+    }
+    await PasswordCipher.prepareToWrite(password);
+    const { iter, salt, key } = PasswordCipher.keyForWriting(password);
+    return webSeal(subtle, key, { kdf: PBKDF2, iter, salt }, plaintext);
+  }
+
+  /** `seal` runs off the page's thread: the page has the browser's crypto. */
+  static sealsOffThread(): boolean {
+    return webCrypto() !== undefined;
+  }
+
   /** Throws when the password is wrong or the text is damaged. */
   static decrypt(password: string, text: string): string {
+    const early = PasswordCipher.opened.get(text);
+    if (early && early.password === password) return early.plain;
     const parsed = parseEnvelope(text);
     if (parsed.kdf === HKDF) return open(expandKey(password, parsed.salt), parsed);
     const { iter, salt } = parsed;
@@ -103,8 +131,9 @@ export class PasswordCipher {
   }
 
   /**
-   * Derives the key of a stretched text with this password ahead of `decrypt`, without holding
-   * up the page. A wrong password or a text that is not stretched leaves nothing behind.
+   * Opens a text with this password ahead of `decrypt`, without holding up the page: a PIN's
+   * key is derived by the browser, and where the page has WebCrypto the text is decrypted
+   * there too. A wrong password or a damaged text leaves nothing behind.
    */
   static async unlock(password: string, text: string): Promise<void> {
     let parsed: Parsed;
@@ -113,15 +142,25 @@ export class PasswordCipher {
     } catch {
       return;
     }
+    const subtle = webCrypto();
     const { kdf, iter, salt } = parsed;
-    if (kdf !== PBKDF2 || PasswordCipher.cache.has(cacheKey(password, salt, iter))) return;
-    const key = await PasswordCipher.derivedOnce(password, salt, iter);
+    let plain: string;
     try {
-      open(key, parsed);
+      if (kdf === HKDF) {
+        // Without WebCrypto the script's HKDF is as quick now as when the text is read.
+        if (!subtle) return;
+        plain = await webOpen(subtle, await webExpandKey(subtle, password, salt), parsed);
+      } else {
+        const known = PasswordCipher.cache.get(cacheKey(password, salt, iter));
+        const key = known ? known.key : await PasswordCipher.derivedOnce(password, salt, iter);
+        plain = subtle ? await webOpen(subtle, key, parsed) : open(key, parsed);
+        PasswordCipher.remember(password, { iter, salt, key });
+      }
     } catch {
       return;
     }
-    PasswordCipher.remember(password, { iter, salt, key });
+    if (PasswordCipher.opened.size >= CACHE_LIMIT) PasswordCipher.opened.clear();
+    PasswordCipher.opened.set(text, { password, plain });
   }
 
   /** Derives the key that PIN texts are written with from now on, once per run and password. */
@@ -201,6 +240,7 @@ export class PasswordCipher {
   static clearCache(): void {
     PasswordCipher.cache.clear();
     PasswordCipher.saltOf.clear();
+    PasswordCipher.opened.clear();
   }
 
   private static keyForWriting(password: string): CachedKey {
@@ -277,13 +317,18 @@ function expandKey(password: string, salt: Uint8Array): Uint8Array {
   return hkdf(sha256, new TextEncoder().encode(password), salt, HKDF_INFO, KEY_BYTES);
 }
 
-function seal(
-  key: Uint8Array,
-  derivation: { kdf: Kdf; iter?: number; salt: Uint8Array },
-  plaintext: string,
-): string {
+interface Derivation {
+  kdf: Kdf;
+  iter?: number;
+  salt: Uint8Array;
+}
+
+function seal(key: Uint8Array, derivation: Derivation, plaintext: string): string {
   const iv = randomBytes(IV_BYTES);
-  const ct = gcm(key, iv).encrypt(new TextEncoder().encode(plaintext));
+  return envelopeText(derivation, iv, gcm(key, iv).encrypt(new TextEncoder().encode(plaintext)));
+}
+
+function envelopeText(derivation: Derivation, iv: Uint8Array, ct: Uint8Array): string {
   const envelope: Envelope = {
     v: 1,
     kdf: derivation.kdf,
@@ -299,6 +344,65 @@ function open(key: Uint8Array, { iv, ct }: Parsed): string {
   let plain: Uint8Array;
   try {
     plain = gcm(key, iv).decrypt(ct);
+  } catch {
+    throw new Error('Cannot decrypt: wrong password or damaged text');
+  }
+  return new TextDecoder().decode(plain);
+}
+
+// The browser's crypto: only a secure context has it (and Node).
+function webCrypto(): SubtleCrypto | undefined {
+  return globalThis.crypto?.subtle;
+}
+
+/** `expandKey` by the browser. */
+async function webExpandKey(
+  subtle: SubtleCrypto,
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const material = await subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'HKDF',
+    false,
+    ['deriveBits'],
+  );
+  const bits = await subtle.deriveBits(
+    { name: 'HKDF', hash: 'SHA-256', salt, info: HKDF_INFO },
+    material,
+    KEY_BYTES * 8,
+  );
+  return new Uint8Array(bits);
+}
+
+function webKey(subtle: SubtleCrypto, key: Uint8Array, use: KeyUsage): Promise<CryptoKey> {
+  return subtle.importKey('raw', key as Uint8Array<ArrayBuffer>, 'AES-GCM', false, [use]);
+}
+
+/** `seal` by the browser: the same AES-GCM, whose output is the cipher text and its tag. */
+async function webSeal(
+  subtle: SubtleCrypto,
+  key: Uint8Array,
+  derivation: Derivation,
+  plaintext: string,
+): Promise<string> {
+  const aes = await webKey(subtle, key, 'encrypt');
+  const iv = randomBytes(IV_BYTES);
+  const ct = await subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    aes,
+    new TextEncoder().encode(plaintext),
+  );
+  return envelopeText(derivation, iv, new Uint8Array(ct));
+}
+
+/** `open` by the browser. */
+async function webOpen(subtle: SubtleCrypto, key: Uint8Array, { iv, ct }: Parsed): Promise<string> {
+  const aes = await webKey(subtle, key, 'decrypt');
+  let plain: ArrayBuffer;
+  try {
+    plain = await subtle.decrypt({ name: 'AES-GCM', iv }, aes, ct);
   } catch {
     throw new Error('Cannot decrypt: wrong password or damaged text');
   }

@@ -38,6 +38,7 @@ describe('ZorvanCorvel.model.SecureSetting: the main item under the PIN', () => 
     Object.assign(run.CorvelSettings, CONFIGURATION);
     run.CorvelSettings.setCFGLabels([{ PlaceHolder: '[WBS1]', Label: 'Project' }]);
     expect(run.SecureSetting.saveSettings(pin)).toBe(true);
+    await run.EncryptedLocalStorage.written();
     return run;
   }
 
@@ -142,6 +143,7 @@ describe('ZorvanCorvel.model.SecureSetting: the main item under the PIN', () => 
     await run.SecureSetting.prepareLoad('1234');
     run.SecureSetting.loadSettings('1234');
     expect(members(run, Object.keys(CONFIGURATION))).toEqual(CONFIGURATION);
+    await run.EncryptedLocalStorage.written();
     expect(JSON.parse(localStorage.getItem(ITEM.main) ?? '').iter).toBe(1000);
     expect(run.entries(ITEM.main, '1234')).toEqual(before);
   });

@@ -4,6 +4,7 @@ import {
   SecureSetting as SecureSettingBase,
   type SettingsCallback,
 } from '../../Zorvan/model/SecureSetting.ts';
+import { EncryptedLocalStorage } from '../../Zorvan/utility/EncryptedLocalStorage.ts';
 import { PasswordCipher } from '../../Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../common/Settings.ts';
 
@@ -80,8 +81,7 @@ export class SecureSetting extends SecureSettingBase {
 
   /** Derives the keys that `loadSettings(pin)` needs (it may write the item anew), off the page's thread. */
   static async prepareLoad(pin: string): Promise<void> {
-    const text = localStorage.getItem(this.settingsObject().secStoreName);
-    if (text) await PasswordCipher.unlock(pin, text);
+    await new EncryptedLocalStorage(this.settingsObject().secStoreName).prepare(pin);
     await PasswordCipher.prepareToWrite(pin);
   }
 

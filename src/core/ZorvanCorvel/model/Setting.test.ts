@@ -179,6 +179,7 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
   it('writes the maker-level core item twice per save, with the same content', async () => {
     const run = await newRun();
     run.start();
+    await run.EncryptedLocalStorage.written();
     run.ZorvanSettings.serverUrl = 'https://pivra.example.com';
     const writes: string[] = [];
     const setItem = localStorage.setItem.bind(localStorage);
@@ -190,6 +191,7 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
       setItem(key, value);
     });
     run.Setting.saveSettings();
+    await run.EncryptedLocalStorage.written();
     expect(writes).toHaveLength(2);
     expect(writes[1]).toBe(writes[0]);
   });
@@ -204,6 +206,7 @@ describe('ZorvanCorvel.model.Setting: the stored settings at start', () => {
     run.Setting.saveSettings();
     run.SecurePinCount.incrementPinCount();
     run.SecureSetting.saveSettings('1234');
+    await run.EncryptedLocalStorage.written();
 
     const installationKey = localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '';
     for (const item of [ITEM.zorvanCore, ITEM.corvelCore, ITEM.pinCount]) {
@@ -277,7 +280,12 @@ describe('the start and the items under the installation key', () => {
     vi.mocked(pbkdf2).mockClear();
     const native = vi.spyOn(crypto.subtle, 'deriveBits');
     run.start();
-    const count = vi.mocked(pbkdf2).mock.calls.length + native.mock.calls.length;
+    await run.EncryptedLocalStorage.written();
+    // The browser derives the random key's keys too (HKDF), which costs nothing.
+    const stretched = native.mock.calls.filter(([algorithm]) => {
+      return (algorithm as { name?: string }).name === 'PBKDF2';
+    });
+    const count = vi.mocked(pbkdf2).mock.calls.length + stretched.length;
     native.mockRestore();
     return count;
   }
@@ -301,6 +309,7 @@ describe('the start and the items under the installation key', () => {
     first.CorvelSettings.UserId = 'ann';
     first.SecurePinCount.incrementPinCount();
     first.start();
+    await first.EncryptedLocalStorage.written();
     // As the earlier build wrote them: the same lists, stretched under the installation key.
     const key = localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '';
     for (const item of UNDER_KEY) {

@@ -21,7 +21,11 @@ export function useMemoryStorage(): Storage {
   return storage;
 }
 
+let lastRun: { flush(): void } | undefined;
+
 export async function newRun() {
+  // The page that goes writes what it has saved.
+  lastRun?.flush();
   vi.resetModules();
   const [
     { Settings: ZorvanSettings },
@@ -36,6 +40,7 @@ export async function newRun() {
     { PasswordCipher },
     { Settings: PlainStore },
     { ZorvanLogger },
+    { EncryptedLocalStorage },
   ] = await Promise.all([
     import('../../Zorvan/common/Settings.ts'),
     import('../common/Settings.ts'),
@@ -49,7 +54,9 @@ export async function newRun() {
     import('../../Zorvan/utility/PasswordCipher.ts'),
     import('../../Zorvan/store/Settings.ts'),
     import('../../Zorvan/common/ZorvanLogger.ts'),
+    import('../../Zorvan/utility/EncryptedLocalStorage.ts'),
   ]);
+  lastRun = EncryptedLocalStorage;
   const logs: unknown[] = [];
   ZorvanLogger.setSink((_priority, message) => logs.push(message));
   PasswordCipher.iterations = 1000;
@@ -69,6 +76,7 @@ export async function newRun() {
     SecurePinCount,
     PasswordCipher,
     PlainStore,
+    EncryptedLocalStorage,
     /** The texts of the failure boxes the run would show. */
     errors,
     logs,
@@ -85,6 +93,7 @@ export async function newRun() {
       item: string,
       password = localStorage.getItem(INSTALLATION_KEY_ITEM) ?? '',
     ): Array<Record<string, unknown>> {
+      EncryptedLocalStorage.flush();
       const text = localStorage.getItem(item);
       if (text === null) throw new Error(`no item ${item}`);
       const plaintext = JSON.parse(PasswordCipher.decrypt(password, text));

@@ -17,12 +17,12 @@ const callback: AdalContinuation = (...args) => {
   calls.push(args);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   setUp();
   windows = new FakeSignInWindows();
   useSignInWindows(windows);
   calls = [];
-  startApp();
+  await startApp();
   ZorvanSettings.serverUrl = SERVER;
 });
 afterEach(tearDown);

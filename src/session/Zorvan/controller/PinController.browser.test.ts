@@ -21,7 +21,7 @@ const EVENTS = [
 
 beforeEach(async () => {
   setUp();
-  const app = startApp();
+  const app = await startApp();
   await app.loadAreas();
   pins = app.getController(PinController) as PinController;
   events = [];

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAND_OVER } from '../../../app/areas/start.ts';
 import { runOn } from '../../../core/Zorvan/common/deviceRun.testing.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanLinkHelper } from '../../../core/Zorvan/common/ZorvanLinkHelper.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
+import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
 import type { Button } from '../../../framework/Button.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { ComponentQuery } from '../../../framework/ComponentQuery.ts';
@@ -10,7 +12,15 @@ import type { Container } from '../../../framework/Container.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
-import { screen, setUp, startApp, stopApp, tap, tearDown } from '../../loginRun.testing.ts';
+import {
+  beginApp,
+  screen,
+  setUp,
+  startApp,
+  stopApp,
+  tap,
+  tearDown,
+} from '../../loginRun.testing.ts';
 
 beforeEach(setUp);
 afterEach(() => {
@@ -29,8 +39,8 @@ function acceptTerms(): void {
 }
 
 describe('the terms of use', () => {
-  it("welcome the user with the product name and link the deployment's contracts page", () => {
-    startApp();
+  it("welcome the user with the product name and link the deployment's contracts page", async () => {
+    await startApp();
     expect(screen()?.isKind('startupcontainer')).toBe(true);
     expect(first('startuppanel [name=welcome]')?.element.textContent).toBe(
       'To start the Zorvan Pivra Vava & Zedadud for Corvel setup procedure please read and accept the Terms and Use of Service.',
@@ -50,10 +60,10 @@ describe('the terms of use', () => {
   it.each([
     ['untouched toggle gives consent', false, true],
     ['toggle switched off refuses it', true, false],
-  ])('with the %s and finishes once', (_case, switchOff, consent) => {
+  ])('with the %s and finishes once', async (_case, switchOff, consent) => {
     const tracker = { setConsent: vi.fn() };
     AnalyticsTracker.current = tracker as unknown as AnalyticsTracker;
-    startApp();
+    await startApp();
     const finished = vi.fn();
     Viewport.get().on('zorvanTermsFinished', finished);
     acceptTerms();
@@ -61,13 +71,13 @@ describe('the terms of use', () => {
     expect(ZorvanSettings.acceptedTerms).toBe(true);
     if (switchOff) first<Field>('#allowtracking')?.setValue(0);
     tap(first<Button>('usagetrackingpanel zorvanbutton[name=continue]'));
-    expect(finished).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
     expect(ZorvanSettings.googleAnalytics).toBe(consent);
     expect(tracker.setConsent).toHaveBeenLastCalledWith(AnalyticsTracker.consentOf(consent));
 
     // The answers are stored at once: a new run starts past the terms with the same choice.
     stopApp();
-    startApp();
+    await startApp();
     expect(ZorvanSettings.acceptedTerms).toBe(true);
     expect(ZorvanSettings.googleAnalytics).toBe(consent);
     expect(screen()?.isKind('startupcontainer')).toBe(false);
@@ -79,22 +89,43 @@ describe('the terms of use', () => {
   ])('on the packaged iOS app %s shows the usage panel: %s', async (osVersion, asked) => {
     runOn({ os: 'iOS', osVersion });
     const finished = vi.fn();
-    startApp();
+    await startApp();
     // A device's first screen comes after the wait for its bridge.
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
     Viewport.get().on('zorvanTermsFinished', finished);
     acceptTerms();
+    if (!asked) await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
     expect(finished).toHaveBeenCalledTimes(asked ? 0 : 1);
     if (!asked) expect(ZorvanSettings.googleAnalytics).toBe(false);
   });
 
-  it('opens the contracts page in the system browser, not in the app', () => {
-    startApp();
+  it('taken before the start has handed over, wait for it: the terms stay, the main controller goes on once', async () => {
+    const probe = vi.spyOn(Functions, 'initPivraServerVersion');
+    const app = beginApp();
+    expect(app.getController(HAND_OVER)).toBeUndefined();
+    const finished = vi.fn();
+    Viewport.get().on('zorvanTermsFinished', finished);
+    acceptTerms();
+    first<Field>('#allowtracking')?.setValue(0);
+    tap(first<Button>('usagetrackingpanel zorvanbutton[name=continue]'));
+    expect(ZorvanSettings.acceptedTerms).toBeFalsy();
+    await app.handedOver;
+    await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(probe).toHaveBeenCalledTimes(1);
+    stopApp();
+    await startApp();
+    expect([ZorvanSettings.acceptedTerms, ZorvanSettings.googleAnalytics]).toEqual([true, false]);
+    expect(screen()?.isKind('startupcontainer')).toBe(false);
+  });
+
+  it('opens the contracts page in the system browser, not in the app', async () => {
+    await startApp();
     tap(first<Button>('startuppanel zorvanbutton'));
     const open = vi.spyOn(ZorvanLinkHelper.prototype, 'openLinkInNewWindow').mockReturnValue(null);
     const before = location.href;
     first('termsandusepanel [name=accept]')?.element.querySelector('a')?.click();
-    expect(open).toHaveBeenCalledWith(Constants.contractsUrl, true);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(Constants.contractsUrl, true));
     expect(location.href).toBe(before);
   });
 });

@@ -1,26 +1,32 @@
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { VersionNumber } from '../../../core/Zorvan/common/VersionNumber.ts';
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
-import { ZorvanLinkHelper } from '../../../core/Zorvan/common/ZorvanLinkHelper.ts';
 import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
-import { Setting as ZorvanSetting } from '../../../core/Zorvan/model/Setting.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
+import type { FirstScreen, ZorvanCorvelTime } from '../../../core/ZorvanCorvelTime.ts';
+import type { Application } from '../../../framework/Application.ts';
 import type { AnimationConfig } from '../../../framework/CardTransition.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
+import type { Container } from '../../../framework/Container.ts';
 import { Controller } from '../../../framework/Controller.ts';
 import type { Field } from '../../../framework/field/Field.ts';
 import { Viewport } from '../../../framework/Viewport.ts';
 import { AnalyticsTracker } from '../../../platform/AnalyticsTracker.ts';
+import type { Main as MainView } from '../../ZorvanCorvelTime/view/Main.ts';
 import type { StartUpContainer } from '../view/terms/StartUpContainer.ts';
 
 const slideLeft: AnimationConfig = { type: 'slide', direction: 'left' };
 // From this version on iOS asks the user itself whether apps may track.
 const IOS_OWN_TRACKING_PROMPT = '14.5';
 
-/** The terms of use and the usage-tracking choice of a first start. */
-export class Terms extends Controller {
+/**
+ * The terms of use and the usage-tracking choice of a first start. It comes with the page; the
+ * settings it saves and the main controller it hands on to come with the chunk fetched once its
+ * first screen is drawn.
+ */
+export class Terms extends Controller implements FirstScreen {
   static override className = 'Zorvan.controller.Terms';
 
   override refs = {
@@ -46,6 +52,11 @@ export class Terms extends Controller {
   declare getTermsPanel: () => Component | undefined;
   declare getUsagePanel: () => Component | undefined;
   declare getToggle: () => Field | undefined;
+
+  /** A first start shows the terms before the stored settings are read. */
+  showFirstStart(mainView: Container): void {
+    (mainView as MainView).showTerms(slideLeft);
+  }
 
   onStartTap(): void {
     this.getStartPanel()?.hide();
@@ -95,7 +106,9 @@ export class Terms extends Controller {
   }
 
   gotoAccepted(): void {
-    ZorvanSettings.acceptedTerms = true;
+    this.whenStarted(() => {
+      ZorvanSettings.acceptedTerms = true;
+    });
     if (Terms.systemAsksForTracking()) {
       this.afterTermsFinished(false);
       return;
@@ -107,22 +120,40 @@ export class Terms extends Controller {
     this.afterTermsFinished(this.getToggle()?.getValue() === 1);
   }
 
+  /**
+   * The choices are kept and saved, and the main controller goes on, once the start has read
+   * the stored settings and handed over: at once unless the user was quicker than its chunk.
+   */
   afterTermsFinished(consent: boolean): void {
     ZorvanLogger.log('Zorvan.controller.Terms::afterTermsFinished');
     this.getToggle()?.setValue(consent ? 1 : 0);
-    ZorvanSettings.googleAnalytics = consent;
-    ZorvanSetting.saveSettings();
-    AnalyticsTracker.current?.setConsent(
-      AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
-    );
-    Viewport.get().fireEvent('zorvanTermsFinished');
+    this.whenStarted(() => {
+      ZorvanSettings.googleAnalytics = consent;
+      void import('../../../core/Zorvan/model/Setting.ts').then(({ Setting: ZorvanSetting }) => {
+        if (this.getApplication().isDestroyed) return;
+        ZorvanSetting.saveSettings();
+        AnalyticsTracker.current?.setConsent(
+          AnalyticsTracker.consentOf(ZorvanSettings.googleAnalytics),
+        );
+        Viewport.get().fireEvent('zorvanTermsFinished');
+      });
+    });
   }
 
   /** The contracts page and the support mail go to the system, not into the app's page. */
   onLinkTap(_panel: Component, address: string): void {
-    if (address.startsWith('mailto:') || ZorvanLinkHelper.isWebAddress(address)) {
-      new ZorvanLinkHelper().openLinkInNewWindow(address, true);
-    }
+    void import('../../../core/Zorvan/common/ZorvanLinkHelper.ts').then(({ ZorvanLinkHelper }) => {
+      if (address.startsWith('mailto:') || ZorvanLinkHelper.isWebAddress(address)) {
+        new ZorvanLinkHelper().openLinkInNewWindow(address, true);
+      }
+    });
+  }
+
+  private whenStarted(step: () => void): void {
+    const app = this.getApplication() as Application &
+      Partial<Pick<ZorvanCorvelTime, 'whenHandedOver'>>;
+    if (app.whenHandedOver) app.whenHandedOver(step);
+    else step();
   }
 
   /** The packaged iOS app from 14.5 on, where the system's own prompt decides on tracking. */

@@ -29,8 +29,8 @@ afterEach(tearDown);
 
 /** A packaged app past the terms, on its server URL screen. */
 async function onServerUrlScreen(): Promise<void> {
-  storeEarlierRun({ acceptedTerms: true });
-  startApp(true);
+  await storeEarlierRun({ acceptedTerms: true });
+  await startApp(true);
   await vi.waitFor(() => expect(screen()?.isKind('serverurl')).toBe(true));
 }
 
@@ -154,7 +154,7 @@ describe('the connect chain', () => {
     // A new run reads the kept answers and the address back.
     const { stopApp } = await import('../../loginRun.testing.ts');
     stopApp();
-    startApp(true);
+    await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
     expect(ZorvanSettings.acceptedTerms).toBe(true);
     expect(ZorvanSettings.googleAnalytics).toBe(true);
@@ -164,8 +164,8 @@ describe('the connect chain', () => {
 
 describe('the server URL screen', () => {
   it('is not made in the web build, which offers no way back to it', async () => {
-    storeEarlierRun({ acceptedTerms: true });
-    startApp();
+    await storeEarlierRun({ acceptedTerms: true });
+    await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
     expect(ComponentQuery.first('serverurl')).toBeUndefined();
     expect(ComponentQuery.first<Button>('loginform #backButton')?.isHidden()).toBe(true);
@@ -173,8 +173,8 @@ describe('the server URL screen', () => {
 
   it('goes back from the log-in form to the server URL screen with the address filled in', async () => {
     const url = `${location.origin}${OLDER_SERVER}`;
-    storeEarlierRun({ acceptedTerms: true, serverUrl: url });
-    startApp(true);
+    await storeEarlierRun({ acceptedTerms: true, serverUrl: url });
+    await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
     tap(ComponentQuery.first<Button>('loginform #backButton'));
     expect(screen()?.isKind('serverurl')).toBe(true);
@@ -195,8 +195,8 @@ describe('Enter on the server URL and domain screens', () => {
   });
 
   it('in a domain field does what Log In does, once all three are filled', async () => {
-    storeEarlierRun({ acceptedTerms: true, serverUrl: location.origin });
-    const app = startApp(true);
+    await storeEarlierRun({ acceptedTerms: true, serverUrl: location.origin });
+    const app = await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
     app.getController(Login)?.activateDomainLoginForm();
     await vi.waitFor(() => expect(screen()?.isKind('domainloginform')).toBe(true));

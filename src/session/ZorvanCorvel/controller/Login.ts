@@ -6,6 +6,7 @@ import { ZorvanLogger } from '../../../core/Zorvan/common/ZorvanLogger.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { Setting as ZorvanSetting } from '../../../core/Zorvan/model/Setting.ts';
+import { EncryptedLocalStorage } from '../../../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Constants } from '../../../core/ZorvanCorvel/common/Constants.ts';
 import { Functions } from '../../../core/ZorvanCorvel/common/Functions.ts';
@@ -184,7 +185,7 @@ export class Login extends Base {
   onConnectToServerCommand(): void {
     if (cancelled()) return;
     const { acceptedTerms, googleAnalytics } = ZorvanSettings;
-    globalThis.localStorage?.clear();
+    EncryptedLocalStorage.clearStorage();
     ZorvanSettings.compatibilityModeMessageShown = false;
     ZorvanSettings.serverUrl = String(this.getServerUrlField()?.getValue() ?? '');
     ZorvanSettings.acceptedTerms = acceptedTerms;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApplication } from '../../../app/composition.ts';
+import { createApplication, LATER_AREAS } from '../../../app/composition.ts';
 import { ZorvanSlidingMenu } from '../../../controls/Zorvan/common/slidingmenu/ZorvanSlidingMenu.ts';
 import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
 import { Msg } from '../../../core/Zorvan/Msg.ts';
 import { SecurePinCount } from '../../../core/Zorvan/model/SecurePinCount.ts';
+import { EncryptedLocalStorage } from '../../../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { InstallationKey } from '../../../core/Zorvan/utility/InstallationKey.ts';
 import { PasswordCipher } from '../../../core/Zorvan/utility/PasswordCipher.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
@@ -69,22 +70,22 @@ describe('the first screen', () => {
     ],
   ])('with %s is %s', async (_case, acceptedTerms, record, url, packaged, first) => {
     const serverUrl = url ? origin() : undefined;
-    storeEarlierRun({ acceptedTerms, serverUrl });
+    await storeEarlierRun({ acceptedTerms, serverUrl });
     if (record) {
       // A device keeps the record in its secure storage, a browser in the encrypted item.
       if (packaged) localStorage.setItem(`secure:ZorvanCorvelTime:${USER_STORE_KEY}`, '{}');
       else localStorage.setItem(USER_STORE_KEY, 'stored');
     }
-    startApp(packaged);
+    await startApp(packaged);
     await vi.waitFor(() => expect(screen()?.isKind(first)).toBe(true));
     // A known address is the requests' (its screen, made when shown, reads it from the settings).
     if (serverUrl) expect(Settings.urlJson).toBe(`${serverUrl}/vozarozevuzo/backend/jsonproxy.php`);
   });
 
   it('forgets a record kept locally once the device has a passcode, and shows no PIN log-in', async () => {
-    storeEarlierRun({ acceptedTerms: true, serverUrl: origin() });
+    await storeEarlierRun({ acceptedTerms: true, serverUrl: origin() });
     localStorage.setItem(USER_STORE_KEY, 'kept while the device had no passcode');
-    startApp(true);
+    await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
     expect(localStorage.getItem(USER_STORE_KEY)).toBeNull();
   });
@@ -96,9 +97,9 @@ describe('the first screen', () => {
     storage.failOpen = true;
     storage.immediate = true;
     useSecureKeyStorage(storage);
-    storeEarlierRun({ acceptedTerms: true });
+    await storeEarlierRun({ acceptedTerms: true });
     localStorage.setItem(USER_STORE_KEY, 'kept locally');
-    const app: ZorvanCorvelTime = startApp(true);
+    const app: ZorvanCorvelTime = await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     expect(localStorage.getItem(USER_STORE_KEY)).toBe('kept locally');
     expect(Viewport.get().getActiveItem()).not.toBe(app.mainView);
@@ -107,7 +108,7 @@ describe('the first screen', () => {
 
 describe('the app menu', () => {
   it('comes with the signed-in areas; Expense and Time Approval wait for the configuration', async () => {
-    const app = startApp();
+    const app = await startApp();
     expect(ZorvanSlidingMenu.slidingMenu).toBeUndefined();
     await app.loadAreas();
     const menu = ZorvanSlidingMenu.slidingMenu;
@@ -124,7 +125,7 @@ describe('the app menu', () => {
 
 describe('the screens before the main view', () => {
   it('leave the document once signed in, but the log-in form; Change User makes the terms again', async () => {
-    const app = startApp(true);
+    const app = await startApp(true);
     await vi.waitFor(() => expect(screen()?.isKind('startupcontainer')).toBe(true));
     const login = app.getController(Login) as Login;
     login.activateServerUrl();
@@ -145,6 +146,7 @@ describe('the signed-in areas', () => {
     let fails = true;
     const app = createApplication({
       laterAreas: [
+        ...LATER_AREAS.filter((area) => area.name === 'session'),
         {
           name: 'later',
           load: async () => {
@@ -154,6 +156,7 @@ describe('the signed-in areas', () => {
         },
       ],
     }).start();
+    await app.handedOver;
     const main = app.getController(Main) as Main;
     const configure = vi
       .spyOn(main.configuration, 'setGlobalSettings')
@@ -173,8 +176,8 @@ describe('the signed-in areas', () => {
 
 /** A signed-in user's record, kept under the PIN 2468 as the PIN set view hands it over. */
 async function signedIn(before: () => void = () => {}, integratedSecurity = 'N'): Promise<Main> {
-  storeEarlierRun({ acceptedTerms: true });
-  const app = startApp();
+  await storeEarlierRun({ acceptedTerms: true });
+  const app = await startApp();
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   // As after a sign-in: the signed-in areas are in before the PIN is set.
   await app.loadAreas();
@@ -193,7 +196,7 @@ async function signedIn(before: () => void = () => {}, integratedSecurity = 'N')
 describe('the user record under the PIN', () => {
   const pinLoginAfterRestart = async () => {
     stopApp();
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     return app.getController(Main) as Main;
   };
@@ -289,7 +292,7 @@ describe('the user record under the PIN', () => {
     expect(continuation).not.toHaveBeenCalled();
     // The next start goes to the log-in form, not to the PIN.
     stopApp();
-    startApp();
+    await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   });
 
@@ -309,7 +312,7 @@ describe('the user record under the PIN', () => {
 
   it('Reset PIN, OK: user ID and database forgotten, server and terms kept, the log-in form next', async () => {
     const usage = recordUsage();
-    storeEarlierRun({ acceptedTerms: true, serverUrl: origin(), googleAnalytics: true });
+    await storeEarlierRun({ acceptedTerms: true, serverUrl: origin(), googleAnalytics: true });
     await signedIn();
     const { main, form } = await filledLoginForm();
     vi.spyOn(Msg, 'show').mockImplementation((box) => box.fn?.call(box.scope, 'ok'));
@@ -359,7 +362,7 @@ describe('what the PIN keeps in the browser', () => {
   const restartAtPin = async () => {
     stopApp();
     Settings.sessionID = '';
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     return app.getController(Main) as Main;
   };
@@ -391,8 +394,11 @@ describe('what the PIN keeps in the browser', () => {
     });
     PasswordCipher.iterations = 1000;
     const ITEMS = [USER_STORE_KEY, 'ZorvanCorvelTime_CorvelSecureMainSettings'];
-    const rounds = () => ITEMS.map((item) => JSON.parse(localStorage.getItem(item) ?? '{}').iter);
-    expect(rounds()).toEqual([70_000, 70_000]);
+    const rounds = async () => {
+      await EncryptedLocalStorage.written();
+      return ITEMS.map((item) => JSON.parse(localStorage.getItem(item) ?? '{}').iter);
+    };
+    expect(await rounds()).toEqual([70_000, 70_000]);
 
     for (let run = 0; run < 2; run++) {
       const again = await restartAtPin();
@@ -402,7 +408,7 @@ describe('what the PIN keeps in the browser', () => {
       expect(again.reLogin.start).toHaveBeenCalled();
       expect(again.userInfo?.get('encPassword')).toBe('digest-of-the-password');
       expect(Settings.EmployeeName).toBe('Dan');
-      expect(rounds()).toEqual([1000, 1000]);
+      expect(await rounds()).toEqual([1000, 1000]);
     }
     expect(boxes).toEqual([]);
   });

@@ -40,9 +40,9 @@ import { MainReLogin } from './MainReLogin.ts';
 import { MainSigning } from './MainSigning.ts';
 import { forgetMe } from './settings/forgetMe.ts';
 import '../view/Main.ts';
+import { LOCALE_TEMPLATE, SUPPORTED_LOCALES } from '../../texts.ts';
 
 const MENU_CONTROLLER = 'ZorvanCorvelTime.controller.CorvelTimeMenu';
-const LOCALE_TEMPLATE = 'ZorvanCorvel.model.locales.{locale}';
 const GATEWAY = 'vozarozevuzo/backend';
 export const USER_STORE_KEY = 'userInfoLocalKey';
 
@@ -55,7 +55,7 @@ const isAccepted = (value: unknown) => value === true || value === 'true';
 export class Main extends Base {
   static override className = 'ZorvanCorvelTime.controller.Main';
 
-  supportedLocales: readonly string[] = ['en_US', 'fr_CA'];
+  supportedLocales: readonly string[] = SUPPORTED_LOCALES;
   userStore: UserStore | undefined;
   /** On a device: the local item a run without device passcode may have left. */
   userLocalStore: EncryptedLocalStorage | undefined;
@@ -106,9 +106,13 @@ export class Main extends Base {
 
   override listen = { areasloaded: 'setUpMenu' };
 
-  /** Chooses the language from the device and loads its catalogues. */
-  override init(): void {
-    this.localesLoaded = Manager.initLocales(LOCALE_TEMPLATE, this.supportedLocales);
+  /**
+   * The language from the device, and its catalogues: chosen by the start, before the first
+   * screen, in an app that names its texts; else here.
+   */
+  override init(application: Application): void {
+    const chosen = (application as Partial<Pick<ZorvanCorvelTime, 'textsLoaded'>>).textsLoaded;
+    this.localesLoaded = chosen ?? Manager.initLocales(LOCALE_TEMPLATE, this.supportedLocales);
   }
 
   /**
@@ -197,12 +201,9 @@ export class Main extends Base {
     }
   }
 
+  /** A first start in a browser shows them already: then nothing changes. */
   private showTerms(): void {
-    const main = this.getMainView();
-    if (!main) return;
-    const terms = main.ensureCard('startupcontainer');
-    Viewport.get().setActiveItem(main);
-    main.animateActiveItem(terms, this.slideLeftTransition);
+    this.getMainView()?.showTerms(this.slideLeftTransition);
   }
 
   /**

@@ -110,7 +110,7 @@ async function azureUserWithPin(packaged: boolean): Promise<void> {
 async function pinLogIn(packaged: boolean, version: string): Promise<Main> {
   serverOf(version);
   installWindows(packaged);
-  const app = startApp(packaged);
+  const app = await startApp(packaged);
   await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
   const main = app.getController(Main) as Main;
   void main.onZorvanPinValidatePin(PIN);

@@ -19,7 +19,7 @@ let main: Main;
 
 beforeEach(async () => {
   setUp();
-  app = startApp();
+  app = await startApp();
   // As after a sign-in: the signed-in areas are in before the configuration runs.
   await app.loadAreas();
   main = app.getController(Main) as Main;

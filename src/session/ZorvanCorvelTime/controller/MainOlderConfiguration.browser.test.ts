@@ -59,8 +59,8 @@ const activeKind = (kind: string) =>
 
 /** Signs in on the older server and waits for the PIN set view and the XML configuration. */
 async function signedInOnOlderServer() {
-  storeEarlierRun({ acceptedTerms: true });
-  const app = startApp();
+  await storeEarlierRun({ acceptedTerms: true });
+  const app = await startApp();
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   const form = screen() as Container;
   await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
@@ -109,7 +109,7 @@ describe('a Pivra Server before 1.2.0.0', () => {
     await main.onZorvanPinAppPinCreated('2468');
     stopApp();
     Settings.sessionID = '';
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('pinloginpanel')).toBe(true));
     request.mockClear();
     await (app.getController(Main) as Main).onZorvanPinValidatePin('2468');

@@ -29,7 +29,7 @@ async function backOnThePinLogIn() {
   const signedIn = await signInToPinSetUp();
   await (signedIn.getController(Main) as Main).onZorvanPinAppPinCreated(PIN);
   stopApp();
-  const app = startApp();
+  const app = await startApp();
   await vi.waitFor(() => expect(active()?.isKind('pinloginpanel')).toBe(true));
   const reload = vi.fn();
   ZorvanUrl.setEnvironment({ reload });

@@ -5,6 +5,7 @@ import { Settings as ZorvanSettings } from '../../../core/Zorvan/common/Settings
 import { ZorvanDeviceSpecific } from '../../../core/Zorvan/common/ZorvanDeviceSpecific.ts';
 import { ZorvanPivraServerVersion } from '../../../core/Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from '../../../core/Zorvan/common/ZorvanUrl.ts';
+import { EncryptedLocalStorage } from '../../../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { Manager } from '../../../core/Zorvan/utility/locale/Manager.ts';
 import { Settings } from '../../../core/ZorvanCorvel/common/Settings.ts';
 import { SecureSetting } from '../../../core/ZorvanCorvel/model/SecureSetting.ts';
@@ -236,7 +237,7 @@ describe('the settings across a restart', () => {
   /** The app started again, on its first screen. */
   async function restart(): Promise<Main> {
     stopApp();
-    const app = startApp();
+    const app = await startApp();
     await vi.waitFor(() => expect(active()).toBeDefined());
     return app.getController(Main) as Main;
   }
@@ -273,7 +274,8 @@ describe('the settings across a restart', () => {
     tap(ComponentQuery.first('settingspanel #forgetMe'));
     expect(reload).toHaveBeenCalledTimes(1);
     expect(sessionStorage.length).toBe(0);
-    // The emptied core settings item and the key it is encrypted with.
+    // The emptied core settings item and the key it is encrypted with, as the page leaves.
+    await EncryptedLocalStorage.written();
     expect(Object.keys(localStorage).sort()).toEqual([
       'ZorvanCorvelTime_ZorvanSecureCoreSettings',
       'secure:ZorvanCorvelTime.installation:installationKey',

@@ -2,10 +2,8 @@ import type { AnimationConfig } from '../../../framework/CardTransition.ts';
 import { ClassRegistry } from '../../../framework/ClassRegistry.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { Container, type ContainerConfig } from '../../../framework/Container.ts';
+import { Viewport } from '../../../framework/Viewport.ts';
 import '../../Zorvan/view/terms/StartUpContainer.ts';
-import '../../ZorvanCorvel/view/login/LoginForm.ts';
-import '../../ZorvanCorvel/view/login/ServerUrl.ts';
-import '../../Zorvan/view/login/SignWithPassword.ts';
 
 export const PRODUCT_NAME = 'Zorvan Pivra Vava & Zedadud for Corvel';
 
@@ -21,7 +19,8 @@ const CARDS: Record<string, object> = {
  * The main card view, made at the start: the server URL screen, the terms of use, the log-in
  * form and the sign-with-password card of a signature, between which the log-in screens move.
  * Each card is made when the start's routing or a move first needs it (`ensureCard`), so the
- * first screen is drawn alone.
+ * first screen is drawn alone. The terms come with the page; the log-in screens' kinds are
+ * registered by the session's chunk, which comes before any of them is shown.
  */
 export class Main extends Container {
   static className = 'ZorvanCorvelTime.view.Main';
@@ -36,6 +35,13 @@ export class Main extends Container {
   ): Component | false {
     const fromBlank = this.getActiveItem()?.getItemId() === 'blank';
     return super.animateActiveItem(item, fromBlank ? false : animation);
+  }
+
+  /** The terms of use on screen, in this view on the viewport. */
+  showTerms(animation: AnimationConfig | false): void {
+    const terms = this.ensureCard('startupcontainer');
+    Viewport.get().setActiveItem(this);
+    this.animateActiveItem(terms, animation);
   }
 
   /** The card of this kind, made now when there is none. */

@@ -17,15 +17,20 @@ export function getNumberManager(): NumberEntryState {
   return deviceState().numberManager ?? createNumberManager();
 }
 
+/** A browser, or a device that gives no number pattern: the web view's own symbols hold. */
+const webViewNumbers = (): boolean => !isNative() || !deviceBridge().getNumberPattern;
+
 /**
  * Reads the device's decimal separator. In a browser it is the web view's own, the one the
- * screens write amounts with, so that a number field and the amounts beside it agree.
+ * screens write amounts with, so that a number field and the amounts beside it agree; it is
+ * worked out when a number first needs it, since building the locale's number format is slow
+ * and the start's first screen writes none.
  */
 export function setNativeDecimalPattern(): void {
   const state = deviceState();
   const bridge = deviceBridge();
   if (!isNative() || !bridge.getNumberPattern) {
-    state.decimalSeperator = localeFormats().numberSymbols().decimal || '.';
+    state.decimalSeperator = undefined;
     return;
   }
   bridge.getNumberPattern('decimal').then(
@@ -36,4 +41,10 @@ export function setNativeDecimalPattern(): void {
   );
 }
 
-export const getDecimalSeperator = (): string => deviceState().decimalSeperator || '.';
+export function getDecimalSeperator(): string {
+  const state = deviceState();
+  if (state.decimalSeperator === undefined && webViewNumbers()) {
+    state.decimalSeperator = localeFormats().numberSymbols().decimal || '.';
+  }
+  return state.decimalSeperator || '.';
+}

@@ -1,7 +1,6 @@
 // The device layer's part of the start: the bridge's ready signal and events, and the
 // corrections of the OS facts.
 import { type DeviceEvent, deviceBridge } from '../../../../platform/DeviceBridge.ts';
-import { afterPaint } from '../afterPaint.ts';
 import { deviceState } from './deviceState.ts';
 import { androidScrollWorkaround, buildHiddenInputControl, viewportIfAny } from './keyboard.ts';
 import { createNumberManager, setNativeDecimalPattern } from './numbers.ts';
@@ -29,16 +28,8 @@ export function deviceSpecificInit(): void {
   state.doExitOnBackButton = globalThis.document?.title === TITLE;
   listenForReady();
   state.numberManager = undefined;
-  // A browser's patterns come from its locale data, whose first use is slow: they are read
-  // once the first screen is drawn, or sooner by the first date written.
-  if (!isNative()) {
-    afterPaint(() => {
-      // Not when the app has been reset in the meantime (tests).
-      if (deviceState() !== state) return;
-      state.services.setDatePattern();
-      state.services.setTimePattern();
-    });
-  }
+  // A browser's patterns come from its locale data, whose first use is slow (building the
+  // Intl formats): the formatter works them out when a date or time is first written.
   androidScrollWorkaround();
   initWindowsPhoneVersion();
   state.tridentVersion = 0;

@@ -3,7 +3,6 @@ import type { CheckboxConfig } from '../../../../framework/field/Checkbox.ts';
 import { Toggle } from '../../../../framework/field/Toggle.ts';
 import { Component as LocaleComponent } from '../../utility/locale/Component.ts';
 import { Manager } from '../../utility/locale/Manager.ts';
-import { ZorvanPivraServerVersion } from '../ZorvanPivraServerVersion.ts';
 import './ZorvanToggleField.css';
 import { coreState } from '../../../state.ts';
 
@@ -96,10 +95,7 @@ export class ZorvanToggleField extends Toggle {
         off: Manager.getI18n('zorvan.common.NO').toUpperCase(),
         on: Manager.getI18n('zorvan.common.YES').toUpperCase(),
       });
-    } else if (
-      language !== 'en_US' ||
-      ZorvanPivraServerVersion.appVersionInfo?.getProductline() === OFF_ON_LINE
-    ) {
+    } else if (language !== 'en_US' || Manager.getProductLine() === OFF_ON_LINE) {
       ZorvanToggleField.setCaptions('ON', {
         off: Manager.getI18n('zorvan.common.Off'),
         on: Manager.getI18n('zorvan.common.On'),

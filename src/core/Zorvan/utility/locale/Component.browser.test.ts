@@ -14,6 +14,7 @@ import { ZorvanButton } from '../../common/field/ZorvanButton.ts';
 import { ZorvanToggleField } from '../../common/field/ZorvanToggleField.ts';
 import { ZorvanLogger } from '../../common/ZorvanLogger.ts';
 import { Component } from './Component.ts';
+import { localiseFrameworkTexts } from './frameworkTexts.ts';
 import { Manager } from './Manager.ts';
 
 class Zorvan_fr_CA extends Catalogue {
@@ -59,6 +60,7 @@ ClassRegistry.register(Heading);
 beforeEach(() => {
   ZorvanLogger.setSink(() => {});
   Component.install();
+  localiseFrameworkTexts();
 });
 
 afterEach(() => {

@@ -6,8 +6,6 @@ import {
   Component as FrameworkComponent,
 } from '../../../../framework/Component.ts';
 import { ComponentQuery } from '../../../../framework/ComponentQuery.ts';
-import { MessageBox } from '../../../../framework/MessageBox.ts';
-import { Picker } from '../../../../framework/Picker.ts';
 import { type I18nMap, type LocalisableConfig, type LocalisedTexts, Manager } from './Manager.ts';
 
 /** What a localised component carries once made localisable. */
@@ -30,34 +28,19 @@ const SETTERS: Record<keyof LocalisedTexts, string> = {
   ariaLabel: 'setAriaLabel',
 };
 
-// The framework's texts that the catalogues name, read at each use so they follow the language.
-const FRAMEWORK_TEXTS: readonly [object, string, string][] = [
-  [MessageBox.OK, 'text', 'zorvan.common.OK'],
-  [MessageBox.YES, 'text', 'zorvan.common.YES'],
-  [MessageBox.NO, 'text', 'zorvan.common.NO'],
-  [MessageBox.CANCEL, 'text', 'zorvan.common.Cancel'],
-  [Picker, 'doneText', 'zorvan.common.Done'],
-  [Picker, 'cancelText', 'zorvan.common.Cancel'],
-];
-
 let installed = false;
 
 export class Component {
   static className = 'Zorvan.utility.locale.Component';
 
-  /** Hooks the localisation into the creation of every component, and the framework's texts. */
+  /**
+   * Hooks the localisation into the creation of every component. The framework's own texts
+   * (its boxes' and pickers' buttons) follow with `frameworkTexts.ts`, which comes with them.
+   */
   static install(): void {
     if (installed) return;
     installed = true;
     FrameworkComponent.creationHooks.push(Component.localise);
-    for (const [owner, member, key] of FRAMEWORK_TEXTS) {
-      const english = (owner as Setters)[member] as string;
-      Object.defineProperty(owner, member, {
-        configurable: true,
-        enumerable: true,
-        get: () => Manager.getI18n(key, english),
-      });
-    }
   }
 
   /** The creation hook: the class's `i18n` wins over the config's; then the texts are set. */

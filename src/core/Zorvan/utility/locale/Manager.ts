@@ -185,6 +185,11 @@ export class Manager {
     Manager.dictionarySettings = source;
   }
 
+  /** The product line of the app's version record. */
+  static getProductLine(): string | undefined {
+    return Manager.productLine();
+  }
+
   /** Where the product line of the app's version record is read. */
   static setProductLineSource(source: () => string | undefined): void {
     Manager.productLine = source;

@@ -58,7 +58,7 @@ async function onPinSetView(): Promise<Container> {
 /** The app started again, and a PIN typed on its PIN log-in: where it leads. */
 async function restartWithPin(pin: string): Promise<Main> {
   stopApp();
-  const app = startApp();
+  const app = await startApp();
   await vi.waitFor(() => expect(active()?.isKind('pinloginpanel')).toBe(true));
   const started = app.getController(Main) as Main;
   await started.onZorvanPinValidatePin(pin);

@@ -32,9 +32,9 @@ afterEach(async () => {
 });
 
 async function onLoginForm(serverUrl?: string): Promise<Container> {
-  storeEarlierRun({ acceptedTerms: true, serverUrl });
+  await storeEarlierRun({ acceptedTerms: true, serverUrl });
   // An address is the packaged app's; the web build asks the page's server.
-  startApp(serverUrl !== undefined);
+  await startApp(serverUrl !== undefined);
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   const form = screen() as Container;
   await vi.waitFor(() => expect(form.down<Field>('#databaseSelector')?.getValue()).not.toBe(''));
@@ -129,8 +129,8 @@ describe('the log-in configuration', () => {
     ['d.Error', { d: { Error: 'The server is closed for an upgrade.' } }],
   ])('shows the text of a refusal in %s', async (_case, refusal) => {
     cannedAnswer('GetLoginConfig', () => refusal);
-    storeEarlierRun({ acceptedTerms: true });
-    startApp();
+    await storeEarlierRun({ acceptedTerms: true });
+    await startApp();
     await vi.waitFor(() =>
       expect(boxes).toEqual([{ title: 'Error', message: 'The server is closed for an upgrade.' }]),
     );
@@ -179,8 +179,8 @@ describe('a server behind Windows authentication', () => {
         ? { ZRVNCorvelMessage: { ReturnCode: '1' }, d: { Databases: ['Firm'], Languages: [] } }
         : { ZRVNCorvelMessage: { ReturnCode: '401', ReturnDesc: 'Unauthorized' } },
     );
-    storeEarlierRun({ acceptedTerms: true });
-    startApp();
+    await storeEarlierRun({ acceptedTerms: true });
+    await startApp();
     await vi.waitFor(() => expect(screen()?.isKind('domainloginform')).toBe(true));
     expect(boxes).toEqual([]);
     const domainForm = screen() as Container;

@@ -31,8 +31,8 @@ type Success = [string, string, string, string, boolean];
 
 /** The web build on its log-in form, with the stand-in's databases; sign-ins are recorded. */
 async function onLoginForm(): Promise<{ form: Container; successes: Success[] }> {
-  storeEarlierRun({ acceptedTerms: true });
-  startApp();
+  await storeEarlierRun({ acceptedTerms: true });
+  await startApp();
   await vi.waitFor(() => expect(screen()?.isKind('loginform')).toBe(true));
   const form = screen() as Container;
   await vi.waitFor(() =>

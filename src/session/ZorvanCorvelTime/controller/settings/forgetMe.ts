@@ -7,6 +7,7 @@ import { Settings as ZorvanSettings } from '../../../../core/Zorvan/common/Setti
 import { ZorvanUrl } from '../../../../core/Zorvan/common/ZorvanUrl.ts';
 import { SecureCoreSetting as ZorvanSecureCoreSetting } from '../../../../core/Zorvan/model/SecureCoreSetting.ts';
 import { SecurePinCount } from '../../../../core/Zorvan/model/SecurePinCount.ts';
+import { EncryptedLocalStorage } from '../../../../core/Zorvan/utility/EncryptedLocalStorage.ts';
 import { reachPeer } from '../../../../core/ZorvanCorvel/controller/peer.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { USAGE_EVENTS } from '../../../../timesheet/peers.ts';
@@ -18,7 +19,7 @@ export function forgetMe(): void {
   reachPeer(USER_RECORD)?.removeUserRecord();
   SecurePinCount.resetPinCount();
   ZorvanSettings.clearSettings();
-  globalThis.localStorage?.clear();
+  EncryptedLocalStorage.clearStorage();
   // The page's session storage may hold a sign-in's return.
   globalThis.sessionStorage?.clear();
   ZorvanSecureCoreSetting.saveSettings();
