@@ -64,6 +64,50 @@ describe('readJson', () => {
     for (const text of texts) expectAsJsonParse(text);
   });
 
+  // A later row written in part as the first row of its names is, in spans of any length:
+  // escapes inside and after a span, rows that end early or go on, names that change.
+  it.each([
+    ['[{"a":1,"b":"x","c":0},{"a":1,"b":"x","c":0},{"a":2,"b":"x","c":0},{"a":1,"b":"y","c":0}]'],
+    [
+      '[{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\n","c":"u"}]',
+    ],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2},{"a":1,"b":2,"c":3,"d":4},{"a":1,"b":2,"x":3}]'],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}}'],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3},]'],
+    ['[{"a":1,"b":[2],"c":3},{"a":1,"b":[2],"c":3}]', '[{"a":1,"b":2},{"a":1,"b":2,"a":1,"b":2}]'],
+    ['{"r":[{"a":1,"b":2}],"s":[{"a":1,"b":2}],"t":{"a":1,"b":2,"c":{"a":1,"b":2}}}'],
+  ])('reads rows that repeat another in part as JSON.parse does: %j', (...texts) => {
+    for (const text of texts) expectAsJsonParse(text);
+  });
+
+  it('reads lists of rows alike and broken ones as JSON.parse does', () => {
+    let seed = 20250316;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const values = [0, 0, 0, 1, 7.5, -2, '', '', 'text', 'a "q"', 'back\\', true, null];
+    const names = Array.from({ length: 40 }, (_, i) => `n${i}`);
+    const pieces = ['{', '}', '"', '\\', ',', ':', '0', '1', ' ', 'n'];
+    for (let i = 0; i < 500; i++) {
+      const first = names.map(() => pick(values));
+      // Rows that change a few values of the first, now and then a name or their length.
+      const rows = Array.from({ length: 2 + (i % 4) }, () => {
+        const row = first.map((value) => (random() < 0.1 ? pick(values) : value));
+        const shape = random() < 0.1 ? names.slice(0, 1 + Math.floor(random() * 40)) : names;
+        return Object.fromEntries(
+          shape.map((name, at) => [random() < 0.02 ? pick(names) : name, row[at]]),
+        );
+      });
+      const text = JSON.stringify(rows);
+      expectAsJsonParse(text);
+      const at = Math.floor(random() * text.length);
+      expectAsJsonParse(text.slice(0, at) + pick(pieces) + text.slice(at + 1));
+      expectAsJsonParse(text.slice(0, at) + text.slice(at + 1));
+    }
+  });
+
   it('reads nesting deeper than its own reading goes', () => {
     const deep = `${'['.repeat(20_000)}{"a":1}${']'.repeat(20_000)}`;
     const value = readJson(deep);

@@ -9,9 +9,18 @@
 // turned into JsonObject, so every text reads exactly as JSON.parse reads it, or is refused.
 // Control characters are looked for in the strings this reader takes as they stand; a known
 // name holds none, and anywhere else such a character breaks the form.
+//
+// The rows of a list mostly repeat each other: the same names, and most values alike (a line's
+// empty days). The first row of its names in a text is kept as a template, and a later row is
+// compared with it in whole spans of members, halved where they differ: a span written as the
+// template's holds the template's values.
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: such a name is not written as it is
 const UNMATCHABLE = /["\\\u0000-\u001f]/;
+
+// The same text as V8 keeps it for a property name, one string for all its uses: a lookup that
+// matches such a name with another (as the names of the code are) compares no characters.
+export const intern = (name: string): string => Object.keys({ [name]: 0 })[0];
 
 // The names of an object's members in order, and where each name's value is (the last one,
 // as JSON.parse keeps, when a name comes twice).
@@ -26,7 +35,7 @@ class Names {
 
   constructor(readonly list: readonly string[]) {
     list.forEach((name, index) => {
-      this.at.set(name, index);
+      this.at.set(intern(name), index);
     });
     this.matchable = list.every((name) => !UNMATCHABLE.test(name));
     this.written = list.map((name) => `"${name}":`);
@@ -87,10 +96,19 @@ const CLOSE_ARRAY = 0x5d;
 const writtenAt = (text: string, written: string, at: number) =>
   text.slice(at, at + written.length) === written;
 
+// The first object of its names in a text whose values are all neither objects nor lists: where
+// each member begins in the text, and past its closing brace, and its values.
+interface Template {
+  names: Names;
+  starts: readonly number[];
+  values: readonly unknown[];
+}
+
 class Reader {
   at = 0;
   // Where the next backslash is at or after `at` (the text's length when none is).
   private backslash: number;
+  private readonly templates = new Map<Names, Template>();
 
   constructor(private readonly text: string) {
     this.backslash = this.nextBackslash(0);
@@ -178,6 +196,35 @@ class Reader {
     );
   }
 
+  // The members from `count` on that are written as the template's, their values the template's;
+  // answers how many members have been read. Spans of members are compared as whole texts, from
+  // one member on, twice as many after each that matches and half as many after one that does
+  // not; a member that differs by itself is left to the caller.
+  private spans(template: Template, values: unknown[], count: number): number {
+    const text = this.text;
+    const { starts } = template;
+    const end = starts.length - 1;
+    let read = count;
+    let step = 1;
+    while (read < end) {
+      const to = Math.min(end, read + step);
+      const from = starts[read];
+      const length = starts[to] - from;
+      if (text.slice(this.at, this.at + length) === text.slice(from, from + length)) {
+        for (let i = read; i < to; i++) values[i] = template.values[i];
+        this.at += length;
+        read = to;
+        step *= 2;
+      } else if (step === 1) {
+        break;
+      } else {
+        step >>= 1;
+      }
+    }
+    if (this.backslash < this.at) this.backslash = this.nextBackslash(this.at);
+    return read;
+  }
+
   private array(depth: number): unknown[] {
     const text = this.text;
     const list: unknown[] = [];
@@ -200,11 +247,23 @@ class Reader {
       return new JsonObject(EMPTY, []);
     }
     let known = this.knownAt(0, undefined);
+    const template = known && this.templates.get(known);
+    let spanned = false;
     const values: unknown[] = known ? new Array(known.list.length) : [];
     // The names read, once they differ from every known list.
     let own: string[] | undefined = known ? undefined : [];
+    // Where each member begins, and whether every value is neither an object nor a list.
+    const starts: number[] = [];
+    let flat = true;
     let count = 0;
     for (;;) {
+      if (template !== undefined && own === undefined && known === template.names) {
+        spanned = true;
+        count = this.spans(template, values, count);
+        // The last span takes the closing brace with it.
+        if (count === template.names.list.length) break;
+      }
+      starts[count] = this.at;
       let written = own === undefined ? (known as Names).written[count] : undefined;
       let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
@@ -222,19 +281,25 @@ class Reader {
         own.push(this.string());
         if (text.charCodeAt(this.at++) !== COLON) throw OTHER;
       }
-      values[count++] = this.value(depth);
+      const value = this.value(depth);
+      if (typeof value === 'object' && value !== null) flat = false;
+      values[count++] = value;
       const c = text.charCodeAt(this.at++);
       if (c === CLOSE_OBJECT) break;
       if (c !== COMMA) throw OTHER;
     }
-    if (own === undefined && count === (known as Names).list.length) {
-      return new JsonObject(known as Names, values);
-    }
-    const names = new Names(own ?? (known as Names).list.slice(0, count));
+    const whole = own === undefined && count === (known as Names).list.length;
+    const names = whole
+      ? (known as Names)
+      : new Names(own ?? (known as Names).list.slice(0, count));
     values.length = count;
-    if (names.matchable) {
+    if (!whole && names.matchable) {
       recent.unshift(names);
       if (recent.length > KEPT_NAMES) recent.pop();
+    }
+    if (flat && !spanned && names.matchable && !this.templates.has(names)) {
+      starts[count] = this.at;
+      this.templates.set(names, { names, starts, values });
     }
     return new JsonObject(names, values);
   }

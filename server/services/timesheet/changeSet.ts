@@ -244,20 +244,9 @@ function keys(p: Params) {
   return { wbs1: p.key('WBS1'), wbs2: p.key('WBS2', ''), wbs3: p.key('WBS3', '') };
 }
 
-// The cells of days 1 to 31 that hold something; none may lie after the period's end.
-function cellsOf<T extends { day: number }>(
-  period: Period,
-  read: (day: number) => T,
-  isEmpty: (cell: T) => boolean,
-): T[] {
-  const cells: T[] = [];
-  for (let day = 1; day <= 31; day++) {
-    const cell = read(day);
-    if (isEmpty(cell)) continue;
-    if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
-    cells.push(cell);
-  }
-  return cells;
+// A cell that holds something may not lie after the period's end.
+function checkDay(day: number, period: Period): void {
+  if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
 }
 
 // Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
@@ -268,6 +257,33 @@ const hours = (p: Params, name: string) => {
   return (Number.isInteger(value) ? value : round(value, HOUR_DECIMALS)) || 0;
 };
 
+// The cells of days 1 to 31 that hold something. Each day's members are read before the next
+// day's, and an empty day makes no cell.
+function lineCells(p: Params, period: Period): CellIn[] {
+  const cells: CellIn[] = [];
+  for (let day = 1; day <= 31; day++) {
+    const regular = hours(p, REGULAR[day]);
+    const overtime = hours(p, OVERTIME[day]);
+    const special = hours(p, SPECIAL[day]);
+    const comment = p.text(COMMENT[day], '', MAX_COMMENT);
+    const start_time = p.dateTime(START_TIME[day]);
+    const end_time = p.dateTime(END_TIME[day]);
+    if (
+      regular === 0 &&
+      overtime === 0 &&
+      special === 0 &&
+      comment === '' &&
+      start_time === '' &&
+      end_time === ''
+    ) {
+      continue;
+    }
+    checkDay(day, period);
+    cells.push({ day, regular, overtime, special, comment, start_time, end_time });
+  }
+  return cells;
+}
+
 function lineIn(p: Params, period: Period): LineIn {
   return {
     seq: seqOf(p),
@@ -276,25 +292,7 @@ function lineIn(p: Params, period: Period): LineIn {
     laborCode: p.text('LaborCode', '', 50).trim(),
     billCategory: p.textOrNumber('BillCategory', '', 10).trim(),
     locale: p.text('Locale', '', 20).trim(),
-    cells: cellsOf(
-      period,
-      (day) => ({
-        day,
-        regular: hours(p, REGULAR[day]),
-        overtime: hours(p, OVERTIME[day]),
-        special: hours(p, SPECIAL[day]),
-        comment: p.text(COMMENT[day], '', MAX_COMMENT),
-        start_time: p.dateTime(START_TIME[day]),
-        end_time: p.dateTime(END_TIME[day]),
-      }),
-      (c) =>
-        c.regular === 0 &&
-        c.overtime === 0 &&
-        c.special === 0 &&
-        c.comment === '' &&
-        c.start_time === '' &&
-        c.end_time === '',
-    ),
+    cells: lineCells(p, period),
   };
 }
 
@@ -304,16 +302,20 @@ function unitIn(p: Params, period: Period): UnitIn {
     ...keys(p),
     unitTable: p.text('UnitTable', undefined, 30).trim(),
     unit: p.text('Unit', undefined, 30).trim(),
-    cells: cellsOf(
-      period,
-      (day) => ({
-        day,
-        quantity: p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0),
-        comment: p.text(COMMENT[day], '', MAX_COMMENT),
-      }),
-      (c) => c.quantity === 0 && c.comment === '',
-    ),
+    cells: unitCells(p, period),
   };
+}
+
+function unitCells(p: Params, period: Period): UnitCellIn[] {
+  const cells: UnitCellIn[] = [];
+  for (let day = 1; day <= 31; day++) {
+    const quantity = p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0);
+    const comment = p.text(COMMENT[day], '', MAX_COMMENT);
+    if (quantity === 0 && comment === '') continue;
+    checkDay(day, period);
+    cells.push({ day, quantity, comment });
+  }
+  return cells;
 }
 
 function breakIn(p: Params, period: Period): BreakIn {
