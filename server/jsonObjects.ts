@@ -248,22 +248,21 @@ class Reader {
     }
     let known = this.knownAt(0, undefined);
     const template = known && this.templates.get(known);
-    let spanned = false;
     const values: unknown[] = known ? new Array(known.list.length) : [];
     // The names read, once they differ from every known list.
     let own: string[] | undefined = known ? undefined : [];
-    // Where each member begins, and whether every value is neither an object nor a list.
-    const starts: number[] = [];
+    // Where each member begins (for an object that may become a template), and whether every
+    // value is neither an object nor a list.
+    const starts: number[] | undefined = template ? undefined : [];
     let flat = true;
     let count = 0;
     for (;;) {
       if (template !== undefined && own === undefined && known === template.names) {
-        spanned = true;
         count = this.spans(template, values, count);
         // The last span takes the closing brace with it.
         if (count === template.names.list.length) break;
       }
-      starts[count] = this.at;
+      if (starts) starts[count] = this.at;
       let written = own === undefined ? (known as Names).written[count] : undefined;
       let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
@@ -297,7 +296,7 @@ class Reader {
       recent.unshift(names);
       if (recent.length > KEPT_NAMES) recent.pop();
     }
-    if (flat && !spanned && names.matchable && !this.templates.has(names)) {
+    if (starts && flat && names.matchable && !this.templates.has(names)) {
       starts[count] = this.at;
       this.templates.set(names, { names, starts, values });
     }

@@ -81,7 +81,11 @@ interface FirmCodes {
   billCategories: ReadonlySet<string>;
   format: LaborFormat;
   budgets: ReadonlyMap<string, readonly Budgeted[]>;
+  // The units by unitKey.
+  units: ReadonlySet<string>;
 }
+
+const unitKey = (table: string, unit: string) => `${table}\u0000${unit}`;
 
 function firmCodes(db: Db): FirmCodes {
   const tables = [
@@ -90,6 +94,7 @@ function firmCodes(db: Db): FirmCodes {
     'format_settings',
     'labor_codes',
     'budgeted_labor_codes',
+    'units',
   ];
   return keptValue(db, 'timesheet codes', tables, () => {
     const budgets = new Map<string, Budgeted[]>();
@@ -109,6 +114,14 @@ function firmCodes(db: Db): FirmCodes {
       ),
       format: laborFormat(db),
       budgets,
+      units: new Set(
+        (
+          sql(db, 'SELECT unit_table, unit FROM units').all() as {
+            unit_table: string;
+            unit: string;
+          }[]
+        ).map((row) => unitKey(row.unit_table, row.unit)),
+      ),
     };
   });
 }
@@ -275,7 +288,7 @@ function outsideBudget(
 export function unitFindings(db: Db, company: string, units: readonly UnitIn[]): Finding[] {
   const lookup = new WbsLookup(db);
   const names = labels(db);
-  const known = sql(db, 'SELECT 1 FROM units WHERE unit_table = ? AND unit = ?').pluck();
+  const { units: known } = firmCodes(db);
   const findings: Finding[] = [];
   units.forEach((unit, index) => {
     const place = `Unit line ${unit.seq ?? index + 1}`;
@@ -285,7 +298,7 @@ export function unitFindings(db: Db, company: string, units: readonly UnitIn[]):
       findings.push({ ...none, message: `${place}: ${names.wbs1Label} ${key} is not offered.` });
     } else if (unit.unit === '' && unit.cells.length === 0) {
       // A line made for new hours before its unit is chosen: nothing is charged yet.
-    } else if (known.get(unit.unitTable, unit.unit) === undefined) {
+    } else if (!known.has(unitKey(unit.unitTable, unit.unit))) {
       findings.push({
         ...none,
         message: `${place}: the ${names.unitLabel} ${unit.unit} is not in the table ${unit.unitTable}.`,

@@ -80,22 +80,31 @@ export function refusal(message: string) {
   return saveAnswer('ErrSave', message, [{ ...line, message }]);
 }
 
+// The employee's right and locale, and the company's period that ends on the day (nulls when
+// there is none), in one statement: each costs more than its work on a busy server.
+interface EmployeePeriod {
+  timesheet_access: string;
+  locale: string | null;
+  start_day: string | null;
+  closed: string | null;
+}
+
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
   const employeeRow = sql(
     db,
-    'SELECT timesheet_access, locale FROM employees WHERE employee = ?',
-  ).get(session.employee) as { timesheet_access: string; locale: string | null } | undefined;
+    `SELECT e.timesheet_access, e.locale, p.start_day, p.closed FROM employees e
+       LEFT JOIN periods p ON p.company = ? AND p.end_day = ? WHERE e.employee = ?`,
+  ).get(session.company, request.endDay, session.employee) as EmployeePeriod | undefined;
   if (employeeRow?.timesheet_access !== 'Y')
     return refusal('You do not use timesheets: your firm records no time for you.');
-  const found = sql(
-    db,
-    'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',
-  ).get(session.company, request.endDay) as { start_day: string; closed: string } | undefined;
-  if (!found) return refusal(`Your company holds no period that ends on ${request.endDay}.`);
+  const { start_day: start, closed } = employeeRow;
+  if (start === null || closed === null) {
+    return refusal(`Your company holds no period that ends on ${request.endDay}.`);
+  }
   const period: Period = {
-    start: found.start_day,
+    start,
     end: request.endDay,
-    days: daysBetween(found.start_day, request.endDay) + 1,
+    days: daysBetween(start, request.endDay) + 1,
   };
   let changes: ChangeSet;
   try {
@@ -110,7 +119,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
       db,
       'SELECT status, submitted_by, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
     ).get(...key) as Stored | undefined;
-    const decided = decideStatus(db, stored, found.closed, request.submit, changes);
+    const decided = decideStatus(db, stored, closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
     // The payroll tax locale a line that names none is loaded with.
     const locale = String(employeeRow.locale ?? '');
@@ -200,6 +209,7 @@ export interface Stamp {
   date: string;
 }
 
+// The timesheet's row, read in the same transaction: updated when it is there, else made.
 function writeTimesheet(
   db: Db,
   employee: string,
@@ -209,22 +219,20 @@ function writeTimesheet(
   submit: boolean,
   stamp: Stamp,
 ): void {
+  const submittedBy = submit ? stamp.user : (stored?.submitted_by ?? '');
+  if (stored) {
+    sql(
+      db,
+      `UPDATE timesheets SET status = ?, submitted_by = ?, mod_user = ?, mod_date = ?
+         WHERE employee = ? AND end_day = ?`,
+    ).run(status, submittedBy, stamp.user, stamp.date, employee, period.end);
+    return;
+  }
   sql(
     db,
     `INSERT INTO timesheets (employee, end_day, start_day, status, submitted_by, mod_user, mod_date)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (employee, end_day) DO UPDATE SET status = excluded.status,
-         submitted_by = excluded.submitted_by, mod_user = excluded.mod_user,
-         mod_date = excluded.mod_date`,
-  ).run(
-    employee,
-    period.end,
-    period.start,
-    status,
-    submit ? stamp.user : (stored?.submitted_by ?? ''),
-    stamp.user,
-    stamp.date,
-  );
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(employee, period.end, period.start, status, submittedBy, stamp.user, stamp.date);
 }
 
 // The lines the plan changes: removed ones go, written ones replace what their number holds.
