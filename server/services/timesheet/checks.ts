@@ -269,18 +269,34 @@ function outsideBudget(
   const combinations = (budgets.get(line.wbs1) ?? []).filter(
     (c) => (c.wbs2 === ' ' || c.wbs2 === line.wbs2) && (c.wbs3 === ' ' || c.wbs3 === line.wbs3),
   );
-  const byDates = project.tk_check_rp_date === 'Y';
-  const parts = delimiter ? line.laborCode.split(delimiter) : [line.laborCode];
-  const levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);
-  const fits = (c: Budgeted) =>
+  const fit: Fit = {
+    byDates: project.tk_check_rp_date === 'Y',
+    period,
+    parts: delimiter ? line.laborCode.split(delimiter) : [line.laborCode],
+    levels: [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5),
+  };
+  return combinations.some((c) => fits(fit, c)) ? undefined : flag;
+}
+
+// What a budgeted combination must fit: the period, when the project checks dates, and the
+// labor code's parts at the budgeted levels.
+interface Fit {
+  byDates: boolean;
+  period: Period;
+  parts: readonly string[];
+  levels: readonly number[];
+}
+
+function fits({ byDates, period, parts, levels }: Fit, c: Budgeted): boolean {
+  return (
     (!byDates ||
       ((c.start_day === '' || c.start_day <= period.end) &&
         (c.end_day === '' || c.end_day >= period.start))) &&
     levels.every((level) => {
       const part = c[`lc${level}` as keyof Budgeted];
       return part === '' || part.includes('_') || part === (parts[level - 1] ?? '');
-    });
-  return combinations.some(fits) ? undefined : flag;
+    })
+  );
 }
 
 // Unit lines the server cannot store: a unit outside its table (a line charging nothing may

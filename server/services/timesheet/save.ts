@@ -61,14 +61,16 @@ function errorLine(f: Finding): string {
     .join('|');
 }
 
+const linesOf = (findings: readonly Finding[], type: Finding['type']) =>
+  findings.filter((f) => f.type === type).map(errorLine);
+
 function saveAnswer(code: '1' | 'ErrSave', description: string, findings: readonly Finding[]) {
-  const lines = (type: Finding['type']) => findings.filter((f) => f.type === type).map(errorLine);
   return {
     ZRVNCorvelMessage: {
       ReturnCode: code,
       ReturnDesc: description,
       ...(findings.length > 0
-        ? { Detail: { MTS: { Error: lines('E'), Warning: lines('W') } } }
+        ? { Detail: { MTS: { Error: linesOf(findings, 'E'), Warning: linesOf(findings, 'W') } } }
         : {}),
     },
   };
