@@ -117,6 +117,23 @@ describe('readJson', () => {
     expectAsJsonParse(`{"a":${'['.repeat(100)}${']'.repeat(100)}}`);
   });
 
+  it('reads a list of names as get reads each, row after row of names alike or not', () => {
+    const rows = readJson(
+      '[{"a":1,"b":2,"c":3},{"a":4,"b":5,"c":6},{"c":7,"a":8},{"a":9,"b":0,"a":1},{}]',
+    ) as JsonObject[];
+    const list = ['a', 'x', 'c', 'b', 'a'];
+    for (const row of rows) {
+      expect(row.valuesOf(list)).toEqual(list.map((name) => row.get(name)));
+    }
+    expect(rows.map((row) => row.valuesOf(list))).toEqual([
+      [1, undefined, 3, 2, 1],
+      [4, undefined, 6, 5, 4],
+      [8, undefined, 7, undefined, 8],
+      [1, undefined, undefined, 0, 1],
+      [undefined, undefined, undefined, undefined, undefined],
+    ]);
+  });
+
   it('answers undefined for a name an object does not hold, also one of Object’s prototype', () => {
     const object = readJson('{"a":1}') as JsonObject;
     expect(object.get('constructor')).toBeUndefined();

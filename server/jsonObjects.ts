@@ -26,6 +26,7 @@ export const intern = (name: string): string => Object.keys({ [name]: 0 })[0];
 // as JSON.parse keeps, when a name comes twice).
 class Names {
   readonly at = new Map<string, number>();
+  private readonly places = new WeakMap<readonly string[], Int32Array>();
   // The names a later object may be matched against in the text: none holds a quote, a
   // backslash or a control character (which an escape may have given), so the text of such a
   // name is the name itself, and one JSON.parse takes.
@@ -45,6 +46,16 @@ class Names {
   distinct(): string[] {
     return this.at.size === this.list.length ? [...this.list] : [...new Set(this.list)];
   }
+
+  // Where the value of each name of `list` is, -1 for a name not here; found once for each list.
+  placesOf(list: readonly string[]): Int32Array {
+    let found = this.places.get(list);
+    if (!found) {
+      found = Int32Array.from(list, (name) => this.at.get(name) ?? -1);
+      this.places.set(list, found);
+    }
+    return found;
+  }
 }
 
 export class JsonObject {
@@ -57,6 +68,18 @@ export class JsonObject {
   get(name: string): unknown {
     const index = this.names.at.get(name);
     return index === undefined ? undefined : this.values[index];
+  }
+
+  // The values of the members `list` names, as get gives them. The rows of a list share their
+  // names, and are read by the same lists (the 31 days' hours, say), so each list's places are
+  // looked up once, not for every row.
+  valuesOf(list: readonly string[]): unknown[] {
+    const places = this.names.placesOf(list);
+    const values = new Array<unknown>(places.length);
+    for (let i = 0; i < places.length; i++) {
+      values[i] = places[i] < 0 ? undefined : this.values[places[i]];
+    }
+    return values;
   }
 
   // The names as Object.keys gives those of JSON.parse's object (whole numbers first).

@@ -251,23 +251,29 @@ function checkDay(day: number, period: Period): void {
 
 // Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
 const HOUR_DECIMALS = 2;
-const hours = (p: Params, name: string) => {
-  const value = p.decimal(name, -24, 24, 0);
+const hours = (p: Params, names: readonly string[], values: unknown[], day: number) => {
+  const value = p.decimalOf(names[day], values[day], -24, 24, 0);
   // Whole hours, as most cells hold (0 above all), need no rounding.
   return (Number.isInteger(value) ? value : round(value, HOUR_DECIMALS)) || 0;
 };
 
-// The cells of days 1 to 31 that hold something. Each day's members are read before the next
-// day's, and an empty day makes no cell.
+// The cells of days 1 to 31 that hold something. Each day's members are checked before the
+// next day's, and an empty day makes no cell.
 function lineCells(p: Params, period: Period): CellIn[] {
   const cells: CellIn[] = [];
+  const regulars = p.valuesOf(REGULAR);
+  const overtimes = p.valuesOf(OVERTIME);
+  const specials = p.valuesOf(SPECIAL);
+  const comments = p.valuesOf(COMMENT);
+  const starts = p.valuesOf(START_TIME);
+  const ends = p.valuesOf(END_TIME);
   for (let day = 1; day <= 31; day++) {
-    const regular = hours(p, REGULAR[day]);
-    const overtime = hours(p, OVERTIME[day]);
-    const special = hours(p, SPECIAL[day]);
-    const comment = p.text(COMMENT[day], '', MAX_COMMENT);
-    const start_time = p.dateTime(START_TIME[day]);
-    const end_time = p.dateTime(END_TIME[day]);
+    const regular = hours(p, REGULAR, regulars, day);
+    const overtime = hours(p, OVERTIME, overtimes, day);
+    const special = hours(p, SPECIAL, specials, day);
+    const comment = p.textOf(COMMENT[day], comments[day], '', MAX_COMMENT);
+    const start_time = p.dateTimeOf(START_TIME[day], starts[day]);
+    const end_time = p.dateTimeOf(END_TIME[day], ends[day]);
     if (
       regular === 0 &&
       overtime === 0 &&
@@ -308,9 +314,11 @@ function unitIn(p: Params, period: Period): UnitIn {
 
 function unitCells(p: Params, period: Period): UnitCellIn[] {
   const cells: UnitCellIn[] = [];
+  const quantities = p.valuesOf(QUANTITY);
+  const comments = p.valuesOf(COMMENT);
   for (let day = 1; day <= 31; day++) {
-    const quantity = p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0);
-    const comment = p.text(COMMENT[day], '', MAX_COMMENT);
+    const quantity = p.decimalOf(QUANTITY[day], quantities[day], -1_000_000, 1_000_000, 0);
+    const comment = p.textOf(COMMENT[day], comments[day], '', MAX_COMMENT);
     if (quantity === 0 && comment === '') continue;
     checkDay(day, period);
     cells.push({ day, quantity, comment });
