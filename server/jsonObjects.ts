@@ -233,7 +233,15 @@ class Reader {
       const to = Math.min(end, read + step);
       const from = starts[read];
       const length = starts[to] - from;
-      if (text.slice(this.at, this.at + length) === text.slice(from, from + length)) {
+      // A span whose last two characters (the end of a value and a comma or brace) are not the
+      // template's differs, and is not compared as a whole: most spans that differ do not even
+      // end where the template's do.
+      const last = length - 1;
+      if (
+        text.charCodeAt(this.at + last) === text.charCodeAt(from + last) &&
+        text.charCodeAt(this.at + last - 1) === text.charCodeAt(from + last - 1) &&
+        text.slice(this.at, this.at + length) === text.slice(from, from + length)
+      ) {
         for (let i = read; i < to; i++) values[i] = template.values[i];
         this.at += length;
         read = to;
