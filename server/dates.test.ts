@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, daysBetween, isDay } from './dates.ts';
+import { addDays, daysBetween, isDay, isoMoment } from './dates.ts';
 
 // The days a UTC midnight of which Date writes as the text itself.
 const dateWrites = (text: string) => {
@@ -58,5 +58,14 @@ describe('day arithmetic', () => {
     expect(addDays('2024-02-29', 1)).toBe('2024-03-01');
     expect(daysBetween('2024-12-25', '2025-01-05')).toBe(11);
     expect(() => daysBetween('2025-02-29', '2025-03-01')).toThrow('Not a day');
+  });
+});
+
+describe('isoMoment', () => {
+  it('writes a moment as toISOString does', () => {
+    const moments = [0, 1, 999, 1000, 59_999, 86_399_999, Date.UTC(2024, 1, 29, 23, 59, 59, 5)];
+    moments.push(Date.UTC(9999, 11, 31, 23, 59, 59, 999), Date.UTC(2025, 2, 16, 0, 0, 0, 10));
+    for (let ms = -5_000_000_000; ms < 260_000_000_000_000; ms += 7_919_000_013) moments.push(ms);
+    for (const ms of moments) expect(isoMoment(ms), String(ms)).toBe(new Date(ms).toISOString());
   });
 });

@@ -71,7 +71,22 @@ export function changeStamp(day: string, hoursMinutes: string): string {
 // A change stamp of the server's: now, and always later than the one it replaces, so that two
 // writes never share one.
 export function nextStamp(previous = ''): string {
-  const now = new Date().toISOString();
+  const now = isoMoment(Date.now());
   if (previous === '' || now > previous) return now;
   return new Date(Date.parse(previous) + 1).toISOString();
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+// A moment of the years 1970 to 9999 as toISOString writes it, written here in less than half
+// the time (every save stamps its timesheet).
+export function isoMoment(ms: number): string {
+  const d = new Date(ms);
+  const year = d.getUTCFullYear();
+  if (year < 1970 || year > 9999) return d.toISOString();
+  const millis = d.getUTCMilliseconds();
+  return (
+    `${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}:` +
+    `${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}.${millis < 100 ? '0' : ''}${pad2(millis)}Z`
+  );
 }

@@ -63,18 +63,21 @@ const isEmptyCell = (c: CellIn) =>
   c.start_time === '' &&
   c.end_time === '';
 
-const byDay = <T extends { day: number }>(cells: readonly T[]) =>
-  [...cells].sort((a, b) => a.day - b.day);
+// The cells that hold something, by day (the list filter makes is sorted in place).
+const byDay = <T extends { day: number }>(cells: readonly T[], holds: (cell: T) => boolean) =>
+  cells.filter(holds).sort((a, b) => a.day - b.day);
+
+const holdsHours = (c: CellIn) => !isEmptyCell(c);
+const holdsUnits = (c: UnitCellIn) => c.quantity !== 0 || c.comment !== '';
 
 export function linePrint(line: Omit<LineIn, 'seq'>): string {
-  const cells = byDay(line.cells.filter((c) => !isEmptyCell(c))).map(cellValues);
-  return JSON.stringify([...lineValues(line), cells]);
+  const print: unknown[] = lineValues(line);
+  print.push(byDay(line.cells, holdsHours).map(cellValues));
+  return JSON.stringify(print);
 }
 
 export function unitPrint(unit: Omit<UnitIn, 'seq'>): string {
-  const cells = byDay(unit.cells.filter((c) => c.quantity !== 0 || c.comment !== '')).map(
-    (c: UnitCellIn) => [c.day, c.quantity, c.comment],
-  );
+  const cells = byDay(unit.cells, holdsUnits).map((c) => [c.day, c.quantity, c.comment]);
   return JSON.stringify([unit.wbs1, unit.wbs2, unit.wbs3, unit.unitTable, unit.unit, cells]);
 }
 
