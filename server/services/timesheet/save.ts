@@ -82,49 +82,57 @@ export function refusal(message: string) {
   return saveAnswer('ErrSave', message, [{ ...line, message }]);
 }
 
-// The employee's right and locale, and the company's period that ends on the day (nulls when
-// there is none), in one statement: each costs more than its work on a busy server.
-interface EmployeePeriod {
+// The employee's right and locale, the company's period that ends on the day and the timesheet's
+// row (nulls for a period or timesheet there is not), in one statement: on a busy server each
+// statement costs more than its work.
+interface Found {
   timesheet_access: string;
   locale: string | null;
   start_day: string | null;
   closed: string | null;
+  status: string | null;
+  submitted_by: string;
+  mod_date: string;
 }
 
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
-  const employeeRow = sql(
-    db,
-    `SELECT e.timesheet_access, e.locale, p.start_day, p.closed FROM employees e
-       LEFT JOIN periods p ON p.company = ? AND p.end_day = ? WHERE e.employee = ?`,
-  ).get(session.company, request.endDay, session.employee) as EmployeePeriod | undefined;
-  if (employeeRow?.timesheet_access !== 'Y')
-    return refusal('You do not use timesheets: your firm records no time for you.');
-  const { start_day: start, closed } = employeeRow;
-  if (start === null || closed === null) {
-    return refusal(`Your company holds no period that ends on ${request.endDay}.`);
-  }
-  const period: Period = {
-    start,
-    end: request.endDay,
-    days: daysBetween(start, request.endDay) + 1,
-  };
-  let changes: ChangeSet;
-  try {
-    changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
-  } catch (error) {
-    if (error instanceof ChangeSetError) return refusal(error.message);
-    throw error;
-  }
-  const key = [session.employee, period.end];
   return inTransaction(db, () => {
-    const stored = sql(
+    const found = sql(
       db,
-      'SELECT status, submitted_by, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
-    ).get(...key) as Stored | undefined;
+      `SELECT e.timesheet_access, e.locale, p.start_day, p.closed, t.status, t.submitted_by,
+              t.mod_date
+         FROM employees e
+         LEFT JOIN periods p ON p.company = ? AND p.end_day = ?
+         LEFT JOIN timesheets t ON t.employee = e.employee AND t.end_day = ?
+        WHERE e.employee = ?`,
+    ).get(session.company, request.endDay, request.endDay, session.employee) as Found | undefined;
+    if (found?.timesheet_access !== 'Y')
+      return refusal('You do not use timesheets: your firm records no time for you.');
+    const { start_day: start, closed } = found;
+    if (start === null || closed === null) {
+      return refusal(`Your company holds no period that ends on ${request.endDay}.`);
+    }
+    const period: Period = {
+      start,
+      end: request.endDay,
+      days: daysBetween(start, request.endDay) + 1,
+    };
+    let changes: ChangeSet;
+    try {
+      changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
+    } catch (error) {
+      if (error instanceof ChangeSetError) return refusal(error.message);
+      throw error;
+    }
+    const key = [session.employee, period.end];
+    const stored: Stored | undefined =
+      found.status === null
+        ? undefined
+        : { status: found.status, submitted_by: found.submitted_by, mod_date: found.mod_date };
     const decided = decideStatus(db, stored, closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
     // The payroll tax locale a line that names none is loaded with.
-    const locale = String(employeeRow.locale ?? '');
+    const locale = String(found.locale ?? '');
     const now = storedPrints(db, session.employee, period.end, locale, stored?.status ?? '');
     const served = seenBy(db, session, session.employee, period.end) ?? now;
     const plan = mergeChanges(changes, served, now);
