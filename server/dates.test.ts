@@ -67,5 +67,6 @@ describe('isoMoment', () => {
     moments.push(Date.UTC(9999, 11, 31, 23, 59, 59, 999), Date.UTC(2025, 2, 16, 0, 0, 0, 10));
     for (let ms = -5_000_000_000; ms < 260_000_000_000_000; ms += 7_919_000_013) moments.push(ms);
     for (const ms of moments) expect(isoMoment(ms), String(ms)).toBe(new Date(ms).toISOString());
+    expect(() => isoMoment(Number.NaN)).toThrow(RangeError);
   });
 });

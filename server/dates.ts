@@ -73,17 +73,17 @@ export function changeStamp(day: string, hoursMinutes: string): string {
 export function nextStamp(previous = ''): string {
   const now = isoMoment(Date.now());
   if (previous === '' || now > previous) return now;
-  return new Date(Date.parse(previous) + 1).toISOString();
+  return isoMoment(Date.parse(previous) + 1);
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 
-// A moment of the years 1970 to 9999 as toISOString writes it, written here in less than half
-// the time (every save stamps its timesheet).
+// A moment as toISOString writes it (and refuses it), in less than half the time for the years
+// 1970 to 9999: every save stamps its timesheet.
 export function isoMoment(ms: number): string {
   const d = new Date(ms);
   const year = d.getUTCFullYear();
-  if (year < 1970 || year > 9999) return d.toISOString();
+  if (!(year >= 1970 && year <= 9999)) return d.toISOString();
   const millis = d.getUTCMilliseconds();
   return (
     `${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}:` +
