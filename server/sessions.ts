@@ -90,35 +90,30 @@ export function findSessionByKey(
   hash: string,
   now: number = Date.now(),
 ): Session | undefined {
+  // As a list of values: better-sqlite3 makes a row object name by name, for every request.
   const row = sql(
     db,
-    `SELECT u.user_id AS userId, e.employee, e.company, s.database_desc AS database,
-            s.last_used_ms AS lastUsed, s.created_at AS createdAt,
-            coalesce(p.disabled, 'N') AS disabled
+    `SELECT u.user_id, e.employee, e.company, s.database_desc, s.last_used_ms, s.created_at,
+            coalesce(p.disabled, 'N')
          FROM sessions s JOIN users u ON u.user_id = s.user_id
          JOIN employees e ON e.employee = u.employee
          LEFT JOIN user_passwords p ON p.user_id = u.user_id
         WHERE s.token_hash = ?`,
-  ).get(hash) as
-    | (Omit<Session, 'key'> & { lastUsed: number; createdAt: string; disabled: string })
-    | undefined;
+  )
+    .raw()
+    .get(hash) as [string, string, string, string, number, string, string] | undefined;
   if (!row) return undefined;
+  const [userId, employee, company, database, lastUsed, createdAt, disabled] = row;
   if (
-    now - row.lastUsed > policy.idleMs ||
-    now - Date.parse(row.createdAt) > policy.lifetimeMs ||
-    row.disabled !== 'N'
+    now - lastUsed > policy.idleMs ||
+    now - Date.parse(createdAt) > policy.lifetimeMs ||
+    disabled !== 'N'
   ) {
     sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
-  if (now - row.lastUsed > TOUCH_MS) {
+  if (now - lastUsed > TOUCH_MS) {
     sql(db, 'UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
   }
-  return {
-    key: hash,
-    userId: row.userId,
-    employee: row.employee,
-    company: row.company,
-    database: row.database,
-  };
+  return { key: hash, userId, employee, company, database };
 }

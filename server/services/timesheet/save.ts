@@ -83,17 +83,17 @@ export function refusal(message: string) {
 }
 
 // The employee's right and locale, the company's period that ends on the day and the timesheet's
-// row (nulls for a period or timesheet there is not), in one statement: on a busy server each
-// statement costs more than its work.
-interface Found {
-  timesheet_access: string;
-  locale: string | null;
-  start_day: string | null;
-  closed: string | null;
-  status: string | null;
-  submitted_by: string;
-  mod_date: string;
-}
+// row (nulls for a period or timesheet there is not), in one statement, as a list of values: on a
+// busy server each statement, and each row object better-sqlite3 makes, costs more than its work.
+type Found = [
+  access: string,
+  locale: string | null,
+  start: string | null,
+  closed: string | null,
+  status: string | null,
+  submittedBy: string,
+  modDate: string,
+];
 
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
   return inTransaction(db, () => {
@@ -105,10 +105,12 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
          LEFT JOIN periods p ON p.company = ? AND p.end_day = ?
          LEFT JOIN timesheets t ON t.employee = e.employee AND t.end_day = ?
         WHERE e.employee = ?`,
-    ).get(session.company, request.endDay, request.endDay, session.employee) as Found | undefined;
-    if (found?.timesheet_access !== 'Y')
+    )
+      .raw()
+      .get(session.company, request.endDay, request.endDay, session.employee) as Found | undefined;
+    if (found?.[0] !== 'Y')
       return refusal('You do not use timesheets: your firm records no time for you.');
-    const { start_day: start, closed } = found;
+    const [, employeeLocale, start, closed, status, submittedBy, modDate] = found;
     if (start === null || closed === null) {
       return refusal(`Your company holds no period that ends on ${request.endDay}.`);
     }
@@ -126,13 +128,11 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
     }
     const key = [session.employee, period.end];
     const stored: Stored | undefined =
-      found.status === null
-        ? undefined
-        : { status: found.status, submitted_by: found.submitted_by, mod_date: found.mod_date };
+      status === null ? undefined : { status, submitted_by: submittedBy, mod_date: modDate };
     const decided = decideStatus(db, stored, closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
     // The payroll tax locale a line that names none is loaded with.
-    const locale = String(found.locale ?? '');
+    const locale = String(employeeLocale ?? '');
     const now = storedPrints(db, session.employee, period.end, locale, stored?.status ?? '');
     const served = seenBy(db, session, session.employee, period.end) ?? now;
     const plan = mergeChanges(changes, served, now);
