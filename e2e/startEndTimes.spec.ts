@@ -20,6 +20,13 @@ const picker = (page: Page) => page.locator('.timepicker');
 
 const openToday = (page: Page) => openTodaysLine(page, '2023005.00');
 
+/** Today at this time of day on the page's clock, which goes on from there. */
+async function clockAt(page: Page, hours: number, minutes: number): Promise<void> {
+  const now = new Date();
+  const time = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes);
+  await page.clock.install({ time });
+}
+
 /** Picks a time on the three wheels. */
 async function pick(page: Page, hour: string, minutes: string, period: string): Promise<void> {
   const slot = (n: number) => picker(page).locator('.z-picker-slot').nth(n);
@@ -34,12 +41,17 @@ test('a demo employee picks a day’s start and end, a meal and breaks, and find
   test.skip(info.project.name !== 'phone', 'a journey that saves, once, at the phone’s size');
   test.slow();
   const errors = watchErrors(page);
+  // A new line's times follow the clock, and each turn of a wheel moves the other time when it
+  // would cross it: at a known time of day the same turns give the same times.
+  await clockAt(page, 13, 7);
   await signInWithPin(page, PIN, true, 'SMARCHETTI', 'demo-sofia');
   await openToday(page);
 
   await field(page, 'Regular Hours').tap();
   await expect(times(page)).toBeVisible();
   await expect(picker(page)).toBeVisible();
+  await expect(time(page, 'Start time')).toHaveValue('1:15 pm');
+  await expect(time(page, 'End time')).toHaveValue('1:30 pm');
   await pick(page, '8', '00', 'AM');
   await time(page, 'End time').tap();
   await pick(page, '4', '30', 'PM');

@@ -1,10 +1,10 @@
-// The units tab: a demo employee who charges units opens it from the timesheet menu, types a
-// quantity on a line and sees the day's total, changes a line's unit and description in the unit
-// form, gets a unit line for hours on a new line, adds a unit line of a project found on Find
-// Project, copies one by a long press, deletes one by a swipe, saves, and finds it all after a
-// reload. The journey saves, so it runs once, on the phone, on a stand-in of its own; its
+// The units tab of a demo employee who charges units, opened from the timesheet menu: a quantity
+// typed on a line and the day's total; a line's unit, table and description changed in the unit
+// form; the description history; the form's phase and task lists; a unit line for hours on a new
+// line, one of a project found on Find Project, a copy by a long press and a delete by a swipe.
+// Each journey tells one of these stories, once, on the phone, on a stand-in of its own; the
 // screenshots are taken at the phone's and the tablet's sizes.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { hold, swipe } from './gestures.ts';
 import { signInWithPin, typePin } from './loginForm.ts';
 import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
@@ -66,18 +66,27 @@ async function reload(page: Page): Promise<void> {
   await openUnits(page);
 }
 
-test('a demo employee enters unit quantities and finds them after a reload', async ({
-  page,
-}, info) => {
-  test.skip(info.project.name !== 'phone', 'a journey that saves, once, at the phone’s size');
-  test.setTimeout(180_000);
+/** The demo employee signed in, on this week's units tab; the page's uncaught errors. */
+async function toUnits(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInWithPin(page, PIN, true);
   await openThisWeek(page);
   await openUnits(page);
   await expect(unitRows(page).first()).toBeVisible();
-  const lines = await unitRows(page).count();
+  return errors;
+}
+
+const onThePhone = (info: TestInfo) =>
+  test.skip(info.project.name !== 'phone', 'once, at the phone’s size');
+
+const descriptionForm = (page: Page) => page.locator('.unitdescription');
+
+test('a demo employee types a quantity, changes the unit, table and description, and finds them after a reload', async ({
+  page,
+}, info) => {
+  onThePhone(info);
+  const errors = await toUnits(page);
   await snapBoth(page, info, 'units');
 
   // Quick entry: 2.5 on the first line, and the day's total follows.
@@ -109,24 +118,64 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   await tables.locator('.z-list-item').filter({ hasText: 'FIELD' }).tap();
   await expect(form(page).getByLabel('Unit Table')).toHaveValue('FIELD');
   await form(page).getByLabel('Description').tap();
-  const describe = page.locator('.unitdescription');
-  await expect(describe).toBeVisible();
-  await describe.getByLabel('Description').fill('North parking lot');
+  await expect(descriptionForm(page)).toBeVisible();
+  // A text the demo week has on no day, so that the reload can only show it from the save.
+  await descriptionForm(page).getByLabel('Description').fill('East loading dock');
   await snapBoth(page, info, 'unitdescription');
-  await describe.getByRole('button', { name: 'Done' }).tap();
-  await expect(form(page).getByLabel('Description')).toHaveValue('North parking lot');
+  await descriptionForm(page).getByRole('button', { name: 'Done' }).tap();
+  await expect(form(page).getByLabel('Description')).toHaveValue('East loading dock');
   await form(page).getByRole('button', { name: 'Done' }).tap();
   await expect(form(page)).toBeHidden();
   await expect(first).toContainText('Drone Survey');
   await expect(quantity(first)).toHaveValue('2.500');
   await save(page);
 
-  // After a reload the history offers the description; the second line takes it.
+  // After a reload the line keeps all of it, and the history offers the description.
   await reload(page);
   await expect(unitRows(page).first()).toContainText('Drone Survey');
   await expect(quantity(unitRows(page).first())).toHaveValue('2.500');
+  await unitRows(page).first().locator('.chargeTitle').tap();
+  await expect(form(page).getByLabel('Unit Table')).toHaveValue('FIELD');
+  await expect(form(page).getByLabel('Description')).toHaveValue('East loading dock');
+  await form(page).getByLabel('Description').tap();
+  await descriptionForm(page).getByRole('button', { name: 'History' }).tap();
+  const history = lookups(page).filter({ hasText: 'History' });
+  await expect(
+    history.locator('.z-list-item').filter({ hasText: 'East loading dock' }),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+});
 
-  // The form's phase and task lists: another phase, then one of its tasks; Cancel keeps the line.
+test('another line takes a description from the history, and keeps it after a reload', async ({
+  page,
+}, info) => {
+  onThePhone(info);
+  const errors = await toUnits(page);
+  // The history holds the descriptions of the week's unit lines, the first line's among them.
+  const second = unitRows(page).nth(1);
+  await second.locator('.chargeTitle').tap();
+  await form(page).getByLabel('Description').tap();
+  await descriptionForm(page).getByRole('button', { name: 'History' }).tap();
+  const history = lookups(page).filter({ hasText: 'History' });
+  await snapBoth(page, info, 'unithistory');
+  await history.locator('.z-list-item').filter({ hasText: 'North parking lot' }).tap();
+  await expect(descriptionForm(page).getByLabel('Description')).toHaveValue('North parking lot');
+  await descriptionForm(page).getByRole('button', { name: 'Done' }).tap();
+  await form(page).getByRole('button', { name: 'Done' }).tap();
+  await expect(form(page)).toBeHidden();
+  await save(page);
+
+  await reload(page);
+  await second.locator('.chargeTitle').tap();
+  await expect(form(page).getByLabel('Description')).toHaveValue('North parking lot');
+  expect(errors).toEqual([]);
+});
+
+test('the unit form’s phase and task lists change a line’s phase and task, and Cancel keeps the line', async ({
+  page,
+}, info) => {
+  onThePhone(info);
+  const errors = await toUnits(page);
   await unitRows(page).first().locator('.chargeTitle').tap();
   await expect(form(page)).toBeVisible();
   await form(page).getByLabel('Phase', { exact: true }).tap();
@@ -145,18 +194,15 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   await expect(form(page).getByLabel('Phase', { exact: true })).toHaveValue('01 Schematic Design');
   await form(page).getByRole('button', { name: 'Cancel' }).tap();
   await expect(form(page)).toBeHidden();
+  expect(errors).toEqual([]);
+});
 
-  const second = unitRows(page).nth(1);
-  await second.locator('.chargeTitle').tap();
-  await form(page).getByLabel('Description').tap();
-  await describe.getByRole('button', { name: 'History' }).tap();
-  const history = lookups(page).filter({ hasText: 'History' });
-  await snapBoth(page, info, 'unithistory');
-  await history.locator('.z-list-item').filter({ hasText: 'North parking lot' }).tap();
-  await expect(describe.getByLabel('Description')).toHaveValue('North parking lot');
-  await describe.getByRole('button', { name: 'Done' }).tap();
-  await form(page).getByRole('button', { name: 'Done' }).tap();
-  await expect(form(page)).toBeHidden();
+test('hours on a new line and Find Project give unit lines; a long press copies one and a swipe deletes it', async ({
+  page,
+}, info) => {
+  onThePhone(info);
+  const errors = await toUnits(page);
+  const lines = await unitRows(page).count();
 
   // Hours on a new line of a project without unit lines give it one.
   await fromMenu(page, unitsTab(page), 'View Hours');
@@ -209,8 +255,6 @@ test('a demo employee enters unit quantities and finds them after a reload', asy
   const westfield = unitRows(page).filter({ hasText: 'Westfield School Expansion' });
   await expect(westfield).toHaveCount(1);
   await expect(quantity(westfield)).toHaveValue('3.000');
-  await second.locator('.chargeTitle').tap();
-  await expect(form(page).getByLabel('Description')).toHaveValue('North parking lot');
   expect(errors).toEqual([]);
 });
 
@@ -221,14 +265,10 @@ test.describe('on a server before 1.4.1', () => {
     page,
     standIn,
   }, info) => {
-    test.skip(info.project.name !== 'phone', 'once, at the phone’s size');
+    onThePhone(info);
     test.slow();
     withoutRevisionAudit(standIn);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await signInWithPin(page, PIN, true);
-    await openThisWeek(page);
-    await openUnits(page);
+    const errors = await toUnits(page);
     const lines = await unitRows(page).count();
     await addFromFind(page, unitsTab(page), 'riverside', 'Riverside Library Renovation');
     const chooser = page.locator('.phasetasklookup');

@@ -78,6 +78,43 @@ describe('the demo firm', () => {
     expect(days).toEqual([1, 2]);
   });
 
+  // The app refuses to save a day whose lines' start and end times overlap each other or a meal:
+  // a seeded week must pass that check as it stands. A Saturday seeds the whole week.
+  it.each(['2025-03-15', '2026-12-29', '2027-01-01'])(
+    'keeps the start and end times seeded on %s clear of each other and of the day’s meals',
+    (day) => {
+      const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+      const db = openDatabase(':memory:', { today: new Date(y, m - 1, d, 12) });
+      const spans = `SELECT employee, end_day, seq, day, start_time AS s, end_time AS e
+                       FROM timesheet_cells WHERE start_time <> '' AND end_time <> ''`;
+      expect(db.prepare(`SELECT count(*) FROM (${spans})`).pluck().get()).toBeGreaterThan(0);
+      const meals = `SELECT employee, end_day, trans_day AS d, meal_start AS s, meal_end AS e
+                       FROM break_rows WHERE meal_start <> '' AND meal_end <> ''
+                     UNION ALL
+                     SELECT employee, end_day, trans_day, meal2_start, meal2_end
+                       FROM break_rows WHERE meal2_start <> '' AND meal2_end <> ''`;
+      expect(db.prepare(`SELECT count(*) FROM (${meals})`).pluck().get()).toBeGreaterThan(0);
+      const overMeals = db
+        .prepare(
+          `SELECT l.employee, l.end_day, l.s, l.e, m.s AS ms, m.e AS me FROM (${spans}) l
+             JOIN (${meals}) m ON m.employee = l.employee AND m.end_day = l.end_day
+              AND substr(m.d, 1, 10) = substr(l.s, 1, 10)
+            WHERE l.s < m.e AND m.s < l.e`,
+        )
+        .all();
+      expect(overMeals).toEqual([]);
+      const overLines = db
+        .prepare(
+          `SELECT a.employee, a.end_day, a.day, a.seq, b.seq AS other FROM (${spans}) a
+             JOIN (${spans}) b ON b.employee = a.employee AND b.end_day = a.end_day
+              AND b.day = a.day AND b.seq > a.seq
+            WHERE a.s < b.e AND b.s < a.e`,
+        )
+        .all();
+      expect(overLines).toEqual([]);
+    },
+  );
+
   it('writes every default labor code as the lines have theirs: configured codes joined by "-"', () => {
     const db = openDatabase(':memory:', { today: new Date(2025, 2, 12) });
     const known = new Set(

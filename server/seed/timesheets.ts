@@ -142,26 +142,39 @@ function insertUnits(db: Db, sheet: Sheet): void {
   });
 }
 
-// A break row for every day worked: the lunch break, and on Wednesdays a second one.
+// A break row for every day worked: a meal, and on Wednesdays a second break, taken after the
+// day's last line ends. A meal inside a line's start and end would make the whole week fail the
+// app's overlap check, so that the employee could not save it as it stands.
 function insertBreaks(db: Db, sheet: Sheet): void {
-  const worked = sheet.workdays.filter((w) => sheet.plan.lines.some((l) => (l.hours[w] ?? 0) > 0));
+  const lines = sheet.plan.lines.filter((l) => !l.weeks || l.weeks.includes(sheet.week.offset));
+  const worked = sheet.workdays.filter((w) => lines.some((l) => (l.hours[w] ?? 0) > 0));
   insertRows(
     db,
     'break_rows',
     worked.map((w) => {
       const day = addDays(sheet.week.start, w);
+      const meal = dayEnd(lines, w) ?? '12:00';
+      const mealEnd = later(meal, 0.5);
       return {
         employee: sheet.plan.employee,
         end_day: sheet.week.end,
         trans_day: day,
         breaks_taken: w === 2 ? '3' : '2',
-        meal_start: storedTime(day, '12:00'),
-        meal_end: storedTime(day, '12:30'),
-        meal2_start: w === 2 ? storedTime(day, '15:00') : '',
-        meal2_end: w === 2 ? storedTime(day, '15:15') : '',
+        meal_start: storedTime(day, meal),
+        meal_end: storedTime(day, mealEnd),
+        meal2_start: w === 2 ? storedTime(day, mealEnd) : '',
+        meal2_end: w === 2 ? storedTime(day, later(mealEnd, 0.25)) : '',
       };
     }),
   );
+}
+
+// The latest end ("HH:MM") of the lines with start and end times on weekday w.
+function dayEnd(lines: LinePlan[], w: number): string | undefined {
+  const ends = lines
+    .filter((line) => (line.hours[w] ?? 0) > 0 && line.starts?.[w])
+    .map((line) => later(line.starts?.[w] ?? '', line.hours[w] ?? 0));
+  return ends.sort().at(-1);
 }
 
 interface RevisionPlan {

@@ -146,7 +146,7 @@ describe('saving a timesheet', () => {
     ]);
     changes.breaktimeRows = {
       deletes: [monday],
-      updates: [{ ...tuesday, MealEndDateTime: '2025-03-11T12:45:00.000' }],
+      updates: [{ ...tuesday, MealEndDateTime: '2025-03-11T16:45:00.000' }],
       inserts: [
         {
           ...tuesday,
@@ -161,7 +161,7 @@ describe('saving a timesheet', () => {
     expect(
       d.BreakRows.map((r: Row) => [r.TransDate, r.MealStartDateTime, r.MealEndDateTime]),
     ).toEqual([
-      ['2025-03-11T00:00:00.000', '2025-03-11T12:00:00.000', '2025-03-11T12:45:00.000'],
+      ['2025-03-11T00:00:00.000', '2025-03-11T16:00:00.000', '2025-03-11T16:45:00.000'],
       ['2025-03-12T00:00:00.000', '2025-03-12T11:30:00.000', '2025-03-12T12:00:00.000'],
     ]);
   });

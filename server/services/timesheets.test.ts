@@ -216,10 +216,10 @@ describe('GetTimesheet', () => {
       Employee: '00005',
       TransDate: '2025-03-05T00:00:00.000',
       BreaksTaken: '3',
-      MealStartDateTime: '2025-03-05T12:00:00.000',
-      MealEndDateTime: '2025-03-05T12:30:00.000',
-      Meal2StartDateTime: '2025-03-05T15:00:00.000',
-      Meal2EndDateTime: '2025-03-05T15:15:00.000',
+      MealStartDateTime: '2025-03-05T15:30:00.000',
+      MealEndDateTime: '2025-03-05T16:00:00.000',
+      Meal2StartDateTime: '2025-03-05T16:00:00.000',
+      Meal2EndDateTime: '2025-03-05T16:15:00.000',
     });
   });
 

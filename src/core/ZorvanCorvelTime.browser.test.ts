@@ -22,12 +22,13 @@ import { ZorvanLogger } from './Zorvan/common/ZorvanLogger.ts';
 import { ZorvanPivraServerVersion } from './Zorvan/common/ZorvanPivraServerVersion.ts';
 import { ZorvanUrl } from './Zorvan/common/ZorvanUrl.ts';
 import { ZorvanVersionEnvironment } from './Zorvan/common/ZorvanVersionEnvironment.ts';
-import { type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
+import { Msg, type MsgCallback, useMsg, type ZorvanMsgApi } from './Zorvan/Msg.ts';
 import { Setting as ZorvanSetting } from './Zorvan/model/Setting.ts';
 import { EncryptedLocalStorage } from './Zorvan/utility/EncryptedLocalStorage.ts';
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
+import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
 import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
@@ -252,6 +253,33 @@ describe('the start in a browser', () => {
     expect(CorvelSettings.urlJson).toBe('https://firm.example/vozarozevuzo/backend/jsonproxy.php');
     expect(CorvelSettings.url).toBe('https://firm.example/vozarozevuzo/backend/xml2json.php');
     expect(shownServerUrl()).toBe('https://firm.example');
+  });
+});
+
+describe('a version probe answered late', () => {
+  it('shows nothing once the app that asked has gone', async () => {
+    // A start whose terms were accepted goes on to ask for the server's version.
+    await startApp();
+    ZorvanSettings.acceptedTerms = true;
+    ZorvanSetting.saveSettings();
+    await EncryptedLocalStorage.written();
+    app?.destroy();
+    Viewport.peek()?.destroy();
+    Setting.loadSettingsCalled = false;
+    ZorvanSettings.acceptedTerms = undefined;
+    let answer: (() => void) | undefined;
+    vi.spyOn(Functions, 'initPivraServerVersion').mockImplementation((context, callback) => {
+      answer = () => callback?.call(context, context, false);
+    });
+    await startApp();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    app?.destroy();
+    app = undefined;
+    Viewport.peek()?.destroy();
+    // No answer came in time: alive, the app would say the service is not available.
+    const alert = vi.spyOn(Msg, 'alert');
+    answer?.();
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

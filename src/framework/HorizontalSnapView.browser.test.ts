@@ -27,6 +27,8 @@ function strip(snapStep: number): HorizontalSnapView {
   return view;
 }
 
+const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+
 /** Resolves with the position of the next scrollend the view reports. */
 function settled(v: HorizontalSnapView): Promise<number> {
   return new Promise((resolve) =>
@@ -98,6 +100,27 @@ describe('HorizontalSnapView', () => {
     expect(moves).toHaveBeenLastCalledWith(v, 110, 0);
     mouse(cell, 'pointerup', 190);
     expect(await done).toBe(132);
+  });
+
+  it.each([
+    ['where it settled', false],
+    ['where a glide under way was taking it', true],
+  ])('hidden and shown again, it stands %s', async (_name, gliding) => {
+    const v = strip(66);
+    const moved = settled(v);
+    v.scrollTo(198, null, true);
+    if (!gliding) await moved;
+    v.hide();
+    // Without a box through a frame, the view loses its layout, and a glide its way.
+    await frames();
+    v.show();
+    const ends: number[] = [];
+    v.on('scrollend', (_v: unknown, x: number) => ends.push(x));
+    // The browser snaps a view it lays out anew within its next frames.
+    await frames();
+    await frames();
+    expect(v.bodyElement.scrollLeft).toBe(198);
+    expect(ends.every((x) => x === 198)).toBe(true);
   });
 
   it('fires itemtap with the cell index for a tap', () => {

@@ -4,7 +4,8 @@
 //
 // Events: scroll (view, x, y) while it moves; scrollend (view, x, y) where it has settled. A
 // `scrollTo` that finds the view already at its target still reports scrollend, so a caller that
-// waits for the settle is always answered.
+// waits for the settle is always answered. Hidden and shown again, it stands where it stood, or
+// where a scroll under way when it was hidden was taking it.
 import { ClassRegistry } from './ClassRegistry.ts';
 // biome-ignore lint/suspicious/noShadowRestrictedNames: the data view component; the typed-array view is not used here
 import { DataView, type DataViewConfig } from './DataView.ts';
@@ -34,6 +35,8 @@ export class HorizontalSnapView extends DataView {
   /** Where a mouse drag's glide goes; the ends of the drag's own scrolls before it are not settles. */
   declare private glideTo: number | undefined;
   declare private glideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Where a scroll under way is taking the view; hiding the view cuts the scroll short. */
+  declare private bound: number | undefined;
 
   constructor(config: HorizontalSnapViewConfig = {}) {
     super(config);
@@ -62,7 +65,10 @@ export class HorizontalSnapView extends DataView {
       });
     }
     this.on('pointerdown', () => this.endGlide(), this, { element: 'bodyElement' });
-    this.on('painted', () => this.updateSnapPoints());
+    this.on('painted', () => {
+      this.updateSnapPoints();
+      this.finishCutScroll();
+    });
     this.resizeObserver = new ResizeObserver(() => this.updateSnapPoints());
     this.resizeObserver.observe(this.bodyElement);
     this.resizeObserver.observe(this.itemsElement);
@@ -106,6 +112,7 @@ export class HorizontalSnapView extends DataView {
     const max = scroller.getMaxPosition();
     const toX = Math.min(max.x, Math.max(0, x ?? now.x));
     const toY = Math.min(max.y, Math.max(0, y ?? now.y));
+    if (this.isPainted()) this.bound = toX;
     if (Math.abs(toX - now.x) < 1 && Math.abs(toY - now.y) < 1) {
       clearTimeout(this.settleTimer);
       this.settleTimer = setTimeout(() => {
@@ -120,6 +127,7 @@ export class HorizontalSnapView extends DataView {
 
   private onSettled(x: number, y: number): void {
     if (this.dragStartX !== undefined || this.isDestroyed) return;
+    if (this.isPainted()) this.bound = undefined;
     if (this.glideTo !== undefined) {
       if (Math.abs(x - this.glideTo) >= 1) return;
       this.endGlide();
@@ -128,11 +136,22 @@ export class HorizontalSnapView extends DataView {
     this.fireEvent('scrollend', this, x, y);
   }
 
-  /** Snap points every step px, for the browser's snapping. */
+  /** Shown again: a scroll that hiding cut short goes the rest of the way at once. */
+  private finishCutScroll(): void {
+    const to = this.bound;
+    const scroller = this.getScrollable();
+    if (to === undefined || !scroller || Math.abs(scroller.getPosition().x - to) < 1) return;
+    scroller.scrollTo(to, null, false);
+  }
+
+  /**
+   * Snap points every step px, for the browser's snapping. A hidden view has no width: points
+   * counted then would leave one at 0, where the browser would snap it once shown.
+   */
   private updateSnapPoints(): void {
     const points = this.pointsElement;
     const scroller = this.getScrollable();
-    if (!this.rendered || !scroller) return;
+    if (!this.rendered || !scroller || !this.isPainted()) return;
     const step = this.snapStep;
     const count = step > 0 ? Math.floor(scroller.getMaxPosition().x / step) + 1 : 0;
     if (points.childElementCount === count && points.dataset.step === String(step)) return;

@@ -280,6 +280,37 @@ describe('selecting days', () => {
   });
 });
 
+describe('a tab hidden and shown again', () => {
+  it('comes back on the day it settled on, and chooses no other', async () => {
+    setUp({ start: MON, end: SUN, current: new Date(2016, 1, 5) });
+    await tick(2000);
+    await vi.waitFor(() => expect(dates.map(ymd)).toEqual(['2016-2-5']));
+    screen.hide();
+    await frames();
+    screen.show();
+    await tick(2000);
+    await tick(2000);
+    expect(scrollX()).toBe(66 * 4);
+    expect(dates.map(ymd)).toEqual(['2016-2-5']);
+  });
+
+  it('hidden while it glides to its first day, it ends on that day once shown', async () => {
+    cal.animate = true;
+    setUp({ start: MON, end: SUN, current: new Date(2016, 1, 5) });
+    vi.advanceTimersByTime(2000);
+    // The glide has begun: a frame has moved the strip, short of Friday.
+    await vi.waitFor(() => expect(scrollX()).toBeGreaterThan(0));
+    expect(scrollX()).toBeLessThan(66 * 4);
+    screen.hide();
+    await frames();
+    screen.show();
+    await tick(2000);
+    await tick(2000);
+    await vi.waitFor(() => expect(scrollX()).toBe(66 * 4));
+    expect(dates.map(ymd)).toEqual(['2016-2-5']);
+  });
+});
+
 describe('orientation', () => {
   it('keeps the selected day and re-centres after the steps', async () => {
     setUp({ start: MON, end: SUN, current: new Date(2016, 1, 3) });

@@ -54,6 +54,8 @@ const form = () => ComponentQuery.first<UnitForm>('unitform');
 const field = (id: string) => form()?.field<Field>(id);
 const active = () => Viewport.get().getActiveItem();
 const lines = () => (ts.tsContainer as TSContainer).tkUnits();
+const ymd = (d: unknown) =>
+  d instanceof Date ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : String(d);
 const bodies = (service: string) =>
   asked.filter(([name]) => name === service).map(([, body]) => body);
 
@@ -226,6 +228,30 @@ describe('quick entry in the unit list', () => {
     await vi.waitFor(() => expect(lines().getAt(0)?.get('Qty_day4')).toBe(6));
     expect(document.activeElement).not.toBe(input);
     expect(lines().getAt(0)?.dirty).toBe(true);
+  });
+
+  it('keeps a quantity being typed when the strip first settles on the day shown', async () => {
+    canned();
+    configWith([WEEK]);
+    openMain(new Date('2024-03-07T12:00:00'));
+    await vi.waitFor(() => expect(units().getUnitList()?.getStore()?.getCount()).toBe(2));
+    ts.getTimesheetMain()?.setActiveItem(2);
+    const settled = new Promise((resolve) =>
+      units().getUnitContainer()?.on('zorvanCalSetCalDate', resolve, null, { single: true }),
+    );
+    const input = units()
+      .getUnitList()
+      ?.getItemAt(0)
+      ?.querySelector<HTMLInputElement>('input[name=qty]') as HTMLInputElement;
+    input.focus();
+    input.value = '7';
+    // The strip centres its day some seconds after it shows, while the user may be typing.
+    vi.advanceTimersByTime(4000);
+    vi.useRealTimers();
+    expect(ymd(await settled)).toBe('2024-3-7');
+    expect(input.value).toBe('7');
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(lines().getAt(0)?.get('Qty_day4')).toBe(7);
   });
 
   it('refuses 1000000000 and shows the stored quantity again after OK', async () => {

@@ -238,10 +238,16 @@ export class Units extends Base {
   onZorvanSetCalDateUnit(date: Date): void {
     this.ts()?.calRef?.setDate(date);
     const list = this.getUnitList();
+    const shown = list?.getItemTpl().carouselDate;
+    // The strip's first settle reports the day the list already shows: drawing the list again
+    // would only take back a quantity being typed.
+    const sameDay = shown !== undefined && DateUtil.diffDays(shown, date) === 0;
+    const dayIndex = this.dayOf(date);
+    const redraw = !sameDay || dayIndex !== this.dayIndex;
     if (list) list.getItemTpl().carouselDate = date;
-    this.dayIndex = this.dayOf(date);
+    this.dayIndex = dayIndex;
     this.recomputeDayUnits(date);
-    list?.refresh();
+    if (redraw) list?.refresh();
   }
 
   // A timesheet loaded.
