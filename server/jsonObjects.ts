@@ -219,11 +219,12 @@ class Reader {
     );
   }
 
-  // The members from `count` on that are written as the template's, their values the template's;
-  // answers how many members have been read. Spans of members are compared as whole texts, from
-  // one member on, twice as many after each that matches and half as many after one that does
-  // not; a member that differs by itself is left to the caller.
-  private spans(template: Template, values: unknown[], count: number): number {
+  // Reads past the members from `count` on that are written as the template's (their values are
+  // the template's, which the caller's row started with); answers how many members have been
+  // read. Spans of members are compared as whole texts, from one member on, twice as many after
+  // each that matches and half as many after one that does not; a member that differs by itself
+  // is left to the caller.
+  private spans(template: Template, count: number): number {
     const text = this.text;
     const { starts } = template;
     const end = starts.length - 1;
@@ -242,7 +243,6 @@ class Reader {
         text.charCodeAt(this.at + last - 1) === text.charCodeAt(from + last - 1) &&
         text.slice(this.at, this.at + length) === text.slice(from, from + length)
       ) {
-        for (let i = read; i < to; i++) values[i] = template.values[i];
         this.at += length;
         read = to;
         step *= 2;
@@ -279,7 +279,13 @@ class Reader {
     }
     let known = this.knownAt(0, undefined);
     const template = known && this.templates.get(known);
-    const values: unknown[] = known ? new Array(known.list.length) : [];
+    // A row read against a template starts as a copy of its values; the members that differ are
+    // written over them.
+    const values: unknown[] = template
+      ? template.values.slice()
+      : known
+        ? new Array(known.list.length)
+        : [];
     // The names read, once they differ from every known list.
     let own: string[] | undefined = known ? undefined : [];
     // Where each member begins (for an object that may become a template), and whether every
@@ -289,7 +295,7 @@ class Reader {
     let count = 0;
     for (;;) {
       if (template !== undefined && own === undefined && known === template.names) {
-        count = this.spans(template, values, count);
+        count = this.spans(template, count);
         // The last span takes the closing brace with it.
         if (count === template.names.list.length) break;
       }
