@@ -47,8 +47,10 @@ function labels(db: Db): Readonly<Record<string, string>> {
 interface LaborFormat {
   levels: number;
   delimiter: string;
-  // Start (from 1) and length of each level in a code written without the delimiter.
+  // Start (from 1) and length of each level in a code written without the delimiter, and the
+  // length of such a code.
   parts: { start: number; length: number }[];
+  length: number;
   // The codes of each level, by level number.
   codes: Map<number, Set<string>>;
 }
@@ -63,13 +65,15 @@ function laborFormat(db: Db): LaborFormat {
   }[]) {
     codes.set(level, (codes.get(level) ?? new Set()).add(code));
   }
+  const parts = Array.from({ length: levels }, (_, i) => ({
+    start: Number(format[`lc${i + 1}_start`]),
+    length: Number(format[`lc${i + 1}_length`]),
+  }));
   return {
     levels,
     delimiter: String(format.lc_delimiter),
-    parts: Array.from({ length: levels }, (_, i) => ({
-      start: Number(format[`lc${i + 1}_start`]),
-      length: Number(format[`lc${i + 1}_length`]),
-    })),
+    parts,
+    length: parts.reduce((total, p) => total + p.length, 0),
     codes,
   };
 }
@@ -133,15 +137,13 @@ function isFirmLaborCode(format: LaborFormat, code: string): boolean {
   const parts = format.delimiter
     ? code.split(format.delimiter)
     : format.parts.map(({ start, length }) => code.slice(start - 1, start - 1 + length));
-  const length = format.parts.reduce((total, p) => total + p.length, 0);
-  if (!format.delimiter && code.length !== length) return false;
-  return (
-    parts.length === format.levels &&
-    parts.every(
-      (part, i) =>
-        part.length === format.parts[i].length && (format.codes.get(i + 1)?.has(part) ?? false),
-    )
-  );
+  if (!format.delimiter && code.length !== format.length) return false;
+  if (parts.length !== format.levels) return false;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    if (part.length !== format.parts[i].length || !format.codes.get(i + 1)?.has(part)) return false;
+  }
+  return true;
 }
 
 // A billing category is one of the firm's; a line may name none, and a category line names "0".
@@ -273,9 +275,21 @@ function outsideBudget(
     byDates: project.tk_check_rp_date === 'Y',
     period,
     parts: delimiter ? line.laborCode.split(delimiter) : [line.laborCode],
-    levels: [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5),
+    levels: budgetedLevels(project),
   };
   return combinations.some((c) => fits(fit, c)) ? undefined : flag;
+}
+
+// The labor code levels a project budgets, by project row (rows are kept, and shared).
+const levelsOfProject = new WeakMap<WbsInfo, readonly number[]>();
+
+function budgetedLevels(project: WbsInfo): readonly number[] {
+  let levels = levelsOfProject.get(project);
+  if (!levels) {
+    levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);
+    levelsOfProject.set(project, levels);
+  }
+  return levels;
 }
 
 // What a budgeted combination must fit: the period, when the project checks dates, and the
