@@ -63,7 +63,7 @@ const isEmptyCell = (c: CellIn) =>
   c.start_time === '' &&
   c.end_time === '';
 
-// The cells that hold something, by day (the list filter makes is sorted in place).
+// The cells that hold something, by day: the new list filter makes is sorted in place.
 const byDay = <T extends { day: number }>(cells: readonly T[], holds: (cell: T) => boolean) =>
   cells.filter(holds).sort((a, b) => a.day - b.day);
 
