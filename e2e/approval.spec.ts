@@ -7,6 +7,7 @@ import { signInWithPin } from './loginForm.ts';
 import { type OwnStandIn, test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+import { ymd } from './weeks.ts';
 
 const PIN = '3579';
 const CHANGED =
@@ -38,9 +39,6 @@ function groups(page: Page): Promise<[string, string[]][]> {
       ]),
     );
 }
-
-const ymd = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
 /** Last week's timesheet of the employee saved again without submitting: it is reopened. */
 async function reopenLastWeek(standIn: OwnStandIn, userId: string): Promise<void> {

@@ -15,15 +15,13 @@ import { enterHours } from './hoursPicker.ts';
 import { type OwnStandIn, test } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { hours, line, openWeek, saveButton, start, sundayOf } from './timesheetDay.ts';
-import { weekOf } from './weeks.ts';
+import { weekOf, ymd } from './weeks.ts';
 
 const OVERHEAD = 'OH0001.00';
 const STRUCTURAL = '01 Structural';
 const CHANGED =
   'Changes have been made to this timesheet in the desktop version of Corvel since your last save. The timesheet will be overwritten with the information from the server.';
 
-const ymd = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 // Today's column of this week's lines.
 const today = `R_day${((new Date().getDay() + 6) % 7) + 1}`;
 

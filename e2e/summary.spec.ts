@@ -8,6 +8,7 @@ import { signInWithPin } from './loginForm.ts';
 import { test as ownStandIn } from './ownStandIn.ts';
 import { watchErrors } from './pageErrors.ts';
 import { snap } from './screens.ts';
+import { ymd } from './weeks.ts';
 
 const today = new Date();
 const monday = new Date(
@@ -148,8 +149,6 @@ ownStandIn(
     await saved;
     await expect(save).toBeDisabled();
     await expect(summary).toBeVisible();
-    const ymd = (day: Date) =>
-      `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     const stored = await standIn.call('GetTimesheet', {
       sessionID: standIn.session('DBROOKS'),
       startDate: ymd(nextMonday),

@@ -17,7 +17,7 @@ import {
   start,
   sundayOf,
 } from './timesheetDay.ts';
-import { shown, weekOf } from './weeks.ts';
+import { shown, weekOf, ymd } from './weeks.ts';
 
 test.skip(({ hasTouch }) => !hasTouch, 'journeys on the touch screens (phone and tablet)');
 
@@ -125,8 +125,6 @@ test('a change of a submitted week takes an explanation, saved with its revision
   // Last week, submitted, reopened as a resubmission would.
   const lastWeek = weekOf(-1);
   const sunday = sundayOf(lastWeek);
-  const ymd = (day: Date) =>
-    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   const sessionID = standIn.session('DBROOKS');
   const reopened = await standIn.call('SaveTimesheetPivra', {
     sessionID,

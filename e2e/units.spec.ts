@@ -11,6 +11,7 @@ import { OLDER_SERVER, withoutRevisionAudit } from './olderServer.ts';
 import { test } from './ownStandIn.ts';
 import { snapPhoneAndTablet as snapBoth } from './screens.ts';
 import { openThisWeek } from './todaysLine.ts';
+import { weekOf, ymd } from './weeks.ts';
 
 const PIN = '2580';
 
@@ -148,8 +149,19 @@ test('a demo employee types a quantity, changes the unit, table and description,
 
 test('another line takes a description from the history, and keeps it after a reload', async ({
   page,
+  standIn,
 }, info) => {
   onThePhone(info);
+  // The demo week holds the days before today only (none on a Monday): the journey gives the
+  // first line its Monday description itself.
+  const sunday = weekOf(0);
+  sunday.setDate(sunday.getDate() + 6);
+  standIn.db
+    .prepare(
+      `INSERT OR REPLACE INTO unit_cells (employee, end_day, seq, day, quantity, comment)
+       VALUES ('00002', ?, 1, 1, 1, 'North parking lot')`,
+    )
+    .run(ymd(sunday));
   const errors = await toUnits(page);
   // The history holds the descriptions of the week's unit lines, the first line's among them.
   const second = unitRows(page).nth(1);

@@ -14,3 +14,7 @@ export const weekOf = (offset: number) =>
 
 /** A day as the period list writes it: "M/D/YYYY". */
 export const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+
+/** A day as the services take it: "YYYY-MM-DD". */
+export const ymd = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;

@@ -4,6 +4,7 @@ import { ensureReady, run } from './install.mjs';
 // The date, period and time suites also run west of UTC across a daylight-saving change
 // (Toronto: 13 March 2016 is one) and at a half-hour offset (Kolkata).
 const DATE_SUITES = [
+  'src/approvals/ZorvanCorvelTime/controller/approval/expense/reassignRules.test.ts',
   'src/framework/util/Date.test.ts',
   'src/framework/data/Field.test.ts',
   'src/core/Zorvan/common/DateFormatter.test.ts',

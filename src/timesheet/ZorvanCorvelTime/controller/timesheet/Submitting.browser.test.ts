@@ -31,7 +31,8 @@ import type { Timesheet } from '../Timesheet.ts';
 import { bodyOf, endSaveTest, RequestLog, serviceOf } from './requestLog.testing.ts';
 
 // Submits and reopens against the stand-in of the test page. Maggie (whose changes are not
-// audited) submits weeks ahead that each test fills first; Tom (audited) reopens last week;
+// audited) submits weeks ahead that each test fills first; Tom (audited) reopens weeks ahead he
+// submits first: his last week is on the approval list that the approval suites read meanwhile;
 // Dan's week of today, whose refusals store nothing, gives the refused submit.
 let ts: Timesheet;
 const log = new RequestLog();
@@ -95,9 +96,16 @@ async function serverCopy(user: string, offset: number): Promise<Raw> {
   return answer.d as Raw;
 }
 
-/** Fills Maggie's week ahead with her lines of this week, with the hours given for day 1. */
-async function filledWeek(offset: number, day1: Raw): Promise<void> {
-  const rows = ((await serverCopy('MOKAFOR', 0)).TimesheetRows as Raw[]).map((row) => ({
+/**
+ * Fills the employee's week ahead (Maggie's unless named) with their lines of this week, with the
+ * hours given for day 1; submitted when asked.
+ */
+async function filledWeek(
+  offset: number,
+  day1: Raw,
+  { user = 'MOKAFOR', submit = false } = {},
+): Promise<void> {
+  const rows = ((await serverCopy(user, 0)).TimesheetRows as Raw[]).map((row) => ({
     ...row,
     StartDate: ymd(week(offset)),
     EndDate: endOf(offset),
@@ -106,7 +114,7 @@ async function filledWeek(offset: number, day1: Raw): Promise<void> {
   }));
   const none = () => ({ deletes: [], inserts: [], updates: [] });
   const answer = await post('SaveTimesheetPivra', {
-    sessionID: sessions.MOKAFOR,
+    sessionID: sessions[user],
     changes: JSON.stringify({
       timesheetRows: { ...none(), inserts: rows },
       unitRows: none(),
@@ -114,7 +122,7 @@ async function filledWeek(offset: number, day1: Raw): Promise<void> {
       tkRevisionMaster: none(),
       tkRevisionDetail: none(),
     }),
-    submit: 'false',
+    submit: String(submit),
     endDate: endOf(offset),
   });
   expect((answer.ZRVNCorvelMessage as Raw).ReturnCode).toBe('1');
@@ -269,7 +277,8 @@ describe('re-opening', () => {
   });
 
   it('sends the status revision from Y to N without hour changes, and shows it in progress', async () => {
-    await open('TKELLER', -1);
+    await filledWeek(5, {}, { user: 'TKELLER', submit: true });
+    await open('TKELLER', 5);
     toolbar().reOpenPeriod();
     await vi.waitFor(() => expect(sent('SaveTimesheetPivra')).toHaveLength(1));
     expect(sent('SaveTimesheetPivra')[0]?.submit).toBe('false');
@@ -280,21 +289,15 @@ describe('re-opening', () => {
     expect(change?.tkRevisionDetail?.inserts).toEqual([]);
     await vi.waitFor(() => expect(ts.reOpeningTimesheet).toBe(false));
     await vi.waitFor(() => expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('N'));
-    expect(listedWeek(-1).get('Status')).toBe('In Progress');
+    expect(listedWeek(5).get('Status')).toBe('In Progress');
     expect(titles()).not.toContain('Copy Timesheet');
-    const revisions = (await serverCopy('TKELLER', -1)).RevisionMasterRows as Raw[];
+    const revisions = (await serverCopy('TKELLER', 5)).RevisionMasterRows as Raw[];
     expect(revisions.at(-1)).toMatchObject({ OldStatus: 'Y', NewStatus: 'N' });
-    // Submitted again, as the week was.
-    await post('SaveTimesheetPivra', {
-      sessionID: sessions.TKELLER,
-      changes: JSON.stringify({}),
-      submit: 'true',
-      endDate: endOf(-1),
-    });
   });
 
   it('leaves the timesheet submitted when the server refuses the reopen', async () => {
-    await open('TKELLER', -1);
+    await filledWeek(6, {}, { user: 'TKELLER', submit: true });
+    await open('TKELLER', 6);
     log.answerWith((options: AjaxOptions) => {
       if (serviceOf(options) !== 'SaveTimesheetPivra') return undefined;
       const message = 'The timesheet cannot be reopened.';
@@ -315,7 +318,7 @@ describe('re-opening', () => {
     toolbar().reOpenPeriod();
     await vi.waitFor(() => expect(panel()?.isHidden()).toBe(false));
     expect(ts.tsContainer?.tkMasters().first()?.get('Submitted')).toBe('Y');
-    expect(listedWeek(-1).get('Status')).toBe('Submitted');
+    expect(listedWeek(6).get('Status')).toBe('Submitted');
     expect(ts.reOpeningTimesheet).toBe(false);
     expect(Viewport.get().getActiveItem()).toBe(panel());
   });

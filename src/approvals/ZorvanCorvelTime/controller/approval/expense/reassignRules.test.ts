@@ -142,6 +142,8 @@ describe('whether the chosen employee already approves the reports', () => {
       2,
     ],
     ['the report shown', [item('Safety boots', local(7))], [boots], false, 'refuse', 1],
+    // The server's own form: a local midnight without a zone, the same day in every zone.
+    ['the report shown, stamped', [item('Safety boots', stamp(7))], [boots], false, 'refuse', 1],
     [
       'the same name of another employee',
       [item('Safety boots', local(7), '00002')],

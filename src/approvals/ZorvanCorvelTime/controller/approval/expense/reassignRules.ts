@@ -4,6 +4,7 @@ import {
   getDateFromStringWithTime,
   getUTCDateEquivalent,
 } from '../../../../../core/ZorvanCorvelTime/common/utils/dateTexts.ts';
+import { DateUtil } from '../../../../../framework/util/Date.ts';
 import type { Fields } from './expenseRules.ts';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -51,8 +52,16 @@ export function allowReassignTicked(
 
 export const hasTicked = (rows: readonly Fields[]) => rows.some(isTicked);
 
-/** A local calendar day as text, from a date or a server stamp. */
-const day = (value: unknown) => getUTCDateEquivalent(getDateFromStringWithTime(value));
+/**
+ * A local calendar day as text, from a date or a server stamp. A stamp without a zone names a
+ * local time, as the report rows read it: taken as UTC, its midnight falls on the day before
+ * west of UTC.
+ */
+const day = (value: unknown) =>
+  getUTCDateEquivalent(
+    (typeof value === 'string' ? DateUtil.parse(value, 'c') : null) ??
+      getDateFromStringWithTime(value),
+  );
 
 /** The approvals an employee has now: the answer's items. */
 export interface CurrentApproval {
