@@ -35,7 +35,8 @@ export function createApp({ config, db, services = allServices, log }: AppOption
       ['X-Content-Type-Options', 'nosniff'],
       ['Referrer-Policy', 'no-referrer'],
     ];
-    if (https || new URL(c.req.url).protocol === 'https:') {
+    // The request's address is a whole URL that the Node server or Request has checked.
+    if (https || c.req.url.startsWith('https:')) {
       headers.push(['Strict-Transport-Security', 'max-age=31536000']);
     }
     for (const [name, value] of headers) c.header(name, value);

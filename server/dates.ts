@@ -13,11 +13,20 @@ export function dayOf(moment: Date): string {
   ].join('-');
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+// A day of the calendar Date keeps (proleptic Gregorian), years 0100 to 9999: a text that a UTC
+// midnight writes as. Counted rather than made into a Date and written back, which takes five
+// times as long; years before 100 are none, as Date.UTC reads them as 19xx.
 export function isDay(text: string): boolean {
   const match = DAY_PATTERN.exec(text);
   if (!match) return false;
-  const utc = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return utc.toISOString().slice(0, 10) === text;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (year < 100 || month < 1 || month > 12 || day < 1) return false;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return day <= (month === 2 && leap ? 29 : MONTH_DAYS[month - 1]);
 }
 
 function toUtc(day: string): number {
@@ -62,7 +71,22 @@ export function changeStamp(day: string, hoursMinutes: string): string {
 // A change stamp of the server's: now, and always later than the one it replaces, so that two
 // writes never share one.
 export function nextStamp(previous = ''): string {
-  const now = new Date().toISOString();
+  const now = isoMoment(Date.now());
   if (previous === '' || now > previous) return now;
-  return new Date(Date.parse(previous) + 1).toISOString();
+  return isoMoment(Date.parse(previous) + 1);
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+// A moment as toISOString writes it (and refuses it), in less than half the time for the years
+// 1970 to 9999: every save stamps its timesheet.
+export function isoMoment(ms: number): string {
+  const d = new Date(ms);
+  const year = d.getUTCFullYear();
+  if (!(year >= 1970 && year <= 9999)) return d.toISOString();
+  const millis = d.getUTCMilliseconds();
+  return (
+    `${year}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}:` +
+    `${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}.${millis < 100 ? '0' : ''}${pad2(millis)}Z`
+  );
 }

@@ -40,21 +40,42 @@ describe('JSON gateway', () => {
     expect(answer).toEqual({ service: 'Echo', body: { sessionID: 's', forCopy: false } });
   });
 
-  // ASCII bodies are read another way than the others; both read as UTF-8, a BOM left out.
+  // Bodies are read three ways: decoded as read when their stated length is up to a megabyte;
+  // else ASCII bodies as Latin-1 and the others decoded. All read as UTF-8, a BOM left out.
   it.each([
     ['of ASCII alone', Buffer.from('{"memo":"Lunch, 2 people"}'), 'Lunch, 2 people'],
     ['of other characters', Buffer.from('{"memo":"Montréal ✓ 😀"}'), 'Montréal ✓ 😀'],
     ['of Latin-1 bytes, no UTF-8', Buffer.from('{"memo":"Montréal"}', 'latin1'), 'Montr\ufffdal'],
     ['with a BOM', Buffer.from('\ufeff{"memo":"Montréal"}'), 'Montréal'],
   ])('reads a body %s as UTF-8', async (_name, bytes, memo) => {
-    const { app } = makeApp(echo);
-    const answer = await app.fetch(
-      new Request('http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=Echo', {
-        method: 'POST',
-        body: bytes,
-      }),
+    const { app } = makeApp(echo, { PIVRA_JSON_BODY_LIMIT_KB: '2048' });
+    // The same members after a megabyte of spaces (JSON allows them), behind the BOM if any.
+    const bomLength = bytes.subarray(0, 3).equals(Buffer.from('\ufeff')) ? 3 : 0;
+    const large = new Uint8Array(
+      Buffer.concat([
+        bytes.subarray(0, bomLength),
+        Buffer.alloc(1024 * 1024 + 1, ' '),
+        bytes.subarray(bomLength),
+      ]),
     );
-    expect(await answer.json()).toEqual({ service: 'Echo', body: { memo } });
+    const bodies: [Uint8Array<ArrayBuffer>, Record<string, string>][] = [
+      [bytes, {}],
+      [bytes, { 'Content-Length': String(bytes.length) }],
+      [large, { 'Content-Length': String(large.length) }],
+    ];
+    for (const [body, headers] of bodies) {
+      const answer = await app.fetch(
+        new Request('http://127.0.0.1/vozarozevuzo/backend/jsonproxy.php?service=Echo', {
+          method: 'POST',
+          body,
+          headers,
+        }),
+      );
+      expect(await answer.json(), `${body.length} bytes`).toEqual({
+        service: 'Echo',
+        body: { memo },
+      });
+    }
   });
 
   it.each([

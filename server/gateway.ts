@@ -158,11 +158,15 @@ function json(c: Context, answer: unknown): Response {
 }
 
 const decoder = new TextDecoder();
+// Bodies of a stated length up to this are decoded as they were read.
+const DECODED_BYTES = 1024 * 1024;
 
-// The body's text. A body of ASCII alone (JSON texts mostly are, receipt pictures in base64
-// always) is the same text read as Latin-1, which is quicker to read and gives a string that V8
-// keeps in one byte a character: a 5 MB receipt spends a third less on it.
+// The body's text. One of a stated length up to a megabyte (JSON bodies all are) is decoded
+// straight from the bytes read, without the copy an ArrayBuffer of them takes; the decoder keeps
+// ASCII in one byte a character too. A larger body of ASCII alone (receipt pictures in base64
+// always) is the same text read as Latin-1, which is quicker there, the copy included.
 async function bodyText(c: Context): Promise<string> {
+  if (Number(c.req.header('content-length')) <= DECODED_BYTES) return c.req.text();
   const bytes = Buffer.from(await c.req.arrayBuffer());
   return isAscii(bytes) ? bytes.toString('latin1') : decoder.decode(bytes);
 }

@@ -56,8 +56,56 @@ describe('readJson', () => {
     ['01', '1.', '.5', '+1', '1e', '-', 'NaN', 'Infinity', 'tru', 'truex', 'nul', '[1]x', '1 2'],
     ['"open', '"a\\"', '"\\x41"', '"\\u12"', '"tab\there"', '"line\nbreak"', '{"a":1}}'],
     ['["a"\u0001]', '"\\'],
+    // Control characters as they stand, in values and names, and after rows that name them
+    // through an escape, which JSON.parse takes.
+    ['{"a":"x\u0001y"}', '{"a\u001f":1}', '[{"ab":"\u0000"}]', '{"a":1,"b":"\u0007"}'],
+    ['[{"a\\u0001":1},{"a\u0001":2}]', '[{"x\\b":1},{"x\b":2}]', '[{"a":1},{"a\u0002":2}]'],
   ])('reads %j as JSON.parse does, or refuses it as JSON.parse does', (...texts) => {
     for (const text of texts) expectAsJsonParse(text);
+  });
+
+  // A later row written in part as the first row of its names is, in spans of any length:
+  // escapes inside and after a span, rows that end early or go on, names that change.
+  it.each([
+    ['[{"a":1,"b":"x","c":0},{"a":1,"b":"x","c":0},{"a":2,"b":"x","c":0},{"a":1,"b":"y","c":0}]'],
+    [
+      '[{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\n","c":"u"}]',
+    ],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2},{"a":1,"b":2,"c":3,"d":4},{"a":1,"b":2,"x":3}]'],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}}'],
+    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3},]'],
+    ['[{"a":1,"b":[2],"c":3},{"a":1,"b":[2],"c":3}]', '[{"a":1,"b":2},{"a":1,"b":2,"a":1,"b":2}]'],
+    ['{"r":[{"a":1,"b":2}],"s":[{"a":1,"b":2}],"t":{"a":1,"b":2,"c":{"a":1,"b":2}}}'],
+  ])('reads rows that repeat another in part as JSON.parse does: %j', (...texts) => {
+    for (const text of texts) expectAsJsonParse(text);
+  });
+
+  it('reads lists of rows alike and broken ones as JSON.parse does', () => {
+    let seed = 20250316;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const values = [0, 0, 0, 1, 7.5, -2, '', '', 'text', 'a "q"', 'back\\', true, null];
+    const names = Array.from({ length: 40 }, (_, i) => `n${i}`);
+    const pieces = ['{', '}', '"', '\\', ',', ':', '0', '1', ' ', 'n'];
+    for (let i = 0; i < 500; i++) {
+      const first = names.map(() => pick(values));
+      // Rows that change a few values of the first, now and then a name or their length.
+      const rows = Array.from({ length: 2 + (i % 4) }, () => {
+        const row = first.map((value) => (random() < 0.1 ? pick(values) : value));
+        const shape = random() < 0.1 ? names.slice(0, 1 + Math.floor(random() * 40)) : names;
+        return Object.fromEntries(
+          shape.map((name, at) => [random() < 0.02 ? pick(names) : name, row[at]]),
+        );
+      });
+      const text = JSON.stringify(rows);
+      expectAsJsonParse(text);
+      const at = Math.floor(random() * text.length);
+      expectAsJsonParse(text.slice(0, at) + pick(pieces) + text.slice(at + 1));
+      expectAsJsonParse(text.slice(0, at) + text.slice(at + 1));
+    }
   });
 
   it('reads nesting deeper than its own reading goes', () => {
@@ -67,6 +115,23 @@ describe('readJson', () => {
     for (let i = 0; i < 20_000; i++) inner = (inner as unknown[])[0];
     expect((inner as JsonObject).get('a')).toBe(1);
     expectAsJsonParse(`{"a":${'['.repeat(100)}${']'.repeat(100)}}`);
+  });
+
+  it('reads a list of names as get reads each, row after row of names alike or not', () => {
+    const rows = readJson(
+      '[{"a":1,"b":2,"c":3},{"a":4,"b":5,"c":6},{"c":7,"a":8},{"a":9,"b":0,"a":1},{}]',
+    ) as JsonObject[];
+    const list = ['a', 'x', 'c', 'b', 'a'];
+    for (const row of rows) {
+      expect(row.valuesOf(list)).toEqual(list.map((name) => row.get(name)));
+    }
+    expect(rows.map((row) => row.valuesOf(list))).toEqual([
+      [1, undefined, 3, 2, 1],
+      [4, undefined, 6, 5, 4],
+      [8, undefined, 7, undefined, 8],
+      [1, undefined, undefined, 0, 1],
+      [undefined, undefined, undefined, undefined, undefined],
+    ]);
   });
 
   it('answers undefined for a name an object does not hold, also one of Object’s prototype', () => {
@@ -109,6 +174,7 @@ describe('readJson', () => {
       );
     };
     const pieces = ['{', '}', '[', ']', '"', '\\', ',', ':', '0', '-', 'e', '.', ' ', 'n', 'x'];
+    pieces.push('\u0001', '\t');
     for (let i = 0; i < 3000; i++) {
       const text = JSON.stringify(Array.from({ length: 1 + (i % 4) }, () => value(0)));
       expectAsJsonParse(text);

@@ -7,28 +7,54 @@
 // The compact form the app's JSON writer makes (no white space) is read here; any other text
 // (white space, control characters, very deep nesting) is left to JSON.parse and its objects
 // turned into JsonObject, so every text reads exactly as JSON.parse reads it, or is refused.
+// Control characters are looked for in the strings this reader takes as they stand; a known
+// name holds none, and anywhere else such a character breaks the form.
+//
+// The rows of a list mostly repeat each other: the same names, and most values alike (a line's
+// empty days). The first row of its names in a text is kept as a template, and a later row is
+// compared with it in whole spans of members, halved where they differ: a span written as the
+// template's holds the template's values.
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: such a name is not written as it is
+const UNMATCHABLE = /["\\\u0000-\u001f]/;
+
+// The same text as V8 keeps it for a property name, one string for all its uses: a lookup that
+// matches such a name with another (as the names of the code are) compares no characters.
+export const intern = (name: string): string => Object.keys({ [name]: 0 })[0];
 
 // The names of an object's members in order, and where each name's value is (the last one,
 // as JSON.parse keeps, when a name comes twice).
 class Names {
   readonly at = new Map<string, number>();
-  // The names a later object may be matched against in the text: none holds a quote or a
-  // backslash, so the text of such a name is the name itself.
+  private readonly places = new WeakMap<readonly string[], Int32Array>();
+  // The names a later object may be matched against in the text: none holds a quote, a
+  // backslash or a control character (which an escape may have given), so the text of such a
+  // name is the name itself, and one JSON.parse takes.
   readonly matchable: boolean;
   // Each name as the text writes it before its value.
   readonly written: readonly string[];
 
   constructor(readonly list: readonly string[]) {
     list.forEach((name, index) => {
-      this.at.set(name, index);
+      this.at.set(intern(name), index);
     });
-    this.matchable = list.every((name) => !/["\\]/.test(name));
+    this.matchable = list.every((name) => !UNMATCHABLE.test(name));
     this.written = list.map((name) => `"${name}":`);
   }
 
   // The distinct names in the order of their first appearance.
   distinct(): string[] {
     return this.at.size === this.list.length ? [...this.list] : [...new Set(this.list)];
+  }
+
+  // Where the value of each name of `list` is, -1 for a name not here; found once for each list.
+  placesOf(list: readonly string[]): Int32Array {
+    let found = this.places.get(list);
+    if (!found) {
+      found = Int32Array.from(list, (name) => this.at.get(name) ?? -1);
+      this.places.set(list, found);
+    }
+    return found;
   }
 }
 
@@ -42,6 +68,18 @@ export class JsonObject {
   get(name: string): unknown {
     const index = this.names.at.get(name);
     return index === undefined ? undefined : this.values[index];
+  }
+
+  // The values of the members `list` names, as get gives them. The rows of a list share their
+  // names, and are read by the same lists (the 31 days' hours, say), so each list's places are
+  // looked up once, not for every row.
+  valuesOf(list: readonly string[]): unknown[] {
+    const places = this.names.placesOf(list);
+    const values = new Array<unknown>(places.length);
+    for (let i = 0; i < places.length; i++) {
+      values[i] = places[i] < 0 ? undefined : this.values[places[i]];
+    }
+    return values;
   }
 
   // The names as Object.keys gives those of JSON.parse's object (whole numbers first).
@@ -62,8 +100,6 @@ const KEPT_NAMES = 16;
 const recent: Names[] = [];
 
 const MAX_DEPTH = 64;
-// biome-ignore lint/suspicious/noControlCharactersInRegex: a JSON text holds them only as white space
-const CONTROL = /[\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
 // Not the compact form: the text goes to JSON.parse.
@@ -78,10 +114,24 @@ const CLOSE_OBJECT = 0x7d;
 const OPEN_ARRAY = 0x5b;
 const CLOSE_ARRAY = 0x5d;
 
+// Whether the text holds `written` at `at`. A slice compared as a whole is quicker than
+// startsWith, which costs V8 as much as comparing character by character.
+const writtenAt = (text: string, written: string, at: number) =>
+  text.slice(at, at + written.length) === written;
+
+// The first object of its names in a text whose values are all neither objects nor lists: where
+// each member begins in the text, and past its closing brace, and its values.
+interface Template {
+  names: Names;
+  starts: readonly number[];
+  values: readonly unknown[];
+}
+
 class Reader {
   at = 0;
   // Where the next backslash is at or after `at` (the text's length when none is).
   private backslash: number;
+  private readonly templates = new Map<Names, Template>();
 
   constructor(private readonly text: string) {
     this.backslash = this.nextBackslash(0);
@@ -135,6 +185,8 @@ class Reader {
     const end = text.indexOf('"', start);
     if (end < 0) throw OTHER;
     if (end < this.backslash) {
+      // JSON.parse refuses a control character in a string.
+      for (let at = start; at < end; at++) if (text.charCodeAt(at) < 0x20) throw OTHER;
       this.at = end + 1;
       return text.slice(start, end);
     }
@@ -162,9 +214,46 @@ class Reader {
       (names) =>
         names !== before &&
         count < names.list.length &&
-        this.text.startsWith(names.written[count], this.at) &&
+        writtenAt(this.text, names.written[count], this.at) &&
         (before === undefined || names.list.slice(0, count).every((n, i) => n === before.list[i])),
     );
+  }
+
+  // Reads past the members from `count` on that are written as the template's (their values are
+  // the template's, which the caller's row started with); answers how many members have been
+  // read. Spans of members are compared as whole texts, from one member on, twice as many after
+  // each that matches and half as many after one that does not; a member that differs by itself
+  // is left to the caller.
+  private spans(template: Template, count: number): number {
+    const text = this.text;
+    const { starts } = template;
+    const end = starts.length - 1;
+    let read = count;
+    let step = 1;
+    while (read < end) {
+      const to = Math.min(end, read + step);
+      const from = starts[read];
+      const length = starts[to] - from;
+      // A span whose last two characters (the end of a value and a comma or brace) are not the
+      // template's differs, and is not compared as a whole: most spans that differ do not even
+      // end where the template's do.
+      const last = length - 1;
+      if (
+        text.charCodeAt(this.at + last) === text.charCodeAt(from + last) &&
+        text.charCodeAt(this.at + last - 1) === text.charCodeAt(from + last - 1) &&
+        text.slice(this.at, this.at + length) === text.slice(from, from + length)
+      ) {
+        this.at += length;
+        read = to;
+        step *= 2;
+      } else if (step === 1) {
+        break;
+      } else {
+        step >>= 1;
+      }
+    }
+    if (this.backslash < this.at) this.backslash = this.nextBackslash(this.at);
+    return read;
   }
 
   private array(depth: number): unknown[] {
@@ -189,13 +278,30 @@ class Reader {
       return new JsonObject(EMPTY, []);
     }
     let known = this.knownAt(0, undefined);
-    const values: unknown[] = known ? new Array(known.list.length) : [];
+    const template = known && this.templates.get(known);
+    // A row read against a template starts as a copy of its values; the members that differ are
+    // written over them.
+    const values: unknown[] = template
+      ? template.values.slice()
+      : known
+        ? new Array(known.list.length)
+        : [];
     // The names read, once they differ from every known list.
     let own: string[] | undefined = known ? undefined : [];
+    // Where each member begins (for an object that may become a template), and whether every
+    // value is neither an object nor a list.
+    const starts: number[] | undefined = template ? undefined : [];
+    let flat = true;
     let count = 0;
     for (;;) {
+      if (template !== undefined && own === undefined && known === template.names) {
+        count = this.spans(template, count);
+        // The last span takes the closing brace with it.
+        if (count === template.names.list.length) break;
+      }
+      if (starts) starts[count] = this.at;
       let written = own === undefined ? (known as Names).written[count] : undefined;
-      let matches = written !== undefined && text.startsWith(written, this.at);
+      let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
       const other = written !== undefined && !matches ? this.knownAt(count, known) : undefined;
       if (other) {
@@ -211,19 +317,25 @@ class Reader {
         own.push(this.string());
         if (text.charCodeAt(this.at++) !== COLON) throw OTHER;
       }
-      values[count++] = this.value(depth);
+      const value = this.value(depth);
+      if (typeof value === 'object' && value !== null) flat = false;
+      values[count++] = value;
       const c = text.charCodeAt(this.at++);
       if (c === CLOSE_OBJECT) break;
       if (c !== COMMA) throw OTHER;
     }
-    if (own === undefined && count === (known as Names).list.length) {
-      return new JsonObject(known as Names, values);
-    }
-    const names = new Names(own ?? (known as Names).list.slice(0, count));
+    const whole = own === undefined && count === (known as Names).list.length;
+    const names = whole
+      ? (known as Names)
+      : new Names(own ?? (known as Names).list.slice(0, count));
     values.length = count;
-    if (names.matchable) {
+    if (!whole && names.matchable) {
       recent.unshift(names);
       if (recent.length > KEPT_NAMES) recent.pop();
+    }
+    if (starts && flat && names.matchable && !this.templates.has(names)) {
+      starts[count] = this.at;
+      this.templates.set(names, { names, starts, values });
     }
     return new JsonObject(names, values);
   }
@@ -231,14 +343,12 @@ class Reader {
 
 // The value of a JSON text, its objects as JsonObject; a SyntaxError when it is not JSON.
 export function readJson(text: string): unknown {
-  if (!CONTROL.test(text)) {
-    try {
-      const reader = new Reader(text);
-      const value = reader.value(0);
-      if (reader.at === text.length) return value;
-    } catch (error) {
-      if (error !== OTHER) throw error;
-    }
+  try {
+    const reader = new Reader(text);
+    const value = reader.value(0);
+    if (reader.at === text.length) return value;
+  } catch (error) {
+    if (error !== OTHER) throw error;
   }
   return fromParsed(JSON.parse(text));
 }

@@ -1,7 +1,7 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
-import { sql } from './statements.ts';
+import { inTransaction, sql } from './statements.ts';
 
 // Who a request acts for. Services take the employee and user from here, never from a body.
 export interface Session {
@@ -38,7 +38,7 @@ const TOUCH_MS = 10_000;
 
 // The file keeps only a digest of each id: a copy of the database opens no session.
 function digest(id: string): string {
-  return createHash('sha256').update(id).digest('hex');
+  return hash('sha256', id, 'hex');
 }
 
 // Opens a session for a user and returns its id. Sessions that have ended go first; past the
@@ -52,7 +52,7 @@ export function openSession(
   now: number = Date.now(),
 ): string {
   const id = randomBytes(32).toString('base64url');
-  db.transaction(() => {
+  inTransaction(db, () => {
     sql(db, 'DELETE FROM sessions WHERE last_used_ms < ? OR created_at < ?').run(
       now - policy.idleMs,
       new Date(now - policy.lifetimeMs).toISOString(),
@@ -67,7 +67,7 @@ export function openSession(
       `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN (
          SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     ).run(userId, userId, policy.maxPerUser);
-  })();
+  });
   return id;
 }
 
@@ -90,35 +90,30 @@ export function findSessionByKey(
   hash: string,
   now: number = Date.now(),
 ): Session | undefined {
+  // As a list of values: better-sqlite3 makes a row object name by name, for every request.
   const row = sql(
     db,
-    `SELECT u.user_id AS userId, e.employee, e.company, s.database_desc AS database,
-            s.last_used_ms AS lastUsed, s.created_at AS createdAt,
-            coalesce(p.disabled, 'N') AS disabled
+    `SELECT u.user_id, e.employee, e.company, s.database_desc, s.last_used_ms, s.created_at,
+            coalesce(p.disabled, 'N')
          FROM sessions s JOIN users u ON u.user_id = s.user_id
          JOIN employees e ON e.employee = u.employee
          LEFT JOIN user_passwords p ON p.user_id = u.user_id
         WHERE s.token_hash = ?`,
-  ).get(hash) as
-    | (Omit<Session, 'key'> & { lastUsed: number; createdAt: string; disabled: string })
-    | undefined;
+  )
+    .raw()
+    .get(hash) as [string, string, string, string, number, string, string] | undefined;
   if (!row) return undefined;
+  const [userId, employee, company, database, lastUsed, createdAt, disabled] = row;
   if (
-    now - row.lastUsed > policy.idleMs ||
-    now - Date.parse(row.createdAt) > policy.lifetimeMs ||
-    row.disabled !== 'N'
+    now - lastUsed > policy.idleMs ||
+    now - Date.parse(createdAt) > policy.lifetimeMs ||
+    disabled !== 'N'
   ) {
     sql(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
-  if (now - row.lastUsed > TOUCH_MS) {
+  if (now - lastUsed > TOUCH_MS) {
     sql(db, 'UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?').run(now, hash);
   }
-  return {
-    key: hash,
-    userId: row.userId,
-    employee: row.employee,
-    company: row.company,
-    database: row.database,
-  };
+  return { key: hash, userId, employee, company, database };
 }

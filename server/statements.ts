@@ -20,3 +20,17 @@ export function sql(db: Db, text: string): Statement {
   }
   return statement;
 }
+
+const transactions = new WeakMap<Db, (run: () => unknown) => unknown>();
+
+// Runs `run` in a transaction (a savepoint inside one): all its writes stay, or none when it
+// throws. One transaction function per database, as better-sqlite3 builds four of them each time
+// it is asked for one.
+export function inTransaction<T>(db: Db, run: () => T): T {
+  let transaction = transactions.get(db);
+  if (!transaction) {
+    transaction = db.transaction((body: () => unknown) => body());
+    transactions.set(db, transaction);
+  }
+  return transaction(run) as T;
+}

@@ -20,9 +20,20 @@ export class Params {
     return Object.hasOwn(body, name) ? body[name] : undefined;
   }
 
+  // The values of the members `list` names, for the reads below that take a value (`...Of`):
+  // a row of a change set reads a list of names at once quicker than name by name.
+  valuesOf(list: readonly string[]): unknown[] {
+    const body = this.body;
+    if (body instanceof JsonObject) return body.valuesOf(list);
+    return list.map((name) => (Object.hasOwn(body, name) ? body[name] : undefined));
+  }
+
   // A text member; absent or null reads as the fallback (an error when there is none).
   text(name: string, fallback?: string, max = MAX_TEXT): string {
-    const value = this.value(name);
+    return this.textOf(name, this.value(name), fallback, max);
+  }
+
+  textOf(name: string, value: unknown, fallback?: string, max = MAX_TEXT): string {
     if (value === undefined || value === null) {
       if (fallback === undefined) throw new RequestError(`The member ${name} is missing.`);
       return fallback;
@@ -60,7 +71,10 @@ export class Params {
 
   // A number, given as a number or as a decimal text; absent, null or "" reads as the fallback.
   decimal(name: string, min: number, max: number, fallback: number): number {
-    const value = this.value(name);
+    return this.decimalOf(name, this.value(name), min, max, fallback);
+  }
+
+  decimalOf(name: string, value: unknown, min: number, max: number, fallback: number): number {
     if (value === undefined || value === null || value === '') return fallback;
     const number =
       typeof value === 'string' && /^-?\d{1,9}(\.\d{1,9})?$/.test(value) ? Number(value) : value;
@@ -115,7 +129,11 @@ export class Params {
 
   // A moment as a date-time text, kept as it was written; "" (or absent) for none.
   dateTime(name: string): string {
-    const text = this.text(name, '', 40);
+    return this.dateTimeOf(name, this.value(name));
+  }
+
+  dateTimeOf(name: string, value: unknown): string {
+    const text = this.textOf(name, value, '', 40);
     if (text === '') return text;
     const match = DATE_VALUE.exec(text);
     if (!(match && isDay(match[1]) && text.includes('T'))) {

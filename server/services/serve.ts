@@ -16,7 +16,8 @@ const answered = new WeakMap<JsonText, JsonText>();
 // is written into the answer's text as it stands.
 export function answer(d: unknown) {
   const success = envelope('1', '');
-  if (!(d instanceof JsonText)) return { ...success, d };
+  // Not { ...success, d }: V8 makes an object spread that more members follow slowly.
+  if (!(d instanceof JsonText)) return { ZRVNCorvelMessage: success.ZRVNCorvelMessage, d };
   let known = answered.get(d);
   if (!known) {
     const text = `{"ZRVNCorvelMessage":${JSON.stringify(success.ZRVNCorvelMessage)},"d":${d.text}}`;
@@ -51,7 +52,21 @@ export function withSessionAnswer(
     const session = findSession(ctx.db, sessionPolicy(ctx.config), id);
     if (!session) return endedSession();
     try {
-      return handler({ ...ctx, session, params: new Params(ctx.body) });
+      // Member by member, as V8 makes an object spread that more members follow slowly (some
+      // microseconds a request).
+      const { service, body, db, config, request, clientAddress, responseHeaders } = ctx;
+      const params = new Params(body);
+      return handler({
+        service,
+        body,
+        db,
+        config,
+        request,
+        clientAddress,
+        responseHeaders,
+        session,
+        params,
+      });
     } catch (error) {
       if (error instanceof RequestError) return refuse(error.message);
       throw error;

@@ -433,6 +433,22 @@ describe('error and warning lines', () => {
     expect(written(app.db)).toEqual(before);
   });
 
+  it('takes a unit once the firm adds it to its table, as the firm changes its units', async () => {
+    const { app, dan } = fresh();
+    const withUnit = async () => {
+      const changes = await changesOf(app, dan, WEEK);
+      Object.assign(changes.unitRows.inserts[0], { Unit: 'WQ' });
+      return save(app, dan, WEEK, changes);
+    };
+    expect((await withUnit()).ZRVNCorvelMessage.ReturnCode).toBe('ErrSave');
+    app.db
+      .prepare(
+        "INSERT INTO units (unit_table, unit, name, uom) VALUES ('FIELD', 'WQ', 'Water', 'Day')",
+      )
+      .run();
+    expect(await withUnit()).toEqual(saved);
+  });
+
   // Harbour Bridge warns about codes outside its budget of disciplines and roles.
   const outsideWarnedBudget = (c: Changes) => withLine(c, { LaborCode: 'AR-IN-DS-OF-RG' }, 1);
   const WARNING =

@@ -56,11 +56,22 @@ export class WbsLookup {
       'wbs_info',
       ['wbs', 'clients'],
       () => {
-        const all = sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[];
-        const rows = new Map(
-          all.map((row) => [wbsKey(row.wbs1, row.wbs2, row.wbs3), Object.freeze(row)]),
-        );
-        return (wbs1, wbs2, wbs3) => rows.get(wbsKey(wbs1, wbs2, wbs3));
+        // By project, phase and task: looked up without making a key of the three.
+        const rows = new Map<string, Map<string, Map<string, WbsInfo>>>();
+        for (const row of sql(db, 'SELECT * FROM wbs_info').all() as WbsInfo[]) {
+          let phases = rows.get(row.wbs1);
+          if (!phases) {
+            phases = new Map();
+            rows.set(row.wbs1, phases);
+          }
+          let tasks = phases.get(row.wbs2);
+          if (!tasks) {
+            tasks = new Map();
+            phases.set(row.wbs2, tasks);
+          }
+          tasks.set(row.wbs3, Object.freeze(row));
+        }
+        return (wbs1, wbs2, wbs3) => rows.get(wbs1)?.get(wbs2)?.get(wbs3);
       },
       () => {
         const rows = new Map<string, WbsInfo | undefined>();

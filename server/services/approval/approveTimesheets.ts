@@ -1,7 +1,7 @@
 import { midnight, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { Params, RequestError } from '../params.ts';
 import { addRevision, audited } from '../timesheet/save.ts';
 import { mayApproveTimesheetOf, requireTimesheetApprover, SEES_TIMESHEETS } from './rights.ts';
@@ -86,7 +86,7 @@ export function approveTimesheets(db: Db, session: Session, timesheetData: unkno
   requireTimesheetApprover(db, session);
   const items = readItems(timesheetData);
   checkRights(db, session, items);
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const approved: { Employee: string; EndDate: string }[] = [];
     const refused: { Employee: string; EndDate: string; Reason: string }[] = [];
     for (const { employee, end } of items) {
@@ -111,5 +111,5 @@ export function approveTimesheets(db: Db, session: Session, timesheetData: unkno
       approved.push(names);
     }
     return { Approved: approved, Refused: refused };
-  })();
+  });
 }

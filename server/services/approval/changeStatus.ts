@@ -1,7 +1,7 @@
 import type { Db } from '../../db.ts';
 import { envelope } from '../../envelope.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { findReport, type ReportData, type ReportKey } from '../expense/report.ts';
 import { rememberVersion } from '../expense/versions.ts';
 import {
@@ -152,7 +152,7 @@ function concerns(db: Db, session: Session, key: ReportKey): boolean {
 
 // A refusal, unknown ids included, changes nothing.
 export function changeStatus(db: Db, session: Session, request: ChangeRequest) {
-  const key = db.transaction(() => {
+  const key = inTransaction(db, () => {
     const assignment = sql(
       db,
       `SELECT assign_uid, approver, workflow_step, record_from, approval_level, is_suspended,
@@ -184,7 +184,7 @@ export function changeStatus(db: Db, session: Session, request: ChangeRequest) {
     }
     road.decide(decision);
     return key;
-  })();
+  });
   // What the owner wrote counts as read by this session.
   const report = findReport(db, key);
   if (report && report.employee === session.employee) rememberVersion(db, session, report);

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { midnight, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { type Params, RequestError } from '../params.ts';
 import { requireExpenseApprover } from './rights.ts';
 
@@ -93,7 +93,7 @@ function hindrance(report: Report, mine: Mine | undefined, to: string, toWaits: 
 
 export function addOrReassign(db: Db, session: Session, params: Params) {
   const { type, items, to } = readRequest(db, session, params);
-  return db.transaction(() => {
+  return inTransaction(db, () => {
     const checked = items.map((item) => {
       const report = sql(
         db,
@@ -158,5 +158,5 @@ export function addOrReassign(db: Db, session: Session, params: Params) {
       ).run(now, ...key);
     }
     return { Success: true };
-  })();
+  });
 }

@@ -1,7 +1,7 @@
 import type { ServerConfig } from '../../config.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { ChangeSetError } from '../changeSets.ts';
 import { RequestError } from '../params.ts';
 import { type ChangeSet, type HeaderIn, readChangeSet } from './changeSet.ts';
@@ -50,7 +50,7 @@ export function saveExpenseReport(
   }
   if (set.road !== 'delete') checkUsers(set.header, session);
   try {
-    const saved = db.transaction(() => {
+    const saved = inTransaction(db, () => {
       // Renaming moves the report's key under its rows; the keys agree again by the commit.
       db.pragma('defer_foreign_keys = ON');
       if (set.road === 'delete') return deleteReport(db, session, request.key);
@@ -63,7 +63,7 @@ export function saveExpenseReport(
       const key = writeHeader(db, session, config, stored, set.header);
       writeParts(db, session, key, set);
       return findReport(db, key);
-    })();
+    });
     if (saved) rememberVersion(db, session, saved);
     return outcome(true);
   } catch (error) {

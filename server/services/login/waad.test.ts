@@ -23,6 +23,12 @@ const body = (token: string, nonce: string, extra: Record<string, unknown> = {})
   },
 });
 
+// The demo sign-ins these tests need. The first sign-in of a server hashes the password of every
+// demo sign-in of its settings with scrypt, slow and memory-hard by design (some 40 ms and 16 MB
+// each, which a busy machine slows most); these tests check tokens, not passwords.
+const DAN = { PIVRA_DEMO_SIGNINS: 'DBROOKS:demo-dan' };
+const DAN_AND_LUC = { PIVRA_DEMO_SIGNINS: 'DBROOKS:demo-dan,LFONTAINE:demo-luc:disabled' };
+
 const sessionCount = (app: TestApp) =>
   app.db.prepare('SELECT count(*) FROM sessions').pluck().get();
 
@@ -55,7 +61,7 @@ describe('WAADFlags', () => {
 
 describe('AuthenticateWAAD', () => {
   it('counts refused tokens with the failed sign-ins of the other services: a good token after five waits for its turn', async () => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     let now = Date.now();
     useSignInThrottle(app.db, new SignInThrottle({ now: () => now }));
     const from = (service: string, request: unknown) =>
@@ -78,7 +84,7 @@ describe('AuthenticateWAAD', () => {
     ['the code flow through the proxy', 'code'],
     ['the code flow, its access token', 'access_token'],
   ] as const)('signs in with a token of %s, on the token’s employee', async (_name, flow) => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const state = crypto.randomUUID();
     const token = await azureToken(app, flow, state);
     const answer = await app.call('AuthenticateWAAD', body(token, state));
@@ -94,7 +100,7 @@ describe('AuthenticateWAAD', () => {
   });
 
   it('takes the employee from the token, not from username', async () => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
     const answer = await app.call('AuthenticateWAAD', body(token, state, { username: 'MOKAFOR' }));
@@ -105,7 +111,7 @@ describe('AuthenticateWAAD', () => {
   });
 
   it('opens the session on the database picked when that one offers Azure AD too', async () => {
-    const app = testApp(undefined, { PIVRA_WAAD_DATABASES: `${DB},${TRAINING}` });
+    const app = testApp(undefined, { ...DAN, PIVRA_WAAD_DATABASES: `${DB},${TRAINING}` });
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
     await app.call('AuthenticateWAAD', body(token, state, { databaseDesc: TRAINING }));
@@ -191,7 +197,7 @@ describe('AuthenticateWAAD', () => {
     ['no token', (_app, nonce) => ['', nonce], /not valid/],
     ['a text that is no token', (_app, nonce) => ['not.a.token', nonce], /not valid/],
   ])('refuses %s', async (_name, make, refusal) => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const [token, nonce] = await make(app, crypto.randomUUID());
     const before = tableCounts(app.db);
     const answer = await app.call('AuthenticateWAAD', body(token, nonce));
@@ -204,7 +210,7 @@ describe('AuthenticateWAAD', () => {
 
   it('refuses a token whose lifetime ran out on the way', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
     vi.setSystemTime(Date.now() + TOKEN_MS);
@@ -213,7 +219,7 @@ describe('AuthenticateWAAD', () => {
   });
 
   it('takes a token once', async () => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
     expect((await app.call('AuthenticateWAAD', body(token, state))).d.Token).not.toBe('');
@@ -235,7 +241,7 @@ describe('AuthenticateWAAD', () => {
       'The database "Elsewhere" is not offered.',
     ],
   ])('refuses %s without taking the token', async (_name, extra, refusal) => {
-    const app = testApp();
+    const app = testApp(undefined, DAN);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state);
     const answer = await app.call('AuthenticateWAAD', body(token, state, extra));
@@ -256,7 +262,7 @@ describe('AuthenticateWAAD', () => {
       'Your company access is invalid.',
     ],
   ])('refuses %s', async (_name, account, refusal) => {
-    const app = testApp();
+    const app = testApp(undefined, DAN_AND_LUC);
     const state = crypto.randomUUID();
     const token = await azureToken(app, 'id_token', state, account);
     const answer = await app.call('AuthenticateWAAD', body(token, state));

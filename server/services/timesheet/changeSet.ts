@@ -153,47 +153,70 @@ export function readChangeSet(
   maxRows: number,
 ): ChangeSet {
   const set = parseChangeSet(text);
-  const rows = (member: string, road: Road, place: string) =>
-    rowsOf(set, member, road, maxRows).map((row, index) => {
-      const where = `${place} ${index + 1} (${member} ${road})`;
-      return { where, params: rowParams(row, where, employee, period) };
-    });
+  const lists: Lists = { set, maxRows, employee, period };
   checkRoads(set, ROADS, maxRows);
-  const each = <T>(list: { where: string; params: Params }[], read: (p: Params) => T): T[] =>
-    list.map(({ where, params }) => readRow(where, () => read(params)));
-
-  const revisionChanges = each(rows('tkRevisionDetail', 'inserts', 'Revision change'), (p) =>
+  const revisionChanges = each(rows(lists, 'tkRevisionDetail', 'inserts', 'Revision change'), (p) =>
     revisionChange(p, period),
   );
-  const revisions = each(rows('tkRevisionMaster', 'inserts', 'Revision'), (p) => ({
+  const revisions = each(rows(lists, 'tkRevisionMaster', 'inserts', 'Revision'), (p) => ({
     oldStatus: p.text('OldStatus', '', 1),
     explanation: p.text('RevisionExplanation', '', 4000),
   }));
   if (revisionChanges.length > 0 && revisions.length === 0) {
     throw new ChangeSetError('The change set holds revision changes without their revision.');
   }
-  const breakRow = (p: Params) => breakIn(p, period);
   return {
     lines: {
-      deletes: each(rows('timesheetRows', 'deletes', 'Removed line'), removed),
-      inserts: each(rows('timesheetRows', 'inserts', 'Line'), (p) => lineIn(p, period)),
+      deletes: each(rows(lists, 'timesheetRows', 'deletes', 'Removed line'), removed),
+      inserts: each(rows(lists, 'timesheetRows', 'inserts', 'Line'), (p) => lineIn(p, period)),
     },
     units: {
-      deletes: each(rows('unitRows', 'deletes', 'Removed unit line'), removed),
-      inserts: each(rows('unitRows', 'inserts', 'Unit line'), (p) => unitIn(p, period)),
+      deletes: each(rows(lists, 'unitRows', 'deletes', 'Removed unit line'), removed),
+      inserts: each(rows(lists, 'unitRows', 'inserts', 'Unit line'), (p) => unitIn(p, period)),
     },
     breaks: {
-      deletes: each(rows('breaktimeRows', 'deletes', 'Removed break row'), breakRow).map(
-        (row) => row.day,
-      ),
+      deletes: each(rows(lists, 'breaktimeRows', 'deletes', 'Removed break row'), (p) =>
+        breakIn(p, period),
+      ).map((row) => row.day),
       writes: [
-        ...each(rows('breaktimeRows', 'inserts', 'Break row'), breakRow),
-        ...each(rows('breaktimeRows', 'updates', 'Break row'), breakRow),
+        ...each(rows(lists, 'breaktimeRows', 'inserts', 'Break row'), (p) => breakIn(p, period)),
+        ...each(rows(lists, 'breaktimeRows', 'updates', 'Break row'), (p) => breakIn(p, period)),
       ],
     },
     revisions,
     revisionChanges,
   };
+}
+
+// The change set and what its rows must agree with. Helpers of the reading live beside it
+// rather than inside it: under tsx every closure made with a name costs a defineProperty.
+interface Lists {
+  set: Json;
+  maxRows: number;
+  employee: string;
+  period: Period;
+}
+
+interface PlacedRow {
+  where: string;
+  params: Params;
+}
+
+// The rows of one list, each with its place for messages.
+function rows(
+  { set, maxRows, employee, period }: Lists,
+  member: string,
+  road: Road,
+  place: string,
+) {
+  return rowsOf(set, member, road, maxRows).map((row, index): PlacedRow => {
+    const where = `${place} ${index + 1} (${member} ${road})`;
+    return { where, params: rowParams(row, where, employee, period) };
+  });
+}
+
+function each<T>(list: readonly PlacedRow[], read: (p: Params) => T): T[] {
+  return list.map(({ where, params }) => readRow(where, () => read(params)));
 }
 
 // A row's members, once its employee and period are known to be the save's.
@@ -221,29 +244,51 @@ function keys(p: Params) {
   return { wbs1: p.key('WBS1'), wbs2: p.key('WBS2', ''), wbs3: p.key('WBS3', '') };
 }
 
-// The cells of days 1 to 31 that hold something; none may lie after the period's end.
-function cellsOf<T extends { day: number }>(
-  period: Period,
-  read: (day: number) => T,
-  isEmpty: (cell: T) => boolean,
-): T[] {
-  const cells: T[] = [];
-  for (let day = 1; day <= 31; day++) {
-    const cell = read(day);
-    if (isEmpty(cell)) continue;
-    if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
-    cells.push(cell);
-  }
-  return cells;
+// A cell that holds something may not lie after the period's end.
+function checkDay(day: number, period: Period): void {
+  if (day > period.days) throw new RequestError(`Day ${day} lies after the period's end.`);
 }
 
 // Hours as the app writes them: two decimals at most (the picker's minutes are rounded so).
 const HOUR_DECIMALS = 2;
-const hours = (p: Params, name: string) => {
-  const value = p.decimal(name, -24, 24, 0);
+const hours = (p: Params, names: readonly string[], values: unknown[], day: number) => {
+  const value = p.decimalOf(names[day], values[day], -24, 24, 0);
   // Whole hours, as most cells hold (0 above all), need no rounding.
   return (Number.isInteger(value) ? value : round(value, HOUR_DECIMALS)) || 0;
 };
+
+// The cells of days 1 to 31 that hold something. Each day's members are checked before the
+// next day's, and an empty day makes no cell.
+function lineCells(p: Params, period: Period): CellIn[] {
+  const cells: CellIn[] = [];
+  const regulars = p.valuesOf(REGULAR);
+  const overtimes = p.valuesOf(OVERTIME);
+  const specials = p.valuesOf(SPECIAL);
+  const comments = p.valuesOf(COMMENT);
+  const starts = p.valuesOf(START_TIME);
+  const ends = p.valuesOf(END_TIME);
+  for (let day = 1; day <= 31; day++) {
+    const regular = hours(p, REGULAR, regulars, day);
+    const overtime = hours(p, OVERTIME, overtimes, day);
+    const special = hours(p, SPECIAL, specials, day);
+    const comment = p.textOf(COMMENT[day], comments[day], '', MAX_COMMENT);
+    const start_time = p.dateTimeOf(START_TIME[day], starts[day]);
+    const end_time = p.dateTimeOf(END_TIME[day], ends[day]);
+    if (
+      regular === 0 &&
+      overtime === 0 &&
+      special === 0 &&
+      comment === '' &&
+      start_time === '' &&
+      end_time === ''
+    ) {
+      continue;
+    }
+    checkDay(day, period);
+    cells.push({ day, regular, overtime, special, comment, start_time, end_time });
+  }
+  return cells;
+}
 
 function lineIn(p: Params, period: Period): LineIn {
   return {
@@ -253,25 +298,7 @@ function lineIn(p: Params, period: Period): LineIn {
     laborCode: p.text('LaborCode', '', 50).trim(),
     billCategory: p.textOrNumber('BillCategory', '', 10).trim(),
     locale: p.text('Locale', '', 20).trim(),
-    cells: cellsOf(
-      period,
-      (day) => ({
-        day,
-        regular: hours(p, REGULAR[day]),
-        overtime: hours(p, OVERTIME[day]),
-        special: hours(p, SPECIAL[day]),
-        comment: p.text(COMMENT[day], '', MAX_COMMENT),
-        start_time: p.dateTime(START_TIME[day]),
-        end_time: p.dateTime(END_TIME[day]),
-      }),
-      (c) =>
-        c.regular === 0 &&
-        c.overtime === 0 &&
-        c.special === 0 &&
-        c.comment === '' &&
-        c.start_time === '' &&
-        c.end_time === '',
-    ),
+    cells: lineCells(p, period),
   };
 }
 
@@ -281,16 +308,22 @@ function unitIn(p: Params, period: Period): UnitIn {
     ...keys(p),
     unitTable: p.text('UnitTable', undefined, 30).trim(),
     unit: p.text('Unit', undefined, 30).trim(),
-    cells: cellsOf(
-      period,
-      (day) => ({
-        day,
-        quantity: p.decimal(QUANTITY[day], -1_000_000, 1_000_000, 0),
-        comment: p.text(COMMENT[day], '', MAX_COMMENT),
-      }),
-      (c) => c.quantity === 0 && c.comment === '',
-    ),
+    cells: unitCells(p, period),
   };
+}
+
+function unitCells(p: Params, period: Period): UnitCellIn[] {
+  const cells: UnitCellIn[] = [];
+  const quantities = p.valuesOf(QUANTITY);
+  const comments = p.valuesOf(COMMENT);
+  for (let day = 1; day <= 31; day++) {
+    const quantity = p.decimalOf(QUANTITY[day], quantities[day], -1_000_000, 1_000_000, 0);
+    const comment = p.textOf(COMMENT[day], comments[day], '', MAX_COMMENT);
+    if (quantity === 0 && comment === '') continue;
+    checkDay(day, period);
+    cells.push({ day, quantity, comment });
+  }
+  return cells;
 }
 
 function breakIn(p: Params, period: Period): BreakIn {

@@ -47,8 +47,10 @@ function labels(db: Db): Readonly<Record<string, string>> {
 interface LaborFormat {
   levels: number;
   delimiter: string;
-  // Start (from 1) and length of each level in a code written without the delimiter.
+  // Start (from 1) and length of each level in a code written without the delimiter, and the
+  // length of such a code.
   parts: { start: number; length: number }[];
+  length: number;
   // The codes of each level, by level number.
   codes: Map<number, Set<string>>;
 }
@@ -63,13 +65,15 @@ function laborFormat(db: Db): LaborFormat {
   }[]) {
     codes.set(level, (codes.get(level) ?? new Set()).add(code));
   }
+  const parts = Array.from({ length: levels }, (_, i) => ({
+    start: Number(format[`lc${i + 1}_start`]),
+    length: Number(format[`lc${i + 1}_length`]),
+  }));
   return {
     levels,
     delimiter: String(format.lc_delimiter),
-    parts: Array.from({ length: levels }, (_, i) => ({
-      start: Number(format[`lc${i + 1}_start`]),
-      length: Number(format[`lc${i + 1}_length`]),
-    })),
+    parts,
+    length: parts.reduce((total, p) => total + p.length, 0),
     codes,
   };
 }
@@ -81,7 +85,11 @@ interface FirmCodes {
   billCategories: ReadonlySet<string>;
   format: LaborFormat;
   budgets: ReadonlyMap<string, readonly Budgeted[]>;
+  // The units by unitKey.
+  units: ReadonlySet<string>;
 }
+
+const unitKey = (table: string, unit: string) => `${table}\u0000${unit}`;
 
 function firmCodes(db: Db): FirmCodes {
   const tables = [
@@ -90,6 +98,7 @@ function firmCodes(db: Db): FirmCodes {
     'format_settings',
     'labor_codes',
     'budgeted_labor_codes',
+    'units',
   ];
   return keptValue(db, 'timesheet codes', tables, () => {
     const budgets = new Map<string, Budgeted[]>();
@@ -109,6 +118,14 @@ function firmCodes(db: Db): FirmCodes {
       ),
       format: laborFormat(db),
       budgets,
+      units: new Set(
+        (
+          sql(db, 'SELECT unit_table, unit FROM units').all() as {
+            unit_table: string;
+            unit: string;
+          }[]
+        ).map((row) => unitKey(row.unit_table, row.unit)),
+      ),
     };
   });
 }
@@ -120,15 +137,13 @@ function isFirmLaborCode(format: LaborFormat, code: string): boolean {
   const parts = format.delimiter
     ? code.split(format.delimiter)
     : format.parts.map(({ start, length }) => code.slice(start - 1, start - 1 + length));
-  const length = format.parts.reduce((total, p) => total + p.length, 0);
-  if (!format.delimiter && code.length !== length) return false;
-  return (
-    parts.length === format.levels &&
-    parts.every(
-      (part, i) =>
-        part.length === format.parts[i].length && (format.codes.get(i + 1)?.has(part) ?? false),
-    )
-  );
+  if (!format.delimiter && code.length !== format.length) return false;
+  if (parts.length !== format.levels) return false;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    if (part.length !== format.parts[i].length || !format.codes.get(i + 1)?.has(part)) return false;
+  }
+  return true;
 }
 
 // A billing category is one of the firm's; a line may name none, and a category line names "0".
@@ -150,56 +165,75 @@ export function lineFindings(
   period: Period,
   lines: readonly { line: LineIn; row: number }[],
 ): Finding[] {
-  const lookup = new WbsLookup(db);
-  const names = labels(db);
-  const { categories, billCategories, format, budgets } = firmCodes(db);
+  const against: Against = {
+    lookup: new WbsLookup(db),
+    names: labels(db),
+    codes: firmCodes(db),
+    company,
+    period,
+  };
   const findings: Finding[] = [];
   for (const { line, row } of lines) {
-    const finding = (type: Finding['type'], message: string) =>
+    const found = lineFinding(against, line);
+    if (found) {
+      const { type, message } = found;
       findings.push({ type, row, ...keysOf(line), laborCode: line.laborCode, message });
-    if (!isFirmBillCategory(billCategories, line)) {
-      finding('E', `The billing category ${shownCode(line.billCategory)} is not offered.`);
-      continue;
-    }
-    if (!isFirmLaborCode(format, line.laborCode)) {
-      finding(
-        'E',
-        `${names.laborCodeLabel} ${shownCode(line.laborCode)} is not one of the firm's.`,
-      );
-      continue;
-    }
-    if (line.category !== '') {
-      if (!categories.has(line.category))
-        finding('E', `The category ${line.category} is not offered.`);
-      continue;
-    }
-    const levels = levelsOf(lookup, line, company);
-    const missing = levels.indexOf(undefined);
-    if (missing >= 0) {
-      const key = [line.wbs1, line.wbs2, line.wbs3][missing];
-      finding('E', `${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
-      continue;
-    }
-    if (!line.cells.some((c) => c.regular !== 0 || c.overtime !== 0 || c.special !== 0)) continue;
-    const closed = (levels as WbsInfo[]).findIndex((level) => STATUS_TEXT[level.status]);
-    if (closed >= 0) {
-      const level = levels[closed] as WbsInfo;
-      const key = [line.wbs1, line.wbs2, line.wbs3][closed];
-      finding(
-        'E',
-        `${names[LEVEL_LABELS[closed]]} ${key} ${level.name} is ${STATUS_TEXT[level.status]} and takes no hours.`,
-      );
-      continue;
-    }
-    const budget = outsideBudget(budgets, levels[0] as WbsInfo, line, period, format.delimiter);
-    if (budget) {
-      finding(
-        budget,
-        `${names.laborCodeLabel} ${line.laborCode || '(none)'} is not budgeted on ${names.wbs1Label} ${line.wbs1}.`,
-      );
     }
   }
   return findings;
+}
+
+// What the lines of a save are checked against.
+interface Against {
+  lookup: WbsLookup;
+  names: Readonly<Record<string, string>>;
+  codes: FirmCodes;
+  company: string;
+  period: Period;
+}
+
+const error = (message: string) => ({ type: 'E' as const, message });
+
+// What is wrong with one line, if anything: the first fault found.
+function lineFinding(
+  { lookup, names, codes, company, period }: Against,
+  line: LineIn,
+): Pick<Finding, 'type' | 'message'> | undefined {
+  const { categories, billCategories, format, budgets } = codes;
+  if (!isFirmBillCategory(billCategories, line)) {
+    return error(`The billing category ${shownCode(line.billCategory)} is not offered.`);
+  }
+  if (!isFirmLaborCode(format, line.laborCode)) {
+    return error(`${names.laborCodeLabel} ${shownCode(line.laborCode)} is not one of the firm's.`);
+  }
+  if (line.category !== '') {
+    return categories.has(line.category)
+      ? undefined
+      : error(`The category ${line.category} is not offered.`);
+  }
+  const levels = levelsOf(lookup, line, company);
+  const missing = levels.indexOf(undefined);
+  if (missing >= 0) {
+    const key = [line.wbs1, line.wbs2, line.wbs3][missing];
+    return error(`${names[LEVEL_LABELS[missing]]} ${key.trim()} is not offered.`);
+  }
+  if (!line.cells.some((c) => c.regular !== 0 || c.overtime !== 0 || c.special !== 0)) {
+    return undefined;
+  }
+  const closed = (levels as WbsInfo[]).findIndex((level) => STATUS_TEXT[level.status]);
+  if (closed >= 0) {
+    const level = levels[closed] as WbsInfo;
+    const key = [line.wbs1, line.wbs2, line.wbs3][closed];
+    return error(
+      `${names[LEVEL_LABELS[closed]]} ${key} ${level.name} is ${STATUS_TEXT[level.status]} and takes no hours.`,
+    );
+  }
+  const budget = outsideBudget(budgets, levels[0] as WbsInfo, line, period, format.delimiter);
+  if (!budget) return undefined;
+  return {
+    type: budget,
+    message: `${names.laborCodeLabel} ${line.laborCode || '(none)'} is not budgeted on ${names.wbs1Label} ${line.wbs1}.`,
+  };
 }
 
 type Keys = Pick<LineIn, 'wbs1' | 'wbs2' | 'wbs3'>;
@@ -209,15 +243,17 @@ const keysOf = ({ wbs1, wbs2, wbs3 }: Keys): Keys => ({ wbs1, wbs2, wbs3 });
 // The project, and the phase and task the line names, of the company; undefined for one that
 // is not there.
 function levelsOf(lookup: WbsLookup, line: Keys, company: string): (WbsInfo | undefined)[] {
-  const ours = (row: WbsInfo | undefined) => (row?.company === company ? row : undefined);
-  const levels = [ours(lookup.find(line.wbs1))];
-  if (line.wbs2 !== ' ') levels.push(ours(lookup.find(line.wbs1, line.wbs2)));
+  const levels = [ofCompany(lookup.find(line.wbs1), company)];
+  if (line.wbs2 !== ' ') levels.push(ofCompany(lookup.find(line.wbs1, line.wbs2), company));
   if (line.wbs3 !== ' ') {
     if (line.wbs2 === ' ') levels.push(undefined);
-    levels.push(ours(lookup.find(line.wbs1, line.wbs2, line.wbs3)));
+    levels.push(ofCompany(lookup.find(line.wbs1, line.wbs2, line.wbs3), company));
   }
   return levels;
 }
+
+const ofCompany = (row: WbsInfo | undefined, company: string) =>
+  row?.company === company ? row : undefined;
 
 // The kind of finding for a labor code outside the project's budget ("E" when the budget is
 // enforced, "W" when it only warns), or undefined when the code is budgeted or nothing is.
@@ -235,18 +271,46 @@ function outsideBudget(
   const combinations = (budgets.get(line.wbs1) ?? []).filter(
     (c) => (c.wbs2 === ' ' || c.wbs2 === line.wbs2) && (c.wbs3 === ' ' || c.wbs3 === line.wbs3),
   );
-  const byDates = project.tk_check_rp_date === 'Y';
-  const parts = delimiter ? line.laborCode.split(delimiter) : [line.laborCode];
-  const levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);
-  const fits = (c: Budgeted) =>
+  const fit: Fit = {
+    byDates: project.tk_check_rp_date === 'Y',
+    period,
+    parts: delimiter ? line.laborCode.split(delimiter) : [line.laborCode],
+    levels: budgetedLevels(project),
+  };
+  return combinations.some((c) => fits(fit, c)) ? undefined : flag;
+}
+
+// The labor code levels a project budgets, by project row (rows are kept, and shared).
+const levelsOfProject = new WeakMap<WbsInfo, readonly number[]>();
+
+function budgetedLevels(project: WbsInfo): readonly number[] {
+  let levels = levelsOfProject.get(project);
+  if (!levels) {
+    levels = [...project.budgeted_levels].map(Number).filter((n) => n >= 1 && n <= 5);
+    levelsOfProject.set(project, levels);
+  }
+  return levels;
+}
+
+// What a budgeted combination must fit: the period, when the project checks dates, and the
+// labor code's parts at the budgeted levels.
+interface Fit {
+  byDates: boolean;
+  period: Period;
+  parts: readonly string[];
+  levels: readonly number[];
+}
+
+function fits({ byDates, period, parts, levels }: Fit, c: Budgeted): boolean {
+  return (
     (!byDates ||
       ((c.start_day === '' || c.start_day <= period.end) &&
         (c.end_day === '' || c.end_day >= period.start))) &&
     levels.every((level) => {
       const part = c[`lc${level}` as keyof Budgeted];
       return part === '' || part.includes('_') || part === (parts[level - 1] ?? '');
-    });
-  return combinations.some(fits) ? undefined : flag;
+    })
+  );
 }
 
 // Unit lines the server cannot store: a unit outside its table (a line charging nothing may
@@ -254,7 +318,7 @@ function outsideBudget(
 export function unitFindings(db: Db, company: string, units: readonly UnitIn[]): Finding[] {
   const lookup = new WbsLookup(db);
   const names = labels(db);
-  const known = sql(db, 'SELECT 1 FROM units WHERE unit_table = ? AND unit = ?').pluck();
+  const { units: known } = firmCodes(db);
   const findings: Finding[] = [];
   units.forEach((unit, index) => {
     const place = `Unit line ${unit.seq ?? index + 1}`;
@@ -264,7 +328,7 @@ export function unitFindings(db: Db, company: string, units: readonly UnitIn[]):
       findings.push({ ...none, message: `${place}: ${names.wbs1Label} ${key} is not offered.` });
     } else if (unit.unit === '' && unit.cells.length === 0) {
       // A line made for new hours before its unit is chosen: nothing is charged yet.
-    } else if (known.get(unit.unitTable, unit.unit) === undefined) {
+    } else if (!known.has(unitKey(unit.unitTable, unit.unit))) {
       findings.push({
         ...none,
         message: `${place}: the ${names.unitLabel} ${unit.unit} is not in the table ${unit.unitTable}.`,

@@ -1,4 +1,5 @@
 import { midnight } from '../../dates.ts';
+import { intern } from '../../jsonObjects.ts';
 import { levelMembers, type WbsLookup } from '../wbs.ts';
 
 // The rows of a timesheet answer: lines, unit lines, break rows. Every line carries all 31
@@ -70,10 +71,10 @@ function byDay<T extends { day: number }>(cells: readonly T[]): (T | undefined)[
   return days;
 }
 
-// The names prefix1 .. prefix31, made once: a timesheet answer or change set names thousands
-// of them.
+// The names prefix1 .. prefix31, made once, as the change set's reader keeps names: a timesheet
+// answer or change set names thousands of them.
 function days(prefix: string): string[] {
-  return Array.from({ length: 32 }, (_, day) => `${prefix}${day}`);
+  return Array.from({ length: 32 }, (_, day) => intern(`${prefix}${day}`));
 }
 export const REGULAR = days('R_day');
 export const OVERTIME = days('O_day');

@@ -32,6 +32,30 @@ interface Outcome {
   conflict: boolean;
 }
 
+// Prints by row: as the sender loaded them, as stored now, as the sender has seen them after
+// the save.
+interface Views<K> {
+  served: ReadonlyMap<K, string>;
+  stored: ReadonlyMap<K, string>;
+  seen: Map<K, string>;
+}
+
+// A row the sender changed (`printed`, undefined when removed) is applied while it is stored as
+// the sender loaded it; one changed elsewhere alike is the sender's now; else it conflicts.
+function changed<K>(
+  { served, stored, seen }: Views<K>,
+  key: K,
+  printed: string | undefined,
+  outcome: Outcome,
+  apply: () => void,
+): void {
+  const now = stored.get(key);
+  if (now === served.get(key)) apply();
+  else if (now !== printed) outcome.conflict = true;
+  else if (printed === undefined) seen.delete(key);
+  else seen.set(key, printed);
+}
+
 function mergeKeyed<T extends { seq: number | null }>(
   sent: readonly T[],
   deletes: readonly RemovedRow[],
@@ -45,13 +69,7 @@ function mergeKeyed<T extends { seq: number | null }>(
   // The rows sent in order; a row matched to a loaded one has its number already.
   const slots: { row: T; seq?: number }[] = [];
   const matched = new Set<number>();
-  const changed = (seq: number, printed: string | undefined, apply: () => void) => {
-    const now = stored.get(seq);
-    if (now === served.get(seq)) apply();
-    else if (now !== printed) outcome.conflict = true;
-    else if (printed === undefined) seen.delete(seq);
-    else seen.set(seq, printed);
-  };
+  const views = { served, stored, seen };
   for (const row of sent) {
     const seq = row.seq;
     if (seq === null || !served.has(seq) || matched.has(seq)) {
@@ -62,7 +80,7 @@ function mergeKeyed<T extends { seq: number | null }>(
     slots.push({ row, seq });
     const printed = print(row);
     if (printed === served.get(seq)) continue;
-    changed(seq, printed, () => {
+    changed(views, seq, printed, outcome, () => {
       writes.push({ row, seq });
       seen.set(seq, printed);
     });
@@ -81,7 +99,7 @@ function mergeKeyed<T extends { seq: number | null }>(
           );
   const removes: number[] = [];
   for (const seq of removed) {
-    changed(seq, undefined, () => {
+    changed(views, seq, undefined, outcome, () => {
       removes.push(seq);
       seen.delete(seq);
     });
@@ -112,17 +130,11 @@ function mergeBreaks(
   const writes: BreakIn[] = [];
   const removes: string[] = [];
   const written = new Set(changes.breaks.writes.map((b) => b.day));
-  const changed = (day: string, printed: string | undefined, apply: () => void) => {
-    const now = stored.get(day);
-    if (now === served.get(day)) apply();
-    else if (now !== printed) outcome.conflict = true;
-    else if (printed === undefined) seen.delete(day);
-    else seen.set(day, printed);
-  };
+  const views = { served, stored, seen };
   // A day both removed and written is written: the write replaces its row.
   for (const day of changes.breaks.deletes) {
     if (written.has(day) || stored.get(day) === undefined) continue;
-    changed(day, undefined, () => {
+    changed(views, day, undefined, outcome, () => {
       removes.push(day);
       seen.delete(day);
     });
@@ -130,7 +142,7 @@ function mergeBreaks(
   for (const row of changes.breaks.writes) {
     const printed = breakPrint(row);
     if (printed === served.get(row.day)) continue;
-    changed(row.day, printed, () => {
+    changed(views, row.day, printed, outcome, () => {
       writes.push(row);
       seen.set(row.day, printed);
     });

@@ -1,7 +1,7 @@
 import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
-import { sql } from '../../statements.ts';
+import { inTransaction, sql } from '../../statements.ts';
 import { ChangeSetError } from '../changeSets.ts';
 import {
   type ChangeSet,
@@ -61,14 +61,16 @@ function errorLine(f: Finding): string {
     .join('|');
 }
 
+const linesOf = (findings: readonly Finding[], type: Finding['type']) =>
+  findings.filter((f) => f.type === type).map(errorLine);
+
 function saveAnswer(code: '1' | 'ErrSave', description: string, findings: readonly Finding[]) {
-  const lines = (type: Finding['type']) => findings.filter((f) => f.type === type).map(errorLine);
   return {
     ZRVNCorvelMessage: {
       ReturnCode: code,
       ReturnDesc: description,
       ...(findings.length > 0
-        ? { Detail: { MTS: { Error: lines('E'), Warning: lines('W') } } }
+        ? { Detail: { MTS: { Error: linesOf(findings, 'E'), Warning: linesOf(findings, 'W') } } }
         : {}),
     },
   };
@@ -80,38 +82,58 @@ export function refusal(message: string) {
   return saveAnswer('ErrSave', message, [{ ...line, message }]);
 }
 
+// The employee's right and locale, the company's period that ends on the day and the timesheet's
+// row (nulls for a period or timesheet there is not), in one statement, as a list of values: on a
+// busy server each statement, and each row object better-sqlite3 makes, costs more than its work.
+type Found = [
+  access: string,
+  locale: string | null,
+  start: string | null,
+  closed: string | null,
+  status: string | null,
+  submittedBy: string,
+  modDate: string,
+];
+
 export function saveTimesheet(db: Db, session: Session, request: SaveRequest, store: boolean) {
-  const access = sql(db, 'SELECT timesheet_access FROM employees WHERE employee = ?')
-    .pluck()
-    .get(session.employee);
-  if (access !== 'Y')
-    return refusal('You do not use timesheets: your firm records no time for you.');
-  const found = sql(
-    db,
-    'SELECT start_day, closed FROM periods WHERE company = ? AND end_day = ?',
-  ).get(session.company, request.endDay) as { start_day: string; closed: string } | undefined;
-  if (!found) return refusal(`Your company holds no period that ends on ${request.endDay}.`);
-  const period: Period = {
-    start: found.start_day,
-    end: request.endDay,
-    days: daysBetween(found.start_day, request.endDay) + 1,
-  };
-  let changes: ChangeSet;
-  try {
-    changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
-  } catch (error) {
-    if (error instanceof ChangeSetError) return refusal(error.message);
-    throw error;
-  }
-  const key = [session.employee, period.end];
-  return db.transaction(() => {
-    const stored = sql(
+  return inTransaction(db, () => {
+    const found = sql(
       db,
-      'SELECT status, submitted_by, mod_date FROM timesheets WHERE employee = ? AND end_day = ?',
-    ).get(...key) as Stored | undefined;
-    const decided = decideStatus(db, stored, found.closed, request.submit, changes);
+      `SELECT e.timesheet_access, e.locale, p.start_day, p.closed, t.status, t.submitted_by,
+              t.mod_date
+         FROM employees e
+         LEFT JOIN periods p ON p.company = ? AND p.end_day = ?
+         LEFT JOIN timesheets t ON t.employee = e.employee AND t.end_day = ?
+        WHERE e.employee = ?`,
+    )
+      .raw()
+      .get(session.company, request.endDay, request.endDay, session.employee) as Found | undefined;
+    if (found?.[0] !== 'Y')
+      return refusal('You do not use timesheets: your firm records no time for you.');
+    const [, employeeLocale, start, closed, status, submittedBy, modDate] = found;
+    if (start === null || closed === null) {
+      return refusal(`Your company holds no period that ends on ${request.endDay}.`);
+    }
+    const period: Period = {
+      start,
+      end: request.endDay,
+      days: daysBetween(start, request.endDay) + 1,
+    };
+    let changes: ChangeSet;
+    try {
+      changes = readChangeSet(request.changes, session.employee, period, request.maxRows);
+    } catch (error) {
+      if (error instanceof ChangeSetError) return refusal(error.message);
+      throw error;
+    }
+    const key = [session.employee, period.end];
+    const stored: Stored | undefined =
+      status === null ? undefined : { status, submitted_by: submittedBy, mod_date: modDate };
+    const decided = decideStatus(db, stored, closed, request.submit, changes);
     if ('refusal' in decided) return refusal(decided.refusal);
-    const now = storedPrints(db, session.employee, period.end, employeeLocale(db, session));
+    // The payroll tax locale a line that names none is loaded with.
+    const locale = String(employeeLocale ?? '');
+    const now = storedPrints(db, session.employee, period.end, locale, stored?.status ?? '');
     const served = seenBy(db, session, session.employee, period.end) ?? now;
     const plan = mergeChanges(changes, served, now);
     if (plan.conflict || inProgress(served.status) !== inProgress(now.status)) {
@@ -151,14 +173,7 @@ export function saveTimesheet(db: Db, session: Session, request: SaveRequest, st
       });
     }
     return saveAnswer('1', '', findings);
-  })();
-}
-
-// The payroll tax locale a line that names none is loaded with.
-function employeeLocale(db: Db, session: Session): string {
-  return String(
-    sql(db, 'SELECT locale FROM employees WHERE employee = ?').pluck().get(session.employee) ?? '',
-  );
+  });
 }
 
 // The status the timesheet will have, or why it may not change. A submitted or approved
@@ -204,6 +219,7 @@ export interface Stamp {
   date: string;
 }
 
+// The timesheet's row, read in the same transaction: updated when it is there, else made.
 function writeTimesheet(
   db: Db,
   employee: string,
@@ -213,22 +229,20 @@ function writeTimesheet(
   submit: boolean,
   stamp: Stamp,
 ): void {
+  const submittedBy = submit ? stamp.user : (stored?.submitted_by ?? '');
+  if (stored) {
+    sql(
+      db,
+      `UPDATE timesheets SET status = ?, submitted_by = ?, mod_user = ?, mod_date = ?
+         WHERE employee = ? AND end_day = ?`,
+    ).run(status, submittedBy, stamp.user, stamp.date, employee, period.end);
+    return;
+  }
   sql(
     db,
     `INSERT INTO timesheets (employee, end_day, start_day, status, submitted_by, mod_user, mod_date)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (employee, end_day) DO UPDATE SET status = excluded.status,
-         submitted_by = excluded.submitted_by, mod_user = excluded.mod_user,
-         mod_date = excluded.mod_date`,
-  ).run(
-    employee,
-    period.end,
-    period.start,
-    status,
-    submit ? stamp.user : (stored?.submitted_by ?? ''),
-    stamp.user,
-    stamp.date,
-  );
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(employee, period.end, period.start, status, submittedBy, stamp.user, stamp.date);
 }
 
 // The lines the plan changes: removed ones go, written ones replace what their number holds.

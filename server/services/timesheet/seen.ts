@@ -63,18 +63,21 @@ const isEmptyCell = (c: CellIn) =>
   c.start_time === '' &&
   c.end_time === '';
 
-const byDay = <T extends { day: number }>(cells: readonly T[]) =>
-  [...cells].sort((a, b) => a.day - b.day);
+// The cells that hold something, by day: the new list filter makes is sorted in place.
+const byDay = <T extends { day: number }>(cells: readonly T[], holds: (cell: T) => boolean) =>
+  cells.filter(holds).sort((a, b) => a.day - b.day);
+
+const holdsHours = (c: CellIn) => !isEmptyCell(c);
+const holdsUnits = (c: UnitCellIn) => c.quantity !== 0 || c.comment !== '';
 
 export function linePrint(line: Omit<LineIn, 'seq'>): string {
-  const cells = byDay(line.cells.filter((c) => !isEmptyCell(c))).map(cellValues);
-  return JSON.stringify([...lineValues(line), cells]);
+  const print: unknown[] = lineValues(line);
+  print.push(byDay(line.cells, holdsHours).map(cellValues));
+  return JSON.stringify(print);
 }
 
 export function unitPrint(unit: Omit<UnitIn, 'seq'>): string {
-  const cells = byDay(unit.cells.filter((c) => c.quantity !== 0 || c.comment !== '')).map(
-    (c: UnitCellIn) => [c.day, c.quantity, c.comment],
-  );
+  const cells = byDay(unit.cells, holdsUnits).map((c) => [c.day, c.quantity, c.comment]);
   return JSON.stringify([unit.wbs1, unit.wbs2, unit.wbs3, unit.unitTable, unit.unit, cells]);
 }
 
@@ -99,14 +102,25 @@ function grouped<T extends { seq: number }>(rows: readonly T[]): Map<number, T[]
 // names none is loaded with. The rows' prints are kept until a row of any timesheet changes:
 // every load and save of the timesheet reads them, and most saves change no row but the
 // timesheet's own. Kept prints are shared, so nobody changes them.
-export function storedPrints(db: Db, employee: string, end: string, locale: string): Prints {
-  const status = sql(db, 'SELECT status FROM timesheets WHERE employee = ? AND end_day = ?')
-    .pluck()
-    .get(employee, end) as string | undefined;
+// `status` is the timesheet's as stored, "" when it is not, for a caller that has read it.
+export function storedPrints(
+  db: Db,
+  employee: string,
+  end: string,
+  locale: string,
+  status = storedStatus(db, employee, end),
+): Prints {
   const rows = keptValue(db, ['prints', employee, end, locale].join('\u0000'), ROW_TABLES, () =>
     rowPrints(db, employee, end, locale),
   );
-  return { status: status ?? '', ...rows };
+  return { status, ...rows };
+}
+
+function storedStatus(db: Db, employee: string, end: string): string {
+  const status = sql(db, 'SELECT status FROM timesheets WHERE employee = ? AND end_day = ?')
+    .pluck()
+    .get(employee, end) as string | undefined;
+  return status ?? '';
 }
 
 const ROW_TABLES = ['timesheet_lines', 'timesheet_cells', 'unit_lines', 'unit_cells', 'break_rows'];
