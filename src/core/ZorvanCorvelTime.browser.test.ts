@@ -68,6 +68,18 @@ async function startApp(): Promise<ZorvanCorvelTime> {
   return started;
 }
 
+/** A first start whose terms are accepted and stored, then the page leaves: the next start reads them. */
+async function acceptTermsAndLeave(): Promise<void> {
+  await startApp();
+  ZorvanSettings.acceptedTerms = true;
+  ZorvanSetting.saveSettings();
+  await EncryptedLocalStorage.written();
+  app?.destroy();
+  Viewport.peek()?.destroy();
+  Setting.loadSettingsCalled = false;
+  ZorvanSettings.acceptedTerms = undefined;
+}
+
 function packaged(ready = false): FakeDeviceBridge {
   const bridge = new FakeDeviceBridge();
   bridge.ready = ready;
@@ -160,15 +172,7 @@ describe('the start in a browser', () => {
   });
 
   it("with stored settings waits for them: the start page's indicator shows until the hand-over", async () => {
-    await startApp();
-    ZorvanSettings.acceptedTerms = true;
-    ZorvanSetting.saveSettings();
-    // As the page leaves.
-    await EncryptedLocalStorage.written();
-    app?.destroy();
-    Viewport.peek()?.destroy();
-    Setting.loadSettingsCalled = false;
-    ZorvanSettings.acceptedTerms = undefined;
+    await acceptTermsAndLeave();
     document.body.append(
       Object.assign(document.createElement('div'), { id: 'appLoadingIndicator' }),
     );
@@ -255,14 +259,7 @@ describe('the start in a browser', () => {
 describe('a version probe answered late', () => {
   it('shows nothing once the app that asked has gone', async () => {
     // A start whose terms were accepted goes on to ask for the server's version.
-    await startApp();
-    ZorvanSettings.acceptedTerms = true;
-    ZorvanSetting.saveSettings();
-    await EncryptedLocalStorage.written();
-    app?.destroy();
-    Viewport.peek()?.destroy();
-    Setting.loadSettingsCalled = false;
-    ZorvanSettings.acceptedTerms = undefined;
+    await acceptTermsAndLeave();
     let answer: (() => void) | undefined;
     vi.spyOn(Functions, 'initPivraServerVersion').mockImplementation((context, callback) => {
       answer = () => callback?.call(context, context, false);
