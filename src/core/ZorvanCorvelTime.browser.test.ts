@@ -29,7 +29,6 @@ import { EncryptedLocalStorage } from './Zorvan/utility/EncryptedLocalStorage.ts
 import { InstallationKey } from './Zorvan/utility/InstallationKey.ts';
 import { Manager } from './Zorvan/utility/locale/Manager.ts';
 import { PasswordCipher } from './Zorvan/utility/PasswordCipher.ts';
-import { Functions } from './ZorvanCorvel/common/Functions.ts';
 import { Settings as CorvelSettings } from './ZorvanCorvel/common/Settings.ts';
 import { VersionMetaData } from './ZorvanCorvel/common/VersionMetaData.ts';
 import { BackHandler } from './ZorvanCorvel/controller/BackHandler.ts';
@@ -261,9 +260,11 @@ describe('a version probe answered late', () => {
     // A start whose terms were accepted goes on to ask for the server's version.
     await acceptTermsAndLeave();
     let answer: (() => void) | undefined;
-    vi.spyOn(Functions, 'initPivraServerVersion').mockImplementation((context, callback) => {
-      answer = () => callback?.call(context, context, false);
-    });
+    vi.spyOn(ZorvanPivraServerVersion, 'initserverversion').mockImplementation(
+      (_info, _location, _wait, _conditional, callback, context) => {
+        answer = () => callback?.(context, false, undefined, true);
+      },
+    );
     await startApp();
     await vi.waitFor(() => expect(answer).toBeDefined());
     app?.destroy();

@@ -1,4 +1,5 @@
 import type { Container } from '../../../framework/Container.ts';
+import { Controller } from '../../../framework/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { Ajax } from '../../../framework/net/Ajax.ts';
 import { DateUtil } from '../../../framework/util/Date.ts';
@@ -237,6 +238,8 @@ export class Functions {
     let called = false;
     const done = (ok: boolean, noAnswer = false) => {
       called = true;
+      // An answer that comes after the app has gone has no screen to go on with.
+      if (context instanceof Controller && context.getApplication().isDestroyed) return;
       if (noAnswer) {
         callback.call(context, context, false, server.serverVersion);
         return;

@@ -238,8 +238,6 @@ export class Main extends Base {
 
   /** After the version probe: the log-in configuration, then the passcode policy once more. */
   doGetDbs(_context: unknown, success: boolean, _version?: ZorvanVersion): void {
-    // An answer that comes after the app has gone has no screen to go on with.
-    if (this.getApplication()?.isDestroyed) return;
     if (!success) {
       Msg.alert(Functions.getAppTitle(), Manager.getI18n('common.msg.ServiceUnavailableCheckUrl'));
       return;
