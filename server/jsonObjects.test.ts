@@ -29,49 +29,49 @@ const expectAsJsonParse = (text: string) => expect(read(text), text).toStrictEqu
 
 // Texts of every kind, read and broken.
 const TEXTS: string[][] = [
-    // Values of every kind, in the compact form and around it.
-    ['{"a":1,"b":"two","c":true,"d":false,"e":null,"f":[],"g":{},"h":[1,[2,{"i":3}]]}'],
-    ['[0,-0,7,-12,3.25,1e3,-2E-2,1.5e+300,1e400,123456789012345678901234567890]'],
-    ['"text"', '5', '-0', 'true', 'null', '[]', '{}', '""'],
-    // Escapes, in values and names; characters beyond ASCII.
-    ['{"q":"say \\"hi\\"","n\\"ame":1,"s":"a\\\\b","u":"\\u00e9\\ud83d\\ude00","t":"\\t\\n/\\/"}'],
-    ['{"a\\\\":1,"a\\\\":2}', '{"é":"Montréal","😀":"ok"}'],
-    // A name with an escape is not the text it is written as: x\b, then x and a backspace.
-    ['[{"x\\\\b":1},{"x\\b":2}]', '[{"q\\"":1},{"q\\"":2}]'],
-    // Names twice (the last value stays), names of Object's prototype, whole-number names.
-    ['{"a":1,"b":2,"a":3}', '{"__proto__":{"x":1},"constructor":2,"toString":"t"}'],
-    ['{"b":1,"2":2,"1":3,"a":4}'],
-    // Rows of a list that share their names, and rows that do not.
-    [
-      '[{"a":1,"b":2,"c":3},{"a":4,"b":5,"c":6},{"a":7,"b":8},{"a":9,"b":0,"c":1,"d":2},{"a":1,"x":2,"c":3}]',
-    ],
-    ['[{"a":{"a":1}},{"a":{"b":2}},{"b":1,"a":2}]'],
-    ['[{"a":1,"b":2,"c":3},{"a":4,"b":5,"d":6},{"a":7,"b":8,"c":9},{"a":0,"b":1,"d":2,"e":3}]'],
-    // White space, which the compact form has none of.
-    ['{ "a" : [ 1 , 2 ] }\n', ' 5', '\t[\r\n]'],
-    // Not JSON.
-    ['', '{', '}', '[1,]', '[,1]', '{"a":1,}', '{"a"}', '{"a" 1}', '{a:1}', "{'a':1}"],
-    ['01', '1.', '.5', '+1', '1e', '-', 'NaN', 'Infinity', 'tru', 'truex', 'nul', '[1]x', '1 2'],
-    ['"open', '"a\\"', '"\\x41"', '"\\u12"', '"tab\there"', '"line\nbreak"', '{"a":1}}'],
-    ['["a"\u0001]', '"\\'],
-    // Control characters as they stand, in values and names, and after rows that name them
-    // through an escape, which JSON.parse takes.
-    ['{"a":"x\u0001y"}', '{"a\u001f":1}', '[{"ab":"\u0000"}]', '{"a":1,"b":"\u0007"}'],
-    ['[{"a\\u0001":1},{"a\u0001":2}]', '[{"x\\b":1},{"x\b":2}]', '[{"a":1},{"a\u0002":2}]'],
+  // Values of every kind, in the compact form and around it.
+  ['{"a":1,"b":"two","c":true,"d":false,"e":null,"f":[],"g":{},"h":[1,[2,{"i":3}]]}'],
+  ['[0,-0,7,-12,3.25,1e3,-2E-2,1.5e+300,1e400,123456789012345678901234567890]'],
+  ['"text"', '5', '-0', 'true', 'null', '[]', '{}', '""'],
+  // Escapes, in values and names; characters beyond ASCII.
+  ['{"q":"say \\"hi\\"","n\\"ame":1,"s":"a\\\\b","u":"\\u00e9\\ud83d\\ude00","t":"\\t\\n/\\/"}'],
+  ['{"a\\\\":1,"a\\\\":2}', '{"é":"Montréal","😀":"ok"}'],
+  // A name with an escape is not the text it is written as: x\b, then x and a backspace.
+  ['[{"x\\\\b":1},{"x\\b":2}]', '[{"q\\"":1},{"q\\"":2}]'],
+  // Names twice (the last value stays), names of Object's prototype, whole-number names.
+  ['{"a":1,"b":2,"a":3}', '{"__proto__":{"x":1},"constructor":2,"toString":"t"}'],
+  ['{"b":1,"2":2,"1":3,"a":4}'],
+  // Rows of a list that share their names, and rows that do not.
+  [
+    '[{"a":1,"b":2,"c":3},{"a":4,"b":5,"c":6},{"a":7,"b":8},{"a":9,"b":0,"c":1,"d":2},{"a":1,"x":2,"c":3}]',
+  ],
+  ['[{"a":{"a":1}},{"a":{"b":2}},{"b":1,"a":2}]'],
+  ['[{"a":1,"b":2,"c":3},{"a":4,"b":5,"d":6},{"a":7,"b":8,"c":9},{"a":0,"b":1,"d":2,"e":3}]'],
+  // White space, which the compact form has none of.
+  ['{ "a" : [ 1 , 2 ] }\n', ' 5', '\t[\r\n]'],
+  // Not JSON.
+  ['', '{', '}', '[1,]', '[,1]', '{"a":1,}', '{"a"}', '{"a" 1}', '{a:1}', "{'a':1}"],
+  ['01', '1.', '.5', '+1', '1e', '-', 'NaN', 'Infinity', 'tru', 'truex', 'nul', '[1]x', '1 2'],
+  ['"open', '"a\\"', '"\\x41"', '"\\u12"', '"tab\there"', '"line\nbreak"', '{"a":1}}'],
+  ['["a"\u0001]', '"\\'],
+  // Control characters as they stand, in values and names, and after rows that name them
+  // through an escape, which JSON.parse takes.
+  ['{"a":"x\u0001y"}', '{"a\u001f":1}', '[{"ab":"\u0000"}]', '{"a":1,"b":"\u0007"}'],
+  ['[{"a\\u0001":1},{"a\u0001":2}]', '[{"x\\b":1},{"x\b":2}]', '[{"a":1},{"a\u0002":2}]'],
 ];
 
 // A later row written in part as the first row of its names is, in spans of any length:
 // escapes inside and after a span, rows that end early or go on, names that change.
 const ROWS: string[][] = [
-    ['[{"a":1,"b":"x","c":0},{"a":1,"b":"x","c":0},{"a":2,"b":"x","c":0},{"a":1,"b":"y","c":0}]'],
-    [
-      '[{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\n","c":"u"}]',
-    ],
-    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2},{"a":1,"b":2,"c":3,"d":4},{"a":1,"b":2,"x":3}]'],
-    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}}'],
-    ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3},]'],
-    ['[{"a":1,"b":[2],"c":3},{"a":1,"b":[2],"c":3}]', '[{"a":1,"b":2},{"a":1,"b":2,"a":1,"b":2}]'],
-    ['{"r":[{"a":1,"b":2}],"s":[{"a":1,"b":2}],"t":{"a":1,"b":2,"c":{"a":1,"b":2}}}'],
+  ['[{"a":1,"b":"x","c":0},{"a":1,"b":"x","c":0},{"a":2,"b":"x","c":0},{"a":1,"b":"y","c":0}]'],
+  [
+    '[{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\\\","c":"t"},{"a":"q\\"","b":"\\n","c":"u"}]',
+  ],
+  ['[{"a":1,"b":2,"c":3},{"a":1,"b":2},{"a":1,"b":2,"c":3,"d":4},{"a":1,"b":2,"x":3}]'],
+  ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3}}'],
+  ['[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3]', '[{"a":1,"b":2,"c":3},{"a":1,"b":2,"c":3},]'],
+  ['[{"a":1,"b":[2],"c":3},{"a":1,"b":[2],"c":3}]', '[{"a":1,"b":2},{"a":1,"b":2,"a":1,"b":2}]'],
+  ['{"r":[{"a":1,"b":2}],"s":[{"a":1,"b":2}],"t":{"a":1,"b":2,"c":{"a":1,"b":2}}}'],
 ];
 
 describe('readJson', () => {
@@ -212,7 +212,8 @@ describe('readJson', () => {
 // A body whose `changes` member holds a JSON text: as JSON.parse reads it, the text's value as
 // readJson reads the text. Each member of that name is put as its text and value.
 function asRead(value: unknown): unknown {
-  if (value instanceof EmbeddedJson) return { text: value.text, value: { value: plain(value.value) } };
+  if (value instanceof EmbeddedJson)
+    return { text: value.text, value: { value: plain(value.value) } };
   if (Array.isArray(value)) return value.map(asRead);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
