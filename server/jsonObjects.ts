@@ -146,9 +146,21 @@ interface Template {
 // employee or firm share their empty days. Plain texts and escaped ones apart.
 const keptTemplates = [new Map<Names, Template>(), new Map<Names, Template>()];
 
-function keep(kept: Map<Names, Template>, template: Template): void {
-  kept.delete(template.names);
-  kept.set(template.names, template);
+// A copy of the text that holds nothing of the string it came from: V8 keeps a part of a string
+// as a view into the whole (one of 13 characters or more), which would keep every request's text
+// alive.
+const detached = (text: string) => (text.length < 13 ? text : ` ${text}`.slice(1));
+
+function keep(kept: Map<Names, Template>, { names, starts, values, text }: Template): void {
+  const from = starts[0];
+  const template = {
+    names,
+    starts: starts.map((start) => start - from),
+    values: values.map((value) => (typeof value === 'string' ? detached(value) : value)),
+    text: detached(text.slice(from, starts[starts.length - 1])),
+  };
+  kept.delete(names);
+  kept.set(names, template);
   if (kept.size > KEPT_NAMES) kept.delete(kept.keys().next().value as Names);
 }
 
@@ -374,6 +386,8 @@ class Reader {
     const starts: number[] | undefined = ownTemplate ? undefined : [];
     let flat = true;
     let count = 0;
+    // Members not written as the template's.
+    let differ = 0;
     for (;;) {
       // Past the template's members (a row that holds more) they are read one by one.
       if (
@@ -387,6 +401,7 @@ class Reader {
         if (count === template.names.list.length) break;
       }
       if (starts) starts[count] = this.at;
+      differ++;
       let written = own === undefined ? this.written(known as Names)[count] : undefined;
       let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
@@ -429,7 +444,8 @@ class Reader {
       starts[count] = this.at;
       const made = { names, starts, values, text: this.text };
       this.templates.set(names, made);
-      keep(this.kept, made);
+      // A row written as the kept one leaves it kept.
+      if (differ > 0 || template?.names !== names) keep(this.kept, made);
     }
     return new JsonObject(names, values);
   }
