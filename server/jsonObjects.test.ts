@@ -256,9 +256,15 @@ describe('parseEmbedding', () => {
     expectAsParsed(bodyOf(changes));
   });
 
-  it.each([...TEXTS, ...ROWS])('reads %j in a body as JSON.parse does', (...texts) => {
-    for (const text of texts) expectAsParsed(bodyOf(text));
-  });
+  it.each([...TEXTS, ...ROWS])(
+    'reads %j, and a body that holds it, as JSON.parse does',
+    (...texts) => {
+      for (const text of texts) {
+        expectAsParsed(text);
+        expectAsParsed(bodyOf(text));
+      }
+    },
+  );
 
   it.each([
     // The member holds no text, or is not in the body itself, or comes twice.
