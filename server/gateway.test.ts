@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
 import { readConfig } from './config.ts';
@@ -91,6 +94,74 @@ describe('JSON gateway', () => {
     expect(answer.ZRVNCorvelMessage.ReturnCode).toBe(code);
     expect(typeof answer.ZRVNCorvelMessage.ReturnDesc).toBe('string');
     if (desc) expect(answer.ZRVNCorvelMessage.ReturnDesc).toBe(desc);
+  });
+
+  // In-process and over real HTTP, where the Node server writes the answer's headers.
+  it.each([
+    ['in-process', false],
+    ['over HTTP', true],
+  ])('answers with the security headers and the service’s own, %s', async (_name, http) => {
+    const services: ServiceTable = {
+      ...echo,
+      Cookies: ({ responseHeaders }) => {
+        responseHeaders.append('Set-Cookie', 'a=1; Path=/');
+        responseHeaders.append('Set-Cookie', 'b=2; Path=/');
+        return { ok: true };
+      },
+    };
+    const envs: Record<string, string>[] = [{}, { PIVRA_SERVER_URL: 'https://te.example.com/' }];
+    for (const env of envs) {
+      const { app } = makeApp(services, env);
+      let server: Server | undefined;
+      let origin = 'http://127.0.0.1';
+      if (http) {
+        server = await new Promise<Server>((resolve) => {
+          const started = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () =>
+            resolve(started as Server),
+          ) as Server;
+        });
+        origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      }
+      const send = (query: string, body: string) => {
+        const request = new Request(`${origin}/vozarozevuzo/backend/jsonproxy.php?${query}`, {
+          method: 'POST',
+          body,
+        });
+        return http ? fetch(request) : app.fetch(request);
+      };
+      const answers = {
+        answer: await send('service=Echo', '{}'),
+        refusal: await send('service=Echo', '{not json'),
+        unknown: await send('service=Nope', '{}'),
+        failure: await send('service=Boom', '{}'),
+        cookies: await send('service=Cookies', '{}'),
+      };
+      server?.close();
+      for (const [what, answer] of Object.entries(answers)) {
+        const headers = answer.headers;
+        const expected = {
+          status: 200,
+          type: 'application/json',
+          nosniff: 'nosniff',
+          referrer: 'no-referrer',
+          hsts: 'PIVRA_SERVER_URL' in env ? 'max-age=31536000' : null,
+        };
+        expect(
+          {
+            status: answer.status,
+            type: headers.get('Content-Type'),
+            nosniff: headers.get('X-Content-Type-Options'),
+            referrer: headers.get('Referrer-Policy'),
+            hsts: headers.get('Strict-Transport-Security'),
+          },
+          what,
+        ).toEqual(expected);
+        expect((await answer.json()).ZRVNCorvelMessage === undefined, what).toBe(
+          what === 'answer' || what === 'cookies',
+        );
+      }
+      expect(answers.cookies.headers.getSetCookie()).toEqual(['a=1; Path=/', 'b=2; Path=/']);
+    }
   });
 
   it('logs the error of a handler that throws', async () => {

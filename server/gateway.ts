@@ -6,8 +6,9 @@ import { clientAddress } from './clientAddress.ts';
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import { envelope } from './envelope.ts';
+import { parseEmbedding } from './jsonObjects.ts';
 import { JsonText } from './jsonText.ts';
-import type { ServiceTable } from './services/types.ts';
+import type { ServiceHandler, ServiceTable } from './services/types.ts';
 
 const SHARED_LOCATION = 'vozarozevuzo';
 // The help document; iOS devices ask for the same name with "iOS" before ".pdf".
@@ -41,12 +42,11 @@ export function createGateway({
   const gateway = new Hono();
 
   const run = async (
-    table: ServiceTable,
+    handler: ServiceHandler | undefined,
     service: string,
     body: Record<string, unknown>,
     c: Context,
   ) => {
-    const handler = Object.hasOwn(table, service) ? table[service] : undefined;
     if (!handler) return envelope('0', `Unknown service: ${service}`);
     try {
       const request = c.req.raw;
@@ -69,8 +69,11 @@ export function createGateway({
   };
 
   // The request's body without its wrapper, or the envelope that refuses it.
-  const readBody = (text: string): { body: Record<string, unknown> } | { refusal: unknown } => {
-    const parsed = parseJson(text);
+  const readBody = (
+    text: string,
+    embeds?: string,
+  ): { body: Record<string, unknown> } | { refusal: unknown } => {
+    const parsed = parseJson(text, embeds);
     if (!parsed.ok || !isPlainObject(parsed.value)) {
       return { refusal: envelope('0', 'The request body is not a JSON object.') };
     }
@@ -96,9 +99,11 @@ export function createGateway({
     (serviceLimits.get(c.req.query('service') ?? '') ?? jsonLimit)(c, next);
 
   gateway.post('/jsonproxy.php', serviceLimit, async (c) => {
-    const read = readBody(await bodyText(c));
+    const service = c.req.query('service') ?? '';
+    const handler = handlerOf(services, service);
+    const read = readBody(await bodyText(c), handler?.embeds);
     if ('refusal' in read) return c.json(read.refusal);
-    return json(c, await run(services, c.req.query('service') ?? '', read.body, c));
+    return json(c, await run(handler, service, read.body, c));
   });
 
   // The body's one member names the method and holds its arguments; the request layer's own
@@ -112,7 +117,7 @@ export function createGateway({
     if (!isPlainObject(args)) {
       return c.json(envelope('0', 'The request must name one method with its arguments.'));
     }
-    return json(c, await run(xmlServices, methods[0], args, c));
+    return json(c, await run(handlerOf(xmlServices, methods[0]), methods[0], args, c));
   });
 
   // The probes' answers are plain texts, of the type they have always had.
@@ -171,9 +176,15 @@ async function bodyText(c: Context): Promise<string> {
   return isAscii(bytes) ? bytes.toString('latin1') : decoder.decode(bytes);
 }
 
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+const handlerOf = (table: ServiceTable, service: string) =>
+  Object.hasOwn(table, service) ? table[service] : undefined;
+
+function parseJson(text: string, embeds?: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return {
+      ok: true,
+      value: embeds === undefined ? JSON.parse(text) : parseEmbedding(text, embeds),
+    };
   } catch {
     return { ok: false };
   }

@@ -13,7 +13,12 @@
 // The rows of a list mostly repeat each other: the same names, and most values alike (a line's
 // empty days). The first row of its names in a text is kept as a template, and a later row is
 // compared with it in whole spans of members, halved where they differ: a span written as the
-// template's holds the template's values.
+// template's holds the template's values. The first row is compared so with the template of the
+// text read before.
+//
+// A save's change set comes as a JSON text inside a string member of the request. Taking that
+// string's escapes off costs JSON.parse as much as reading the change set, so the text is read
+// where it stands (parseEmbedding), its quotes written \".
 
 // biome-ignore lint/suspicious/noControlCharactersInRegex: such a name is not written as it is
 const UNMATCHABLE = /["\\\u0000-\u001f]/;
@@ -33,6 +38,7 @@ class Names {
   readonly matchable: boolean;
   // Each name as the text writes it before its value.
   readonly written: readonly string[];
+  #escaped: readonly string[] | undefined;
 
   constructor(readonly list: readonly string[]) {
     list.forEach((name, index) => {
@@ -40,6 +46,12 @@ class Names {
     });
     this.matchable = list.every((name) => !UNMATCHABLE.test(name));
     this.written = list.map((name) => `"${name}":`);
+  }
+
+  // The same inside a JSON string, quotes escaped.
+  get escaped(): readonly string[] {
+    this.#escaped ??= this.list.map((name) => `\\"${name}\\":`);
+    return this.#escaped;
   }
 
   // The distinct names in the order of their first appearance.
@@ -125,16 +137,58 @@ interface Template {
   names: Names;
   starts: readonly number[];
   values: readonly unknown[];
+  // The text `starts` are places in.
+  text: string;
 }
 
+// The latest template of each list of names, kept from text to text: a save's rows are mostly
+// written as those of the save before (every line is sent at every save), and the rows of one
+// employee or firm share their empty days. Plain texts and escaped ones apart.
+const keptTemplates = [new Map<Names, Template>(), new Map<Names, Template>()];
+
+// A copy of the text that holds nothing of the string it came from: V8 keeps a part of a string
+// as a view into the whole (one of 13 characters or more), which would keep every request's text
+// alive.
+const detached = (text: string) => (text.length < 13 ? text : ` ${text}`.slice(1));
+
+function keep(kept: Map<Names, Template>, { names, starts, values, text }: Template): void {
+  const from = starts[0];
+  const template = {
+    names,
+    starts: starts.map((start) => start - from),
+    values: values.map((value) => (typeof value === 'string' ? detached(value) : value)),
+    text: detached(text.slice(from, starts[starts.length - 1])),
+  };
+  kept.delete(names);
+  kept.set(names, template);
+  if (kept.size > KEPT_NAMES) kept.delete(kept.keys().next().value as Names);
+}
+
+// A text read where it stands inside a JSON string (`escaped`) has every quote written as \" and
+// holds no other escape but \\, which one of its own strings' escapes begins with.
 class Reader {
-  at = 0;
-  // Where the next backslash is at or after `at` (the text's length when none is).
+  // Where the next backslash is at or after `at` (the text's length when none is); unused when
+  // the text is escaped, where every quote has one.
   private backslash: number;
   private readonly templates = new Map<Names, Template>();
+  private readonly kept: Map<Names, Template>;
+  // What a string begins with: a quote, or the backslash of an escaped one.
+  private readonly quote: number;
 
-  constructor(private readonly text: string) {
-    this.backslash = this.nextBackslash(0);
+  constructor(
+    private readonly text: string,
+    public at = 0,
+    private readonly escaped = false,
+    // Members of this name whose string holds a compact JSON text are read as EmbeddedJson.
+    private readonly embedded?: string,
+  ) {
+    this.backslash = escaped ? Number.POSITIVE_INFINITY : this.nextBackslash(at);
+    this.quote = escaped ? BACKSLASH : QUOTE;
+    this.kept = keptTemplates[escaped ? 1 : 0];
+  }
+
+  private written(names: Names): readonly string[] {
+    return this.escaped ? names.escaped : names.written;
   }
 
   private nextBackslash(from: number): number {
@@ -145,7 +199,7 @@ class Reader {
   value(depth: number): unknown {
     const text = this.text;
     const c = text.charCodeAt(this.at);
-    if (c === QUOTE) return this.string();
+    if (c === this.quote) return this.string();
     if (c === OPEN_OBJECT || c === OPEN_ARRAY) {
       if (depth >= MAX_DEPTH) throw OTHER;
       return c === OPEN_OBJECT ? this.object(depth + 1) : this.array(depth + 1);
@@ -180,6 +234,7 @@ class Reader {
   }
 
   private string(): string {
+    if (this.escaped) return this.escapedString();
     const text = this.text;
     const start = this.at + 1;
     const end = text.indexOf('"', start);
@@ -207,6 +262,42 @@ class Reader {
     }
   }
 
+  // A string of the escaped text: it ends at the first escaped quote that is not one of its own
+  // escapes. Its own escapes (\\ and the character after it) are read by JSON.parse, twice.
+  private escapedString(): string {
+    const text = this.text;
+    if (text.charCodeAt(this.at + 1) !== QUOTE) throw OTHER;
+    const start = this.at + 2;
+    let end = start;
+    let escapes = false;
+    for (;;) {
+      end = text.indexOf('\\', end);
+      if (end < 0) throw OTHER;
+      const next = text.charCodeAt(end + 1);
+      if (next === QUOTE) break;
+      if (next !== BACKSLASH) throw OTHER;
+      escapes = true;
+      // The character escaped is itself written with an escape (\" or \\) or as it stands.
+      end += text.charCodeAt(end + 2) === BACKSLASH ? 4 : 3;
+    }
+    this.at = end + 2;
+    const written = text.slice(start, end);
+    if (!escapes) {
+      // A quote as it stands would end the string that holds the text.
+      for (let at = start; at < end; at++) {
+        const c = text.charCodeAt(at);
+        if (c < 0x20 || c === QUOTE) throw OTHER;
+      }
+      return written;
+    }
+    // JSON.parse refuses such a quote too, and a control character.
+    try {
+      return JSON.parse(`"${JSON.parse(`"${written}"`)}"`);
+    } catch {
+      throw OTHER;
+    }
+  }
+
   // A known list of names that begins as `before` does up to `count` and whose next name is
   // written at `at`.
   private knownAt(count: number, before: Names | undefined): Names | undefined {
@@ -214,7 +305,7 @@ class Reader {
       (names) =>
         names !== before &&
         count < names.list.length &&
-        writtenAt(this.text, names.written[count], this.at) &&
+        writtenAt(this.text, this.written(names)[count], this.at) &&
         (before === undefined || names.list.slice(0, count).every((n, i) => n === before.list[i])),
     );
   }
@@ -224,25 +315,26 @@ class Reader {
   // read. Spans of members are compared as whole texts, from one member on, twice as many after
   // each that matches and half as many after one that does not; a member that differs by itself
   // is left to the caller.
-  private spans(template: Template, count: number): number {
+  private spans(template: Template, count: number, starts: number[] | undefined): number {
     const text = this.text;
-    const { starts } = template;
-    const end = starts.length - 1;
+    const { starts: places, text: source } = template;
+    const end = places.length - 1;
     let read = count;
     let step = 1;
     while (read < end) {
       const to = Math.min(end, read + step);
-      const from = starts[read];
-      const length = starts[to] - from;
+      const from = places[read];
+      const length = places[to] - from;
       // A span whose last two characters (the end of a value and a comma or brace) are not the
       // template's differs, and is not compared as a whole: most spans that differ do not even
       // end where the template's do.
       const last = length - 1;
       if (
-        text.charCodeAt(this.at + last) === text.charCodeAt(from + last) &&
-        text.charCodeAt(this.at + last - 1) === text.charCodeAt(from + last - 1) &&
-        text.slice(this.at, this.at + length) === text.slice(from, from + length)
+        text.charCodeAt(this.at + last) === source.charCodeAt(from + last) &&
+        text.charCodeAt(this.at + last - 1) === source.charCodeAt(from + last - 1) &&
+        text.slice(this.at, this.at + length) === source.slice(from, from + length)
       ) {
+        if (starts) for (let k = read; k <= to; k++) starts[k] = this.at + places[k] - from;
         this.at += length;
         read = to;
         step *= 2;
@@ -278,7 +370,8 @@ class Reader {
       return new JsonObject(EMPTY, []);
     }
     let known = this.knownAt(0, undefined);
-    const template = known && this.templates.get(known);
+    const ownTemplate = known && this.templates.get(known);
+    const template = ownTemplate || (known && this.kept.get(known));
     // A row read against a template starts as a copy of its values; the members that differ are
     // written over them.
     const values: unknown[] = template
@@ -290,34 +383,48 @@ class Reader {
     let own: string[] | undefined = known ? undefined : [];
     // Where each member begins (for an object that may become a template), and whether every
     // value is neither an object nor a list.
-    const starts: number[] | undefined = template ? undefined : [];
+    const starts: number[] | undefined = ownTemplate ? undefined : [];
     let flat = true;
     let count = 0;
+    // Members not written as the template's.
+    let differ = 0;
     for (;;) {
-      if (template !== undefined && own === undefined && known === template.names) {
-        count = this.spans(template, count);
+      // Past the template's members (a row that holds more) they are read one by one.
+      if (
+        template !== undefined &&
+        own === undefined &&
+        known === template.names &&
+        count < known.list.length
+      ) {
+        count = this.spans(template, count, starts);
         // The last span takes the closing brace with it.
         if (count === template.names.list.length) break;
       }
       if (starts) starts[count] = this.at;
-      let written = own === undefined ? (known as Names).written[count] : undefined;
+      differ++;
+      let written = own === undefined ? this.written(known as Names)[count] : undefined;
       let matches = written !== undefined && writtenAt(text, written, this.at);
       // Rows of another kind may begin with the same names.
       const other = written !== undefined && !matches ? this.knownAt(count, known) : undefined;
       if (other) {
         known = other;
-        written = other.written[count];
+        written = this.written(other)[count];
         matches = true;
       }
       if (matches) {
         this.at += (written as string).length;
       } else {
         own ??= (known as Names).list.slice(0, count);
-        if (text.charCodeAt(this.at) !== QUOTE) throw OTHER;
+        if (text.charCodeAt(this.at) !== this.quote) throw OTHER;
         own.push(this.string());
         if (text.charCodeAt(this.at++) !== COLON) throw OTHER;
       }
-      const value = this.value(depth);
+      const value =
+        this.embedded !== undefined &&
+        text.charCodeAt(this.at) === QUOTE &&
+        (own ?? (known as Names).list)[count] === this.embedded
+          ? this.embeddedJson()
+          : this.value(depth);
       if (typeof value === 'object' && value !== null) flat = false;
       values[count++] = value;
       const c = text.charCodeAt(this.at++);
@@ -335,9 +442,45 @@ class Reader {
     }
     if (starts && flat && names.matchable && !this.templates.has(names)) {
       starts[count] = this.at;
-      this.templates.set(names, { names, starts, values });
+      const made = { names, starts, values, text: this.text };
+      this.templates.set(names, made);
+      // A row written as the kept one leaves it kept.
+      if (differ > 0 || template?.names !== names) keep(this.kept, made);
     }
     return new JsonObject(names, values);
+  }
+
+  // A string that holds a compact JSON text, read where it stands; any other string as usual.
+  private embeddedJson(): EmbeddedJson | string {
+    const start = this.at + 1;
+    const inner = new Reader(this.text, start, true);
+    try {
+      const value = inner.value(0);
+      if (this.text.charCodeAt(inner.at) === QUOTE) {
+        this.at = inner.at + 1;
+        return new EmbeddedJson(this.text, start, inner.at, value);
+      }
+    } catch (error) {
+      if (error !== OTHER) throw error;
+    }
+    return this.string();
+  }
+}
+
+// A member's string that holds a JSON text (a save's change set), read as the text it holds
+// where it stands in the request: the text of the string, its escapes read, is not made first.
+export class EmbeddedJson {
+  constructor(
+    private readonly source: string,
+    private readonly start: number,
+    private readonly end: number,
+    // The text's value, as readJson reads it.
+    readonly value: unknown,
+  ) {}
+
+  // The string, as JSON.parse reads it.
+  get text(): string {
+    return JSON.parse(this.source.slice(this.start - 1, this.end + 1)) as string;
   }
 }
 
@@ -351,6 +494,28 @@ export function readJson(text: string): unknown {
     if (error !== OTHER) throw error;
   }
   return fromParsed(JSON.parse(text));
+}
+
+// A JSON text as JSON.parse reads it, but for the strings of the members named `member` that
+// hold a JSON text of their own in the compact form: each is an EmbeddedJson, its text read
+// where it stands. The compact form is the app's (see above); any other body is JSON.parse's.
+export function parseEmbedding(text: string, member: string): unknown {
+  try {
+    const reader = new Reader(text, 0, false, member);
+    const value = reader.value(0);
+    if (reader.at === text.length) return plainOf(value);
+  } catch (error) {
+    if (error !== OTHER) throw error;
+  }
+  return JSON.parse(text);
+}
+
+// The value with its objects as JSON.parse makes them.
+export function plainOf(value: unknown): unknown {
+  if (value instanceof JsonObject) {
+    return Object.fromEntries(value.keys().map((name) => [name, plainOf(value.get(name))]));
+  }
+  return Array.isArray(value) ? value.map(plainOf) : value;
 }
 
 // JSON.parse's value with its objects as JsonObject, without recursion (a text may nest

@@ -1,4 +1,4 @@
-import { JsonObject, readJson } from '../jsonObjects.ts';
+import { EmbeddedJson, JsonObject, readJson } from '../jsonObjects.ts';
 import { RequestError } from './params.ts';
 
 // The change sets of the save services: a JSON text of an object whose members each hold the
@@ -18,10 +18,13 @@ export const isObject = (value: unknown): value is Json => value instanceof Json
 // Rows a list of a change set may hold, unless its service sizes its own (see the timesheet's).
 export const MAX_ROWS = 1000;
 
-export function parseChangeSet(text: string): Json {
+// The change set's text as the request holds it (see Params.jsonText).
+export type ChangeSetText = string | EmbeddedJson;
+
+export function parseChangeSet(text: ChangeSetText): Json {
   let set: unknown;
   try {
-    set = readJson(text);
+    set = text instanceof EmbeddedJson ? text.value : readJson(text);
   } catch {
     throw new ChangeSetError('The change set is not a JSON text.');
   }

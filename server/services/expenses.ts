@@ -18,7 +18,7 @@ import { findReport, keptReportAnswer } from './expense/report.ts';
 import { saveExpenseReport } from './expense/save.ts';
 import { rememberVersion } from './expense/versions.ts';
 import { type Direction, page, RequestError, sortOrder } from './params.ts';
-import { withSession } from './serve.ts';
+import { embedding, withSession } from './serve.ts';
 import type { ServiceTable } from './types.ts';
 
 // The employee's own expense reports and the look-ups of the expense screens. Reports are
@@ -99,15 +99,18 @@ export const expenseServices: ServiceTable = {
     return keptReportAnswer(db, report);
   }),
   // `d` is the JSON text of {Success, Errors}; see save.ts for the roads.
-  SaveExpenseReport: withSession(({ db, session, config, params }) =>
-    saveExpenseReport(db, session, config, {
-      key: {
-        employee: session.employee,
-        day: params.dateValue('ReportDate'),
-        name: reportName(params),
-      },
-      changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
-    }),
+  SaveExpenseReport: embedding(
+    'changes',
+    withSession(({ db, session, config, params }) =>
+      saveExpenseReport(db, session, config, {
+        key: {
+          employee: session.employee,
+          day: params.dateValue('ReportDate'),
+          name: reportName(params),
+        },
+        changes: params.jsonText('changes'),
+      }),
+    ),
   ),
   // `d` is the new file's id. The body's size is bounded by the upload's own limit.
   [UPLOAD_SERVICE]: withSession(({ db, session, config, params }) =>

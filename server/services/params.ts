@@ -1,5 +1,5 @@
 import { isDay } from '../dates.ts';
-import { JsonObject } from '../jsonObjects.ts';
+import { EmbeddedJson, JsonObject } from '../jsonObjects.ts';
 
 // A request member that is missing, of the wrong type or out of range. The service answers
 // it with an error envelope and changes nothing.
@@ -34,6 +34,7 @@ export class Params {
   }
 
   textOf(name: string, value: unknown, fallback?: string, max = MAX_TEXT): string {
+    if (value instanceof EmbeddedJson) return this.textOf(name, value.text, fallback, max);
     if (value === undefined || value === null) {
       if (fallback === undefined) throw new RequestError(`The member ${name} is missing.`);
       return fallback;
@@ -41,6 +42,14 @@ export class Params {
     if (typeof value !== 'string') throw new RequestError(`The member ${name} must be a text.`);
     if (value.length > max) throw new RequestError(`The member ${name} is too long.`);
     return value;
+  }
+
+  // A text member that holds a JSON text: as the request holds it, read already or not.
+  jsonText(name: string): string | EmbeddedJson {
+    const value = this.value(name);
+    return value instanceof EmbeddedJson
+      ? value
+      : this.text(name, undefined, Number.MAX_SAFE_INTEGER);
   }
 
   // A text that may also come as a number (codes and values the app keeps as numbers).

@@ -27,6 +27,11 @@ export function answer(d: unknown) {
   return known;
 }
 
+// The handler, its body's `member` read as the JSON text it holds (Params.jsonText gives it).
+export function embedding(member: string, handler: ServiceHandler): ServiceHandler {
+  return Object.assign(handler, { embeds: member });
+}
+
 // An ended session: the envelope for requests read by the request layer, and
 // d.message for store loads, whose session check reads only that.
 export function endedSession() {

@@ -45,6 +45,23 @@ describe('saving a timesheet', () => {
     },
   );
 
+  // The change set is read where it stands in the body: comments with escapes of their own,
+  // and a change set written with white space, are stored alike.
+  it.each([
+    ['quotes, a backslash, a line break and a tab', 'Say "hi" \\ to\nthe\tcrew', 0],
+    ['characters beyond ASCII', 'Réunion — 会議 😀', 0],
+    ['a change set written with white space', 'Stair core review', 1],
+  ])('stores a comment with %s', async (_name, comment, space) => {
+    const { app, dan } = fresh();
+    const changes = await changesOf(app, dan, WEEK);
+    withLine(changes, { R_day3: 6.5, TransComment_day3: comment });
+    expect(await save(app, dan, WEEK, JSON.stringify(changes, null, space))).toEqual(saved);
+    expect((await load(app, dan, WEEK)).TimesheetRows[0]).toMatchObject({
+      R_day3: 6.5,
+      TransComment_day3: comment,
+    });
+  });
+
   it('gives every save a later stamp, however quick', async () => {
     const { app, dan } = fresh();
     const changes = await changesOf(app, dan, WEEK);

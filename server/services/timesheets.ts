@@ -1,4 +1,4 @@
-import { withSession, withSessionAnswer } from './serve.ts';
+import { embedding, withSession, withSessionAnswer } from './serve.ts';
 import { maxRowsFor } from './timesheet/changeSet.ts';
 import { employeePeriods, periodAnswer } from './timesheet/periods.ts';
 import { printsOfAnswer, readTimesheet } from './timesheet/read.ts';
@@ -25,15 +25,18 @@ const timesheet = (withPlans: boolean) =>
 // change set's size is bounded by the gateway's body limit, and its lists by as many rows as
 // that holds.
 const save = (store: boolean) =>
-  withSessionAnswer(({ db, config, session, params }) => {
-    const request = {
-      endDay: params.day('endDate'),
-      submit: params.bool('submit', false),
-      changes: params.text('changes', undefined, Number.MAX_SAFE_INTEGER),
-      maxRows: maxRowsFor(config.jsonBodyLimit),
-    };
-    return saveTimesheet(db, session, request, store);
-  }, refusal);
+  embedding(
+    'changes',
+    withSessionAnswer(({ db, config, session, params }) => {
+      const request = {
+        endDay: params.day('endDate'),
+        submit: params.bool('submit', false),
+        changes: params.jsonText('changes'),
+        maxRows: maxRowsFor(config.jsonBodyLimit),
+      };
+      return saveTimesheet(db, session, request, store);
+    }, refusal),
+  );
 
 export const timesheetServices: ServiceTable = {
   // `d` is the JSON text of the list, as the period list expects; `forCopy` changes nothing.

@@ -14,6 +14,10 @@ export interface ServiceContext {
   responseHeaders: Headers;
 }
 
-export type ServiceHandler = (ctx: ServiceContext) => unknown | Promise<unknown>;
+export type ServiceHandler = ((ctx: ServiceContext) => unknown | Promise<unknown>) & {
+  // A member whose string holds a JSON text of its own (a change set), which the gateway reads
+  // where it stands in the body (see parseEmbedding).
+  embeds?: string;
+};
 
 export type ServiceTable = Record<string, ServiceHandler>;

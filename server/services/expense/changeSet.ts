@@ -1,5 +1,6 @@
 import {
   ChangeSetError,
+  type ChangeSetText,
   checkRoads,
   parseChangeSet,
   type Road,
@@ -113,7 +114,7 @@ const MAX_DESCRIPTION = 500;
 const AMOUNT = 1_000_000_000;
 
 // `key` is the report the request names: the stored report's, or the new one's.
-export function readChangeSet(text: string, key: ReportKey): ChangeSet {
+export function readChangeSet(text: ChangeSetText, key: ReportKey): ChangeSet {
   const set = parseChangeSet(text);
   checkRoads(set, ROADS);
   const unknown = set.keys().filter((member) => !Object.hasOwn(ROADS, member));

@@ -2,7 +2,7 @@ import type { ServerConfig } from '../../config.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { inTransaction, sql } from '../../statements.ts';
-import { ChangeSetError } from '../changeSets.ts';
+import { ChangeSetError, type ChangeSetText } from '../changeSets.ts';
 import { RequestError } from '../params.ts';
 import { type ChangeSet, type HeaderIn, readChangeSet } from './changeSet.ts';
 import { findReport, type ReportData, type ReportKey } from './report.ts';
@@ -25,7 +25,7 @@ const STATUS_WORD: Record<string, string> = {
 
 export interface SaveRequest {
   key: ReportKey;
-  changes: string;
+  changes: ChangeSetText;
 }
 
 export function outcome(success: boolean, messages: readonly string[] = []): string {

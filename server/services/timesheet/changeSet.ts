@@ -1,6 +1,7 @@
 import { round } from '../../money.ts';
 import {
   ChangeSetError,
+  type ChangeSetText,
   checkRoads,
   type Json,
   parseChangeSet,
@@ -147,7 +148,7 @@ export const ROW_BYTES = 8 * 1024;
 export const maxRowsFor = (bodyLimit: number) => Math.max(1, Math.floor(bodyLimit / ROW_BYTES));
 
 export function readChangeSet(
-  text: string,
+  text: ChangeSetText,
   employee: string,
   period: Period,
   maxRows: number,

@@ -2,7 +2,7 @@ import { daysBetween, nextStamp } from '../../dates.ts';
 import type { Db } from '../../db.ts';
 import type { Session } from '../../sessions.ts';
 import { inTransaction, sql } from '../../statements.ts';
-import { ChangeSetError } from '../changeSets.ts';
+import { ChangeSetError, type ChangeSetText } from '../changeSets.ts';
 import {
   type ChangeSet,
   cellValues,
@@ -23,7 +23,7 @@ export interface SaveRequest {
   // "Y-m-d"
   endDay: string;
   submit: boolean;
-  changes: string;
+  changes: ChangeSetText;
   // Rows a list of the change set may hold.
   maxRows: number;
 }
