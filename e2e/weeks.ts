@@ -1,4 +1,5 @@
 // The weeks around today as the journeys find them in the period list.
+import { dayOf } from '../server/dates.ts';
 
 const today = new Date();
 /** Monday of this week. */
@@ -15,6 +16,5 @@ export const weekOf = (offset: number) =>
 /** A day as the period list writes it: "M/D/YYYY". */
 export const shown = (day: Date) => `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
 
-/** A day as the services take it: "YYYY-MM-DD". */
-export const ymd = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+/** A day as the services take it: "YYYY-MM-DD" (the stand-in's own writing of a local day). */
+export const ymd = dayOf;

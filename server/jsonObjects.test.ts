@@ -25,6 +25,28 @@ function read(text: string): { value: unknown } | 'refused' {
   }
 }
 
+// Numbers from a seed, the same at every run, and a pick among a list's items by them.
+function seeded(seed: number) {
+  let state = seed;
+  const random = () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  return { random, pick };
+}
+
+// The text with one character taken away, one of `pieces` put in, or one character changed to
+// one of them, at a place chosen at random.
+function brokenOnce(text: string, random: () => number, pieces: readonly string[]): string {
+  const at = Math.floor(random() * text.length);
+  const change = random();
+  const piece = () => pieces[Math.floor(random() * pieces.length)];
+  if (change < 0.33) return text.slice(0, at) + text.slice(at + 1);
+  if (change < 0.66) return text.slice(0, at) + piece() + text.slice(at);
+  return text.slice(0, at) + piece() + text.slice(at + 1);
+}
+
 const expectAsJsonParse = (text: string) => expect(read(text), text).toStrictEqual(parsed(text));
 
 // Texts of every kind, read and broken.
@@ -99,12 +121,7 @@ describe('readJson', () => {
   });
 
   it('reads lists of rows alike and broken ones as JSON.parse does', () => {
-    let seed = 20250316;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const { random, pick } = seeded(20250316);
     const values = [0, 0, 0, 1, 7.5, -2, '', '', 'text', 'a "q"', 'back\\', true, null];
     const names = Array.from({ length: 40 }, (_, i) => `n${i}`);
     const pieces = ['{', '}', '"', '\\', ',', ':', '0', '1', ' ', 'n'];
@@ -162,12 +179,7 @@ describe('readJson', () => {
   // Texts made at random, and the same with one character changed, taken away or put in:
   // each reads as JSON.parse reads it or is refused as JSON.parse refuses it.
   it('reads random texts and broken ones as JSON.parse does', () => {
-    let seed = 20250310;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const { random, pick } = seeded(20250310);
     const names = ['a', 'b', 'Seq', 'R_day1', 'say "x"', 'back\\slash', 'é', '1', '__proto__'];
     const strings = [
       '',
@@ -196,15 +208,7 @@ describe('readJson', () => {
     for (let i = 0; i < 3000; i++) {
       const text = JSON.stringify(Array.from({ length: 1 + (i % 4) }, () => value(0)));
       expectAsJsonParse(text);
-      const at = Math.floor(random() * text.length);
-      const change = random();
-      const broken =
-        change < 0.33
-          ? text.slice(0, at) + text.slice(at + 1)
-          : change < 0.66
-            ? text.slice(0, at) + pick(pieces) + text.slice(at)
-            : text.slice(0, at) + pick(pieces) + text.slice(at + 1);
-      expectAsJsonParse(broken);
+      expectAsJsonParse(brokenOnce(text, random, pieces));
     }
   });
 });
@@ -285,12 +289,7 @@ describe('parseEmbedding', () => {
   // Bodies of change sets made at random, and the same with one character changed, taken away
   // or put in, above all in and around the escapes.
   it('reads random bodies and broken ones as JSON.parse does', () => {
-    let seed = 20250317;
-    const random = () => {
-      seed = (seed * 1103515245 + 12345) % 2 ** 31;
-      return seed / 2 ** 31;
-    };
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+    const { random, pick } = seeded(20250317);
     const values = [0, 0, 1, 7.5, '', '', 'text', 'a "q"', 'back\\', 'line\nbreak', 'é', null];
     const names = Array.from({ length: 12 }, (_, i) => `n${i}`);
     const pieces = ['"', '\\', '\\"', '\\\\', '{', '}', ',', ':', '0', 'n', ' ', '\u0001', 'u'];
@@ -302,15 +301,7 @@ describe('parseEmbedding', () => {
       expectAsParsed(body);
       const read = parseEmbedding(body, 'changes') as { Corvel: { changes: unknown } };
       expect(read.Corvel.changes).toBeInstanceOf(EmbeddedJson);
-      const at = Math.floor(random() * body.length);
-      const change = random();
-      const broken =
-        change < 0.33
-          ? body.slice(0, at) + body.slice(at + 1)
-          : change < 0.66
-            ? body.slice(0, at) + pick(pieces) + body.slice(at)
-            : body.slice(0, at) + pick(pieces) + body.slice(at + 1);
-      expectAsParsed(broken);
+      expectAsParsed(brokenOnce(body, random, pieces));
     }
   });
 });

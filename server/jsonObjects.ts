@@ -484,30 +484,30 @@ export class EmbeddedJson {
   }
 }
 
-// The value of a JSON text, its objects as JsonObject; a SyntaxError when it is not JSON.
-export function readJson(text: string): unknown {
+// The value of a text in the compact form, its objects as JsonObject; OTHER for any other text.
+function readCompact(text: string, embedded?: string): unknown {
   try {
-    const reader = new Reader(text);
+    const reader = new Reader(text, 0, false, embedded);
     const value = reader.value(0);
     if (reader.at === text.length) return value;
   } catch (error) {
     if (error !== OTHER) throw error;
   }
-  return fromParsed(JSON.parse(text));
+  return OTHER;
+}
+
+// The value of a JSON text, its objects as JsonObject; a SyntaxError when it is not JSON.
+export function readJson(text: string): unknown {
+  const value = readCompact(text);
+  return value === OTHER ? fromParsed(JSON.parse(text)) : value;
 }
 
 // A JSON text as JSON.parse reads it, but for the strings of the members named `member` that
 // hold a JSON text of their own in the compact form: each is an EmbeddedJson, its text read
 // where it stands. The compact form is the app's (see above); any other body is JSON.parse's.
 export function parseEmbedding(text: string, member: string): unknown {
-  try {
-    const reader = new Reader(text, 0, false, member);
-    const value = reader.value(0);
-    if (reader.at === text.length) return plainOf(value);
-  } catch (error) {
-    if (error !== OTHER) throw error;
-  }
-  return JSON.parse(text);
+  const value = readCompact(text, member);
+  return value === OTHER ? JSON.parse(text) : plainOf(value);
 }
 
 // The value with its objects as JSON.parse makes them.
